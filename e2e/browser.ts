@@ -244,6 +244,53 @@ export async function standsStill(page: Page, testID: string, timeout = 15000): 
 }
 
 /**
+ * Waits until the view (the last one that matches) is in the window, loaded and still: the same
+ * box, opacity and pictures' fades three frames running, every picture inside it loaded. A sheet
+ * that slides, scales or fades in, a pager that turns or a picture that fades in has come to rest.
+ */
+export async function atRest(target: Locator, timeout = 15000): Promise<void> {
+  const view = target.last();
+  await view.waitFor({ timeout });
+  const element = await view.elementHandle({ timeout });
+  try {
+    await element.evaluate((el) => {
+      delete (el as Element & { __e2eRest?: unknown }).__e2eRest;
+    });
+    await target.page().waitForFunction(
+      (el) => {
+        const host = el as Element & { __e2eRest?: { last: string; same: number } };
+        const r = el.getBoundingClientRect();
+        let opacity = 1;
+        for (let node: Element | null = el; node !== null; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        const pictures = [...el.querySelectorAll('img')];
+        const loaded = pictures.every((img) => img.complete);
+        // A network picture fades in through the inline opacity of a wrapper just above it.
+        const fades = pictures.map((img) => {
+          let node = img.parentElement;
+          for (let depth = 0; node !== null && node !== el && depth < 3; depth++, node = node.parentElement) {
+            if (node.style.opacity !== '') return node.style.opacity;
+          }
+          return '';
+        });
+        const look = [r.x, r.y, r.width, r.height, opacity, ...fades].join(' ');
+        const shown = r.width > 0 && r.top < innerHeight && r.bottom > 0 && opacity > 0 && loaded;
+        const seen = host.__e2eRest ?? { last: '', same: 0 };
+        seen.same = shown && look === seen.last ? seen.same + 1 : 0;
+        seen.last = look;
+        host.__e2eRest = seen;
+        return seen.same >= 3;
+      },
+      element,
+      { polling: 'raf', timeout },
+    );
+  } finally {
+    await element.dispose();
+  }
+}
+
+/**
  * Starts waiting for a view that shows only for a while (a toast stays 3.5 s) before the step that
  * shows it; await the result after that step. Waiting only afterwards misses the view when the
  * step's other results (a page change) come late on a busy machine.

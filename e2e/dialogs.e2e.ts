@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot } from './browser';
+import { openApp, screenshot, standsStill } from './browser';
 import { imagesSettled, LANGUAGES, looksOf, openGallery, prepareGallery } from './gallery';
 import { setLaunchBanners } from './session';
 
@@ -131,9 +131,30 @@ for (const language of LANGUAGES) {
         return frame !== null && getComputedStyle(frame).opacity === '1';
       });
       await shot('tips');
+      await page.evaluate(() => {
+        const w = window as unknown as { __e2eDimTaps: number };
+        w.__e2eDimTaps = 0;
+        window.addEventListener(
+          'click',
+          (event) => {
+            if ((event.target as Element).closest('[data-testid="text-tips-frame-bg"]')) w.__e2eDimTaps += 1;
+          },
+          true,
+        );
+      });
       await page.mouse.click(20, 60);
-      await page.waitForTimeout(400);
+      // The tap reached the dimmed area and the page has drawn since: a dismissal would have begun.
+      await page.waitForFunction(() => (window as unknown as { __e2eDimTaps: number }).__e2eDimTaps > 0);
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
       assert.equal(await page.getByTestId('text-tips-dialog').count(), 1, 'the tips dialog stays');
+      const barrier = await page.evaluate(() => {
+        const all = document.querySelectorAll('[data-testid="dialog-barrier"]');
+        const top = all[all.length - 1] as HTMLElement;
+        return [getComputedStyle(top).opacity, getComputedStyle(top.parentElement!).pointerEvents];
+      });
+      assert.deepEqual(barrier, ['1', 'auto'], 'the tips dialog is not closing');
       await page.getByTestId('text-tips-sure').click();
       await resulted(page, 'tips: closed');
 
@@ -179,7 +200,7 @@ for (const language of LANGUAGES) {
       await page.mouse.down();
       await page.mouse.move(from.x, from.y + paged.height * 0.3, { steps: 6 });
       await page.mouse.move(from.x, from.y + paged.height * 0.7, { steps: 6 });
-      await page.waitForTimeout(300);
+      await standsStill(page, 'paged-bottom-sheet');
       await page.mouse.move(from.x, from.y + paged.height * 0.72, { steps: 2 });
       await page.mouse.up();
       await resulted(page, 'paged: null');

@@ -10,7 +10,7 @@ import { after, test } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl } from './browser';
+import { atRest, FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { postHook, signedIn } from './room_support';
 import { setLaunchBanners } from './session';
@@ -130,7 +130,8 @@ for (const language of LANGUAGES) {
       await page.getByTestId('client-game-uno-table').waitFor({ timeout: 45000 });
     }
     await karim.getByTestId('web-game-bottom').waitFor({ timeout: 20000 });
-    await karim.waitForTimeout(800);
+    await atRest(karim.getByTestId('web-game-bottom'));
+    await atRest(karim.getByTestId('client-game-uno-table'));
     await screenshot(karim, `game-uno-${language}`);
     for (const page of [karim, mira]) {
       await page.goBack();

@@ -9,7 +9,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, Session, standinUrl } from './browser';
+import { atRest, openApp, screenshot, Session, standinUrl } from './browser';
 import { LANGUAGES } from './gallery';
 import { postHook, signedIn } from './room_support';
 
@@ -44,8 +44,6 @@ async function setCoins(uid: number, goldRemain: number): Promise<void> {
   assert.equal(res.status, 200);
 }
 
-const settled = (page: Page) => page.waitForTimeout(600);
-
 async function openRoute(page: Page, name: string, args: unknown): Promise<void> {
   await page.waitForFunction(() => (window as Host).__lumeno?.route !== undefined, undefined, {
     timeout: 30000,
@@ -68,7 +66,7 @@ async function review(page: Page, card: string, choice: 'approve' | 'reject', sh
   await page.getByTestId(`${card}-review`).click({ timeout: 20000 });
   const dialog = page.getByTestId('guild-review-dialog');
   await dialog.waitFor({ timeout: 10000 });
-  await settled(page);
+  await atRest(dialog);
   await screenshot(page, shot);
   await page.getByTestId(`guild-review-${choice}`).click();
   await dialog.waitFor({ state: 'detached', timeout: 10000 });
@@ -107,7 +105,7 @@ async function road(language: (typeof LANGUAGES)[number]): Promise<void> {
     await page.getByTestId('guild-member-join-entry-badge').waitFor({ timeout: 20000 });
     await page.getByTestId('guild-member-leave-entry-badge').waitFor();
     await page.getByTestId(`guild-member-row-${roles.removed}`).waitFor();
-    await settled(page);
+    await atRest(page.getByTestId('guild-member-page'));
     await screenshot(page, `guild-members-${language}`);
 
     // The join request: approved, the applicant becomes a member.
@@ -115,7 +113,7 @@ async function road(language: (typeof LANGUAGES)[number]): Promise<void> {
     await page.getByTestId('guild-new-member-page').waitFor({ timeout: 20000 });
     const joinCard = `guild-join-card-${roles.applicant}`;
     await page.getByTestId(joinCard).waitFor({ timeout: 20000 });
-    await settled(page);
+    await atRest(page.getByTestId('guild-new-member-page'));
     await screenshot(page, `guild-join-requests-${language}`);
     await review(page, joinCard, 'approve', `guild-join-review-${language}`);
     await page.goBack();
@@ -126,13 +124,13 @@ async function road(language: (typeof LANGUAGES)[number]): Promise<void> {
     await page.getByTestId('guild-application-review-page').waitFor({ timeout: 20000 });
     const contractCard = `guild-contract-card-${roles.contract}`;
     await page.getByTestId(contractCard).waitFor({ timeout: 20000 });
-    await settled(page);
+    await atRest(page.getByTestId(contractCard));
     await screenshot(page, `guild-contract-applications-${language}`);
     await review(page, contractCard, 'approve', `guild-contract-review-${language}`);
     await page.getByTestId('guild-review-tabs-tab-1').click();
     const leaveCard = `guild-leave-card-${roles.leaving}`;
     await page.getByTestId(leaveCard).waitFor({ timeout: 20000 });
-    await settled(page);
+    await atRest(page.getByTestId(leaveCard));
     await screenshot(page, `guild-leave-requests-${language}`);
     await review(page, leaveCard, 'approve', `guild-leave-review-${language}`);
     await page.goBack();
@@ -147,14 +145,14 @@ async function road(language: (typeof LANGUAGES)[number]): Promise<void> {
     await page.getByTestId('guild-remove-dialog').waitFor({ timeout: 20000 });
     const amount = await page.getByTestId('guild-remove-amount').textContent();
     assert.match(amount ?? '', /^\$\d+\.\d+$/);
-    await settled(page);
+    await atRest(page.getByTestId('guild-remove-dialog'));
     await screenshot(page, `guild-remove-${language}`);
     await page.getByTestId('guild-remove-pay-coins').click();
     await page.getByTestId('guild-remove-confirmation').waitFor({ timeout: 10000 });
     const deduction = Number(
       ((await page.getByTestId('guild-remove-deduction').textContent()) ?? '').replace(/[^\d]/g, ''),
     );
-    await settled(page);
+    await atRest(page.getByTestId('guild-remove-confirmation'));
     await screenshot(page, `guild-remove-confirm-${language}`);
     await page.getByTestId('guild-remove-confirm-ok').click();
     await page.getByTestId('guild-remove-dialog').waitFor({ state: 'detached', timeout: 20000 });
@@ -170,13 +168,13 @@ async function road(language: (typeof LANGUAGES)[number]): Promise<void> {
     await page.getByTestId('guild-edit-admins').last().click({ timeout: 30000 });
     await page.getByTestId('guild-add-admin-page').waitFor({ timeout: 20000 });
     await page.getByTestId('guild-admin-add').waitFor({ timeout: 20000 });
-    await settled(page);
+    await atRest(page.getByTestId('guild-add-admin-page'));
     await screenshot(page, `guild-admins-${language}`);
     await page.getByTestId('guild-admin-add').click();
     await page.getByTestId('guild-member-picker').waitFor({ timeout: 20000 });
     await page.getByTestId('guild-picker-search-input').fill(String(LINA));
     await page.getByTestId(`guild-member-row-${LINA}`).waitFor({ timeout: 30000 });
-    await settled(page);
+    await atRest(page.getByTestId('guild-member-picker'));
     await screenshot(page, `guild-member-picker-${language}`);
     await page.getByTestId(`guild-member-row-${LINA}`).click();
     const sheet = page.getByTestId('guild-admin-config');
@@ -187,7 +185,7 @@ async function road(language: (typeof LANGUAGES)[number]): Promise<void> {
     if ((await page.getByTestId('guild-admin-power-2-selected').count()) > 0)
       await page.getByTestId('guild-admin-power-2').click();
     await page.getByTestId('guild-admin-type-general').click();
-    await settled(page);
+    await atRest(sheet);
     await screenshot(page, `guild-admin-permissions-${language}`);
     await page.getByTestId('guild-admin-config-confirm').click();
     await sheet.waitFor({ state: 'detached', timeout: 10000 });
@@ -200,8 +198,8 @@ async function road(language: (typeof LANGUAGES)[number]): Promise<void> {
     await lina.page.getByTestId('home-tab-0').waitFor({ timeout: 30000 });
     await openMembers(lina.page);
     await lina.page.getByTestId('guild-member-join-entry').waitFor({ timeout: 20000 });
+    await atRest(lina.page.getByTestId('guild-member-page'));
     assert.equal(await lina.page.getByTestId('guild-member-leave-entry').count(), 0);
-    await settled(lina.page);
     await screenshot(lina.page, `guild-members-admin-${language}`);
     await lina.page.getByTestId('guild-member-join-entry').click();
     await lina.page.getByTestId('guild-new-member-page').waitFor({ timeout: 20000 });

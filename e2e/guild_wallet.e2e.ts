@@ -9,7 +9,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, Session } from './browser';
+import { atRest, openApp, screenshot, Session } from './browser';
 import { LANGUAGES } from './gallery';
 import { postHook, signedIn } from './room_support';
 
@@ -30,7 +30,6 @@ after(async () => {
 });
 
 const read = (uid: number) => postHook('/__test/wallet/read', { uid }) as Promise<WalletRead>;
-const settled = (page: Page) => page.waitForTimeout(500);
 
 async function openWallet(page: Page): Promise<void> {
   await page.getByTestId('home-tab-3').click({ timeout: 30000 });
@@ -40,7 +39,7 @@ async function openWallet(page: Page): Promise<void> {
 async function typePassword(page: Page, digits: string, mode: 'setup' | 'check', shot: string) {
   await page.getByTestId(`wallet-password-${mode}`).waitFor({ timeout: 20000 });
   await page.getByTestId('wallet-password-input').fill(digits);
-  await settled(page);
+  await atRest(page.getByTestId(`wallet-password-${mode}`));
   await screenshot(page, shot);
   await page.getByTestId('wallet-password-confirm').click();
   await page.getByTestId('wallet-home').waitFor({ timeout: 20000 });
@@ -67,13 +66,13 @@ for (const language of LANGUAGES) {
     await openWallet(page);
     await typePassword(page, '246810', 'setup', `wallet-password-${language}`);
     await page.getByTestId('wallet-balance').getByText('$ 123.45').waitFor({ timeout: 15000 });
-    await settled(page);
+    await atRest(page.getByTestId('wallet-home'));
     await screenshot(page, `wallet-home-${language}`);
 
     // A cash account.
     await page.getByTestId('wallet-settings').click();
     await page.getByTestId('wallet-setting').waitFor();
-    await settled(page);
+    await atRest(page.getByTestId('wallet-setting'));
     await screenshot(page, `wallet-settings-${language}`);
     await page.getByTestId('wallet-setting-accounts').click();
     await page.getByTestId('editor-page').waitFor({ timeout: 15000 });
@@ -86,12 +85,12 @@ for (const language of LANGUAGES) {
     await page.getByTestId('wallet-choice-1101').click({ timeout: 10000 });
     await page.getByTestId('editor-row-account_number').fill('SA44 2000 0001 2345');
     await page.getByTestId('editor-row-full_name_en').fill('Lina Haddad');
-    await settled(page);
+    await atRest(page.getByTestId('editor-page'));
     await screenshot(page, `wallet-editor-${language}`);
     await page.getByTestId('editor-save').click();
     await page.getByTestId('account-page').waitFor({ timeout: 15000 });
     await page.getByTestId('account-page').getByText('SA44 2000 0001 2345').waitFor({ timeout: 15000 });
-    await settled(page);
+    await atRest(page.getByTestId('account-page'));
     await screenshot(page, `wallet-accounts-${language}`);
     await back(page, 'account-page');
 
@@ -102,17 +101,22 @@ for (const language of LANGUAGES) {
     await page.getByTestId('withdraw-amount').fill('200');
     await page.getByTestId('withdraw-exceed').waitFor();
     await page.getByTestId('withdraw-amount').fill('20');
-    await settled(page);
+    await atRest(page.getByTestId('withdraw-page'));
     await screenshot(page, `wallet-withdraw-${language}`);
     await page.getByTestId('withdraw-ok').click();
     await page.getByTestId('wallet-confirm').getByText('SAR 71.25').waitFor({ timeout: 15000 });
-    await settled(page);
+    await atRest(page.getByTestId('wallet-confirm'));
     await screenshot(page, `wallet-withdraw-confirm-${language}`);
     await page.getByTestId('common-alert-sure').dblclick();
     await page.getByTestId('result-page').waitFor({ timeout: 15000 });
     await page.getByTestId('result-step-guild_wallet_withdraw_bank_process').waitFor({ timeout: 15000 });
-    await settled(page);
+    await atRest(page.getByTestId('result-page'));
     await screenshot(page, `wallet-result-${language}`);
+    await page.getByTestId('result-done').click();
+    await page.getByTestId('result-page').waitFor({ state: 'detached', timeout: 10000 });
+    await back(page, 'wallet-setting');
+    await page.getByTestId('wallet-balance').getByText('$ 103.45').waitFor({ timeout: 15000 });
+    // The home has read the balance again since the double tap: a second withdrawal came before it.
     let wallet = await read(LINA);
     assert.deepEqual(
       wallet.withdrawals.map((w) => [w.kind, w.money, w.status]),
@@ -120,21 +124,17 @@ for (const language of LANGUAGES) {
       'one withdrawal',
     );
     assert.equal(wallet.balance, 12345 - 2000);
-    await page.getByTestId('result-done').click();
-    await page.getByTestId('result-page').waitFor({ state: 'detached', timeout: 10000 });
-    await back(page, 'wallet-setting');
 
     // An exchange of $5.
-    await page.getByTestId('wallet-balance').getByText('$ 103.45').waitFor({ timeout: 15000 });
     await page.getByTestId('wallet-exchange').click();
     await page.getByTestId('withdraw-page').waitFor({ timeout: 15000 });
     await page.getByTestId('withdraw-amount').fill('5');
     await page.getByTestId('withdraw-rate').waitFor();
-    await settled(page);
+    await atRest(page.getByTestId('withdraw-page'));
     await screenshot(page, `wallet-exchange-${language}`);
     await page.getByTestId('withdraw-ok').click();
     await page.getByTestId('wallet-confirm').getByText('+ 400').waitFor({ timeout: 10000 });
-    await settled(page);
+    await atRest(page.getByTestId('wallet-confirm'));
     await screenshot(page, `wallet-exchange-confirm-${language}`);
     const coins = wallet.coins;
     await page.getByTestId('common-alert-sure').click();
@@ -155,11 +155,11 @@ for (const language of LANGUAGES) {
       .locator('svg')
       .first()
       .waitFor({ timeout: 15000 });
-    await settled(page);
+    await atRest(page.getByTestId('transfer-page'));
     await screenshot(page, `wallet-transfer-${language}`);
     await page.getByTestId('transfer-confirm').click();
     await page.getByTestId('transfer-dialog').waitFor({ timeout: 10000 });
-    await settled(page);
+    await atRest(page.getByTestId('transfer-dialog'));
     await screenshot(page, `wallet-transfer-dialog-${language}`);
     await page.getByTestId('transfer-dialog-confirm').click();
     await page.getByTestId('transfer-page').waitFor({ state: 'detached', timeout: 15000 });
@@ -175,7 +175,7 @@ for (const language of LANGUAGES) {
     await page.getByTestId('wallet-records').click();
     await page.getByTestId('record-page').waitFor({ timeout: 15000 });
     await page.getByTestId('record-page').getByText('-$ 5.0').waitFor({ timeout: 15000 });
-    await settled(page);
+    await atRest(page.getByTestId('record-page'));
     await screenshot(page, `wallet-records-${language}`);
     await page.getByTestId('record-tabs-bar-tab-1').click();
     await page.getByTestId('record-page').getByText('$ 20.0').waitFor({ timeout: 15000 });
@@ -184,7 +184,7 @@ for (const language of LANGUAGES) {
     await page.getByTestId('record-tabs-bar-tab-2').click();
     await page.getByTestId(`record-row-dealer-${seeded.id}`).click({ timeout: 15000 });
     await page.getByTestId('result-completed').waitFor({ timeout: 15000 });
-    await settled(page);
+    await atRest(page.getByTestId('result-page'));
     await screenshot(page, `wallet-payout-${language}`);
     await page.getByTestId('result-done').click();
     await page.getByTestId('result-page').waitFor({ state: 'detached', timeout: 15000 });
@@ -203,7 +203,7 @@ for (const language of LANGUAGES) {
     const id = wallet.transfers[0].id;
     await head.getByTestId(`host-transfer-accept-${id}`).click({ timeout: 15000 });
     await head.getByTestId(`host-transfer-${id}`).waitFor({ state: 'detached', timeout: 15000 });
-    await settled(head);
+    await atRest(head.getByTestId('host-transfer-page'));
     await screenshot(head, `wallet-host-transfer-${language}`);
     assert.equal((await read(KARIM)).balance, 50000 + 2500);
     await back(head, 'host-transfer-page');

@@ -170,7 +170,7 @@ test('a text, an image and a voice message reach the other browser live, count o
           }),
       );
       const started = await im.media.startRecordVoice();
-      // The recording needs real sound: a second and a half of the fake microphone.
+      // The recording needs real sound: its length is time itself, a second and a half of it.
       await new Promise((resolve) => setTimeout(resolve, 1500));
       const finished = await im.media.finishRecordVoice();
       const file = await done;

@@ -11,9 +11,9 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, Session, standinUrl } from './browser';
+import { atRest, openApp, screenshot, Session, standinUrl } from './browser';
 import { LANGUAGES } from './gallery';
-import { signedIn } from './room_support';
+import { signedIn, waitRoom } from './room_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -50,7 +50,18 @@ async function banner(body: Record<string, unknown>): Promise<void> {
 
 type Host = { __lumeno?: { route?: { open(name: string): void } } };
 
-const settled = (page: Page) => page.waitForTimeout(600);
+/** Signs the page in and resolves once its long connection has logged in (the stand-in's first frame). */
+function signedInLive(uid: number, language: string) {
+  let live: () => void = () => undefined;
+  const loggedIn = new Promise<void>((resolve) => (live = resolve));
+  const prepare = async (page: Page, url: string) => {
+    page.on('websocket', (socket) => {
+      if (new URL(socket.url()).pathname === '/sub') socket.once('framereceived', () => live());
+    });
+    await signedIn(uid, language)(page, url);
+  };
+  return { prepare, loggedIn };
+}
 
 /** The level in the carousel's centre. */
 const centreLevel = (page: Page) => page.getByTestId('vip-tab-centre').getAttribute('aria-label');
@@ -75,7 +86,7 @@ for (const language of LANGUAGES) {
     const tab = page.getByTestId('vip-page-4');
     await tab.getByTestId('vip-using-4').waitFor({ timeout: 10000 });
     await tab.getByTestId('vip-bar-4').getByText('$1200').waitFor();
-    await settled(page);
+    await atRest(tab);
     await screenshot(page, `vip-centre-${language}`);
 
     // A swipe across the level moves the carousel off VIP4; its start slot's level brings it back.
@@ -93,7 +104,7 @@ for (const language of LANGUAGES) {
     );
     const swiped = await centreLevel(page);
     assert.ok(swiped === 'VIP3' || swiped === 'VIP5', `swiped to ${swiped}`);
-    await settled(page);
+    await atRest(page.getByTestId(`vip-page-${swiped.slice(3)}`));
     await screenshot(page, `vip-centre-swiped-${language}`);
     const back = swiped === 'VIP3' ? 'vip-tab-start' : 'vip-tab-end';
     await page.getByTestId(back).click();
@@ -108,7 +119,9 @@ for (const language of LANGUAGES) {
     await sheet.getByTestId('vip-privilege-title').getByText(names[0]).waitFor();
     await sheet.getByTestId('vip-privilege-next').click();
     await sheet.getByTestId('vip-privilege-title').getByText(names[1]).waitFor({ timeout: 5000 });
-    await settled(page);
+    // The picture slides in from the side.
+    await atRest(sheet.getByTestId('vip-privilege-picture'));
+    await atRest(sheet);
     await screenshot(page, `vip-privilege-${language}`);
     await sheet.getByTestId('vip-privilege-close').click();
     await sheet.waitFor({ state: 'detached', timeout: 10000 });
@@ -117,7 +130,7 @@ for (const language of LANGUAGES) {
     await page.getByTestId('vip-rule').click();
     await page.getByTestId('vip-tips').waitFor({ timeout: 15000 });
     await page.getByTestId('vip-tips-vip_get_tips_rule_4').waitFor();
-    await settled(page);
+    await atRest(page.getByTestId('vip-tips'));
     await screenshot(page, `vip-tips-${language}`);
     await page.goBack();
     await page.getByTestId('vip-tips').waitFor({ state: 'detached', timeout: 15000 });
@@ -129,30 +142,32 @@ for (const language of LANGUAGES) {
 
     // Mira buys the store's 30 days.
     await setCoins(MIRA, 30000);
-    const mira = await openApp('/', { prepare: signedIn(MIRA, language) });
+    const miraLive = signedInLive(MIRA, language);
+    const mira = await openApp('/', { prepare: miraLive.prepare });
     sessions.push(mira);
     const m = mira.page;
     await m.getByTestId('home-tab-0').waitFor({ timeout: 30000 });
 
     // On the home page Mira sees Karim come online, then the banner of his 20000-coin gift; a tap
     // asks to enter his room ("Next time" stays), a second banner's tap enters it.
-    await m.waitForTimeout(1500);
+    // The stand-in pushes only to connections that have logged in.
+    await miraLive.loggedIn;
     await banner({ kind: 'online', uid: KARIM });
     const online = m.getByTestId('global-online');
     await online.getByText('Karim').waitFor({ timeout: 15000 });
-    await m.waitForTimeout(900);
+    await atRest(online);
     await screenshot(m, `notice-online-${language}`);
     await online.waitFor({ state: 'detached', timeout: 15000 });
     await banner({ kind: 'gift', uid: KARIM, rid: KARIM_ROOM, giftId: 1003, count: 7 });
     const gift = m.getByTestId('banner-gift');
     await gift.waitFor({ timeout: 15000 });
     await gift.getByTestId('banner-digit-7').waitFor();
-    await m.waitForTimeout(1100);
+    await atRest(gift);
     await screenshot(m, `notice-gift-${language}`);
     await m.getByTestId('global-notice').click();
     await m.getByTestId('enter-room').waitFor({ timeout: 10000 });
     // The prompt scales in over its fading backdrop.
-    await settled(m);
+    await atRest(m.getByTestId('enter-room'));
     await screenshot(m, `notice-enter-room-${language}`);
     await m.getByTestId('enter-room-later').click();
     await m.getByTestId('enter-room').waitFor({ state: 'detached', timeout: 10000 });
@@ -163,28 +178,31 @@ for (const language of LANGUAGES) {
     await m.getByTestId('enter-room-enter').click({ timeout: 10000 });
     await m.waitForURL((address) => address.pathname === `/room/${KARIM_ROOM}`, { timeout: 20000 });
     await m.getByTestId('room-seats').waitFor({ timeout: 20000 });
-    // A reward pop-up in the room.
-    await m.waitForTimeout(1500);
+    // A reward pop-up in the room, pushed once the stand-in counts Mira among its members.
+    await waitRoom(KARIM_ROOM, (room) => room.members.includes(MIRA), 'Mira among the members');
     await banner({ kind: 'reward', rid: KARIM_ROOM, icon: 'media/gift/crown.svg', desc: 'Crown x1' });
     await m.getByTestId('reward-popup-desc').getByText('Crown x1').waitFor({ timeout: 15000 });
-    await m.waitForTimeout(800);
+    await atRest(m.getByTestId('reward-popup'));
     await screenshot(m, `reward-popup-${language}`);
     await m.getByTestId('reward-popup').waitFor({ state: 'detached', timeout: 10000 });
     // A long press offers the settings; "for now" stops the banners.
     await banner({ kind: 'gift', uid: KARIM, rid: KARIM_ROOM, giftId: 1003, count: 7 });
     await gift.waitFor({ timeout: 15000 });
-    await m.waitForTimeout(1100);
+    await atRest(gift);
     await m.getByTestId('global-notice').click({ delay: 900 });
     await m.getByTestId('notify-setting').waitFor({ timeout: 10000 });
     await m.getByTestId('notify-setting-0').click();
-    await settled(m);
+    await atRest(m.getByTestId('notify-setting'));
     await screenshot(m, `notice-settings-${language}`);
     await m.getByTestId('notify-setting-confirm').click();
     await m.getByTestId('notify-setting').waitFor({ state: 'detached', timeout: 10000 });
     await gift.waitFor({ state: 'detached', timeout: 5000 });
     await banner({ kind: 'online', uid: KARIM });
-    await m.waitForTimeout(1500);
+    // The room's reward pop-up, pushed after it on the same connection, shows that the notice came.
+    await banner({ kind: 'reward', rid: KARIM_ROOM, icon: 'media/gift/crown.svg', desc: 'Crown x2' });
+    await m.getByTestId('reward-popup-desc').getByText('Crown x2').waitFor({ timeout: 15000 });
     assert.equal(await m.getByTestId('global-online').count(), 0, 'no notice after "for now"');
+    await m.getByTestId('reward-popup').waitFor({ state: 'detached', timeout: 10000 });
 
     await m.evaluate((name) => (window as Host).__lumeno!.route!.open(name), '/storeVipPage');
     await m.getByTestId('store-vip-page').waitFor({ timeout: 20000 });
@@ -192,27 +210,28 @@ for (const language of LANGUAGES) {
     await m.getByTestId(/^vip-price-(plain|member)$/).waitFor({ timeout: 10000 });
     const member = (await m.getByTestId('vip-price-member').count()) > 0;
     const price = member ? 25000 : 27000;
-    await settled(m);
+    await atRest(m.getByTestId('store-vip-page'));
     await screenshot(m, `store-vip-${language}`);
     await m.getByTestId('vip-doubt').click();
     await m.getByTestId('vip-explanation').waitFor({ timeout: 10000 });
-    await settled(m);
+    await atRest(m.getByTestId('vip-explanation'));
     await screenshot(m, `store-vip-explanation-${language}`);
     await m.getByTestId('vip-explanation-ok-tap').click();
     await m.getByTestId('vip-explanation').waitFor({ state: 'detached', timeout: 10000 });
     await m.getByTestId('vip-buy-tap').click();
-    await m.getByText(price.toLocaleString('en-US'), { exact: false }).first().waitFor({ timeout: 10000 });
-    await settled(m);
+    const confirm = m.getByText(price.toLocaleString('en-US'), { exact: false }).first();
+    await confirm.waitFor({ timeout: 10000 });
+    await atRest(confirm);
     await screenshot(m, `store-vip-confirm-${language}`);
     await m.getByTestId('common-alert-sure').click();
-    await m.getByTestId('vip-price-member').waitFor({ timeout: 15000 });
-    await m.waitForTimeout(800);
-    assert.equal(await coinsOf(MIRA), 30000 - price, 'the 30 days are paid once');
+    await atRest(m.getByTestId('vip-price-member'));
     await screenshot(m, `store-vip-member-${language}`);
     await m.evaluate((name) => (window as Host).__lumeno!.route!.open(name), '/taviVipPageV2');
     await m.getByTestId('vip-centre').waitFor({ timeout: 20000 });
     await waitCentre(m, 'VIP2');
     await m.getByTestId('vip-page-2').getByTestId('vip-using-2').waitFor({ timeout: 10000 });
+    // The centre has read the membership back by now: a second charge would have come before it.
+    assert.equal(await coinsOf(MIRA), 30000 - price, 'the 30 days are paid once');
     await mira.browser.close();
     await karim.browser.close();
   });

@@ -8,9 +8,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { openApp, screenshot, Session, standinUrl, standsStill } from './browser';
+import { atRest, openApp, screenshot, Session, standinUrl, standsStill } from './browser';
 import { LANGUAGES } from './gallery';
 import { postHook, signedIn } from './room_support';
 
@@ -30,7 +28,6 @@ async function coinsOf(uid: number): Promise<number> {
 
 type Host = { __lumeno?: { link?: { open(link: string): void } } };
 
-const settled = (page: Page) => page.waitForTimeout(600);
 const digits = (text: string) => Number(text.replace(/[^0-9]/g, ''));
 
 for (const language of LANGUAGES) {
@@ -48,19 +45,19 @@ for (const language of LANGUAGES) {
     const before = digits(await balance.innerText());
     assert.ok(before >= 100, `the dealer holds ${before}`);
     await page.getByTestId('gold-agency-monthly').getByText('$123.45').waitFor();
-    await settled(page);
+    await atRest(page.getByTestId('gold-agency-page'));
     await screenshot(page, `gold-agency-home-${language}`);
     await page.getByTestId('gold-agency-id').fill(String(LINA));
     await page.getByTestId('gold-agency-num').click();
     await page.getByTestId('gold-agency-user').getByText('Lina').waitFor({ timeout: 10000 });
     await page.getByTestId('gold-agency-num').fill('100');
-    await settled(page);
+    await atRest(page.getByTestId('gold-agency-form'));
     await screenshot(page, `gold-agency-form-${language}`);
     const lina = await coinsOf(LINA);
     await page.getByTestId('gold-agency-confirm').click();
     await page.getByTestId('gold-agency-transfer-dialog').waitFor({ timeout: 10000 });
     await page.getByTestId('gold-agency-dialog-num').getByText('100', { exact: true }).waitFor();
-    await settled(page);
+    await atRest(page.getByTestId('gold-agency-transfer-dialog'));
     await screenshot(page, `gold-agency-confirm-${language}`);
     await page.getByTestId('gold-agency-dialog-confirm').click();
     await page.getByTestId('gold-agency-transfer-dialog').waitFor({ state: 'detached', timeout: 10000 });
@@ -68,14 +65,14 @@ for (const language of LANGUAGES) {
       .getByTestId('gold-agency-balance')
       .getByText((before - 100).toLocaleString('en-US'), { exact: true })
       .waitFor({ timeout: 15000 });
-    await page.waitForTimeout(1000);
-    assert.equal(await coinsOf(LINA), lina + 100, 'Lina gets the coins once');
     // The transfer in the dealer's records of the month.
     await page.getByTestId('gold-agency-bills').click();
     const records = page.getByTestId('gold-records-transfer');
     await records.getByTestId('gold-record-row').first().getByText('Lina').waitFor({ timeout: 15000 });
     await records.getByTestId('gold-record-amount').first().getByText('-100', { exact: true }).waitFor();
-    await settled(page);
+    // The records have been read since the transfer: a second one would have come before them.
+    assert.equal(await coinsOf(LINA), lina + 100, 'Lina gets the coins once');
+    await atRest(records);
     await screenshot(page, `gold-agency-records-${language}`);
 
     // The payroll, from the dealer home through its app link: a request's receiving account, a
@@ -107,11 +104,11 @@ for (const language of LANGUAGES) {
       .getByText(/\$12\.0$/)
       .first()
       .waitFor({ timeout: 15000 });
-    await settled(page);
+    await atRest(cash);
     await screenshot(page, `payroll-cash-${language}`);
     await cash.getByTestId('payroll-type').click();
     await page.getByTestId('payroll-type-picker').waitFor({ timeout: 10000 });
-    await settled(page);
+    await atRest(page.getByTestId('payroll-type-picker'));
     await screenshot(page, `payroll-types-${language}`);
     await page.getByTestId('payroll-type-cancel').click();
     await page.getByTestId('payroll-type-picker').waitFor({ state: 'detached', timeout: 10000 });
@@ -123,7 +120,7 @@ for (const language of LANGUAGES) {
     assert.equal(await account.inputValue(), 'SA0380000000608010167519');
     assert.equal(await account.isEditable(), false);
     assert.equal(await page.getByTestId('receipt-save').count(), 0);
-    await settled(page);
+    await atRest(page.getByTestId('receipt-edit-page'));
     await screenshot(page, `payroll-receipt-${language}`);
     await page.getByTestId('receipt-edit-page-back').click();
     await page.getByTestId('payroll-tabs-tab-1').click();
@@ -134,12 +131,12 @@ for (const language of LANGUAGES) {
     assert.ok(requester > 0, 'the requester is shown');
     const paidBefore = await payroll.getByTestId('payroll-coins').count();
     const requesterCoins = await coinsOf(requester);
-    await settled(page);
+    await atRest(payroll);
     await screenshot(page, `payroll-coin-${language}`);
     await pending.first().getByTestId('payroll-accept').click();
     await page.getByTestId('payroll-confirm-sheet').waitFor({ timeout: 10000 });
     await page.getByTestId('payroll-coin-input').fill('50');
-    await settled(page);
+    await atRest(page.getByTestId('payroll-confirm-sheet'));
     await screenshot(page, `payroll-coin-confirm-${language}`);
     await page.getByTestId('payroll-confirm-tab-1').getByTestId('payroll-confirm').click();
     await page.getByTestId('payroll-confirm-sheet').waitFor({ state: 'detached', timeout: 10000 });
@@ -151,8 +148,6 @@ for (const language of LANGUAGES) {
       { timeout: 15000 },
     );
     await payroll.getByTestId('payroll-coins').getByText('+50', { exact: true }).first().waitFor();
-    await page.waitForTimeout(1000);
-    assert.equal(await coinsOf(requester), requesterCoins + 50, 'the requester gets the coins once');
     // Another pending coin request refused: it leaves the pending ones, and nobody is paid.
     const pendingLeft = await pending.count();
     assert.ok(pendingLeft > 0, 'a pending coin request is left to refuse');
@@ -166,7 +161,9 @@ for (const language of LANGUAGES) {
       pendingLeft,
       { timeout: 15000 },
     );
-    await settled(page);
+    // The refusal has been answered since the payment: a second payment would have come before it.
+    assert.equal(await coinsOf(requester), requesterCoins + 50, 'the requester gets the coins once');
+    await atRest(payroll);
     await screenshot(page, `payroll-coin-refused-${language}`);
     assert.equal(await coinsOf(refused), refusedCoins, 'a refused request pays nothing');
     await karim.browser.close();
@@ -192,13 +189,13 @@ for (const language of LANGUAGES) {
     const coinTab = page.getByTestId('bill-tab-coin');
     await coinTab.getByTestId('bill-row').first().waitFor({ timeout: 15000 });
     await coinTab.getByTestId('bill-row-amount').getByText('+70', { exact: true }).first().waitFor();
-    await settled(page);
+    await atRest(coinTab);
     await screenshot(page, `purse-bills-${language}`);
     // A type with no bills this month.
     await coinTab.getByTestId('bill-type-box').click();
     await page.getByTestId('bill-type-sheet').waitFor({ timeout: 10000 });
     await page.getByTestId('bill-chip-2-exchange').click();
-    await settled(page);
+    await atRest(page.getByTestId('bill-type-sheet'));
     await screenshot(page, `purse-bill-types-${language}`);
     await page.getByTestId('bill-type-confirm').click();
     await page.getByTestId('bill-type-sheet').waitFor({ state: 'detached', timeout: 10000 });
@@ -226,7 +223,7 @@ for (const language of LANGUAGES) {
       await page.waitForTimeout(800);
     }
     assert.ok(await atFirstYear(), 'the year wheel rests on 2023');
-    await settled(page);
+    await atRest(page.getByTestId('bill-month-picker'));
     await screenshot(page, `purse-bill-month-${language}`);
     await page.getByTestId('bill-month-confirm').click();
     await coinTab.getByTestId('bill-empty').waitFor({ timeout: 15000 });

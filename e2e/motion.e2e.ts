@@ -28,6 +28,29 @@ async function rotationOf(page: Page, testID: string): Promise<string> {
   return page.getByTestId(testID).evaluate((e) => getComputedStyle(e).transform);
 }
 
+/** The app-wide loading layer has faded fully in. */
+async function loadingShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const layer = document.querySelector('[data-testid="common-loading"]');
+    return layer !== null && getComputedStyle(layer).opacity === '1';
+  });
+}
+
+/**
+ * Taps the page counter once nothing covers it and waits for the count to move: the tap before it,
+ * taken by a mask, has been handled by then. Returns the count the tap made.
+ */
+async function countAfterCover(page: Page): Promise<string> {
+  const before = await textOf(page, 'page-counter');
+  await clickThrough(page, 'page-counter');
+  await page.waitForFunction(
+    (was) =>
+      (document.querySelector('[data-testid="page-counter"]') as HTMLElement | null)?.innerText !== was,
+    before,
+  );
+  return textOf(page, 'page-counter');
+}
+
 /** A mouse click at the middle of the element, taken by whatever lies on top there. */
 async function clickThrough(page: Page, testID: string): Promise<void> {
   const target = await box(page, testID);
@@ -72,7 +95,9 @@ for (const language of LANGUAGES) {
       await page.getByTestId('motion-bounce-taps').getByText('taps: 1 / 1').waitFor();
       await page.getByTestId('motion-bounce-after').dblclick();
       await page.evaluate(() => window.getSelection()?.removeAllRanges());
-      await page.waitForTimeout(700);
+      // The first tap counts after its bounce; a second bounce would still be moving the button.
+      await page.getByTestId('motion-bounce-taps').getByText('taps: 1 / 2').waitFor();
+      await standsStill(page, 'motion-bounce-after');
       assert.equal(await textOf(page, 'motion-bounce-taps'), 'taps: 1 / 2');
       await screenshot(page, `motion-${language}-wrappers`);
 
@@ -124,7 +149,7 @@ for (const language of LANGUAGES) {
       await page.getByTestId('motion-common').scrollIntoViewIfNeeded();
       await page.getByTestId('common-show-none').click();
       await page.getByTestId('common-loading-status').getByText(requesting).waitFor();
-      await page.waitForTimeout(300);
+      await loadingShown(page);
       await clickThrough(page, 'page-counter');
       await page.getByTestId('page-counter').getByText('page taps: 1').waitFor({ timeout: 1000 });
       const indicator = await box(page, 'common-loading-indicator');
@@ -133,16 +158,18 @@ for (const language of LANGUAGES) {
       await screenshot(page, `motion-${language}-loading-none`);
       await page.getByTestId('common-loading').waitFor({ state: 'detached', timeout: 5000 });
 
-      // The black and the clear masks take the tap.
-      for (const mask of ['black', 'clear']) {
+      // The black and the clear masks take the tap: only the tap after the mask has gone counts.
+      for (const [mask, after] of [
+        ['black', 'page taps: 2'],
+        ['clear', 'page taps: 3'],
+      ]) {
         await page.getByTestId(`common-show-${mask}`).click();
         await page.getByTestId('common-loading-status').getByText(requesting).waitFor();
-        await page.waitForTimeout(300);
+        await loadingShown(page);
         await clickThrough(page, 'page-counter');
-        await page.waitForTimeout(300);
-        assert.equal(await textOf(page, 'page-counter'), 'page taps: 1', `the ${mask} mask takes the tap`);
         if (mask === 'black') await screenshot(page, `motion-${language}-loading-black`);
         await page.getByTestId('common-loading').waitFor({ state: 'detached', timeout: 5000 });
+        assert.equal(await countAfterCover(page), after, `the ${mask} mask takes the tap`);
       }
 
       // The overlay loading box takes every touch too.
@@ -154,12 +181,9 @@ for (const language of LANGUAGES) {
       const overlayBox = await box(page, 'loading-overlay-box');
       assert.deepEqual([overlayBox.width, overlayBox.height], [120, 120]);
       await clickThrough(page, 'page-counter');
-      await page.waitForTimeout(300);
-      assert.equal(await textOf(page, 'page-counter'), 'page taps: 1');
       await screenshot(page, `motion-${language}-overlay`);
       await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 5000 });
-      await clickThrough(page, 'page-counter');
-      await page.getByTestId('page-counter').getByText('page taps: 2').waitFor({ timeout: 1000 });
+      assert.equal(await countAfterCover(page), 'page taps: 4', 'the overlay takes the tap');
       assert.deepEqual(errors, []);
     } finally {
       await browser.close();

@@ -8,7 +8,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl } from './browser';
+import { atRest, FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { enterRoom, signedIn, waitRoom } from './room_support';
 import { storeLanguage } from './session';
@@ -65,8 +65,6 @@ async function balanceShown(page: Page, testID: string, value: number): Promise<
   await page.getByTestId(testID).getByText(String(value), { exact: true }).waitFor({ timeout: 15000 });
 }
 
-const settled = (page: Page) => page.waitForTimeout(600);
-
 /** The purse from the mine tab (a reload may bring the purse back by itself). */
 async function openPurse(page: Page): Promise<void> {
   const purse = page.getByTestId('recharge-tab-1');
@@ -92,13 +90,13 @@ for (const language of LANGUAGES) {
     await openPurse(page);
     const start = await coins();
     await balanceShown(page, 'purse-balance-1', start);
-    await settled(page);
+    await atRest(page.getByTestId('recharge-tab-1'));
     await screenshot(page, `purse-coins-${language}`);
 
     // Cancel in the store's sheet: nothing moves.
     await page.getByTestId('recharge-tab-1').getByTestId('recharge-item-0').click();
     await page.getByTestId('test-store-sheet').waitFor({ timeout: 10000 });
-    await settled(page);
+    await atRest(page.getByTestId('test-store-sheet'));
     await screenshot(page, `purse-store-sheet-${language}`);
     await page.getByTestId('test-store-cancel').click();
     await page.getByTestId('test-store-sheet').waitFor({ state: 'detached', timeout: 10000 });
@@ -112,8 +110,6 @@ for (const language of LANGUAGES) {
     await page.reload();
     await openPurse(page);
     await balanceShown(page, 'purse-balance-1', start + 385);
-    await page.waitForTimeout(1500);
-    assert.equal(await coins(), start + 385, 'the purchase is credited once, also after a reload');
 
     // Crystals.
     await page.getByTestId('purse-tab-0').click();
@@ -122,6 +118,8 @@ for (const language of LANGUAGES) {
     await page.getByTestId('recharge-tab-0').getByTestId('recharge-item-0').click();
     await page.getByTestId('test-store-buy').click();
     await balanceShown(page, 'purse-balance-0', crystals + 60);
+    // The reloaded purse has since finished a purchase of its own: a second credit would have come.
+    assert.equal(await coins(), start + 385, 'the purchase is credited once, also after a reload');
     await screenshot(page, `purse-crystals-${language}`);
 
     // A web order: the checkout's Pay credits the order once; the page shows the new balance.
@@ -129,7 +127,7 @@ for (const language of LANGUAGES) {
     await page.getByTestId('purse-official').click();
     await page.getByTestId('web-recharge-page').waitFor({ timeout: 15000 });
     await page.getByTestId('web-item-301').click();
-    await settled(page);
+    await atRest(page.getByTestId('web-recharge-page'));
     await screenshot(page, `web-recharge-${language}`);
     const beforeWeb = await coins();
     await page.getByTestId('web-recharge-pay').click();
@@ -137,7 +135,8 @@ for (const language of LANGUAGES) {
     const checkout = page.frameLocator('[data-testid="web-pay-web"] iframe, iframe').first();
     await checkout.locator('#pay').waitFor({ timeout: 20000 });
     // The checkout has finished loading (the loading indicator is gone).
-    await page.waitForTimeout(800);
+    await page.getByTestId('common-loading').waitFor({ state: 'detached', timeout: 20000 });
+    await atRest(page.getByTestId('web-pay-page'));
     await screenshot(page, `web-checkout-${language}`);
     await checkout.locator('#pay').click();
     await page.getByTestId('web-pay-page').waitFor({ state: 'detached', timeout: 20000 });
@@ -176,7 +175,7 @@ for (const language of LANGUAGES) {
     await panel.getByTestId('defend-tab-2').click();
     await panel.getByTestId('defend-panel-pay').click();
     await page.getByTestId('pay-way-sheet').waitFor({ timeout: 10000 });
-    await settled(page);
+    await atRest(page.getByTestId('pay-way-sheet'));
     await screenshot(page, `guard-way-sheet-${language}`);
     await page.getByTestId('pay-way-sheet').getByText(/\d/).first().click();
     await page.getByTestId('toast').getByText(ENABLED[language]).first().waitFor({ timeout: 10000 });
@@ -198,12 +197,12 @@ for (const language of LANGUAGES) {
     // 100 diamonds at 2 diamonds a coin give 50 coins.
     await page.getByTestId('purse-tab-2').click();
     await page.getByTestId('exchange-tab').waitFor({ timeout: 15000 });
-    await settled(page);
+    await atRest(page.getByTestId('exchange-tab'));
     await screenshot(page, `purse-diamonds-${language}`);
     await page.getByTestId('exchange-count').fill('100');
     await page.getByTestId('exchange-confirm').click();
     await page.getByTestId('exchange-dialog-coins').getByText('50', { exact: false }).waitFor();
-    await settled(page);
+    await atRest(page.getByTestId('exchange-dialog'));
     await screenshot(page, `purse-exchange-${language}`);
     await page.getByTestId('exchange-redeem').click();
     await page.getByTestId('exchange-dialog').waitFor({ state: 'detached', timeout: 10000 });

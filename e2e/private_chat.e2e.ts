@@ -160,6 +160,7 @@ test('two users chat privately: share, texts, emoji, picture, voice, recall, del
   await k.getByTestId('chat-recorder-time').getByText('00:01').waitFor({ timeout: 5000 });
   await screenshot(k, 'private-chat-ar-recorder');
   await k.getByTestId('chat-recorder-time').getByText('00:03').waitFor({ timeout: 6000 });
+  // Recorded time shows nowhere but this clock: a moment past its turn, so three whole seconds are kept.
   await k.waitForTimeout(300);
   await k.mouse.up();
   await k.getByTestId('chat-recorder').waitFor({ state: 'detached', timeout: 10000 });

@@ -8,7 +8,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, Session } from './browser';
+import { openApp, screenshot, Session, watchFor } from './browser';
 import { postHook, signedIn } from './room_support';
 import { storeLanguage } from './session';
 
@@ -112,7 +112,14 @@ async function visitOther(page: Page, lang: string, other: number, name: string,
     'the like count',
   );
   await screenshot(page, `profile-${lang}-liked`);
+  // The second tap is handled once it says the user has liked already.
+  const already = watchFor(
+    page
+      .getByTestId('toast')
+      .getByText(lang === 'en' ? 'You have liked' : 'لقد أبديت إعجابك بالفعل', { exact: true }),
+  );
   await page.getByTestId('profile-like-button').last().click();
+  await already;
   await until(
     () => hook(other),
     (h) => h.likes.includes(me),

@@ -8,7 +8,7 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, screenshot, Session, standinUrl } from './browser';
+import { atRest, openApp, screenshot, Session, standinUrl } from './browser';
 import { LANGUAGES } from './gallery';
 import { signedIn } from './room_support';
 
@@ -30,8 +30,6 @@ async function hook(path: string, body: Record<string, unknown>): Promise<Record
   assert.equal(res.status, 200, await res.clone().text());
   return (await res.json()) as Record<string, unknown>;
 }
-
-const settled = (page: Page) => page.waitForTimeout(600);
 
 /** Waits until the main tab's page has slid fully into view. */
 async function slidIn(page: Page, testId: string): Promise<void> {
@@ -93,7 +91,7 @@ for (const language of LANGUAGES) {
     // Omar is on the podium, behind Mira or ahead of her.
     assert.ok((await listedNames(day)).includes('******'), 'a hidden user on the day list');
     await day.locator('[data-testid^="rank-podium-"][data-testid$="-hidden"]').first().waitFor();
-    await settled(page);
+    await atRest(day);
     await screenshot(page, `rank-wealth-day-${language}`);
 
     // The month: a list of its own, loaded on its first showing.
@@ -101,7 +99,7 @@ for (const language of LANGUAGES) {
     const month = await periodPage(page, 0, 2);
     await month.getByTestId('rank-row-4').waitFor({ timeout: 10000 });
     await month.getByTestId('rank-self-name').getByText('Mira').waitFor();
-    await settled(page);
+    await atRest(month);
     await screenshot(page, `rank-wealth-month-${language}`);
 
     // Charm: Karim, who received the gift, on the podium.
@@ -113,13 +111,13 @@ for (const language of LANGUAGES) {
     await charm.getByTestId('rank-self-rank').getByText('99+').waitFor();
     // Isolated left to right: "99+" in Arabic too, not "+99".
     assert.equal(await charm.getByTestId('rank-self-rank').innerText(), '\u206699+\u2069');
-    await settled(page);
+    await atRest(charm);
     await screenshot(page, `rank-charm-day-${language}`);
 
     // Past the charm list's monthly page, a swipe brings the rooms.
     await page.getByTestId('rank-period-bar-1-tab-2').click();
     const charmMonth = await periodPage(page, 1, 2);
-    await settled(page);
+    await atRest(charmMonth);
     const box = await charmMonth.boundingBox();
     assert.ok(box);
     // Later pages lie to the left in English, to the right in Arabic.
@@ -134,7 +132,7 @@ for (const language of LANGUAGES) {
     await slidIn(page, 'rank-tab-2');
     // The room Mira's gift went to counts its value.
     assert.ok((await listedNames(rooms)).includes("Karim's Majlis"), 'his room on the list');
-    await settled(page);
+    await atRest(rooms);
     await screenshot(page, `rank-rooms-day-${language}`);
 
     await page.getByTestId('rank-back').click();

@@ -13,7 +13,7 @@ import type { Page } from 'playwright-core';
 
 import { elementScreenshot, openApp, screenshot, Session, standinUrl } from './browser';
 import { LANGUAGES, Language } from './gallery';
-import { closeGiftPanel, openBySearch, postHook, signedIn, waitRoom } from './room_support';
+import { closeGiftPanel, openBySearch, postHook, settled, signedIn, waitRoom } from './room_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -29,6 +29,7 @@ type ChatHost = {
       frozen(): boolean;
       unreadCount(): number;
     };
+    log?: { enable(): void };
   };
 };
 
@@ -342,8 +343,9 @@ for (const language of LANGUAGES) {
     await list.locator('[data-testid^="room-level-up-"]').first().waitFor({ timeout: 10000 });
     await list.locator('[data-testid^="room-package-gift-"]').first().waitFor({ timeout: 10000 });
     await list.locator('[data-testid^="room-red-received-"]').first().waitFor({ timeout: 10000 });
-    await mira.page.waitForTimeout(1500);
     const longRow = list.locator('[data-testid^="room-row-bubble"]', { hasText: word }).first();
+    // The list has laid the rows out and scrolled to its end: its bubbles stand still.
+    await settled(mira.page, 'room-row-bubble');
     const bubble = await longRow.boundingBox();
     const text = await longRow.getByTestId('room-chat-text').boundingBox();
     assert.ok(bubble && text, 'the long word has a bubble');
@@ -381,7 +383,7 @@ for (const language of LANGUAGES) {
     const receiver = mira.page.getByTestId('gift-receivers-off-seat-id');
     await receiver.waitFor({ timeout: 10000 });
     assert.equal(await receiver.textContent(), `ID:${KARIM}`);
-    await mira.page.waitForTimeout(700);
+    await settled(mira.page, 'gift-panel-sheet');
     await screenshot(mira.page, `room-chat-send-gift-panel-${language}`);
     await closeGiftPanel(mira.page);
     assert.deepEqual(mira.errors, []);
@@ -498,8 +500,14 @@ test('scrolled up the list holds still and counts; the pill goes back to the end
     ],
   });
   await seen(page, 'Claim your prize');
+  // The tap is over once the page has noted the link it keeps closed.
+  await page.evaluate(() => (window as ChatHost).__lumeno?.log?.enable());
+  const refused = page.waitForEvent('console', {
+    predicate: (message) => message.text().includes('not https stays closed'),
+    timeout: 10000,
+  });
   await page.getByTestId('room-local-security-link').last().click();
-  await page.waitForTimeout(500);
+  await refused;
   assert.match(new URL(page.url()).pathname, /^\/room\//);
   assert.deepEqual(mira.errors, []);
 });

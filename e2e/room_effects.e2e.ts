@@ -177,7 +177,14 @@ for (const language of LANGUAGES) {
     await watchEffects(karim.page);
     await watchEffects(mira.page);
 
-    // Mira sends a castle (SVGA, with flights) to Karim.
+    // Mira sends a castle (SVGA, with flights) to Karim. Its coins launch the room rocket, whose
+    // reward dialog may come over her panel before she closes it: then she closes the dialog first.
+    const miraReward = mira.page.getByTestId('room-rocket-reward-dialog');
+    let miraRewardSeen = false;
+    await mira.page.addLocatorHandler(miraReward, async () => {
+      miraRewardSeen = true;
+      await mira.page.getByTestId('room-rocket-reward-close').click();
+    });
     await openGiftPanel(mira.page);
     await chooseGiftReceiver(mira.page, KARIM);
     await sendFromGiftPanel(mira.page, CASTLE);
@@ -186,6 +193,7 @@ for (const language of LANGUAGES) {
     await screenshot(mira.page, `effects-own-flight-${language}`);
     await mira.page.getByTestId('gift-panel-outside').click({ position: { x: 20, y: 20 } });
     await mira.page.getByTestId('gift-panel').waitFor({ state: 'detached', timeout: 10000 });
+    await mira.page.removeLocatorHandler(miraReward);
 
     // Karim: the start flight from Mira's seat, the effect, the avatar flight and the chat line.
     await karim.page.getByTestId(`gift-effect-${CASTLE}`).waitFor({ timeout: 15000 });
@@ -195,7 +203,7 @@ for (const language of LANGUAGES) {
     await screenshot(karim.page, `effects-castle-${language}`);
     await karim.page.getByTestId(`gift-effect-${CASTLE}`).waitFor({ state: 'detached', timeout: 20000 });
     // The castle's 2000 coins fill the room rocket's first level (1000): both see its reward dialog.
-    for (const page of [mira.page, karim.page]) {
+    for (const page of miraRewardSeen ? [karim.page] : [mira.page, karim.page]) {
       await page.getByTestId('room-rocket-reward-dialog').waitFor({ timeout: 30000 });
       await page.getByTestId('room-rocket-reward-close').click();
       await page.getByTestId('room-rocket-reward-dialog').waitFor({ state: 'detached', timeout: 10000 });
@@ -235,6 +243,7 @@ for (const language of LANGUAGES) {
     await mira.page.getByTestId('gift-hit-sheet').waitFor({ timeout: 10000 });
     for (let i = 0; i < 3; i++) {
       await mira.page.getByTestId('gift-hit-button').click();
+      // The button takes a tap at most every 300 ms, on a clock the page does not show: the wait stays.
       await mira.page.waitForTimeout(300);
     }
     const banner = karim.page.getByTestId('welcome-combo-item').first();
@@ -360,7 +369,12 @@ for (const language of LANGUAGES) {
     await waitRoom(QUIET_ROOM, (s) => s.members.includes(MIRA), 'Mira in the quiet room');
     await watchEffects(quiet.page);
     await pushToRoom(QUIET_ROOM, { message: giftMessage(lottieGift(1008, 1500), [MIRA]) });
-    await quiet.page.waitForTimeout(3000);
+    // The gift's chat line shows once the page has handled the push, the effect queue with it.
+    await quiet.page
+      .getByTestId('room-message-list')
+      .getByTestId('room-gift-item')
+      .first()
+      .waitFor({ timeout: 15000 });
     assert.deepEqual((await effects(quiet.page)).order, []);
   });
 }

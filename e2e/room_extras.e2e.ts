@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 
 import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl } from './browser';
 import { LANGUAGES, Language } from './gallery';
-import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
+import { enterRoom, postHook, settled, signedIn, waitRoom } from './room_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -47,11 +47,6 @@ async function leave(page: Page): Promise<void> {
   await page.getByTestId('room-exit-button').click();
   await page.getByTestId('room-exit-exit').click();
   await page.waitForURL((address) => address.pathname === '/home', { timeout: 10000 });
-}
-
-/** Lets a sheet finish sliding in before a screenshot or a tap. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
 }
 
 function list(page: Page) {
@@ -150,7 +145,7 @@ for (const language of LANGUAGES) {
     await page.getByTestId('room-rank-page').waitFor({ timeout: 10000 });
     const generous = page.getByTestId('room-rank-sub-0');
     await generous.getByText('Karim').first().waitFor({ timeout: 10000 });
-    await settled(page);
+    await settled(page, 'room-rank-sub-0');
     await screenshot(page, `room-rank-generous-${language}`);
     // The first place's name stands below its frame, not over the frame's place badge.
     const frame = await generous.getByTestId('room-rank-podium-frame').boundingBox();
@@ -164,7 +159,7 @@ for (const language of LANGUAGES) {
     const charm = page.getByTestId('room-rank-sub-1');
     await charm.getByTestId('room-rank-sub-1-tab-1').click();
     await charm.getByText('Mira').first().waitFor({ timeout: 10000 });
-    await settled(page);
+    await settled(page, 'room-rank-sub-1');
     await screenshot(page, `room-rank-charm-week-${language}`);
     await page.getByTestId('room-rank-close').click();
     await page.getByTestId('room-rank-page').waitFor({ state: 'detached', timeout: 10000 });
@@ -195,7 +190,7 @@ for (const language of LANGUAGES) {
     await page.getByTestId('room-game-dialog').waitFor({ timeout: 10000 });
     await page.getByTestId('room-game-lucky-0').waitFor({ timeout: 10000 });
     await page.getByTestId('room-game-interactive-0').waitFor({ timeout: 10000 });
-    await settled(page);
+    await settled(page, 'room-game-dialog');
     await screenshot(page, `room-game-list-${language}`);
     await page
       .getByTestId('dialog-barrier')
@@ -261,7 +256,7 @@ for (const language of LANGUAGES) {
 
     // A small free emote: in both chats and on her seat.
     await openEmotes(mira.page, 'LocalFree');
-    await settled(mira.page);
+    await settled(mira.page, 'room-emote-panel');
     await screenshot(mira.page, `room-emote-panel-${language}`);
     await mira.page.getByTestId('emote-cell-lumeno_emote_2024_04_19_3').click();
     await mira.page.getByTestId('room-emote-panel').waitFor({ state: 'detached', timeout: 10000 });
@@ -314,7 +309,7 @@ for (const language of LANGUAGES) {
     await screenshot(karim.page, `room-emote-sports-outcome-${language}`);
 
     // Long presses: Mira quotes and copies her own text, then revokes it.
-    // A seated user may send every 2 s.
+    // A seated user may send every 2 s, on a clock the page does not show: these waits stay.
     await mira.page.waitForTimeout(2100);
     await say(mira.page, 'First line from Mira');
     await bubbleOf(mira.page, 'First line from Mira').waitFor({ timeout: 15000 });

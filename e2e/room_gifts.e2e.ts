@@ -10,7 +10,15 @@ import type { Locator, Page } from 'playwright-core';
 
 import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standsStill } from './browser';
 import { LANGUAGES, Language } from './gallery';
-import { closeGiftPanel, enterRoom, openGiftPanel, postHook, signedIn, waitRoom } from './room_support';
+import {
+  closeGiftPanel,
+  enterRoom,
+  openGiftPanel,
+  postHook,
+  settled,
+  signedIn,
+  waitRoom,
+} from './room_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -40,11 +48,6 @@ after(async () => {
 });
 
 const enter = (page: Page, rid: number): Promise<void> => enterRoom(page, rid);
-
-/** Lets a sheet finish sliding in before a screenshot or a tap. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(700);
-}
 
 /** The balance the panel's bar shows, as a number. */
 /**
@@ -135,12 +138,13 @@ for (const language of LANGUAGES) {
     await mira.page.getByTestId(`gift-cell-${ROSE}-send`).first().click();
     await giftLines(karim.page).first().waitFor({ timeout: 15000 });
     await mira.page.getByTestId('gift-hit-sheet').waitFor({ timeout: 10000 });
-    await settled(mira.page);
+    await settled(mira.page, 'gift-hit-sheet');
     await screenshot(mira.page, `gift-combo-${language}`);
     await screenshot(karim.page, `gift-line-${language}`);
 
     // Each combo tap sends once more.
     await mira.page.getByTestId('gift-hit-button').click();
+    // The button takes a tap at most every 100 ms, on a clock the page does not show: the wait stays.
     await mira.page.waitForTimeout(600);
     await mira.page.getByTestId('gift-hit-button').click();
     // A tap on the gift button under the combo button's bottom strip still reaches the button: the
@@ -187,7 +191,7 @@ for (const language of LANGUAGES) {
     await mira.page.getByTestId('gift-bag-button').click();
     const bag = mira.page.getByTestId('gift-page-bag');
     await bag.getByTestId(`gift-cell-${BAG_ROSE}`).waitFor({ timeout: 10000 });
-    await settled(mira.page);
+    await settled(mira.page, 'gift-page-bag');
     await screenshot(mira.page, `gift-bag-${language}`);
     await chooseKarim(mira.page);
     await choose(bag.getByTestId(`gift-cell-${BAG_ROSE}`), bag.getByTestId(`gift-cell-${BAG_ROSE}-send`));
@@ -211,7 +215,7 @@ for (const language of LANGUAGES) {
     const sheet = mira.page.getByTestId('nickname-color-card-sheet');
     await sheet.waitFor({ timeout: 10000 });
     await sheet.locator('[data-testid^="nickname-color-card-sheet-color-"]').first().click();
-    await settled(mira.page);
+    await settled(mira.page, 'nickname-color-card-sheet');
     await screenshot(mira.page, `gift-nickname-card-${language}`);
     await mira.page.getByTestId('nickname-color-card-sheet-action').click();
     await sheet.waitFor({ state: 'detached', timeout: 10000 });
@@ -226,7 +230,7 @@ for (const language of LANGUAGES) {
     await boxes.first().click();
     await mira.page.getByTestId('gift-bar-open').click();
     await mira.page.getByTestId('treasure-box-dialog').waitFor({ timeout: 10000 });
-    await settled(mira.page);
+    await settled(mira.page, 'treasure-box-dialog');
     await screenshot(mira.page, `gift-treasure-box-${language}`);
     await mira.page.getByTestId('treasure-box-accept').click();
     await mira.page.getByTestId('treasure-box-dialog').waitFor({ state: 'detached', timeout: 10000 });
@@ -265,7 +269,7 @@ for (const language of LANGUAGES) {
     await page.getByTestId('gift-chip--99').click();
     await page.getByTestId('gift-count-edit').waitFor({ timeout: 10000 });
     await page.getByTestId('gift-count-edit-field').fill('12');
-    await settled(page);
+    await settled(page, 'gift-count-edit');
     await screenshot(page, `gift-count-edit-${language}`);
     await page.getByTestId('gift-count-edit-confirm').click();
     await page.getByTestId('gift-count-edit').waitFor({ state: 'detached', timeout: 10000 });
@@ -277,7 +281,7 @@ for (const language of LANGUAGES) {
     await choose(bag.getByTestId(`gift-cell-${HOURGLASS}`), page.getByTestId('gift-bar-count'));
     await page.getByTestId('gift-bar-count').click();
     await page.getByTestId('gift-count-menu').waitFor({ timeout: 10000 });
-    await settled(page);
+    await settled(page, 'gift-count-menu');
     await screenshot(page, `gift-count-menu-${language}`);
     await page.getByTestId('gift-count-menu-5').click();
     await page.getByTestId('gift-count-menu').waitFor({ state: 'detached', timeout: 10000 });
@@ -288,7 +292,7 @@ for (const language of LANGUAGES) {
     const chat = page.getByTestId('chat-color-card-sheet');
     await chat.waitFor({ timeout: 10000 });
     await chat.locator('[data-testid^="chat-color-card-sheet-color-"]').first().click();
-    await settled(page);
+    await settled(page, 'chat-color-card-sheet');
     await screenshot(page, `gift-chat-card-${language}`);
     await page.getByTestId('chat-color-card-sheet-action').click();
     await chat.waitFor({ state: 'detached', timeout: 10000 });
@@ -300,7 +304,7 @@ for (const language of LANGUAGES) {
     const broadcast = page.getByTestId('broadcast-card-sheet');
     await broadcast.waitFor({ timeout: 10000 });
     await page.getByTestId('broadcast-card-input').fill('Party in room tonight');
-    await settled(page);
+    await settled(page, 'broadcast-card-sheet');
     await screenshot(page, `gift-broadcast-card-${language}`);
     await page.getByTestId('broadcast-card-sheet-action').click();
     await broadcast.waitFor({ state: 'detached', timeout: 10000 });

@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl } from './browser';
 import { LANGUAGES, Language } from './gallery';
-import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
+import { enterRoom, postHook, settled, signedIn, waitRoom } from './room_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -71,11 +71,6 @@ async function leave(page: Page): Promise<void> {
   await page.getByTestId('room-exit-button').click();
   await page.getByTestId('room-exit-exit').click();
   await page.waitForURL((address) => address.pathname === '/home', { timeout: 10000 });
-}
-
-/** Lets a sheet finish sliding in before a screenshot. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
 }
 
 /** The picture addresses drawn inside the element: image sources and background images. */
@@ -300,7 +295,7 @@ for (const language of LANGUAGES) {
       'the room id reached the clipboard',
       async () => (await page.evaluate('navigator.clipboard.readText()')) === String(HEADER_ROOM),
     );
-    await settled(page);
+    await settled(page, 'room-info-sheet');
     await screenshot(page, `room-header-info-sheet-${language}`);
     await page
       .getByTestId('popup-barrier')
@@ -327,21 +322,33 @@ for (const language of LANGUAGES) {
       .waitFor({ timeout: 10000 });
     assert.equal(await ghada.page.getByTestId('room-title-follow').count(), 0);
 
-    // Mira's tap asks nothing.
+    // Mira's tap asks nothing: once the room information sheet her next tap opens has come, the
+    // chip's tap has long been handled.
     await mira.page.getByTestId('room-tag-chip').click();
-    await mira.page.waitForTimeout(500);
+    await mira.page.getByTestId('room-title-name').click();
+    await mira.page.getByTestId('room-info-sheet').waitFor({ timeout: 10000 });
     assert.equal(await mira.page.getByTestId('delete-tag-dialog').count(), 0, 'no question for a visitor');
+    await mira.page
+      .getByTestId('popup-barrier')
+      .first()
+      .click({ position: { x: 20, y: 20 } });
+    await mira.page.getByTestId('room-info-sheet').waitFor({ state: 'detached', timeout: 10000 });
 
     // The owner: "No" keeps the topic, "Yes" removes it on both pages.
+    const removals: string[] = [];
+    ghada.page.on('request', (request) => {
+      if (request.url().includes('/room/roomTagRemove')) removals.push(request.url());
+    });
     await ghada.page.getByTestId('room-tag-chip').click();
     const dialog = ghada.page.getByTestId('delete-tag-dialog');
     await dialog.getByText(TEXTS[language].deleteAsk).waitFor({ timeout: 10000 });
-    await settled(ghada.page);
+    await settled(ghada.page, 'delete-tag-dialog');
     await screenshot(ghada.page, `room-tag-delete-ask-${language}`);
     await ghada.page.getByTestId('delete-tag-no').click();
     await dialog.waitFor({ state: 'detached', timeout: 10000 });
-    // A removal would reach Mira's page too ("room.tags_update"): both keep the chip.
-    await ghada.page.waitForTimeout(500);
+    // The answer to "No" is handled before the question leaves the page, and a removal would be
+    // asked for then: none was, and both keep the chip.
+    assert.deepEqual(removals, [], '"No" asks the stand-in for no removal');
     for (const page of [ghada.page, mira.page]) {
       assert.equal(await page.getByTestId('room-tag-chip').count(), 1, '"No" keeps the chip');
     }
@@ -352,6 +359,7 @@ for (const language of LANGUAGES) {
     for (const page of [ghada.page, mira.page]) {
       await page.getByTestId('room-tag-chip').waitFor({ state: 'detached', timeout: 10000 });
     }
+    assert.equal(removals.length, 1, '"Yes" asks the stand-in for the removal once');
     await screenshot(mira.page, `room-tag-deleted-${language}`);
     await Promise.all([leave(mira.page), leave(ghada.page)]);
     await postHook('/__test/room/tags', { rid: HEADER_ROOM, tags: TAGS });
@@ -393,7 +401,7 @@ for (const language of LANGUAGES) {
     const sheet = mira.page.getByTestId('room-mic-closed-sheet');
     await sheet.waitFor({ timeout: 10000 });
     await sheet.getByText(TEXTS[language].micHint).waitFor({ timeout: 5000 });
-    await settled(mira.page);
+    await settled(mira.page, 'room-mic-closed-sheet');
     await screenshot(mira.page, `room-mic-closed-sheet-${language}`);
     await screenshot(karim.page, `room-mic-closed-mark-${language}`);
 
@@ -432,7 +440,7 @@ for (const language of LANGUAGES) {
       }
       const icons = page.locator('[data-testid^="room-couple-overlay-link-"][data-testid$="-icon-0"]');
       await icons.first().waitFor({ timeout: 10000 });
-      await page.waitForTimeout(500);
+      // The links of one seat list come in one build: with the first icon, all of them are there.
       assert.equal(await icons.count(), 1, `${name}: exactly one couple line`);
       const [a, b] = await Promise.all(
         [karimAt, linaAt].map(async (at) => {
@@ -441,28 +449,49 @@ for (const language of LANGUAGES) {
           return box;
         }),
       );
-      // The icons travel between the two seats: every sample lies in the box spanning both, and
-      // together they come near each end.
-      const left = Math.min(a.x, b.x) - 30;
-      const right = Math.max(a.x + a.width, b.x + b.width) + 30;
-      const top = Math.min(a.y, b.y) - 30;
-      const bottom = Math.max(a.y + a.height, b.y + b.height) + 30;
-      const xs: number[] = [];
-      for (let i = 0; i < 24; i++) {
-        const box = await icons.first().boundingBox();
-        assert.ok(box);
-        const cx = box.x + box.width / 2;
-        const cy = box.y + box.height / 2;
+      // The icons travel between the two seats: every sample, one a frame, lies in the box spanning
+      // both, and together they come near each end (the sampling stops there, or after 15 s).
+      const span = {
+        left: Math.min(a.x, b.x) - 30,
+        right: Math.max(a.x + a.width, b.x + b.width) + 30,
+        top: Math.min(a.y, b.y) - 30,
+        bottom: Math.max(a.y + a.height, b.y + b.height) + 30,
+      };
+      const ends = [a.x + a.width / 2, b.x + b.width / 2];
+      const reach = Math.abs(a.x - b.x) / 3;
+      type Samples = { __coupleSamples?: { x: number; y: number }[] };
+      await page.evaluate(() => ((window as Samples).__coupleSamples = []));
+      await page
+        .waitForFunction(
+          ({ span, ends, reach }) => {
+            const found = (window as Samples).__coupleSamples ?? [];
+            const icon = document.querySelector(
+              '[data-testid^="room-couple-overlay-link-"][data-testid$="-icon-0"]',
+            );
+            if (icon === null) return false;
+            const r = icon.getBoundingClientRect();
+            const point = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+            found.push(point);
+            const outside =
+              point.x < span.left || point.x > span.right || point.y < span.top || point.y > span.bottom;
+            return outside || ends.every((end) => found.some((p) => Math.abs(p.x - end) < reach));
+          },
+          { span, ends, reach },
+          { polling: 'raf', timeout: 15000 },
+        )
+        .catch(() => undefined);
+      const samples = await page.evaluate(() => (window as Samples).__coupleSamples ?? []);
+      for (const { x: cx, y: cy } of samples) {
         assert.ok(
-          cx >= left && cx <= right && cy >= top && cy <= bottom,
+          cx >= span.left && cx <= span.right && cy >= span.top && cy <= span.bottom,
           `${name}: the icon at ${cx},${cy} lies between the seats ${JSON.stringify([a, b])}`,
         );
-        xs.push(cx);
-        await page.waitForTimeout(60);
       }
+      const xs = samples.map((p) => p.x);
       const near = (seat: { x: number; width: number }) =>
         xs.some((x) => Math.abs(x - (seat.x + seat.width / 2)) < Math.abs(a.x - b.x) / 3);
       assert.ok(near(a) && near(b), `${name}: the icon travels from seat to seat: ${xs.join(',')}`);
+      assert.equal(await icons.count(), 1, `${name}: still one couple line`);
       await screenshot(page, `room-couple-line-${name}-${language}`);
     }
 

@@ -9,7 +9,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session } from './browser';
+import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standsStill } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
 
@@ -18,9 +18,9 @@ const KARIM = 100002;
 const ROOM = 10002;
 const SEAT = 3;
 
-const TEXTS: Record<Language, { uploaded: string }> = {
-  en: { uploaded: 'Uploaded successfully' },
-  ar: { uploaded: 'تم الرفع بنجاح' },
+const TEXTS: Record<Language, { uploaded: string; busy: string }> = {
+  en: { uploaded: 'Uploaded successfully', busy: 'Frequent operation, please retry later.' },
+  ar: { uploaded: 'تم الرفع بنجاح', busy: 'عمليات متكررة، يرجى المحاولة لاحقًا.' },
 };
 /** The song each road makes a favourite (the favourites stay between the roads). */
 const FAVOURITES: Record<Language, string> = { en: 'Night Garden', ar: 'Morning Tea' };
@@ -68,6 +68,56 @@ async function positionZero(page: Page): Promise<void> {
     undefined,
     { timeout: 20000 },
   );
+}
+
+/** Waits until the view (the last with the test id) has come to rest and its pictures have loaded. */
+async function settled(page: Page, testID: string): Promise<void> {
+  await standsStill(page, testID);
+  await page.waitForFunction(
+    (id) => {
+      const all = document.querySelectorAll(`[data-testid="${id}"]`);
+      const host = all[all.length - 1];
+      if (host === undefined) return false;
+      for (let element: Element | null = host; element !== null; element = element.parentElement) {
+        if (Number(getComputedStyle(element).opacity) < 1) return false;
+      }
+      return [...host.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
+    },
+    testID,
+    { timeout: 15000 },
+  );
+}
+
+/**
+ * Taps a music control until the page takes it: a command within a moment of the last one is
+ * refused with the busy toast, which then goes before the next tap. `taken` tells the tap's result.
+ */
+async function tapControl(
+  page: Page,
+  testID: string,
+  language: Language,
+  taken: () => Promise<boolean>,
+): Promise<void> {
+  const busy = page.getByText(TEXTS[language].busy).first();
+  for (let attempt = 1; attempt <= 5; attempt++) {
+    await page.getByTestId(testID).click();
+    const end = Date.now() + 20000;
+    let refused = false;
+    while (Date.now() < end && !refused) {
+      if (await taken()) return;
+      refused = await busy.isVisible();
+      if (!refused) await page.waitForTimeout(100);
+    }
+    assert.ok(refused, `a tap on ${testID} came to nothing`);
+    console.log(`e2e: a tap on ${testID} was refused as too frequent; tapping again`);
+    await busy.waitFor({ state: 'hidden', timeout: 10000 });
+  }
+  throw new Error(`every tap on ${testID} was refused as too frequent`);
+}
+
+/** The number of rows of the room's playlist in the sheet. */
+function playlistRows(page: Page): Promise<number> {
+  return page.locator('[data-testid^="room-music-playlist-title-"]').count();
 }
 
 async function openSheet(page: Page): Promise<void> {
@@ -149,7 +199,7 @@ for (const language of LANGUAGES) {
     await mira.getByTestId('room-music-order-tabs-bar-label-0').click();
     const shared = 'room-music-list-1';
     await rowIndexOf(mira, shared, 'Desert Rain');
-    await mira.waitForTimeout(500);
+    await settled(mira, 'room-music-order-screen');
     await screenshot(mira, `room-music-order-shared-${language}`);
 
     // A favourite shows in the favourites tab.
@@ -157,7 +207,7 @@ for (const language of LANGUAGES) {
     await mira.getByTestId(`${shared}-favourite-${liked}`).click();
     await mira.getByTestId('room-music-order-tabs-bar-label-1').click();
     await rowIndexOf(mira, 'room-music-list-2', FAVOURITES[language]);
-    await mira.waitForTimeout(500);
+    await settled(mira, 'room-music-order-screen');
     await screenshot(mira, `room-music-order-favourites-${language}`);
 
     // A two-letter search of the current tab's list.
@@ -207,7 +257,7 @@ for (const language of LANGUAGES) {
     await mira.getByTestId('room-music-order-upload').click();
     await mira.getByTestId('room-music-upload-tips').waitFor({ timeout: 10000 });
     assert.equal(await textOf(mira, 'room-music-upload-address'), '');
-    await mira.waitForTimeout(500);
+    await settled(mira, 'room-music-upload-tips');
     await screenshot(mira, `room-music-upload-tips-${language}`);
     await mira.getByTestId('room-music-upload-ok').click();
     await mira.getByTestId('room-music-upload-tips').waitFor({ state: 'detached', timeout: 10000 });
@@ -234,21 +284,24 @@ for (const language of LANGUAGES) {
     await screenshot(karim, `room-music-sheet-listener-${language}`);
 
     // Karim pauses and resumes her song remotely, then skips to the next one.
-    await karim.getByTestId('room-music-play').click();
+    const playing = karim.getByTestId('room-music-playlist-playing-0');
+    await tapControl(
+      karim,
+      'room-music-play',
+      language,
+      async () =>
+        (await playing.count()) === 0 && (await textOf(karim, 'room-music-time-position')) === '00:00',
+    );
     await positionZero(karim);
-    await karim.getByTestId('room-music-playlist-playing-0').waitFor({ state: 'detached', timeout: 10000 });
-    await karim.waitForTimeout(700);
-    await karim.getByTestId('room-music-play').click();
-    await karim.getByTestId('room-music-playlist-playing-0').waitFor({ timeout: 20000 });
+    await playing.waitFor({ state: 'detached', timeout: 10000 });
+    await tapControl(karim, 'room-music-play', language, async () => (await playing.count()) > 0);
+    await playing.waitFor({ timeout: 20000 });
     await positionPast(karim, 0);
-    await karim.waitForTimeout(700);
-    await karim.getByTestId('room-music-next').click();
-    await karim.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="room-music-playlist-title-0"]')?.textContent?.trim() ===
-        'Sea Lights',
-      undefined,
-      { timeout: 20000 },
+    await tapControl(
+      karim,
+      'room-music-next',
+      language,
+      async () => (await textOf(karim, 'room-music-playlist-title-0')) === 'Sea Lights',
     );
     await karim.getByTestId('room-music-playlist-playing-0').waitFor({ timeout: 20000 });
     await screenshot(karim, `room-music-sheet-skipped-${language}`);
@@ -260,16 +313,21 @@ for (const language of LANGUAGES) {
     await karim.getByTestId('room-music-playlist-playing-0').waitFor({ state: 'detached', timeout: 20000 });
     await positionZero(karim);
     await openSheet(mira);
-    await mira.waitForTimeout(500);
+    // Her sheet has drawn the list and the stopped player before the absence is checked.
+    await mira.getByTestId('room-music-playlist-title-0').waitFor({ timeout: 10000 });
+    await mira.getByTestId('room-music-count').filter({ hasText: /^1 / }).waitFor({ timeout: 10000 });
+    await positionZero(mira);
+    await settled(mira, 'room-music-sheet');
     assert.equal(await mira.getByTestId('room-music-playlist-playing-0').count(), 0);
     await screenshot(mira, `room-music-sheet-stopped-${language}`);
     await screenshot(karim, `room-music-sheet-stopped-listener-${language}`);
 
     // The room's list is emptied for the next road.
     await closeSheet(mira);
-    await karim.getByTestId('room-music-next').click();
-    await karim.waitForTimeout(800);
-    await karim.getByTestId('room-music-next').click();
+    for (let i = 0; i < 2 && (await playlistRows(karim)) > 0; i++) {
+      const rows = await playlistRows(karim);
+      await tapControl(karim, 'room-music-next', language, async () => (await playlistRows(karim)) < rows);
+    }
     await closeSheet(karim);
   });
 }

@@ -131,6 +131,43 @@ async function waitPicture(page: Page, testID: string, ending: string): Promise<
   throw new Error(`${testID} showed "${picture}", not …${ending}`);
 }
 
+/** Waits until every picture under the view (the first with the test id) has loaded. */
+async function picturesLoaded(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const host = document.querySelector(`[data-testid="${id}"]`);
+      return (
+        host !== null &&
+        [...host.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0)
+      );
+    },
+    testID,
+    { timeout: 15000 },
+  );
+}
+
+/**
+ * Records the start button's picture leaving its width in its bounce and resting at it again three
+ * frames running: the bounce has ended, and the button has called its tap.
+ */
+const WATCH_BOUNCE = `(() => {
+  const record = { full: 0, moved: false, still: 0, back: false };
+  window.__bounce = record;
+  const step = () => {
+    const picture = document.querySelector('[data-testid="pk-start-picture"]');
+    if (picture) {
+      const width = picture.getBoundingClientRect().width;
+      if (record.full === 0) record.full = width;
+      const off = Math.abs(width - record.full) >= 0.5;
+      if (off) record.moved = true;
+      record.still = record.moved && !off ? record.still + 1 : 0;
+      if (record.still >= 3) record.back = true;
+    }
+    if (!record.back) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})()`;
+
 /** The widths of the score bar's red and blue parts. */
 async function barWidths(page: Page): Promise<{ red: number; blue: number }> {
   const [red, blue] = await Promise.all(
@@ -235,13 +272,20 @@ for (const language of LANGUAGES) {
     // The admin sees the start button, Karim the ready badge, each in the language's picture.
     await waitPicture(mira.page, 'pk-start-picture', pictures.admin);
     await waitPicture(karim.page, 'pk-start-picture', pictures.other);
-    await mira.page.waitForTimeout(400);
+    for (const page of pages) {
+      await standsStill(page, 'pk-start-picture');
+      await picturesLoaded(page, 'room-pk-grid');
+    }
     await screenshot(mira.page, `pk-ready-admin-${language}`);
     await screenshot(karim.page, `pk-ready-player-${language}`);
 
     // A tap on the ready badge does nothing; the admin's tap starts the battle.
+    // The badge's bounce ends in its tap; the ready countdown then ticks on with the badge still shown.
+    await karim.page.evaluate(WATCH_BOUNCE);
     await karim.page.getByTestId('pk-start-button').click();
-    await karim.page.waitForTimeout(500);
+    await karim.page.waitForFunction('window.__bounce.back === true', null, { timeout: 10000 });
+    const tapped = await countdownWithin(karim.page, 1, 90);
+    await countdownWithin(karim.page, 1, tapped - 1);
     await karim.page.getByTestId('pk-start-button').waitFor({ timeout: 2000 });
     await waitCountdownScale(karim.page, (scale) => scale > 0.99, 'shown');
     await mira.page.getByTestId('pk-start-button').click();
@@ -272,7 +316,18 @@ for (const language of LANGUAGES) {
     for (const page of pages) {
       await page.getByTestId('pk-score-red').getByText('10', { exact: true }).waitFor({ timeout: 15000 });
       assert.equal(await textOf(page, 'pk-score-blue'), '0');
-      await page.waitForTimeout(400);
+      // The bar moves off even, then comes to rest.
+      await page.waitForFunction(
+        `(() => {
+          const [red, blue] = ['pk-score-red-part', 'pk-score-blue-part'].map(
+            (id) => document.querySelector('[data-testid="' + id + '"]')?.getBoundingClientRect().width ?? 0,
+          );
+          return Math.abs(red - blue) >= 2;
+        })()`,
+        null,
+        { timeout: 10000 },
+      );
+      await standsStill(page, 'pk-score-red-part');
       const widths = await barWidths(page);
       // 10 to 0 keeps the red part at 87 % of the bar.
       const share = widths.red / (widths.red + widths.blue);
@@ -295,7 +350,8 @@ for (const language of LANGUAGES) {
         .getByText('X1', { exact: true })
         .waitFor({ timeout: 10000 });
     }
-    await mira.page.waitForTimeout(400);
+    await standsStill(mira.page, 'pk-shield-red');
+    await picturesLoaded(mira.page, 'pk-shield-box-red');
     await screenshot(mira.page, `pk-shield-${language}`);
 
     // Mira's bomb flies at red, is stopped by the shield, and its flight goes after about 2.4 s.
@@ -304,7 +360,11 @@ for (const language of LANGUAGES) {
     for (const page of pages) {
       await page.locator('[data-testid^="pk-blocked-"]').first().waitFor({ timeout: 10000 });
     }
-    await karim.page.waitForTimeout(250);
+    const blocked = await karim.page
+      .locator('[data-testid^="pk-blocked-"]')
+      .first()
+      .getAttribute('data-testid');
+    await picturesLoaded(karim.page, blocked ?? 'pk-blocked');
     await screenshot(karim.page, `pk-bomb-${language}`);
     for (const page of pages) {
       await page.getByTestId('pk-shield-badge-red').waitFor({ state: 'detached', timeout: 10000 });
@@ -344,7 +404,10 @@ for (const language of LANGUAGES) {
       // Logged in to the table's game server with no game running, the UNO area shows the join panel.
       await page.getByTestId('room-uno-area').getByTestId('uno-join').waitFor({ timeout: 10000 });
     }
-    await mira.page.waitForTimeout(500);
+    for (const page of pages) {
+      await standsStill(page, 'uno-join');
+      await picturesLoaded(page, 'room-uno-grid');
+    }
     await screenshot(mira.page, `uno-table-${language}`);
     await screenshot(karim.page, `uno-table-player-${language}`);
 

@@ -12,7 +12,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl, standsStill } from './browser';
+import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl, standsStill, tap } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import {
   chooseGiftReceiver,
@@ -52,8 +52,26 @@ async function userOf(uid: number): Promise<Record<string, unknown>> {
   return (await res.json()) as Record<string, unknown>;
 }
 
-/** Lets a sheet finish sliding in. */
-const settled = (page: Page) => page.waitForTimeout(700);
+/**
+ * Waits until the view (the last with the test id) has come to rest, is drawn fully opaque and its
+ * pictures have loaded: a sheet or a page has finished coming in.
+ */
+async function settled(page: Page, testID: string): Promise<void> {
+  await standsStill(page, testID);
+  await page.waitForFunction(
+    (id) => {
+      const all = document.querySelectorAll(`[data-testid="${id}"]`);
+      const host = all[all.length - 1];
+      if (host === undefined) return false;
+      for (let element: Element | null = host; element !== null; element = element.parentElement) {
+        if (Number(getComputedStyle(element).opacity) < 1) return false;
+      }
+      return [...host.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
+    },
+    testID,
+    { timeout: 15000 },
+  );
+}
 
 /** Fails unless the element lies within the screen's width. */
 async function onScreen(page: Page, testID: string, scope?: string): Promise<void> {
@@ -74,7 +92,7 @@ async function openArena(page: Page): Promise<void> {
   await page.getByTestId('room-game-interactive-0').click({ timeout: 10000 });
   await page.getByTestId('pk-create-sheet').waitFor({ timeout: 10000 });
   await page.getByTestId('pk-my-card').waitFor({ timeout: 15000 });
-  await settled(page);
+  await settled(page, 'pk-create-sheet');
 }
 
 /** Sets up a 1v1 PK of 5 minutes in the open sheet and creates it; the sheet closes. */
@@ -162,11 +180,13 @@ for (const language of LANGUAGES) {
         .first()
         .click()
         .catch(() => undefined);
-    await m.waitForTimeout(1500);
-    await props.click();
+    // The start has played and the button has faded in.
+    await m.getByTestId('pk-start-video').waitFor({ state: 'detached', timeout: 20000 });
+    await settled(m, 'pk-props-button');
+    await tap(props);
     await m.getByTestId('pk-props-sheet').waitFor({ timeout: 10000 });
     await m.getByTestId('pk-prop-use-1').waitFor({ timeout: 10000 });
-    await settled(m);
+    await settled(m, 'pk-props-sheet');
     await screenshot(m, `pk_arena_props_${language}`);
     await m.getByTestId('pk-prop-use-1').click();
     let coins = 0;
@@ -199,7 +219,9 @@ for (const language of LANGUAGES) {
     assert.equal((await k.getByTestId('pk-result-title').innerText()).trim(), TITLES[language].blue);
     await k.getByTestId('pk-result-supporter-blue').waitFor({ timeout: 5000 });
     await k.getByTestId(`pk-result-player-${MIRA}`).waitFor({ timeout: 5000 });
-    await k.waitForTimeout(800);
+    for (const id of ['pk-result-page', 'pk-result-bar', 'pk-result-red-score', 'pk-result-blue-score']) {
+      await settled(k, id);
+    }
     // Each score sits at its own outer end of the bar, in Arabic too.
     const [bar, redScore, blueScore] = await Promise.all(
       ['pk-result-bar', 'pk-result-red-score', 'pk-result-blue-score'].map((id) =>
@@ -220,19 +242,19 @@ for (const language of LANGUAGES) {
     await k.getByTestId('pk-rank-list-supporter-1').getByTestId(`pk-rank-top-1`).waitFor({ timeout: 10000 });
     const top = await k.getByTestId('pk-rank-list-supporter-1').getByTestId('pk-rank-top-1').innerText();
     assert.ok(top.includes('Karim'), `the first supporter is Karim: ${top}`);
-    await settled(k);
+    await settled(k, 'pk-rank-page');
     for (const place of [1, 2, 3]) await onScreen(k, `pk-rank-top-${place}`, 'pk-rank-list-supporter-1');
     await screenshot(k, `pk_arena_ranks_${language}`);
     // Rewards of the places, then the benefits.
     await k.getByTestId('pk-rank-tabs-label-2').click();
     await k.getByTestId('pk-reward-group-1').first().waitFor({ timeout: 10000 });
-    await settled(k);
+    await settled(k, 'pk-reward-page');
     await screenshot(k, `pk_arena_rewards_${language}`);
     await k.getByTestId('pk-reward-tabs-1').click();
     const balance = k.getByTestId('pk-benefit-balance');
     await balance.waitFor({ timeout: 10000 });
     const before = Number((await balance.innerText()).trim());
-    await settled(k);
+    await settled(k, 'pk-benefits');
     await screenshot(k, `pk_arena_benefits_${language}`);
     await k.getByTestId('pk-benefit-3').click();
     await k.getByTestId('pk-benefit-desc').waitFor({ timeout: 10000 });
@@ -245,7 +267,7 @@ for (const language of LANGUAGES) {
     }
     await k.getByTestId('pk-benefit-records').click();
     await k.getByTestId('pk-benefit-record').first().waitFor({ timeout: 10000 });
-    await settled(k);
+    await settled(k, 'pk-benefit-record-dialog');
     await screenshot(k, `pk_arena_records_${language}`);
     await k.getByTestId('pk-dialog-close').click();
     await k.getByTestId('pk-benefit-record-dialog').waitFor({ state: 'detached', timeout: 10000 });

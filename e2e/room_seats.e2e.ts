@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { FAKE_MEDIA_ARGS, openApp, pathOf, screenshot, Session, standinUrl, watchFor } from './browser';
 import { LANGUAGES, Language } from './gallery';
-import { enterRoom, openBySearch, postHook, roomState, signedIn, waitRoom } from './room_support';
+import { enterRoom, openBySearch, postHook, roomState, settled, signedIn, waitRoom } from './room_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -197,7 +197,7 @@ for (const language of LANGUAGES) {
     // A tap on a free seat opens the wait list; Mira joins the queue.
     await mira.page.getByTestId('room-seat-2').click();
     await mira.page.getByTestId('room-wait-apply').waitFor({ timeout: 10000 });
-    await settled(mira.page);
+    await settled(mira.page, 'room-wait-sheet');
     await screenshot(mira.page, `room-wait-apply-${language}`);
     await mira.page.getByTestId('room-wait-apply').click();
     await waitRoom(rid, (s) => (s.wait ?? []).includes(MIRA), 'Mira waiting');
@@ -212,7 +212,7 @@ for (const language of LANGUAGES) {
     await karim.page.getByTestId('room-wait-badge').getByText('1').waitFor({ timeout: 10000 });
     await karim.page.getByTestId('room-wait-button').click();
     await karim.page.getByTestId(`room-wait-row-${MIRA}`).waitFor({ timeout: 10000 });
-    await settled(karim.page);
+    await settled(karim.page, 'room-wait-sheet');
     await screenshot(karim.page, `room-wait-list-${language}`);
     await karim.page.getByTestId(`room-wait-pickup-${MIRA}`).click();
 
@@ -228,7 +228,7 @@ for (const language of LANGUAGES) {
     await waitRoom(rid, (s) => !(s.wait ?? []).includes(MIRA), 'the queue left');
     // The staff's sheet now has nobody waiting; it closes with a tap beside it.
     await karim.page.getByTestId('room-wait-invite').waitFor({ timeout: 10000 });
-    await settled(karim.page);
+    await settled(karim.page, 'room-wait-sheet');
     await screenshot(karim.page, `room-wait-seated-${language}`);
     await karim.page
       .getByTestId('dialog-barrier')
@@ -257,11 +257,6 @@ async function bothInRoom(rid: number, language: Language): Promise<[Session, Se
   await Promise.all([enter(mira.page, rid), enter(karim.page, rid)]);
   await waitRoom(rid, (s) => s.members.includes(MIRA) && s.members.includes(KARIM), 'both members');
   return [mira, karim];
-}
-
-/** Lets a sheet finish sliding in before a screenshot. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
 }
 
 async function leave(page: Page): Promise<void> {

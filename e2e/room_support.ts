@@ -55,6 +55,40 @@ export async function waitRoom(
   throw new Error(`the stand-in's room ${rid} never showed ${what}: ${JSON.stringify(await roomState(rid))}`);
 }
 
+/**
+ * Waits until the view with the test id (the last one in the page) has come to rest, shows at full
+ * opacity and has loaded its pictures: a sheet that slid in or a dialog that faded in, ready for a
+ * screenshot or a tap.
+ */
+export async function settled(page: Page, testID: string, timeout = 15000): Promise<void> {
+  await standsStill(page, testID, timeout);
+  await page.waitForFunction(
+    (id) => {
+      const all = document.querySelectorAll(`[data-testid="${id}"]`);
+      const subject = all[all.length - 1];
+      if (subject === undefined) return false;
+      for (let node: Element | null = subject; node !== null; node = node.parentElement) {
+        if (Number(getComputedStyle(node).opacity) < 1) return false;
+      }
+      // Each picture has loaded, and one that fades in (its box's opacity) has finished.
+      return [...subject.querySelectorAll('img')].every((img) => {
+        if (!img.complete) return false;
+        let node: HTMLElement | null = img.parentElement;
+        for (
+          let depth = 0;
+          node !== null && node !== subject && depth < 3;
+          depth++, node = node.parentElement
+        ) {
+          if (node.style.opacity !== '') return node.style.opacity === '1';
+        }
+        return true;
+      });
+    },
+    testID,
+    { timeout },
+  );
+}
+
 /** Finds the room by its id in the live search and opens it. */
 export async function openBySearch(page: Page, rid: number): Promise<void> {
   await tap(page.getByTestId('room-home-search'));

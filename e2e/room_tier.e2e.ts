@@ -9,7 +9,8 @@ import { afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standsStill } from './browser';
+import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl, standsStill } from './browser';
+import { imagesSettled } from './gallery';
 import {
   chooseGiftReceiver,
   enterRoom,
@@ -35,6 +36,32 @@ async function open(uid: number, language: 'en' | 'ar'): Promise<Page> {
   const session = await openApp('/', { prepare: signedIn(uid, language), args: FAKE_MEDIA_ARGS });
   sessions.push(session);
   return session.page;
+}
+
+/** Waits until the view and every box around it are drawn fully opaque: a dialog has faded in. */
+async function opaque(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    let element = document.querySelector(`[data-testid="${id}"]`);
+    if (element === null) return false;
+    for (; element !== null; element = element.parentElement) {
+      if (Number(getComputedStyle(element).opacity) < 1) return false;
+    }
+    return true;
+  }, testID);
+}
+
+/** Waits until the stand-in holds the user's coins at `coins`. */
+async function coinsReach(uid: number, coins: number): Promise<void> {
+  let last = -1;
+  for (let i = 0; i < 100; i++) {
+    const res = await fetch(new URL(`/__test/user?uid=${uid}`, standinUrl()));
+    assert.equal(res.status, 200);
+    last = Number(((await res.json()) as { goldRemain?: number }).goldRemain);
+    if (last === coins) return;
+    assert.ok(last > coins, `${uid} has ${last} coins, past ${coins}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${uid} has ${last} coins, not ${coins}`);
 }
 
 /** The countdown's seconds as its four boxes show them. */
@@ -113,7 +140,9 @@ test('the room tier: season sheet, strip, privileges, rules, tasks, ranks, level
   await mira.getByTestId('tier-privilege-3-0').click();
   await mira.getByTestId('tier-privilege-dialog').waitFor();
   await mira.getByTestId('tier-privilege-title').getByText('A badge beside the room name').waitFor();
-  await mira.waitForTimeout(400);
+  await standsStill(mira, 'tier-privilege-dialog');
+  await opaque(mira, 'tier-privilege-dialog');
+  await imagesSettled(mira);
   await screenshot(mira, 'tier-privilege-en');
   await mira.getByTestId('tier-privilege-close').click();
   await mira.getByTestId('tier-privilege-dialog').waitFor({ state: 'detached' });
@@ -164,7 +193,10 @@ test('the room tier: season sheet, strip, privileges, rules, tasks, ranks, level
   for (let i = 0; i < 10; i++) {
     if (i === 0) await sendFromGiftPanel(karim, ROSE);
     else await karim.getByTestId('gift-hit-button').click();
-    await karim.waitForTimeout(250);
+    // Each rose taken costs 10 coins.
+    await coinsReach(KARIM, 1000 - 10 * (i + 1));
+    // The combo button takes one tap in 100 ms; nothing on the page shows when it takes the next.
+    await karim.waitForTimeout(150);
   }
   await karim.getByTestId('gift-hit-sheet').waitFor({ state: 'detached', timeout: 20000 });
   // The roses' flights to Mira's seat have landed.

@@ -10,7 +10,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, readsLeftToRight, screenshot, Session, standinUrl } from './browser';
+import { atRest, openApp, readsLeftToRight, screenshot, Session, standinUrl } from './browser';
 import { Language } from './gallery';
 import { signedIn } from './room_support';
 import { storeLanguage } from './session';
@@ -64,9 +64,9 @@ async function typeInto(page: Page, testId: string, text: string): Promise<void>
   await field.pressSequentially(text);
 }
 
-/** A screenshot once the page's opening fade has ended. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+/** A screenshot once the view named by `testId` has faded or slid in and its pictures have loaded. */
+async function shot(page: Page, testId: string, name: string): Promise<void> {
+  await atRest(page.getByTestId(testId));
   await screenshot(page, name);
 }
 
@@ -95,7 +95,7 @@ async function accountPages(page: Page, language: Language): Promise<void> {
   await page.getByTestId('account-phone-value').getByText('＋966 501000001').waitFor({ timeout: 20000 });
   // A phone number keeps its own left-to-right order in Arabic too.
   assert.ok(await readsLeftToRight(page, 'account-phone-value'), 'the phone number reads "＋966 501000001"');
-  await shot(page, `settings-account-${language}`);
+  await shot(page, 'account-page', `settings-account-${language}`);
 }
 
 async function unblockOne(page: Page, language: Language, uid: number): Promise<void> {
@@ -104,7 +104,7 @@ async function unblockOne(page: Page, language: Language, uid: number): Promise<
   await page.getByTestId('privacy-blacklist').click();
   await shown(page, 'blacklist-page');
   await shown(page, `blacklist-row-${uid}`);
-  await shot(page, `settings-blacklist-${language}`);
+  await shot(page, 'blacklist-page', `settings-blacklist-${language}`);
   await page.getByTestId(`blacklist-remove-${uid}`).click();
   await page.getByTestId(`blacklist-row-${uid}`).waitFor({ state: 'detached', timeout: 20000 });
   await back(page, 'blacklist-page');
@@ -115,7 +115,7 @@ async function exchange(page: Page, language: Language): Promise<void> {
   await page.evaluate(() => (window as Host).__lumeno!.route!.open('/exchange'));
   await shown(page, 'exchange-page');
   await page.getByTestId('exchange-item-2').click();
-  await shot(page, `settings-exchange-${language}`);
+  await shot(page, 'exchange-page', `settings-exchange-${language}`);
   await page.getByTestId('exchange-submit').click();
   await shown(page, 'exchange-dialog-ok');
   // The confirmation of the exchange, not the offer to top up.
@@ -124,13 +124,13 @@ async function exchange(page: Page, language: Language): Promise<void> {
     .getByText(language === 'en' ? 'Whether to exchange' : /./)
     .first()
     .waitFor();
-  await shot(page, `settings-exchange-confirm-${language}`);
+  await shot(page, 'exchange-dialog', `settings-exchange-confirm-${language}`);
   await page.getByTestId('exchange-dialog-ok').click();
   await page
     .getByTestId('exchange-page')
     .waitFor({ state: 'detached', timeout: 30000 })
     .catch(async (error: unknown) => {
-      await shot(page, `debug-exchange-${language}`);
+      await screenshot(page, `debug-exchange-${language}`);
       throw error;
     });
 }
@@ -146,14 +146,14 @@ async function about(page: Page, language: Language): Promise<void> {
     (await page.getByTestId('about-rights').innerText()) ?? '',
     new RegExp(String(new Date().getFullYear())),
   );
-  await shot(page, `settings-about-${language}`);
+  await shot(page, 'about-page', `settings-about-${language}`);
   await back(page, 'about-page');
 }
 
 async function messageSettings(page: Page, language: Language): Promise<void> {
   await page.getByTestId('setting-row-setting_message_settings').click();
   await shown(page, 'message-banner');
-  await shot(page, `settings-message-${language}`);
+  await shot(page, 'message-setting-page', `settings-message-${language}`);
   await back(page, 'message-setting-page');
 }
 
@@ -162,13 +162,13 @@ test('Mira changes her e-mail and password, signs in again, switches the languag
   sessions.push(session);
   const { page } = session;
   await openSettings(page);
-  await shot(page, 'settings-list-en');
+  await shot(page, 'setting-page', 'settings-list-en');
   await accountPages(page, 'en');
 
   // The e-mail address: the tips, a code to the old address, the new address and its code.
   await page.getByTestId('account-email').click();
   await shown(page, 'email-bound-page');
-  await shot(page, 'settings-email-bound-en');
+  await shot(page, 'email-bound-page', 'settings-email-bound-en');
   const sentBefore = Date.now() - 1;
   await page.getByTestId('email-bound-page-change').click();
   await shown(page, 'verify-code-page');
@@ -177,13 +177,13 @@ test('Mira changes her e-mail and password, signs in again, switches the languag
   if (await confirm.isVisible()) await confirm.click().catch(() => undefined);
   await shown(page, 'bind-input-page');
   await typeInto(page, 'bind-input-text', NEW_EMAIL);
-  await shot(page, 'settings-bind-input-en');
+  await shot(page, 'bind-input-page', 'settings-bind-input-en');
   const bindSent = Date.now() - 1;
   await page.getByTestId('bind-input-next').click();
   await shown(page, 'bind-page');
   await page.getByTestId('bind-target').getByText(NEW_EMAIL).waitFor({ timeout: 20000 });
   await page.getByTestId('bind-code-input').fill(await codeFor(NEW_EMAIL, bindSent));
-  await shot(page, 'settings-bind-en');
+  await shot(page, 'bind-page', 'settings-bind-en');
   await page.getByTestId('bind-next').click();
   await page.getByTestId('account-email-value').getByText(NEW_EMAIL).waitFor({ timeout: 30000 });
 
@@ -193,7 +193,7 @@ test('Mira changes her e-mail and password, signs in again, switches the languag
   await typeInto(page, 'modify-pwd-old', 'Mira12345');
   await typeInto(page, 'modify-pwd-new', NEW_PASSWORD);
   await typeInto(page, 'modify-pwd-repeat', NEW_PASSWORD);
-  await shot(page, 'settings-password-en');
+  await shot(page, 'modify-pwd-page', 'settings-password-en');
   await page.getByTestId('modify-pwd-confirm').click();
   await page.getByTestId('modify-pwd-page').waitFor({ state: 'detached', timeout: 30000 });
   await back(page, 'account-page');
@@ -201,7 +201,7 @@ test('Mira changes her e-mail and password, signs in again, switches the languag
   // Logout, then the new password signs in by the new address.
   await page.getByTestId('setting-logout').click();
   await shown(page, 'common-alert-sure');
-  await shot(page, 'settings-logout-en');
+  await shot(page, 'common-alert-sure', 'settings-logout-en');
   await page.getByTestId('common-alert-sure').click();
   await page.getByText(TEXTS.en.loggedOut).first().waitFor({ timeout: 30000 });
   await shown(page, 'login-ways');
@@ -219,16 +219,16 @@ test('Mira changes her e-mail and password, signs in again, switches the languag
   await page.getByTestId('home-tab-3').click();
   await page.getByTestId('mine-row-user_mine_language').click({ timeout: 20000 });
   await shown(page, 'language-en-checked');
-  await shot(page, 'settings-language-en');
+  await shot(page, 'language-page', 'settings-language-en');
   await page.getByTestId('language-ar').click();
   await page.getByTestId('language-page').waitFor({ state: 'detached', timeout: 30000 });
   // The mine tab speaks Arabic at once, rows and counters, without a reload.
   await page.getByTestId('mine-row-user_mine_setting').getByText('الإعدادات').waitFor({ timeout: 20000 });
   await page.getByTestId('mine-counter-zk_profile_friend').getByText('الأصدقاء').waitFor();
-  await shot(page, 'settings-mine-ar');
+  await shot(page, 'home-page', 'settings-mine-ar');
   await page.getByTestId('mine-row-user_mine_language').click({ timeout: 20000 });
   await shown(page, 'language-ar-checked');
-  await shot(page, 'settings-language-ar');
+  await shot(page, 'language-page', 'settings-language-ar');
   await page.getByTestId('language-en').click();
   await page.getByTestId('language-page').waitFor({ state: 'detached', timeout: 30000 });
   assert.equal(
@@ -245,7 +245,7 @@ test('Mira changes her e-mail and password, signs in again, switches the languag
   await page.getByTestId('privacy-stranger-switch').click();
   await page.getByText(TEXTS.en.setOk).first().waitFor({ timeout: 20000 });
   await page.getByTestId('privacy-banners-switch').click();
-  await shot(page, 'settings-privacy-en');
+  await shot(page, 'privacy-page', 'settings-privacy-en');
   await page.reload();
   await openSettings(page);
   await page.getByTestId('setting-row-settings_privacy_setting').click();
@@ -261,7 +261,7 @@ test('Mira changes her e-mail and password, signs in again, switches the languag
   await back(page, 'privacy-page');
   await page.getByTestId('setting-row-setting_exchange_title_new').click();
   await shown(page, 'exchange-auto');
-  await shot(page, 'settings-exchange-switch-en');
+  await shot(page, 'exchange-switch-page', 'settings-exchange-switch-en');
   await back(page, 'exchange-switch-page');
   await messageSettings(page, 'en');
 
@@ -298,20 +298,20 @@ test('Mira walks the settings in Arabic; a new account cancels itself (ar)', asy
   sessions.push(mira);
   const { page } = mira;
   await openSettings(page);
-  await shot(page, 'settings-list-ar');
+  await shot(page, 'setting-page', 'settings-list-ar');
   await accountPages(page, 'ar');
   await page.getByTestId('account-email').click();
   await shown(page, 'email-bound-page');
-  await shot(page, 'settings-email-bound-ar');
+  await shot(page, 'email-bound-page', 'settings-email-bound-ar');
   await back(page, 'email-bound-page');
   await page.getByTestId('account-password').click();
   await shown(page, 'modify-pwd-page');
-  await shot(page, 'settings-password-ar');
+  await shot(page, 'modify-pwd-page', 'settings-password-ar');
   await back(page, 'modify-pwd-page');
   await back(page, 'account-page');
   await page.getByTestId('setting-row-settings_privacy_setting').click();
   await shown(page, 'privacy-stranger');
-  await shot(page, 'settings-privacy-ar');
+  await shot(page, 'privacy-page', 'settings-privacy-ar');
   await back(page, 'privacy-page');
   await messageSettings(page, 'ar');
   await unblockOne(page, 'ar', 90003);
@@ -326,7 +326,7 @@ test('Mira walks the settings in Arabic; a new account cancels itself (ar)', asy
   await openSettings(other);
   await other.getByTestId('setting-row-setting_cancel_account').click();
   await shown(other, 'cancellation-apply');
-  await shot(other, 'settings-cancellation-ar');
+  await shot(other, 'cancellation-apply', 'settings-cancellation-ar');
   await other.getByTestId('cancellation-apply').click();
   await shown(other, 'common-msg-dialog-confirm');
   const sent = Date.now() - 1;
@@ -336,12 +336,12 @@ test('Mira walks the settings in Arabic; a new account cancels itself (ar)', asy
   const next = other.getByTestId('verify-code-confirm');
   if (await next.isVisible()) await next.click().catch(() => undefined);
   await shown(other, 'cancellation-conditions-page');
-  await shot(other, 'settings-cancellation-conditions-ar');
+  await shot(other, 'cancellation-conditions-page', 'settings-cancellation-conditions-ar');
   await other.getByTestId('cancellation-conditions-apply').click();
   await shown(other, 'cancellation-confirm');
   await other.getByTestId('cancellation-confirm').click();
   await other.getByText(TEXTS.ar.loggedOut).first().waitFor({ timeout: 30000 });
   await shown(other, 'login-ways');
-  await shot(other, 'settings-cancelled-ar');
+  await shot(other, 'login-ways', 'settings-cancelled-ar');
   assert.deepEqual(mira.errors, []);
 });

@@ -9,7 +9,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, Session, standinUrl } from './browser';
+import { atRest, openApp, screenshot, Session, standinUrl } from './browser';
 import { LANGUAGES } from './gallery';
 import { postHook, signedIn } from './room_support';
 
@@ -38,8 +38,6 @@ async function userOf(uid: number): Promise<WorldUser> {
   const res = await fetch(new URL(`/__test/user?uid=${uid}`, standinUrl()));
   return (await res.json()) as WorldUser;
 }
-
-const settled = (page: Page) => page.waitForTimeout(700);
 
 async function openStore(page: Page): Promise<void> {
   await page.getByTestId('home-tab-3').click({ timeout: 30000 });
@@ -72,7 +70,7 @@ for (const language of LANGUAGES) {
       .getByTestId('store-balance-coins')
       .getByText('5000', { exact: true })
       .waitFor({ timeout: 15000 });
-    await settled(page);
+    await atRest(page.getByTestId('store-home'));
     await screenshot(page, `store-home-${language}`);
 
     // The gold frame's sheet: 7 days at 80 of 100 (20% off), bought once.
@@ -81,13 +79,11 @@ for (const language of LANGUAGES) {
     await page.getByTestId('goods-duration-0').waitFor({ timeout: 15000 });
     await page.getByTestId('goods-price-value').getByText('80', { exact: true }).waitFor();
     await page.getByTestId('goods-durations').getByText('20%off').first().waitFor();
-    await settled(page);
+    await atRest(page.getByTestId('goods-sheet'));
     await screenshot(page, `store-goods-sheet-${language}`);
     const before = (await userOf(MIRA)).goldRemain;
     await page.getByTestId('goods-buy').dblclick();
     await sheetClosed(page);
-    await page.waitForTimeout(800);
-    assert.equal((await userOf(MIRA)).goldRemain, before - 80, 'the shown price is paid once');
     await page
       .getByTestId('store-balance-coins')
       .getByText(String(before - 80), { exact: true })
@@ -102,7 +98,9 @@ for (const language of LANGUAGES) {
       .waitFor({ timeout: 20000 });
     await page.getByTestId('category-grid-201').getByTestId('store-goods-2005').click();
     await page.getByTestId('category-preview').getByText('Spring frame').first().waitFor({ timeout: 15000 });
-    await settled(page);
+    // The category has loaded since the double tap: a second purchase would have come before it.
+    assert.equal((await userOf(MIRA)).goldRemain, before - 80, 'the shown price is paid once');
+    await atRest(page.getByTestId('category-preview'));
     await screenshot(page, `store-category-${language}`);
     await page.getByTestId('store-base-action').click();
     await page.getByTestId('goods-sheet').waitFor({ timeout: 15000 });
@@ -115,7 +113,7 @@ for (const language of LANGUAGES) {
     await page.getByTestId(`store-zone-view-4001`).click();
     await page.getByTestId('special-zone-page').waitFor({ timeout: 20000 });
     await page.getByTestId('special-zone-page').getByTestId('store-goods-2005').waitFor({ timeout: 20000 });
-    await settled(page);
+    await atRest(page.getByTestId('special-zone-page'));
     await screenshot(page, `store-special-zone-${language}`);
     await page.getByTestId('special-zone-page').getByTestId('store-goods-2005').click();
     await page.getByTestId('goods-duration-0').waitFor({ timeout: 15000 });
@@ -129,7 +127,7 @@ for (const language of LANGUAGES) {
     await page.getByTestId('category-my-title').click({ timeout: 20000 });
     await page.getByTestId('title-section-store_honor_title_my').waitFor({ timeout: 20000 });
     await page.getByTestId('title-section-store_honor_title_not_yet').waitFor();
-    await settled(page);
+    await atRest(page.getByTestId('title-page'));
     await screenshot(page, `store-titles-${language}`);
     const owl = page.getByTestId('title-section-store_honor_title_my').getByTestId('title-8002');
     const worn = await owl.getByTestId('title-worn').count();
@@ -145,12 +143,12 @@ for (const language of LANGUAGES) {
     const tab = page.getByTestId('bag-tab-2');
     const card = tab.locator('[data-testid^="bag-goods-"]').filter({ hasText: 'Gold frame' }).first();
     await card.getByTestId('card-new').waitFor({ timeout: 15000 });
-    await settled(page);
+    await atRest(tab);
     await screenshot(page, `store-backpack-${language}`);
     await card.click();
     await page.getByTestId('goods-in-bag').waitFor({ timeout: 15000 });
     await card.getByTestId('card-new').waitFor({ state: 'detached', timeout: 15000 });
-    await settled(page);
+    await atRest(page.getByTestId('goods-in-bag'));
     await screenshot(page, `store-bag-sheet-${language}`);
     await page.getByTestId('goods-wear').click();
     await sheetClosed(page);
@@ -164,7 +162,7 @@ for (const language of LANGUAGES) {
       undefined,
       { timeout: 20000 },
     );
-    await settled(page);
+    await atRest(page.getByTestId('mine-avatar'));
     await screenshot(page, `store-worn-frame-${language}`);
     await page.getByTestId('mine-row-user_mine_bag').click();
     await page.getByTestId('backpack-home').waitFor({ timeout: 20000 });
@@ -183,7 +181,7 @@ for (const language of LANGUAGES) {
       .getByTestId('goods-price-value')
       .getByText('80')
       .waitFor({ timeout: 15000 });
-    await settled(page);
+    await atRest(page.getByTestId('store-renewal-dialog'));
     await screenshot(page, `store-renewal-${language}`);
     const renewing = (await userOf(MIRA)).goldRemain;
     await page.getByTestId('store-renewal-dialog').getByTestId('dialog-confirm').click();
@@ -199,11 +197,11 @@ for (const language of LANGUAGES) {
     const giving = (await userOf(MIRA)).goldRemain;
     await page.getByTestId('goods-send').click();
     await page.getByTestId(`friend-send-${KARIM}`).waitFor({ timeout: 20000 });
-    await settled(page);
+    await atRest(page.getByTestId('friend-picker'));
     await screenshot(page, `store-friend-picker-${language}`);
     await page.getByTestId(`friend-send-${KARIM}`).click();
     await page.getByTestId('store-send-dialog').waitFor({ timeout: 15000 });
-    await settled(page);
+    await atRest(page.getByTestId('store-send-dialog'));
     await screenshot(page, `store-send-dialog-${language}`);
     await page.getByTestId('store-send-dialog').getByTestId('dialog-confirm').click();
     await page.getByTestId('store-send-dialog').waitFor({ state: 'detached', timeout: 15000 });
@@ -222,7 +220,7 @@ for (const language of LANGUAGES) {
       .first()
       .getByTestId('card-new')
       .waitFor({ timeout: 15000 });
-    await settled(karim.page);
+    await atRest(karim.page.getByTestId('bag-tab-2'));
     await screenshot(karim.page, `store-present-received-${language}`);
     await karim.browser.close();
 
@@ -238,7 +236,7 @@ for (const language of LANGUAGES) {
     const bag = page.getByTestId('backpack-home').last();
     const cards = bag.getByTestId('bag-group-store_special_card');
     await cards.waitFor({ timeout: 15000 });
-    await settled(page);
+    await atRest(cards);
     await screenshot(page, `store-special-tab-${language}`);
     await cards.locator('[data-testid^="bag-goods-"]').first().click();
     await page.getByTestId('goods-wear').click();
@@ -252,7 +250,7 @@ for (const language of LANGUAGES) {
       { timeout: 15000 },
     );
     const number = await page.getByTestId('special-card-input').inputValue();
-    await settled(page);
+    await atRest(page.getByTestId('store-special-card-dialog'));
     await screenshot(page, `store-special-card-${language}`);
     await page.getByTestId('special-card-confirm').click();
     await page.getByTestId('store-special-card-dialog').waitFor({ state: 'detached', timeout: 15000 });

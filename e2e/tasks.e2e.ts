@@ -8,9 +8,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { openApp, screenshot, Session, standinUrl } from './browser';
+import { atRest, openApp, screenshot, Session, standinUrl } from './browser';
 import { LANGUAGES } from './gallery';
 import { signedIn } from './room_support';
 
@@ -39,8 +37,6 @@ async function waitCoins(uid: number, want: number): Promise<void> {
 
 type Host = { __lumeno?: { link?: { open(link: string): void } } };
 
-const settled = (page: Page) => page.waitForTimeout(600);
-
 const ROADS = [
   { language: LANGUAGES[0], uid: MIRA, signCoins: 100, other: 'Room party', otherCoins: 300 },
   { language: LANGUAGES[1], uid: KARIM, signCoins: 150, other: 'Lucky star', otherCoins: 200 },
@@ -65,7 +61,7 @@ for (const road of ROADS) {
       });
     await page.getByTestId('task-row-2').waitFor({ timeout: 15000 });
     await page.getByTestId('task-progress-2').getByText('(0/1)').waitFor();
-    await settled(page);
+    await atRest(page.getByTestId('task-center-page'));
     await screenshot(page, `task-centre-${road.language}`);
 
     // The day's sign-in on card 4: the card turns, then today's rewards; coins rise once.
@@ -76,7 +72,7 @@ for (const road of ROADS) {
     const done = page.getByTestId('task-sign-done');
     await done.waitFor({ timeout: 15000 });
     await done.getByTestId('task-done-days').getByText(/1$/).waitFor();
-    await settled(page);
+    await atRest(done);
     await screenshot(page, `task-sign-done-${road.language}`);
     await waitCoins(road.uid, before + road.signCoins);
     await done.getByTestId('task-sign-done-close').click();
@@ -94,11 +90,11 @@ for (const road of ROADS) {
     // The sign-in task is finished: no progress under its grey button.
     await page.getByTestId('task-progress-2').waitFor({ state: 'detached', timeout: 10000 });
     await page.getByTestId('task-sign-card-0').click();
-    await page
+    const checkedIn = page
       .getByText(road.language === 'en' ? 'You have checked in today' : 'لقد سجلت حضورك اليوم')
-      .first()
-      .waitFor({ timeout: 10000 });
-    await settled(page);
+      .first();
+    await checkedIn.waitFor({ timeout: 10000 });
+    await atRest(checkedIn);
     await screenshot(page, `task-centre-signed-${road.language}`);
     assert.equal(await coinsOf(road.uid), before + road.signCoins);
 
@@ -107,14 +103,14 @@ for (const road of ROADS) {
     const gifts = page.getByTestId('task-gifts-sheet');
     await gifts.getByTestId('task-gifts-grid').waitFor({ timeout: 15000 });
     assert.equal(await gifts.getByTestId('task-reward-card').count(), 8);
-    await settled(page);
+    await atRest(gifts);
     await screenshot(page, `task-gifts-${road.language}`);
     await gifts.getByTestId('task-sheet-close').click();
     await gifts.waitFor({ state: 'detached', timeout: 10000 });
     await page.getByTestId('task-rules').click();
     const rules = page.getByTestId('task-rules-sheet');
     await rules.getByTestId('task-rule-task_rule_tip4').waitFor({ timeout: 10000 });
-    await settled(page);
+    await atRest(rules);
     await screenshot(page, `task-rules-${road.language}`);
     await rules.getByTestId('task-sheet-close').click();
     await rules.waitFor({ state: 'detached', timeout: 10000 });
@@ -139,12 +135,12 @@ for (const road of ROADS) {
     const entry = (name: string) =>
       page.locator('[data-testid^="reward-entry-"]').filter({ hasText: name }).first();
     await entry('Sign in today').waitFor({ timeout: 15000 });
-    await settled(page);
+    await atRest(page.getByTestId('reward-center-page'));
     await screenshot(page, `reward-centre-${road.language}`);
     // The month picker opens on the month shown; cancelling keeps it.
     await page.getByTestId('reward-month').click();
     await page.getByTestId('bill-month-picker').waitFor({ timeout: 15000 });
-    await settled(page);
+    await atRest(page.getByTestId('bill-month-picker'));
     await screenshot(page, `reward-month-${road.language}`);
     await page.getByTestId('bill-month-cancel').click();
     await page.getByTestId('bill-month-picker').waitFor({ state: 'detached', timeout: 10000 });
@@ -163,14 +159,15 @@ for (const road of ROADS) {
       await claim.click();
       const dialog = page.getByTestId('reward-success');
       await dialog.waitFor({ timeout: 15000 });
-      await settled(page);
+      await atRest(dialog);
       await screenshot(page, `reward-claimed-${name.replace(/ /g, '-')}-${road.language}`);
       await dialog.getByTestId('reward-success-done').click();
       await dialog.waitFor({ state: 'detached', timeout: 10000 });
       await card.getByText(road.language === 'en' ? 'Claimed' : 'تم الاستلام').waitFor({ timeout: 10000 });
       await waitCoins(road.uid, start + coins);
       await claim.click();
-      await settled(page);
+      // A tap on a claimed entry does nothing the page shows, so no later view marks it as handled.
+      await page.waitForTimeout(600);
       assert.equal(await page.getByTestId('reward-success').count(), 0);
       assert.equal(await coinsOf(road.uid), start + coins);
     }

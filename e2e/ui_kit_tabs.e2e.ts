@@ -6,8 +6,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot } from './browser';
-import { LANGUAGES, openGallery, prepareGallery } from './gallery';
+import { openApp, screenshot, standsStill } from './browser';
+import { imagesSettled, LANGUAGES, openGallery, prepareGallery } from './gallery';
 import { setLaunchBanners } from './session';
 
 async function box(page: Page, testID: string) {
@@ -52,7 +52,8 @@ for (const language of LANGUAGES) {
       assert.equal((await box(page, 'float-plain-background')).height, 32);
       await page.getByTestId('float-plain-button').click();
       await page.getByTestId('float-taps').getByText('taps: 1').waitFor();
-      await page.waitForTimeout(700);
+      await standsStill(page, 'float-plain');
+      await imagesSettled(page);
       await screenshot(page, `kit-tabs-${language}-float`);
       assert.deepEqual(errors, []);
     } finally {

@@ -10,7 +10,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot } from './browser';
+import { openApp, screenshot, standsStill } from './browser';
 import { setLaunchBanners, signedIn } from './session';
 
 const NORMAL_USER = 100001;
@@ -73,7 +73,77 @@ async function colourOf(page: Page, testID: string): Promise<string> {
 
 async function scrollTo(page: Page, testID: string): Promise<void> {
   await page.getByTestId(testID).evaluate((e) => e.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(50);
+  await standsStill(page, testID);
+}
+
+/**
+ * Waits until a script's reading of the page (a text key, or null while it does not hold) is the
+ * same three frames running. Script texts: the test runner's compiler would name inner functions
+ * through a helper the page lacks.
+ */
+async function holdsStill(page: Page, what: string, reading: string, timeout = 15000): Promise<void> {
+  const script = `new Promise((resolve) => {
+    let last = null;
+    let same = 0;
+    const step = () => {
+      const now = (${reading})();
+      same = now !== null && now === last ? same + 1 : 0;
+      last = now;
+      if (same >= 3) resolve(true);
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`;
+  await page.waitForFunction(script, null, { timeout }).catch((error: unknown) => {
+    throw new Error(`${what}: ${String(error)}`);
+  });
+}
+
+/** The bar's painted indicator has come to rest nearest its tab `tab` (within a quarter of its width). */
+async function indicatorRestsAt(page: Page, bar: string, tab: number): Promise<void> {
+  await holdsStill(
+    page,
+    `the indicator of ${bar} comes to rest under tab ${tab}`,
+    `() => {
+      const path = document.querySelector('[data-testid="${bar}-indicator"] path');
+      const cell = document.querySelector('[data-testid="${bar}-tab-${tab}"]');
+      if (!path || !cell) return null;
+      const p = path.getBoundingClientRect();
+      const c = cell.getBoundingClientRect();
+      if (Math.abs(p.x + p.width / 2 - (c.x + c.width / 2)) > c.width / 4) return null;
+      return [p.x, p.width, c.x, c.width].join(' ');
+    }`,
+  );
+}
+
+/** The bar's indicator has left its resting width (a drag stretches it) and follows no more. */
+async function indicatorStretched(page: Page, bar: string): Promise<void> {
+  await holdsStill(
+    page,
+    `the indicator of ${bar} stretches and stops`,
+    `() => {
+      const path = document.querySelector('[data-testid="${bar}-indicator"] path');
+      if (!path) return null;
+      const p = path.getBoundingClientRect();
+      return p.width > 31 ? [p.x, p.width].join(' ') : null;
+    }`,
+  );
+}
+
+/** The tab pages have snapped to a whole page and stopped there. */
+async function pagesSnapped(page: Page, pages: string): Promise<void> {
+  await holdsStill(
+    page,
+    `${pages} snap to a page`,
+    `() => {
+      const frame = document.querySelector('[data-testid="${pages}"]');
+      const row = document.querySelector('[data-testid="${pages}-row"]');
+      if (!frame || !row) return null;
+      const f = frame.getBoundingClientRect();
+      const offset = (row.getBoundingClientRect().x - f.x) / f.width;
+      return Math.abs(offset - Math.round(offset)) < 0.002 ? String(offset) : null;
+    }`,
+  );
 }
 
 /** Presses at the middle of an element and moves sideways by dx in steps, still pressed. */
@@ -101,21 +171,13 @@ for (const language of LANGUAGES) {
     const shot = (name: string) => screenshot(page, `kit2-${language}-${name}`);
     try {
       await openSection(page);
-      await page.waitForTimeout(800);
 
       // The scrolling bar at rest: the first tab at the start, 30 wide indicator under it.
       await scrollTo(page, 'gallery-backpack-tabs');
-      // A busy machine may still be laying the bar out: give the indicator a moment to appear and settle.
-      const atRest = async () => {
-        const tab = await box(page, 'backpack-tabs-tab-0');
-        return { tab, bar: await indicator(page, 'backpack-tabs') };
-      };
-      for (let i = 0; i < 50; i++) {
-        const now = await atRest().catch(() => null);
-        if (now !== null && Math.abs(now.bar.centre - (now.tab.x + now.tab.width / 2)) < 1) break;
-        await page.waitForTimeout(100);
-      }
-      const { tab: first, bar: rest } = await atRest();
+      // A busy machine may still be laying the bar out: the indicator appears and settles.
+      await indicatorRestsAt(page, 'backpack-tabs', 0);
+      const first = await box(page, 'backpack-tabs-tab-0');
+      const rest = await indicator(page, 'backpack-tabs');
       const second = await box(page, 'backpack-tabs-tab-1');
       assert.equal(first.x > second.x, rtl, 'right to left the first tab is at the right');
       assert.ok(Math.abs(rest.width - 30) < 0.6, `rest width ${rest.width}`);
@@ -126,21 +188,22 @@ for (const language of LANGUAGES) {
 
       // Mid-drag: half a page towards the next tab stretches the indicator to 30 + 12.
       const release = await dragBy(page, 'backpack-pages', rtl ? 375 / 2 : -375 / 2);
-      await page.waitForTimeout(100);
+      await indicatorStretched(page, 'backpack-tabs');
       const mid = await indicator(page, 'backpack-tabs');
       assert.ok(mid.width > 38, `stretched to ${mid.width}`);
       const midway = (first.x + first.width / 2 + second.x + second.width / 2) / 2;
       assert.ok(Math.abs(mid.centre - midway) < 6, `halfway: ${mid.centre} against ${midway}`);
       await shot('tabs-mid-drag');
       await release();
-      await page.waitForTimeout(500);
+      await indicatorRestsAt(page, 'backpack-tabs', 1);
       const settled = await indicator(page, 'backpack-tabs');
       assert.ok(Math.abs(settled.width - 30) < 0.6);
       assert.equal(await colourOf(page, 'backpack-tabs-label-1-text'), 'rgb(192, 68, 93)');
 
       // A tap on the fourth tab: the pages and the indicator follow over 300 ms.
       await page.getByTestId('backpack-tabs-tab-3').click();
-      await page.waitForTimeout(600);
+      await indicatorRestsAt(page, 'backpack-tabs', 3);
+      await pagesSnapped(page, 'backpack-pages');
       const fourth = await box(page, 'backpack-tabs-tab-3');
       const tapped = await indicator(page, 'backpack-tabs');
       assert.ok(Math.abs(tapped.centre - (fourth.x + fourth.width / 2)) < 1.5, 'under the tapped tab');
@@ -150,7 +213,7 @@ for (const language of LANGUAGES) {
       // The last tab, reached by taps along the bar, is scrolled fully into view.
       for (const tab of [5, 7]) {
         await page.getByTestId(`backpack-tabs-tab-${tab}`).click();
-        await page.waitForTimeout(500);
+        await indicatorRestsAt(page, 'backpack-tabs', tab);
       }
       const last = await box(page, 'backpack-tabs-tab-7');
       const bar = await box(page, 'backpack-tabs');
@@ -313,7 +376,6 @@ test('frame rate of a drag across the tab pages, with the bar against without it
   const { browser, page } = await openApp('/', { prepare: (p, base) => prepare(p, base, 'en', false) });
   try {
     await openSection(page);
-    await page.waitForTimeout(800);
     const measure = async (testID: string) => {
       await scrollTo(page, testID);
       // A string, so the page runs it as written (no helpers of the test's compiler).
@@ -331,7 +393,7 @@ test('frame rate of a drag across the tab pages, with the bar against without it
       for (let round = 0; round < 4; round++) {
         const release = await dragBy(page, testID, round % 2 === 0 ? -300 : 300, 30);
         await release();
-        await page.waitForTimeout(300);
+        await pagesSnapped(page, testID);
       }
       const seconds = (Date.now() - started) / 1000;
       const frames = await page.evaluate(() => {

@@ -7,12 +7,23 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot } from './browser';
+import { openApp, screenshot, standsStill } from './browser';
 import { LANGUAGES, prepareGallery } from './gallery';
 import { setLaunchBanners } from './session';
 
 type Host = { __lumeno?: { vap?: { openGallery(): void } } };
 type Drawn = HTMLElement & { __vap?: { renderer: string | null; framesDrawn: number } };
+
+/** The player inside the view has drawn more than `frames` frames. */
+async function drawnPast(page: Page, testID: string, frames: number): Promise<void> {
+  await page.waitForFunction(
+    ({ id, least }) => {
+      const host = document.querySelector(`[data-testid="${id}"]`) as Drawn | null;
+      return (host?.__vap?.framesDrawn ?? 0) > least;
+    },
+    { id: testID, least: frames },
+  );
+}
 
 /** The renderer of the player inside the view, and the frames it drew so far. */
 async function rendererOf(page: Page, testID: string): Promise<{ renderer: string | null; frames: number }> {
@@ -36,27 +47,23 @@ for (const language of LANGUAGES) {
       await page.getByTestId('gallery-vap').waitFor();
 
       // Playing: the picture is drawn through WebGL, frame after frame.
-      await page.waitForFunction(() => {
-        const host = document.querySelector('[data-testid="gallery-vap-sample-view-player"]') as Drawn | null;
-        return (host?.__vap?.framesDrawn ?? 0) > 10;
-      });
+      await drawnPast(page, 'gallery-vap-sample-view-player', 10);
       const playing = await rendererOf(page, 'gallery-vap-sample-view-player');
       assert.equal(playing.renderer, 'webgl');
       await screenshot(page, `vap-playing-${language}`);
 
       await page.getByTestId('gallery-vap-sample-ends').getByText('ended: 1').waitFor({ timeout: 20000 });
       await page.getByTestId('gallery-vap-broken-ends').getByText('ended: 1').waitFor({ timeout: 20000 });
+      const endedAt = Date.now();
       assert.equal(await page.getByTestId('gallery-vap-sample-errors').textContent(), 'cache errors: 0');
       assert.equal(await page.getByTestId('gallery-vap-broken-errors').textContent(), 'cache errors: 0');
-      // Reported once: nothing more arrives after the end (well past the end watch's margin).
-      await page.waitForTimeout(2500);
-      assert.equal(await page.getByTestId('gallery-vap-sample-ends').textContent(), 'ended: 1');
       await screenshot(page, `vap-ended-${language}`);
 
       // The dialog plays once and closes itself.
       await page.getByTestId('gallery-vap-dialog').click();
       await page.getByTestId('vap-dialog-view-player').waitFor({ timeout: 15000 });
-      await page.waitForTimeout(700);
+      await standsStill(page, 'vap-dialog');
+      await drawnPast(page, 'vap-dialog-view-player', 5);
       await screenshot(page, `vap-dialog-${language}`);
       await page.getByTestId('vap-dialog').waitFor({ state: 'detached', timeout: 20000 });
 
@@ -64,15 +71,18 @@ for (const language of LANGUAGES) {
       await page.getByTestId('gallery-vap-page').click();
       await page.getByTestId('vap-page-view-player').waitFor({ timeout: 15000 });
       // Past the sample's 40 frames: it started again.
-      await page.waitForFunction(() => {
-        const host = document.querySelector('[data-testid="vap-page-view-player"]') as Drawn | null;
-        return (host?.__vap?.framesDrawn ?? 0) > 60;
-      });
+      await drawnPast(page, 'vap-page-view-player', 60);
       await page.getByTestId('vap-page-background').locator('img').first().waitFor();
       await screenshot(page, `vap-page-${language}`);
       await page.getByTestId('vap-page-back').click();
       await page.getByTestId('vap-page').waitFor({ state: 'detached' });
       await page.getByTestId('gallery-vap').waitFor();
+
+      // Reported once: nothing more arrives after the end, well past the end watch's 2 s margin.
+      // That watch's timer leaves no mark to wait for; the dialog and the page took most of the time.
+      const rest = endedAt + 2500 - Date.now();
+      if (rest > 0) await page.waitForTimeout(rest);
+      assert.equal(await page.getByTestId('gallery-vap-sample-ends').textContent(), 'ended: 1');
 
       assert.deepEqual(
         errors.filter((e) => /vap/i.test(e)),

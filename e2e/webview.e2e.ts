@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { openApp, screenshot } from './browser';
+import { openApp, screenshot, standsStill } from './browser';
 import { GALLERY_USER, LANGUAGES, prepareGallery } from './gallery';
 import { setLaunchBanners } from './session';
 
@@ -73,13 +73,35 @@ async function openWebPage(page: Page, opening: Opening): Promise<void> {
  * where the frame is now, and the frame's own content does not tell that it moves.
  */
 async function settled(page: Page, testID: string): Promise<void> {
-  let last = '';
-  for (let same = 0; same < 3;) {
-    const box = JSON.stringify(await page.getByTestId(testID).last().boundingBox());
-    same = box === last ? same + 1 : 0;
-    last = box;
-    await page.waitForTimeout(50);
-  }
+  await standsStill(page, testID);
+}
+
+/**
+ * Starts counting the channel messages the page's web view frame posts to the app; the function
+ * it returns waits until the app's own listener, added before this one, has had n of them.
+ */
+async function countFrameMessages(page: Page): Promise<(n: number) => Promise<void>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __e2eFrameMessages: number };
+    w.__e2eFrameMessages = 0;
+    window.addEventListener('message', (event) => {
+      const frame = document.querySelector(
+        '[data-testid="basewebview-web-frame"]',
+      ) as HTMLIFrameElement | null;
+      const channel = (event.data as { kind?: unknown } | null)?.kind === 'channel';
+      if (channel && frame !== null && event.source === frame.contentWindow) w.__e2eFrameMessages += 1;
+    });
+  });
+  return async (n) => {
+    await page.waitForFunction(
+      (least) => (window as unknown as { __e2eFrameMessages: number }).__e2eFrameMessages >= least,
+      n,
+    );
+    // What the app made of them shows in the next frame.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+  };
 }
 
 /** The frame of the page's web view (the topmost one when a sheet covers it). */
@@ -150,12 +172,13 @@ for (const language of LANGUAGES) {
       await outside.getByText('Origin: https://127.0.0.1:').waitFor();
       await settled(page, 'basewebview-page');
       await waitForTitle(page, 'Operator test page');
+      const handled = await countFrameMessages(page);
       await outside.locator('#get-user-info').click();
       await outside.locator('#set-title').click();
       await outside.locator('#toast').click();
       await outside.getByText('toast: sent').waitFor();
-      // The operator page's replies came within this time; the foreign page's never come.
-      await page.waitForTimeout(1500);
+      // The app has had the foreign page's three messages and answered none of them.
+      await handled(3);
       assert.equal(await outside.getByText('getUserInfo reply').count(), 0);
       assert.equal(await appBarTitle(page), 'Operator test page');
       assert.equal(await page.getByTestId('toast').count(), 0);

@@ -27,12 +27,10 @@ import { FileDescriptorSetSchema } from '@bufbuild/protobuf/wkt';
 import {
   binScalar,
   heldMessages,
-  jsonKeys,
   jsonLabels,
   jsonScalar,
   ownObstacle,
   PACKABLE,
-  plainRead,
   zeroOf,
 } from '../src/models/base/pb_fast_runtime';
 
@@ -224,23 +222,21 @@ function binaryFn(m: DescMessage, i: number, g: Gen): string {
   ].join('\n');
 }
 
-function jsonCase(f: DescField, g: Gen, plain: boolean): string {
+function jsonCase(f: DescField, g: Gen): string {
   const at = `m${prop(f.localName)}`;
-  const r = plain ? 'p' : 'j';
   switch (f.fieldKind) {
     case 'scalar': {
       const read = `${jsonScalar(f.scalar)}(v)`;
       return f.presence === IMPLICIT ? `${at} = ${read};` : `if (v !== null) ${at} = ${read};`;
     }
     case 'message':
-      return `if (v !== null) ${at} = ${r}${g.index.get(f.message.typeName)}(v, d + 1, x);`;
+      return `if (v !== null) ${at} = j${g.index.get(f.message.typeName)}(v, d + 1, x);`;
     case 'list':
-      if (f.listKind === 'message')
-        return `jMsgList(v, ${at}, ${r}${g.index.get(f.message.typeName)}, d, x);`;
+      if (f.listKind === 'message') return `jMsgList(v, ${at}, j${g.index.get(f.message.typeName)}, d, x);`;
       if (f.listKind === 'scalar') return `jList(v, ${at}, ${jsonScalar(f.scalar)});`;
       break;
     case 'map':
-      if (f.mapKind === 'message') return `jMap(v, ${at}, ${r}${g.index.get(f.message.typeName)}, d, x);`;
+      if (f.mapKind === 'message') return `jMap(v, ${at}, j${g.index.get(f.message.typeName)}, d, x);`;
       if (f.mapKind === 'scalar') return `jMap(v, ${at}, ${jsonScalar(f.scalar)}, d, x);`;
       break;
   }
@@ -253,15 +249,10 @@ function jsonFn(m: DescMessage, i: number, g: Gen): string {
     m,
     '      // @ts-ignore TS7029: goes on to the case of its other spelling',
   )) {
-    cases.push(`${labels.join('\n')}\n        ${jsonCase(f, g, false)}\n        break;`);
+    cases.push(`${labels.join('\n')}\n        ${jsonCase(f, g)}\n        break;`);
   }
-  const reads = jsonKeys(m).map(
-    ([f, keys]) =>
-      `  ${plainRead(keys, (k) => `o${prop(k)}`)}\n  if (v !== undefined) ${jsonCase(f, g, true)}`,
-  );
   return [
     `function j${i}(o: any, d: number, x: X): any {`,
-    `  if (x.t && !x.s) return p${i}(o, d, x);`,
     `  jsonObject(o, d, x);`,
     `  const m = c${i}();`,
     `  for (const k in o) {`,
@@ -272,13 +263,6 @@ function jsonFn(m: DescMessage, i: number, g: Gen): string {
     `        if (x.s) fail("unknown key");`,
     `    }`,
     `  }`,
-    `  return m;`,
-    `}`,
-    `function p${i}(o: any, d: number, x: X): any {`,
-    `  jsonObject(o, d, x);`,
-    `  const m = c${i}();`,
-    `  let v: any;`,
-    ...reads,
     `  return m;`,
     `}`,
   ].join('\n');
@@ -333,9 +317,9 @@ export function generateFast(roots: readonly string[] = ROOTS, room = false): Fa
     '',
     '// Local copies: calls stay direct whatever the module format.',
     'const {',
-    '  bool, bytes, depth, either, f32, f64, fail, i32, i64, jBool, jBytes, jF32, jF64, jI32, jI64, jList,',
-    '  jMap, jMsgList, jsonObject, jStr, jU32, jU64, mapEntry, own, packed, s32, s64, str, strLax, sx32,',
-    '  sx64, tag, twice, u32, u64, unknown, x32, x64, ZERO64: Z,',
+    '  bool, bytes, depth, f32, f64, fail, i32, i64, jBool, jBytes, jF32, jF64, jI32, jI64, jList, jMap,',
+    '  jMsgList, jsonObject, jStr, jU32, jU64, mapEntry, packed, s32, s64, str, strLax, sx32, sx64,',
+    '  tag, twice, u32, u64, unknown, x32, x64, ZERO64: Z,',
     '} = rt;',
     '',
     '/** Type names, by reader number. */',
@@ -363,7 +347,7 @@ export function generateFast(roots: readonly string[] = ROOTS, room = false): Fa
       ? []
       : [
           '// What pb_codec needs besides.',
-          'export { PbReader, prototypeAsLoaded, prototypeTouched } from "../../pb_fast";',
+          'export { PbReader, prototypeTouched } from "../../pb_fast";',
           '',
         ]),
   ];

@@ -62,6 +62,17 @@ it('stop() while stopped does nothing; while playing it stops and forgets the UR
   expect(jest.getTimerCount()).toBe(0);
 });
 
+it('stop() never throws: a platform player that fails to stop still leaves it stopped and told', async () => {
+  const stateChanges: PlayerState[] = [];
+  audio.stateListener = { onAudioStateChange: (s) => stateChanges.push(s) };
+  await audio.play('a', 4);
+  player.failing.add('stop');
+  await expect(audio.stop()).resolves.toBeUndefined();
+  expect(audio.state).toBe(PlayerState.stopped);
+  expect(stateChanges).toEqual([PlayerState.playing, PlayerState.stopped]);
+  expect([audio.url, audio.seconds]).toEqual(['', 0]);
+});
+
 it('follows the platform player and announces its stop', async () => {
   const stateChanges: PlayerState[] = [];
   audio.stateListener = { onAudioStateChange: (s) => stateChanges.push(s) };
@@ -94,7 +105,16 @@ it('release() unbinds, stops without telling anyone, and a later play makes a ne
   expect(jest.getTimerCount()).toBe(0);
 });
 
-it('a failing play only logs', async () => {
+it('a failing play only logs, and leaves the player stopped so the same message plays on the next tap', async () => {
+  const stateChanges: PlayerState[] = [];
+  audio.stateListener = { onAudioStateChange: (s) => stateChanges.push(s) };
   player.failing.add('play');
   await expect(audio.play('a', 2)).resolves.toBeUndefined();
+  expect(audio.state).toBe(PlayerState.stopped);
+  expect(stateChanges).toEqual([PlayerState.stopped]);
+  expect(jest.getTimerCount()).toBe(0);
+  player.failing.delete('play');
+  await audio.play('a', 2);
+  expect(audio.state).toBe(PlayerState.playing);
+  expect(player.calls.filter((c) => c.startsWith('play'))).toEqual(['play(a)', 'play(a)']);
 });

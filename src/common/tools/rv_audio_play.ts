@@ -91,7 +91,11 @@ export class RVAudioPlayer {
     this._cancelTick();
     this.state = PlayerState.stopped;
     this._emit(HOME_AUDIO_STOP, this.seconds);
-    await player.stop();
+    try {
+      await player.stop();
+    } catch (error) {
+      logger.warning(`audioPlay stop failed: ${String(error)}`);
+    }
     this._tellState();
     this.url = '';
     this.seconds = 0;
@@ -132,7 +136,14 @@ export class RVAudioPlayer {
     this.url = url;
     this.seconds = seconds ?? 0;
     this.remaining = this.seconds;
-    await this._player!.play(url);
+    try {
+      await this._player!.play(url);
+    } catch (error) {
+      // Nothing plays: the player reads stopped again, so the next tap starts the sound.
+      this.state = PlayerState.stopped;
+      this._tellState();
+      throw error;
+    }
     this.progressListener?.onAudioProgress(this.remaining);
     this._tellState();
     this._emit(HOME_AUDIO_PLAY, this.seconds);

@@ -13,9 +13,10 @@
 // decodeBinary, decodeJson, decodeJsonText and decodeTagJson go through the generated straight-line
 // readers (protobuf/generated/pb_fast_gen.ts) when the type has one, else through readers built at
 // run time from the descriptor (pb_fast_runtime.ts) when the type's fields allow; both give the
-// objects the runtime gives. A value JSON.parse made (decodeJsonText's, or an answer the transport
-// parsed) is read field by field. When such a reader refuses its input, the runtime decodes it
-// again, so a failure carries the runtime's own words and kind. Merges always use the runtime.
+// objects the runtime gives; a value JSON.parse made (decodeJsonText's, or an answer the transport
+// parsed) skips their check that each object is a plain one. When such a reader refuses its input,
+// the runtime decodes it again, so a failure carries the runtime's own words and kind. Merges
+// always use the runtime.
 import {
   create,
   fromBinary,
@@ -35,12 +36,7 @@ import {
 import { madeByJsonParse } from '../../base/utils/json_parse';
 
 import { runtimeReaders } from './pb_fast_runtime';
-import {
-  FAST_READERS,
-  PbReader,
-  prototypeAsLoaded,
-  prototypeTouched,
-} from './protobuf/generated/pb_fast_gen';
+import { FAST_READERS, PbReader, prototypeTouched } from './protobuf/generated/pb_fast_gen';
 
 /** Which decoding failed. */
 export type PbDecodeKind = 'binary' | 'json' | 'tagJson' | 'bytes';
@@ -214,8 +210,7 @@ function fastJson<Desc extends DescMessage>(
   const read = readersOf(schema);
   if (read === undefined || prototypeTouched()) return undefined;
   try {
-    const x = { s: strict, L: PB_RECURSION_LIMIT, t: plain && prototypeAsLoaded() };
-    return read[1](json, 1, x) as MessageShape<Desc>;
+    return read[1](json, 1, { s: strict, L: PB_RECURSION_LIMIT, t: plain }) as MessageShape<Desc>;
   } catch {
     return undefined;
   }

@@ -773,8 +773,8 @@ describe('pb_codec with the generated readers', () => {
     }
   });
 
-  it('JSON.parse values read by field name never see what Object.prototype gained', () => {
-    // Not enumerable, so for-in would not show it, but a read by name would.
+  it('JSON.parse values never take what Object.prototype gained for a field', () => {
+    // Not enumerable: for-in does not show it, a read by name would.
     Object.defineProperty(Object.prototype, 'uid', { value: 9, configurable: true, writable: true });
     try {
       expect(decodeJsonText(MicDataSchema, '{"name":"a"}')).toMatchObject({ uid: 0, name: 'a' });

@@ -30,8 +30,7 @@ export class PbReader {
 
 /**
  * JSON reading state: strict (unknown keys fail), the recursion limit, and whether the value came
- * from JSON.parse over an Object.prototype as it loaded (every object in it then plain, with data
- * properties only). Readers read such a value field by field unless strict, else key by key.
+ * from JSON.parse (every object in it then plain).
  */
 export interface PbJsonCtx {
   s: boolean;
@@ -453,27 +452,6 @@ export function jsonObject(o: unknown, d: number, x: PbJsonCtx): void {
 export function prototypeTouched(): boolean {
   for (const _ in objectProto) return true;
   return false;
-}
-
-const protoNames = Object.getOwnPropertyNames(objectProto).length;
-
-/**
- * Whether Object.prototype has no property it lacked when this module loaded, enumerable or not.
- * The readers of JSON.parse values read fields by name, which would see an inherited one.
- */
-export function prototypeAsLoaded(): boolean {
-  return Object.getOwnPropertyNames(objectProto).length === protoNames && !prototypeTouched();
-}
-
-/** An own property of a JSON.parse object, for names Object.prototype also has. */
-export function own(o: object, k: string): unknown {
-  return Object.prototype.hasOwnProperty.call(o, k) ? (o as Record<string, unknown>)[k] : undefined;
-}
-
-/** A field given under two spellings: its value under `a` or under `b`, failing when both are there. */
-export function either(a: unknown, b: unknown): unknown {
-  if (b === undefined) return a;
-  return a === undefined ? b : fail('field set multiple times');
 }
 
 /** A field given under two spellings fails: `others` are its spellings besides the one met. */

@@ -23,8 +23,6 @@ export type RuntimeReaders = [
 interface Built {
   b: Bin;
   j: PbJsonReader;
-  /** The JSON reader of JSON.parse objects (`j` hands them to it). */
-  p: PbJsonReader;
   c: () => PbMsg;
   pair: RuntimeReaders;
 }
@@ -171,7 +169,6 @@ const HELPERS = [
   'bool',
   'bytes',
   'depth',
-  'either',
   'f32',
   'f64',
   'fail',
@@ -191,7 +188,6 @@ const HELPERS = [
   'jU32',
   'jU64',
   'mapEntry',
-  'own',
   'packed',
   's32',
   's64',
@@ -220,11 +216,11 @@ interface Unit {
 }
 
 /** The source names of a message's creator, binary and JSON readers. */
-function names(u: Unit, m: DescMessage): { c: string; b: string; j: string; p: string } {
+function names(u: Unit, m: DescMessage): { c: string; b: string; j: string } {
   const i = u.index.get(m.typeName);
-  if (i !== undefined) return { c: `c${i}`, b: `b${i}`, j: `j${i}`, p: `p${i}` };
+  if (i !== undefined) return { c: `c${i}`, b: `b${i}`, j: `j${i}` };
   const k = u.outside.get(m.typeName) as number;
-  return { c: `oc${k}`, b: `ob${k}`, j: `oj${k}`, p: `op${k}` };
+  return { c: `oc${k}`, b: `ob${k}`, j: `oj${k}` };
 }
 
 function createSource(m: DescMessage, i: number): string {
@@ -293,22 +289,21 @@ function binarySource(m: DescMessage, i: number, u: Unit): string {
   ].join('\n');
 }
 
-function jsonCase(f: DescField, u: Unit, plain: boolean): string {
+function jsonCase(f: DescField, u: Unit): string {
   const to = at(f);
-  const reader = (m: DescMessage) => (plain ? names(u, m).p : names(u, m).j);
   switch (f.fieldKind) {
     case 'scalar': {
       const read = `${jsonScalar(f.scalar)}(v)`;
       return f.presence === IMPLICIT ? `${to} = ${read};` : `if (v !== null) ${to} = ${read};`;
     }
     case 'message':
-      return `if (v !== null) ${to} = ${reader(f.message)}(v, d + 1, x);`;
+      return `if (v !== null) ${to} = ${names(u, f.message).j}(v, d + 1, x);`;
     case 'list':
-      if (f.listKind === 'message') return `jMsgList(v, ${to}, ${reader(f.message)}, d, x);`;
+      if (f.listKind === 'message') return `jMsgList(v, ${to}, ${names(u, f.message).j}, d, x);`;
       if (f.listKind === 'scalar') return `jList(v, ${to}, ${jsonScalar(f.scalar)});`;
       break;
     case 'map':
-      if (f.mapKind === 'message') return `jMap(v, ${to}, ${reader(f.message)}, d, x);`;
+      if (f.mapKind === 'message') return `jMap(v, ${to}, ${names(u, f.message).j}, d, x);`;
       if (f.mapKind === 'scalar') return `jMap(v, ${to}, ${jsonScalar(f.scalar)}, d, x);`;
       break;
   }
@@ -316,11 +311,12 @@ function jsonCase(f: DescField, u: Unit, plain: boolean): string {
 }
 
 /**
- * The keys each field answers to in JSON, its JSON name first where it has it: by declared name,
- * then JSON name, a later field taking over a key an earlier one had, as the runtime's table has
- * them. A field left without a key is left out.
+ * The case labels of each field in a JSON reader's switch on keys: the keys a field answers to, as
+ * the runtime's table has them (by declared name, then JSON name, a later field taking over a key an
+ * earlier one had). A field named twice fails; the check sits on its other spellings, off the usual
+ * path. `note` is a line put before each label that goes on to the next.
  */
-export function jsonKeys(m: DescMessage): [DescField, string[]][] {
+export function jsonLabels(m: DescMessage, note: string): [DescField, string[]][] {
   const byKey = new Map<string, DescField>();
   for (const f of m.fields) byKey.set(f.name, f).set(f.jsonName, f);
   const keysOf = new Map<DescField, string[]>();
@@ -330,56 +326,26 @@ export function jsonKeys(m: DescMessage): [DescField, string[]][] {
     const keys = keysOf.get(f);
     if (!keys) continue;
     const main = keys.includes(f.jsonName) ? f.jsonName : keys[0];
-    out.push([f, [main, ...keys.filter((k) => k !== main)]]);
-  }
-  return out;
-}
-
-/**
- * The case labels of each field in a JSON reader's switch on keys (`jsonKeys`). A field named
- * twice fails; the check sits on its other spellings, off the usual path. `note` is a line put
- * before each label that goes on to the next.
- */
-export function jsonLabels(m: DescMessage, note: string): [DescField, string[]][] {
-  return jsonKeys(m).map(([f, keys]) => {
-    const [main, ...others] = keys;
     const labels: string[] = [];
-    for (const k of others) {
+    for (const k of keys) {
+      if (k === main) continue;
       const rest = keys.filter((o) => o !== k).map((o) => JSON.stringify(o));
       if (note) labels.push(note);
       labels.push(`      case ${JSON.stringify(k)}:`, `        twice(o, ${rest.join(', ')});`);
     }
     labels.push(`      case ${JSON.stringify(main)}:`);
-    return [f, labels];
-  });
-}
-
-/** Keys a reader of JSON.parse objects reads through `own`: Object.prototype has them too. */
-export function inheritedName(k: string): boolean {
-  return k in Object.prototype || k === '__proto__';
-}
-
-/**
- * The statement reading a field's value into `v`, for a reader of JSON.parse objects: `get` gives
- * the source reading one key.
- */
-export function plainRead(keys: string[], get: (k: string) => string): string {
-  const read = (k: string) => (inheritedName(k) ? `own(o, ${JSON.stringify(k)})` : get(k));
-  return keys.length === 1 ? `v = ${read(keys[0])};` : `v = either(${keys.map(read).join(', ')});`;
+    out.push([f, labels]);
+  }
+  return out;
 }
 
 function jsonSource(m: DescMessage, i: number, u: Unit): string {
   const cases: string[] = [];
   for (const [f, labels] of jsonLabels(m, '')) {
-    cases.push(`${labels.join('\n')}\n        ${jsonCase(f, u, false)}\n        break;`);
+    cases.push(`${labels.join('\n')}\n        ${jsonCase(f, u)}\n        break;`);
   }
-  const reads = jsonKeys(m).map(
-    ([f, keys]) =>
-      `  ${plainRead(keys, (k) => `o[${JSON.stringify(k)}]`)}\n  if (v !== undefined) ${jsonCase(f, u, true)}`,
-  );
   return [
     `function j${i}(o, d, x) {`,
-    `  if (x.t && !x.s) return p${i}(o, d, x);`,
     `  jsonObject(o, d, x);`,
     `  const m = c${i}();`,
     `  for (const k in o) {`,
@@ -392,13 +358,6 @@ function jsonSource(m: DescMessage, i: number, u: Unit): string {
     `  }`,
     `  return m;`,
     `}`,
-    `function p${i}(o, d, x) {`,
-    `  jsonObject(o, d, x);`,
-    `  const m = c${i}();`,
-    `  let v;`,
-    ...reads,
-    `  return m;`,
-    `}`,
   ].join('\n');
 }
 
@@ -409,7 +368,7 @@ type Compiled = (
   rt: unknown,
   names: readonly string[],
   outside: readonly Built[],
-) => [Bin, PbJsonReader, () => PbMsg, PbJsonReader][];
+) => [Bin, PbJsonReader, () => PbMsg][];
 
 let compiles: boolean | undefined;
 
@@ -453,14 +412,13 @@ function build(root: DescMessage): boolean {
     '"use strict";',
     `const { ${HELPERS.join(', ')}, ZERO64: Z } = rt;`,
     ...outsideBuilt.map(
-      (_, k) =>
-        `const ob${k} = outside[${k}].b, oj${k} = outside[${k}].j, oc${k} = outside[${k}].c, op${k} = outside[${k}].p;`,
+      (_, k) => `const ob${k} = outside[${k}].b, oj${k} = outside[${k}].j, oc${k} = outside[${k}].c;`,
     ),
     ...bodies,
     ...unit.extra,
-    `return [${fresh.map((_, i) => `[b${i}, j${i}, c${i}, p${i}]`).join(', ')}];`,
+    `return [${fresh.map((_, i) => `[b${i}, j${i}, c${i}]`).join(', ')}];`,
   ].join('\n');
-  let readers: [Bin, PbJsonReader, () => PbMsg, PbJsonReader][];
+  let readers: [Bin, PbJsonReader, () => PbMsg][];
   try {
     const make = new Compile('rt', 'N', 'outside', source) as Compiled;
     readers = make(
@@ -472,8 +430,8 @@ function build(root: DescMessage): boolean {
     return false;
   }
   fresh.forEach((m, i) => {
-    const [b, j, c, p] = readers[i];
-    cache.set(m.typeName, { b, j, c, p, pair: [b, j] });
+    const [b, j, c] = readers[i];
+    cache.set(m.typeName, { b, j, c, pair: [b, j] });
   });
   return true;
 }

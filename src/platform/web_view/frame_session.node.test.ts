@@ -101,6 +101,28 @@ describe('FrameSession', () => {
     ]);
   });
 
+  it("ends with a finished page when the helper script reports after the frame's load", () => {
+    const t = session();
+    t.s.start(`${OPERATOR}/checkout?order=7`);
+    t.s.onFrameLoad();
+    t.ready(OPERATOR, '/checkout?order=7');
+    // The next document of the frame, again reported after its load: its address comes finished.
+    t.fromFrame(OPERATOR, { kind: 'leaving' });
+    t.s.onFrameLoad();
+    t.ready(OPERATOR, '/done?paid=1');
+    expect(t.events).toEqual([
+      `started ${OPERATOR}/checkout?order=7`,
+      `finished ${OPERATOR}/checkout?order=7`,
+      'started ',
+      'finished ',
+      `started ${OPERATOR}/done?paid=1`,
+      `finished ${OPERATOR}/done?paid=1`,
+    ]);
+    // The late report still names the document that scripts go to.
+    void t.s.runJavaScript('1');
+    expect(t.sent.map(([, origin]) => origin)).toEqual([OPERATOR]);
+  });
+
   it('runs scripts through the helper script of the current document only, and settles them', async () => {
     const t = session();
     await expect(t.s.runJavaScript('window.document.title')).resolves.toBeNull();

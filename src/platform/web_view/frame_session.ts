@@ -35,6 +35,10 @@ export class FrameSession implements WebViewController {
   private _documents = 0;
   private _depth = 0;
   private _started = false;
+  /** The current document's load event has come (its helper script's report may still follow). */
+  private _loaded = false;
+  /** The address the last load was reported at. */
+  private _finishedUrl = '';
   private _ready = false;
   private _disposed = false;
   private _nextId = 1;
@@ -56,6 +60,7 @@ export class FrameSession implements WebViewController {
   start(url: string): void {
     this._url = url;
     this._started = true;
+    this._loaded = false;
     this._callbacks.onPageStarted(url);
     if (this.probe === null) return;
     this.probe(url).catch((error: unknown) => {
@@ -83,6 +88,8 @@ export class FrameSession implements WebViewController {
     if (this._disposed) return;
     if (!this._started) this._callbacks.onPageStarted(this._url);
     this._started = false;
+    this._loaded = true;
+    this._finishedUrl = this._url;
     this._callbacks.onPageFinished(this._url);
   }
 
@@ -123,9 +130,15 @@ export class FrameSession implements WebViewController {
           else if (message.navigationType === 'back_forward') this._depth = Math.max(0, this._depth - 1);
         }
         this._documents++;
-        if (!this._started) {
+        if (!this._started && !this._loaded) {
           this._started = true;
           callbacks.onPageStarted(this._url);
+        } else if (this._loaded && this._url !== this._finishedUrl) {
+          // The frame's load and the page's post travel apart: a report after the load tells the
+          // address the page finished at, but leaves no page started.
+          this._finishedUrl = this._url;
+          callbacks.onPageStarted(this._url);
+          callbacks.onPageFinished(this._url);
         }
         return;
       }
@@ -134,6 +147,7 @@ export class FrameSession implements WebViewController {
         this._origin = null;
         this._url = '';
         this._started = false;
+        this._loaded = false;
         return;
       case 'channel':
         callbacks.onChannelMessage(message.channel, message.text, senderUrlOf(origin, message.path));

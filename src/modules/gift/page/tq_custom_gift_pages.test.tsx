@@ -1,6 +1,7 @@
 // The custom-gift status and upload pages drawn from their states.
 import { create } from '@bufbuild/protobuf';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { SafeValueNotifier } from '../../../base/utils/safe_state';
 import { CustomUploadType } from '../../../models/base/model/gift_enums';
@@ -131,6 +132,25 @@ describe('upload page', () => {
     expect(has('custom-upload-price-2000-selected')).toBe(true);
     expect(has('custom-upload-add-video')).toBe(true);
     expect(screen.getByTestId('custom-upload-cost')).toHaveTextContent('10000');
+  });
+
+  it('draws the thin line under the name, cover and price rows only, not under the video row', async () => {
+    render(
+      <TQCustomGiftUploadPage
+        type={CustomUploadType.exchange}
+        onClose={() => undefined}
+        state={uploadState()}
+      />,
+    );
+    await advance(0);
+    const lineColour = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(id).props.style).borderBottomColor ?? null;
+    expect(['name', 'cover', 'price', 'video'].map((row) => lineColour(`custom-upload-${row}-row`))).toEqual([
+      'rgba(255,255,255,0.1)',
+      'rgba(255,255,255,0.1)',
+      'rgba(255,255,255,0.1)',
+      null,
+    ]);
   });
 
   it('warns about a video longer than 12 s', async () => {

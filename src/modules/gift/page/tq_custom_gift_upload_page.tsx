@@ -62,9 +62,10 @@ function RefreshButton({ onPress, testID }: { onPress: () => void; testID: strin
   );
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
+/** A labelled row ending with a thin line (the name, cover and price rows). */
+function Row({ label, children, testID }: { label: string; children: ReactNode; testID: string }) {
   return (
-    <View style={[styles.row, { paddingVertical: S.h(10) }]}>
+    <View style={[styles.row, styles.lined, { paddingVertical: S.h(10) }]} testID={testID}>
       <Text style={[styles.label, { width: 123 }]}>{label}</Text>
       {children}
     </View>
@@ -133,7 +134,7 @@ export function TQCustomGiftUploadPage({
     <TQCustomGiftSheetFrame height={548} onBack={() => onClose()} testID="custom-upload-page">
       <View style={[styles.column, { paddingHorizontal: S.w(16) }]}>
         <Text style={styles.title}>{R.string('custom_upload_title')}</Text>
-        <Row label={R.string('custom_gift_name')}>
+        <Row label={R.string('custom_gift_name')} testID="custom-upload-name-row">
           <TextInput
             value={state.name}
             onChangeText={(text) => {
@@ -148,13 +149,13 @@ export function TQCustomGiftUploadPage({
             testID="custom-upload-name"
           />
         </Row>
-        <Row label={R.string('custom_gift_cover')}>
+        <Row label={R.string('custom_gift_cover')} testID="custom-upload-cover-row">
           <View style={styles.cover}>
             <View style={styles.coverBox}>{cover}</View>
             <RefreshButton onPress={() => void state.selectCover()} testID="custom-upload-cover" />
           </View>
         </Row>
-        <Row label={R.string('custom_gift_price')}>
+        <Row label={R.string('custom_gift_price')} testID="custom-upload-price-row">
           {CUSTOM_GIFT_PRICES.map((price) => {
             const selected = state.price === price;
             return (
@@ -175,7 +176,7 @@ export function TQCustomGiftUploadPage({
             );
           })}
         </Row>
-        <View style={[styles.row, { paddingTop: S.h(10) }]}>
+        <View style={[styles.row, { paddingTop: S.h(10) }]} testID="custom-upload-video-row">
           <View style={{ width: 200 }}>
             <Text style={styles.label}>{R.string('custom_gift_video')}</Text>
             <Text style={styles.hint}>{R.string('custom_gift_video_tips')}</Text>
@@ -272,12 +273,8 @@ TQCustomGiftUploadPage.show = (
 const styles = StyleSheet.create({
   column: { flex: 1, paddingBottom: 12 },
   title: { color: 'white', fontSize: 16, fontWeight: '600', textAlign: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: LINE,
-  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  lined: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: LINE },
   label: { color: LABEL, fontSize: 14, fontWeight: '600' },
   hint: { color: LABEL, fontSize: 12, marginTop: 4 },
   warning: { color: cssColor(0xffff4c5c), fontSize: 12, marginTop: 4 },

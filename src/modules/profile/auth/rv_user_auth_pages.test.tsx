@@ -115,3 +115,25 @@ describe('the contact upload page', () => {
     expect(screen.getByTestId('contact-upload-submit-gradient')).toBeTruthy();
   });
 });
+
+describe('the contact upload hint', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a hint too long for its pill starts scrolling 1.5 s after it shows, not sooner', () => {
+    render(<TQUserContactUploadAuthRoutePage />);
+    const text = screen.getByTestId('contact-upload-hint-text-text');
+    act(() => {
+      fireEvent(screen.getByTestId('contact-upload-hint-text'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 20 } },
+      });
+      fireEvent(text, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 20 } } });
+    });
+    const single = 'Upload your WhatsApp QR code';
+    act(() => jest.advanceTimersByTime(1400));
+    expect(screen.getByTestId('contact-upload-hint-text-text').props.children).toBe(single);
+    // The first run doubles the text (text, a space, text) so that the next run can scroll it.
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByTestId('contact-upload-hint-text-text').props.children).toBe(`${single} ${single}`);
+  });
+});

@@ -483,7 +483,9 @@ const ContactBody = observer(function ContactBody({
                   text={R.string('zk_auth_upload_qrcode', [typeName])}
                   textDirection={direction}
                   style={styles.hintText}
+                  delayBeforeMs={1500}
                   pauseBetweenMs={1500}
+                  mode="endless"
                   velocity={S.w(25)}
                   testID="contact-upload-hint-text"
                 />

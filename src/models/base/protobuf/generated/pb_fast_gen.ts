@@ -7,9 +7,9 @@ import type { PbJsonCtx as X, PbReader as R } from "../../../base/pb_fast";
 
 // Local copies: calls stay direct whatever the module format.
 const {
-  bool, bytes, depth, either, f32, f64, fail, i32, i64, jBool, jBytes, jF32, jF64, jI32, jI64, jList,
-  jMap, jMsgList, jsonObject, jStr, jU32, jU64, mapEntry, own, packed, s32, s64, str, strLax, sx32,
-  sx64, tag, twice, u32, u64, unknown, x32, x64, ZERO64: Z,
+  bool, bytes, depth, f32, f64, fail, i32, i64, jBool, jBytes, jF32, jF64, jI32, jI64, jList, jMap,
+  jMsgList, jsonObject, jStr, jU32, jU64, mapEntry, packed, s32, s64, str, strLax, sx32, sx64,
+  tag, twice, u32, u64, unknown, x32, x64, ZERO64: Z,
 } = rt;
 
 /** Type names, by reader number. */
@@ -28,4 +28,4 @@ const J: FastJson[] = [];
 for (let i = 0; i < N.length; i++) FAST_READERS.set(N[i], [B[i], J[i]]);
 
 // What pb_codec needs besides.
-export { PbReader, prototypeAsLoaded, prototypeTouched } from "../../pb_fast";
+export { PbReader, prototypeTouched } from "../../pb_fast";

@@ -8,9 +8,9 @@ import { FAST_READERS, type FastBinary, type FastJson } from "../../../base/prot
 
 // Local copies: calls stay direct whatever the module format.
 const {
-  bool, bytes, depth, either, f32, f64, fail, i32, i64, jBool, jBytes, jF32, jF64, jI32, jI64, jList,
-  jMap, jMsgList, jsonObject, jStr, jU32, jU64, mapEntry, own, packed, s32, s64, str, strLax, sx32,
-  sx64, tag, twice, u32, u64, unknown, x32, x64, ZERO64: Z,
+  bool, bytes, depth, f32, f64, fail, i32, i64, jBool, jBytes, jF32, jF64, jI32, jI64, jList, jMap,
+  jMsgList, jsonObject, jStr, jU32, jU64, mapEntry, packed, s32, s64, str, strLax, sx32, sx64,
+  tag, twice, u32, u64, unknown, x32, x64, ZERO64: Z,
 } = rt;
 
 /** Type names, by reader number. */
@@ -71,7 +71,6 @@ function b0(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j0(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p0(o, d, x);
   jsonObject(o, d, x);
   const m = c0();
   for (const k in o) {
@@ -93,16 +92,6 @@ function j0(o: any, d: number, x: X): any {
         if (x.s) fail("unknown key");
     }
   }
-  return m;
-}
-function p0(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c0();
-  let v: any;
-  v = either(o.labelName, o.label_name);
-  if (v !== undefined) m.labelName = jStr(v);
-  v = either(o.labelColor, o.label_color);
-  if (v !== undefined) jList(v, m.labelColor, jStr);
   return m;
 }
 
@@ -241,7 +230,6 @@ function b1(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j1(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p1(o, d, x);
   jsonObject(o, d, x);
   const m = c1();
   for (const k in o) {
@@ -433,90 +421,6 @@ function j1(o: any, d: number, x: X): any {
   }
   return m;
 }
-function p1(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c1();
-  let v: any;
-  v = o.id;
-  if (v !== undefined) m.id = jU32(v);
-  v = o.name;
-  if (v !== undefined) m.name = jStr(v);
-  v = o.price;
-  if (v !== undefined) m.price = jF64(v);
-  v = o.giftType;
-  if (v !== undefined) m.giftType = jStr(v);
-  v = o.ctype;
-  if (v !== undefined) m.ctype = jStr(v);
-  v = o.cid;
-  if (v !== undefined) m.cid = jU32(v);
-  v = o.cnum;
-  if (v !== undefined) m.cnum = jU32(v);
-  v = o.state;
-  if (v !== undefined) m.state = jU32(v);
-  v = o.grantStatus;
-  if (v !== undefined) m.grantStatus = jStr(v);
-  v = o.tagList;
-  if (v !== undefined) jMsgList(v, m.tagList, p2, d, x);
-  v = o.giftSize;
-  if (v !== undefined) m.giftSize = jU32(v);
-  v = o.sizeBig;
-  if (v !== undefined) m.sizeBig = jU32(v);
-  v = o.displayNormalGiftType;
-  if (v !== undefined) m.displayNormalGiftType = jStr(v);
-  v = o.remark;
-  if (v !== undefined) m.remark = jStr(v);
-  v = either(o.requireLv, o.require_lv);
-  if (v !== undefined) m.requireLv = jU32(v);
-  v = either(o.remarkIcon, o.remark_icon);
-  if (v !== undefined) m.remarkIcon = jStr(v);
-  v = either(o.requireUserLv, o.require_user_lv);
-  if (v !== undefined) m.requireUserLv = jU32(v);
-  v = o.img;
-  if (v !== undefined) m.img = jStr(v);
-  v = either(o.imgMove, o.img_move);
-  if (v !== undefined) m.imgMove = jStr(v);
-  v = either(o.startImg, o.start_img);
-  if (v !== undefined) m.startImg = jStr(v);
-  v = either(o.endImg, o.end_img);
-  if (v !== undefined) m.endImg = jStr(v);
-  v = either(o.resourceType, o.resource_type);
-  if (v !== undefined) m.resourceType = jStr(v);
-  v = either(o.resourceUrl, o.resource_url);
-  if (v !== undefined) m.resourceUrl = jStr(v);
-  v = either(o.resourceSubType, o.resource_sub_type);
-  if (v !== undefined) m.resourceSubType = jStr(v);
-  v = either(o.resourceSize, o.resource_size);
-  if (v !== undefined) m.resourceSize = jI64(v);
-  v = either(o.isCombo, o.is_combo);
-  if (v !== undefined) m.isCombo = jBool(v);
-  v = o.banner;
-  if (v !== undefined) m.banner = jStr(v);
-  v = either(o.bannerJump, o.banner_jump);
-  if (v !== undefined) m.bannerJump = jStr(v);
-  v = either(o.isLuck, o.is_luck);
-  if (v !== undefined) m.isLuck = jBool(v);
-  v = either(o.requireVipLv, o.require_vip_lv);
-  if (v !== undefined) m.requireVipLv = jU32(v);
-  v = either(o.searchInfo, o.search_info);
-  if (v !== undefined) m.searchInfo = jStr(v);
-  v = o.uid;
-  if (v !== undefined) m.uid = jU32(v);
-  v = o.sort;
-  if (v !== undefined) m.sort = jU32(v);
-  v = either(o.bannerTags, o.banner_tags);
-  if (v !== undefined) jList(v, m.bannerTags, jStr);
-  v = either(o.eventType, o.event_type);
-  if (v !== undefined) m.eventType = jU32(v);
-  v = either(o.eventDescUrl, o.event_desc_url);
-  if (v !== undefined) m.eventDescUrl = jStr(v);
-  v = either(o.eventSelectUrl, o.event_select_url);
-  if (v !== undefined) m.eventSelectUrl = jStr(v);
-  v = either(o.eventUnselectUrl, o.event_unselect_url);
-  if (v !== undefined) m.eventUnselectUrl = jStr(v);
-  v = either(o.vapType, o.vap_type);
-  if (v !== undefined) m.vapType = jStr(v);
-  return m;
-}
 
 // pb.gift.GiftTagData
 function c2(): any {
@@ -548,7 +452,6 @@ function b2(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j2(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p2(o, d, x);
   jsonObject(o, d, x);
   const m = c2();
   for (const k in o) {
@@ -570,20 +473,6 @@ function j2(o: any, d: number, x: X): any {
         if (x.s) fail("unknown key");
     }
   }
-  return m;
-}
-function p2(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c2();
-  let v: any;
-  v = o.id;
-  if (v !== undefined) m.id = jStr(v);
-  v = o.name;
-  if (v !== undefined) m.name = jStr(v);
-  v = o.icon;
-  if (v !== undefined) m.icon = jStr(v);
-  v = o.remark;
-  if (v !== undefined) m.remark = jStr(v);
   return m;
 }
 
@@ -614,7 +503,6 @@ function b3(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j3(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p3(o, d, x);
   jsonObject(o, d, x);
   const m = c3();
   for (const k in o) {
@@ -633,18 +521,6 @@ function j3(o: any, d: number, x: X): any {
         if (x.s) fail("unknown key");
     }
   }
-  return m;
-}
-function p3(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c3();
-  let v: any;
-  v = o.name;
-  if (v !== undefined) m.name = jStr(v);
-  v = o.num;
-  if (v !== undefined) m.num = jU32(v);
-  v = o.extId;
-  if (v !== undefined) m.extId = jU32(v);
   return m;
 }
 
@@ -675,7 +551,6 @@ function b4(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j4(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p4(o, d, x);
   jsonObject(o, d, x);
   const m = c4();
   for (const k in o) {
@@ -694,18 +569,6 @@ function j4(o: any, d: number, x: X): any {
         if (x.s) fail("unknown key");
     }
   }
-  return m;
-}
-function p4(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c4();
-  let v: any;
-  v = o.gid;
-  if (v !== undefined) m.gid = jU32(v);
-  v = o.image;
-  if (v !== undefined) m.image = jStr(v);
-  v = o.type;
-  if (v !== undefined) m.type = jStr(v);
   return m;
 }
 
@@ -739,7 +602,6 @@ function b5(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j5(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p5(o, d, x);
   jsonObject(o, d, x);
   const m = c5();
   for (const k in o) {
@@ -767,20 +629,6 @@ function j5(o: any, d: number, x: X): any {
         if (x.s) fail("unknown key");
     }
   }
-  return m;
-}
-function p5(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c5();
-  let v: any;
-  v = o.id;
-  if (v !== undefined) m.id = jI32(v);
-  v = o.name;
-  if (v !== undefined) m.name = jStr(v);
-  v = either(o.allowSearch, o.allow_search);
-  if (v !== undefined) m.allowSearch = jBool(v);
-  v = either(o.isCustomized, o.is_customized);
-  if (v !== undefined) m.isCustomized = jBool(v);
   return m;
 }
 
@@ -844,7 +692,6 @@ function b6(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j6(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p6(o, d, x);
   jsonObject(o, d, x);
   const m = c6();
   for (const k in o) {
@@ -904,40 +751,6 @@ function j6(o: any, d: number, x: X): any {
   }
   return m;
 }
-function p6(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c6();
-  let v: any;
-  v = o.id;
-  if (v !== undefined) m.id = jU32(v);
-  v = o.totalMoney;
-  if (v !== undefined) m.totalMoney = jU32(v);
-  v = o.goldCoin;
-  if (v !== undefined) m.goldCoin = jU32(v);
-  v = o.company;
-  if (v !== undefined) m.company = jStr(v);
-  v = o.showBuyHeader;
-  if (v !== undefined) m.showBuyHeader = jBool(v);
-  v = o.openBoxUseMoney;
-  if (v !== undefined) m.openBoxUseMoney = jBool(v);
-  v = o.gifts;
-  if (v !== undefined) jMsgList(v, m.gifts, p1, d, x);
-  v = o.keyCommodity;
-  if (v !== undefined) jMsgList(v, m.keyCommodity, p3, d, x);
-  v = o.globalBox;
-  if (v !== undefined) jMsgList(v, m.globalBox, p4, d, x);
-  v = o.tabs;
-  if (v !== undefined) jMsgList(v, m.tabs, p5, d, x);
-  v = o.levelData;
-  if (v !== undefined) if (v !== null) m.levelData = p8(v, d + 1, x);
-  v = o.jackpot;
-  if (v !== undefined) m.jackpot = jI64(v);
-  v = either(o.autoExchangeSwitch, o.auto_exchange_switch);
-  if (v !== undefined) m.autoExchangeSwitch = jU32(v);
-  v = either(o.isFirstRecharge, o.is_first_recharge);
-  if (v !== undefined) m.isFirstRecharge = jBool(v);
-  return m;
-}
 
 // pb.gift.GiftPanelResp
 function c7(): any {
@@ -969,7 +782,6 @@ function b7(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j7(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p7(o, d, x);
   jsonObject(o, d, x);
   const m = c7();
   for (const k in o) {
@@ -991,20 +803,6 @@ function j7(o: any, d: number, x: X): any {
         if (x.s) fail("unknown key");
     }
   }
-  return m;
-}
-function p7(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c7();
-  let v: any;
-  v = o.success;
-  if (v !== undefined) m.success = jBool(v);
-  v = o.msg;
-  if (v !== undefined) m.msg = jStr(v);
-  v = o.data;
-  if (v !== undefined) if (v !== null) m.data = p6(v, d + 1, x);
-  v = o.giftVersion;
-  if (v !== undefined) m.giftVersion = jU32(v);
   return m;
 }
 
@@ -1047,7 +845,6 @@ function b8(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j8(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p8(o, d, x);
   jsonObject(o, d, x);
   const m = c8();
   for (const k in o) {
@@ -1090,26 +887,6 @@ function j8(o: any, d: number, x: X): any {
         if (x.s) fail("unknown key");
     }
   }
-  return m;
-}
-function p8(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c8();
-  let v: any;
-  v = o.level;
-  if (v !== undefined) m.level = jU32(v);
-  v = either(o.nextLevel, o.next_level);
-  if (v !== undefined) m.nextLevel = jU32(v);
-  v = either(o.curValue, o.cur_value);
-  if (v !== undefined) m.curValue = jU64(v);
-  v = either(o.curTotal, o.cur_total);
-  if (v !== undefined) m.curTotal = jU64(v);
-  v = either(o.nextTotal, o.next_total);
-  if (v !== undefined) m.nextTotal = jU64(v);
-  v = o.nickname;
-  if (v !== undefined) m.nickname = jStr(v);
-  v = o.icon;
-  if (v !== undefined) m.icon = jStr(v);
   return m;
 }
 
@@ -1197,7 +974,6 @@ function b9(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j9(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p9(o, d, x);
   jsonObject(o, d, x);
   const m = c9();
   for (const k in o) {
@@ -1293,56 +1069,6 @@ function j9(o: any, d: number, x: X): any {
   }
   return m;
 }
-function p9(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c9();
-  let v: any;
-  v = o.uid;
-  if (v !== undefined) m.uid = jU32(v);
-  v = o.name;
-  if (v !== undefined) m.name = jStr(v);
-  v = o.icon;
-  if (v !== undefined) m.icon = jStr(v);
-  v = o.sex;
-  if (v !== undefined) m.sex = jStr(v);
-  v = o.age;
-  if (v !== undefined) m.age = jU32(v);
-  v = o.position;
-  if (v !== undefined) m.position = jU32(v);
-  v = o.lock;
-  if (v !== undefined) m.lock = jU32(v);
-  v = o.forbidden;
-  if (v !== undefined) m.forbidden = jU32(v);
-  v = o.package;
-  if (v !== undefined) m.package = jU32(v);
-  v = o.counter;
-  if (v !== undefined) m.counter = jU32(v);
-  v = either(o.micStatus, o.mic_status);
-  if (v !== undefined) m.micStatus = jU32(v);
-  v = o.frame;
-  if (v !== undefined) m.frame = jStr(v);
-  v = either(o.frameNew, o.frame_new);
-  if (v !== undefined) m.frameNew = jStr(v);
-  v = o.ring;
-  if (v !== undefined) m.ring = jStr(v);
-  v = o.role;
-  if (v !== undefined) m.role = jU32(v);
-  v = o.gameZone;
-  if (v !== undefined) m.gameZone = jStr(v);
-  v = o.gameId;
-  if (v !== undefined) m.gameId = jStr(v);
-  v = either(o.liveOnly, o.live_only);
-  if (v !== undefined) m.liveOnly = jU32(v);
-  v = either(o.liveLabel, o.live_label);
-  if (v !== undefined) m.liveLabel = jStr(v);
-  v = either(o.knightLevel, o.knight_level);
-  if (v !== undefined) m.knightLevel = jU32(v);
-  v = o.inflexion;
-  if (v !== undefined) m.inflexion = jU32(v);
-  v = either(o.titleNew, o.title_new);
-  if (v !== undefined) m.titleNew = jU32(v);
-  return m;
-}
 
 // pb.room.GameUserInfo
 function c10(): any {
@@ -1380,7 +1106,6 @@ function b10(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j10(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p10(o, d, x);
   jsonObject(o, d, x);
   const m = c10();
   for (const k in o) {
@@ -1408,24 +1133,6 @@ function j10(o: any, d: number, x: X): any {
         if (x.s) fail("unknown key");
     }
   }
-  return m;
-}
-function p10(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c10();
-  let v: any;
-  v = o.uid;
-  if (v !== undefined) m.uid = jU32(v);
-  v = o.name;
-  if (v !== undefined) m.name = jStr(v);
-  v = o.icon;
-  if (v !== undefined) m.icon = jStr(v);
-  v = o.coin;
-  if (v !== undefined) m.coin = jI64(v);
-  v = o.seat;
-  if (v !== undefined) m.seat = jI32(v);
-  v = o.crystal;
-  if (v !== undefined) m.crystal = jI64(v);
   return m;
 }
 
@@ -1471,7 +1178,6 @@ function b11(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j11(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p11(o, d, x);
   jsonObject(o, d, x);
   const m = c11();
   for (const k in o) {
@@ -1519,28 +1225,6 @@ function j11(o: any, d: number, x: X): any {
   }
   return m;
 }
-function p11(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c11();
-  let v: any;
-  v = o.gameid;
-  if (v !== undefined) m.gameid = jI64(v);
-  v = o.name;
-  if (v !== undefined) m.name = jStr(v);
-  v = o.icon;
-  if (v !== undefined) m.icon = jStr(v);
-  v = either(o.gameUrl, o.game_url);
-  if (v !== undefined) m.gameUrl = jStr(v);
-  v = either(o.sourceUrl, o.source_url);
-  if (v !== undefined) m.sourceUrl = jStr(v);
-  v = o.desc;
-  if (v !== undefined) m.desc = jStr(v);
-  v = either(o.sourceKey, o.source_key);
-  if (v !== undefined) m.sourceKey = jStr(v);
-  v = either(o.appVersion, o.app_version);
-  if (v !== undefined) m.appVersion = jStr(v);
-  return m;
-}
 
 // pb.room.GameData
 function c12(): any {
@@ -1581,7 +1265,6 @@ function b12(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j12(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p12(o, d, x);
   jsonObject(o, d, x);
   const m = c12();
   for (const k in o) {
@@ -1612,26 +1295,6 @@ function j12(o: any, d: number, x: X): any {
         if (x.s) fail("unknown key");
     }
   }
-  return m;
-}
-function p12(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c12();
-  let v: any;
-  v = o.game;
-  if (v !== undefined) if (v !== null) m.game = p11(v, d + 1, x);
-  v = o.uid;
-  if (v !== undefined) m.uid = jU32(v);
-  v = o.rid;
-  if (v !== undefined) m.rid = jU32(v);
-  v = o.tid;
-  if (v !== undefined) m.tid = jStr(v);
-  v = o.gid;
-  if (v !== undefined) m.gid = jStr(v);
-  v = o.seat;
-  if (v !== undefined) m.seat = jI32(v);
-  v = o.scene;
-  if (v !== undefined) m.scene = jI32(v);
   return m;
 }
 
@@ -1695,7 +1358,6 @@ function b13(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j13(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p13(o, d, x);
   jsonObject(o, d, x);
   const m = c13();
   for (const k in o) {
@@ -1755,40 +1417,6 @@ function j13(o: any, d: number, x: X): any {
   }
   return m;
 }
-function p13(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c13();
-  let v: any;
-  v = o.gameid;
-  if (v !== undefined) m.gameid = jU32(v);
-  v = o.roundid;
-  if (v !== undefined) m.roundid = jU32(v);
-  v = o.status;
-  if (v !== undefined) m.status = jU32(v);
-  v = o.num;
-  if (v !== undefined) m.num = jU32(v);
-  v = o.coin;
-  if (v !== undefined) m.coin = jU32(v);
-  v = o.mode;
-  if (v !== undefined) m.mode = jU32(v);
-  v = o.addr;
-  if (v !== undefined) m.addr = jStr(v);
-  v = o.tid;
-  if (v !== undefined) m.tid = jStr(v);
-  v = either(o.sourceUrl, o.source_url);
-  if (v !== undefined) m.sourceUrl = jStr(v);
-  v = either(o.sourceKey, o.source_key);
-  if (v !== undefined) m.sourceKey = jStr(v);
-  v = o.ulist;
-  if (v !== undefined) jMsgList(v, m.ulist, p10, d, x);
-  v = o.gid;
-  if (v !== undefined) m.gid = jStr(v);
-  v = o.name;
-  if (v !== undefined) m.name = jStr(v);
-  v = o.icon;
-  if (v !== undefined) m.icon = jStr(v);
-  return m;
-}
 
 // pb.room.MicRefresh
 function c14(): any {
@@ -1817,7 +1445,6 @@ function b14(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j14(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p14(o, d, x);
   jsonObject(o, d, x);
   const m = c14();
   for (const k in o) {
@@ -1839,18 +1466,6 @@ function j14(o: any, d: number, x: X): any {
         if (x.s) fail("unknown key");
     }
   }
-  return m;
-}
-function p14(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c14();
-  let v: any;
-  v = o.version;
-  if (v !== undefined) m.version = jI32(v);
-  v = either(o.isAll, o.is_all);
-  if (v !== undefined) m.isAll = jBool(v);
-  v = o.list;
-  if (v !== undefined) jMsgList(v, m.list, p9, d, x);
   return m;
 }
 
@@ -1881,7 +1496,6 @@ function b15(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j15(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p15(o, d, x);
   jsonObject(o, d, x);
   const m = c15();
   for (const k in o) {
@@ -1900,18 +1514,6 @@ function j15(o: any, d: number, x: X): any {
         if (x.s) fail("unknown key");
     }
   }
-  return m;
-}
-function p15(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c15();
-  let v: any;
-  v = o.success;
-  if (v !== undefined) m.success = jBool(v);
-  v = o.msg;
-  if (v !== undefined) m.msg = jStr(v);
-  v = o.data;
-  if (v !== undefined) if (v !== null) m.data = p14(v, d + 1, x);
   return m;
 }
 
@@ -1939,7 +1541,6 @@ function b16(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j16(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p16(o, d, x);
   jsonObject(o, d, x);
   const m = c16();
   for (const k in o) {
@@ -1961,16 +1562,6 @@ function j16(o: any, d: number, x: X): any {
         if (x.s) fail("unknown key");
     }
   }
-  return m;
-}
-function p16(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c16();
-  let v: any;
-  v = either(o.showImmersive, o.show_immersive);
-  if (v !== undefined) m.showImmersive = jU32(v);
-  v = either(o.displayImmersiveList, o.display_immersive_list);
-  if (v !== undefined) m.displayImmersiveList = jU32(v);
   return m;
 }
 
@@ -2004,7 +1595,6 @@ function b17(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j17(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p17(o, d, x);
   jsonObject(o, d, x);
   const m = c17();
   for (const k in o) {
@@ -2026,20 +1616,6 @@ function j17(o: any, d: number, x: X): any {
         if (x.s) fail("unknown key");
     }
   }
-  return m;
-}
-function p17(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c17();
-  let v: any;
-  v = o.base;
-  if (v !== undefined) if (v !== null) m.base = p18(v, d + 1, x);
-  v = o.status;
-  if (v !== undefined) if (v !== null) m.status = p19(v, d + 1, x);
-  v = o.decoration;
-  if (v !== undefined) if (v !== null) m.decoration = p20(v, d + 1, x);
-  v = o.extend;
-  if (v !== undefined) if (v !== null) m.extend = p21(v, d + 1, x);
   return m;
 }
 
@@ -2115,7 +1691,6 @@ function b18(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j18(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p18(o, d, x);
   jsonObject(o, d, x);
   const m = c18();
   for (const k in o) {
@@ -2208,48 +1783,6 @@ function j18(o: any, d: number, x: X): any {
   }
   return m;
 }
-function p18(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c18();
-  let v: any;
-  v = o.uid;
-  if (v !== undefined) m.uid = jU32(v);
-  v = o.name;
-  if (v !== undefined) m.name = jStr(v);
-  v = o.sex;
-  if (v !== undefined) m.sex = jU32(v);
-  v = o.age;
-  if (v !== undefined) m.age = jU32(v);
-  v = o.city;
-  if (v !== undefined) m.city = jStr(v);
-  v = o.icon;
-  if (v !== undefined) m.icon = jStr(v);
-  v = either(o.nationalFlag, o.national_flag);
-  if (v !== undefined) m.nationalFlag = jStr(v);
-  v = either(o.financeLevel, o.finance_level);
-  if (v !== undefined) m.financeLevel = jU32(v);
-  v = either(o.charmLevel, o.charm_level);
-  if (v !== undefined) m.charmLevel = jU32(v);
-  v = either(o.userLevel, o.user_level);
-  if (v !== undefined) m.userLevel = jU32(v);
-  v = o.dateline;
-  if (v !== undefined) m.dateline = jU32(v);
-  v = o.country;
-  if (v !== undefined) if (v !== null) m.country = p26(v, d + 1, x);
-  v = either(o.micVip, o.mic_vip);
-  if (v !== undefined) if (v !== null) m.micVip = p27(v, d + 1, x);
-  v = either(o.onlineDateline, o.online_dateline);
-  if (v !== undefined) m.onlineDateline = jU32(v);
-  v = either(o.isNew, o.is_new);
-  if (v !== undefined) m.isNew = jBool(v);
-  v = o.identity;
-  if (v !== undefined) jMsgList(v, m.identity, p28, d, x);
-  v = either(o.canEditIdentity, o.can_edit_identity);
-  if (v !== undefined) m.canEditIdentity = jBool(v);
-  v = either(o.identityCate, o.identity_cate);
-  if (v !== undefined) m.identityCate = jI32(v);
-  return m;
-}
 
 // pb.room.UserStatus
 function c19(): any {
@@ -2293,7 +1826,6 @@ function b19(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j19(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p19(o, d, x);
   jsonObject(o, d, x);
   const m = c19();
   for (const k in o) {
@@ -2353,28 +1885,6 @@ function j19(o: any, d: number, x: X): any {
   }
   return m;
 }
-function p19(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c19();
-  let v: any;
-  v = either(o.isOnline, o.is_online);
-  if (v !== undefined) m.isOnline = jBool(v);
-  v = either(o.isReal, o.is_real);
-  if (v !== undefined) m.isReal = jBool(v);
-  v = either(o.isVo, o.is_vo);
-  if (v !== undefined) m.isVo = jBool(v);
-  v = either(o.isNew, o.is_new);
-  if (v !== undefined) m.isNew = jBool(v);
-  v = either(o.isAuthentication, o.is_authentication);
-  if (v !== undefined) m.isAuthentication = jBool(v);
-  v = either(o.isInRoom, o.is_in_room);
-  if (v !== undefined) m.isInRoom = jBool(v);
-  v = either(o.isFollow, o.is_follow);
-  if (v !== undefined) m.isFollow = jBool(v);
-  v = either(o.inRoomRid, o.in_room_rid);
-  if (v !== undefined) m.inRoomRid = jU32(v);
-  return m;
-}
 
 // pb.room.UserDecoration
 function c20(): any {
@@ -2418,7 +1928,6 @@ function b20(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j20(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p20(o, d, x);
   jsonObject(o, d, x);
   const m = c20();
   for (const k in o) {
@@ -2478,28 +1987,6 @@ function j20(o: any, d: number, x: X): any {
   }
   return m;
 }
-function p20(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c20();
-  let v: any;
-  v = either(o.headFrame, o.head_frame);
-  if (v !== undefined) m.headFrame = jStr(v);
-  v = either(o.nameColor, o.name_color);
-  if (v !== undefined) m.nameColor = jStr(v);
-  v = either(o.bubbleBox, o.bubble_box);
-  if (v !== undefined) m.bubbleBox = jStr(v);
-  v = either(o.bubbleX, o.bubble_x);
-  if (v !== undefined) m.bubbleX = jU32(v);
-  v = either(o.bubbleY, o.bubble_y);
-  if (v !== undefined) m.bubbleY = jU32(v);
-  v = either(o.specialId, o.special_id);
-  if (v !== undefined) m.specialId = jStr(v);
-  v = either(o.specialIcon, o.special_icon);
-  if (v !== undefined) m.specialIcon = jStr(v);
-  v = either(o.specialColor, o.special_color);
-  if (v !== undefined) m.specialColor = jStr(v);
-  return m;
-}
 
 // pb.room.UserExtend
 function c21(): any {
@@ -2540,7 +2027,6 @@ function b21(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j21(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p21(o, d, x);
   jsonObject(o, d, x);
   const m = c21();
   for (const k in o) {
@@ -2580,26 +2066,6 @@ function j21(o: any, d: number, x: X): any {
         if (x.s) fail("unknown key");
     }
   }
-  return m;
-}
-function p21(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c21();
-  let v: any;
-  v = o.nobility;
-  if (v !== undefined) if (v !== null) m.nobility = p22(v, d + 1, x);
-  v = o.designation;
-  if (v !== undefined) if (v !== null) m.designation = p23(v, d + 1, x);
-  v = either(o.bigAreaId, o.big_area_id);
-  if (v !== undefined) m.bigAreaId = jU32(v);
-  v = either(o.lTag, o.l_tag);
-  if (v !== undefined) if (v !== null) m.lTag = p24(v, d + 1, x);
-  v = o.rid;
-  if (v !== undefined) m.rid = jU32(v);
-  v = o.room;
-  if (v !== undefined) if (v !== null) m.room = p25(v, d + 1, x);
-  v = either(o.medalList, o.medal_list);
-  if (v !== undefined) jMsgList(v, m.medalList, p29, d, x);
   return m;
 }
 
@@ -2648,7 +2114,6 @@ function b22(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j22(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p22(o, d, x);
   jsonObject(o, d, x);
   const m = c22();
   for (const k in o) {
@@ -2687,30 +2152,6 @@ function j22(o: any, d: number, x: X): any {
   }
   return m;
 }
-function p22(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c22();
-  let v: any;
-  v = o.id;
-  if (v !== undefined) m.id = jU32(v);
-  v = o.name;
-  if (v !== undefined) m.name = jStr(v);
-  v = o.alias;
-  if (v !== undefined) m.alias = jStr(v);
-  v = o.title;
-  if (v !== undefined) m.title = jStr(v);
-  v = o.remainHours;
-  if (v !== undefined) m.remainHours = jU32(v);
-  v = o.dateline;
-  if (v !== undefined) m.dateline = jStr(v);
-  v = o.bigareaTime;
-  if (v !== undefined) m.bigareaTime = jStr(v);
-  v = o.privileges;
-  if (v !== undefined) jMap(v, m.privileges, jStr, d, x);
-  v = o.url;
-  if (v !== undefined) m.url = jStr(v);
-  return m;
-}
 
 // pb.room.UserDesignationV3
 function c23(): any {
@@ -2733,7 +2174,6 @@ function b23(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j23(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p23(o, d, x);
   jsonObject(o, d, x);
   const m = c23();
   for (const k in o) {
@@ -2746,14 +2186,6 @@ function j23(o: any, d: number, x: X): any {
         if (x.s) fail("unknown key");
     }
   }
-  return m;
-}
-function p23(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c23();
-  let v: any;
-  v = o.icon;
-  if (v !== undefined) m.icon = jStr(v);
   return m;
 }
 
@@ -2781,7 +2213,6 @@ function b24(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j24(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p24(o, d, x);
   jsonObject(o, d, x);
   const m = c24();
   for (const k in o) {
@@ -2797,16 +2228,6 @@ function j24(o: any, d: number, x: X): any {
         if (x.s) fail("unknown key");
     }
   }
-  return m;
-}
-function p24(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c24();
-  let v: any;
-  v = o.level;
-  if (v !== undefined) m.level = jU32(v);
-  v = o.icon;
-  if (v !== undefined) m.icon = jStr(v);
   return m;
 }
 
@@ -2852,7 +2273,6 @@ function b25(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j25(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p25(o, d, x);
   jsonObject(o, d, x);
   const m = c25();
   for (const k in o) {
@@ -2901,28 +2321,6 @@ function j25(o: any, d: number, x: X): any {
         if (x.s) fail("unknown key");
     }
   }
-  return m;
-}
-function p25(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c25();
-  let v: any;
-  v = o.rid;
-  if (v !== undefined) m.rid = jU32(v);
-  v = o.name;
-  if (v !== undefined) m.name = jStr(v);
-  v = o.icon;
-  if (v !== undefined) m.icon = jStr(v);
-  v = either(o.userName, o.user_name);
-  if (v !== undefined) m.userName = jStr(v);
-  v = either(o.userIcon, o.user_icon);
-  if (v !== undefined) m.userIcon = jStr(v);
-  v = either(o.onlineNum, o.online_num);
-  if (v !== undefined) m.onlineNum = jU32(v);
-  v = either(o.userIconList, o.user_icon_list);
-  if (v !== undefined) jList(v, m.userIconList, jStr);
-  v = either(o.roomLevel, o.room_level);
-  if (v !== undefined) m.roomLevel = jU32(v);
   return m;
 }
 
@@ -2983,7 +2381,6 @@ function b26(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j26(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p26(o, d, x);
   jsonObject(o, d, x);
   const m = c26();
   for (const k in o) {
@@ -3052,38 +2449,6 @@ function j26(o: any, d: number, x: X): any {
   }
   return m;
 }
-function p26(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c26();
-  let v: any;
-  v = o.id;
-  if (v !== undefined) m.id = jI64(v);
-  v = either(o.nameEn, o.name_en);
-  if (v !== undefined) m.nameEn = jStr(v);
-  v = either(o.nameZh, o.name_zh);
-  if (v !== undefined) m.nameZh = jStr(v);
-  v = either(o.nameInternationalAbbr, o.name_international_abbr);
-  if (v !== undefined) m.nameInternationalAbbr = jStr(v);
-  v = either(o.countryPhoneCode, o.country_phone_code);
-  if (v !== undefined) m.countryPhoneCode = jI32(v);
-  v = o.zone;
-  if (v !== undefined) m.zone = jStr(v);
-  v = either(o.zoneAlias, o.zone_alias);
-  if (v !== undefined) m.zoneAlias = jStr(v);
-  v = o.lat;
-  if (v !== undefined) m.lat = jStr(v);
-  v = o.lon;
-  if (v !== undefined) m.lon = jStr(v);
-  v = o.img;
-  if (v !== undefined) m.img = jStr(v);
-  v = o.enable;
-  if (v !== undefined) m.enable = jI32(v);
-  v = o.weight;
-  if (v !== undefined) m.weight = jI32(v);
-  v = either(o.nameAr, o.name_ar);
-  if (v !== undefined) m.nameAr = jStr(v);
-  return m;
-}
 
 // pb.room.TaviVip
 function c27(): any {
@@ -3130,7 +2495,6 @@ function b27(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j27(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p27(o, d, x);
   jsonObject(o, d, x);
   const m = c27();
   for (const k in o) {
@@ -3182,30 +2546,6 @@ function j27(o: any, d: number, x: X): any {
         if (x.s) fail("unknown key");
     }
   }
-  return m;
-}
-function p27(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c27();
-  let v: any;
-  v = o.id;
-  if (v !== undefined) m.id = jU32(v);
-  v = o.level;
-  if (v !== undefined) m.level = jU32(v);
-  v = either(o.businessCard, o.business_card);
-  if (v !== undefined) m.businessCard = jStr(v);
-  v = o.icon;
-  if (v !== undefined) m.icon = jStr(v);
-  v = either(o.nameColor, o.name_color);
-  if (v !== undefined) m.nameColor = jStr(v);
-  v = o.uid;
-  if (v !== undefined) m.uid = jU32(v);
-  v = either(o.mallAccelerate, o.mall_accelerate);
-  if (v !== undefined) m.mallAccelerate = jI32(v);
-  v = either(o.vipImgShow, o.vip_img_show);
-  if (v !== undefined) m.vipImgShow = jStr(v);
-  v = either(o.pageImg, o.page_img);
-  if (v !== undefined) m.pageImg = jStr(v);
   return m;
 }
 
@@ -3266,7 +2606,6 @@ function b28(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j28(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p28(o, d, x);
   jsonObject(o, d, x);
   const m = c28();
   for (const k in o) {
@@ -3341,38 +2680,6 @@ function j28(o: any, d: number, x: X): any {
   }
   return m;
 }
-function p28(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c28();
-  let v: any;
-  v = o.id;
-  if (v !== undefined) m.id = jI32(v);
-  v = either(o.nameAr, o.name_ar);
-  if (v !== undefined) m.nameAr = jStr(v);
-  v = either(o.nameEn, o.name_en);
-  if (v !== undefined) m.nameEn = jStr(v);
-  v = either(o.imgEn, o.img_en);
-  if (v !== undefined) m.imgEn = jStr(v);
-  v = either(o.imgAr, o.img_ar);
-  if (v !== undefined) m.imgAr = jStr(v);
-  v = o.ctime;
-  if (v !== undefined) m.ctime = jI64(v);
-  v = o.utime;
-  if (v !== undefined) m.utime = jI64(v);
-  v = o.op;
-  if (v !== undefined) m.op = jStr(v);
-  v = either(o.isGoldAgency, o.is_gold_agency);
-  if (v !== undefined) m.isGoldAgency = jI32(v);
-  v = o.remark;
-  if (v !== undefined) m.remark = jStr(v);
-  v = either(o.clientCanEdit, o.client_can_edit);
-  if (v !== undefined) m.clientCanEdit = jI32(v);
-  v = either(o.isAnchor, o.is_anchor);
-  if (v !== undefined) m.isAnchor = jBool(v);
-  v = either(o.anchorGuildId, o.anchor_guild_id);
-  if (v !== undefined) m.anchorGuildId = jStr(v);
-  return m;
-}
 
 // pb.room.UserV3Medal
 function c29(): any {
@@ -3398,7 +2705,6 @@ function b29(r: R, l: number, d: number, m?: any): any {
   return m;
 }
 function j29(o: any, d: number, x: X): any {
-  if (x.t && !x.s) return p29(o, d, x);
   jsonObject(o, d, x);
   const m = c29();
   for (const k in o) {
@@ -3417,16 +2723,6 @@ function j29(o: any, d: number, x: X): any {
         if (x.s) fail("unknown key");
     }
   }
-  return m;
-}
-function p29(o: any, d: number, x: X): any {
-  jsonObject(o, d, x);
-  const m = c29();
-  let v: any;
-  v = o.img;
-  if (v !== undefined) m.img = jStr(v);
-  v = either(o.medalId, o.medal_id);
-  if (v !== undefined) m.medalId = jI32(v);
   return m;
 }
 
