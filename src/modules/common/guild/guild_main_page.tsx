@@ -15,7 +15,6 @@ import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
-import { RVMarqueeRichText2 } from '../../../common/widgets/marquee/rv_marquee_rich_text2';
 import { RVSpecialIdWidget } from '../../../common/widgets/rv_special_id_widget';
 import { RVUserLabelWidget } from '../../../common/widgets/rv_user_label_widget';
 import { RVVipNameWidget } from '../../../common/widgets/rv_vip_name_widget';
@@ -40,6 +39,7 @@ import {
 } from './bloc/guild_main_bloc';
 import { GuildRenewalContractDialog } from './contract/guild_renewal_contract_dialog';
 import { GuildDataPage } from './page/guild_data_page';
+import { GuildNewsMarquee } from './widget/guild_news_marquee';
 import { GuildBroadCastPage, GuildEditInfoPage, GuildSearchPage, GuildWhatsAppPage } from './guild_routes';
 import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
@@ -150,17 +150,7 @@ export function GuildContentWidget({ isPresident, answer }: { isPresident: boole
           testID="guild-broadcast-strip"
         >
           {R.img('guild/icon_Guild_GuildNews.webp', { ...BASE, width: S.w(20), height: S.w(20) })}
-          <View style={styles.stripLine}>
-            <RVMarqueeRichText2
-              blankSpace={100}
-              style={styles.stripText}
-              spans={broadcasts.flatMap((b) => [
-                { text: b.title, style: styles.stripTitle },
-                { text: b.content },
-              ])}
-              testID="guild-broadcast-marquee"
-            />
-          </View>
+          <GuildNewsMarquee items={broadcasts} testID="guild-broadcast-marquee" />
           {R.img('tavi/icon_arrow.svg', {
             ...BASE,
             width: 14,
@@ -460,9 +450,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center' },
   barAction: { paddingHorizontal: 12, justifyContent: 'center', height: '100%' },
-  stripLine: { flex: 1, marginHorizontal: 6, overflow: 'hidden' },
-  stripText: { color: WHITE, fontSize: 13 },
-  stripTitle: { color: '#FCBD28' },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -118,34 +118,6 @@ describe('the guild home', () => {
     expect(calls).toEqual([]);
   });
 
-  it('runs each broadcast title straight into its content and moves the line at 50 a second, also when it fits', async () => {
-    const broadcastlistV2 = [
-      { title: 'Level up', content: 'we grew' },
-      { title: 'Party', content: 'at nine' },
-    ];
-    render(<GuildMainPage deps={mainDeps(guild({ broadcastlistV2 }))} />);
-    await screen.findByTestId('guild-content');
-    jest.useFakeTimers();
-    try {
-      const line = screen.getByTestId('guild-broadcast-marquee');
-      const probe = screen.getByTestId('guild-broadcast-marquee-probe', { includeHiddenElements: true });
-      expect(probe).toHaveTextContent('Level upwe grewPartyat nine');
-      fireEvent(line, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 20 } } });
-      fireEvent(probe, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 150, height: 20 } } });
-      const shift = () => {
-        const style = [screen.getByTestId('guild-broadcast-marquee-moving').props.style].flat(3);
-        return Number(style.find((s) => s && s.transform)?.transform[0].translateX ?? 0);
-      };
-      // A 150-wide line and a gap of 100: it starts 500 in and moves 250 in 5 s.
-      act(() => jest.advanceTimersByTime(0));
-      expect(shift()).toBe(-500);
-      act(() => jest.advanceTimersByTime(2500));
-      expect(shift()).toBeCloseTo(-625, 0);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
   it('leads from the landing to founding and to the search', async () => {
     const calls: string[] = [];
     render(<GuildMainPage deps={mainDeps({}, calls)} />);

@@ -1,0 +1,66 @@
+// The broadcast strip's line: the titles and contents one after another, scrolling sideways in a
+// loop when wider than the strip.
+import { useEffect, useState } from 'react';
+import { Animated, Easing, LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+
+const SPEED = 40; // points a second
+const GAP = 60;
+
+export function GuildNewsMarquee({
+  items,
+  testID = 'guild-news-marquee',
+}: {
+  items: readonly { title: string; content: string }[];
+  testID?: string;
+}) {
+  const [box, setBox] = useState(0);
+  const [line, setLine] = useState(0);
+  const [x] = useState(() => new Animated.Value(0));
+  const moving = box > 0 && line > box;
+  useEffect(() => {
+    x.setValue(0);
+    if (!moving) return undefined;
+    const loop = Animated.loop(
+      Animated.timing(x, {
+        toValue: -(line + GAP),
+        duration: ((line + GAP) / SPEED) * 1000,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [moving, line, x]);
+  const text = (
+    <Text style={styles.text} numberOfLines={1}>
+      {items.map((b, i) => (
+        <Text key={i}>
+          <Text style={styles.title}>{b.title}</Text>
+          {`${b.content}   `}
+        </Text>
+      ))}
+    </Text>
+  );
+  return (
+    <View
+      style={styles.box}
+      onLayout={(e: LayoutChangeEvent) => setBox(e.nativeEvent.layout.width)}
+      testID={testID}
+    >
+      <Animated.View style={[styles.row, { transform: [{ translateX: x }] }]}>
+        <View onLayout={(e: LayoutChangeEvent) => setLine(e.nativeEvent.layout.width)} style={styles.piece}>
+          {text}
+        </View>
+        {moving ? <View style={[styles.piece, { marginStart: GAP }]}>{text}</View> : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden', marginHorizontal: 6, direction: 'ltr' },
+  row: { flexDirection: 'row', width: 10000 },
+  piece: { alignSelf: 'flex-start' },
+  text: { color: '#FFFFFF', fontSize: 13 },
+  title: { color: '#FCBD28' },
+});
