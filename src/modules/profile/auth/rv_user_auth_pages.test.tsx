@@ -131,13 +131,9 @@ describe('the contact upload hint', () => {
     });
     const single = 'Upload your WhatsApp QR code';
     act(() => jest.advanceTimersByTime(1400));
-    expect(screen.getByTestId('contact-upload-hint-text-text')).toHaveTextContent(single, {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('contact-upload-hint-text-text').props.children).toBe(single);
     // The first run doubles the text (text, a space, text) so that the next run can scroll it.
     act(() => jest.advanceTimersByTime(200));
-    expect(screen.getByTestId('contact-upload-hint-text-text')).toHaveTextContent(`${single} ${single}`, {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('contact-upload-hint-text-text').props.children).toBe(`${single} ${single}`);
   });
 });
