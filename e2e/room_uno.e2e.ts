@@ -124,11 +124,7 @@ async function play(page: Page, code: number): Promise<void> {
     { x: 20, y: 15 },
   ]) {
     await card.waitFor({ timeout: 15000 });
-    // The mouse where the user sees the card: a locator's click first scrolls the card into view,
-    // and that scroll moved the clipped room page 35 px sideways until the hand shrank, which no
-    // finger can do.
-    const box = await card.boundingBox({ timeout: 10000 });
-    if (box) await page.mouse.click(box.x + position.x, box.y + position.y);
+    await card.click({ position, timeout: 10000 });
     // A played card leaves the hand at once.
     const left = await any
       .waitFor({ state: 'detached', timeout: 2000 })

@@ -1,6 +1,6 @@
 // In a wide browser window the app keeps a phone's width, centred: its sizes are scaled from a
 // phone's design and would grow without bound on a desktop screen.
-import { ReactNode } from 'react';
+import { ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 export const PHONE_FRAME_MAX_WIDTH = 480;
@@ -10,9 +10,24 @@ export function frameWidth(windowWidth: number): number {
 }
 
 export function PhoneFrame({ children }: { children: ReactNode }) {
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (node === null || typeof node.addEventListener !== 'function') return undefined;
+    // The frame clips, yet the browser scrolls it to show a focused view that overflows it (the
+    // whole app then sat 35 px to the side until the view shrank): no finger can, so it goes back.
+    const still = () => {
+      if (node.scrollLeft !== 0) node.scrollLeft = 0;
+      if (node.scrollTop !== 0) node.scrollTop = 0;
+    };
+    node.addEventListener('scroll', still);
+    return () => node.removeEventListener('scroll', still);
+  }, []);
   return (
     <View style={styles.backdrop}>
-      <View style={styles.frame}>{children}</View>
+      <View ref={frame} style={styles.frame}>
+        {children}
+      </View>
     </View>
   );
 }
