@@ -109,8 +109,11 @@ async function sendGift(page: Page, uid: number, gift: number, times = 1): Promi
     await page.getByTestId(`gift-cell-${gift}-send`).first().click();
     // Each send has been taken and its answer read (the panel's balance shows the new coins) before the next.
     const balance = page.getByTestId('gift-bar-balance');
-    const shows = async () =>
-      (await balance.count()) > 0 ? (await balance.innerText()).replace(/[^\d]/g, '') : '';
+    // Read at once: the bar can be drawn again between a count and a read.
+    const shows = () =>
+      balance.evaluateAll((bars) =>
+        (bars.length > 0 ? (bars[0].textContent ?? '') : '').replace(/[^\d]/g, ''),
+      );
     for (let wait = 0; wait < 100; wait++) {
       const now = await coinsOf(uid);
       if (now !== before && (await shows()) === String(now)) break;
