@@ -10,7 +10,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, Session } from './browser';
+import { atRest, openApp, screenshot, Session, tap } from './browser';
 import { nameHelper } from './chat_support';
 import { postHook, signedIn } from './room_support';
 
@@ -128,8 +128,10 @@ async function roads(): Promise<void> {
   await back(l, 'guild-setting-page');
 
   // The month history and the supporters, then a supporter's profile.
-  await last(l, 'guild-data-tile').click();
-  await last(l, 'guild-data-history').click();
+  // The data page slides in over the guild home: its link is tapped once it has come to rest.
+  await tap(last(l, 'guild-data-tile'));
+  await atRest(last(l, 'guild-data-history'));
+  await tap(last(l, 'guild-data-history'));
   await last(l, 'guild-history-page').waitFor({ timeout: 30000 });
   await last(l, 'guild-user-days').waitFor({ timeout: 30000 });
   await screenshot(l, 'guild-contract-en-history');
@@ -207,8 +209,9 @@ async function roads(): Promise<void> {
   // Karim in Arabic: the guild-wide month, its second page and a search by id.
   const k = await open(KARIM, 'ar');
   await guildHome(k);
-  await last(k, 'guild-data-tile').click();
-  await last(k, 'guild-data-more').click();
+  await tap(last(k, 'guild-data-tile'));
+  await atRest(last(k, 'guild-data-more'));
+  await tap(last(k, 'guild-data-more'));
   await last(k, 'guild-history-page').waitFor({ timeout: 30000 });
   const list = first(k, 'guild-wide-list-1');
   await list.waitFor({ timeout: 30000 });
