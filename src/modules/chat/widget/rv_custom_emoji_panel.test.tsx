@@ -1,6 +1,6 @@
 // The emoji panel: its tab marks and backspace key are pictures, and the category pages swipe with
 // the indicator following them.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
@@ -48,5 +48,16 @@ describe('the emoji panel', () => {
     act(() => void jest.advanceTimersByTime(400));
     expect(indicatorX()).toBe(0);
     expect(screen.queryByTestId('chat-emoji-empty')).toBeNull();
+  });
+
+  it('fits its 7 columns into the width it is given, narrower than the screen', () => {
+    render(<RVCustomEmojiPanelWidget onEmojiSelected={jest.fn()} onBackspacePressed={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('chat-emoji-tab-animals'));
+    act(() => void jest.advanceTimersByTime(400));
+    const grid = screen
+      .getAllByTestId('chat-emoji-grid')
+      .find((g) => within(g).queryByTestId('chat-emoji-🐶'))!;
+    act(() => fireEvent(grid, 'layout', layout(336, 200)));
+    expect(StyleSheet.flatten(within(grid).getByTestId('chat-emoji-🐶').props.style).width).toBe(48);
   });
 });

@@ -28,7 +28,9 @@ function useIndex(controller: TQTabController): number {
 }
 
 function EmojiGrid({ list, onPick }: { list: readonly string[]; onPick: (emoji: string) => void }) {
-  const cell = S.width / COLUMNS;
+  // The grid is narrower than the screen (the input bar's margins): its own width makes 7 columns.
+  const [width, setWidth] = useState(S.width);
+  const cell = width / COLUMNS;
   if (list.length === 0) {
     return (
       <View style={styles.empty} testID="chat-emoji-empty">
@@ -42,6 +44,8 @@ function EmojiGrid({ list, onPick }: { list: readonly string[]; onPick: (emoji: 
     <FlatList
       data={list as string[]}
       numColumns={COLUMNS}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      testID="chat-emoji-grid"
       keyExtractor={(e, i) => `${e}-${i}`}
       renderItem={({ item }) => (
         <Pressable
