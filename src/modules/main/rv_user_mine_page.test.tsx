@@ -264,7 +264,8 @@ describe('RVUserMinePage signed in', () => {
     expect(text('mine-counter-zk_profile_follow-count')).toBe('10000');
     expect(text('mine-counter-zk_profile_fans-count')).toBe('1.00w');
     expect(text('mine-counter-base_visitor-count')).toBe('12.35w');
-    expect(text('mine-counter-zk_profile_fans-badge')).toBe('+99');
+    // Kept left to right: "+99" in Arabic too, not "99+".
+    expect(text('mine-counter-zk_profile_fans-badge')).toBe('\u2066+99\u2069');
     expect(screen.queryByTestId('mine-counter-base_visitor-badge')).toBeNull();
     expect(screen.queryByTestId('mine-counter-zk_profile_friend-badge')).toBeNull();
   });
@@ -272,7 +273,7 @@ describe('RVUserMinePage signed in', () => {
   it('opens the contacts at the fans tab and drops the unread pill at once', async () => {
     showPage();
     load({ friends: 3, follow: 4, fans: 5, unreadFans: 2 });
-    expect(text('mine-counter-zk_profile_fans-badge')).toBe('+2');
+    expect(text('mine-counter-zk_profile_fans-badge')).toBe('\u2066+2\u2069');
     await tap('mine-counter-zk_profile_fans');
     expect(top()).toEqual({
       name: 'contact',

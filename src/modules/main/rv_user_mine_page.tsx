@@ -10,6 +10,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../base/utils/type_util';
 import { RVTabVisibleContext } from '../../common/navigation/rv_route_observer';
+import { keepLeftToRight } from '../../common/theme/rv_text_direction';
 import { R } from '../../common/widgets/r';
 import { RVRefreshIndicator } from '../../common/widgets/paged/rv_refresh_indicator';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
@@ -356,7 +357,7 @@ const _TQRelationItemWidget = observer(function _TQRelationItemWidget({
             ]}
           >
             <Text style={{ color: WHITE, fontSize: S.sp(10) }} testID={`${testID}-badge`}>
-              {badge}
+              {keepLeftToRight(badge)}
             </Text>
           </View>
         ) : null}
