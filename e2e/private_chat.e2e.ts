@@ -128,7 +128,11 @@ test('two users chat privately: share, texts, emoji, picture, voice, recall, del
   await screenshot(m, 'private-chat-en-emoji-panel');
   await m.getByTestId('chat-emoji-tab-smileys').click();
   await m.getByTestId('chat-emoji-😀').click();
-  await m.getByTestId('chat-emoji-👨‍👩‍👧‍👦').click();
+  // The family emoji is typed: the panel offers it only where the fonts draw it joined.
+  await m.getByTestId('chat-input-field').last().press('End');
+  await m.getByTestId('chat-input-field').last().pressSequentially('👨‍👩‍👧‍👦');
+  await m.getByTestId('chat-emoji-button').last().click();
+  await m.getByTestId('chat-emoji-panel').waitFor();
   await m.getByTestId('chat-emoji-backspace').click();
   assert.equal(await m.getByTestId('chat-input-field').last().inputValue(), '😀');
   await m.getByTestId('chat-send').last().click();

@@ -8,7 +8,20 @@ import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import { dragAcross } from '../../../common/testing/counting_timers';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 import { RVImage } from '../../../common/widgets/rv_image';
+import { RECENT_EMOJI_PREF } from '../util/rv_emoji_data';
 import { RVCustomEmojiPanelWidget } from './rv_custom_emoji_panel';
+
+// A platform whose fonts draw no flag: they look like the missing-glyph box.
+jest.mock('../../../platform/emoji/emoji_glyphs_binding', () => {
+  const data = jest.requireActual<typeof import('../util/rv_emoji_data')>('../util/rv_emoji_data');
+  const flags = new Set(data.EMOJI_CATEGORIES.find((c) => c.key === 'flags')!.emoji);
+  return {
+    createGlyphProbe: () => ({
+      look: (text: string) => (flags.has(text) || text === '\u{F0000}' ? 'box' : text),
+      width: () => 20,
+    }),
+  };
+});
 
 beforeAll(async () => {
   await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
@@ -59,5 +72,16 @@ describe('the emoji panel', () => {
       .find((g) => within(g).queryByTestId('chat-emoji-🐶'))!;
     act(() => fireEvent(grid, 'layout', layout(336, 200)));
     expect(StyleSheet.flatten(within(grid).getByTestId('chat-emoji-🐶').props.style).width).toBe(48);
+  });
+
+  it('offers only the emoji the platform draws; a category it draws none of stays blank', async () => {
+    await PrefsHelper.setString(RECENT_EMOJI_PREF, '[]');
+    render(<RVCustomEmojiPanelWidget onEmojiSelected={jest.fn()} onBackspacePressed={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('chat-emoji-tab-flags'));
+    act(() => void jest.advanceTimersByTime(400));
+    expect(screen.queryByTestId('chat-emoji-🇸🇦')).toBeNull();
+    expect(screen.getByTestId('chat-emoji-🐶')).toBeTruthy();
+    // "No Recents" on the recent page only.
+    expect(screen.getAllByTestId('chat-emoji-empty')).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 // The emoji keyboard under the chat input bar: 7 columns of 32-point emoji, a recent tab first
 // (at most 28), category pages that swipe under tabs with a moving indicator, and a backspace key.
+// Only the emoji the platform can draw are offered.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +10,8 @@ import { R } from '../../../common/widgets/r';
 import { useOwnTabController } from '../../../common/widgets/tabbar/tq_default_tab_controller';
 import { TQTabBarView } from '../../../common/widgets/tabbar/tq_tab_bar_view';
 import type { TQTabController } from '../../../common/widgets/tabbar/tq_tab_controller';
+import { EmojiGlyphs } from '../../../platform/emoji/emoji_glyphs';
+import { createGlyphProbe } from '../../../platform/emoji/emoji_glyphs_binding';
 import { EMOJI_CATEGORIES, recentEmoji, rememberEmoji } from '../util/rv_emoji_data';
 
 export interface RVCustomEmojiPanelWidgetProps {
@@ -18,6 +21,14 @@ export interface RVCustomEmojiPanelWidgetProps {
 }
 
 const COLUMNS = 7;
+
+let glyphs: EmojiGlyphs | null = null;
+
+/** The emoji of the list the platform can draw (probed on the panel's first showing). */
+function drawable(list: readonly string[]): string[] {
+  glyphs ??= new EmojiGlyphs(createGlyphProbe());
+  return glyphs.drawable(list);
+}
 const TABS = ['recent', ...EMOJI_CATEGORIES.map((c) => c.key)];
 
 function useIndex(controller: TQTabController): number {
@@ -27,11 +38,21 @@ function useIndex(controller: TQTabController): number {
   );
 }
 
-function EmojiGrid({ list, onPick }: { list: readonly string[]; onPick: (emoji: string) => void }) {
+function EmojiGrid({
+  list,
+  recent,
+  onPick,
+}: {
+  list: readonly string[];
+  /** The recent page, which tells when it is empty. */
+  recent: boolean;
+  onPick: (emoji: string) => void;
+}) {
   // The grid is narrower than the screen (the input bar's margins): its own width makes 7 columns.
   const [width, setWidth] = useState(S.width);
   const cell = width / COLUMNS;
   if (list.length === 0) {
+    if (!recent) return null;
     return (
       <View style={styles.empty} testID="chat-emoji-empty">
         <Text style={[R.textStyle.medium18, { fontSize: 20, color: R.color.mainTextColor }]}>
@@ -139,7 +160,12 @@ export function RVCustomEmojiPanelWidget({
       </View>
       <TQTabBarView controller={controller} style={styles.pages} testID="chat-emoji-pages">
         {TABS.map((key, i) => (
-          <EmojiGrid key={key} list={i === 0 ? recent : EMOJI_CATEGORIES[i - 1].emoji} onPick={pick} />
+          <EmojiGrid
+            key={key}
+            recent={i === 0}
+            list={drawable(i === 0 ? recent : EMOJI_CATEGORIES[i - 1].emoji)}
+            onPick={pick}
+          />
         ))}
       </TQTabBarView>
     </View>
