@@ -47,6 +47,23 @@ async function picturesOutside(card: Locator): Promise<string[]> {
   });
 }
 
+/** Whether a one-line text is cut, and whether its first letter still stands inside its box. */
+async function shortening(line: Locator): Promise<{ text: string; cut: boolean; startShown: boolean }> {
+  return line.evaluate((el) => {
+    const node = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode() as Text;
+    const range = document.createRange();
+    range.setStart(node, 0);
+    range.setEnd(node, 1);
+    const first = range.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return {
+      text: el.textContent ?? '',
+      cut: el.scrollWidth > el.clientWidth,
+      startShown: first.left >= box.left - 0.5 && first.right <= box.right + 0.5,
+    };
+  });
+}
+
 for (const language of LANGUAGES) {
   test(`a coin dealer transfers coins and a user reads the month's bills (${language})`, async () => {
     // Karim's transfer.
@@ -218,6 +235,10 @@ for (const language of LANGUAGES) {
     await coinTab.getByTestId('bill-row').first().waitFor({ timeout: 15000 });
     await coinTab.getByTestId('bill-row-amount').getByText('+70', { exact: true }).first().waitFor();
     await atRest(coinTab);
+    // The order line, a Latin text too long for its row, is shortened at its own end in both languages.
+    const order = await shortening(coinTab.getByTestId('bill-row-to').first());
+    assert.ok(order.text.startsWith('Order '), order.text);
+    assert.deepEqual([order.cut, order.startShown], [true, true], order.text);
     await screenshot(page, `purse-bills-${language}`);
     // A type with no bills this month.
     await coinTab.getByTestId('bill-type-box').click();
