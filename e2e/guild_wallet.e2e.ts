@@ -102,6 +102,12 @@ for (const language of LANGUAGES) {
     await page.getByTestId('withdraw-exceed').waitFor();
     await page.getByTestId('withdraw-amount').fill('20');
     await atRest(page.getByTestId('withdraw-page'));
+    // The amount field stays inside its row, so the typed amount is not pushed out of the card.
+    const overhang = await page.getByTestId('withdraw-amount').evaluate((field) => {
+      const [own, row] = [field, field.parentElement!].map((el) => el.getBoundingClientRect());
+      return Math.max(row.left - own.left, own.right - row.right, 0);
+    });
+    assert.equal(overhang, 0, 'the amount field reaches out of its row');
     await screenshot(page, `wallet-withdraw-${language}`);
     await page.getByTestId('withdraw-ok').click();
     await page.getByTestId('wallet-confirm').getByText('SAR 71.25').waitFor({ timeout: 15000 });

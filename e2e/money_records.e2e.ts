@@ -8,6 +8,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
 import { atRest, openApp, screenshot, Session, standinUrl, standsStill } from './browser';
 import { LANGUAGES } from './gallery';
 import { postHook, signedIn } from './room_support';
@@ -30,6 +32,38 @@ type Host = { __lumeno?: { link?: { open(link: string): void } } };
 
 const digits = (text: string) => Number(text.replace(/[^0-9]/g, ''));
 
+/** The pictures drawn in a card that reach out of it (a card's background fills the card). */
+async function picturesOutside(card: Locator): Promise<string[]> {
+  return card.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return [...el.querySelectorAll<HTMLElement>('div[style*="background-image"]')]
+      .filter((picture) => {
+        const r = picture.getBoundingClientRect();
+        return (
+          r.left < box.left - 1 || r.right > box.right + 1 || r.top < box.top - 1 || r.bottom > box.bottom + 1
+        );
+      })
+      .map((picture) => picture.style.backgroundImage);
+  });
+}
+
+/** Whether a one-line text is cut, and whether its first letter still stands inside its box. */
+async function shortening(line: Locator): Promise<{ text: string; cut: boolean; startShown: boolean }> {
+  return line.evaluate((el) => {
+    const node = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode() as Text;
+    const range = document.createRange();
+    range.setStart(node, 0);
+    range.setEnd(node, 1);
+    const first = range.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return {
+      text: el.textContent ?? '',
+      cut: el.scrollWidth > el.clientWidth,
+      startShown: first.left >= box.left - 0.5 && first.right <= box.right + 0.5,
+    };
+  });
+}
+
 for (const language of LANGUAGES) {
   test(`a coin dealer transfers coins and a user reads the month's bills (${language})`, async () => {
     // Karim's transfer.
@@ -46,6 +80,11 @@ for (const language of LANGUAGES) {
     assert.ok(before >= 100, `the dealer holds ${before}`);
     await page.getByTestId('gold-agency-monthly').getByText('$123.45').waitFor();
     await atRest(page.getByTestId('gold-agency-page'));
+    assert.deepEqual(
+      await picturesOutside(page.getByTestId('gold-agency-card')),
+      [],
+      'the card holds its picture',
+    );
     await screenshot(page, `gold-agency-home-${language}`);
     await page.getByTestId('gold-agency-id').fill(String(LINA));
     await page.getByTestId('gold-agency-num').click();
@@ -175,6 +214,12 @@ for (const language of LANGUAGES) {
     await page.getByTestId('home-tab-3').click({ timeout: 30000 });
     await page.getByTestId('mine-row-user_mine_recharge').click({ timeout: 15000 });
     await page.getByTestId('recharge-tab-1').waitFor({ timeout: 20000 });
+    await atRest(page.getByTestId('purse-card-1'));
+    assert.deepEqual(
+      await picturesOutside(page.getByTestId('purse-card-1')),
+      [],
+      'the card holds its picture',
+    );
     const start = await coinsOf(MIRA);
     await page.getByTestId('recharge-tab-1').getByTestId('recharge-item-0').click();
     await page.getByTestId('test-store-buy').click();
@@ -190,6 +235,10 @@ for (const language of LANGUAGES) {
     await coinTab.getByTestId('bill-row').first().waitFor({ timeout: 15000 });
     await coinTab.getByTestId('bill-row-amount').getByText('+70', { exact: true }).first().waitFor();
     await atRest(coinTab);
+    // The order line, a Latin text too long for its row, is shortened at its own end in both languages.
+    const order = await shortening(coinTab.getByTestId('bill-row-to').first());
+    assert.ok(order.text.startsWith('Order '), order.text);
+    assert.deepEqual([order.cut, order.startShown], [true, true], order.text);
     await screenshot(page, `purse-bills-${language}`);
     // A type with no bills this month.
     await coinTab.getByTestId('bill-type-box').click();

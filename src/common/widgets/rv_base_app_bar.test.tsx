@@ -8,7 +8,7 @@ import { RVRoute } from '../navigation/rv_route';
 import { R } from './r';
 import { initKitResources, useDesignWindow } from '../testing/kit_resources';
 import { RVTextDirectionContext } from '../theme/rv_text_direction';
-import { RVBaseAppBar } from './rv_base_app_bar';
+import { RVBaseAppBar, titleShift } from './rv_base_app_bar';
 
 beforeAll(() => {
   initKitResources();
@@ -167,4 +167,38 @@ describe('RVBaseAppBar', () => {
     expect(screen.getByTestId('bare-back')).toBeTruthy();
     expect(screen.getByTestId('bare-actions').children).toHaveLength(0);
   });
+
+  // A bar of 390 with the 56-wide back button: the room between it and the actions, and the title.
+  it.each([
+    ['centred on the bar while it fits', 95, 239, 170, 19.5],
+    ['moved only as far as its room allows', 95, 239, 220, 9.5],
+    ['left in place when it fills its room', 95, 239, 239, 0],
+    ['left in place when it is wider than its room (cut there)', 95, 239, 300, 0],
+    ['moved toward the start without actions', 0, 334, 100, -28],
+    ['left in place between a back button and actions of one width', 56, 278, 100, 0],
+  ])('places a title %s', (_case, actions, room, title, shift) => {
+    expect(titleShift(56, actions, room, title)).toBe(shift);
+  });
+
+  it.each([
+    ['ltr', 19.5],
+    ['rtl', -19.5],
+  ] as const)(
+    'keeps a title that fits between the back button and wide actions whole (%s)',
+    (direction, translateX) => {
+      const bar = (
+        <RVBaseAppBar title="Application Review" actionTitle="Approve all" onPressed={() => undefined} />
+      );
+      render(direction === 'rtl' ? rtl(bar) : bar);
+      const layout = (id: string, width: number) =>
+        fireEvent(screen.getByTestId(id), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width, height: 56 } },
+        });
+      layout('app-bar-actions', 95);
+      layout('app-bar-title-room', 239);
+      layout('app-bar-title-box', 170);
+      expect(screen.getByTestId('app-bar-title-room')).toHaveStyle({ start: 56, end: 95 });
+      expect(screen.getByTestId('app-bar-title-box')).toHaveStyle({ transform: [{ translateX }] });
+    },
+  );
 });

@@ -11,6 +11,7 @@ import { systemChrome } from '../../platform/system_ui/system_chrome';
 import { appNavigator } from '../navigation/rv_navigator';
 import { usePageVisibility } from '../navigation/rv_route_observer';
 import { R } from './r';
+import { useTextDirection } from '../theme/rv_text_direction';
 import { textSize } from '../theme/rv_text_styles';
 
 /** The bar's height without the status bar, and the width of its leading view. */
@@ -18,6 +19,15 @@ export const APP_BAR_HEIGHT = 56;
 export const LEADING_WIDTH = 56;
 export const BACK_IMAGE = 'tavi/btn_back_new.webp';
 export const BACK_IMAGE_LIGHT = 'tavi/btn_back_h.webp';
+
+/**
+ * How far the title moves toward the end from the middle of the room between the leading view and
+ * the actions: to the bar's centre while the room allows, else as near it as the room allows.
+ */
+export function titleShift(leading: number, actions: number, room: number, title: number): number {
+  const free = Math.max(0, (room - title) / 2);
+  return Math.max(-free, Math.min(free, (actions - leading) / 2));
+}
 
 interface CommonProps {
   onBackPressedCallback?: (() => void) | null;
@@ -120,6 +130,9 @@ function Bar({
 }: BarProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const [actionsWidth, setActionsWidth] = useState(0);
+  const [room, setRoom] = useState(0);
+  const [titleWidth, setTitleWidth] = useState(0);
+  const direction = useTextDirection();
   usePageVisibility((visible) => {
     if (visible) systemChrome.setSystemUIOverlayStyle(systemUiOverlayStyle);
   });
@@ -127,8 +140,9 @@ function Bar({
     if (onBackPressedCallback) onBackPressedCallback();
     else appNavigator.pop();
   };
-  // The title is centred on the bar while it fits between the leading view and the actions.
-  const side = Math.max(LEADING_WIDTH, actionsWidth);
+  // The title is centred on the bar while it fits between the leading view and the actions, else
+  // it moves toward the narrower side; only a title wider than that whole room is cut.
+  const shift = titleShift(LEADING_WIDTH, actionsWidth, room, titleWidth) * (direction === 'rtl' ? -1 : 1);
   return (
     <View style={{ paddingTop: insets?.top ?? 0, backgroundColor }} testID={testID}>
       <View style={styles.bar}>
@@ -149,8 +163,20 @@ function Bar({
             </View>
           ))}
         </View>
-        <View pointerEvents="box-none" style={[styles.title, { start: side, end: side }]}>
-          {title}
+        <View
+          pointerEvents="box-none"
+          style={[styles.title, { start: LEADING_WIDTH, end: actionsWidth }]}
+          onLayout={(event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width)}
+          testID={`${testID}-title-room`}
+        >
+          <View
+            pointerEvents="box-none"
+            style={[styles.titleBox, { transform: [{ translateX: shift }] }]}
+            onLayout={(event: LayoutChangeEvent) => setTitleWidth(event.nativeEvent.layout.width)}
+            testID={`${testID}-title-box`}
+          >
+            {title}
+          </View>
         </View>
       </View>
     </View>
@@ -249,4 +275,5 @@ const styles = StyleSheet.create({
   action: { justifyContent: 'center', height: APP_BAR_HEIGHT },
   textAction: { justifyContent: 'center', height: APP_BAR_HEIGHT },
   title: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  titleBox: { maxWidth: '100%', alignItems: 'center' },
 });

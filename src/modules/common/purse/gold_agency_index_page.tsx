@@ -71,7 +71,7 @@ function GoldAgencyInfoWidget({ onRecharge }: { onRecharge: () => void }) {
   return (
     <View style={styles.card} testID="gold-agency-card">
       <View style={StyleSheet.absoluteFill}>
-        {R.img('purse/img_CDGoldCard_bg2.webp', { ...BASE, fit: 'fill', style: styles.fill })}
+        {R.img('purse/img_CDGoldCard_bg2.webp', { ...BASE, fit: 'fill', style: styles.buttonImage })}
       </View>
       {data !== null && (
         <>

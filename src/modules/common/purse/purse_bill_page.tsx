@@ -54,9 +54,9 @@ function BillRow({ item }: { item: IncomeListDataV2_Item }) {
         <RVOwnDirectionText style={styles.rowTitle} numberOfLines={2}>
           {item.leftName}
         </RVOwnDirectionText>
-        <Text style={styles.rowTo} numberOfLines={1}>
+        <RVOwnDirectionText style={styles.rowTo} numberOfLines={1} testID="bill-row-to">
           {item.leftTo}
-        </Text>
+        </RVOwnDirectionText>
       </View>
       <View style={styles.rowEnd}>
         <View style={styles.rowAmount}>

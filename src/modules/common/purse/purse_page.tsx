@@ -86,12 +86,12 @@ function PurseRechargeTab({ kind }: { kind: 0 | 1 }) {
   const coinData = kind === 1 && state.kind === 'done' ? state.coinIndex?.data : undefined;
   return (
     <ScrollView contentContainerStyle={styles.tab} testID={`recharge-tab-${kind}`}>
-      <View style={styles.card}>
+      <View style={styles.card} testID={`purse-card-${kind}`}>
         <View style={StyleSheet.absoluteFill}>
           {R.img(kind === 1 ? 'purse/img_Recharge_Coinsbg.webp' : 'purse/img_Recharge_Crystalbg.webp', {
             package: 'base',
             fit: 'fill',
-            style: styles.fill,
+            style: styles.picture,
           })}
         </View>
         {R.img(kind === 1 ? 'icon_coins.webp' : 'icon_crystal.webp', {
@@ -117,7 +117,7 @@ function PurseRechargeTab({ kind }: { kind: 0 | 1 }) {
             {R.img('purse/img_First_recharge_walletbg.webp', {
               package: 'base',
               fit: 'fill',
-              style: styles.fill,
+              style: styles.picture,
             })}
           </View>
           <Text style={styles.firstText}>{R.string('first_recharge')}</Text>
@@ -248,7 +248,11 @@ export function PurseExchangePage() {
     <ScrollView contentContainerStyle={styles.exchange} testID="exchange-tab" bounces={false}>
       <View style={styles.exchangeHead}>
         <View style={[StyleSheet.absoluteFill, styles.mirrored]}>
-          {R.img('purse/img_exchange_Diamond_Bg.webp', { package: 'base', fit: 'cover', style: styles.fill })}
+          {R.img('purse/img_exchange_Diamond_Bg.webp', {
+            package: 'base',
+            fit: 'cover',
+            style: styles.picture,
+          })}
         </View>
         {R.img('icon_diamond.webp', { width: S.w(35), height: S.w(35), package: 'base' })}
         <View style={styles.cardText}>
@@ -303,7 +307,7 @@ export function PursePage({ index = 1 }: { index?: number }) {
   return (
     <View style={[styles.page, { backgroundColor: BACKGROUNDS[tab] }]} testID="purse-page">
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        {R.img(PAGE_PICTURES[tab], { package: 'base', fit: 'fill', style: styles.fill })}
+        {R.img(PAGE_PICTURES[tab], { package: 'base', fit: 'fill', style: styles.picture })}
       </View>
       <View style={styles.bar}>
         <PurseBackButton style={styles.barBack} testID="purse-back" />
@@ -345,6 +349,8 @@ export function PurseRoutePage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
+  // A bundled picture on the web takes its own size unless the style gives one.
+  picture: { width: '100%', height: '100%' },
   bar: { height: S.h(56), flexDirection: 'row', alignItems: 'center', paddingHorizontal: S.w(8) },
   barBack: { width: S.w(36), alignItems: 'center' },
   tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center' },

@@ -116,7 +116,7 @@ export function RVRechargeCoinPage() {
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.wallet}>
           <View style={StyleSheet.absoluteFill}>
-            {R.img('icon_Wallet_Bg.webp', { package: 'store', fit: 'fill', style: styles.fill })}
+            {R.img('icon_Wallet_Bg.webp', { package: 'store', fit: 'fill', style: styles.picture })}
           </View>
           {R.img('icon_coins.webp', { width: S.w(36), height: S.w(36), package: 'base' })}
           <View>
@@ -134,6 +134,8 @@ export function RVRechargeCoinPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
+  // A bundled picture on the web takes its own size unless the style gives one.
+  picture: { width: '100%', height: '100%' },
   barButton: { width: S.w(36), alignItems: 'center' },
   body: { paddingHorizontal: S.w(16), paddingBottom: S.h(30) },
   wallet: {

@@ -601,7 +601,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderBottomColor: 'rgba(255,255,255,0.2)',
   },
-  input: { flex: 1, height: S.h(48), color: '#FFFFFF', fontSize: S.sp(24), fontWeight: '600' },
+  // A web field's own width would otherwise keep it wider than its row.
+  input: { flex: 1, minWidth: 0, height: S.h(48), color: '#FFFFFF', fontSize: S.sp(24), fontWeight: '600' },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: S.w(8), flexWrap: 'wrap' },
   balanceText: { color: 'rgba(255,255,255,0.7)', fontSize: S.sp(13) },
   exceed: { color: '#FF4C5C', fontSize: S.sp(13) },
