@@ -100,6 +100,22 @@ async function createPk(page: Page, shot?: string): Promise<void> {
   await page.getByTestId('pk-start-button').last().click();
   await page.getByTestId('pk-config-time').waitFor({ timeout: 10000 });
   if (shot) {
+    // The duration's custom entry shows its edit icon and its whole hint inside the entry's box.
+    const [entry, edit, field] = await Promise.all(
+      ['pk-config-time-3', 'pk-config-time-edit', 'pk-config-time-input'].map((id) =>
+        page.getByTestId(id).boundingBox(),
+      ),
+    );
+    assert.ok(entry && edit && field, 'the custom duration entry is drawn');
+    for (const [what, box] of [
+      ['edit icon', edit],
+      ['field', field],
+    ] as const) {
+      assert.ok(
+        box.x >= entry.x - 0.5 && box.x + box.width <= entry.x + entry.width + 0.5,
+        `the ${what} ${JSON.stringify(box)} lies inside its entry ${JSON.stringify(entry)}`,
+      );
+    }
     const input = page.getByTestId('pk-config-time-input');
     await input.fill('31');
     await input.press('Enter');

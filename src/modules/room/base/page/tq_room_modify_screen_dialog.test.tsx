@@ -12,7 +12,8 @@ import { configureImageTiles } from '../../../../common/widgets/tq_image_upload'
 import { RoomOptionItemSchema } from '../../../../models/room/protobuf/generated/room_setting_options_pb';
 import type { PickedFile } from '../../../../platform/pickers/media_picker';
 import { MemoryKeyValueStore } from '../../../../platform/storage/key_value_store';
-import { TQRoomModifyScreenDialog } from './tq_room_modify_screen_dialog';
+import { RVTextDirectionContext, TextDirection } from '../../../../common/theme/rv_text_direction';
+import { TQRoomModifyScreenDialog, TQRoomModifyScreenView } from './tq_room_modify_screen_dialog';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const COVER: PickedFile = { uri: 'file:///cover.jpg', name: 'cover.jpg', size: 300 };
@@ -74,5 +75,18 @@ describe('the room profile dialog', () => {
     act(() => void rvDialogNavigator.handleBack());
     await advance(300);
     expect(rvDialogNavigator.routes).toHaveLength(0);
+  });
+
+  // A text value sits against the arrow at the row's end: the right in English, the left in Arabic.
+  it.each<[TextDirection, 'left' | 'right']>([
+    ['ltr', 'right'],
+    ['rtl', 'left'],
+  ])('aligns a text value to the end of its row (%s)', (direction, align) => {
+    render(
+      <RVTextDirectionContext.Provider value={direction}>
+        <TQRoomModifyScreenView options={options} rid={7} close={() => undefined} />
+      </RVTextDirectionContext.Provider>,
+    );
+    expect(screen.getByTestId('room-profile-value-room_name')).toHaveStyle({ textAlign: align });
   });
 });

@@ -9,6 +9,7 @@ import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import type { RVDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { RVCommonLoading } from '../../../../common/widgets/rv_common_loading';
 import { RVToast } from '../../../../common/tools/rv_toast';
+import { useTextDirection } from '../../../../common/theme/rv_text_direction';
 import { R } from '../../../../common/widgets/r';
 import { RImg } from '../../../../common/widgets/r_img';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
@@ -84,6 +85,7 @@ export function TQRoomModifyScreenView({
   const [shown] = useState(() => options.filter((o) => o.valType === 'text' || o.valType === 'image'));
   const [opening] = useState(() => optionsSnapshot(options));
   const alive = useRef(true);
+  const rtl = useTextDirection() === 'rtl';
   const save = async () => {
     setTick((n) => n + 1);
     try {
@@ -125,7 +127,7 @@ export function TQRoomModifyScreenView({
               <View style={styles.fill} />
               {option.valType === 'text' ? (
                 <Text
-                  style={[R.textStyle.regular14, styles.value]}
+                  style={[R.textStyle.regular14, styles.value, { textAlign: rtl ? 'left' : 'right' }]}
                   numberOfLines={2}
                   ellipsizeMode="tail"
                   testID={`room-profile-value-${option.type}`}
@@ -223,6 +225,6 @@ const styles = StyleSheet.create({
   },
   name: { color: '#B5A2A6' },
   fill: { flex: 1 },
-  value: { color: '#FFFFFF', maxWidth: 200, textAlign: 'right' },
+  value: { color: '#FFFFFF', maxWidth: 200 },
   tile: { width: 40, height: 40, borderRadius: 8, overflow: 'hidden' },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
+import { useTextDirection } from '../../../../common/theme/rv_text_direction';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { R } from '../../../../common/widgets/r';
 import { RImg } from '../../../../common/widgets/r_img';
@@ -44,6 +45,7 @@ export function RVRoomSettingAnimationView({
   push?: Push;
 }) {
   const [, setTick] = useState(0);
+  const rtl = useTextDirection() === 'rtl';
   roomData.roomSettingAnimation ??= new RoomSettingAnimation();
   const record = roomData.roomSettingAnimation;
   const change = (key: AnimationKey) => {
@@ -57,7 +59,13 @@ export function RVRoomSettingAnimationView({
       <RVGradientBox colors={R.color.roomSheetBgGradientColors} style={StyleSheet.absoluteFill} />
       <View style={[styles.header, { marginHorizontal: 16, marginVertical: 12 }]}>
         <Pressable onPress={close} testID="room-animation-back">
-          <RImg path={R.imagePath('tavi/btn_back.svg')} width={28} height={28} style={styles.mirror} />
+          <RImg
+            path={R.imagePath('tavi/btn_back.svg')}
+            width={28}
+            height={28}
+            style={rtl ? styles.mirror : undefined}
+            testID="room-animation-back-icon"
+          />
         </Pressable>
         <View style={{ width: 4 }} />
         <Text style={[styles.title, { fontSize: S.sp(16) }]} numberOfLines={1}>
@@ -100,7 +108,7 @@ export class RVRoomSettingAnimationSheet {
 const styles = StyleSheet.create({
   sheet: { overflow: 'hidden', borderTopLeftRadius: 12, borderTopRightRadius: 12, width: '100%' },
   header: { flexDirection: 'row', alignItems: 'center' },
-  mirror: { transform: [{ scaleX: 1 }] },
+  mirror: { transform: [{ scaleX: -1 }] },
   title: { color: '#FFFFFF', fontWeight: '500', flex: 1 },
   row: {
     marginHorizontal: 20,

@@ -638,6 +638,22 @@ describe('the gift, box-gift, red-packet and level-up rows', () => {
       await layOut(card);
       expect(has('room-level-up-bg')).toBe(true);
     });
+
+    it('the envelope text keeps clear of the envelope at the left of its picture', async () => {
+      render(
+        <RVTextDirectionContext.Provider value="rtl">
+          <RVRoomMessageListWidget state={state} deps={listDeps()} />
+        </RVTextDirectionContext.Provider>,
+      );
+      await advance(0);
+      const envelope = plain('', { type: 'RedPackageRefresh', unqid: 'rp-1', avatar: 'a.png' });
+      envelope.redPackageState = 1;
+      await push(envelope);
+      const text = screen.getByTestId('room-red-envelope-text');
+      expect(text).toHaveTextContent('ظرف الحظ');
+      expect(text).toHaveStyle({ marginLeft: 40 });
+      expect(StyleSheet.flatten(text.props.style)).not.toHaveProperty('marginStart');
+    });
   });
 });
 

@@ -728,6 +728,7 @@ function RedPackageRefreshRow({
         <Text
           style={[styles.envelopeText, { fontSize: textSize(13), color: received ? WHITE : ENVELOPE_TEXT }]}
           numberOfLines={1}
+          testID="room-red-envelope-text"
         >
           {R.string('room_red_thanks_msg')}
         </Text>
@@ -1128,7 +1129,8 @@ const styles = StyleSheet.create({
   },
   envelopeRow: { flexDirection: 'row', alignItems: 'center' },
   envelope: { width: 145, height: 35, marginStart: 5, justifyContent: 'center' },
-  envelopeText: { marginStart: 40, fontWeight: '500', textAlign: 'center' },
+  // Clear of the envelope drawn at the left of the unmirrored picture, in either direction.
+  envelopeText: { marginLeft: 40, fontWeight: '500', textAlign: 'center' },
   pillHolder: { position: 'absolute', start: 0, end: 0, bottom: 20, alignItems: 'center' },
   pill: {
     height: 32,

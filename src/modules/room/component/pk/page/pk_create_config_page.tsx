@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
+import { useTextDirection } from '../../../../../common/theme/rv_text_direction';
 import { R } from '../../../../../common/widgets/r';
 import { useKeyboardHeight } from '../../../../../common/widgets/use_keyboard_height';
 import type { PkConfigItem } from '../../../../../models/room/protobuf/generated/room_pk_pb';
@@ -75,6 +76,7 @@ export function PKConfigSelectWidget({
   });
   const [selected, setSelected] = useState(0);
   const [text, setText] = useState('');
+  const rtl = useTextDirection() === 'rtl';
   const customIndex = type === PKConfigType.time ? shown.length - 1 : 0;
   const focusChanged = () => {
     onFocus?.();
@@ -119,7 +121,13 @@ export function PKConfigSelectWidget({
                 </Text>
               ) : (
                 <View style={styles.custom}>
-                  {R.img('pk/icon_Options_edit.webp', { ...ROOM, width: S.w(18), height: S.w(18), color })}
+                  {R.img('pk/icon_Options_edit.webp', {
+                    ...ROOM,
+                    width: S.w(18),
+                    height: S.w(18),
+                    color,
+                    testID: `pk-config-${type}-edit`,
+                  })}
                   <TextInput
                     value={text}
                     onChangeText={setText}
@@ -131,7 +139,14 @@ export function PKConfigSelectWidget({
                     onSubmitEditing={() => onInput?.(text)}
                     onFocus={focusChanged}
                     onBlur={focusChanged}
-                    style={[styles.input, { color, fontSize: S.sp(type === PKConfigType.time ? 9 : 12) }]}
+                    style={[
+                      styles.input,
+                      {
+                        color,
+                        fontSize: S.sp(type === PKConfigType.time ? 9 : 12),
+                        textAlign: rtl ? 'right' : 'left',
+                      },
+                    ]}
                     testID={`pk-config-${type}-input`}
                   />
                 </View>
@@ -260,7 +275,8 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.3)',
     backgroundColor: 'rgba(60,30,70,0.8)',
   },
-  custom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, flex: 1 },
+  // As wide as its entry, whose centring would let the field's own width push the icon out.
+  custom: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 6, flex: 1 },
   input: { flex: 1, padding: 0, marginStart: 4, minWidth: 20 },
   start: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -21,7 +21,8 @@ import { buildPKCommonStateWidget, GoNextIcon } from '../widget/pk_common_views'
 import { PenaltyTipsMarqueeWidget } from '../widget/penalty_tips_marquee_widget';
 import { RVMarqueeRichText2 } from '../../../../../common/widgets/marquee/rv_marquee_rich_text2';
 import { PkWaitingAreaItem } from './pk_area_list_page';
-import { PKCreateConfigPage } from './pk_create_config_page';
+import { RVTextDirectionContext, TextDirection } from '../../../../../common/theme/rv_text_direction';
+import { PKConfigSelectWidget, PKConfigType, PKCreateConfigPage } from './pk_create_config_page';
 import { loadPkProps, PKPropsDialog } from './pk_dialogs';
 import { PkRankMyCard, PKRankPage } from './pk_rank_page';
 import { PKResultView } from './pk_result_page';
@@ -202,6 +203,25 @@ describe('the PK configuration page and the keyboard', () => {
     expect(scrollTo.mock.calls[0][0].y).toBeGreaterThan(160);
     act(() => listeners.get('keyboardDidHide')?.({} as KeyboardEvent));
     expect(StyleSheet.flatten(screen.getByTestId('pk-config-keyboard-space').props.style).height).toBe(0);
+  });
+
+  // The custom field's hint and text start beside the edit icon, on the start side.
+  it.each<[TextDirection, 'left' | 'right']>([
+    ['ltr', 'left'],
+    ['rtl', 'right'],
+  ])('starts the custom field beside its edit icon (%s)', (direction, align) => {
+    render(
+      <RVTextDirectionContext.Provider value={direction}>
+        <PKConfigSelectWidget
+          type={PKConfigType.penalty}
+          title="Penalty"
+          items={[]}
+          onSelect={() => undefined}
+          columns={1}
+        />
+      </RVTextDirectionContext.Provider>,
+    );
+    expect(screen.getByTestId('pk-config-penalty-input')).toHaveStyle({ textAlign: align });
   });
 });
 

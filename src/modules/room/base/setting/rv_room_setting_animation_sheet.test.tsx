@@ -1,0 +1,32 @@
+// The animation settings sheet's header in both directions.
+import { render, screen } from '@testing-library/react-native';
+
+import { initKitResources, initKitTexts, useDesignWindow } from '../../../../common/testing/kit_resources';
+import { RVTextDirectionContext, TextDirection } from '../../../../common/theme/rv_text_direction';
+import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
+import { RVRoomSettingAnimationView } from './rv_room_setting_animation_sheet';
+
+beforeAll(() => {
+  initKitResources();
+  initKitTexts();
+  useDesignWindow();
+});
+
+describe('the animation settings sheet', () => {
+  // The back arrow points to the start side: turned round in Arabic.
+  it.each<[TextDirection, object | undefined]>([
+    ['ltr', undefined],
+    ['rtl', [{ scaleX: -1 }]],
+  ])('draws its back arrow toward the start (%s)', (direction, transform) => {
+    const roomData = new RVRoomConfigData();
+    roomData.rid = 7;
+    render(
+      <RVTextDirectionContext.Provider value={direction}>
+        <RVRoomSettingAnimationView roomData={roomData} close={() => undefined} push={async () => true} />
+      </RVTextDirectionContext.Provider>,
+    );
+    const style = screen.getByTestId('room-animation-back-icon').props.style as unknown;
+    const flat = ([] as unknown[]).concat(style).flat(3).filter(Boolean) as { transform?: unknown }[];
+    expect(flat.find((s) => s.transform !== undefined)?.transform).toEqual(transform);
+  });
+});
