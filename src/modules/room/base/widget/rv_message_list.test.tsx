@@ -649,7 +649,7 @@ describe('the gift, box-gift, red-packet and level-up rows', () => {
       const envelope = plain('', { type: 'RedPackageRefresh', unqid: 'rp-1', avatar: 'a.png' });
       envelope.redPackageState = 1;
       await push(envelope);
-      const text = screen.getByTestId('room-red-envelope-text');
+      const text = screen.getByTestId('room-envelope-text');
       expect(text).toHaveTextContent('ظرف الحظ');
       expect(text).toHaveStyle({ marginLeft: 40 });
       expect(StyleSheet.flatten(text.props.style)).not.toHaveProperty('marginStart');

@@ -728,7 +728,8 @@ function RedPackageRefreshRow({
         <Text
           style={[styles.envelopeText, { fontSize: textSize(13), color: received ? WHITE : ENVELOPE_TEXT }]}
           numberOfLines={1}
-          testID="room-red-envelope-text"
+          // Not "room-red-envelope-…": that prefix names the rows themselves.
+          testID="room-envelope-text"
         >
           {R.string('room_red_thanks_msg')}
         </Text>
