@@ -115,7 +115,7 @@ async function sendGift(page: Page, uid: number, gift: number, times = 1): Promi
         (bars.length > 0 ? (bars[0].textContent ?? '') : '').replace(/[^\d]/g, ''),
       );
     // A busy machine can take seconds over a lucky gift's answer.
-    for (const until = Date.now() + 30000; Date.now() < until; ) {
+    for (const until = Date.now() + 30000; Date.now() < until;) {
       const now = await coinsOf(uid);
       if (now !== before && (await shows()) === String(now)) break;
       await page.waitForTimeout(100);
