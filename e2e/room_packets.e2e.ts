@@ -106,7 +106,9 @@ async function sendGift(page: Page, uid: number, gift: number, times = 1): Promi
   await page.getByTestId(`gift-cell-${gift}`).first().click();
   for (let i = 0; i < times; i++) {
     const before = await coinsOf(uid);
-    await page.getByTestId(`gift-cell-${gift}-send`).first().click();
+    const send = page.getByTestId(`gift-cell-${gift}-send`).first();
+    await send.click();
+    let tapped = Date.now();
     // Each send has been taken and its answer read (the panel's balance shows the new coins) before the next.
     const balance = page.getByTestId('gift-bar-balance');
     // Read at once: the bar can be drawn again between a count and a read.
@@ -118,6 +120,12 @@ async function sendGift(page: Page, uid: number, gift: number, times = 1): Promi
     for (const until = Date.now() + 30000; Date.now() < until;) {
       const now = await coinsOf(uid);
       if (now !== before && (await shows()) === String(now)) break;
+      // The button takes one send at a time and drops a tap while the last send still runs, so an
+      // untaken tap is tapped again; a tap it takes makes the ones after it drop until it ends.
+      if (now === before && Date.now() - tapped > 3000) {
+        await send.click();
+        tapped = Date.now();
+      }
       await page.waitForTimeout(100);
     }
     assert.notEqual(await coinsOf(uid), before, 'the send was taken');
