@@ -242,7 +242,12 @@ test('the own album, banner and verification', async () => {
   // The page has gone before it opens again (a busy page can take the back after the new page).
   await m.getByTestId('banner-item-0').waitFor({ state: 'detached', timeout: 30000 });
   await open(m, '/bannerUploadPage');
-  await m.getByTestId('banner-item-0-days').getByText('3days').waitFor({ timeout: 30000 });
+  // Whole days left, truncated: "3days" within the second of its approval, "2days" once a second of the
+  // three days has run, as a busy machine takes.
+  await m
+    .getByTestId('banner-item-0-days')
+    .getByText(/^[23]days$/)
+    .waitFor({ timeout: 30000 });
   await screenshot(m, 'banner-en-page');
   assert.deepEqual(mira.errors, []);
   assert.deepEqual(karim.errors, []);
