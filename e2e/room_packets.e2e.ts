@@ -327,7 +327,8 @@ for (const language of LANGUAGES) {
     await waitText(mira, 'lucky-jackpot-counter', (t) => t.replace(/\s/g, '') === digits.join(''), 'jackpot');
     await mira.getByTestId('lucky-winner-0').waitFor({ timeout: 10000 });
     await settledOn(mira, 'lucky-gift-page');
-    await allStandStill(mira, 'lucky-winner-');
+    // The winners run in an endless marquee: only their pictures settle.
+    await picturesSettled(mira);
     await screenshot(mira, `lucky-jackpot-${language}`);
     await mira.getByTestId('lucky-tab-1').click();
     await mira.getByTestId('lucky-own-rank').waitFor({ timeout: 10000 });
