@@ -396,3 +396,25 @@ export async function readsLeftToRight(page: Page, testID: string): Promise<bool
     return left < right;
   });
 }
+
+/**
+ * How a one-line text that is too long for its box is shortened: whether it is cut at all, and
+ * whether its first letter still stands inside the box (a name is shortened at its own end).
+ */
+export async function shortening(
+  line: Locator,
+): Promise<{ text: string; cut: boolean; startShown: boolean }> {
+  return line.evaluate((el) => {
+    const node = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode() as Text;
+    const range = document.createRange();
+    range.setStart(node, 0);
+    range.setEnd(node, 1);
+    const first = range.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return {
+      text: el.textContent ?? '',
+      cut: el.scrollWidth > el.clientWidth,
+      startShown: first.left >= box.left - 0.5 && first.right <= box.right + 0.5,
+    };
+  });
+}

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, pathOf, screenshot, tap } from './browser';
+import { openApp, pathOf, screenshot, shortening, tap } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { signedIn } from './session';
 
@@ -48,30 +48,6 @@ async function opaque(page: Page, testId: string): Promise<void> {
   }, testId);
 }
 
-/**
- * How a one-line text that is too long for its box is shortened: whether it is cut at all, and
- * whether its first letter still stands inside the box (a name is shortened at its own end).
- */
-async function shortening(
-  page: Page,
-  testId: string,
-): Promise<{ text: string; cut: boolean; startShown: boolean }> {
-  return page.evaluate((id) => {
-    const el = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
-    const node = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode() as Text;
-    const range = document.createRange();
-    range.setStart(node, 0);
-    range.setEnd(node, 1);
-    const first = range.getBoundingClientRect();
-    const box = el.getBoundingClientRect();
-    return {
-      text: el.textContent ?? '',
-      cut: el.scrollWidth > el.clientWidth,
-      startShown: first.left >= box.left - 0.5 && first.right <= box.right + 0.5,
-    };
-  }, testId);
-}
-
 for (const language of LANGUAGES) {
   test(`the rooms tab shows its tabs, lists and explore page (${language})`, async () => {
     const { browser, page, errors } = await openApp('/', {
@@ -87,7 +63,7 @@ for (const language of LANGUAGES) {
       // A Latin room name too long for its card keeps its start in both languages: it is
       // shortened at its own end, not cut at its start under the Arabic interface.
       for (const id of ['room-list-friends-room-0-name', 'room-list-friends-room-0-second']) {
-        const name = await shortening(page, id);
+        const name = await shortening(page.getByTestId(id).first());
         assert.ok(/^[A-Za-z]/.test(name.text), `${id} is a Latin text: ${name.text}`);
         assert.deepEqual([name.cut, name.startShown], [true, true], `${id} "${name.text}"`);
       }
@@ -104,7 +80,7 @@ for (const language of LANGUAGES) {
       await atRest(page, 'explore-content');
       // An activity's Latin theme too long for its card keeps its start under either interface.
       await page.getByTestId('explore-activity-2-theme').waitFor({ timeout: 20000 });
-      const theme = await shortening(page, 'explore-activity-2-theme');
+      const theme = await shortening(page.getByTestId('explore-activity-2-theme').first());
       assert.deepEqual([theme.text, theme.cut, theme.startShown], ['PK: Majlis against Garden', true, true]);
       await screenshot(page, `home-explore-${language}`);
       assert.deepEqual(errors, []);

@@ -10,7 +10,7 @@ import { after, test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { atRest, openApp, screenshot, Session, standinUrl, standsStill } from './browser';
+import { atRest, openApp, screenshot, Session, shortening, standinUrl, standsStill } from './browser';
 import { LANGUAGES } from './gallery';
 import { postHook, signedIn } from './room_support';
 
@@ -44,23 +44,6 @@ async function picturesOutside(card: Locator): Promise<string[]> {
         );
       })
       .map((picture) => picture.style.backgroundImage);
-  });
-}
-
-/** Whether a one-line text is cut, and whether its first letter still stands inside its box. */
-async function shortening(line: Locator): Promise<{ text: string; cut: boolean; startShown: boolean }> {
-  return line.evaluate((el) => {
-    const node = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode() as Text;
-    const range = document.createRange();
-    range.setStart(node, 0);
-    range.setEnd(node, 1);
-    const first = range.getBoundingClientRect();
-    const box = el.getBoundingClientRect();
-    return {
-      text: el.textContent ?? '',
-      cut: el.scrollWidth > el.clientWidth,
-      startShown: first.left >= box.left - 0.5 && first.right <= box.right + 0.5,
-    };
   });
 }
 
