@@ -945,7 +945,10 @@ export const RVRoomMessageListWidget = observer(function RVRoomMessageListWidget
 
   useEffect(() => {
     state.initState();
-    const unregister = state.registerScrollToEnd((offset) => tween.run(offsetNow.current, offset));
+    // At most a screen of run: a burst far below the screen is not drawn row by row on the way.
+    const unregister = state.registerScrollToEnd((offset) =>
+      tween.run(offsetNow.current, offset, viewport.current),
+    );
     return () => {
       tween.stop();
       unregister();

@@ -36,6 +36,33 @@ describe('RVScrollTween', () => {
     expect(offsets).toHaveLength(count);
   });
 
+  it.each([
+    ['down', 0, 2000, 1700],
+    ['up, after a cut', 2000, 100, 400],
+  ])(
+    'a run %s longer than a screen starts a screen before its end and still takes 250 ms',
+    (_way, from, to, begin) => {
+      tween.run(from, to, 300);
+      jest.advanceTimersByTime(5);
+      // The first frame stands a screen (300) before the end; the ease-in-out has barely begun.
+      expect(Math.abs(last() - begin)).toBeLessThan(3);
+      jest.advanceTimersByTime(120);
+      expect(last()).toBeCloseTo((begin + to) / 2, 0);
+      jest.advanceTimersByTime(130);
+      expect(last()).toBe(to);
+      expect(tween.running).toBe(false);
+    },
+  );
+
+  it.each([
+    ['a run within a screen', 300],
+    ['a list not laid out yet (no screen height)', 0],
+  ])('%s runs the whole way', (_case, longest) => {
+    tween.run(100, 400, longest);
+    jest.advanceTimersByTime(125);
+    expect(last()).toBeCloseTo(250, 0);
+  });
+
   it('stops where it is when the user takes the list', () => {
     tween.run(0, 400);
     jest.advanceTimersByTime(100);

@@ -20,14 +20,19 @@ export class RVScrollTween {
     return this._cancel !== null;
   }
 
-  /** Runs from `from` to `to`; a run under way stops where it is. */
-  run(from: number, to: number): void {
+  /**
+   * Runs from `from` to `to`; a run under way stops where it is. A run longer than `longest` starts
+   * `longest` before `to`: rows further back would fly past too fast to read, and drawing each of
+   * them on the way costs the frames of the run.
+   */
+  run(from: number, to: number, longest = Infinity): void {
     this.stop();
+    const begin = longest > 0 && Math.abs(to - from) > longest ? to - Math.sign(to - from) * longest : from;
     const start = this._frames.now();
     const step = () => {
       const t = Math.min(1, Math.max(0, (this._frames.now() - start) / SCROLL_TO_END_MS));
       this._cancel = t < 1 ? this._frames.requestFrame(step) : null;
-      this._setOffset(from + (to - from) * easeInOut(t));
+      this._setOffset(begin + (to - begin) * easeInOut(t));
     };
     this._cancel = this._frames.requestFrame(step);
   }
