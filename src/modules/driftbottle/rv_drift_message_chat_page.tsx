@@ -15,6 +15,7 @@ import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
 import { useKeyboardHeight } from '../../common/widgets/use_keyboard_height';
 import { R } from '../../common/widgets/r';
+import { useStartTextAlign } from '../../common/theme/rv_text_direction';
 import type { BottleChatMessage, BottleReplyTip } from '../../models/battle/protobuf/generated/bottle_pb';
 import { NimProviderImpls } from '../../services/nim/nim_provider_impls';
 import { DriftChatDeps, DriftChatState } from './drift_chat_state';
@@ -42,6 +43,7 @@ export const RVChatInputSimpleWidget = observer(function RVChatInputSimpleWidget
   onSend: (text: string) => Promise<boolean> | unknown;
 }) {
   const [text, setText] = useState('');
+  const start = useStartTextAlign();
   const insets = useContext(SafeAreaInsetsContext);
   const hasText = text.trim().length > 0;
   const send = () => {
@@ -69,7 +71,7 @@ export const RVChatInputSimpleWidget = observer(function RVChatInputSimpleWidget
             autoCorrect={false}
             placeholder="Say something..."
             placeholderTextColor="rgba(51,51,51,0.5)"
-            style={[R.textStyle.subTitle, styles.input]}
+            style={[R.textStyle.subTitle, styles.input, start]}
             testID="drift-chat-input"
           />
         </View>

@@ -6,6 +6,7 @@ import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput,
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { R } from '../../../common/widgets/r';
+import { useStartTextAlign } from '../../../common/theme/rv_text_direction';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
@@ -57,6 +58,7 @@ export function GuildSearchPage({ deps }: { deps?: GuildSearchDeps }) {
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
   const [width] = useState(() => new Animated.Value(0));
+  const start = useStartTextAlign();
   useListenable(state);
   useEffect(() => {
     state.start();
@@ -116,7 +118,7 @@ export function GuildSearchPage({ deps }: { deps?: GuildSearchDeps }) {
               returnKeyType="done"
               placeholder={R.string('guild_search_hint')}
               placeholderTextColor="#999999"
-              style={styles.input}
+              style={[styles.input, start]}
               testID="guild-search-input"
             />
             <Pressable

@@ -9,6 +9,7 @@ import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { rootDialogContext, RVDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { RVGradientBox } from '../../../common/widgets/painters/rv_gradient_box';
 import { R } from '../../../common/widgets/r';
+import { useStartTextAlign } from '../../../common/theme/rv_text_direction';
 import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
 import { TQTaviPrimaryWidgetTabBar } from '../../../common/widgets/tabbar/tq_primary_tab_bars';
@@ -44,6 +45,7 @@ export const RoomActivitySelectTheme = Object.assign(
     loadPk,
   }: RoomActivitySelectThemeProps) {
     const insets = useContext(SafeAreaInsetsContext);
+    const start = useStartTextAlign();
     const [state] = useState(() => new RoomActivityThemeState());
     const [controller] = useState(() => new TQTabController({ length: 3, initialIndex: 0 }));
     useEffect(() => {
@@ -111,7 +113,7 @@ export const RoomActivitySelectTheme = Object.assign(
             <View style={{ height: 20 }} />
             <View style={[styles.box, { paddingVertical: 9 }]}>
               <TextInput
-                style={[styles.field, { color: '#313333' }]}
+                style={[styles.field, { color: '#313333' }, start]}
                 value={state.customTheme}
                 onChangeText={(t) => state.setCustomTheme(t)}
                 onSubmitEditing={() => state.setCustomTheme(state.customTheme)}

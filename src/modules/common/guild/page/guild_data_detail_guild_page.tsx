@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { R } from '../../../../common/widgets/r';
+import { useStartTextAlign } from '../../../../common/theme/rv_text_direction';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { RVBaseRefreshWidget } from '../../../../common/widgets/rv_base_refresh_widget';
 import { RVCommonLoading } from '../../../../common/widgets/rv_common_loading_state';
@@ -48,6 +49,7 @@ export function GuildDataDetailGuildPage({
   const [titles, setTitles] = useState<string[]>([]);
   const [lists, setLists] = useState<ReactNode[]>([]);
   const [searching, setSearching] = useState(false);
+  const start = useStartTextAlign();
   const [searchText, setSearchText] = useState('');
   const [found, setFound] = useState<GuildHeadHistoryDataRsp | null>(null);
   const controller = useMemo(() => new TQTabController({ length: 3, initialIndex: 0 }), []);
@@ -150,7 +152,7 @@ export function GuildDataDetailGuildPage({
                 placeholderTextColor="rgba(255,255,255,0.5)"
                 returnKeyType="done"
                 onSubmitEditing={() => void search()}
-                style={styles.searchInput}
+                style={[styles.searchInput, start]}
                 testID="guild-wide-search-input"
               />
             </View>

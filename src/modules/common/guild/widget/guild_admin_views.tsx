@@ -9,6 +9,7 @@ import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { rootDialogContext, RVDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import type { DialogOpener } from '../../../../common/navigation/rv_dialog_route';
 import { R } from '../../../../common/widgets/r';
+import { useStartTextAlign } from '../../../../common/theme/rv_text_direction';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
 import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
@@ -171,6 +172,7 @@ export function GuildSearchBox({
   testID?: string;
 }) {
   const input = useRef<TextInput>(null) as RefObject<TextInput>;
+  const start = useStartTextAlign();
   useEffect(() => focus.attach(() => input.current?.blur()), [focus]);
   return (
     <View style={styles.searchRow}>
@@ -189,7 +191,7 @@ export function GuildSearchBox({
           placeholder={R.string('base_search')}
           placeholderTextColor={R.color.thirdTextColor}
           returnKeyType="done"
-          style={[R.textStyle.regular14, styles.searchInput]}
+          style={[R.textStyle.regular14, styles.searchInput, start]}
           testID={`${testID}-input`}
         />
         {showClear ? (

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleProp, TextInput, TextStyle } from 'react-native';
 
 import { MaxLengthTextInputFormatter, TextRange } from '../../../../common/widgets/edit_helper';
+import { useStartTextAlign } from '../../../../common/theme/rv_text_direction';
 import { RVFormFieldEdits } from '../../../../common/widgets/rv_form_field_edits';
 import { useListenable } from '../../../../common/widgets/use_listenable';
 import { TextController } from './text_controller';
@@ -31,6 +32,7 @@ export function LimitedField({
     () => new RVFormFieldEdits(controller.text, new MaxLengthTextInputFormatter(limit)),
   );
   const [caret, setCaret] = useState<TextRange | undefined>(undefined);
+  const start = useStartTextAlign();
   useListenable(controller);
   return (
     <TextInput
@@ -57,7 +59,7 @@ export function LimitedField({
       returnKeyType="done"
       placeholder={placeholder}
       placeholderTextColor={placeholderTextColor}
-      style={style}
+      style={[style, start]}
       testID={testID}
     />
   );

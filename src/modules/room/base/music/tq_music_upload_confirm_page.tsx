@@ -11,6 +11,7 @@ import { RVUtility } from '../../../../common/rv_utility';
 import { TQDownloadManager } from '../../../../common/tools/rv_download_manager';
 import { RVToast } from '../../../../common/tools/rv_toast';
 import { R } from '../../../../common/widgets/r';
+import { useStartTextAlign } from '../../../../common/theme/rv_text_direction';
 import { RVBaseAppBar } from '../../../../common/widgets/rv_base_app_bar';
 import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import { RVUtils, withQueryParameter } from '../../../../common/widgets/rv_utils';
@@ -68,6 +69,7 @@ export function TQMusicUploadConfirmPage({
   close: (result?: UploadConfirmResult) => void;
 }) {
   const index = 0;
+  const start = useStartTextAlign();
   const model = models[index];
   const path = model?.path ?? '';
   const [size, setSize] = useState('');
@@ -99,7 +101,7 @@ export function TQMusicUploadConfirmPage({
 
   const icon = fileIconOf(path);
   const label = [R.textStyle.medium14, styles.label, { marginTop: S.h(20) }];
-  const field = [styles.field, { height: S.h(44), paddingHorizontal: S.w(12), marginTop: S.h(8) }];
+  const field = [styles.field, { height: S.h(44), paddingHorizontal: S.w(12), marginTop: S.h(8) }, start];
   return (
     <View style={styles.page} testID="music-upload-confirm">
       <RVBaseAppBar
