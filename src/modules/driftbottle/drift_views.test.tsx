@@ -3,8 +3,14 @@ import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
-import { BottleOwnerListBodySchema } from '../../models/battle/protobuf/generated/bottle_pb';
-import { RVChatInputSimpleWidget } from './rv_drift_message_chat_page';
+import {
+  BottleChatMessageSchema,
+  BottleOwnerListBodySchema,
+} from '../../models/battle/protobuf/generated/bottle_pb';
+import { PrefsHelper } from '../../base/utils/prefs_helper';
+import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
+import { DriftChatBubble, RVChatInputSimpleWidget } from './rv_drift_message_chat_page';
+import { StyleSheet } from 'react-native';
 import {
   buildDriftPersonInfoWidget,
   buildMyDriftMessageItem,
@@ -44,6 +50,26 @@ describe('the reply bar', () => {
     await act(async () => fireEvent.press(screen.getByTestId('drift-chat-send')));
     expect(sent).toEqual(['  ', 'hello']);
     expect(screen.getByTestId('drift-chat-input').props.value).toBe('hello');
+  });
+});
+
+describe('the chat bubbles', () => {
+  it.each([
+    // The theme's text colours are light ones for its dark pages: its third text colour on the
+    // white bubble could not be read, so the other party's text is dark grey.
+    ['the other party', 7, '#333333'],
+    ['the own', 100001, '#FFFFFF'],
+  ])('%s: readable text on its bubble', async (_who, uid, text) => {
+    await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
+    await PrefsHelper.setInt('uid', 100001);
+    render(
+      <DriftChatBubble
+        message={create(BottleChatMessageSchema, { uid, content: 'What a lovely song' })}
+        state={{ user: undefined }}
+      />,
+    );
+    const words = screen.getByText('What a lovely song');
+    expect(StyleSheet.flatten(words.props.style).color).toBe(text);
   });
 });
 

@@ -87,7 +87,20 @@ export const RVChatInputSimpleWidget = observer(function RVChatInputSimpleWidget
   );
 });
 
-function Bubble({ message, state }: { message: BottleChatMessage; state: DriftChatState }) {
+/**
+ * Text on the white bubble and the white friend card: the theme's text colours are light ones for
+ * its dark pages, so its third text colour and its title colour could not be read on white.
+ */
+const ON_WHITE_TEXT = '#333333';
+
+/** One message of the chat: the own on the brand colour at the end, the other's on white at the start. */
+export function DriftChatBubble({
+  message,
+  state,
+}: {
+  message: BottleChatMessage;
+  state: Pick<DriftChatState, 'user'>;
+}) {
   const own = message.uid === services.ownUid();
   return (
     <View
@@ -104,7 +117,7 @@ function Bubble({ message, state }: { message: BottleChatMessage; state: DriftCh
             : { backgroundColor: '#FFFFFF', borderTopStartRadius: 0 },
         ]}
       >
-        <Text style={[R.textStyle.regular14, { color: own ? '#FFFFFF' : R.color.thirdTextColor }]}>
+        <Text style={[R.textStyle.regular14, { color: own ? '#FFFFFF' : ON_WHITE_TEXT }]}>
           {message.content}
         </Text>
       </View>
@@ -139,7 +152,11 @@ export const RVDriftMessageChatPage = observer(function RVDriftMessageChatPage({
         {!state.isFriend ? (
           <View style={styles.friendCard} testID="drift-chat-add-friend">
             <RVAvatarWidget url={state.user?.icon} size={S.w(50)} shape="circle" />
-            <RVOwnDirectionText style={[R.textStyle.title, styles.flex]} numberOfLines={1}>
+            <RVOwnDirectionText
+              style={[R.textStyle.title, styles.flex, { color: ON_WHITE_TEXT }]}
+              numberOfLines={1}
+              testID="drift-chat-friend-name"
+            >
               {state.user?.name ?? ''}
             </RVOwnDirectionText>
             <Pressable style={styles.plus} onPress={() => void state.befriend()} testID="drift-chat-follow">
@@ -156,7 +173,7 @@ export const RVDriftMessageChatPage = observer(function RVDriftMessageChatPage({
               testID="drift-chat-list"
             >
               {state.messages.map((m, i) => (
-                <Bubble key={i} message={m} state={state} />
+                <DriftChatBubble key={i} message={m} state={state} />
               ))}
             </RVBaseRefreshWidget>
           ) : (
