@@ -17,17 +17,6 @@ export function useTextDirection(): TextDirection {
   return useContext(RVTextDirectionContext);
 }
 
-const START_LTR = Object.freeze({ textAlign: 'left' as const });
-const START_RTL = Object.freeze({ textAlign: 'right' as const });
-
-/**
- * A text field's text and hint at the start of the line: the right in Arabic. On the web a field
- * takes the direction of what is typed, so an empty one (its hint) or one of digits stood left.
- */
-export function useStartTextAlign(): { readonly textAlign: 'left' | 'right' } {
-  return useTextDirection() === 'rtl' ? START_RTL : START_LTR;
-}
-
 /** The text isolated left to right (a number, a phone number), whatever the direction around it. */
 export function keepLeftToRight(text: string): string {
   return text.length === 0 ? text : `\u2066${text}\u2069`;

@@ -15,7 +15,7 @@ import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
 import { useKeyboardHeight } from '../../common/widgets/use_keyboard_height';
 import { R } from '../../common/widgets/r';
-import { useStartTextAlign } from '../../common/theme/rv_text_direction';
+import { useStartTextAlign } from '../../common/theme/rv_start_text_align';
 import type { BottleChatMessage, BottleReplyTip } from '../../models/battle/protobuf/generated/bottle_pb';
 import { NimProviderImpls } from '../../services/nim/nim_provider_impls';
 import { DriftChatDeps, DriftChatState } from './drift_chat_state';

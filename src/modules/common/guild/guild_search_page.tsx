@@ -6,7 +6,7 @@ import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput,
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { R } from '../../../common/widgets/r';
-import { useStartTextAlign } from '../../../common/theme/rv_text_direction';
+import { useStartTextAlign } from '../../../common/theme/rv_start_text_align';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';

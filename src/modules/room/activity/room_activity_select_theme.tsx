@@ -9,7 +9,7 @@ import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { rootDialogContext, RVDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { RVGradientBox } from '../../../common/widgets/painters/rv_gradient_box';
 import { R } from '../../../common/widgets/r';
-import { useStartTextAlign } from '../../../common/theme/rv_text_direction';
+import { useStartTextAlign } from '../../../common/theme/rv_start_text_align';
 import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
 import { TQTaviPrimaryWidgetTabBar } from '../../../common/widgets/tabbar/tq_primary_tab_bars';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { R } from '../../../../common/widgets/r';
-import { useStartTextAlign } from '../../../../common/theme/rv_text_direction';
+import { useStartTextAlign } from '../../../../common/theme/rv_start_text_align';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { RVBaseRefreshWidget } from '../../../../common/widgets/rv_base_refresh_widget';
 import { RVCommonLoading } from '../../../../common/widgets/rv_common_loading_state';

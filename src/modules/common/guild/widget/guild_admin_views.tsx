@@ -9,7 +9,7 @@ import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { rootDialogContext, RVDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import type { DialogOpener } from '../../../../common/navigation/rv_dialog_route';
 import { R } from '../../../../common/widgets/r';
-import { useStartTextAlign } from '../../../../common/theme/rv_text_direction';
+import { useStartTextAlign } from '../../../../common/theme/rv_start_text_align';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
 import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';

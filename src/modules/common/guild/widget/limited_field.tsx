@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleProp, TextInput, TextStyle } from 'react-native';
 
 import { MaxLengthTextInputFormatter, TextRange } from '../../../../common/widgets/edit_helper';
-import { useStartTextAlign } from '../../../../common/theme/rv_text_direction';
+import { useStartTextAlign } from '../../../../common/theme/rv_start_text_align';
 import { RVFormFieldEdits } from '../../../../common/widgets/rv_form_field_edits';
 import { useListenable } from '../../../../common/widgets/use_listenable';
 import { TextController } from './text_controller';

@@ -11,7 +11,7 @@ import { RVUtility } from '../../../../common/rv_utility';
 import { TQDownloadManager } from '../../../../common/tools/rv_download_manager';
 import { RVToast } from '../../../../common/tools/rv_toast';
 import { R } from '../../../../common/widgets/r';
-import { useStartTextAlign } from '../../../../common/theme/rv_text_direction';
+import { useStartTextAlign } from '../../../../common/theme/rv_start_text_align';
 import { RVBaseAppBar } from '../../../../common/widgets/rv_base_app_bar';
 import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import { RVUtils, withQueryParameter } from '../../../../common/widgets/rv_utils';
