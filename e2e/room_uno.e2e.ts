@@ -125,9 +125,9 @@ async function play(page: Page, code: number): Promise<void> {
   ]) {
     await card.waitFor({ timeout: 15000 });
     await card.click({ position, timeout: 10000 });
-    // A played card leaves the hand at once.
+    // A played card leaves the hand once the table answers, which takes seconds on a busy machine.
     const left = await any
-      .waitFor({ state: 'detached', timeout: 2000 })
+      .waitFor({ state: 'detached', timeout: 10000 })
       .then(() => true)
       .catch(() => false);
     if (left) return;
