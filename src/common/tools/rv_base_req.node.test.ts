@@ -204,7 +204,9 @@ describe('RVBaseReq against the stand-in', () => {
       logger.sink = sink;
     }
     expect(lines.length).toBeGreaterThan(3);
-    expect(lines.join('\n')).not.toMatch(/secret-token-9|secret-dtoken-9|123456|4321/);
+    // The form's numbers only as numbers of their own: request ids carry the clock's digits, and
+    // a clock reading such as 1798636943215 holds "4321".
+    expect(lines.join('\n')).not.toMatch(/secret-token-9|secret-dtoken-9|(?<!\d)(123456|4321)(?!\d)/);
   });
 });
 
