@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { eventCenter } from '../../base/utils/events';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
@@ -78,6 +78,8 @@ describe('the settings page', () => {
     expect(await screen.findByText('Sure about logging out?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('common-alert-cancel')));
     expect(needLogin).not.toHaveBeenCalled();
+    // The cancelled dialog fades out first: on a busy machine it was still drawn under the next one.
+    await waitFor(() => expect(screen.queryByTestId('common-alert-sure')).toBeNull());
     await act(async () => fireEvent.press(screen.getByTestId('setting-logout')));
     await act(async () => fireEvent.press(await screen.findByTestId('common-alert-sure')));
     expect(needLogin).toHaveBeenCalledTimes(1);
