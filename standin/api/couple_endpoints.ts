@@ -21,6 +21,7 @@
 import type { ImRelay } from '../im/im_relay';
 import { World } from '../world/world';
 import { WorldUser } from '../world/world_types';
+import { asksInArabic } from './answer_language';
 import { postJsonHook } from './hook_http';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
@@ -181,8 +182,6 @@ export function arabicRewardCaption(caption: string): string {
   return `${item} ${span}`;
 }
 
-const asksInArabic = (request: ApiRequest): boolean =>
-  String(request.headers['user-language'] ?? '').startsWith('ar');
 
 function rewards(world: World, type: number, list: string): Record<string, unknown>[] {
   return world.rows(

@@ -5,6 +5,7 @@
 //   member), code "member_ship_1001000"; not enough coins: code "member_ship_1001003".
 import { WorldMemberships } from '../world/memberships';
 import { World } from '../world/world';
+import { asksInArabic } from './answer_language';
 import { PbWriter } from './pb_writer';
 import { SignedApi } from './signed_api';
 import { num, text, withUser } from './world_endpoints';
@@ -26,7 +27,7 @@ export function registerMembershipEndpoints(
     'mall/vipDetailNew',
     withUser(world, (me, request) => {
       const detail = memberships.detail(me.uid);
-      const arabic = String(request.headers['user-language'] ?? '').startsWith('ar');
+      const arabic = asksInArabic(request);
       // VipDescNewRes: 1 code, 2 msg, 3 success, 4 data {1 list, 3 vipLevel}.
       const w = new PbWriter().string(1, VIP_OK).bool(3, true);
       w.message(4, (data) => {

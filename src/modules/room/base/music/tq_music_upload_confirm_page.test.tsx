@@ -57,6 +57,10 @@ describe('the page', () => {
     await waitFor(() => expect(screen.getByTestId('music-upload-title').props.children).toBe('Song 1'));
     expect(screen.getByTestId('music-upload-size').props.children).toBe('2.0KB');
     expect(screen.getByTestId('music-upload-name').props.value).toBe('');
+    // Isolated, so under Arabic the list does not read "(mp3, .m4a.)".
+    expect(screen.getByTestId('music-upload-formats').props.children).toBe(
+      'Upload song\u2066(.mp3, .m4a)\u2069',
+    );
   });
 
   it('confirming returns the path and the texts as typed; without the box nothing returns', async () => {

@@ -12,6 +12,7 @@ import { TQDownloadManager } from '../../../../common/tools/rv_download_manager'
 import { RVToast } from '../../../../common/tools/rv_toast';
 import { R } from '../../../../common/widgets/r';
 import { useStartTextAlign } from '../../../../common/theme/rv_start_text_align';
+import { keepLeftToRight } from '../../../../common/theme/rv_text_direction';
 import { RVBaseAppBar } from '../../../../common/widgets/rv_base_app_bar';
 import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import { RVUtils, withQueryParameter } from '../../../../common/widgets/rv_utils';
@@ -121,8 +122,11 @@ export function TQMusicUploadConfirmPage({
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title} testID="music-upload-title">
             {title}
           </Text>
-          <Text style={[R.textStyle.medium14, styles.label, { marginTop: S.h(12) }]}>
-            {`${R.string('upload_my_song')}(.mp3, .m4a)`}
+          <Text
+            style={[R.textStyle.medium14, styles.label, { marginTop: S.h(12) }]}
+            testID="music-upload-formats"
+          >
+            {`${R.string('upload_my_song')}${keepLeftToRight('(.mp3, .m4a)')}`}
           </Text>
           <View style={[styles.fileRow, { marginTop: S.h(12) }]}>
             {icon ? (
