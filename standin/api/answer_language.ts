@@ -15,3 +15,33 @@ export function inAnswerLanguage(
 ): string {
   return asksInArabic(request) ? (arabic[text] ?? text) : text;
 }
+
+/** The Arabic forms of a counted noun: "يوم واحد", "يومان", "3 أيام", "11 يومًا", "100 يوم". */
+export interface ArabicCountForms {
+  one: string;
+  two: string;
+  /** 3 to 10. */
+  few: string;
+  /** 11 to 99. */
+  many: string;
+  /** Whole hundreds and the like (100, 101, 102). */
+  hundred: string;
+}
+
+export const ARABIC_DAYS: ArabicCountForms = {
+  one: 'يوم واحد',
+  two: 'يومان',
+  few: 'أيام',
+  many: 'يومًا',
+  hundred: 'يوم',
+};
+
+/** `n` of a noun in Arabic, with the noun agreeing with the number. */
+export function arabicCount(n: number, forms: ArabicCountForms): string {
+  if (n === 1) return forms.one;
+  if (n === 2) return forms.two;
+  const last = n % 100;
+  if (last >= 3 && last <= 10) return `${n} ${forms.few}`;
+  if (last >= 11) return `${n} ${forms.many}`;
+  return `${n} ${forms.hundred}`;
+}

@@ -21,7 +21,7 @@
 import type { ImRelay } from '../im/im_relay';
 import { World } from '../world/world';
 import { WorldUser } from '../world/world_types';
-import { asksInArabic } from './answer_language';
+import { ARABIC_DAYS, arabicCount, asksInArabic } from './answer_language';
 import { postJsonHook } from './hook_http';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
@@ -177,11 +177,8 @@ export function arabicRewardCaption(caption: string): string {
   const match = /^(.+) (\d+) days?$/.exec(caption);
   const item = match ? ARABIC_REWARDS[match[1]] : undefined;
   if (!match || item === undefined) return caption;
-  const days = Number(match[2]);
-  const span = days === 1 ? 'يوم واحد' : days <= 10 ? `${days} أيام` : `${days} يومًا`;
-  return `${item} ${span}`;
+  return `${item} ${arabicCount(Number(match[2]), ARABIC_DAYS)}`;
 }
-
 
 function rewards(world: World, type: number, list: string): Record<string, unknown>[] {
   return world.rows(
