@@ -8,7 +8,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { atRest, openApp, screenshot, Session, shortening, standinUrl, standsStill } from './browser';
 import { LANGUAGES } from './gallery';
@@ -22,6 +22,25 @@ const sessions: Session[] = [];
 after(async () => {
   for (const s of sessions) await s.browser.close().catch(() => undefined);
 });
+
+/** Waits until the scrolled list (the last with the test id) keeps its offset five frames running. */
+async function wheelAtRest(page: Page, testID: string): Promise<void> {
+  const script = `new Promise((resolve) => {
+    let last = -1;
+    let same = 0;
+    const step = () => {
+      const all = document.querySelectorAll('[data-testid="' + ${JSON.stringify(testID)} + '"]');
+      const list = all[all.length - 1];
+      const top = list ? list.scrollTop : -1;
+      same = top === last ? same + 1 : 0;
+      last = top;
+      if (same >= 5) resolve(true);
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`;
+  await page.waitForFunction(script, null, { timeout: 15000 });
+}
 
 async function coinsOf(uid: number): Promise<number> {
   const res = await fetch(new URL(`/__test/user?uid=${uid}`, standinUrl()));
@@ -252,7 +271,7 @@ for (const language of LANGUAGES) {
       assert.ok(wheel);
       await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
       await page.mouse.wheel(0, -3000);
-      await page.waitForTimeout(800);
+      await wheelAtRest(page, 'bill-month-wheel-column-0');
     }
     assert.ok(await atFirstYear(), 'the year wheel rests on 2023');
     await atRest(page.getByTestId('bill-month-picker'));
