@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standsStill } from './browser';
+import { atRest, FAKE_MEDIA_ARGS, openApp, screenshot, Session, standsStill } from './browser';
 import { voiceFile } from './fake_voice';
 import { postHook, signedIn } from './room_support';
 
@@ -146,6 +146,8 @@ test('drift bottle: throw, catch, answer and the lists', async () => {
   await k.getByTestId('drift-chat-input').fill('Thank you, Mira');
   await k.getByTestId('drift-chat-send').click();
   await k.getByTestId('drift-chat-list').getByText('Thank you, Mira').waitFor({ timeout: 40000 });
+  // The avatars fade in after the texts show.
+  await atRest(k.getByTestId('drift-chat-list'));
   await screenshot(k, 'drift-en-chat');
   // One step back at a time: the messages page, then the drift home.
   await k.goBack();
@@ -188,6 +190,7 @@ test('drift bottle: throw, catch, answer and the lists', async () => {
   await screenshot(m, 'drift-ar-messages');
   await m.getByText('Thank you, Mira').click();
   await m.getByTestId('drift-chat-list').getByText('What a lovely song').waitFor({ timeout: 40000 });
+  await atRest(m.getByTestId('drift-chat-list'));
   await screenshot(m, 'drift-ar-chat');
   await m.evaluate(() =>
     (window as { __lumeno?: { route?: { open(name: string): void } } }).__lumeno?.route?.open(
