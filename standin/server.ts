@@ -341,6 +341,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     address,
     pushToAll: (push) => live.pushToAll(push),
     pushToRoom: (rid, name, data) => roomHub.pushToRoom(rid, name, data),
+    languageOf: (uid) => api.languages.get(uid) ?? '',
   });
   live.onLogin((session) => bannerPushes.connected(session.uid));
   registerGiftEndpoints(api, {

@@ -1,5 +1,5 @@
 // The language an answer is written in: the app's "User-Language" header, Arabic or English.
-import type { ApiRequest } from './signed_api';
+import type { ApiAnswer, ApiHandler, ApiRequest } from './signed_api';
 
 /** Whether the request asks for Arabic texts ("ar", "ar-EG", ...). */
 export function asksInArabic(request: Pick<ApiRequest, 'headers'>): boolean {
@@ -44,4 +44,20 @@ export function arabicCount(n: number, forms: ArabicCountForms): string {
   if (last >= 3 && last <= 10) return `${n} ${forms.few}`;
   if (last >= 11) return `${n} ${forms.many}`;
   return `${n} ${forms.hundred}`;
+}
+
+/** The handler with its refusals' messages in the request's language, from `arabic`. */
+export function refusalsInAnswerLanguage(
+  arabic: Readonly<Record<string, string>>,
+  handler: ApiHandler,
+): ApiHandler {
+  const localize = (request: ApiRequest, answer: ApiAnswer): ApiAnswer => {
+    if (answer.kind === 'fail') return { ...answer, msg: inAnswerLanguage(request, answer.msg, arabic) };
+    if (answer.kind === 'delay') return { ...answer, then: localize(request, answer.then) };
+    return answer;
+  };
+  return (request) => {
+    const answer = handler(request);
+    return answer instanceof Promise ? answer.then((a) => localize(request, a)) : localize(request, answer);
+  };
 }

@@ -1,7 +1,8 @@
 // The app-wide notices over the long connection: a member's connection announces the member to
 // everyone signed in, a large send pushes its gift banner to everyone and to its room, and the
 // loopback hook refuses what it cannot push.
-import { KARIM, MIRA, roomStandin } from '../live/testing/room_test_kit';
+import { KARIM, LINA, MIRA, roomStandin, token } from '../live/testing/room_test_kit';
+import { signedPost } from './testing/signed_call';
 
 const kit = roomStandin();
 
@@ -31,6 +32,47 @@ describe('the app-wide notices', () => {
       ).toEqual([]);
     } finally {
       await mira.close();
+    }
+  });
+
+  it.each([
+    ['ar', 'متصل الآن'],
+    ['en', 'is online'],
+  ])("words Karim's online notice in the language of each one's app (%s)", async (language, content) => {
+    // Mira's app asks in the language, Lina's in the other.
+    const other = language === 'ar' ? 'en' : 'ar';
+    for (const [uid, asked] of [
+      [MIRA, language],
+      [LINA, other],
+    ] as const) {
+      const res = await signedPost(
+        kit.standin.url,
+        token(uid),
+        'income/getUserMoney',
+        {},
+        {
+          room: false,
+          headers: { 'user-language': asked },
+        },
+      );
+      expect(res.status).toBe(200);
+    }
+    const mira = await kit.connect(MIRA);
+    const lina = await kit.connect(LINA);
+    try {
+      const karim = await kit.connect(KARIM);
+      const contentOf = async (client: typeof mira) => {
+        const push = await client.takeWhere((p) => p.person_name === 'vip');
+        return (JSON.parse(String(push.data)) as { content: string }).content;
+      };
+      expect([await contentOf(mira), await contentOf(lina)]).toEqual([
+        content,
+        language === 'ar' ? 'is online' : 'متصل الآن',
+      ]);
+      await karim.close();
+    } finally {
+      await mira.close();
+      await lina.close();
     }
   });
 

@@ -5,6 +5,7 @@ import { WorldMemberships } from '../world/memberships';
 import { WorldGift } from '../world/gifts';
 import { WorldRooms } from '../world/rooms';
 import { World, WorldUser } from '../world/world';
+import { asksInArabic } from './answer_language';
 import { postJsonHook } from './hook_http';
 import { userSummary, userSummaryJson } from './user_summary';
 
@@ -16,9 +17,15 @@ export interface BannerPushDeps {
   rooms: WorldRooms;
   memberships: WorldMemberships;
   address: (path: string) => string;
-  pushToAll: (push: Record<string, unknown>) => number;
+  /** A push to everyone signed in; a function writes each recipient's own. */
+  pushToAll: (push: Record<string, unknown> | ((uid: number) => Record<string, unknown>)) => number;
   pushToRoom: (rid: number, name: string, data: Record<string, unknown>) => number;
+  /** The "User-Language" of a user's latest signed request; "" when unknown (English). */
+  languageOf?: (uid: number) => string;
 }
+
+/** The online notice's words after the member's name, by the recipient's language. */
+export const ONLINE_NOTICE = { en: 'is online', ar: 'متصل الآن' } as const;
 
 export function giftBanner(
   deps: BannerPushDeps,
@@ -65,16 +72,18 @@ export class BannerPushes {
     const user = this._deps.world.user(uid);
     if (!user || this._deps.memberships.membership(uid).level < ONLINE_NOTICE_LEVEL) return;
     const summary = userSummaryJson(userSummary(this._deps.world, this._deps.address, user));
-    this._deps.pushToAll({
+    const arabic = (to: number) =>
+      asksInArabic({ headers: { 'user-language': this._deps.languageOf?.(to) ?? '' } });
+    this._deps.pushToAll((to) => ({
       person_name: 'vip',
       data: JSON.stringify({
-        content: 'is online',
+        content: arabic(to) ? ONLINE_NOTICE.ar : ONLINE_NOTICE.en,
         uid: user.uid,
         name: user.name,
         icon: this._deps.address(user.icon),
         user_v3: summary,
       }),
-    });
+    }));
   }
 }
 

@@ -32,10 +32,12 @@ async function pb<Desc extends DescMessage>(
   uid: number,
   servicePath: string,
   params: Record<string, string>,
+  headers: Record<string, string> = {},
 ): Promise<MessageShape<Desc>> {
   const res = await signedPost(kit.standin.url, token(uid), servicePath, params, {
     format: 'pb',
     room: false,
+    headers,
   });
   expect(res.status).toBe(200);
   return fromBinary(schema, new Uint8Array(await res.arrayBuffer()));
@@ -203,6 +205,62 @@ describe('the bag', () => {
     expect(bag.bagMagicGift.map((b) => [b.giftId, b.type, b.price])).toEqual(
       Array.from({ length: owned(MIRA, 'box', 3001) }, () => [3001, 'magic_box', 100]),
     );
+  });
+});
+
+describe("the gift world's texts in the app's language", () => {
+  const asked = (language: string) => ({ 'user-language': language });
+
+  it.each([
+    ['en', ['Popular', 'Custom'], ['Rose', 'Candy', 'Teddy', 'Clover']],
+    ['ar', ['الأكثر رواجًا', 'مخصصة'], ['وردة', 'حلوى', 'دبدوب', 'برسيم الحظ']],
+  ])("names the panel's tabs and gifts (%s)", async (language, tabs, gifts) => {
+    const data = (await pb(GiftPanelRespSchema, MIRA, 'gift/panel', { tab: '1' }, asked(language))).data!;
+    expect(data.tabs.map((t) => t.name).slice(0, 2)).toEqual(tabs);
+    expect(data.gifts.map((g) => g.name)).toEqual(gifts);
+  });
+
+  it.each([
+    [
+      'en',
+      [
+        ['Nickname colour', 'Colours your nickname in the rooms'],
+        ['Chat colour', 'Colours your chat messages in the rooms'],
+        ['Broadcast', 'Sends your words to every room'],
+        ['Rose', ''],
+        ['Hourglass', 'Open it before it runs out'],
+      ],
+      ['Treasure box', 'Open it for gifts'],
+    ],
+    [
+      'ar',
+      [
+        ['لون الاسم', 'يلوّن اسمك في الغرف'],
+        ['لون الدردشة', 'يلوّن رسائلك في دردشة الغرف'],
+        ['بث لكل الغرف', 'يوصل كلماتك إلى كل الغرف'],
+        ['وردة', ''],
+        ['ساعة رملية', 'افتحها قبل أن ينفد وقتها'],
+      ],
+      ['صندوق الكنز', 'افتحه لتحصل على هدايا'],
+    ],
+  ])("names the bag's items (%s)", async (language, props, box) => {
+    const bag = await pb(UserPropsRspSchema, MIRA, 'props/userProps', { source: 'room' }, asked(language));
+    expect(bag.props.map((p) => [p.name, p.desc])).toEqual(props);
+    expect([bag.bagMagicGift[0].name, bag.bagMagicGift[0].remark]).toEqual(box);
+  });
+
+  it.each([
+    ['en', 'You cannot send a gift to yourself'],
+    ['ar', 'لا يمكنك إرسال هدية إلى نفسك'],
+  ])('words a refusal (%s)', async (language, msg) => {
+    const refused = await pb(
+      BatchGiveGiftResSchema,
+      MIRA,
+      'gift/batchGive',
+      batch({ uids: String(MIRA) }),
+      asked(language),
+    );
+    expect([refused.success, refused.msg]).toEqual([false, msg]);
   });
 });
 

@@ -10,13 +10,14 @@ import crypto from 'node:crypto';
 
 import { RoomChat } from '../live/room_chat';
 import type { RoomHub } from '../live/room_hub';
-import { LARGE_GIFT_COINS } from '../world/gift_seed';
+import { GIFT_REFUSALS_AR, GIFT_TEXTS_AR, LARGE_GIFT_COINS } from '../world/gift_seed';
 import { WorldRoomEffects } from '../world/room_effects';
 import { WorldGift, WorldGifts, isLockedFor } from '../world/gifts';
 import { WorldRooms } from '../world/rooms';
 import { World, WorldUser } from '../world/world';
+import { inAnswerLanguage, refusalsInAnswerLanguage } from './answer_language';
 import { PbWriter } from './pb_writer';
-import { ApiAnswer, SignedApi } from './signed_api';
+import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { userSummary, userSummaryJson } from './user_summary';
 import { flag, num, text, withUser, writeUserV3 } from './world_endpoints';
 
@@ -107,9 +108,19 @@ function seatList(value: string | undefined): number[] | null {
   return seats.every((n): n is number => n !== null) ? seats : null;
 }
 
-function writeGift(w: PbWriter, g: WorldGift, sort: number, user: WorldUser, address: (p: string) => string) {
+/** A gift's or a bag item's name, or its description, in the request's language. */
+const giftText = (request: ApiRequest, english: string) => inAnswerLanguage(request, english, GIFT_TEXTS_AR);
+
+function writeGift(
+  w: PbWriter,
+  g: WorldGift,
+  sort: number,
+  user: WorldUser,
+  address: (p: string) => string,
+  request: ApiRequest,
+) {
   num(w, 1, g.id);
-  text(w, 2, g.name);
+  text(w, 2, giftText(request, g.name));
   if (g.price !== 0) w.double(3, g.price);
   text(w, 4, g.isLuck ? 'luck' : 'normal');
   if (isLockedFor(g, user)) text(w, 11, 'lock');
@@ -198,6 +209,8 @@ export const NOT_A_MEMBER = 'You are not in this room';
 export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
   const { world, gifts, rooms, chat, hub, address } = deps;
   const effects = new WorldRoomEffects(world);
+  const on: SignedApi['on'] = (path, handler, options) =>
+    api.on(path, refusalsInAnswerLanguage(GIFT_REFUSALS_AR, handler), options);
 
   /** The receivers: users of the world other than the sender. */
   const receiversOf = (user: WorldUser, uids: number[]): string | null => {
@@ -305,7 +318,7 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
 
   // `GiftPanelResp`: 3 data `GiftPanelData` {2 totalMoney, 3 goldCoin, 7 gifts, 10 tabs, 11 levelData,
   // 12 jackpot}, 4 giftVersion.
-  api.on(
+  on(
     'gift/panel',
     withUser(world, (user, request) => {
       const tabText = (request.params.tab ?? '').trim();
@@ -320,11 +333,13 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
           w.message(3, (d) => {
             num(d, 2, coins);
             num(d, 3, coins);
-            list.forEach((g, sort) => d.message(7, (item) => writeGift(item, g, sort, user, address)));
+            list.forEach((g, sort) =>
+              d.message(7, (item) => writeGift(item, g, sort, user, address, request)),
+            );
             for (const t of gifts.tabs()) {
               d.message(10, (m) => {
                 num(m, 1, t.id);
-                text(m, 2, t.name);
+                text(m, 2, giftText(request, t.name));
                 flag(m, 3, t.allowSearch);
                 flag(m, 4, t.isCustomized);
               });
@@ -345,9 +360,9 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
   );
 
   // `UserPropsRsp`: 4 props (`PropsItem`), 5 bag_magic_gift (`UserBagMagicGiftItem`, one a box owned).
-  api.on(
+  on(
     'props/userProps',
-    withUser(world, (user) => {
+    withUser(world, (user, request) => {
       const props = gifts.props(user.uid);
       const boxes = gifts.boxes(user.uid);
       return {
@@ -357,11 +372,11 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
             w.message(4, (m) => {
               num(m, 1, p.id);
               num(m, 2, p.type);
-              text(m, 3, p.name);
+              text(m, 3, giftText(request, p.name));
               text(m, 4, p.alias);
               text(m, 5, address(p.icon));
               num(m, 6, p.price);
-              text(m, 7, p.desc);
+              text(m, 7, giftText(request, p.desc));
               num(m, 8, p.num);
               num(m, 9, p.useType);
               num(m, 10, p.canUse);
@@ -379,10 +394,10 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
             for (let i = 0; i < b.num; i++) {
               w.message(5, (m) => {
                 num(m, 1, b.id);
-                text(m, 2, b.name);
+                text(m, 2, giftText(request, b.name));
                 num(m, 3, b.price);
                 text(m, 4, b.type);
-                text(m, 5, b.remark);
+                text(m, 5, giftText(request, b.remark));
                 text(m, 8, address(b.img));
                 text(m, 9, address(b.img));
               });
@@ -396,7 +411,7 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
   // A send to one user: `CostPayResp` {3 code, 4 gift_list, 5 lucky_coin_gift_info}; from the bag
   // ("source" "1", "giftId" the item's alias) an `EasyCodeResponse`; to oneself, an opening of a
   // treasure box ("bag_gift_type" its type) or of a time-limited item, answering what it held.
-  api.on(
+  on(
     'gift/give',
     withUser(world, (user, request) => {
       const p = request.params;
@@ -418,7 +433,7 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
             for (const r of opened.rewards) {
               w.message(4, (m) => {
                 num(m, 1, r.giftId);
-                text(m, 2, r.name);
+                text(m, 2, giftText(request, r.name));
                 num(m, 3, r.price);
                 num(m, 4, r.num);
               });
@@ -460,7 +475,7 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
 
   // A send to several users in a room: `BatchGiveGiftRes` {3 data {1 Params, 2 lucky_coin_gift_info},
   // 4 code (text)}.
-  api.on(
+  on(
     'gift/batchGive',
     withUser(world, (user, request) => {
       const p = request.params;
@@ -521,7 +536,7 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
   );
 
   // `UsePropsRsp`: 4 hasUsed.
-  api.on(
+  on(
     'props/use',
     withUser(world, (user, request) => {
       const propsId = id(request.params.propsID);
@@ -542,7 +557,7 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
     const rid = Number(world.rows('SELECT rid FROM rooms WHERE uid = ?', [uid])[0]?.rid ?? 0);
     return rid > 0 && hub.isPresent(rid, uid) ? rid : 0;
   };
-  api.on(
+  on(
     'profile/getUserTags',
     withUser(world, (_user, request) => {
       const uids = idList(request.params.uids);
@@ -582,7 +597,7 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
   );
 
   // `CustomizedGiftRes`: 4 data `CustomizedGift`.
-  api.on(
+  on(
     'gift/customizedInfo',
     withUser(world, (user) => {
       const c = gifts.customGift(user.uid);
@@ -623,7 +638,7 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
   );
 
   // `CommonData`: the submission is stored under review as the user's latest one.
-  api.on(
+  on(
     'gift/customizedStore',
     withUser(world, (user, request) => {
       const p = request.params;
@@ -648,7 +663,7 @@ export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
   );
 
   // `UserMoneyResponse`: 4 data `UserMoney` {1 money}.
-  api.on(
+  on(
     'income/getUserMoney',
     withUser(world, (user) => ({
       kind: 'ok',

@@ -56,6 +56,23 @@ describe('sports emotes', () => {
     }
   });
 
+  it.each([
+    ['en', ['Dice', 'Rock paper scissors', 'Lucky number']],
+    ['ar', ['النرد', 'حجر ورقة مقص', 'رقم الحظ']],
+  ])("names them in the app's language (%s)", async (language, names) => {
+    const res = await signedPost(
+      kit.standin.url,
+      token(MIRA),
+      'v1/room/emotionList',
+      { small_type: 'sports' },
+      {
+        headers: { 'user-language': language },
+      },
+    );
+    const answer = (await res.json()) as { data: { name: string }[] };
+    expect(answer.data.map((e) => e.name)).toEqual(names);
+  });
+
   it('lists no emotes for another kind', async () => {
     expect(
       await signedJson(kit.standin.url, token(MIRA), 'v1/room/emotionList', { small_type: '' }),
@@ -233,6 +250,36 @@ describe('room banners and games', () => {
       ['game', 0.75, false],
     ]);
     expect(data.luckyGameList[0].link).toBe(`${kit.standin.webPages.url}dora.html?gameid=3`);
+  });
+
+  it.each([
+    [
+      'en',
+      ['PK', 'Wheel', 'Lucky envelope', 'Ludo', 'UNO'],
+      [['Ball game', 'Two teams, one ball']],
+      ['Lucky wheel', 'Dove race', 'Fruit party', 'Treasure hunt'],
+    ],
+    [
+      'ar',
+      ['PK', 'العجلة', 'ظرف الحظ', 'لودو', 'UNO'],
+      [['لعبة الكرة', 'فريقان وكرة واحدة']],
+      ['عجلة الحظ', 'سباق الحمام', 'حفلة الفواكه', 'البحث عن الكنز'],
+    ],
+  ])("names the games in the app's language (%s)", async (language, interactive, multi, lucky) => {
+    const res = await signedPost(
+      kit.standin.url,
+      token(KARIM),
+      'v1/game/list',
+      { rid: '10001' },
+      {
+        format: 'pb',
+        headers: { 'user-language': language },
+      },
+    );
+    const data = fromBinary(RoomGameListResSchema, new Uint8Array(await res.arrayBuffer())).data!;
+    expect(data.interactiveGameList.map((g) => g.name)).toEqual(interactive);
+    expect(data.multiUserGameList?.gameList.map((g) => [g.name, g.desc])).toEqual(multi);
+    expect(data.luckyGameList.map((g) => g.remark)).toEqual(lucky);
   });
 });
 

@@ -7,6 +7,7 @@ import { RankCate, RankKind } from '../world/room_extras_seed';
 import { WorldRooms } from '../world/rooms';
 import { World } from '../world/world';
 import { PbWriter } from './pb_writer';
+import { inAnswerLanguage } from './answer_language';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { userSummary, writeUserSummary } from './user_summary';
 import { flag, num, text, withUser } from './world_endpoints';
@@ -118,10 +119,14 @@ export function drawSports(
   return { sportsType: e.sportsType, sportsStart: true, sportsImage: face(), sportsImages: [], sportsBg: '' };
 }
 
-function emoteJson(e: SportsEmote, address: (path: string) => string): Record<string, unknown> {
+function emoteJson(
+  e: SportsEmote,
+  address: (path: string) => string,
+  request: ApiRequest,
+): Record<string, unknown> {
   const item: Record<string, unknown> = {
     id: e.id,
-    name: e.name,
+    name: inAnswerLanguage(request, e.name, ROOM_EXTRAS_AR),
     duration: e.duration,
     img: address(e.img),
     small_type: 'sports',
@@ -201,6 +206,22 @@ const MULTI_USER_GAMES = [
   },
 ];
 
+/** The Arabic of the game list's and the emotes' names, by their English (brand names keep theirs). */
+export const ROOM_EXTRAS_AR: Readonly<Record<string, string>> = {
+  Dice: 'النرد',
+  'Rock paper scissors': 'حجر ورقة مقص',
+  'Lucky number': 'رقم الحظ',
+  Wheel: 'العجلة',
+  'Lucky envelope': 'ظرف الحظ',
+  Ludo: 'لودو',
+  'Ball game': 'لعبة الكرة',
+  'Two teams, one ball': 'فريقان وكرة واحدة',
+  'Lucky wheel': 'عجلة الحظ',
+  'Dove race': 'سباق الحمام',
+  'Fruit party': 'حفلة الفواكه',
+  'Treasure hunt': 'البحث عن الكنز',
+};
+
 /** A bundle's cache key: it changes with the bundle's version. */
 const bundleKey = (bundle: string) => `${bundle}_v1`;
 
@@ -249,7 +270,10 @@ export function registerRoomExtrasEndpoints(api: SignedApi, deps: RoomExtrasDeps
     'v1/room/emotionList',
     withUser(world, (_user, request) => ({
       kind: 'ok',
-      data: request.params.small_type === 'sports' ? SPORTS_EMOTES.map((e) => emoteJson(e, address)) : [],
+      data:
+        request.params.small_type === 'sports'
+          ? SPORTS_EMOTES.map((e) => emoteJson(e, address, request))
+          : [],
     })),
     { room: true },
   );
@@ -384,13 +408,14 @@ export function registerRoomExtrasEndpoints(api: SignedApi, deps: RoomExtrasDeps
     withUser(world, (user, request) => {
       const rid = ridOf(request);
       if (typeof rid !== 'number') return rid;
+      const named = (english: string) => inAnswerLanguage(request, english, ROOM_EXTRAS_AR);
       return {
         kind: 'ok',
         pb: (w) =>
           w.message(4, (d) => {
             for (const g of INTERACTIVE_GAMES) {
               d.message(1, (item) => {
-                text(item, 1, g.name);
+                text(item, 1, named(g.name));
                 text(item, 2, g.type);
                 text(item, 3, address(g.icon));
                 num(item, 6, g.id);
@@ -405,11 +430,11 @@ export function registerRoomExtrasEndpoints(api: SignedApi, deps: RoomExtrasDeps
               for (const g of MULTI_USER_GAMES) {
                 multi.message(2, (info) => {
                   num(info, 1, g.gameid);
-                  text(info, 2, g.name);
+                  text(info, 2, named(g.name));
                   text(info, 3, address(g.icon));
                   text(info, 4, `${pagesUrl()}${g.page}`);
                   text(info, 5, address(`game_bundles/${g.bundle}.zip`));
-                  text(info, 6, g.desc);
+                  text(info, 6, named(g.desc));
                   text(info, 7, bundleKey(g.bundle));
                 });
               }
@@ -420,7 +445,7 @@ export function registerRoomExtrasEndpoints(api: SignedApi, deps: RoomExtrasDeps
                 text(item, 2, `${pagesUrl()}${g.page}`);
                 text(item, 4, g.biz);
                 item.float(5, g.ratio);
-                text(item, 8, g.remark);
+                text(item, 8, named(g.remark));
                 num(item, 9, sort);
                 text(item, 10, address(`game_bundles/${g.bundle}.zip`));
                 text(item, 11, bundleKey(g.bundle));

@@ -98,6 +98,8 @@ export class SignedApi {
   /** The last requests that reached a handler, newest last (for the loopback test endpoint). */
   readonly recorded: RecordedRequest[] = [];
   tokens = new Map<string, number>();
+  /** Each signed-in user's "User-Language" header, as their latest request gave it. */
+  readonly languages = new Map<number, string>();
   /** How far "_timestamp" of a money request may lie from `now`, in seconds. */
   requestWindowSeconds = DEFAULT_REQUEST_WINDOW_SECONDS;
   /** The clock of the request window, in ms (tests). */
@@ -185,6 +187,8 @@ export class SignedApi {
       uid: this.tokens.get(token) ?? 0,
     };
     this.recorded.push({ path, method: request.method, params, headers: req.headers });
+    const language = req.headers['user-language'];
+    if (request.uid > 0 && typeof language === 'string') this.languages.set(request.uid, language);
     if (this.recorded.length > 200) this.recorded.shift();
     try {
       const rendered = route.money

@@ -137,9 +137,13 @@ export class LiveServer {
     return this._sendReply((s) => s === session, { ...push, from: 'all_room' });
   }
 
-  /** A push to every signed-in connection ("from" "all_user"). */
-  pushToAll(push: Record<string, unknown>): number {
-    return this._sendReply(() => true, { ...push, from: 'all_user' });
+  /** A push to every signed-in connection ("from" "all_user"); a function writes each user's own. */
+  pushToAll(push: Record<string, unknown> | ((uid: number) => Record<string, unknown>)): number {
+    if (typeof push !== 'function') return this._sendReply(() => true, { ...push, from: 'all_user' });
+    return this._each(
+      () => true,
+      (client) => client.socket.send(this._replyFrame({ ...push(client.session.uid), from: 'all_user' })),
+    );
   }
 
   /** An operation-1000 frame with the bytes as its body. */
