@@ -76,7 +76,10 @@ for (const language of LANGUAGES) {
 
     // The detail page: four tiers, the primary one costs 100 crystals; both join it.
     await Promise.all([detail(karim, LUDO), detail(mira, LUDO)]);
-    assert.equal(await karim.getByTestId('game-detail-name').innerText(), 'Ludo');
+    assert.equal(
+      await karim.getByTestId('game-detail-name').innerText(),
+      language === 'en' ? 'Ludo' : 'لودو',
+    );
     await karim.getByTestId('game-tier-3').waitFor();
     // The header's animation plays.
     await karim.getByTestId('game-detail-header-movie').locator('canvas').waitFor({ timeout: 10000 });

@@ -37,9 +37,27 @@ async function waitCoins(uid: number, want: number): Promise<void> {
 
 type Host = { __lumeno?: { link?: { open(link: string): void } } };
 
+// The reward entries by their activity's name as the stand-in gives it in the language, with a
+// screenshot label.
 const ROADS = [
-  { language: LANGUAGES[0], uid: MIRA, signCoins: 100, other: 'Room party', otherCoins: 300 },
-  { language: LANGUAGES[1], uid: KARIM, signCoins: 150, other: 'Lucky star', otherCoins: 200 },
+  {
+    language: LANGUAGES[0],
+    uid: MIRA,
+    signCoins: 100,
+    signTask: 'Sign in today',
+    other: 'Room party',
+    otherCoins: 300,
+    shots: ['Sign-in-today', 'Room-party'],
+  },
+  {
+    language: LANGUAGES[1],
+    uid: KARIM,
+    signCoins: 150,
+    signTask: 'سجّل حضورك اليوم',
+    other: 'نجم الحظ',
+    otherCoins: 200,
+    shots: ['Sign-in-today', 'Lucky-star'],
+  },
 ];
 
 for (const road of ROADS) {
@@ -134,7 +152,7 @@ for (const road of ROADS) {
       .waitFor();
     const entry = (name: string) =>
       page.locator('[data-testid^="reward-entry-"]').filter({ hasText: name }).first();
-    await entry('Sign in today').waitFor({ timeout: 15000 });
+    await entry(road.signTask).waitFor({ timeout: 15000 });
     await atRest(page.getByTestId('reward-center-page'));
     await screenshot(page, `reward-centre-${road.language}`);
     // The month picker opens on the month shown; cancelling keeps it.
@@ -148,9 +166,9 @@ for (const road of ROADS) {
       .getByTestId('reward-month')
       .getByText(`${month.getFullYear()}-${month.getMonth() + 1}`)
       .waitFor();
-    for (const [name, coins] of [
-      ['Sign in today', 50],
-      [road.other, road.otherCoins],
+    for (const [name, coins, shot] of [
+      [road.signTask, 50, road.shots[0]],
+      [road.other, road.otherCoins, road.shots[1]],
     ] as const) {
       const start = await coinsOf(road.uid);
       const card = entry(name);
@@ -160,7 +178,7 @@ for (const road of ROADS) {
       const dialog = page.getByTestId('reward-success');
       await dialog.waitFor({ timeout: 15000 });
       await atRest(dialog);
-      await screenshot(page, `reward-claimed-${name.replace(/ /g, '-')}-${road.language}`);
+      await screenshot(page, `reward-claimed-${shot}-${road.language}`);
       await dialog.getByTestId('reward-success-done').click();
       await dialog.waitFor({ state: 'detached', timeout: 10000 });
       await card.getByText(road.language === 'en' ? 'Claimed' : 'تم الاستلام').waitFor({ timeout: 10000 });

@@ -51,6 +51,26 @@ describe('the game centre', () => {
     expect(await names('ar')).toEqual(['بدء سريع', 'مبتدئ', 'متوسط', 'متقدم']);
   });
 
+  it.each([
+    ['en', 'v1/game/home', ['Ludo', 'UNO']],
+    ['ar', 'v1/game/home', ['لودو', 'UNO']],
+    ['en', 'v1/game/matchPage', ['Ludo']],
+    ['ar', 'v1/game/matchPage', ['لودو']],
+  ])("names the games in the asker's language (%s, %s)", async (language, path, want) => {
+    const res = await signedPost(
+      kit.standin.url,
+      token(LINA),
+      path,
+      { gameid: '31' },
+      { headers: { 'User-Language': language } },
+    );
+    const answer = (await res.json()) as {
+      data: { gamelist?: { name: string }[]; info?: { name: string } };
+    };
+    const names = answer.data.gamelist?.map((g) => g.name) ?? [answer.data.info?.name];
+    expect(names).toEqual(want);
+  });
+
   it('fills a queue, telling its players, then matches them into a game room', async () => {
     const [mira, karim] = [await kit.connect(MIRA), await kit.connect(KARIM)];
     setCrystals(MIRA, 300);

@@ -14,6 +14,7 @@ import http from 'node:http';
 
 import type { RoomHub } from '../live/room_hub';
 import type { World } from '../world/world';
+import { asksInArabic } from './answer_language';
 import { isLoopback, readJsonBody } from './hook_http';
 import type { PbWriter } from './pb_writer';
 import { GAME_ROOMS } from '../world/room_seed';
@@ -53,6 +54,11 @@ export const ARABIC_TIER_NAMES: Readonly<Record<string, string>> = {
   Primary: 'مبتدئ',
   Intermediate: 'متوسط',
   Advanced: 'متقدم',
+};
+
+/** The games' names for an asker whose interface is in Arabic ("UNO" keeps its brand name). */
+export const ARABIC_GAME_NAMES: Readonly<Record<string, string>> = {
+  Ludo: 'لودو',
 };
 
 export const GAME_TIERS: readonly GameTier[] = [
@@ -103,9 +109,10 @@ export class GameCentre {
 
   constructor(private readonly _deps: GameCentreDeps) {}
 
-  games(): GameCentreGame[] {
+  /** The games, named in Arabic when `arabic`. */
+  games(arabic = false): GameCentreGame[] {
     const { address, pagesUrl } = this._deps;
-    return [
+    const games: GameCentreGame[] = [
       {
         gameid: H5_GAME.id,
         name: H5_GAME.name,
@@ -123,6 +130,7 @@ export class GameCentre {
         sourceKey: '',
       },
     ];
+    return arabic ? games.map((g) => ({ ...g, name: ARABIC_GAME_NAMES[g.name] ?? g.name })) : games;
   }
 
   crystals(uid: number): number {
@@ -147,9 +155,9 @@ export class GameCentre {
     return this._queues.get(matchid) ?? [];
   }
 
-  home(uid: number): ApiAnswer {
+  home(uid: number, arabic = false): ApiAnswer {
     const me = this.player(uid);
-    const games = this.games();
+    const games = this.games(arabic);
     return {
       kind: 'ok',
       data: { uinfo: me, gamelist: games },
@@ -161,9 +169,8 @@ export class GameCentre {
     };
   }
 
-  matchPage(uid: number, gameid: number, language = 'en'): ApiAnswer {
-    const arabic = language.startsWith('ar');
-    const game = this.games().find((g) => g.gameid === gameid);
+  matchPage(uid: number, gameid: number, arabic = false): ApiAnswer {
+    const game = this.games(arabic).find((g) => g.gameid === gameid);
     if (!game) return fail('No such game');
     const me = this.player(uid);
     const tiers = GAME_TIERS.filter((t) => t.gameid === gameid).map((t) => ({
@@ -323,7 +330,7 @@ export function registerGameCentreEndpoints(api: SignedApi, world: World, centre
   };
   api.on(
     'v1/game/home',
-    withUser(world, (user) => centre.home(user.uid)),
+    withUser(world, (user, request) => centre.home(user.uid, asksInArabic(request))),
     { room: true },
   );
   api.on(
@@ -332,7 +339,7 @@ export function registerGameCentreEndpoints(api: SignedApi, world: World, centre
       const gameid = idOf(request, 'gameid');
       return gameid === null
         ? fail('gameid needed')
-        : centre.matchPage(user.uid, gameid, String(request.headers['user-language'] ?? ''));
+        : centre.matchPage(user.uid, gameid, asksInArabic(request));
     }),
     { room: true },
   );

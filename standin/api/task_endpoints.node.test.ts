@@ -18,8 +18,17 @@ const kit = roomStandin();
 const DAY_MS = 86_400_000;
 const ZONE_MS = 3 * 3_600_000;
 
-async function call(uid: number, path: string, params: Record<string, string> = {}): Promise<Uint8Array> {
-  const res = await signedPost(kit.standin.url, token(uid), path, params, { room: false, format: 'pb' });
+async function call(
+  uid: number,
+  path: string,
+  params: Record<string, string> = {},
+  language = 'en',
+): Promise<Uint8Array> {
+  const res = await signedPost(kit.standin.url, token(uid), path, params, {
+    room: false,
+    format: 'pb',
+    headers: { 'User-Language': language },
+  });
   return new Uint8Array(await res.arrayBuffer());
 }
 
@@ -218,5 +227,57 @@ describe('the task centre and the daily sign-in', () => {
       OMAR,
     ]);
     expect(await progress()).toBe(2);
+  });
+});
+
+describe("the centres' texts in the asker's language", () => {
+  const ENGLISH_AND_ARABIC: readonly [string, string, string][] = [
+    ['a task', 'Visit 2 rooms today', 'زُر غرفتين اليوم'],
+    ['a task', 'Follow 3 people', 'تابِع 3 أشخاص'],
+    ["a task's reward", '500 coins', '500 عملة'],
+    ['an activity', 'Lucky star', 'نجم الحظ'],
+    ['an item', 'Moon frame', 'إطار القمر'],
+    ["an item's days", '3 days', '3 أيام'],
+    ["an item's count", 'x5', 'x5'],
+    ['a sign-in day', 'Day 7', 'اليوم 7'],
+    ['a sign-in reward', '1000 coins', '1000 عملة'],
+    ["the members' bonus", 'VIP', 'VIP'],
+  ];
+
+  async function texts(language: string): Promise<string[]> {
+    const page = fromBinary(taskPageRespSchema, await call(MIRA, 'task/list', {}, language));
+    const rewards = fromBinary(
+      ActAllCenterRspSchema,
+      await call(MIRA, 'activity/center/list', { ...monthOf(), last_id: '0' }, language),
+    );
+    const signin = fromBinary(
+      signinRewardListRespSchema,
+      await call(MIRA, 'task/siginrewardlist', {}, language),
+    );
+    return [
+      ...page.list.flatMap((t) => [t.name, ...t.rewardlist.map((r) => r.name)]),
+      ...(rewards.data?.rewardList ?? []).flatMap((r) => [
+        r.actName,
+        ...r.list.flatMap((i) => [i.name, i.desc]),
+      ]),
+      ...signin.list.flatMap((r) => [r.name, r.desc]),
+    ];
+  }
+
+  it.each(ENGLISH_AND_ARABIC)(
+    'gives %s as "%s" in English and its Arabic under "ar"',
+    async (_what, en, ar) => {
+      expect(await texts('en')).toContain(en);
+      const arabic = await texts('ar');
+      expect(arabic).toContain(ar);
+      if (en !== ar) expect(arabic).not.toContain(en);
+    },
+  );
+
+  it('refuses a second sign-in in Arabic under "ar"', async () => {
+    await call(LINA, 'task/signin', {}, 'ar');
+    const again = fromBinary(signinRespSchema, await call(LINA, 'task/signin', {}, 'ar'));
+    expect(again.success).toBe(false);
+    expect(again.msg).toBe('لقد سجّلت حضورك اليوم');
   });
 });
