@@ -163,7 +163,7 @@ async function medalRoad(m: Page, k: Page): Promise<void> {
   await levels.getByTestId('medal-level-date').waitFor();
   await screenshot(m, 'walls-ar-medal-levels');
   await levels.getByTestId('medal-level-103').click();
-  await levels.getByTestId('medal-level-name-still').getByText('Gift Giver Lv.3').waitFor();
+  await levels.getByTestId('medal-level-name-still').getByText('مانح الهدايا (المستوى 3)').waitFor();
   assert.equal(await levels.getByTestId('medal-level-days').count(), 0);
   await m.getByTestId('medal-level-barrier').click({ position: { x: 10, y: 10 } });
   await levels.waitFor({ state: 'detached' });

@@ -4,6 +4,7 @@
 import { RVMedalWallRepo } from '../../src/repo/rv_medal_wall_repo';
 import { RVProfileRepo } from '../../src/repo/rv_profile_repo';
 import { RepoHarness, startRepoHarness } from '../../src/repo/testing/repo_harness';
+import { RVBaseReq } from '../../src/common/tools/rv_base_req';
 import { giftGrade, wallGrade } from './wall_endpoints';
 
 const MIRA = 100001;
@@ -210,5 +211,38 @@ describe('medal wall', () => {
       expect((await RVMedalWallRepo.wearMedal(ids, cate))?.success).toBe(false);
     expect((await RVMedalWallRepo.wearMedal('', 'room'))?.success).toBe(true);
     expect((await RVMedalWallRepo.getMyMedalWall(MIRA))?.data?.listRoom).toEqual([]);
+  });
+
+  describe("in the asker's language", () => {
+    async function texts(language: string): Promise<string[]> {
+      try {
+        RVBaseReq.bind({ language: () => language });
+        const person = (await RVMedalWallRepo.getMedalWall('person', 1))?.data?.list ?? [];
+        const room = (await RVMedalWallRepo.getMedalWall('room', 1))?.data?.list ?? [];
+        const held = (await RVMedalWallRepo.getMyMedalWallStyle('room', 1, MIRA))?.data?.list ?? [];
+        return [
+          ...[...person, ...room].flatMap((f) => [f.name, ...f.list.flatMap((l) => [l.name, l.desc])]),
+          ...held.map((m) => m.name),
+        ];
+      } finally {
+        RVBaseReq.bind({ language: () => 'en' });
+      }
+    }
+
+    it.each([
+      ['Gift Giver', 'مانح الهدايا'],
+      ['Lantern Nights', 'ليالي الفوانيس'],
+      ['Gift Giver Lv.3', 'مانح الهدايا (المستوى 3)'],
+      ['Reach 100000 to light Gift Giver Lv.3.', 'اِبلغ 100000 لإضاءة وسام «مانح الهدايا» من المستوى 3.'],
+      ['Room Builder', 'باني الغرف'],
+      ['Lucky Room Lv.1', 'غرفة الحظ (المستوى 1)'],
+    ])('gives "%s" in English and "%s" under "ar"', async (english, arabic) => {
+      await h.signIn(MIRA);
+      const [en, ar] = [await texts('en'), await texts('ar')];
+      expect(en).toContain(english);
+      expect(en).not.toContain(arabic);
+      expect(ar).toContain(arabic);
+      expect(ar).not.toContain(english);
+    });
   });
 });

@@ -17,6 +17,7 @@
 //   family he has a level of; an empty "medal_id" wears none.
 // A medal's id is its highest reached level's (family × 100 + step), else its first level's.
 import { World } from '../world/world';
+import { asksInArabic } from './answer_language';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { flag, num, text, withUser, writeUserV3 } from './world_endpoints';
@@ -102,6 +103,36 @@ function progressOf(world: World, uid: number): Map<number, { now: number; got: 
 /** How many levels of the family the progress reaches. */
 function reached(family: Family, now: number): number {
   return family.levels.filter((l) => now >= l.target).length;
+}
+
+/** The medal families' names in Arabic. */
+const ARABIC_MEDAL_NAMES: Readonly<Record<string, string>> = {
+  'Gift Giver': 'مانح الهدايا',
+  Chatterbox: 'المتحدّث',
+  'Night Owl': 'ساهر الليل',
+  Storyteller: 'الحكواتي',
+  'Early Bird': 'المبكّر',
+  'Star Friend': 'صديق النجوم',
+  'Lantern Nights': 'ليالي الفوانيس',
+  'Room Builder': 'باني الغرف',
+  'Party Room': 'غرفة الحفلات',
+  'Music Room': 'غرفة الموسيقى',
+  'Lucky Room': 'غرفة الحظ',
+};
+
+/** A medal's texts in the asker's language: the family's name, a level's name and how to light it. */
+function medalTexts(request: Pick<ApiRequest, 'headers'>) {
+  const arabic = asksInArabic(request);
+  const name = (family: string) => (arabic ? (ARABIC_MEDAL_NAMES[family] ?? family) : family);
+  return {
+    name,
+    level: (family: string, step: number) =>
+      arabic ? `${name(family)} (المستوى ${step})` : `${family} Lv.${step}`,
+    howTo: (family: string, step: number, target: number) =>
+      arabic
+        ? `اِبلغ ${target} لإضاءة وسام «${name(family)}» من المستوى ${step}.`
+        : `Reach ${target} to light ${family} Lv.${step}.`,
+  };
 }
 
 const slug = (name: string) => name.toLowerCase().replace(/\W+/g, '_');
@@ -265,6 +296,7 @@ export function registerWallEndpoints(api: SignedApi, deps: WallDeps): void {
       const all = families(world, cate);
       const shown = all.slice((paging.page - 1) * paging.size, paging.page * paging.size);
       const seconds = Math.floor(now() / 1000);
+      const say = medalTexts(request);
       return {
         kind: 'ok',
         pb: (w) =>
@@ -273,18 +305,18 @@ export function registerWallEndpoints(api: SignedApi, deps: WallDeps): void {
               const p = progress.get(f.id) ?? { now: 0, got: 0 };
               const steps = reached(f, p.now);
               data.message(1, (m) => {
-                text(m, 1, f.name);
+                text(m, 1, say.name(f.name));
                 text(m, 2, medalImg(f, true));
                 text(m, 3, medalImg(f, false));
                 flag(m, 5, steps > 0);
                 f.levels.forEach((l, i) => {
                   const got = p.now >= l.target;
                   m.message(6, (d) => {
-                    text(d, 1, `${f.name} Lv.${l.step}`);
+                    text(d, 1, say.level(f.name, l.step));
                     text(d, 2, medalImg(f, true));
                     text(d, 3, medalImg(f, false));
                     flag(d, 5, got);
-                    text(d, 6, `Reach ${l.target} to light ${f.name} Lv.${l.step}.`);
+                    text(d, 6, say.howTo(f.name, l.step, l.target));
                     flag(d, 7, l.days === 0);
                     if (got && l.days > 0) num(d, 8, Math.max(0, p.got + l.days * 86400 - seconds));
                     num(d, 9, l.target);
@@ -376,7 +408,7 @@ export function registerWallEndpoints(api: SignedApi, deps: WallDeps): void {
                 num(m, 2, h.medalId);
                 flag(m, 3, wearing.has(h.family.id));
                 text(m, 4, levelBadge(h.steps));
-                text(m, 5, h.family.name);
+                text(m, 5, medalTexts(request).name(h.family.name));
                 flag(m, 6, true);
               });
           }),
