@@ -2,6 +2,7 @@
 // play list with the entry that plays now, and the registration of an uploaded song. The next
 // entry is pushed to the room as "RefreshMusicNext" (naming who plays it), an empty list as
 // "MusicClose"; "music/now" follows the entry that plays.
+import { withRoomRefusals } from './room_arabic';
 import type { SqlJsValue } from 'sql.js';
 import { World } from '../world/world';
 import type { RoomHub } from '../live/room_hub';
@@ -61,7 +62,8 @@ function likeOf(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-export function registerMusicEndpoints(api: SignedApi, deps: MusicDeps): void {
+export function registerMusicEndpoints(signed: SignedApi, deps: MusicDeps): void {
+  const api = withRoomRefusals(signed);
   const { world, hub, music, address } = deps;
   const now = deps.now ?? (() => Date.now());
   /** The entry that plays now in each room. */

@@ -3,6 +3,7 @@
 // with "room_red_package_refresh" (never with its code). The code comes in the query; nothing here
 // logs a request's parameters. Loopback-only test hook: "GET /__test/room/red_packets?rid=10039":
 // {rid, packets: [{id, unqid, uid, total_coin, total_num, created}]}, the first sent first.
+import { withRoomRefusals } from './room_arabic';
 import http from 'node:http';
 
 import type { RoomHub } from '../live/room_hub';
@@ -98,7 +99,8 @@ function packetPush(packet: RedPacket, sender: WorldUser, address: (path: string
   };
 }
 
-export function registerRedPacketEndpoints(api: SignedApi, deps: RedPacketDeps): void {
+export function registerRedPacketEndpoints(signed: SignedApi, deps: RedPacketDeps): void {
+  const api = withRoomRefusals(signed);
   const { world, rooms, hub, packets, address } = deps;
   const signedIn = (request: ApiRequest) => (request.uid > 0 ? world.user(request.uid) : null);
 

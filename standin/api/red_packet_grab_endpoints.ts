@@ -4,6 +4,7 @@
 // credited; code "3" for a wrong code). A grab tells the room with "room_red_package_refresh"
 // (without an unqid, so no chat line comes of it). The code comes in the query; nothing here logs a
 // request's parameters.
+import { withRoomRefusals } from './room_arabic';
 import type { RoomHub } from '../live/room_hub';
 import { RED_PACKET_COINS, RedPacketState, WorldRedPackets } from '../world/red_packets';
 import { WorldRooms } from '../world/rooms';
@@ -34,7 +35,8 @@ function envelope(msg: string | null, data: ((w: PbWriter) => void) | null): Api
   return { kind: 'raw', status: 200, contentType: 'application/protobuf', body: w.finish() };
 }
 
-export function registerRedPacketGrabEndpoints(api: SignedApi, deps: RedPacketGrabDeps): void {
+export function registerRedPacketGrabEndpoints(signed: SignedApi, deps: RedPacketGrabDeps): void {
+  const api = withRoomRefusals(signed);
   const { world, rooms, hub, packets, address } = deps;
   const linked = (path: string) => (path.length > 0 ? address(path) : '');
   const signedIn = (request: ApiRequest) => (request.uid > 0 ? world.user(request.uid) : null);

@@ -4,6 +4,7 @@
 // "tree_add_num", and a level that fills tells the room with "tree_open" {level}.
 // Loopback-only test hook: "POST /__test/room/rocket" {rid, level, nowVal} sets a level's fuel
 // (below its target); answers {rid, level, nowVal}.
+import { withRoomRefusals } from './room_arabic';
 import http from 'node:http';
 
 import type { RoomHub } from '../live/room_hub';
@@ -31,7 +32,8 @@ export interface RocketDeps {
   address: (path: string) => string;
 }
 
-export function registerRocketEndpoints(api: SignedApi, deps: RocketDeps): void {
+export function registerRocketEndpoints(signed: SignedApi, deps: RocketDeps): void {
+  const api = withRoomRefusals(signed);
   const { world, rooms, rocket, address } = deps;
   const signedIn = (request: ApiRequest) => (request.uid > 0 ? world.user(request.uid) : null);
   const roomOf = (request: ApiRequest) => {

@@ -7,6 +7,7 @@
 // chat. The configuration also carries the room's topic tags ("interest_tag"), its game (a PK
 // battle, a UNO table) and theme background; a seat change in a team room, or of a user whose
 // partner is seated, is told with the room's seats again.
+import { withRoomRefusals } from './room_arabic';
 import crypto from 'node:crypto';
 
 import { ChatPicture, RoomChat } from '../live/room_chat';
@@ -143,7 +144,8 @@ function changeAnswer(result: ChangeResult): ApiAnswer {
   return result.ok ? { kind: 'ok', data: { version: result.version } } : fail(result.msg);
 }
 
-export function registerRoomEndpoints(api: SignedApi, deps: RoomEndpointDeps): void {
+export function registerRoomEndpoints(signed: SignedApi, deps: RoomEndpointDeps): void {
+  const api = withRoomRefusals(signed);
   const { world, rooms, seats, states, hub, changes, chat, pictureOf, address, accounts } = deps;
   const guards = new WorldGuards(world);
   /** The signed-in user's room named by "rid", or the failure to answer. */

@@ -6,6 +6,7 @@
 // and close it ("v1/game/close": a running round's crystals go back, "game_close" is pushed). The
 // room configuration carries the open game as "game_web". The game's page is the operator pages'
 // "h5_game.html", its bundle "/game_bundles/<bundle>.zip".
+import { withRoomRefusals } from './room_arabic';
 import type { SqlJsValue } from 'sql.js';
 
 import type { RoomHub } from '../live/room_hub';
@@ -319,7 +320,13 @@ export class RoomH5Games {
 
 const ID = /^\d{1,10}$/;
 
-export function registerRoomH5Endpoints(api: SignedApi, world: World, h5: RoomH5Games, hub: RoomHub): void {
+export function registerRoomH5Endpoints(
+  signed: SignedApi,
+  world: World,
+  h5: RoomH5Games,
+  hub: RoomHub,
+): void {
+  const api = withRoomRefusals(signed);
   const roundOf = (request: ApiRequest): number | null => {
     const value = (request.params.roundid ?? '').trim();
     return ID.test(value) ? Number(value) : null;

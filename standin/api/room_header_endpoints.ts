@@ -10,6 +10,7 @@
 //   "tier"); answers {rid, remaining_seconds, version, reached}.
 // - "POST /__test/room/follow" {rid, uid, follow?: bool}: whether the user follows the room, set first
 //   when `follow` is given; answers {rid, uid, follows}.
+import { withRoomRefusals } from './room_arabic';
 import crypto from 'node:crypto';
 import http from 'node:http';
 
@@ -51,7 +52,8 @@ function fail(msg: string): ApiAnswer {
   return { kind: 'fail', msg };
 }
 
-export function registerRoomHeaderEndpoints(api: SignedApi, deps: RoomHeaderDeps): void {
+export function registerRoomHeaderEndpoints(signed: SignedApi, deps: RoomHeaderDeps): void {
+  const api = withRoomRefusals(signed);
   const { world, rooms, hub } = deps;
   const header = new WorldRoomHeader(world);
 

@@ -39,8 +39,9 @@ async function pb<D extends DescMessage>(
   path: string,
   params: Record<string, string> = {},
   room = true,
+  headers: Record<string, string> = {},
 ): Promise<MessageShape<D>> {
-  const res = await signedPost(kit.standin.url, `tok-${uid}`, path, params, { format: 'pb', room });
+  const res = await signedPost(kit.standin.url, `tok-${uid}`, path, params, { format: 'pb', room, headers });
   expect(res.status).toBe(200);
   return fromBinary(schema, new Uint8Array(await res.arrayBuffer()));
 }
@@ -93,6 +94,61 @@ describe('the battle choices and the creation', () => {
     expect(pk).toMatchObject({ status: 0, size, pkSeconds: seconds, penalty: ['Dance'] });
     expect(await create(uid, {})).toMatchObject({ success: false, msg: 'The room has a PK already' });
   });
+
+  it.each([
+    [
+      'en',
+      ['5 mins', '10 mins', '15 mins'],
+      [
+        'The losing team sings a song',
+        'The losing team tells a joke',
+        'The losing team changes their avatar for a day',
+      ],
+      [
+        ['Bomb', 'Throw it at the other team; a shield stops it'],
+        ['Shield', 'Stops one bomb thrown at your team'],
+      ],
+      'Only the owner or an admin can start a PK',
+    ],
+    [
+      'ar',
+      ['5 دقائق', '10 دقائق', '15 دقيقة'],
+      ['يغني الفريق الخاسر أغنية', 'يروي الفريق الخاسر نكتة', 'يغيّر الفريق الخاسر صوره الشخصية ليوم واحد'],
+      [
+        ['قنبلة', 'ارمها على الفريق الآخر، والدرع يصدّها'],
+        ['درع', 'يصدّ قنبلة واحدة تُرمى على فريقك'],
+      ],
+      'لا يبدأ الـPK إلا مالك الغرفة أو مشرفوها',
+    ],
+  ])(
+    "words the times, penalties, props and refusals in the app's language (%s)",
+    async (language, times, penalties, props, refusal) => {
+      const asked = { 'user-language': language };
+      const config = await pb(
+        PkConfigResSchema,
+        KARIM,
+        'v1/roompk/config',
+        { rid: String(MAJLIS) },
+        true,
+        asked,
+      );
+      expect(config.data?.pktime.map((t) => [t.key, t.value])).toEqual(
+        times.map((t, i) => [t, ['5', '10', '15'][i]]),
+      );
+      expect(config.data?.pkpenalty.map((p) => p.key)).toEqual(penalties);
+      const list = await pb(PkPropsListResSchema, KARIM, 'v1/roompk/propslist', {}, true, asked);
+      expect(list.list.map((p) => [p.name, p.desc])).toEqual(props);
+      const refused = await pb(
+        V1CommonResSchema,
+        LINA,
+        'v1/roompk/create',
+        { rid: String(MAJLIS), mode: '1', mins: '5' },
+        true,
+        asked,
+      );
+      expect([refused.success, refused.msg]).toEqual([false, refusal]);
+    },
+  );
 
   it('sells a bomb and a shield', async () => {
     const props = await pb(PkPropsListResSchema, KARIM, 'v1/roompk/propslist');

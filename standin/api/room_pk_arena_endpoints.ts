@@ -8,6 +8,8 @@
 // coin benefits ("roompk/benefits"), their exchange ("roompk/exchange", refused when the coins fall
 // short) and the user's exchanges ("roompk/exchangelist"). Every battle that ran is recorded at
 // its end (players' PK points and coins, supporters).
+import { asksInArabic, arabicCount, inAnswerLanguage } from './answer_language';
+import { ARABIC_MINUTES, ROOM_PK_TEXTS_AR, withRoomRefusals } from './room_arabic';
 import type { RoomHub } from '../live/room_hub';
 import {
   PK_BOMB,
@@ -185,7 +187,8 @@ function pbAnswer(build: (w: PbWriter) => void): ApiAnswer {
   return { kind: 'ok', pb: build };
 }
 
-export function registerRoomPkArenaEndpoints(api: SignedApi, deps: PkArenaDeps): WorldPkArena {
+export function registerRoomPkArenaEndpoints(signed: SignedApi, deps: PkArenaDeps): WorldPkArena {
+  const api = withRoomRefusals(signed);
   const { world, hub, pk, address } = deps;
   const arena = new WorldPkArena(world);
   const pks = new WorldRoomPk(world);
@@ -194,15 +197,18 @@ export function registerRoomPkArenaEndpoints(api: SignedApi, deps: PkArenaDeps):
 
   api.on(
     'v1/roompk/config',
-    withUser(world, () =>
-      pbAnswer((w) =>
+    withUser(world, (_user, request) => {
+      const arabic = asksInArabic(request);
+      const pkText = (english: string) => inAnswerLanguage(request, english, ROOM_PK_TEXTS_AR);
+      return pbAnswer((w) =>
         w.message(4, (data) => {
           for (const m of PK_MODES) writeConfigItem(data, 1, m.key, String(m.value));
-          for (const t of PK_MINUTES) writeConfigItem(data, 2, `${t} mins`, String(t));
-          for (const p of PK_PENALTIES) writeConfigItem(data, 3, p, p);
+          for (const t of PK_MINUTES)
+            writeConfigItem(data, 2, arabic ? arabicCount(t, ARABIC_MINUTES) : `${t} mins`, String(t));
+          for (const p of PK_PENALTIES) writeConfigItem(data, 3, pkText(p), pkText(p));
         }),
-      ),
-    ),
+      );
+    }),
     { room: true },
   );
 
@@ -234,7 +240,7 @@ export function registerRoomPkArenaEndpoints(api: SignedApi, deps: PkArenaDeps):
 
   api.on(
     'v1/roompk/propslist',
-    withUser(world, () =>
+    withUser(world, (_user, request) =>
       pbAnswer((w) => {
         const props: [number, string, string, string][] = [
           [PK_BOMB, 'files/pk_theme/bomb.png', 'Bomb', 'Throw it at the other team; a shield stops it'],
@@ -244,8 +250,8 @@ export function registerRoomPkArenaEndpoints(api: SignedApi, deps: PkArenaDeps):
           w.message(4, (item) => {
             num(item, 1, type);
             text(item, 2, address(icon));
-            text(item, 3, name);
-            text(item, 4, desc);
+            text(item, 3, inAnswerLanguage(request, name, ROOM_PK_TEXTS_AR));
+            text(item, 4, inAnswerLanguage(request, desc, ROOM_PK_TEXTS_AR));
             num(item, 5, PK_PROP_COINS);
           });
         }

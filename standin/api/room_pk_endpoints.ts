@@ -19,6 +19,7 @@
 // - "POST /__test/room/pk/props" {rid, uid, type (1 bomb, 2 shield)}: the user uses the prop in the
 //   room's battle as "v1/roompk/useprops" does; answers {ok, msg, code?};
 // (the UNO tables' hook is in room_uno_endpoints.ts).
+import { withRoomRefusals } from './room_arabic';
 import { h5GameJson } from './room_h5_games';
 import http from 'node:http';
 
@@ -516,7 +517,8 @@ function answerOf(result: PkResult): ApiAnswer {
   return result.ok ? { kind: 'ok', data: { pid: result.pk.pid } } : fail(result.msg, result.code);
 }
 
-export function registerRoomPkEndpoints(api: SignedApi, world: World, pk: RoomPk, hub: RoomHub): void {
+export function registerRoomPkEndpoints(signed: SignedApi, world: World, pk: RoomPk, hub: RoomHub): void {
+  const api = withRoomRefusals(signed);
   /** The room and the battle a request names, or the refusal. */
   const named = (request: ApiRequest): { room: WorldRoom; pkid: number } | ApiAnswer => {
     const rid = idParam(request, 'rid');

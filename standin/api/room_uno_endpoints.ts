@@ -17,6 +17,7 @@
 // - "GET /__test/room/uno?rid=": the open table: {gameid, roundid, tid, mode, coin, stage, top,
 //   color, turn (the acting player's uid, 0 for none), players: [{guid, uid, seat, hand, autoHold,
 //   uno}]}; 404 without a table.
+import { withRoomRefusals } from './room_arabic';
 import http from 'node:http';
 
 import type { SqlJsValue } from 'sql.js';
@@ -244,12 +245,13 @@ export class RoomUno {
 }
 
 export function registerRoomUnoEndpoints(
-  api: SignedApi,
+  signed: SignedApi,
   world: World,
   uno: RoomUno,
   hub: RoomHub,
   h5: RoomH5Games | null = null,
 ): void {
+  const api = withRoomRefusals(signed);
   const roomOf = (request: ApiRequest): WorldRoom | ApiAnswer => {
     const rid = idParam(request, 'rid');
     if (rid === null) return fail('rid needed');

@@ -10,6 +10,7 @@
 // Loopback-only test hook: "POST /__test/room/wheel" {turn_ms?, leave_seconds?, uids?} sets the time
 // between turns (ms, default 4000) and of a full wheel's wait (s, default 30); answers them and the
 // coins of the users named ({turn_ms, leave_seconds, coins: {uid: coins}}).
+import { withRoomRefusals } from './room_arabic';
 import type { SqlJsValue } from 'sql.js';
 
 import type { RoomHub } from '../live/room_hub';
@@ -314,11 +315,12 @@ function writeWheel(w: PbWriter, info: Record<string, unknown>): void {
 }
 
 export function registerRoomWheelEndpoints(
-  api: SignedApi,
+  signed: SignedApi,
   world: World,
   wheels: RoomWheels,
   hub: RoomHub,
 ): void {
+  const api = withRoomRefusals(signed);
   const param = (request: ApiRequest, key: string): number | null => {
     const value = (request.params[key] ?? '').trim();
     return ID.test(value) ? Number(value) : null;
