@@ -97,7 +97,10 @@ for (const language of LANGUAGES) {
     // A withdrawal after the fee preview; a double tap sends it once.
     await page.getByTestId('wallet-setting-withdraw').click();
     await page.getByTestId('withdraw-page').waitFor({ timeout: 15000 });
-    await page.getByTestId('withdraw-account').getByText('Riyad Bank').waitFor({ timeout: 15000 });
+    await page
+      .getByTestId('withdraw-account')
+      .getByText(language === 'ar' ? 'بنك الرياض' : 'Riyad Bank')
+      .waitFor({ timeout: 15000 });
     await page.getByTestId('withdraw-amount').fill('200');
     await page.getByTestId('withdraw-exceed').waitFor();
     await page.getByTestId('withdraw-amount').fill('20');

@@ -239,7 +239,7 @@ for (const language of LANGUAGES) {
     await atRest(coinTab);
     // The order line, a Latin text too long for its row, is shortened at its own end in both languages.
     const order = await shortening(coinTab.getByTestId('bill-row-to').first());
-    assert.ok(order.text.startsWith('Order '), order.text);
+    assert.ok(order.text.startsWith(language === 'ar' ? 'الطلب ' : 'Order '), order.text);
     assert.deepEqual([order.cut, order.startShown], [true, true], order.text);
     await screenshot(page, `purse-bills-${language}`);
     // A type with no bills this month.

@@ -22,6 +22,12 @@ const ID_CARD = 5001;
 /** The toast of a purchase without coins; the Arabic table now carries Arabic for it (its given Arabic
  * text was English). */
 const NO_COINS = { en: 'Insufficient coins, please top up', ar: 'الكوينزات غير كافية، يرجى الشحن' };
+/** Goods names as the stand-in answers them in each language. */
+const GOODS_NAMES = {
+  spring: { en: 'Spring frame', ar: 'إطار الربيع' },
+  gold: { en: 'Gold frame', ar: 'إطار ذهبي' },
+  rose: { en: 'Rose frame', ar: 'إطار الورود' },
+};
 
 const sessions: Session[] = [];
 after(async () => {
@@ -97,7 +103,11 @@ for (const language of LANGUAGES) {
       .getByTestId('store-base-information')
       .waitFor({ timeout: 20000 });
     await page.getByTestId('category-grid-201').getByTestId('store-goods-2005').click();
-    await page.getByTestId('category-preview').getByText('Spring frame').first().waitFor({ timeout: 15000 });
+    await page
+      .getByTestId('category-preview')
+      .getByText(GOODS_NAMES.spring[language])
+      .first()
+      .waitFor({ timeout: 15000 });
     // The category has loaded since the double tap: a second purchase would have come before it.
     assert.equal((await userOf(MIRA)).goldRemain, before - 80, 'the shown price is paid once');
     await atRest(page.getByTestId('category-preview'));
@@ -141,7 +151,10 @@ for (const language of LANGUAGES) {
     // The backpack: the frame is new until tapped; wear it, take it off, renew it.
     await openBagTab(page, 2);
     const tab = page.getByTestId('bag-tab-2');
-    const card = tab.locator('[data-testid^="bag-goods-"]').filter({ hasText: 'Gold frame' }).first();
+    const card = tab
+      .locator('[data-testid^="bag-goods-"]')
+      .filter({ hasText: GOODS_NAMES.gold[language] })
+      .first();
     await card.getByTestId('card-new').waitFor({ timeout: 15000 });
     await atRest(tab);
     await screenshot(page, `store-backpack-${language}`);
@@ -216,7 +229,7 @@ for (const language of LANGUAGES) {
     await karim.page
       .getByTestId('bag-tab-2')
       .locator('[data-testid^="bag-goods-"]')
-      .filter({ hasText: 'Rose frame' })
+      .filter({ hasText: GOODS_NAMES.rose[language] })
       .first()
       .getByTestId('card-new')
       .waitFor({ timeout: 15000 });

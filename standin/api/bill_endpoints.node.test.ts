@@ -8,32 +8,38 @@ import {
   ResIncomeListV2Schema,
 } from '../../src/models/base/protobuf/generated/income_resp_pb';
 import { LINA, roomStandin, token } from '../live/testing/room_test_kit';
-import { monthSpan } from '../world/money_records';
+import { arabicGiftReceivers, monthSpan } from '../world/money_records';
 import { signedPost } from './testing/signed_call';
 
 const kit = roomStandin();
 
-async function pb(uid: number, servicePath: string, params: Record<string, string>) {
+async function pb(uid: number, servicePath: string, params: Record<string, string>, language = 'en') {
   const res = await signedPost(kit.standin.url, token(uid), servicePath, params, {
     room: false,
     format: 'pb',
+    headers: { 'user-language': language },
   });
   return new Uint8Array(await res.arrayBuffer());
 }
 
-const bills = async (params: Record<string, string>) =>
+const bills = async (params: Record<string, string>, language = 'en') =>
   fromBinary(
     ResIncomeListV2Schema,
-    await pb(LINA, 'income/getListV3', {
-      year: '2024',
-      month: '3',
-      type1: 'all',
-      type2: 'all',
-      type_money: 'coin',
-      id: '0',
-      size: '40',
-      ...params,
-    }),
+    await pb(
+      LINA,
+      'income/getListV3',
+      {
+        year: '2024',
+        month: '3',
+        type1: 'all',
+        type2: 'all',
+        type_money: 'coin',
+        id: '0',
+        size: '40',
+        ...params,
+      },
+      language,
+    ),
   );
 
 describe('the bills', () => {
@@ -135,8 +141,46 @@ describe('the bills', () => {
     expect(answer.data?.totalNum2 ?? 0).toBe(received);
   });
 
+  it.each([
+    [
+      'en',
+      ['All', 'Income', 'Expenditure'],
+      ['All', 'Recharge', 'Coin dealer', 'Gifts', 'Red packets', 'Guards', 'Exchange'],
+    ],
+    [
+      'ar',
+      ['الكل', 'الدخل', 'النفقات'],
+      ['الكل', 'شحن', 'وكيل الشحن', 'الهدايا', 'ظروف الحظ', 'الحراس', 'استبدال'],
+    ],
+  ])('%s: names the type options', async (language, directions, kinds) => {
+    const options = fromBinary(
+      ResIncomeListOptionSchema,
+      await pb(LINA, 'income/getListOption', {}, language),
+    );
+    expect(options.data?.coin?.type1.map((o) => o.key)).toEqual(directions);
+    expect(options.data?.coin?.type2.map((o) => o.key)).toEqual(kinds);
+  });
+
+  it.each([
+    ['en', ['Send gifts', 'To Mira and 1 more'], ['Guard', 'Room 10103'], ['Recharge', 'Order G44']],
+    ['ar', ['إرسال الهدايا', 'إلى Mira وشخص آخر'], ['حارس', 'الغرفة 10103'], ['شحن', 'الطلب G44']],
+  ])('%s: writes the lines', async (language, gift, guard, recharge) => {
+    const items = (await bills({}, language)).data?.items ?? [];
+    expect(items.slice(0, 3).map((i) => [i.leftName, i.leftTo])).toEqual([gift, guard, recharge]);
+  });
+
+  it.each([
+    [0, 'إلى Mira'],
+    [2, 'إلى Mira وشخصين آخرين'],
+    [3, 'إلى Mira و3 آخرين'],
+    [12, 'إلى Mira و12 آخرين'],
+  ])('names a gift to Mira and %d more in Arabic', (more, arabic) => {
+    expect(arabicGiftReceivers('Mira', more)).toBe(arabic);
+  });
+
   it('refuses a query without a currency or month', async () => {
     expect((await bills({ type_money: 'gold' })).success).toBe(false);
     expect((await bills({ month: '13' })).success).toBe(false);
+    expect((await bills({ month: '13' }, 'ar')).msg).toBe('طلب الفاتورة غير مكتمل');
   });
 });

@@ -114,6 +114,40 @@ describe('the coin dealers', () => {
     expect(next.data?.list ?? []).toEqual([]);
     expect((await records(LINA, query)).success).toBe(false);
   });
+
+  it.each([
+    ['en', ['Recharge', 'Store'], 'You are not a coin dealer'],
+    ['ar', ['شحن', 'المتجر'], 'لست وكيل شحن'],
+  ])(
+    "%s: names the dealer's recharges and refuses a user who is no dealer",
+    async (language, line, refusal) => {
+      kit.standin.world.transact((run) =>
+        run(
+          `INSERT INTO purse_bills (uid, kind, currency, amount, ref, time) VALUES (?, 'store', 'coin', 70, 'GPA.1', ?)`,
+          [KARIM, Date.now()],
+        ),
+      );
+      const now = new Date(Date.now() + 3 * 3600 * 1000);
+      const query = {
+        id: '0',
+        size: '40',
+        typ: '2',
+        year: String(now.getUTCFullYear()),
+        month: String(now.getUTCMonth() + 1),
+      };
+      const records = async (uid: number) => {
+        const res = await signedPost(kit.standin.url, token(uid), 'withdraw/gaExchangeCoinLog', query, {
+          room: false,
+          format: 'pb',
+          headers: { 'user-language': language },
+        });
+        return fromBinary(GoldAgencyRespSchema, new Uint8Array(await res.arrayBuffer()));
+      };
+      const first = (await records(KARIM)).data?.list[0];
+      expect([first?.leftName, first?.leftTo, first?.rightName]).toEqual([...line, '+70']);
+      expect((await records(LINA)).msg).toBe(refusal);
+    },
+  );
 });
 
 describe('the payroll', () => {

@@ -3,7 +3,9 @@
 // to an existing user).
 import { WorldGoldAgency } from '../world/gold_agency';
 import { World } from '../world/world';
+import { inAnswerLanguage } from './answer_language';
 import { PbWriter } from './pb_writer';
+import { GOLD_AGENCY_ARABIC, withArabicRefusals } from './shop_arabic';
 import { ApiAnswer, SignedApi } from './signed_api';
 import { num, text, withUser, writeUserV3 } from './world_endpoints';
 
@@ -22,9 +24,10 @@ const wholeParam = (value: string | undefined): number =>
   /^\s*\d{1,15}\s*$/.test(value ?? '') ? Number(value) : Number.NaN;
 
 export function registerGoldAgencyEndpoints(
-  api: SignedApi,
+  signedApi: SignedApi,
   { world, agency, address, pagesUrl }: GoldAgencyDeps,
 ): void {
+  const api = withArabicRefusals(signedApi, GOLD_AGENCY_ARABIC);
   // `WithdrawGaDataRes`: 3 data {5 transfer, 6 recharge_method {1 method}, 7 recharge_detail {10 policy_url},
   // 8 outside {1 total, 2 total_coin}}.
   api.on(
@@ -72,8 +75,9 @@ export function registerGoldAgencyEndpoints(
                 num(i, 3, r.uid);
                 num(i, 4, Math.abs(r.num));
                 text(i, 5, r.icon);
-                text(i, 6, kind === 'transfer' ? r.name : 'Recharge');
-                text(i, 7, kind === 'transfer' ? `ID:${r.uid}` : 'Store');
+                const say = (s: string) => inAnswerLanguage(request, s, GOLD_AGENCY_ARABIC);
+                text(i, 6, kind === 'transfer' ? r.name : say('Recharge'));
+                text(i, 7, kind === 'transfer' ? `ID:${r.uid}` : say('Store'));
                 text(i, 8, COIN_ICON);
                 text(i, 9, kind === 'transfer' ? `-${r.num}` : `+${r.num}`);
                 num(i, 10, r.dateline);

@@ -17,6 +17,7 @@ import {
   WithdrawResSchema,
 } from '../../src/models/base/protobuf/generated/withdraw_pb';
 import { KARIM, LINA, MIRA, roomStandin, token } from '../live/testing/room_test_kit';
+import { arabicPasswordWait, arabicWalletLocked } from './shop_arabic';
 import { signedPost } from './testing/signed_call';
 
 const kit = roomStandin();
@@ -418,5 +419,103 @@ describe('wrong wallet passwords', () => {
     } finally {
       accounts.now = now;
     }
+  });
+});
+
+describe("the wallet's texts in the asker's language", () => {
+  const asked = <S extends DescMessage>(
+    language: string,
+    uid: number,
+    path: string,
+    params: Record<string, string>,
+    schema: S,
+  ) =>
+    signedPost(
+      kit.standin.url,
+      token(uid),
+      path,
+      { ...params, n: String(++calls) },
+      { room: false, format: 'pb', headers: { 'user-language': language } },
+    ).then(async (res) => fromBinary(schema, new Uint8Array(await res.arrayBuffer())));
+
+  it.each([
+    [
+      'en',
+      ['Bank transfer', 'E-wallet', 'Cash pickup'],
+      ['Local bank', 'IBAN transfer'],
+      ['Riyad Bank', 'Al Rajhi Bank'],
+      [
+        ['Account number', 'As printed on your bank card'],
+        ['Full name (English)', 'As in your passport'],
+        ['Full name (Arabic)', ''],
+      ],
+    ],
+    [
+      'ar',
+      ['تحويل بنكي', 'محفظة إلكترونية', 'استلام نقدي'],
+      ['بنك محلي', 'تحويل عبر الآيبان'],
+      ['بنك الرياض', 'مصرف الراجحي'],
+      [
+        ['رقم الحساب', 'كما هو مطبوع على بطاقتك البنكية'],
+        ['الاسم الكامل (بالإنجليزية)', 'كما في جواز سفرك'],
+        ['الاسم الكامل (بالعربية)', ''],
+      ],
+    ],
+  ])(
+    '%s: the channels, methods, banks and rows of a cash account',
+    async (language, channels, methods, banks, rows) => {
+      const list = (
+        await asked(language, LINA, 'withdraw/channel', { cou_id: '1' }, WithdrawChannelResSchema)
+      ).data?.list;
+      expect(list?.map((c) => c.name)).toEqual(channels);
+      const local = list?.[0].list;
+      expect(local?.map((m) => m.name)).toEqual(methods);
+      expect(local?.[0].bankData?.list.map((b) => b.name)).toEqual(banks);
+      expect(local?.[0].detailField.map((f) => [f.name, f.desc])).toEqual(rows);
+    },
+  );
+
+  it.each([
+    ['en', ['Exchange into coins'], ['Withdraw to Riyad Bank'], 'Wrong password, please try again'],
+    ['ar', ['استبدال بالكوينزات'], ['سحب إلى بنك الرياض'], 'كلمة المرور خاطئة، يرجى المحاولة مرة أخرى'],
+  ])('%s: the record titles and a refusal', async (language, exchanges, withdrawals, wrong) => {
+    const ts = Math.floor(Date.now() / 1000);
+    kit.standin.world.transact((run) => {
+      run('DELETE FROM wallet_withdrawals WHERE uid = ?', [MIRA]);
+      for (const kind of ['Exchange', 'Cash'])
+        run(
+          `INSERT INTO wallet_withdrawals (uid, kind, money, fee, after_money, currency, coins, status, account, bank_name, ts)
+            VALUES (?, ?, 500, 0, 0, 'SAR', 0, 5, '', ?, ?)`,
+          [MIRA, kind, kind === 'Cash' ? 'Riyad Bank' : '', ts],
+        );
+    });
+    const titles = async (cate: string) =>
+      (
+        await asked(language, MIRA, 'withdraw/withdrawLog', thisMonth(cate), WithdrawLogResSchema)
+      ).data?.list.map((r) => r.desc);
+    expect(await titles('Exchange')).toEqual(exchanges);
+    expect(await titles('Cash')).toEqual(withdrawals);
+    kit.standin.world.transact((run) => run('DELETE FROM wallet_withdrawals WHERE uid = ?', [MIRA]));
+    const check = await asked(
+      language,
+      KARIM,
+      'withdraw/passwordCheck',
+      { psw: '000001' },
+      WithdrawResSchema,
+    );
+    expect(check.msg).toBe(wrong);
+  });
+
+  it.each([
+    [arabicPasswordWait(1), 'كلمات مرور خاطئة كثيرة؛ حاول مرة أخرى بعد ثانية واحدة'],
+    [arabicPasswordWait(2), 'كلمات مرور خاطئة كثيرة؛ حاول مرة أخرى بعد ثانيتين'],
+    [arabicPasswordWait(5), 'كلمات مرور خاطئة كثيرة؛ حاول مرة أخرى بعد 5 ثوانٍ'],
+    [arabicPasswordWait(30), 'كلمات مرور خاطئة كثيرة؛ حاول مرة أخرى بعد 30 ثانية'],
+    [
+      arabicWalletLocked(15),
+      'كلمات مرور خاطئة كثيرة: المحفظة مقفلة لمدة 15 دقيقة؛ أعد تعيين كلمة المرور برمز تحقق',
+    ],
+  ])('says the password wait "%s"', (said, arabic) => {
+    expect(said).toBe(arabic);
   });
 });

@@ -14,7 +14,14 @@ import {
   WorldGuildWallet,
 } from '../world/guild_wallet';
 import { World } from '../world/world';
+import { asksInArabic, inAnswerLanguage } from './answer_language';
 import { PbWriter } from './pb_writer';
+import {
+  arabicPasswordWait,
+  arabicWalletLocked,
+  GUILD_WALLET_ARABIC,
+  withArabicRefusals,
+} from './shop_arabic';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { num, text, withUser, writeUserV3 } from './world_endpoints';
 
@@ -39,7 +46,9 @@ const dollars = (cents: number): string => {
   return t.includes('.') ? t : `${t}.0`;
 };
 
-export function registerGuildWalletEndpoints(api: SignedApi, deps: GuildWalletDeps): void {
+export function registerGuildWalletEndpoints(signedApi: SignedApi, deps: GuildWalletDeps): void {
+  const api = withArabicRefusals(signedApi, GUILD_WALLET_ARABIC);
+  const say = (request: ApiRequest, s: string) => inAnswerLanguage(request, s, GUILD_WALLET_ARABIC);
   const { world, wallet, accounts, address } = deps;
   const now = deps.now ?? Date.now;
   /** Session token → when its password was last proved. */
@@ -91,8 +100,11 @@ export function registerGuildWalletEndpoints(api: SignedApi, deps: GuildWalletDe
       const psw = request.params.psw ?? '';
       const check = accounts.tryWalletPassword(user.uid, () => wallet.checkPassword(user.uid, psw));
       if (check.kind === 'wrong') return refuse('Wrong password, please try again');
-      if (check.kind === 'wait') return refuse(waitText(check.seconds));
+      const arabic = asksInArabic(request);
+      if (check.kind === 'wait')
+        return refuse(arabic ? arabicPasswordWait(check.seconds) : waitText(check.seconds));
       if (check.kind === 'locked') {
+        if (arabic) return refuse(arabicWalletLocked(check.minutes));
         return refuse(
           `Too many wrong passwords: the wallet is locked for ${check.minutes} minutes; ` +
             'reset the password with a verification code',
@@ -105,15 +117,17 @@ export function registerGuildWalletEndpoints(api: SignedApi, deps: GuildWalletDe
   // "withdraw/passwordReset" is served with the verification codes (login_endpoints.ts): it writes
   // the wallet's store after the code is redeemed.
 
-  const writeCash = (w: PbWriter, r: WalletRecord) => {
+  const writeCash = (w: PbWriter, r: WalletRecord, request: ApiRequest) => {
+    const bank = say(request, r.bankName);
+    const withdrawTo = asksInArabic(request) ? `سحب إلى ${bank}` : `Withdraw to ${bank}`;
     num(w, 1, r.id);
     num(w, 2, r.money);
-    text(w, 3, r.kind === 'Exchange' ? 'Exchange into coins' : `Withdraw to ${r.bankName}`);
+    text(w, 3, r.kind === 'Exchange' ? say(request, 'Exchange into coins') : withdrawTo);
     num(w, 4, r.coins);
     num(w, 5, r.status);
     num(w, 6, r.ts);
     w.message(8, (p) => {
-      text(p, 1, r.bankName);
+      text(p, 1, bank);
       text(p, 2, r.account);
       num(p, 3, r.fee);
       text(p, 4, r.currency);
@@ -121,10 +135,14 @@ export function registerGuildWalletEndpoints(api: SignedApi, deps: GuildWalletDe
     });
     text(w, 11, r.kind);
   };
-  const writePayout = (w: PbWriter, r: DealerPayout, raw = '') => {
+  const writePayout = (w: PbWriter, r: DealerPayout, request: ApiRequest, raw = '') => {
     num(w, 1, r.id);
     num(w, 2, r.money);
-    text(w, 3, r.kind === 'cash' ? 'Cash through a coin dealer' : 'Coins through a coin dealer');
+    text(
+      w,
+      3,
+      say(request, r.kind === 'cash' ? 'Cash through a coin dealer' : 'Coins through a coin dealer'),
+    );
     num(w, 4, r.coin);
     // Coin payouts: 1 processing, 2 accepted only, 3 paid, 4 refused.
     const coinStatus = raw === 'agree_coin' ? 3 : raw === 'agree' ? 2 : raw === 'reject' ? 4 : 1;
@@ -153,15 +171,19 @@ export function registerGuildWalletEndpoints(api: SignedApi, deps: GuildWalletDe
           num(d, 3, wallet.setting('exchange_coin'));
           num(d, 4, wallet.cashAccounts(user.uid).length > 0 ? 1 : 0);
           num(d, 5, 1);
-          if (cash) d.message(6, (r) => writeCash(r, cash));
-          if (payout) d.message(7, (r) => writePayout(r, payout));
+          if (cash) d.message(6, (r) => writeCash(r, cash, request));
+          if (payout) d.message(7, (r) => writePayout(r, payout, request));
           if (head) d.message(8, (u) => writeUserV3(u, head, address));
         }),
       );
     }),
   );
 
-  const writeAccount = (w: PbWriter, a: ReturnType<WorldGuildWallet['cashAccounts']>[number]) => {
+  const writeAccount = (
+    w: PbWriter,
+    a: ReturnType<WorldGuildWallet['cashAccounts']>[number],
+    request: ApiRequest,
+  ) => {
     num(w, 1, a.couId);
     num(w, 2, a.channelId);
     num(w, 3, a.methodId);
@@ -173,48 +195,48 @@ export function registerGuildWalletEndpoints(api: SignedApi, deps: GuildWalletDe
     text(w, 9, a.email);
     text(w, 12, a.ibanAccount);
     num(w, 13, a.id);
-    text(w, 14, a.bankName);
+    text(w, 14, say(request, a.bankName));
     text(w, 15, a.bankIcon);
   };
   api.on(
     'withdraw/channelInfo',
-    withUser(world, (user) => {
+    withUser(world, (user, request) => {
       const first = wallet.cashAccounts(user.uid)[0];
-      return ok((w) => w.message(3, (d) => (first ? writeAccount(d, first) : undefined)));
+      return ok((w) => w.message(3, (d) => (first ? writeAccount(d, first, request) : undefined)));
     }),
   );
   api.on(
     'withdraw/channelInfoList',
-    withUser(world, (user) =>
+    withUser(world, (user, request) =>
       ok((w) =>
         w.message(3, (d) =>
-          wallet.cashAccounts(user.uid).forEach((a) => d.message(1, (m) => writeAccount(m, a))),
+          wallet.cashAccounts(user.uid).forEach((a) => d.message(1, (m) => writeAccount(m, a, request))),
         ),
       ),
     ),
   );
   api.on(
     'withdraw/needCompleteInfo',
-    withUser(world, (user) => {
+    withUser(world, (user, request) => {
       const missing = wallet.cashAccounts(user.uid).find((a) => a.fullNameEn === '');
       return ok((w) =>
         w.message(3, (d) => {
           if (!missing) return;
           d.bool(1, true);
-          d.message(2, (m) => writeAccount(m, missing));
+          d.message(2, (m) => writeAccount(m, missing, request));
         }),
       );
     }),
   );
   api.on(
     'withdraw/country',
-    withUser(world, () =>
+    withUser(world, (_user, request) =>
       ok((w) =>
         w.message(3, (d) =>
           wallet.countries().forEach((c) =>
             d.message(1, (m) => {
               num(m, 1, c.id);
-              text(m, 2, c.name);
+              text(m, 2, say(request, c.name));
               text(m, 3, c.icon);
             }),
           ),
@@ -231,26 +253,26 @@ export function registerGuildWalletEndpoints(api: SignedApi, deps: GuildWalletDe
         w.message(3, (d) =>
           wallet.channels(country).forEach((c) =>
             d.message(1, (ch) => {
-              text(ch, 1, c.name);
+              text(ch, 1, say(request, c.name));
               for (const m of c.methods)
                 ch.message(2, (md) => {
                   num(md, 1, m.id);
-                  text(md, 2, m.name);
+                  text(md, 2, say(request, m.name));
                   text(md, 3, m.img);
                   md.message(4, (b) => {
                     num(b, 1, m.needBank);
                     for (const bank of m.banks)
                       b.message(2, (bi) => {
                         num(bi, 1, bank.id);
-                        text(bi, 2, bank.name);
+                        text(bi, 2, say(request, bank.name));
                         text(bi, 3, bank.img);
                       });
                   });
                   for (const f of m.fields)
                     md.message(5, (fw) => {
                       num(fw, 1, f.id);
-                      text(fw, 2, f.name);
-                      text(fw, 3, f.desc);
+                      text(fw, 2, say(request, f.name));
+                      text(fw, 3, say(request, f.desc));
                       num(fw, 4, f.isRequire);
                       text(fw, 5, f.key);
                       text(fw, 7, f.cate);
@@ -308,20 +330,20 @@ export function registerGuildWalletEndpoints(api: SignedApi, deps: GuildWalletDe
   );
   api.on(
     'withdraw/channelGoldAgency',
-    withUser(world, () =>
+    withUser(world, (_user, request) =>
       ok((w) =>
         w.message(3, (d) =>
           DEALER_CHANNELS.forEach((c) =>
             d.message(1, (ch) => {
-              text(ch, 1, c.name);
+              text(ch, 1, say(request, c.name));
               ch.message(2, (md) => {
                 num(md, 1, c.id);
-                text(md, 2, c.name);
+                text(md, 2, say(request, c.name));
                 for (const f of c.fields)
                   md.message(5, (fw) => {
                     num(fw, 1, f.id);
-                    text(fw, 2, f.name);
-                    text(fw, 3, f.desc);
+                    text(fw, 2, say(request, f.name));
+                    text(fw, 3, say(request, f.desc));
                     num(fw, 4, f.isRequire);
                     text(fw, 5, f.key);
                     text(fw, 7, f.cate);
@@ -353,7 +375,7 @@ export function registerGuildWalletEndpoints(api: SignedApi, deps: GuildWalletDe
     );
   api.on(
     'withdraw/channelGaList',
-    withUser(world, (user) =>
+    withUser(world, (user, request) =>
       ok((w) =>
         w.message(3, (d) => {
           for (const a of wallet.receiptAccounts(user.uid))
@@ -363,7 +385,7 @@ export function registerGuildWalletEndpoints(api: SignedApi, deps: GuildWalletDe
               text(m, 3, a.accountNumber);
               text(m, 4, a.fullName);
               text(m, 5, a.contact);
-              text(m, 6, DEALER_CHANNELS.find((c) => c.id === a.channel)?.name ?? '');
+              text(m, 6, say(request, DEALER_CHANNELS.find((c) => c.id === a.channel)?.name ?? ''));
               text(m, 7, a.addInfo);
               text(m, 8, a.bankName);
             });
@@ -414,7 +436,9 @@ export function registerGuildWalletEndpoints(api: SignedApi, deps: GuildWalletDe
         whole(request.params.money),
         whole(request.params.withdraw_channel_data_id),
       );
-      return result.ok ? ok((w) => w.message(3, (d) => writeCash(d, result.value))) : refuse(result.msg);
+      return result.ok
+        ? ok((w) => w.message(3, (d) => writeCash(d, result.value, request)))
+        : refuse(result.msg);
     }),
     { money: true },
   );
@@ -436,7 +460,9 @@ export function registerGuildWalletEndpoints(api: SignedApi, deps: GuildWalletDe
         whole(request.params.ga_uid),
         whole(request.params.withdraw_channel_data_id),
       );
-      return result.ok ? ok((w) => w.message(3, (d) => writePayout(d, result.value))) : refuse(result.msg);
+      return result.ok
+        ? ok((w) => w.message(3, (d) => writePayout(d, result.value, request)))
+        : refuse(result.msg);
     }),
     { money: true },
   );
@@ -466,20 +492,27 @@ export function registerGuildWalletEndpoints(api: SignedApi, deps: GuildWalletDe
         w.message(3, (d) => {
           for (const row of rows)
             d.message(1, (item) => {
-              if (row.type === 'withdrawal') writeCash(item, row.record);
+              if (row.type === 'withdrawal') writeCash(item, row.record, request);
               else if (row.type === 'payout')
-                writePayout(item, row.payout, row.payout.kind === 'coin' ? row.raw : '');
-              else writeTransfer(item, row.transfer, user.uid);
+                writePayout(item, row.payout, request, row.payout.kind === 'coin' ? row.raw : '');
+              else writeTransfer(item, row.transfer, user.uid, request);
             });
         }),
       );
     }),
   );
-  const writeTransfer = (w: PbWriter, t: WalletTransfer, me: number) => {
+  const writeTransfer = (w: PbWriter, t: WalletTransfer, me: number, request: ApiRequest) => {
     const other = world.user(t.uid === me ? t.toUid : t.uid);
+    const arabic = asksInArabic(request);
     num(w, 1, t.id);
     num(w, 2, t.money);
-    text(w, 3, t.uid === me ? `To ${other?.name ?? t.toUid}` : `From ${other?.name ?? t.uid}`);
+    text(
+      w,
+      3,
+      t.uid === me
+        ? `${arabic ? 'إلى' : 'To'} ${other?.name ?? t.toUid}`
+        : `${arabic ? 'من' : 'From'} ${other?.name ?? t.uid}`,
+    );
     num(w, 5, t.state === 0 ? 0 : t.state === 1 ? 1 : 4);
     num(w, 6, t.dateline);
     text(w, 7, other?.icon ?? '');

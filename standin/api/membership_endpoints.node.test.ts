@@ -19,13 +19,13 @@ async function detail(uid: number, language = 'en') {
   return fromBinary(VipDescNewResSchema, new Uint8Array(await res.arrayBuffer()));
 }
 
-async function buy(uid: number, level = '1') {
+async function buy(uid: number, level = '1', language = 'en') {
   const res = await signedPost(
     kit.standin.url,
     token(uid),
     'mall/vipBuy',
     { level, to_uid: 'null' },
-    { room: false },
+    { room: false, headers: { 'User-Language': language } },
   );
   return (await res.json()) as Record<string, unknown>;
 }
@@ -84,5 +84,18 @@ describe('the membership', () => {
     expect(refused).toMatchObject({ success: false, code: 'member_ship_1001003' });
     expect(coins(MIRA)).toBe(8000);
     expect(await buy(MIRA, '5')).toMatchObject({ success: false });
+  });
+
+  it.each([
+    ['en', 'Not enough coins'],
+    ['ar', 'الكوينزات غير كافية'],
+  ])("%s: refuses a purchase without the coins in the asker's language", async (language, msg) => {
+    setCoins(MIRA, 100);
+    expect(await buy(MIRA, '1', language)).toMatchObject({
+      success: false,
+      msg,
+      code: 'member_ship_1001003',
+    });
+    expect(coins(MIRA)).toBe(100);
   });
 });

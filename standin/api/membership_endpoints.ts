@@ -5,8 +5,9 @@
 //   member), code "member_ship_1001000"; not enough coins: code "member_ship_1001003".
 import { WorldMemberships } from '../world/memberships';
 import { World } from '../world/world';
-import { asksInArabic } from './answer_language';
+import { asksInArabic, inAnswerLanguage } from './answer_language';
 import { PbWriter } from './pb_writer';
+import { PAYMENT_ARABIC } from './shop_arabic';
 import { SignedApi } from './signed_api';
 import { num, text, withUser } from './world_endpoints';
 
@@ -64,7 +65,12 @@ export function registerMembershipEndpoints(
       if (request.params.level !== '1' && request.params.level !== '2')
         return { kind: 'fail', msg: 'level: 1 or 2', code: 'member_ship_1001001' };
       const outcome = memberships.buy(me.uid);
-      if (!outcome.ok) return { kind: 'fail', msg: 'Not enough coins', code: VIP_NO_COINS };
+      if (!outcome.ok)
+        return {
+          kind: 'fail',
+          msg: inAnswerLanguage(request, 'Not enough coins', PAYMENT_ARABIC),
+          code: VIP_NO_COINS,
+        };
       return {
         kind: 'ok',
         data: { level: outcome.level, expireTs: outcome.expireAt, paid: outcome.paid },

@@ -5,7 +5,10 @@ import https from 'node:https';
 
 import { fromBinary } from '@bufbuild/protobuf';
 
-import { RechargePayermaxOrderDataSchema } from '../../src/models/base/protobuf/generated/recharge_channel_pb';
+import {
+  RechargePayermaxOrderDataSchema,
+  ResRechargePayermaxSchema,
+} from '../../src/models/base/protobuf/generated/recharge_channel_pb';
 import { ResCheckOrderSchema } from '../../src/models/base/protobuf/generated/recharge_pb';
 import { ResRechargeIndexSchema } from '../../src/models/base/protobuf/generated/recharge_resp_pb';
 import { RespExchangeListSchema } from '../../src/models/base/protobuf/generated/exchange_resp_pb';
@@ -260,5 +263,46 @@ describe('the diamond exchange', () => {
     expect(coins(KARIM)).toBe(before + 50);
     expect(kit.standin.purse.diamonds(KARIM)).toBe(diamonds - 100);
     expect((await call(LINA, 'exchange/draw', { num: '100' })).success).toBe(false);
+  });
+});
+
+describe("the payments' texts in the asker's language", () => {
+  const asked = (language: string, uid: number, servicePath: string, params: Record<string, string>) =>
+    signedPost(kit.standin.url, token(uid), servicePath, params, {
+      room: false,
+      format: 'pb',
+      headers: { 'user-language': language },
+    }).then(async (res) => new Uint8Array(await res.arrayBuffer()));
+  const askedJson = (language: string, uid: number, servicePath: string, params: Record<string, string>) =>
+    signedPost(kit.standin.url, token(uid), servicePath, params, {
+      room: false,
+      headers: { 'user-language': language },
+    }).then(async (res) => (await res.json()) as Record<string, unknown>);
+
+  it.each([
+    ['en', ['Saudi Arabia', 'Egypt', 'Kuwait'], ['Card', 'Wallet', 'Bank transfer']],
+    ['ar', ['السعودية', 'مصر', 'الكويت'], ['بطاقة', 'محفظة', 'تحويل بنكي']],
+  ])('%s: the web recharge countries and pay ways', async (language, countries, ways) => {
+    const pay = fromBinary(ResRechargePayermaxSchema, await asked(language, KARIM, 'h5/pay', {})).data;
+    expect(pay?.couList.map((c) => c.country)).toEqual(countries);
+    expect(pay?.couList[0].payList.map((p) => p.channelName)).toEqual(ways);
+    expect(pay?.myCou?.country).toBe(countries[0]);
+  });
+
+  it.each([
+    ['en', 'This recharge is not offered', 'Unknown order', 'Not enough diamonds'],
+    ['ar', 'هذا الشحن غير متاح', 'طلب غير معروف', 'الماس غير كافٍ'],
+  ])('%s: the refusals', async (language, notOffered, unknown, diamonds) => {
+    const order = fromBinary(
+      RechargePayermaxOrderDataSchema,
+      await asked(language, KARIM, 'h5/payOrder', { cou_id: '3', good_id: '301', pay_list_id: '11' }),
+    );
+    expect(order.msg).toBe(notOffered);
+    const state = fromBinary(
+      ResCheckOrderSchema,
+      await asked(language, KARIM, 'recharge/checkOrder', { order_id: 'W0' }),
+    );
+    expect(state.msg).toBe(unknown);
+    expect((await askedJson(language, LINA, 'exchange/draw', { num: '100' })).msg).toBe(diamonds);
   });
 });

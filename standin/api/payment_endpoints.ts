@@ -17,8 +17,10 @@ import {
 } from '../world/purse';
 import { BILL_OPTIONS, BILL_PAGE, BillCurrency, MoneyRecords } from '../world/money_records';
 import { World } from '../world/world';
+import { asksInArabic, inAnswerLanguage } from './answer_language';
 import { PbWriter } from './pb_writer';
-import { ApiAnswer, SignedApi } from './signed_api';
+import { BILL_ARABIC, PAYMENT_ARABIC, withArabicRefusals } from './shop_arabic';
+import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { flag, num, text, withUser } from './world_endpoints';
 
 export interface PaymentDeps {
@@ -71,16 +73,17 @@ function writeItem(w: PbWriter, field: number, item: RechargeProduct): void {
   });
 }
 
-function writeCountry(w: PbWriter, field: number, c: WebCountry, base: string): void {
+function writeCountry(w: PbWriter, field: number, c: WebCountry, base: string, request: ApiRequest): void {
+  const say = (s: string) => inAnswerLanguage(request, s, PAYMENT_ARABIC);
   w.message(field, (m) => {
     num(m, 1, c.id);
-    text(m, 2, c.name);
+    text(m, 2, say(c.name));
     text(m, 3, 'USD');
     text(m, 4, `${base}media/flag/${c.abbr}.svg`);
     for (const method of c.methods)
       m.message(5, (p) => {
         num(p, 1, method.id);
-        text(p, 2, method.name);
+        text(p, 2, say(method.name));
         text(p, 5, `${base}${method.img}`);
         num(p, 6, method.hot);
       });
@@ -102,8 +105,9 @@ function parseJsonMap(value: string | undefined): Record<string, unknown> | null
 
 const fail = (msg: string, code?: string): ApiAnswer => ({ kind: 'fail', msg, code });
 
-export function registerPaymentEndpoints(api: SignedApi, deps: PaymentDeps): void {
+export function registerPaymentEndpoints(signedApi: SignedApi, deps: PaymentDeps): void {
   const { world, purse } = deps;
+  const api = withArabicRefusals(signedApi, { ...PAYMENT_ARABIC, ...BILL_ARABIC });
 
   // `ResRechargeIndex`: 3 data {1 money, 2 items, 9 is_first_recharge, 10 web_recharge_url}.
   api.on(
@@ -209,7 +213,7 @@ export function registerPaymentEndpoints(api: SignedApi, deps: PaymentDeps): voi
           w.message(3, (d) => {
             num(d, 1, purse.coins(user.uid));
             for (const item of WEB_ITEMS) writeItem(d, 2, item);
-            for (const c of WEB_COUNTRIES) writeCountry(d, 3, c, base);
+            for (const c of WEB_COUNTRIES) writeCountry(d, 3, c, base, request);
             if (dealer)
               d.message(4, (b) => {
                 num(b, 1, dealer.uid);
@@ -220,7 +224,7 @@ export function registerPaymentEndpoints(api: SignedApi, deps: PaymentDeps): voi
                   dealer.icon.startsWith('http') ? dealer.icon : `${base}${dealer.icon.replace(/^\/+/, '')}`,
                 );
               });
-            writeCountry(d, 5, WEB_COUNTRIES[0], base);
+            writeCountry(d, 5, WEB_COUNTRIES[0], base, request);
             text(d, 6, '$');
             text(d, 7, `${base}media/pay/dealer.svg`);
           }),
@@ -306,22 +310,25 @@ const isCurrency = (v: string | undefined): v is BillCurrency =>
   v === 'coin' || v === 'crystal' || v === 'diamond';
 
 /** The bills: "income/getListOption" (the types per currency) and "income/getListV3" (a page). */
-function registerBillEndpoints(api: SignedApi, world: World, records: MoneyRecords): void {
-  const options = (w: PbWriter, field: number, currency: BillCurrency) =>
+function registerBillEndpoints(api: Pick<SignedApi, 'on'>, world: World, records: MoneyRecords): void {
+  const options = (w: PbWriter, field: number, currency: BillCurrency, request: ApiRequest) =>
     w.message(field, (d) => {
-      for (const o of BILL_OPTIONS[currency].type1) d.message(1, (m) => text(m.string(1, o.key), 2, o.value));
-      for (const o of BILL_OPTIONS[currency].type2) d.message(2, (m) => text(m.string(1, o.key), 2, o.value));
+      const key = (s: string) => inAnswerLanguage(request, s, BILL_ARABIC);
+      for (const o of BILL_OPTIONS[currency].type1)
+        d.message(1, (m) => text(m.string(1, key(o.key)), 2, o.value));
+      for (const o of BILL_OPTIONS[currency].type2)
+        d.message(2, (m) => text(m.string(1, key(o.key)), 2, o.value));
     });
   // `ResIncomeListOption`: 3 data {1 coin, 2 diamond, 3 crystal}, each {1 type1, 2 type2} of {1 key, 2 value}.
   api.on(
     'income/getListOption',
-    withUser(world, () => ({
+    withUser(world, (_user, request) => ({
       kind: 'ok',
       pb: (w) =>
         w.message(3, (d) => {
-          options(d, 1, 'coin');
-          options(d, 2, 'diamond');
-          options(d, 3, 'crystal');
+          options(d, 1, 'coin', request);
+          options(d, 2, 'diamond', request);
+          options(d, 3, 'crystal', request);
         }),
     })),
   );
@@ -346,6 +353,7 @@ function registerBillEndpoints(api: SignedApi, world: World, records: MoneyRecor
         p.type2 ?? 'all',
         cursor,
         size,
+        asksInArabic(request),
       );
       return {
         kind: 'ok',
@@ -356,7 +364,7 @@ function registerBillEndpoints(api: SignedApi, world: World, records: MoneyRecor
               d.message(6, (i) => {
                 num(i, 3, line.dateline);
                 text(i, 13, BILL_KIND_ICONS[line.kind] ?? BILL_ICONS[currency]);
-                text(i, 14, line.title);
+                text(i, 14, inAnswerLanguage(request, line.title, BILL_ARABIC));
                 text(i, 15, line.detail);
                 text(i, 16, BILL_ICONS[currency]);
                 text(i, 17, `${line.amount > 0 ? '+' : ''}${line.amount}`);

@@ -13,6 +13,7 @@ import {
   UseBagGoodsRespSchema,
 } from '../../src/models/store/protobuf/generated/mall_pb';
 import { KARIM, LINA, MIRA, roomStandin, token } from '../live/testing/room_test_kit';
+import { storeArabic } from './shop_arabic';
 import { signedPost } from './testing/signed_call';
 
 const kit = roomStandin();
@@ -282,5 +283,126 @@ describe('the store', () => {
     );
     expect((await cards()).find((g) => g.goodsid === 5001)).toBeUndefined();
     expect(kit.standin.world.user(MIRA)?.specialId).toBe('');
+  });
+});
+
+describe("the store's texts in the asker's language", () => {
+  const asked = <D extends DescMessage>(
+    language: string,
+    uid: number,
+    path: string,
+    params: Record<string, string>,
+    schema: D,
+  ) =>
+    signedPost(kit.standin.url, token(uid), path, params, {
+      room: false,
+      format: 'pb',
+      headers: { 'user-language': language },
+    }).then(async (res) => fromBinary(schema, new Uint8Array(await res.arrayBuffer())));
+
+  it.each([
+    ['en', 'Gold frame', 'A frame of gold leaves', ['7 days', '30 days', 'Permanent'], '20%off'],
+    ['ar', 'إطار ذهبي', 'إطار من أوراق الذهب', ['7 أيام', '30 يومًا', 'دائم'], 'خصم 20%'],
+  ])('%s: a goods sheet with its periods and tag', async (language, name, brief, periods, tag) => {
+    const detail = await asked(
+      language,
+      MIRA,
+      'mall/goodsDetail',
+      { goodsID: '2001' },
+      MallGoodsDetailRespSchema,
+    );
+    expect([detail.goods?.name, detail.goods?.brief]).toEqual([name, brief]);
+    expect(detail.price.map((p) => p.periodText)).toEqual(periods);
+    expect(detail.goods?.discountTag).toBe(tag);
+    expect(detail.price.map((p) => p.discountTag)).toEqual([tag, '', tag]);
+  });
+
+  it.each([
+    [
+      'en',
+      ['Seat', 'Frame', 'Entrance', 'Sets', 'Special ID', 'Bubble', 'Ring', 'Title'],
+      ['Hot', 'New'],
+      'Spring set',
+    ],
+    [
+      'ar',
+      ['مركبة', 'إطار', 'الدخول', 'أطقم', 'أيدي مميز', 'فقاعة', 'خاتم', 'لقب'],
+      ['رائج', 'جديد'],
+      'طقم الربيع',
+    ],
+  ])('%s: the home categories, sections and sets', async (language, categories, sections, set) => {
+    const home = await asked(
+      language,
+      MIRA,
+      'mall/homev2',
+      { page: '1', pageSize: '20' },
+      MallHomeV2RespSchema,
+    );
+    expect(home.category.map((c) => c.categoryName)).toEqual(categories);
+    expect(home.list.map((s) => s.name)).toEqual(sections);
+    expect(home.sets.map((s) => s.name)).toEqual([set]);
+  });
+
+  it.each([
+    ['en', ['Gold', 'Flowers'], 'Wealth level 30'],
+    ['ar', ['ذهبي', 'زهور'], 'مستوى الثروة 30'],
+  ])('%s: sub-categories and an obtain limit', async (language, subs, limit) => {
+    const frames = await asked(
+      language,
+      MIRA,
+      'mall/goods',
+      { page: '1', pageSize: '20', topCategoryID: '2' },
+      MallGoodsRespSchema,
+    );
+    expect(frames.category.map((c) => c.categoryName)).toEqual(subs);
+    const rides = await asked(
+      language,
+      MIRA,
+      'mall/goods',
+      { page: '1', pageSize: '20', categoryID: '102' },
+      MallGoodsRespSchema,
+    );
+    expect(rides.goods.find((g) => g.goodsID === 1002)?.obtainExtra?.text).toBe(limit);
+  });
+
+  it.each([
+    ['en', 'Frame', 'This goods is not in the store', 'This period is not on sale'],
+    ['ar', 'إطار', 'هذه السلعة غير موجودة في المتجر', 'هذه المدة غير معروضة للبيع'],
+  ])('%s: the backpack and the refusals', async (language, category, missing, period) => {
+    const bag = await asked(
+      language,
+      KARIM,
+      'mall/bag',
+      { page: '1', pageSize: '500', topCategoryID: '2' },
+      MallBagRespSchema,
+    );
+    expect(bag.category.find((c) => c.categoryID === 2)?.categoryName).toBe(category);
+    const none = await asked(
+      language,
+      MIRA,
+      'mall/goodsDetail',
+      { goodsID: '999' },
+      MallGoodsDetailRespSchema,
+    );
+    expect(none.msg).toBe(missing);
+    const refused = await asked(
+      language,
+      MIRA,
+      'mall/buy',
+      { goodsID: '2001', priceSecs: '1', payAmount: '80', to_uid: 'null' },
+      BlankRespSchema,
+    );
+    expect(refused.msg).toBe(period);
+  });
+
+  it.each([
+    ['A level 5 ID has 3 digits', 'أيدي المستوى 5 يتكون من 3 خانات'],
+    ['A level 6 ID has 2 digits', 'أيدي المستوى 6 يتكون من خانتين'],
+    ['A level 7 ID has 1 digits', 'أيدي المستوى 7 يتكون من خانة واحدة'],
+    ['1 days', 'يوم واحد'],
+    ['15%off', 'خصم 15%'],
+    ['Lina', 'Lina'],
+  ])('says "%s" in Arabic', (english, arabic) => {
+    expect(storeArabic(english)).toBe(arabic);
   });
 });

@@ -19,7 +19,9 @@
 import { World } from '../world/world';
 import { WorldUser } from '../world/world_types';
 import { BagRow, MALL_OK, MALL_REFUSED, StoreGoodsRow, WorldStore } from '../world/store_world';
+import { asksInArabic } from './answer_language';
 import { PbWriter } from './pb_writer';
+import { storeArabic } from './shop_arabic';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { num, text, withUser, writeUserV3 } from './world_endpoints';
 import { mutualFollows } from './contact_endpoints';
@@ -40,6 +42,13 @@ function idParam(request: ApiRequest, key: string): number | null {
 function intParam(request: ApiRequest, key: string): number | null {
   const value = (request.params[key] ?? '').trim();
   return /^-?\d{1,12}$/.test(value) ? Number(value) : null;
+}
+
+/** A store text in the asker's language. */
+type Say = (text: string) => string;
+
+function sayer(request: ApiRequest): Say {
+  return asksInArabic(request) ? storeArabic : (text) => text;
 }
 
 function pb(w: PbWriter): ApiAnswer {
@@ -72,15 +81,15 @@ export function registerStoreEndpoints(api: SignedApi, deps: StoreDeps): (reques
     });
   };
 
-  const writeGoods = (w: PbWriter, field: number, g: StoreGoodsRow, user: WorldUser) =>
+  const writeGoods = (w: PbWriter, field: number, g: StoreGoodsRow, user: WorldUser, say: Say) =>
     w.message(field, (m) => {
       num(m, 1, g.id);
       text(m, 2, linked(g.thumb));
       text(m, 3, linked(g.image));
       text(m, 4, linked(g.video));
       num(m, 5, g.price);
-      text(m, 6, g.name);
-      text(m, 7, g.brief);
+      text(m, 6, say(g.name));
+      text(m, 7, say(g.brief));
       num(m, 8, g.categoryId);
       text(m, 9, g.alias);
       text(m, 10, g.obtainLimit);
@@ -89,10 +98,10 @@ export function registerStoreEndpoints(api: SignedApi, deps: StoreDeps): (reques
         m.message(14, (extra) => {
           text(extra, 1, g.obtainUrl);
           text(extra, 2, linked(g.obtainIcon));
-          text(extra, 3, g.obtainText);
+          text(extra, 3, say(g.obtainText));
           text(extra, 4, g.obtainAlias);
         });
-      text(m, 15, g.discountTag);
+      text(m, 15, say(g.discountTag));
       writeSid(m, g, '');
       num(m, 20, g.forever);
     });
@@ -101,16 +110,17 @@ export function registerStoreEndpoints(api: SignedApi, deps: StoreDeps): (reques
     w: PbWriter,
     field: number,
     c: { id: number; name: string; alias: string; icon?: string; status?: number },
+    say: Say,
   ) =>
     w.message(field, (m) => {
       num(m, 1, c.id);
       text(m, 2, linked(c.icon ?? ''));
-      text(m, 3, c.name);
+      text(m, 3, say(c.name));
       text(m, 4, c.alias);
       num(m, 5, c.status ?? 1);
     });
 
-  const writeBag = (w: PbWriter, b: BagRow) =>
+  const writeBag = (w: PbWriter, b: BagRow, say: Say) =>
     w.message(5, (m) => {
       const g = b.goods;
       text(m, 1, String(b.id));
@@ -118,8 +128,8 @@ export function registerStoreEndpoints(api: SignedApi, deps: StoreDeps): (reques
       text(m, 3, linked(g.image));
       text(m, 4, linked(g.video));
       num(m, 5, g.price);
-      text(m, 6, g.name);
-      text(m, 7, g.brief);
+      text(m, 6, say(g.name));
+      text(m, 7, say(g.brief));
       if (b.isNew) m.bool(8, true);
       if (b.isUsing) m.bool(9, true);
       num(m, 10, store.remainSecs(b));
@@ -138,16 +148,17 @@ export function registerStoreEndpoints(api: SignedApi, deps: StoreDeps): (reques
     withUser(world, (user, request) => {
       const page = Math.max(1, intParam(request, 'page') ?? 1);
       const sections = page === 1 ? store.sections() : [];
+      const say = sayer(request);
       return mall(MALL_OK, '', true, (w) => {
         if (page === 1) {
-          for (const c of store.categories()) writeCategory(w, 4, c);
-          for (const set of store.list({ alias: 'goods_set' })) writeGoods(w, 5, set, user);
+          for (const c of store.categories()) writeCategory(w, 4, c, say);
+          for (const set of store.list({ alias: 'goods_set' })) writeGoods(w, 5, set, user, say);
         }
         for (const s of sections)
           w.message(6, (item) => {
-            text(item, 2, s.name);
+            text(item, 2, say(s.name));
             text(item, 3, s.moreArgs);
-            for (const g of store.list({ section: s.id })) writeGoods(item, 4, g, user);
+            for (const g of store.list({ section: s.id })) writeGoods(item, 4, g, user, say);
             text(item, 5, linked(s.iconBackground));
           });
         if (store.hasNew(user.uid)) w.bool(7, true);
@@ -170,9 +181,10 @@ export function registerStoreEndpoints(api: SignedApi, deps: StoreDeps): (reques
       const subs = top !== null && more === null ? store.subCategories(top) : [];
       if (top !== null && sub === null && subs.length > 0 && more === null) filter.sub = subs[0].id;
       const rows = store.list(filter, (page - 1) * size, size + 1);
+      const say = sayer(request);
       return mall(MALL_OK, '', true, (w) => {
-        if (page === 1) for (const c of subs) writeCategory(w, 4, c);
-        for (const g of rows.slice(0, size)) writeGoods(w, 5, g, user);
+        if (page === 1) for (const c of subs) writeCategory(w, 4, c, say);
+        for (const g of rows.slice(0, size)) writeGoods(w, 5, g, user, say);
         if (store.hasNew(user.uid)) w.bool(6, true);
         if (rows.length > size) w.bool(8, true);
       });
@@ -184,16 +196,17 @@ export function registerStoreEndpoints(api: SignedApi, deps: StoreDeps): (reques
     withUser(world, (user, request) => {
       const id = idParam(request, 'goodsID');
       const g = id === null ? null : store.goods(id);
-      if (g === null) return mall(MALL_REFUSED, 'This goods is not in the store', false);
+      const say = sayer(request);
+      if (g === null) return mall(MALL_REFUSED, say('This goods is not in the store'), false);
       return mall(MALL_OK, '', true, (w) => {
-        writeGoods(w, 4, g, user);
+        writeGoods(w, 4, g, user, say);
         for (const p of store.prices(g.id, user.vipLevel))
           w.message(5, (m) => {
             num(m, 1, p.price);
             num(m, 2, p.discountPrice);
-            text(m, 3, p.periodText);
+            text(m, 3, say(p.periodText));
             if (p.isDefault) m.bool(4, true);
-            text(m, 5, p.discountTag);
+            text(m, 5, say(p.discountTag));
             num(m, 6, p.secs);
             num(m, 7, p.vipPrice);
           });
@@ -218,7 +231,7 @@ export function registerStoreEndpoints(api: SignedApi, deps: StoreDeps): (reques
       )
         return mall(MALL_REFUSED, 'goodsID, priceSecs and payAmount: numbers', false);
       const outcome = store.buy(user.uid, id, secs, pay, to);
-      return mall(outcome.code, outcome.msg, outcome.code === MALL_OK);
+      return mall(outcome.code, sayer(request)(outcome.msg), outcome.code === MALL_OK);
     }),
   );
 
@@ -227,9 +240,10 @@ export function registerStoreEndpoints(api: SignedApi, deps: StoreDeps): (reques
     const categories = store.bagCategories(user.uid);
     const shown = top ?? categories[0]?.id;
     const rows = shown === undefined ? [] : store.bag(user.uid, shown);
+    const say = sayer(request);
     return mall(MALL_OK, '', true, (w) => {
-      for (const c of categories) writeCategory(w, 4, c);
-      for (const b of rows) writeBag(w, b);
+      for (const c of categories) writeCategory(w, 4, c, say);
+      for (const b of rows) writeBag(w, b, say);
     });
   });
 
@@ -242,7 +256,7 @@ export function registerStoreEndpoints(api: SignedApi, deps: StoreDeps): (reques
         return mall(MALL_REFUSED, 'itemID and useState', false);
       const goodNum = request.params.good_num;
       const done = store.operate(user.uid, id, state === '2', goodNum);
-      return mall(done.ok ? MALL_OK : MALL_REFUSED, done.msg, done.ok);
+      return mall(done.ok ? MALL_OK : MALL_REFUSED, sayer(request)(done.msg), done.ok);
     }),
   );
 
@@ -252,7 +266,7 @@ export function registerStoreEndpoints(api: SignedApi, deps: StoreDeps): (reques
       const id = idParam(request, 'itemID');
       return id !== null && store.clearNew(user.uid, id)
         ? { kind: 'ok', fields: { bagRedDotNum: 0 } }
-        : { kind: 'fail', msg: 'No such item' };
+        : { kind: 'fail', msg: sayer(request)('No such item') };
     }),
   );
 
@@ -266,7 +280,7 @@ export function registerStoreEndpoints(api: SignedApi, deps: StoreDeps): (reques
       const goodNum = request.params.good_num;
       const done = store.give(user.uid, id, to, goodNum === 'null' ? undefined : goodNum);
       if (done.ok) w.bool(1, true);
-      text(w, 2, done.msg);
+      text(w, 2, sayer(request)(done.msg));
       return pb(w);
     }),
   );
@@ -276,11 +290,12 @@ export function registerStoreEndpoints(api: SignedApi, deps: StoreDeps): (reques
     withUser(world, (user, request) => {
       const id = idParam(request, 'goodsid');
       const set = id === null ? null : store.goods(id);
-      if (set === null || set.alias !== 'goods_set') return mall(MALL_REFUSED, 'No such set', false);
+      const say = sayer(request);
+      if (set === null || set.alias !== 'goods_set') return mall(MALL_REFUSED, say('No such set'), false);
       return mall(MALL_OK, '', true, (w) =>
         w.message(4, (data) => {
-          writeGoods(data, 1, set, user);
-          for (const g of store.list({ setId: set.id })) writeGoods(data, 2, g, user);
+          writeGoods(data, 1, set, user, say);
+          for (const g of store.list({ setId: set.id })) writeGoods(data, 2, g, user, say);
         }),
       );
     }),
@@ -288,15 +303,16 @@ export function registerStoreEndpoints(api: SignedApi, deps: StoreDeps): (reques
 
   api.on(
     'profile/allTitle',
-    withUser(world, (user) => {
+    withUser(world, (user, request) => {
       const owned = store.bag(user.uid).filter((b) => b.goods.alias === 'title');
+      const say = sayer(request);
       const w = new PbWriter().bool(1, true);
       w.message(3, (data) => {
         for (const g of store.list({ alias: 'title' })) {
           const held = owned.find((b) => b.goodsId === g.id);
           data.message(1, (d) => {
             if (held) d.bool(1, true);
-            writeGoods(d, 2, g, user);
+            writeGoods(d, 2, g, user, say);
             // 1: owned, not worn; 2: worn.
             num(d, 3, held === undefined ? 0 : held.isUsing ? 2 : 1);
             num(d, 4, held ? store.remainSecs(held) : 0);
@@ -315,7 +331,7 @@ export function registerStoreEndpoints(api: SignedApi, deps: StoreDeps): (reques
       const level = intParam(request, 'level');
       const w = new PbWriter();
       const value = level === null || level < 1 || level > 7 ? null : store.randomNumber(level);
-      if (value === null) return pb(w.string(2, 'No free ID of this level'));
+      if (value === null) return pb(w.string(2, sayer(request)('No free ID of this level')));
       w.bool(1, true);
       w.message(4, (data) => data.string(1, value));
       return pb(w);

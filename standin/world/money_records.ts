@@ -89,11 +89,25 @@ const TITLES: Record<string, string> = {
   mall: 'Store',
 };
 
+/** "To Lina and 2 more" in Arabic: "إلى Lina وشخصين آخرين". */
+export function arabicGiftReceivers(name: string, more: number): string {
+  if (more <= 0) return `إلى ${name}`;
+  if (more === 1) return `إلى ${name} وشخص آخر`;
+  if (more === 2) return `إلى ${name} وشخصين آخرين`;
+  return `إلى ${name} و${more} آخرين`;
+}
+
 export class MoneyRecords {
   constructor(private readonly _world: World) {}
 
   /** Every line of the month in the currency, newest first. */
-  private _month(uid: number, currency: BillCurrency, year: number, month: number): BillLine[] {
+  private _month(
+    uid: number,
+    currency: BillCurrency,
+    year: number,
+    month: number,
+    arabic: boolean,
+  ): BillLine[] {
     const [from, to] = monthSpan(year, month);
     const rows = this._world.rows(
       `SELECT time, kind, amount, ref, seq FROM (
@@ -122,25 +136,35 @@ export class MoneyRecords {
         kind,
         amount,
         title: TITLES[kind] ?? kind,
-        detail: this._detail(kind, String(r.ref ?? '')),
+        detail: this._detail(kind, String(r.ref ?? ''), arabic),
       };
     });
   }
 
-  private _detail(kind: string, ref: string): string {
+  /** The line's second text, in English or in Arabic. */
+  private _detail(kind: string, ref: string, arabic: boolean): string {
+    const room = arabic ? 'الغرفة' : 'Room';
     if (kind === 'gift') {
       const [receiver, count] = ref.split(':');
       const name = this._world.user(Number(receiver))?.name ?? receiver;
-      return Number(count) > 1 ? `To ${name} and ${Number(count) - 1} more` : `To ${name}`;
+      const more = Number(count) - 1;
+      if (arabic) return arabicGiftReceivers(name, more);
+      return more > 0 ? `To ${name} and ${more} more` : `To ${name}`;
     }
-    if (kind === 'red_packet') return ref.startsWith('sent:') ? `Room ${ref.slice(5)}` : 'Grabbed';
-    if (kind === 'dealer') return `From ${this._world.user(Number(ref))?.name ?? ref}`;
-    if (kind === 'guard') return `Room ${ref.split(':')[0]}`;
-    if (kind === 'recharge') return ref.length > 0 ? `Order ${ref}` : '';
+    if (kind === 'red_packet') {
+      if (ref.startsWith('sent:')) return `${room} ${ref.slice(5)}`;
+      return arabic ? 'تم الالتقاط' : 'Grabbed';
+    }
+    if (kind === 'dealer') return `${arabic ? 'من' : 'From'} ${this._world.user(Number(ref))?.name ?? ref}`;
+    if (kind === 'guard') return `${room} ${ref.split(':')[0]}`;
+    if (kind === 'recharge') return ref.length > 0 ? `${arabic ? 'الطلب' : 'Order'} ${ref}` : '';
     return '';
   }
 
-  /** One page of the filtered month from the cursor (the count of lines already sent). */
+  /**
+   * One page of the filtered month from the cursor (the count of lines already sent); `arabic`
+   * writes the lines' details in Arabic (their titles stay English, translated by the answer).
+   */
   page(
     uid: number,
     currency: BillCurrency,
@@ -150,8 +174,9 @@ export class MoneyRecords {
     kind: string,
     cursor: number,
     size = BILL_PAGE,
+    arabic = false,
   ): BillPage {
-    const lines = this._month(uid, currency, year, month).filter(
+    const lines = this._month(uid, currency, year, month, arabic).filter(
       (l) =>
         (direction === 'in' ? l.amount > 0 : direction === 'out' ? l.amount < 0 : true) &&
         (kind === 'all' || l.kind === kind),
