@@ -19,10 +19,11 @@ import { signedPost } from './testing/signed_call';
 const kit = roomStandin();
 const GUILD = 7001;
 
-async function call(uid: number, servicePath: string, params: Record<string, string> = {}) {
+async function call(uid: number, servicePath: string, params: Record<string, string> = {}, language = 'en') {
   const res = await signedPost(kit.standin.url, token(uid), servicePath, params, {
     format: 'pb',
     room: false,
+    headers: { 'User-Language': language },
   });
   expect(res.status).toBe(200);
   return new Uint8Array(await res.arrayBuffer());
@@ -230,5 +231,31 @@ describe('renewals, broadcasts and figures', () => {
     expect(data?.salaryInfo?.userInfo?.base?.uid).toBe(LINA);
     expect(data?.supportors.length).toBe(3);
     expect((await common(OMAR, 'broker/guildData')).success).toBe(false);
+  });
+});
+
+describe("the seeded broadcasts in the asker's language", () => {
+  async function texts(language: string): Promise<string[]> {
+    const home = fromBinary(GuildIndexRspSchema, await call(LINA, 'broker/guildIndex', {}, language)).data;
+    const list = fromBinary(
+      BrokerBroadcastRspSchema,
+      await call(LINA, 'broker/broadcastList', { bid: String(GUILD), offset: '0', limit: '20' }, language),
+    ).data;
+    return [...(home?.broadcastlistV2 ?? []), ...list].flatMap((b) => [b.title, b.content]);
+  }
+
+  it.each([
+    ['Level up', 'ترقية المستوى'],
+    ['New star', 'نجم جديد'],
+    ['Activity', 'فعالية'],
+    ['Lumeno Stars reached guild level 3!', 'بلغت وكالة Lumeno Stars المستوى 3!'],
+    ['joined the guild. Welcome!', 'انضم إلى الوكالة. أهلًا وسهلًا!'],
+    ['Karim opened a room activity tonight.', 'افتتح Karim فعالية في غرفته الليلة.'],
+  ])('gives "%s" in English and "%s" under "ar"', async (english, arabic) => {
+    const [en, ar] = [await texts('en'), await texts('ar')];
+    expect(en).toContain(english);
+    expect(en).not.toContain(arabic);
+    expect(ar).toContain(arabic);
+    expect(ar).not.toContain(english);
   });
 });

@@ -18,6 +18,7 @@
 //   totals, this month's supporters.
 import { World } from '../world/world';
 import { CONTRACT_MONTHS, dayKey, GuildRow, monthKey, SalaryRow, WorldGuilds } from '../world/guild_world';
+import { inAnswerLanguage } from './answer_language';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { flag, num, text, withUser, writeUserV3 } from './world_endpoints';
@@ -28,6 +29,16 @@ const MAX_NAME = 30;
 const MAX_DESC = 140;
 const HOME_BROADCASTS = 5;
 const MAX_BROADCAST_PAGE = 20;
+
+/** The seeded broadcasts' titles and texts in Arabic (a member's name comes before "joined..."). */
+const ARABIC_BROADCASTS: Readonly<Record<string, string>> = {
+  'Level up': 'ترقية المستوى',
+  'New star': 'نجم جديد',
+  Activity: 'فعالية',
+  'Lumeno Stars reached guild level 3!': 'بلغت وكالة Lumeno Stars المستوى 3!',
+  'joined the guild. Welcome!': 'انضم إلى الوكالة. أهلًا وسهلًا!',
+  'Karim opened a room activity tonight.': 'افتتح Karim فعالية في غرفته الليلة.',
+};
 
 function fail(msg: string, code?: string): ApiAnswer {
   return { kind: 'fail', msg, code, codeField: 3 };
@@ -83,7 +94,7 @@ export function registerGuildHomeEndpoints(api: SignedApi, deps: GuildHomeDeps):
 
   api.on(
     'broker/guildIndex',
-    withUser(world, (me) => {
+    withUser(world, (me, request) => {
       const bid = guilds.guildOf(me.uid);
       const guild = bid === null ? null : guilds.guild(bid);
       const application = guilds.application(me.uid);
@@ -108,8 +119,8 @@ export function registerGuildHomeEndpoints(api: SignedApi, deps: GuildHomeDeps):
               for (const item of guilds.broadcasts(guild.bid, 0, HOME_BROADCASTS)) {
                 d.message(24, (b) => {
                   text(b, 2, item.cate);
-                  text(b, 3, item.title);
-                  text(b, 5, item.content);
+                  text(b, 3, inAnswerLanguage(request, item.title, ARABIC_BROADCASTS));
+                  text(b, 5, inAnswerLanguage(request, item.content, ARABIC_BROADCASTS));
                   num(b, 8, item.id);
                 });
               }
@@ -247,9 +258,9 @@ export function registerGuildHomeEndpoints(api: SignedApi, deps: GuildHomeDeps):
             w.message(4, (b) => {
               num(b, 1, item.uid);
               text(b, 2, item.cate);
-              text(b, 3, item.title);
+              text(b, 3, inAnswerLanguage(request, item.title, ARABIC_BROADCASTS));
               num(b, 4, item.ctime);
-              text(b, 5, item.content);
+              text(b, 5, inAnswerLanguage(request, item.content, ARABIC_BROADCASTS));
               text(b, 6, deps.pageLink(item.link));
               text(b, 7, address(item.img));
               num(b, 8, item.id);
