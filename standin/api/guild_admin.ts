@@ -19,6 +19,7 @@ import { JOIN_REVIEW, LEAVE_REVIEW, REMOVE, WorldGuildAdmin } from '../world/gui
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { num, text, withUser, writeUserV3 } from './world_endpoints';
+import { guildApi } from './guild_arabic';
 
 const ID = /^\d{1,10}$/;
 const CONTRACT_PAGE = 20;
@@ -43,7 +44,8 @@ export interface GuildAdminDeps {
   address: (path: string) => string;
 }
 
-export function registerGuildAdminEndpoints(api: SignedApi, deps: GuildAdminDeps): void {
+export function registerGuildAdminEndpoints(signed: SignedApi, deps: GuildAdminDeps): void {
+  const api = guildApi(signed);
   const { world, guilds, address } = deps;
   const admin = new WorldGuildAdmin(world, guilds);
 

@@ -13,7 +13,7 @@ import {
   MonthSupportRespSchema,
 } from '../../src/models/base/protobuf/generated/broker_pb';
 import { CommonDataSchema } from '../../src/models/base/protobuf/generated/common_pb';
-import { KARIM, LINA, roomStandin, token } from '../live/testing/room_test_kit';
+import { KARIM, LINA, MIRA, roomStandin, token } from '../live/testing/room_test_kit';
 import { signedPost } from './testing/signed_call';
 import { GUILD_CONTRACT_HOOKS } from './guild_contract_hooks';
 
@@ -25,8 +25,13 @@ async function call<D extends DescMessage>(
   uid: number,
   path: string,
   params: Record<string, string> = {},
+  language = 'en',
 ): Promise<MessageShape<D>> {
-  const res = await signedPost(kit.standin.url, token(uid), path, params, { room: false, format: 'pb' });
+  const res = await signedPost(kit.standin.url, token(uid), path, params, {
+    room: false,
+    format: 'pb',
+    headers: { 'User-Language': language },
+  });
   return fromBinary(schema, new Uint8Array(await res.arrayBuffer()));
 }
 
@@ -39,6 +44,51 @@ const setCoins = (uid: number, value: number) =>
   kit.standin.world.transact((run) => run('UPDATE users SET gold_remain = ? WHERE uid = ?', [value, uid]));
 const member = (uid: number) =>
   kit.standin.world.rows('SELECT COUNT(*) AS n FROM guild_members WHERE uid = ?', [uid])[0].n;
+
+// First, on the seeded contracts: Lina on six months, no change waiting.
+describe("the contract pages' texts in the asker's language", () => {
+  async function texts(language: string): Promise<string[]> {
+    const periods = await call(
+      BrokerContractMonthInfoRspSchema,
+      LINA,
+      'broker/contractMonthInfo',
+      { need_no_renew: '0' },
+      language,
+    );
+    const renewals = await call(
+      BrokerContractMonthInfoRspSchema,
+      LINA,
+      'broker/contractMonthInfo',
+      { need_no_renew: '1' },
+      language,
+    );
+    const months = await call(BillMonthRspSchema, KARIM, 'broker/billMonthList', {}, language);
+    const refused = await call(CommonDataSchema, MIRA, 'broker/billMonthList', {}, language);
+    return [
+      ...[...(periods.data?.monthList ?? []), ...(renewals.data?.monthList ?? [])].flatMap((o) => [
+        o.desc,
+        o.notSelectReason,
+      ]),
+      ...months.list.map((m) => m.desc.replace(/^.* - .* \(/, '(')),
+      refused.msg,
+    ];
+  }
+
+  it.each([
+    ['3 months', '3 أشهر'],
+    ['12 months', '12 شهرًا'],
+    ['No Renewal', 'بدون تجديد'],
+    ['The period cannot be shorter than the current one', 'لا يمكن أن تكون المدة أقصر من المدة الحالية'],
+    ['(KSA)', '(بتوقيت السعودية)'],
+    ['You are not in a guild', 'أنت لست في وكالة'],
+  ])('gives "%s" in English and "%s" under "ar"', async (english, arabic) => {
+    const [en, ar] = [await texts('en'), await texts('ar')];
+    expect(en).toContain(english);
+    expect(en).not.toContain(arabic);
+    expect(ar).toContain(arabic);
+    expect(ar).not.toContain(english);
+  });
+});
 
 describe('the host contract', () => {
   it('files a period change for review, reports the decision once and changes the way at once', async () => {

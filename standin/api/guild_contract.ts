@@ -18,6 +18,7 @@ import { WorldGuildContracts } from '../world/guild_contract_world';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { flag, num, text, withUser, writeUserV3 } from './world_endpoints';
+import { guildApi, guildText } from './guild_arabic';
 
 const ID = /^\d{1,10}$/;
 const PAGE_SIZE = 10;
@@ -39,7 +40,8 @@ export interface GuildContractDeps {
   pageLink: (link: string) => string;
 }
 
-export function registerGuildContractEndpoints(api: SignedApi, deps: GuildContractDeps): void {
+export function registerGuildContractEndpoints(signed: SignedApi, deps: GuildContractDeps): void {
+  const api = guildApi(signed);
   const { world, guilds, contracts, address } = deps;
 
   const writeUser = (w: PbWriter, uid: number) => {
@@ -131,11 +133,11 @@ export function registerGuildContractEndpoints(api: SignedApi, deps: GuildContra
             options.forEach((o, i) =>
               d.message(1, (m) => {
                 num(m, 1, i + 1);
-                text(m, 2, o.desc);
+                text(m, 2, guildText(request, o.desc));
                 num(m, 3, o.monthNum);
                 num(m, 4, o.isAudit ? 1 : 0);
                 num(m, 5, o.canSelect ? 1 : 0);
-                text(m, 6, o.reason);
+                text(m, 6, guildText(request, o.reason));
               }),
             ),
           ),
@@ -170,7 +172,7 @@ export function registerGuildContractEndpoints(api: SignedApi, deps: GuildContra
 
   api.on(
     'broker/billMonthList',
-    withUser(world, (me) => {
+    withUser(world, (me, request) => {
       if (guilds.guildOf(me.uid) === null) return fail('You are not in a guild');
       return {
         kind: 'ok',
@@ -179,7 +181,7 @@ export function registerGuildContractEndpoints(api: SignedApi, deps: GuildContra
             w.message(3, (b) => {
               num(b, 1, m.key);
               text(b, 2, m.name);
-              text(b, 3, m.desc);
+              text(b, 3, guildText(request, m.desc));
             });
           }
         },
@@ -308,7 +310,7 @@ export function registerGuildContractEndpoints(api: SignedApi, deps: GuildContra
                 d.message(2, (b) => {
                   num(b, 1, m.key);
                   text(b, 2, m.name);
-                  text(b, 3, m.desc);
+                  text(b, 3, guildText(request, m.desc));
                 });
               }
             }

@@ -22,6 +22,7 @@ import { inAnswerLanguage } from './answer_language';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { flag, num, text, withUser, writeUserV3 } from './world_endpoints';
+import { guildApi } from './guild_arabic';
 
 const ID = /^\d{1,10}$/;
 const CONTACT = /^\d{1,4}-\d{7,99}$/;
@@ -67,7 +68,8 @@ export interface GuildHomeDeps {
   pageLink: (link: string) => string;
 }
 
-export function registerGuildHomeEndpoints(api: SignedApi, deps: GuildHomeDeps): void {
+export function registerGuildHomeEndpoints(signed: SignedApi, deps: GuildHomeDeps): void {
+  const api = guildApi(signed);
   const { world, guilds, address } = deps;
 
   const writeInfo = (w: PbWriter, guild: GuildRow) => {

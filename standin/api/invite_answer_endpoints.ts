@@ -14,6 +14,7 @@ import { World } from '../world/world';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { num, text, withUser } from './world_endpoints';
+import { guildApi } from './guild_arabic';
 
 /** The payload of a chat message's text: the "extra" map, given as an object or as its JSON text. */
 function extraOf(content: unknown): Record<string, unknown> | null {
@@ -83,7 +84,8 @@ function idParam(request: ApiRequest, key: string): number | null {
   return ID.test(value) && Number(value) > 0 ? Number(value) : null;
 }
 
-export function registerInviteAnswerEndpoints(api: SignedApi, world: World, now = () => Date.now()): void {
+export function registerInviteAnswerEndpoints(signed: SignedApi, world: World, now = () => Date.now()): void {
+  const api = guildApi(signed);
   api.on(
     'broker/agreeJoin',
     withUser(world, (me, request) => {
