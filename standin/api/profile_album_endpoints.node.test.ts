@@ -179,3 +179,37 @@ describe('the checks', () => {
     expect((await RVProfileRepo.getContactAuthInfo())?.whatsapp?.status).toBe(2);
   });
 });
+
+describe("the checks in the asker's language", () => {
+  async function texts(language: string): Promise<string[]> {
+    try {
+      RVBaseReq.bind({ language: () => language });
+      const checks = (await RVProfileRepo.getAuthInfo())?.data ?? [];
+      const contact = (await RVProfileRepo.getContactAuthInfo())?.whatsapp;
+      const refused = await RVProfileRepo.authContact(3, 'https://elsewhere.example/qr.png');
+      return [
+        ...checks.map((c) => c.desc),
+        contact?.desc ?? '',
+        contact?.contactIncome ?? '',
+        refused?.msg ?? '',
+      ];
+    } finally {
+      RVBaseReq.bind({ language: () => 'en' });
+    }
+  }
+
+  it.each([
+    ['Show that you are a real person', 'أثبت أنك شخص حقيقي'],
+    ['Bind your phone number to keep your account safe', 'اربط رقم هاتفك لتحافظ على أمان حسابك'],
+    ['Upload the QR code of your WhatsApp', 'ارفع رمز QR الخاص بحسابك على WhatsApp'],
+    ['100 coins', '100 عملة'],
+    ['Only WhatsApp can be verified', 'يمكن التحقق من WhatsApp فقط'],
+  ])('gives "%s" in English and "%s" under "ar"', async (english, arabic) => {
+    await h.signIn(MIRA);
+    const [en, ar] = [await texts('en'), await texts('ar')];
+    expect(en).toContain(english);
+    expect(en).not.toContain(arabic);
+    expect(ar).toContain(arabic);
+    expect(ar).not.toContain(english);
+  });
+});

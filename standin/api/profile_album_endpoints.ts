@@ -17,6 +17,7 @@
 // The loopback hook "POST /__test/profile_review" approves or refuses photos, banners and contact
 // checks and answers a user's rows.
 import { World } from '../world/world';
+import { inAnswerLanguage, refusalsInAnswerLanguage } from './answer_language';
 import { postJsonHook } from './hook_http';
 import { ownPicture, PictureStores } from './room_pictures';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
@@ -53,7 +54,30 @@ const CHECKS = [
   'Bind your phone number to keep your account safe',
 ];
 
-export function registerProfileAlbumEndpoints(api: SignedApi, deps: AlbumDeps): void {
+/** The checks', the contact check's and the refusals' texts in Arabic. */
+const ARABIC_ALBUM: Readonly<Record<string, string>> = {
+  'Show that you are a real person': 'أثبت أنك شخص حقيقي',
+  'Record your voice introduction': 'سجّل تعريفًا صوتيًا بنفسك',
+  'Use a clear picture of yourself': 'استخدم صورة واضحة لك',
+  'Bind your phone number to keep your account safe': 'اربط رقم هاتفك لتحافظ على أمان حسابك',
+  'Upload the QR code of your WhatsApp': 'ارفع رمز QR الخاص بحسابك على WhatsApp',
+  '100 coins': '100 عملة',
+  'A banner runs for 1, 3 or 5 days': 'يُعرض البانر لمدة يوم واحد أو 3 أيام أو 5 أيام',
+  'Each user can only upload one Banner per day.': 'يمكن لكل مستخدم رفع بانر واحد فقط في اليوم.',
+  'Only WhatsApp can be verified': 'يمكن التحقق من WhatsApp فقط',
+  'The album holds six photos at most': 'يتّسع الألبوم لستّ صور على الأكثر',
+  'Unknown photo': 'صورة غير معروفة',
+  'Upload the QR code first': 'ارفع رمز QR أولًا',
+  'Upload the banner first': 'ارفع البانر أولًا',
+  'Upload the picture first': 'ارفع الصورة أولًا',
+  'Your contact is being verified': 'جارٍ التحقق من وسيلة تواصلك',
+};
+
+export function registerProfileAlbumEndpoints(signed: SignedApi, deps: AlbumDeps): void {
+  const api = {
+    on: (...[path, handler, options]: Parameters<SignedApi['on']>) =>
+      signed.on(path, refusalsInAnswerLanguage(ARABIC_ALBUM, handler), options),
+  };
   const { world, pictures } = deps;
   const seconds = () => Math.floor((deps.now ?? Date.now)() / 1000);
   const address = (path: string) =>
@@ -224,7 +248,7 @@ export function registerProfileAlbumEndpoints(api: SignedApi, deps: AlbumDeps): 
 
   api.on(
     'profile/authentication',
-    withUser(world, (me) => {
+    withUser(world, (me, request) => {
       const checked = world.rows('SELECT area, mobile FROM phone_checks WHERE uid = ?', [me.uid])[0];
       const phone = checked ? `+${String(checked.area)} ${String(checked.mobile)}` : '';
       return {
@@ -236,7 +260,7 @@ export function registerProfileAlbumEndpoints(api: SignedApi, deps: AlbumDeps): 
                 text(m, 1, phone);
                 num(m, 2, 2);
               }
-              text(m, 5, desc);
+              text(m, 5, inAnswerLanguage(request, desc, ARABIC_ALBUM));
             });
           });
         },
@@ -254,7 +278,7 @@ export function registerProfileAlbumEndpoints(api: SignedApi, deps: AlbumDeps): 
 
   api.on(
     'profile/contactauthen',
-    withUser(world, (me) => {
+    withUser(world, (me, request) => {
       const check = contact(me.uid);
       return {
         kind: 'ok',
@@ -262,8 +286,8 @@ export function registerProfileAlbumEndpoints(api: SignedApi, deps: AlbumDeps): 
           w.message(6, (m) => {
             text(m, 1, check.content);
             num(m, 2, check.status);
-            text(m, 4, 'Upload the QR code of your WhatsApp');
-            text(m, 5, INCOME);
+            text(m, 4, inAnswerLanguage(request, 'Upload the QR code of your WhatsApp', ARABIC_ALBUM));
+            text(m, 5, inAnswerLanguage(request, INCOME, ARABIC_ALBUM));
           }),
       };
     }),

@@ -174,6 +174,45 @@ describe("a user's collection", () => {
   });
 });
 
+describe("a user's collection in the asker's language", () => {
+  async function texts(language: string): Promise<string[]> {
+    const { RVMedalWallRepo } = await import('../../src/repo/rv_medal_wall_repo');
+    const { RVCollectionRepo } = await import('../../src/repo/rv_collection_repo');
+    try {
+      RVBaseReq.bind({ language: () => language });
+      const medals = (await RVMedalWallRepo.collectionMedals(KARIM))?.data?.list ?? [];
+      const categories = (await RVCollectionRepo.collectionDecoration(MIRA))?.data?.list ?? [];
+      const goods = [];
+      for (const c of categories)
+        goods.push(...((await RVCollectionRepo.loadBag(MIRA, c.categoryID))?.goods ?? []));
+      return [
+        ...medals.flatMap((m) => [m.name, m.desc]),
+        ...categories.map((c) => c.categoryName),
+        ...goods.flatMap((g) => [g.name, g.brief]),
+      ];
+    } finally {
+      RVBaseReq.bind({ language: () => 'en' });
+    }
+  }
+
+  it.each([
+    ['night owl', 'ساهر الليل'],
+    ['A medal of the collection', 'وسام من المجموعة'],
+    ['Avatar frame', 'إطار الصورة'],
+    ['Special ID', 'المعرّف المميز'],
+    ['Aurora seat', 'مقعد الشفق'],
+    ['A frame of gold leaves', 'إطار من أوراق الذهب'],
+    ['ID 777', 'المعرّف 777'],
+  ])('gives "%s" in English and "%s" under "ar"', async (english, arabic) => {
+    await h.signIn(LINA);
+    const [en, ar] = [await texts('en'), await texts('ar')];
+    expect(en).toContain(english);
+    expect(en).not.toContain(arabic);
+    expect(ar).toContain(arabic);
+    expect(ar).not.toContain(english);
+  });
+});
+
 describe('level/index', () => {
   it("gives the asker's wealth and charm tracks, 1000 points a level", async () => {
     await h.signIn(KARIM);

@@ -15,6 +15,7 @@ import { WorldUser } from '../world/world_types';
 import { postJsonHook } from './hook_http';
 import { PbWriter } from './pb_writer';
 import { userSummary } from './user_summary';
+import { inAnswerLanguage } from './answer_language';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { num, text, withUser } from './world_endpoints';
 
@@ -40,6 +41,22 @@ const fail = (msg: string): ApiAnswer => ({ kind: 'fail', msg });
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The seeded collection in Arabic: the medals, the decorations' categories, names and descriptions. */
+const ARABIC_COLLECTION: Readonly<Record<string, string>> = {
+  storyteller: 'الحكواتي',
+  'night owl': 'ساهر الليل',
+  'A medal of the collection': 'وسام من المجموعة',
+  'Avatar frame': 'إطار الصورة',
+  Seat: 'المقعد',
+  'Special ID': 'المعرّف المميز',
+  'Golden frame': 'الإطار الذهبي',
+  'A frame of gold leaves': 'إطار من أوراق الذهب',
+  'Aurora seat': 'مقعد الشفق',
+  'A seat that glows': 'مقعد يتوهّج',
+  'ID 777': 'المعرّف 777',
+  'A special identifier': 'معرّف مميز',
+};
 
 /** A JSON list of at most six addresses, or null. */
 export function photoList(value: string | undefined): string[] | null {
@@ -174,16 +191,13 @@ export function registerProfilePageEndpoints(api: SignedApi, deps: ProfilePageDe
               data.message(1, (item) => {
                 text(item, 1, linked(String(m.img)));
                 num(item, 2, Number(m.sort) + 1);
-                text(
-                  item,
-                  5,
-                  String(m.img)
-                    .replace(/^.*\//, '')
-                    .replace(/\.\w+$/, '')
-                    .replace(/_/g, ' '),
-                );
+                const name = String(m.img)
+                  .replace(/^.*\//, '')
+                  .replace(/\.\w+$/, '')
+                  .replace(/_/g, ' ');
+                text(item, 5, inAnswerLanguage(request, name, ARABIC_COLLECTION));
                 item.bool(6, true);
-                text(item, 8, 'A medal of the collection');
+                text(item, 8, inAnswerLanguage(request, 'A medal of the collection', ARABIC_COLLECTION));
               });
             num(data, 3, medals.length);
             num(data, 4, medals.length);
@@ -208,7 +222,7 @@ export function registerProfilePageEndpoints(api: SignedApi, deps: ProfilePageDe
         for (const r of rows)
           data.message(1, (item) => {
             num(item, 1, Number(r.category_id));
-            text(item, 3, String(r.category_name));
+            text(item, 3, inAnswerLanguage(request, String(r.category_name), ARABIC_COLLECTION));
             text(item, 4, String(r.category_alias));
             num(item, 5, Number(r.n));
           });
@@ -235,8 +249,8 @@ export function registerProfilePageEndpoints(api: SignedApi, deps: ProfilePageDe
           text(good, 2, linked(String(r.thumb)));
           text(good, 3, linked(String(r.image)));
           text(good, 4, linked(String(r.video)));
-          text(good, 6, String(r.name));
-          text(good, 7, String(r.brief));
+          text(good, 6, inAnswerLanguage(request, String(r.name), ARABIC_COLLECTION));
+          text(good, 7, inAnswerLanguage(request, String(r.brief), ARABIC_COLLECTION));
           num(good, 11, Number(r.category_id));
           text(good, 12, String(r.category_alias));
           if (String(r.special_id).length > 0) good.message(19, (sid) => text(sid, 4, String(r.special_id)));
