@@ -209,6 +209,14 @@ test('the room tier: season sheet, strip, privileges, rules, tasks, ranks, level
   // Karim's season sheet in Arabic: 13,000 points, and the contributors list him.
   await openTierSheet(karim);
   await karim.getByTestId('tier-points').getByText('13.00k').waitFor({ timeout: 10000 });
+  // The tiers in Arabic, and the button's text whole inside its box.
+  await karim.getByTestId('tier-strip-middle-0-name').getByText('البرونزية').waitFor();
+  const button = karim.getByTestId('tier-get-points-text');
+  await button.getByText('اجمع النقاط').waitFor();
+  assert.ok(
+    await button.evaluate((text) => text.scrollWidth <= text.clientWidth),
+    'the points button shows its whole text',
+  );
   await screenshot(karim, 'tier-sheet-ar');
   await karim.getByTestId('tier-contributors').click();
   await karim.getByTestId('tier-user-rank-total').waitFor({ timeout: 10000 });

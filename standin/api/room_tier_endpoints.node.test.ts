@@ -20,10 +20,12 @@ async function pb<Desc extends DescMessage>(
   uid: number,
   path: string,
   params: Record<string, string>,
+  headers: Record<string, string> = {},
 ): Promise<MessageShape<Desc>> {
   const res = await signedPost(kit.standin.url, token(uid), path, params, {
     format: 'pb',
     room: path.startsWith('tier/'),
+    headers,
   });
   expect(res.status).toBe(200);
   return fromBinary(schema, new Uint8Array(await res.arrayBuffer()));
@@ -34,7 +36,9 @@ const hook = async (path: string, body: unknown) => {
   return res.status;
 };
 
-const home = async () => (await pb(ResRoomTierHomeSchema, MIRA, 'tier/home', { rid: String(ROOM) })).data!;
+const home = async (language = 'en') =>
+  (await pb(ResRoomTierHomeSchema, MIRA, 'tier/home', { rid: String(ROOM) }, { 'User-Language': language }))
+    .data!;
 const roomRank = (period: string) =>
   pb(ResRoomTierRankSchema, MIRA, 'tier/roomRank', { rid: String(ROOM), period });
 const userRank = (uid: number, period: string) =>
@@ -43,6 +47,28 @@ const userRank = (uid: number, period: string) =>
 afterEach(() => kit.standin.world.transact((run) => run('DELETE FROM gift_records WHERE rid = ?', [ROOM])));
 
 describe('the tier season', () => {
+  it('names the tiers and their privileges in the language asked for', async () => {
+    const texts = async (language: string) =>
+      (await home(language)).tierConfigs.map((t) => [
+        t.name,
+        t.desc,
+        t.benefits.map((b) => [b.name, b.descTitle]),
+      ]);
+    expect((await texts('en'))[0]).toEqual([
+      'Bronze',
+      'The first tier of the season',
+      [['Tier badge', 'A badge beside the room name']],
+    ]);
+    const arabic = await texts('ar');
+    expect(arabic.map(([name]) => name)).toEqual(['البرونزية', 'الذهبية', 'الملكية']);
+    expect(arabic[0]).toEqual([
+      'البرونزية',
+      'الفئة الأولى في الموسم',
+      [['شارة الفئة', 'شارة بجانب اسم الغرفة']],
+    ]);
+    expect(arabic[2][2]).toContainEqual(['عرض الترحيب', 'رسوم ترحيب متحركة لكل من يدخل']);
+  });
+
   it('lists Bronze, Gold and King with rising points, privileges and the room card', async () => {
     expect(await hook('/__test/room/tier', { rid: ROOM, remaining_seconds: 90061, tier_value: 3 })).toBe(200);
     const data = await home();

@@ -8,6 +8,7 @@ import type { RoomHub } from '../live/room_hub';
 import { WorldRoomHeader } from '../world/room_header_world';
 import { WorldRooms } from '../world/rooms';
 import { World } from '../world/world';
+import { inAnswerLanguage } from './answer_language';
 import { PbWriter } from './pb_writer';
 import { rankPeriodStart } from './room_extras_endpoints';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
@@ -58,6 +59,32 @@ const BENEFITS = {
     desc: 'The room is shown higher in the popular room list while the season lasts.',
   },
 } as const;
+
+/** The Arabic of the tiers' and privileges' texts. */
+const TIER_TEXTS_AR: Readonly<Record<string, string>> = {
+  'Tier badge': 'شارة الفئة',
+  'A badge beside the room name': 'شارة بجانب اسم الغرفة',
+  "The room's tier badge shows beside its name in the room lists and in the room header.":
+    'تظهر شارة فئة الغرفة بجانب اسمها في قوائم الغرف وفي رأس الغرفة.',
+  'Room frame': 'إطار الغرفة',
+  "A frame around the room's cover": 'إطار حول غلاف الغرفة',
+  "The room's cover gets the tier's frame in the room lists for the whole season.":
+    'يحصل غلاف الغرفة على إطار الفئة في قوائم الغرف طوال الموسم.',
+  'Welcome show': 'عرض الترحيب',
+  'A welcome animation for everyone who enters': 'رسوم ترحيب متحركة لكل من يدخل',
+  'Every member who enters the room is greeted by a full-screen animation.':
+    'يُستقبل كل عضو يدخل الغرفة برسوم متحركة تملأ الشاشة.',
+  'List boost': 'تقدّم في القوائم',
+  'A higher place in the room lists': 'مكان أعلى في قوائم الغرف',
+  'The room is shown higher in the popular room list while the season lasts.':
+    'تظهر الغرفة في مكان أعلى في قائمة الغرف الرائجة طوال الموسم.',
+  Bronze: 'البرونزية',
+  'The first tier of the season': 'الفئة الأولى في الموسم',
+  Gold: 'الذهبية',
+  'For rooms that shine': 'للغرف المتألقة',
+  King: 'الملكية',
+  'The top of the season': 'قمة الموسم',
+};
 
 /** The tiers in the order the season lists them, with rising required points. */
 export const SEED_TIERS: readonly TierSeed[] = [
@@ -254,7 +281,8 @@ export function registerRoomTierEndpoints(api: SignedApi, deps: RoomTierDeps): R
             num(d, 6, total);
             num(d, 7, next ? next.requiredScore - total : 0);
             num(d, 8, room.tierValue);
-            for (const tier of SEED_TIERS) d.message(9, (t) => writeTier(t, tier, address));
+            const said = (english: string) => inAnswerLanguage(request, english, TIER_TEXTS_AR);
+            for (const tier of SEED_TIERS) d.message(9, (t) => writeTier(t, tier, address, said));
             num(d, 10, left);
           }),
       };
@@ -372,19 +400,24 @@ export function registerRoomTierEndpoints(api: SignedApi, deps: RoomTierDeps): R
   return points;
 }
 
-function writeTier(w: PbWriter, tier: TierSeed, address: (path: string) => string): void {
+function writeTier(
+  w: PbWriter,
+  tier: TierSeed,
+  address: (path: string) => string,
+  said: (english: string) => string,
+): void {
   num(w, 1, tier.value);
-  text(w, 2, tier.name);
+  text(w, 2, said(tier.name));
   // No icon of its own: the app draws its badge of the tier.
   num(w, 4, tier.requiredScore);
   for (const b of tier.benefits) {
     w.message(5, (item) => {
       text(item, 1, address(`media/medal/${b.key}.svg`));
-      text(item, 2, b.name);
+      text(item, 2, said(b.name));
       text(item, 3, address(`media/wide/${b.key}.svg`));
-      text(item, 4, b.desc);
-      text(item, 5, b.title);
+      text(item, 4, said(b.desc));
+      text(item, 5, said(b.title));
     });
   }
-  text(w, 6, tier.desc);
+  text(w, 6, said(tier.desc));
 }

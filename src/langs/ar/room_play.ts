@@ -172,7 +172,7 @@ export const roomPlayAr: Readonly<Record<string, string>> = {
   room_tier_title: 'تصنيف الغرفة',
   room_tier_season: 'الموسم',
   room_tier_season_points: 'نقاط الموسم',
-  room_get_points: 'احصل على النقاط',
+  room_get_points: 'اجمع النقاط',
   room_tier_enter_tips: 'مرحبًا بك في غرفة من هذا التصنيف!',
   room_tier_rank_title: 'تصنيف الغرف',
   room_tier_points_contributors: 'المساهمون بالنقاط',
