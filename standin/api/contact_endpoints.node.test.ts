@@ -1,6 +1,7 @@
 // The message centre's REST calls on the stand-in, through the app's own requests: the contact
 // lists with their paging, the friend ids, the aliases, the unblock and the visitors with their
 // veiled rows and the visitor privilege; and the friend-request hook.
+import { RVBaseReq } from '../../src/common/tools/rv_base_req';
 import { RVBaseRepo } from '../../src/repo/rv_base_repo';
 import { RVChatRepo } from '../../src/repo/rv_chat_repo';
 import { RVProfileRepo } from '../../src/repo/rv_profile_repo';
@@ -128,6 +129,19 @@ describe('visitors', () => {
     expect(answer?.success).toBe(true);
     expect(answer?.hasPrivilege).toBe(holds);
     expect(answer?.userPrivilege?.alias ?? '').toBe(alias);
+  });
+
+  it.each([
+    ['en', 'View visitors'],
+    ['ar', 'عرض الزوار'],
+  ])('names the visitor privilege under "%s" as "%s"', async (language, name) => {
+    await h.signIn(KARIM, { session: true });
+    try {
+      RVBaseReq.bind({ language: () => language });
+      expect((await RVBaseRepo.userNobility())?.userPrivilege?.name).toBe(name);
+    } finally {
+      RVBaseReq.bind({ language: () => 'en' });
+    }
   });
 });
 

@@ -15,6 +15,7 @@
 import type { ImRelay } from '../im/im_relay';
 import { World } from '../world/world';
 import { WorldUser } from '../world/world_types';
+import { inAnswerLanguage } from './answer_language';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { flag, num, text, withUser, writeUserV3 } from './world_endpoints';
 
@@ -209,14 +210,14 @@ export function registerContactEndpoints(api: SignedApi, deps: ContactDeps): voi
 
   api.on(
     'nobility/userNobility',
-    withUser(world, (me) => {
+    withUser(world, (me, request) => {
       const privilege = me.vipLevel >= VISITOR_PRIVILEGE_VIP;
       return {
         kind: 'ok',
         pb: (w) => {
           if (!privilege) return;
           w.message(5, (p) => {
-            text(p, 1, 'View visitors');
+            text(p, 1, inAnswerLanguage(request, 'View visitors', { 'View visitors': 'عرض الزوار' }));
             text(p, 2, 'view_visitors');
           });
           flag(w, 6, true);

@@ -99,6 +99,25 @@ describe("the rewards' captions", () => {
   });
 });
 
+describe("the refusals in the asker's language", () => {
+  it.each([
+    ['en', 'user not found', 'invitation not found'],
+    ['ar', 'المستخدم غير موجود', 'الدعوة غير موجودة'],
+  ])(
+    'under "%s" refuse an invitation to oneself with "%s" and an unknown one with "%s"',
+    async (language, self, unknown) => {
+      await h.signIn(KARIM);
+      try {
+        RVBaseReq.bind({ language: () => language });
+        expect((await RVCoupleRepo.cpInvite(KARIM, 3))?.msg).toBe(self);
+        expect((await RVCoupleRepo.cpReply(987654, 1))?.msg).toBe(unknown);
+      } finally {
+        RVBaseReq.bind({ language: () => 'en' });
+      }
+    },
+  );
+});
+
 describe('an invitation', () => {
   it('costs 50000 coins, sends the chat message, and the invitee alone answers it', async () => {
     await h.signIn(KARIM);

@@ -21,7 +21,7 @@
 import type { ImRelay } from '../im/im_relay';
 import { World } from '../world/world';
 import { WorldUser } from '../world/world_types';
-import { ARABIC_DAYS, arabicCount, asksInArabic } from './answer_language';
+import { ARABIC_DAYS, arabicCount, asksInArabic, refusalsInAnswerLanguage } from './answer_language';
 import { postJsonHook } from './hook_http';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
@@ -187,7 +187,24 @@ function rewards(world: World, type: number, list: string): Record<string, unkno
   );
 }
 
-export function registerCoupleEndpoints(api: SignedApi, deps: CoupleDeps): void {
+/** The refusals a user reads, in Arabic. */
+const ARABIC_REFUSALS: Readonly<Record<string, string>> = {
+  'The user has formed a CP with other users': 'كوّن هذا المستخدم CP مع مستخدمين آخرين',
+  'You have already invited this user': 'لقد دعوت هذا المستخدم من قبل',
+  'Insufficient coins, please top up': 'رصيد العملات غير كافٍ، يرجى الشحن',
+  'The invitation was answered already': 'تم الرد على الدعوة من قبل',
+  'The declaration is too long': 'الإعلان طويل جدًا',
+  'You have taken this reward already': 'لقد حصلت على هذه المكافأة من قبل',
+  'user not found': 'المستخدم غير موجود',
+  'invitation not found': 'الدعوة غير موجودة',
+  'pair not found': 'الثنائي غير موجود',
+};
+
+export function registerCoupleEndpoints(signed: SignedApi, deps: CoupleDeps): void {
+  const api = {
+    on: (...[path, handler, options]: Parameters<SignedApi['on']>) =>
+      signed.on(path, refusalsInAnswerLanguage(ARABIC_REFUSALS, handler), options),
+  };
   const { world, im, address } = deps;
   const now = deps.now ?? (() => Date.now());
   const linked = (u: WorldUser): WorldUser => ({ ...u, icon: u.icon.length > 0 ? address(u.icon) : '' });

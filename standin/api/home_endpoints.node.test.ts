@@ -406,6 +406,18 @@ describe('user follows', () => {
     expect(await RVBaseRepo.onFollow(uid)).toEqual(expect.objectContaining({ success: false, msg }));
     expect(await uids(1)).toEqual([100002, 100004, 100005]);
   });
+
+  it.each([
+    ['100001', 'لا يمكنك متابعة نفسك'],
+    ['42', 'المستخدم غير موجود'],
+  ])('refuses to follow %s in Arabic under "ar"', async (uid, msg) => {
+    try {
+      RVBaseReq.bind({ language: () => 'ar' });
+      expect(await RVBaseRepo.onFollow(uid)).toEqual(expect.objectContaining({ success: false, msg }));
+    } finally {
+      RVBaseReq.bind({ language: () => 'en' });
+    }
+  });
 });
 
 describe('live/searchV2', () => {
