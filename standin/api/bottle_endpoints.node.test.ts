@@ -9,6 +9,7 @@ import { configureUploads } from '../../src/common/tools/rv_upload_oss_utils';
 import { RVBottleRepo } from '../../src/repo/rv_bottle_repo';
 import { TQAudioUploadGo } from '../../src/common/tools/rv_audio_upload_go';
 import { RepoHarness, startRepoHarness } from '../../src/repo/testing/repo_harness';
+import { RVBaseReq } from '../../src/common/tools/rv_base_req';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -66,6 +67,27 @@ describe('throwing', () => {
     expect((await RVBottleRepo.postBottle('x', args)).success).toBe(false);
     expect((await hook({ uid: MIRA })).bottles).toEqual([]);
   });
+});
+
+describe("the refusals in the asker's language", () => {
+  it.each([
+    ['en', 'no free throws left today', 'for VIP members only'],
+    ['ar', 'لم يتبقَّ لك رمي مجاني اليوم', 'لأعضاء VIP فقط'],
+  ])(
+    'under "%s" end the free throws with "%s" and refuse anonymity with "%s"',
+    async (language, limit, vip) => {
+      await h.signIn(MIRA);
+      for (let i = 0; i < 3; i++) expect((await RVBottleRepo.postBottle(`b${i}`)).success).toBe(true);
+      try {
+        RVBaseReq.bind({ language: () => language });
+        expect((await RVBottleRepo.checkCanPostBottle()).msg).toBe(limit);
+        expect((await RVBottleRepo.postBottle('b3')).msg).toBe(limit);
+        expect((await RVBottleRepo.postBottle('x', { isAnnonymous: true })).msg).toBe(vip);
+      } finally {
+        RVBaseReq.bind({ language: () => 'en' });
+      }
+    },
+  );
 });
 
 describe('catching', () => {

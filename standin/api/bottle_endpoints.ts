@@ -22,6 +22,7 @@ import { Readable } from 'node:stream';
 import type { ImRelay } from '../im/im_relay';
 import { World } from '../world/world';
 import { WorldUser } from '../world/world_types';
+import { refusalsInAnswerLanguage } from './answer_language';
 import { postJsonHook } from './hook_http';
 import { formFile, readRaw } from './image_upload_routes';
 import { PbWriter } from './pb_writer';
@@ -195,7 +196,24 @@ export class BottleWorld {
   }
 }
 
-export function registerBottleEndpoints(api: SignedApi, deps: BottleDeps): BottleWorld {
+/** The refusals a user reads, in Arabic. */
+const ARABIC_REFUSALS: Readonly<Record<string, string>> = {
+  'no free throws left today': 'لم يتبقَّ لك رمي مجاني اليوم',
+  'content too long': 'النص طويل جدًا',
+  'voice_len too long': 'الرسالة الصوتية طويلة جدًا',
+  'content needed': 'اكتب رسالتك أولًا',
+  'for VIP members only': 'لأعضاء VIP فقط',
+  'bottle not found': 'الزجاجة غير موجودة',
+  'this is your own bottle': 'هذه زجاجتك أنت',
+  'you cannot answer this bottle': 'لا يمكنك الرد على هذه الزجاجة',
+  'conversation not found': 'المحادثة غير موجودة',
+};
+
+export function registerBottleEndpoints(signed: SignedApi, deps: BottleDeps): BottleWorld {
+  const api = {
+    on: (...[path, handler, options]: Parameters<SignedApi['on']>) =>
+      signed.on(path, refusalsInAnswerLanguage(ARABIC_REFUSALS, handler), options),
+  };
   const bottles = new BottleWorld(deps);
   const { world } = deps;
 
