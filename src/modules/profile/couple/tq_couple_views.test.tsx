@@ -256,7 +256,8 @@ describe('the profile cards', () => {
     render(<TQUserProfileCoupleWidget cpData={cp} profile={create(UserInfoDataV2Schema, { uid: 100004 })} />);
     expect(screen.queryByTestId('profile-couple-card-1')).toBeNull();
     expect(screen.getByTestId('profile-couple-card-3')).toBeTruthy();
-    expect(screen.getByTestId('profile-couple-days').props.children).toBe('12 days');
+    // English words kept whole left to right, so under Arabic it does not read "days 12".
+    expect(screen.getByTestId('profile-couple-days').props.children).toBe('\u206612 days\u2069');
     // Lina is `to`: her declaration shows, in the marquee that slides a longer one from right to left.
     expect(screen.getByText('Hers')).toBeTruthy();
     expect(screen.getByTestId('profile-couple-declaration-marquee-still')).toHaveTextContent('Hers');

@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TQCoupleFriendInvitePage } from '../../../common/navigation/couple_pages';
 import { started } from '../../../common/navigation/neighbour_routes';
 import { RVSessionInfo } from '../../../common/rv_session';
+import { keepLeftToRight } from '../../../common/theme/rv_text_direction';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { rImg } from '../../../common/widgets/rv_image';
 import {
@@ -123,7 +124,9 @@ function CoupleCard({
               fit: 'cover',
             })}
           </View>
-          <Text style={styles.daysText} testID="profile-couple-days">{`${info.days} days`}</Text>
+          <Text style={styles.daysText} testID="profile-couple-days">
+            {keepLeftToRight(`${info.days} days`)}
+          </Text>
         </View>
       ) : null}
       <View style={[styles.sideStart, { start: side }]}>
