@@ -1,5 +1,5 @@
 // The language an answer is written in: the app's "User-Language" header, Arabic or English.
-import type { ApiAnswer, ApiHandler, ApiRequest } from './signed_api';
+import type { ApiAnswer, ApiHandler, ApiRequest, SignedApi } from './signed_api';
 
 /** Whether the request asks for Arabic texts ("ar", "ar-EG", ...). */
 export function asksInArabic(request: Pick<ApiRequest, 'headers'>): boolean {
@@ -59,5 +59,19 @@ export function refusalsInAnswerLanguage(
   return (request) => {
     const answer = handler(request);
     return answer instanceof Promise ? answer.then((a) => localize(request, a)) : localize(request, answer);
+  };
+}
+
+/** What an endpoint file registers through: `api`, with every refusal in the request's language. */
+export type RefusalsInAnswerLanguage = Pick<SignedApi, 'on' | 'handlerOf'>;
+
+/** `api` with the refusals of the handlers registered through it in the request's language. */
+export function withRefusalsInAnswerLanguage(
+  api: SignedApi,
+  arabic: Readonly<Record<string, string>>,
+): RefusalsInAnswerLanguage {
+  return {
+    on: (path, handler, options) => api.on(path, refusalsInAnswerLanguage(arabic, handler), options),
+    handlerOf: (path) => api.handlerOf(path),
   };
 }

@@ -22,7 +22,7 @@ import { Readable } from 'node:stream';
 import type { ImRelay } from '../im/im_relay';
 import { World } from '../world/world';
 import { WorldUser } from '../world/world_types';
-import { refusalsInAnswerLanguage } from './answer_language';
+import { withRefusalsInAnswerLanguage } from './answer_language';
 import { postJsonHook } from './hook_http';
 import { formFile, readRaw } from './image_upload_routes';
 import { PbWriter } from './pb_writer';
@@ -210,10 +210,7 @@ const ARABIC_REFUSALS: Readonly<Record<string, string>> = {
 };
 
 export function registerBottleEndpoints(signed: SignedApi, deps: BottleDeps): BottleWorld {
-  const api = {
-    on: (...[path, handler, options]: Parameters<SignedApi['on']>) =>
-      signed.on(path, refusalsInAnswerLanguage(ARABIC_REFUSALS, handler), options),
-  };
+  const api = withRefusalsInAnswerLanguage(signed, ARABIC_REFUSALS);
   const bottles = new BottleWorld(deps);
   const { world } = deps;
 

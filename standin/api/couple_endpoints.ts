@@ -21,7 +21,7 @@
 import type { ImRelay } from '../im/im_relay';
 import { World } from '../world/world';
 import { WorldUser } from '../world/world_types';
-import { ARABIC_DAYS, arabicCount, asksInArabic, refusalsInAnswerLanguage } from './answer_language';
+import { ARABIC_DAYS, arabicCount, asksInArabic, withRefusalsInAnswerLanguage } from './answer_language';
 import { postJsonHook } from './hook_http';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
@@ -201,10 +201,7 @@ const ARABIC_REFUSALS: Readonly<Record<string, string>> = {
 };
 
 export function registerCoupleEndpoints(signed: SignedApi, deps: CoupleDeps): void {
-  const api = {
-    on: (...[path, handler, options]: Parameters<SignedApi['on']>) =>
-      signed.on(path, refusalsInAnswerLanguage(ARABIC_REFUSALS, handler), options),
-  };
+  const api = withRefusalsInAnswerLanguage(signed, ARABIC_REFUSALS);
   const { world, im, address } = deps;
   const now = deps.now ?? (() => Date.now());
   const linked = (u: WorldUser): WorldUser => ({ ...u, icon: u.icon.length > 0 ? address(u.icon) : '' });

@@ -15,7 +15,7 @@ import { WorldRoomEffects } from '../world/room_effects';
 import { WorldGift, WorldGifts, isLockedFor } from '../world/gifts';
 import { WorldRooms } from '../world/rooms';
 import { World, WorldUser } from '../world/world';
-import { inAnswerLanguage, refusalsInAnswerLanguage } from './answer_language';
+import { inAnswerLanguage, withRefusalsInAnswerLanguage } from './answer_language';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { userSummary, userSummaryJson } from './user_summary';
@@ -209,8 +209,7 @@ export const NOT_A_MEMBER = 'You are not in this room';
 export function registerGiftEndpoints(api: SignedApi, deps: GiftDeps): void {
   const { world, gifts, rooms, chat, hub, address } = deps;
   const effects = new WorldRoomEffects(world);
-  const on: SignedApi['on'] = (path, handler, options) =>
-    api.on(path, refusalsInAnswerLanguage(GIFT_REFUSALS_AR, handler), options);
+  const { on } = withRefusalsInAnswerLanguage(api, GIFT_REFUSALS_AR);
 
   /** The receivers: users of the world other than the sender. */
   const receiversOf = (user: WorldUser, uids: number[]): string | null => {

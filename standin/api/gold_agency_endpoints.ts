@@ -3,9 +3,9 @@
 // to an existing user).
 import { WorldGoldAgency } from '../world/gold_agency';
 import { World } from '../world/world';
-import { inAnswerLanguage } from './answer_language';
+import { inAnswerLanguage, withRefusalsInAnswerLanguage } from './answer_language';
 import { PbWriter } from './pb_writer';
-import { GOLD_AGENCY_ARABIC, withArabicRefusals } from './shop_arabic';
+import { GOLD_AGENCY_ARABIC } from './shop_arabic';
 import { ApiAnswer, SignedApi } from './signed_api';
 import { num, text, withUser, writeUserV3 } from './world_endpoints';
 
@@ -27,7 +27,7 @@ export function registerGoldAgencyEndpoints(
   signedApi: SignedApi,
   { world, agency, address, pagesUrl }: GoldAgencyDeps,
 ): void {
-  const api = withArabicRefusals(signedApi, GOLD_AGENCY_ARABIC);
+  const api = withRefusalsInAnswerLanguage(signedApi, GOLD_AGENCY_ARABIC);
   // `WithdrawGaDataRes`: 3 data {5 transfer, 6 recharge_method {1 method}, 7 recharge_detail {10 policy_url},
   // 8 outside {1 total, 2 total_coin}}.
   api.on(

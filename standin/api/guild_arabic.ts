@@ -1,7 +1,13 @@
 // The guild pages' stand-in texts in Arabic: periods, month spans, refusals and the reasons a period
 // cannot be chosen.
 import type { ApiRequest, SignedApi } from './signed_api';
-import { ArabicCountForms, arabicCount, asksInArabic, refusalsInAnswerLanguage } from './answer_language';
+import {
+  ArabicCountForms,
+  arabicCount,
+  asksInArabic,
+  RefusalsInAnswerLanguage,
+  withRefusalsInAnswerLanguage,
+} from './answer_language';
 
 export const ARABIC_MONTHS: ArabicCountForms = {
   one: 'شهر واحد',
@@ -64,10 +70,6 @@ export function guildText(request: Pick<ApiRequest, 'headers'>, english: string)
 }
 
 /** The signed API with each guild endpoint's refusals in the asker's language. */
-export function guildApi(api: SignedApi): Pick<SignedApi, 'on' | 'handlerOf'> {
-  return {
-    on: (...[path, handler, options]: Parameters<SignedApi['on']>) =>
-      api.on(path, refusalsInAnswerLanguage(ARABIC_GUILD_TEXTS, handler), options),
-    handlerOf: (path) => api.handlerOf(path),
-  };
+export function guildApi(api: SignedApi): RefusalsInAnswerLanguage {
+  return withRefusalsInAnswerLanguage(api, ARABIC_GUILD_TEXTS);
 }

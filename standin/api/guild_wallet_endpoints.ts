@@ -14,14 +14,9 @@ import {
   WorldGuildWallet,
 } from '../world/guild_wallet';
 import { World } from '../world/world';
-import { asksInArabic, inAnswerLanguage } from './answer_language';
+import { asksInArabic, inAnswerLanguage, withRefusalsInAnswerLanguage } from './answer_language';
 import { PbWriter } from './pb_writer';
-import {
-  arabicPasswordWait,
-  arabicWalletLocked,
-  GUILD_WALLET_ARABIC,
-  withArabicRefusals,
-} from './shop_arabic';
+import { arabicPasswordWait, arabicWalletLocked, GUILD_WALLET_ARABIC } from './shop_arabic';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { num, text, withUser, writeUserV3 } from './world_endpoints';
 
@@ -47,7 +42,7 @@ const dollars = (cents: number): string => {
 };
 
 export function registerGuildWalletEndpoints(signedApi: SignedApi, deps: GuildWalletDeps): void {
-  const api = withArabicRefusals(signedApi, GUILD_WALLET_ARABIC);
+  const api = withRefusalsInAnswerLanguage(signedApi, GUILD_WALLET_ARABIC);
   const say = (request: ApiRequest, s: string) => inAnswerLanguage(request, s, GUILD_WALLET_ARABIC);
   const { world, wallet, accounts, address } = deps;
   const now = deps.now ?? Date.now;

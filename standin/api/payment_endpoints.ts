@@ -17,9 +17,9 @@ import {
 } from '../world/purse';
 import { BILL_OPTIONS, BILL_PAGE, BillCurrency, MoneyRecords } from '../world/money_records';
 import { World } from '../world/world';
-import { asksInArabic, inAnswerLanguage } from './answer_language';
+import { asksInArabic, inAnswerLanguage, withRefusalsInAnswerLanguage } from './answer_language';
 import { PbWriter } from './pb_writer';
-import { BILL_ARABIC, PAYMENT_ARABIC, withArabicRefusals } from './shop_arabic';
+import { BILL_ARABIC, PAYMENT_ARABIC } from './shop_arabic';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { flag, num, text, withUser } from './world_endpoints';
 
@@ -107,7 +107,7 @@ const fail = (msg: string, code?: string): ApiAnswer => ({ kind: 'fail', msg, co
 
 export function registerPaymentEndpoints(signedApi: SignedApi, deps: PaymentDeps): void {
   const { world, purse } = deps;
-  const api = withArabicRefusals(signedApi, { ...PAYMENT_ARABIC, ...BILL_ARABIC });
+  const api = withRefusalsInAnswerLanguage(signedApi, { ...PAYMENT_ARABIC, ...BILL_ARABIC });
 
   // `ResRechargeIndex`: 3 data {1 money, 2 items, 9 is_first_recharge, 10 web_recharge_url}.
   api.on(

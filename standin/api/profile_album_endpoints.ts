@@ -17,7 +17,7 @@
 // The loopback hook "POST /__test/profile_review" approves or refuses photos, banners and contact
 // checks and answers a user's rows.
 import { World } from '../world/world';
-import { inAnswerLanguage, refusalsInAnswerLanguage } from './answer_language';
+import { inAnswerLanguage, withRefusalsInAnswerLanguage } from './answer_language';
 import { postJsonHook } from './hook_http';
 import { ownPicture, PictureStores } from './room_pictures';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
@@ -74,10 +74,7 @@ const ARABIC_ALBUM: Readonly<Record<string, string>> = {
 };
 
 export function registerProfileAlbumEndpoints(signed: SignedApi, deps: AlbumDeps): void {
-  const api = {
-    on: (...[path, handler, options]: Parameters<SignedApi['on']>) =>
-      signed.on(path, refusalsInAnswerLanguage(ARABIC_ALBUM, handler), options),
-  };
+  const api = withRefusalsInAnswerLanguage(signed, ARABIC_ALBUM);
   const { world, pictures } = deps;
   const seconds = () => Math.floor((deps.now ?? Date.now)() / 1000);
   const address = (path: string) =>

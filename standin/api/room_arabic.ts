@@ -1,5 +1,5 @@
 // The Arabic of the rooms' refusals and game texts, by their English.
-import { ArabicCountForms, refusalsInAnswerLanguage } from './answer_language';
+import { ArabicCountForms, RefusalsInAnswerLanguage, withRefusalsInAnswerLanguage } from './answer_language';
 import type { SignedApi } from './signed_api';
 
 export const ROOM_REFUSALS_AR: Readonly<Record<string, string>> = {
@@ -69,8 +69,6 @@ export const ARABIC_MINUTES: ArabicCountForms = {
 };
 
 /** The API with the handlers registered through it answering their refusals in the request's language. */
-export function withRoomRefusals(api: SignedApi): SignedApi {
-  const on: SignedApi['on'] = (path, handler, options) =>
-    api.on(path, refusalsInAnswerLanguage(ROOM_REFUSALS_AR, handler), options);
-  return Object.assign(Object.create(api) as SignedApi, { on });
+export function withRoomRefusals(api: SignedApi): RefusalsInAnswerLanguage {
+  return withRefusalsInAnswerLanguage(api, ROOM_REFUSALS_AR);
 }

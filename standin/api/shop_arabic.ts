@@ -1,7 +1,6 @@
 // The Arabic of the store's, the purse's, the coin dealers' and the guild wallet's answers, keyed
 // by the English text the world holds; counted and named texts are built here.
-import { ARABIC_DAYS, arabicCount, ArabicCountForms, inAnswerLanguage } from './answer_language';
-import type { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
+import { ARABIC_DAYS, arabicCount, ArabicCountForms } from './answer_language';
 
 /** Digits of a number: "خانة واحدة", "خانتين", "3 خانات". */
 const ARABIC_DIGITS: ArabicCountForms = {
@@ -243,29 +242,4 @@ export function arabicWalletLocked(minutes: number): string {
     `كلمات مرور خاطئة كثيرة: المحفظة مقفلة لمدة ${arabicCount(minutes, ARABIC_MINUTES)}؛ ` +
     'أعد تعيين كلمة المرور برمز تحقق'
   );
-}
-
-/**
- * `api` whose handlers' refusals ("fail" answers) are written in the asker's language: the
- * message's Arabic from `arabic` when asked for and known.
- */
-export function withArabicRefusals(
-  api: SignedApi,
-  arabic: Readonly<Record<string, string>>,
-): Pick<SignedApi, 'on'> {
-  const localize = (request: ApiRequest, answer: ApiAnswer): ApiAnswer =>
-    answer.kind === 'fail' ? { ...answer, msg: inAnswerLanguage(request, answer.msg, arabic) } : answer;
-  return {
-    on: (path, handler, options) =>
-      api.on(
-        path,
-        (request) => {
-          const answer = handler(request);
-          return answer instanceof Promise
-            ? answer.then((a) => localize(request, a))
-            : localize(request, answer);
-        },
-        options,
-      ),
-  };
 }
