@@ -191,7 +191,7 @@ function rewards(world: World, type: number, list: string): Record<string, unkno
 const ARABIC_REFUSALS: Readonly<Record<string, string>> = {
   'The user has formed a CP with other users': 'كوّن هذا المستخدم CP مع مستخدمين آخرين',
   'You have already invited this user': 'لقد دعوت هذا المستخدم من قبل',
-  'Insufficient coins, please top up': 'رصيد العملات غير كافٍ، يرجى الشحن',
+  'Insufficient coins, please top up': 'رصيد الكوينزات غير كافٍ، يرجى الشحن',
   'The invitation was answered already': 'تم الرد على الدعوة من قبل',
   'The declaration is too long': 'الإعلان طويل جدًا',
   'You have taken this reward already': 'لقد حصلت على هذه المكافأة من قبل',

@@ -202,7 +202,7 @@ describe("the checks in the asker's language", () => {
     ['Show that you are a real person', 'أثبت أنك شخص حقيقي'],
     ['Bind your phone number to keep your account safe', 'اربط رقم هاتفك لتحافظ على أمان حسابك'],
     ['Upload the QR code of your WhatsApp', 'ارفع رمز QR الخاص بحسابك على WhatsApp'],
-    ['100 coins', '100 عملة'],
+    ['100 coins', '100 كوينز'],
     ['Only WhatsApp can be verified', 'يمكن التحقق من WhatsApp فقط'],
   ])('gives "%s" in English and "%s" under "ar"', async (english, arabic) => {
     await h.signIn(MIRA);

@@ -61,7 +61,7 @@ const ARABIC_ALBUM: Readonly<Record<string, string>> = {
   'Use a clear picture of yourself': 'استخدم صورة واضحة لك',
   'Bind your phone number to keep your account safe': 'اربط رقم هاتفك لتحافظ على أمان حسابك',
   'Upload the QR code of your WhatsApp': 'ارفع رمز QR الخاص بحسابك على WhatsApp',
-  '100 coins': '100 عملة',
+  '100 coins': '100 كوينز',
   'A banner runs for 1, 3 or 5 days': 'يُعرض البانر لمدة يوم واحد أو 3 أيام أو 5 أيام',
   'Each user can only upload one Banner per day.': 'يمكن لكل مستخدم رفع بانر واحد فقط في اليوم.',
   'Only WhatsApp can be verified': 'يمكن التحقق من WhatsApp فقط',

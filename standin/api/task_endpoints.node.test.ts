@@ -234,13 +234,13 @@ describe("the centres' texts in the asker's language", () => {
   const ENGLISH_AND_ARABIC: readonly [string, string, string][] = [
     ['a task', 'Visit 2 rooms today', 'زُر غرفتين اليوم'],
     ['a task', 'Follow 3 people', 'تابِع 3 أشخاص'],
-    ["a task's reward", '500 coins', '500 عملة'],
+    ["a task's reward", '500 coins', '500 كوينز'],
     ['an activity', 'Lucky star', 'نجم الحظ'],
     ['an item', 'Moon frame', 'إطار القمر'],
     ["an item's days", '3 days', '3 أيام'],
     ["an item's count", 'x5', 'x5'],
     ['a sign-in day', 'Day 7', 'اليوم 7'],
-    ['a sign-in reward', '1000 coins', '1000 عملة'],
+    ['a sign-in reward', '1000 coins', '1000 كوينز'],
     ["the members' bonus", 'VIP', 'VIP'],
   ];
 

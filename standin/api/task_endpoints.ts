@@ -7,7 +7,7 @@
 // - "task/siginrewardlist": `signinRewardListResp` with every reward a sign-in can give.
 import { TaskReward, WorldTaskCentre } from '../world/task_centre';
 import { World } from '../world/world';
-import { ARABIC_DAYS, ArabicCountForms, arabicCount, asksInArabic } from './answer_language';
+import { ARABIC_DAYS, arabicCount, asksInArabic } from './answer_language';
 import { PbWriter } from './pb_writer';
 import { ApiRequest, SignedApi } from './signed_api';
 import { flag, num, text, withUser } from './world_endpoints';
@@ -17,14 +17,6 @@ export interface TaskDeps {
   tasks: WorldTaskCentre;
   address: (path: string) => string;
 }
-
-const ARABIC_COINS: ArabicCountForms = {
-  one: 'عملة واحدة',
-  two: 'عملتان',
-  few: 'عملات',
-  many: 'عملة',
-  hundred: 'عملة',
-};
 
 /** The Arabic of the tasks', activities' and reward items' names and of the centres' refusals. */
 const ARABIC_TEXTS: Readonly<Record<string, string>> = {
@@ -52,7 +44,9 @@ const ARABIC_TEXTS: Readonly<Record<string, string>> = {
 export function centreText(request: Pick<ApiRequest, 'headers'>, english: string): string {
   if (!asksInArabic(request)) return english;
   const counted = /^(\d+) (coins|days)$/.exec(english);
-  if (counted) return arabicCount(Number(counted[1]), counted[2] === 'coins' ? ARABIC_COINS : ARABIC_DAYS);
+  // Coins are "كوينز" after any number, as the app's own texts have them.
+  if (counted)
+    return counted[2] === 'coins' ? `${counted[1]} كوينز` : arabicCount(Number(counted[1]), ARABIC_DAYS);
   const day = /^Day (\d+)$/.exec(english);
   if (day) return `اليوم ${day[1]}`;
   return ARABIC_TEXTS[english] ?? english;
