@@ -1,10 +1,15 @@
 // The language an answer is written in: the app's "User-Language" header, Arabic or English.
 import type { ApiAnswer, ApiHandler, ApiRequest, SignedApi } from './signed_api';
 
-/** Whether the request asks for Arabic texts ("ar", "ar-EG", ...). */
+/** Whether a "User-Language" value names Arabic ("ar", "ar-EG", ...). */
+export function isArabicLanguage(language: string): boolean {
+  return language.startsWith('ar');
+}
+
+/** Whether the request asks for Arabic texts. */
 export function asksInArabic(request: Pick<ApiRequest, 'headers'>): boolean {
   const header = request.headers['user-language'];
-  return String(Array.isArray(header) ? header[0] : (header ?? '')).startsWith('ar');
+  return isArabicLanguage(String(Array.isArray(header) ? header[0] : (header ?? '')));
 }
 
 /** `text` in the request's language: its Arabic from `arabic` when asked for and known. */

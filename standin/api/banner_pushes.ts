@@ -5,7 +5,7 @@ import { WorldMemberships } from '../world/memberships';
 import { WorldGift } from '../world/gifts';
 import { WorldRooms } from '../world/rooms';
 import { World, WorldUser } from '../world/world';
-import { asksInArabic } from './answer_language';
+import { isArabicLanguage } from './answer_language';
 import { postJsonHook } from './hook_http';
 import { userSummary, userSummaryJson } from './user_summary';
 
@@ -72,18 +72,20 @@ export class BannerPushes {
     const user = this._deps.world.user(uid);
     if (!user || this._deps.memberships.membership(uid).level < ONLINE_NOTICE_LEVEL) return;
     const summary = userSummaryJson(userSummary(this._deps.world, this._deps.address, user));
-    const arabic = (to: number) =>
-      asksInArabic({ headers: { 'user-language': this._deps.languageOf?.(to) ?? '' } });
-    this._deps.pushToAll((to) => ({
+    // Written once in each language; each recipient gets the one of their own.
+    const notice = (content: string) => ({
       person_name: 'vip',
       data: JSON.stringify({
-        content: arabic(to) ? ONLINE_NOTICE.ar : ONLINE_NOTICE.en,
+        content,
         uid: user.uid,
         name: user.name,
         icon: this._deps.address(user.icon),
         user_v3: summary,
       }),
-    }));
+    });
+    const english = notice(ONLINE_NOTICE.en);
+    const arabic = notice(ONLINE_NOTICE.ar);
+    this._deps.pushToAll((to) => (isArabicLanguage(this._deps.languageOf?.(to) ?? '') ? arabic : english));
   }
 }
 

@@ -99,12 +99,32 @@ export function storeArabic(text: string): string {
   return text;
 }
 
+/** Where coins came from, in the bills and the coin dealers' records. */
+const COIN_SOURCES_ARABIC: Readonly<Record<string, string>> = {
+  Recharge: 'شحن',
+  Store: 'المتجر',
+};
+
+/** The countries and the bank transfer of the web recharge and the guild wallet. */
+const COUNTRIES_ARABIC: Readonly<Record<string, string>> = {
+  'Saudi Arabia': 'السعودية',
+  Egypt: 'مصر',
+  Kuwait: 'الكويت',
+  'Bank transfer': 'تحويل بنكي',
+};
+
+/** Refusals the coin dealers' and the guild wallet's answers share. */
+const RECORD_REFUSALS_ARABIC: Readonly<Record<string, string>> = {
+  'The record query is not complete': 'طلب السجل غير مكتمل',
+  'This answer is not possible': 'هذا الرد غير ممكن',
+};
+
 /** The bills' type options and line titles. */
 export const BILL_ARABIC: Readonly<Record<string, string>> = {
+  ...COIN_SOURCES_ARABIC,
   All: 'الكل',
   Income: 'الدخل',
   Expenditure: 'النفقات',
-  Recharge: 'شحن',
   'Coin dealer': 'وكيل الشحن',
   Gifts: 'الهدايا',
   'Red packets': 'ظروف الحظ',
@@ -113,17 +133,13 @@ export const BILL_ARABIC: Readonly<Record<string, string>> = {
   'Send gifts': 'إرسال الهدايا',
   'Red packet': 'ظرف الحظ',
   Guard: 'حارس',
-  Store: 'المتجر',
 };
 
 /** The payments' countries, web pay ways and refusals. */
 export const PAYMENT_ARABIC: Readonly<Record<string, string>> = {
-  'Saudi Arabia': 'السعودية',
-  Egypt: 'مصر',
-  Kuwait: 'الكويت',
+  ...COUNTRIES_ARABIC,
   Card: 'بطاقة',
   Wallet: 'محفظة',
-  'Bank transfer': 'تحويل بنكي',
   'The purchase receipt is not valid': 'إيصال الشراء غير صالح',
   'The purchase belongs to another account': 'عملية الشراء تخص حسابًا آخر',
   'Unknown product': 'منتج غير معروف',
@@ -146,13 +162,11 @@ export const PAYMENT_ARABIC: Readonly<Record<string, string>> = {
 
 /** The coin dealers' record texts and refusals. */
 export const GOLD_AGENCY_ARABIC: Readonly<Record<string, string>> = {
-  Recharge: 'شحن',
-  Store: 'المتجر',
+  ...COIN_SOURCES_ARABIC,
+  ...RECORD_REFUSALS_ARABIC,
   'You are not a coin dealer': 'لست وكيل شحن',
-  'The record query is not complete': 'طلب السجل غير مكتمل',
   'The payroll query is not complete': 'طلب كشف الرواتب غير مكتمل',
   'This request is not addressed to you': 'هذا الطلب ليس موجهًا إليك',
-  'This answer is not possible': 'هذا الرد غير ممكن',
   'Enter a number of coins above 0': 'أدخل عددًا من الكوينزات أكبر من 0',
   'This request has been answered': 'تم الرد على هذا الطلب بالفعل',
   'Not enough coins to transfer': 'لا تكفي الكوينزات للتحويل',
@@ -163,9 +177,8 @@ export const GOLD_AGENCY_ARABIC: Readonly<Record<string, string>> = {
 
 /** The guild wallet's countries, channels, methods, banks, input rows, record titles and refusals. */
 export const GUILD_WALLET_ARABIC: Readonly<Record<string, string>> = {
-  'Saudi Arabia': 'السعودية',
-  Egypt: 'مصر',
-  'Bank transfer': 'تحويل بنكي',
+  ...COUNTRIES_ARABIC,
+  ...RECORD_REFUSALS_ARABIC,
   'E-wallet': 'محفظة إلكترونية',
   'Cash pickup': 'استلام نقدي',
   'Local bank': 'بنك محلي',
@@ -207,15 +220,14 @@ export const GUILD_WALLET_ARABIC: Readonly<Record<string, string>> = {
   'Enter a whole number of dollars above 0': 'أدخل عددًا صحيحًا من الدولارات أكبر من 0',
   'Please select a coin dealer': 'يرجى اختيار وكيل شحن',
   'You can only transfer to your guild head': 'يمكنك التحويل إلى رئيس وكالتك فقط',
-  'This answer is not possible': 'هذا الرد غير ممكن',
   'This transfer is not addressed to you': 'هذا التحويل ليس موجهًا إليك',
   'This transfer has been answered': 'تم الرد على هذا التحويل بالفعل',
-  'The record query is not complete': 'طلب السجل غير مكتمل',
   'The month is not complete': 'الشهر غير مكتمل',
   'A password has been set already': 'تم تعيين كلمة مرور بالفعل',
 };
 
-const ARABIC_SECONDS: ArabicCountForms = {
+/** Seconds and minutes after a preposition ("بعد ثانيتين", "لمدة دقيقتين"). */
+const ARABIC_SECONDS_GENITIVE: ArabicCountForms = {
   one: 'ثانية واحدة',
   two: 'ثانيتين',
   few: 'ثوانٍ',
@@ -223,7 +235,7 @@ const ARABIC_SECONDS: ArabicCountForms = {
   hundred: 'ثانية',
 };
 
-const ARABIC_MINUTES: ArabicCountForms = {
+const ARABIC_MINUTES_GENITIVE: ArabicCountForms = {
   one: 'دقيقة واحدة',
   two: 'دقيقتين',
   few: 'دقائق',
@@ -233,13 +245,13 @@ const ARABIC_MINUTES: ArabicCountForms = {
 
 /** The wallet password's wait after wrong tries, in Arabic. */
 export function arabicPasswordWait(seconds: number): string {
-  return `كلمات مرور خاطئة كثيرة؛ حاول مرة أخرى بعد ${arabicCount(seconds, ARABIC_SECONDS)}`;
+  return `كلمات مرور خاطئة كثيرة؛ حاول مرة أخرى بعد ${arabicCount(seconds, ARABIC_SECONDS_GENITIVE)}`;
 }
 
 /** The wallet's lock after too many wrong passwords, in Arabic. */
 export function arabicWalletLocked(minutes: number): string {
   return (
-    `كلمات مرور خاطئة كثيرة: المحفظة مقفلة لمدة ${arabicCount(minutes, ARABIC_MINUTES)}؛ ` +
+    `كلمات مرور خاطئة كثيرة: المحفظة مقفلة لمدة ${arabicCount(minutes, ARABIC_MINUTES_GENITIVE)}؛ ` +
     'أعد تعيين كلمة المرور برمز تحقق'
   );
 }
