@@ -133,7 +133,10 @@ for (const language of LANGUAGES) {
     await page.getByTestId('web-recharge-pay').click();
     await page.getByTestId('web-pay-page').waitFor({ timeout: 15000 });
     const checkout = page.frameLocator('[data-testid="web-pay-web"] iframe, iframe').first();
-    await checkout.locator('#pay').waitFor({ timeout: 20000 });
+    // The provider's page speaks the language the order was made in.
+    await checkout
+      .locator('#pay', { hasText: language === 'ar' ? 'ادفع' : 'Pay' })
+      .waitFor({ timeout: 20000 });
     // The checkout has finished loading (the loading indicator is gone).
     await page.getByTestId('common-loading').waitFor({ state: 'detached', timeout: 20000 });
     await atRest(page.getByTestId('web-pay-page'));

@@ -290,6 +290,31 @@ describe("the payments' texts in the asker's language", () => {
   });
 
   it.each([
+    ['en', 'dir="ltr"', 'Lumeno checkout', '500 coins', '>Pay<', 'Thank you', 'The coins are on their way.'],
+    ['ar', 'dir="rtl"', 'الدفع في Lumeno', '500 كوينز', '>ادفع<', 'شكرًا لك', 'الكوينز في طريقها إليك.'],
+  ])(
+    '%s: the checkout page, its Pay and the page paying ends on',
+    async (language, dir, heading, coinsText, pay, thanks, onTheirWay) => {
+      const order = fromBinary(
+        RechargePayermaxOrderDataSchema,
+        await asked(language, KARIM, 'h5/payOrder', { cou_id: '1', good_id: '301', pay_list_id: '11' }),
+      ).data;
+      const link = new URL(order?.linkUrl ?? '');
+      const shown = (await pages(`${link.pathname}${link.search}`)).body;
+      for (const text of [dir, heading, coinsText, pay]) expect(shown).toContain(text);
+      const lang = /name="lang" value="(\w+)"/.exec(shown)?.[1] ?? '';
+      const form = { order: order?.orderId ?? '', token: link.searchParams.get('token') ?? '', lang };
+      const paid = await pages('/checkout/pay', form);
+      expect(paid.location?.startsWith('/checkout/done?')).toBe(true);
+      const done = (await pages(paid.location ?? '')).body;
+      for (const text of [dir, thanks, onTheirWay]) expect(done).toContain(text);
+      // An unknown order is refused in the same language.
+      const missing = await pages(`/checkout?order=W0&token=x${language === 'ar' ? '&lang=ar' : ''}`);
+      expect([missing.status, missing.body.includes(dir)]).toEqual([404, true]);
+    },
+  );
+
+  it.each([
     ['en', 'This recharge is not offered', 'Unknown order', 'Not enough diamonds'],
     ['ar', 'هذا الشحن غير متاح', 'طلب غير معروف', 'الماس غير كافٍ'],
   ])('%s: the refusals', async (language, notOffered, unknown, diamonds) => {

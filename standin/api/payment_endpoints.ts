@@ -244,7 +244,9 @@ export function registerPaymentEndpoints(signedApi: SignedApi, deps: PaymentDeps
       if (!country || !method || !item) return fail('This recharge is not offered');
       const order = purse.createWebOrder(user.uid, item, method.id);
       const pages = deps.pagesUrl();
-      const link = `${pages}checkout?order=${order.orderId}&token=${order.token}`;
+      // The provider's page speaks the language the order was made in.
+      const lang = asksInArabic(request) ? '&lang=ar' : '';
+      const link = `${pages}checkout?order=${order.orderId}&token=${order.token}${lang}`;
       return {
         kind: 'ok',
         pb: (w) =>
@@ -385,9 +387,39 @@ const escape = (s: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   );
 
-function page(title: string, body: string): string {
+type CheckoutLanguage = 'en' | 'ar';
+
+const CHECKOUT_TEXTS: Record<CheckoutLanguage, Record<string, string>> = {
+  en: {
+    title: 'Checkout',
+    heading: 'Lumeno checkout',
+    missing: 'This order does not exist',
+    coins: 'coins',
+    pay: 'Pay',
+    paid: 'Paid',
+    thanks: 'Thank you',
+    onTheirWay: 'The coins are on their way.',
+  },
+  ar: {
+    title: 'الدفع',
+    heading: 'الدفع في Lumeno',
+    missing: 'هذا الطلب غير موجود',
+    coins: 'كوينز',
+    pay: 'ادفع',
+    paid: 'تم الدفع',
+    thanks: 'شكرًا لك',
+    onTheirWay: 'الكوينز في طريقها إليك.',
+  },
+};
+
+function checkoutLanguage(value: string | null): CheckoutLanguage {
+  return value === 'ar' ? 'ar' : 'en';
+}
+
+function page(lang: CheckoutLanguage, title: string, body: string): string {
+  const dir = lang === 'ar' ? 'rtl' : 'ltr';
   return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<html lang="${lang}" dir="${dir}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escape(title)}</title><link rel="stylesheet" href="/pages.css"><script src="/webview-shim.js"></script></head>
 <body><main class="checkout">${body}</main></body></html>`;
 }
@@ -399,22 +431,29 @@ export function checkoutRoutes(purse: WorldPurse, live: LiveServer) {
     const framed = { 'Cache-Control': 'no-store', 'Cross-Origin-Resource-Policy': 'cross-origin' };
     const html = (status: number, body: string) =>
       res.writeHead(status, { ...framed, 'Content-Type': 'text/html; charset=utf-8' }).end(body);
+    const missing = (lang: CheckoutLanguage) => {
+      const t = CHECKOUT_TEXTS[lang];
+      html(404, page(lang, t.title, `<h1>${escape(t.missing)}</h1>`));
+    };
     if (url.pathname === '/checkout' && (req.method === 'GET' || req.method === 'HEAD')) {
+      const lang = checkoutLanguage(url.searchParams.get('lang'));
+      const t = CHECKOUT_TEXTS[lang];
       const orderId = url.searchParams.get('order') ?? '';
       const token = url.searchParams.get('token') ?? '';
       const order = purse.webOrder(orderId, token);
       if (!order) {
-        html(404, page('Checkout', '<h1>This order does not exist</h1>'));
+        missing(lang);
         return true;
       }
       html(
         200,
         page(
-          'Checkout',
-          `<h1>Lumeno checkout</h1><p id="coins">${order.coins} coins</p><p id="price">$${order.price}</p>
+          lang,
+          t.title,
+          `<h1>${escape(t.heading)}</h1><p id="coins">${order.coins} ${t.coins}</p><p id="price">$${order.price}</p>
 <form method="post" action="/checkout/pay"><input type="hidden" name="order" value="${escape(orderId)}">
-<input type="hidden" name="token" value="${escape(token)}">
-<button id="pay" type="submit"${order.paid ? ' disabled' : ''}>${order.paid ? 'Paid' : 'Pay'}</button></form>`,
+<input type="hidden" name="token" value="${escape(token)}"><input type="hidden" name="lang" value="${lang}">
+<button id="pay" type="submit"${order.paid ? ' disabled' : ''}>${order.paid ? t.paid : t.pay}</button></form>`,
         ),
       );
       return true;
@@ -427,10 +466,11 @@ export function checkoutRoutes(purse: WorldPurse, live: LiveServer) {
       });
       req.on('end', () => {
         const form = new URLSearchParams(body);
+        const lang = checkoutLanguage(form.get('lang'));
         const orderId = form.get('order') ?? '';
         const result = purse.payWebOrder(orderId, form.get('token') ?? '');
         if (!result) {
-          html(404, page('Checkout', '<h1>This order does not exist</h1>'));
+          missing(lang);
           return;
         }
         if (result.paid)
@@ -438,14 +478,15 @@ export function checkoutRoutes(purse: WorldPurse, live: LiveServer) {
             person_name: 'payermax',
             data: JSON.stringify({ status: 'success', orderId }),
           });
-        res
-          .writeHead(303, { ...framed, Location: `/${CHECKOUT_DONE}?order=${encodeURIComponent(orderId)}` })
-          .end();
+        const done = `/${CHECKOUT_DONE}?order=${encodeURIComponent(orderId)}${lang === 'ar' ? '&lang=ar' : ''}`;
+        res.writeHead(303, { ...framed, Location: done }).end();
       });
       return true;
     }
     if (url.pathname === `/${CHECKOUT_DONE}`) {
-      html(200, page('Paid', '<h1>Thank you</h1><p>The coins are on their way.</p>'));
+      const lang = checkoutLanguage(url.searchParams.get('lang'));
+      const t = CHECKOUT_TEXTS[lang];
+      html(200, page(lang, t.paid, `<h1>${escape(t.thanks)}</h1><p>${escape(t.onTheirWay)}</p>`));
       return true;
     }
     return false;
