@@ -14,6 +14,9 @@ import { atRest, openApp, screenshot, Session, shortening, standinUrl, standsSti
 import { LANGUAGES } from './gallery';
 import { postHook, signedIn } from './room_support';
 
+/** An amount as the pages show it: isolated left to right, so its sign stays in front in Arabic. */
+const figure = (text: string) => `\u2066${text}\u2069`;
+
 const MIRA = 100001;
 const KARIM = 100002;
 const LINA = 100004;
@@ -110,7 +113,11 @@ for (const language of LANGUAGES) {
     await page.getByTestId('gold-agency-bills').click();
     const records = page.getByTestId('gold-records-transfer');
     await records.getByTestId('gold-record-row').first().getByText('Lina').waitFor({ timeout: 15000 });
-    await records.getByTestId('gold-record-amount').first().getByText('-100', { exact: true }).waitFor();
+    await records
+      .getByTestId('gold-record-amount')
+      .first()
+      .getByText(figure('-100'), { exact: true })
+      .waitFor();
     // The records have been read since the transfer: a second one would have come before them.
     assert.equal(await coinsOf(LINA), lina + 100, 'Lina gets the coins once');
     await atRest(records);
@@ -188,7 +195,7 @@ for (const language of LANGUAGES) {
       paidBefore,
       { timeout: 15000 },
     );
-    await payroll.getByTestId('payroll-coins').getByText('+50', { exact: true }).first().waitFor();
+    await payroll.getByTestId('payroll-coins').getByText(figure('+50'), { exact: true }).first().waitFor();
     // Another pending coin request refused: it leaves the pending ones, and nobody is paid.
     const pendingLeft = await pending.count();
     assert.ok(pendingLeft > 0, 'a pending coin request is left to refuse');
@@ -235,7 +242,7 @@ for (const language of LANGUAGES) {
     await page.getByTestId('bill-tabs-tab-1').click();
     const coinTab = page.getByTestId('bill-tab-coin');
     await coinTab.getByTestId('bill-row').first().waitFor({ timeout: 15000 });
-    await coinTab.getByTestId('bill-row-amount').getByText('+70', { exact: true }).first().waitFor();
+    await coinTab.getByTestId('bill-row-amount').getByText(figure('+70'), { exact: true }).first().waitFor();
     await atRest(coinTab);
     // The order line, a Latin text too long for its row, is shortened at its own end in both languages.
     const order = await shortening(coinTab.getByTestId('bill-row-to').first());

@@ -21,3 +21,13 @@ export function useTextDirection(): TextDirection {
 export function keepLeftToRight(text: string): string {
   return text.length === 0 ? text : `\u2066${text}\u2069`;
 }
+
+const LETTER = /\p{L}/u;
+
+/**
+ * A figure (an amount with its sign or currency, "-$ 5.0", "+70") isolated left to right, so a
+ * right-to-left line keeps its sign in front; a text with letters stays as it is.
+ */
+export function keepFigureLeftToRight(text: string): string {
+  return LETTER.test(text) ? text : keepLeftToRight(text);
+}

@@ -292,7 +292,7 @@ describe('the removal dialog', () => {
     fireEvent.press(screen.getByTestId('guild-remove-pay-coins'));
     await settle();
     expect(screen.getByTestId('guild-remove-balance')).toHaveTextContent('1,499');
-    expect(screen.getByTestId('guild-remove-deduction')).toHaveTextContent('-1,500');
+    expect(screen.getByTestId('guild-remove-deduction')).toHaveTextContent('\u2066-1,500\u2069');
     fireEvent.press(screen.getByTestId('guild-remove-confirm-ok'));
     await settle();
     expect(t.log).toEqual(['toast Insufficient coin balance']);

@@ -212,7 +212,7 @@ describe('the salary panel', () => {
     render(<GuildSalaryWidget answer={answer} openWallet={() => opened.push('wallet')} />);
     expect(screen.getByTestId('guild-salary-charm')).toHaveTextContent('Charm:98,000.0=$1,000.0');
     expect(screen.getByTestId('guild-salary-hours')).toHaveTextContent(/Not completed.*-\$0\.0/);
-    expect(screen.getByTestId('guild-salary-exchange')).toHaveTextContent(/-\$200\.0=25,000/);
+    expect(screen.getByTestId('guild-salary-exchange')).toHaveTextContent(/\u2066-\$200\.0\u2069=25,000/);
     expect(screen.getByTestId('guild-salary-final')).toHaveTextContent('$1,500.0');
     fireEvent.press(screen.getByTestId('guild-salary-fold'));
     expect(screen.queryByTestId('guild-salary-details')).toBeNull();

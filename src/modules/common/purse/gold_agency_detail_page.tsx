@@ -25,6 +25,7 @@ import { useBlocState } from './bloc/use_bloc';
 import { MonthPickerSheet } from './purse_bill_page';
 import { PurseBackButton } from './purse_back_button';
 import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
+import { keepFigureLeftToRight } from '../../../common/theme/rv_text_direction';
 
 const TYP: Record<GABillRechargeType, number | null> = {
   [GABillRechargeType.balance]: 0,
@@ -144,7 +145,7 @@ function RecordRow({ item }: { item: GoldAgencyList }) {
         <View style={styles.rowAmount}>
           {R.img(item.rightImg, { width: S.w(20), height: S.w(20) })}
           <RVOwnDirectionText style={styles.rowName} numberOfLines={1} testID="gold-record-amount">
-            {item.rightName}
+            {keepFigureLeftToRight(item.rightName)}
           </RVOwnDirectionText>
         </View>
         <Text style={styles.rowTime}>{RVTimeFormatUtils.formatDateWithTime(item.dateline)}</Text>

@@ -49,6 +49,7 @@ import { MonthPickerSheet } from './purse_bill_page';
 import { PurseBackButton } from './purse_back_button';
 import { PurseWheelPicker } from './purse_wheel_picker';
 import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
+import { keepFigureLeftToRight } from '../../../common/theme/rv_text_direction';
 
 const BASE = { package: 'base' } as const;
 const BRAND = '#C0445D';
@@ -200,7 +201,9 @@ function CoinCard({ item, bloc }: { item: WithdrawGaCoinLogDataItem; bloc: GoldA
           {status === 'agree_coin' && (
             <View style={styles.row}>
               {R.img('purse/icon_Goldcoin_big.webp', { ...BASE, width: S.w(14), height: S.w(14) })}
-              <Text style={styles.salary} testID="payroll-coins">{`+${payrollCoins(info?.coin)}`}</Text>
+              <Text style={styles.salary} testID="payroll-coins">
+                {keepFigureLeftToRight(`+${payrollCoins(info?.coin)}`)}
+              </Text>
             </View>
           )}
         </View>
@@ -239,10 +242,9 @@ function Totals({ bloc }: { bloc: GoldAgencyPayrollBloc<'coin'> }) {
         <View style={styles.row}>
           {title('gold_agency_coins')}
           {R.img('purse/icon_Goldcoin_big.webp', { ...BASE, width: S.w(14), height: S.w(14) })}
-          <Text
-            style={styles.totalLine}
-            testID="payroll-total-coins"
-          >{`-${payrollCoins(total?.coins)}`}</Text>
+          <Text style={styles.totalLine} testID="payroll-total-coins">
+            {keepFigureLeftToRight(`-${payrollCoins(total?.coins)}`)}
+          </Text>
         </View>
       </View>
     </View>

@@ -35,6 +35,7 @@ import { MonthPickerAdapter } from './month_picker_adapter';
 import { PurseBackButton } from './purse_back_button';
 import { PurseWheelPicker } from './purse_wheel_picker';
 import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
+import { keepFigureLeftToRight } from '../../../common/theme/rv_text_direction';
 
 const BOX = '#633B43';
 const ROW_HEIGHT = 85;
@@ -62,7 +63,7 @@ function BillRow({ item }: { item: IncomeListDataV2_Item }) {
         <View style={styles.rowAmount}>
           {R.img(item.rightImg, { width: S.w(16), height: S.w(16), fit: 'cover' })}
           <RVOwnDirectionText style={styles.rowName} numberOfLines={1} testID="bill-row-amount">
-            {item.rightName}
+            {keepFigureLeftToRight(item.rightName)}
           </RVOwnDirectionText>
         </View>
         <Text style={styles.rowTime} numberOfLines={1}>

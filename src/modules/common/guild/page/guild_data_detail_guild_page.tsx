@@ -25,6 +25,7 @@ import { RVLinkedTabView } from '../../../recommend/widget/rv_linked_tab_view';
 import { buildBorderContainer, userCardInfo } from '../widget/guild_common_views';
 import { historyStyles, NoDataView, SalaryRows } from './guild_data_detail_user_page';
 import { MEMBER_TYPES, MemberPaging, memberTabTitles, moneyText } from './guild_history_rules';
+import { keepFigureLeftToRight } from '../../../../common/theme/rv_text_direction';
 
 const BRAND = '#C0445D';
 
@@ -310,7 +311,9 @@ function guildUserItem(member: MonthSalary, testID: string) {
           <View style={styles.row}>
             <Text style={historyStyles.label}>{R.string('guild_diamonds_exchange')}</Text>
             {R.img('purse/icon_Diamond.webp', { package: 'base', width: 14, height: 14 })}
-            <Text style={historyStyles.figure}>{`-${Math.trunc(member.diamondsExchange)}`}</Text>
+            <Text style={historyStyles.figure}>
+              {keepFigureLeftToRight(`-${Math.trunc(member.diamondsExchange)}`)}
+            </Text>
           </View>,
         )}
         {buildBorderContainer(

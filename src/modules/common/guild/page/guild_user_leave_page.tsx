@@ -30,6 +30,7 @@ import { RVGuildRepo } from '../../../../repo/rv_guild_repo';
 import { ContractCard } from '../contract/guild_contract_page';
 import { GUILD_MAIN_ROUTE, routeArgs } from '../guild_routes';
 import { coinsCover, leavePanel } from './guild_history_rules';
+import { keepFigureLeftToRight } from '../../../../common/theme/rv_text_direction';
 
 export const GUILD_STATUS_CHANGE = 'event.guild.status.change';
 const DIALOG_LOOK = {
@@ -229,7 +230,9 @@ function CoinConfirmation({
       </View>
       <View style={styles.row}>
         <Text style={styles.dark}>{R.string('guild_leave_confirmation_deduction_coin')}</Text>
-        <Text style={styles.red}>{`-${TypeUtils.formatBalance(info.coinsDeduction)}`}</Text>
+        <Text style={styles.red}>
+          {keepFigureLeftToRight(`-${TypeUtils.formatBalance(info.coinsDeduction)}`)}
+        </Text>
         {coin}
       </View>
       <Text style={styles.red}>{R.string('guild_leave_confirmation_desc')}</Text>

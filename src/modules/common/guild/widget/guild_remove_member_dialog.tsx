@@ -28,6 +28,7 @@ import type {
 import { RVGuildRepo } from '../../../../repo/rv_guild_repo';
 import { GUILD_MEMBER_CHANGE, guildCoins, guildDollars, guildPeriod } from '../bloc/guild_admin_rules';
 import { GuildReviewColors, ltrText } from './guild_admin_views';
+import { keepFigureLeftToRight } from '../../../../common/theme/rv_text_direction';
 
 const BASE = { package: 'base' } as const;
 
@@ -117,7 +118,7 @@ export const GuildRemoveMemberDialog = {
               />
               <CoinLine
                 label={R.string('guild_leave_confirmation_deduction_coin')}
-                value={`-${guildCoins(leaveInfo.coinsDeduction)}`}
+                value={keepFigureLeftToRight(`-${guildCoins(leaveInfo.coinsDeduction)}`)}
                 red
                 testID="guild-remove-deduction"
               />

@@ -12,6 +12,7 @@ import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import type { GuildDataRsp } from '../../../../models/base/protobuf/generated/broker_pb';
 import { groupedDollars } from '../page/guild_data_figures';
 import { buildBorderContainer } from './guild_common_views';
+import { keepFigureLeftToRight } from '../../../../common/theme/rv_text_direction';
 
 const ORANGE = '#FF7A1A';
 const RED = '#F50000';
@@ -89,7 +90,7 @@ export function GuildSalaryWidget({
                   {figure(R.string('base_not_completed'))}
                   <View style={{ width: 6 }} />
                   {figure(
-                    `-$${groupedDollars(record?.unfinishDeduceSalary ?? 0)}`,
+                    keepFigureLeftToRight(`-$${groupedDollars(record?.unfinishDeduceSalary ?? 0)}`),
                     ORANGE,
                     'guild-salary-deduction',
                   )}
@@ -100,14 +101,14 @@ export function GuildSalaryWidget({
               {buildBorderContainer(
                 <Text style={styles.label} testID="guild-salary-exchange">
                   {R.string('guild_pre_exchange_suf')}
-                  {figure(`-$${groupedDollars(record?.exchangeMoney ?? 0)}`, RED)}
+                  {figure(keepFigureLeftToRight(`-$${groupedDollars(record?.exchangeMoney ?? 0)}`), RED)}
                   {figure(`=${TypeUtils.formatBalance(record?.exchangeCoin ?? 0)}`)}
                 </Text>,
               )}
               {buildBorderContainer(
                 <Text style={styles.label} testID="guild-salary-cash">
                   {R.string('guild_withdraw_coin')}
-                  {figure(`-$${groupedDollars(record?.exchangeCash ?? 0)}`, RED)}
+                  {figure(keepFigureLeftToRight(`-$${groupedDollars(record?.exchangeCash ?? 0)}`), RED)}
                 </Text>,
               )}
             </View>

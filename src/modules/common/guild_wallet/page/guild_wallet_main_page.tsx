@@ -20,6 +20,7 @@ import { dollarsText, GuildWithdrawType } from '../model/guild_wallet';
 import { buildActionBtn } from '../widget/tq_guild_wallet_action_btn';
 import { WalletFrame, WalletSpinner } from '../widget/guild_wallet_widgets';
 import { walletOpeners } from './wallet_openers';
+import { keepFigureLeftToRight } from '../../../../common/theme/rv_text_direction';
 
 export const SETTING_ROUTE = '/tqGuildWalletSettingPage';
 
@@ -91,10 +92,9 @@ export function TqGuildWalletPage({ information }: { information: WithdrawInfoDa
   return (
     <View style={styles.fill}>
       <View style={styles.balanceBlock}>
-        <Text
-          style={styles.balance}
-          testID="wallet-balance"
-        >{`$ ${dollarsText(information.totalBalance)}`}</Text>
+        <Text style={styles.balance} testID="wallet-balance">
+          {keepFigureLeftToRight(`$ ${dollarsText(information.totalBalance)}`)}
+        </Text>
         <View style={styles.row}>
           <Text style={styles.balanceTitle}>{R.string('guild_wallet_balance')}</Text>
           <View style={{ width: S.w(5) }} />

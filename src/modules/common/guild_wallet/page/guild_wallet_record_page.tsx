@@ -25,6 +25,7 @@ import { RVLinkedTabView } from '../../../recommend/widget/rv_linked_tab_view';
 import { dollarsText, GuildWithdrawType } from '../model/guild_wallet';
 import { WalletFrame, WalletSpinner } from '../widget/guild_wallet_widgets';
 import { walletOpeners } from './wallet_openers';
+import { keepFigureLeftToRight } from '../../../../common/theme/rv_text_direction';
 
 export const RECORD_ROUTE = '/tqGuildWalletRecordPage';
 const BRAND = '#C0445D';
@@ -265,8 +266,8 @@ function RecordRow({
   onTap: () => void;
 }) {
   const [key, colour] = recordState(tab, record.status, record.changeVal);
-  const text = key === '' ? '' : key.startsWith('+') ? key : R.string(key);
-  const amount = `${tab === 'exchange' ? '-$ ' : '$ '}${dollarsText(record.money)}`;
+  const text = key === '' ? '' : key.startsWith('+') ? keepFigureLeftToRight(key) : R.string(key);
+  const amount = keepFigureLeftToRight(`${tab === 'exchange' ? '-$ ' : '$ '}${dollarsText(record.money)}`);
   return (
     <Pressable
       style={[styles.row, tab !== 'coin' ? styles.rowBg : null]}
@@ -284,7 +285,7 @@ function RecordRow({
         {tab === 'exchange' ? (
           <View style={styles.line}>
             {R.img('purse/icon_Goldcoin_big.webp', { width: S.w(20), height: S.w(20), package: 'base' })}
-            <Text style={styles.coins}>{`+ ${record.changeVal}`}</Text>
+            <Text style={styles.coins}>{keepFigureLeftToRight(`+ ${record.changeVal}`)}</Text>
           </View>
         ) : (
           <View style={styles.line}>

@@ -133,7 +133,8 @@ describe('the withdrawal page', () => {
     fireEvent.changeText(screen.getByTestId('withdraw-amount'), '5');
     fireEvent.press(ok());
     await settle();
-    expect(screen.getByText('+ 400')).toBeTruthy();
+    // The coins are a figure: kept left to right, so the plus stays in front in Arabic too.
+    expect(screen.getByText('\u2066+ 400\u2069')).toBeTruthy();
     fireEvent.press(screen.getByTestId('common-alert-sure'));
     await settle();
     expect(screen.queryByTestId('common-alert-sure')).toBeNull();

@@ -26,6 +26,7 @@ import {
   withdrawStateOf,
 } from '../model/guild_wallet';
 import { PlainButton, WalletFrame, WalletSpinner } from '../widget/guild_wallet_widgets';
+import { keepFigureLeftToRight } from '../../../../common/theme/rv_text_direction';
 
 export const RESULT_ROUTE = 'TqGuildWalletWithdrawResultPage';
 const BASE = { package: 'base' } as const;
@@ -171,7 +172,9 @@ export function TqGuildWalletWithdrawResultView({ kind, record }: ResultArgs) {
     card = (
       <View style={styles.card} testID="result-card">
         <InfoRow title="guild_wallet_withdraw_amount">
-          <Text style={styles.infoText} testID="result-money">{`$ ${dollarsText(record?.money ?? 0)}`}</Text>
+          <Text style={styles.infoText} testID="result-money">
+            {keepFigureLeftToRight(`$ ${dollarsText(record?.money ?? 0)}`)}
+          </Text>
         </InfoRow>
         <InfoRow title="guild_wallet_withdraw_to" line={false}>
           <View>

@@ -24,6 +24,7 @@ import type {
 import { PurseBackButton } from '../../purse/purse_back_button';
 import type { WalletSlecectModel } from '../bloc/guild_wallet_bloc';
 import { GuildWithdrawType } from '../model/guild_wallet';
+import { keepFigureLeftToRight } from '../../../../common/theme/rv_text_direction';
 
 const BASE = { package: 'base' } as const;
 export const WALLET_BG = '#2B0A12';
@@ -465,7 +466,7 @@ function ConfirmContent({ kind, coins, currency, amountText, dealer, dollars }: 
         <Text style={styles.confirmTitle}>{R.string('guild_wallet_coin_exchange_confirm')}</Text>
         <View style={styles.rowLine}>
           {R.img('purse/icon_Goldcoin_big.webp', { width: S.w(24), height: S.w(24), ...BASE })}
-          <Text style={styles.confirmGold}>{`+ ${coins}`}</Text>
+          <Text style={styles.confirmGold}>{keepFigureLeftToRight(`+ ${coins}`)}</Text>
         </View>
         <View style={styles.rowLine}>
           {R.img('guild_wallet/icon_Dollar.webp', { width: S.w(20), height: S.w(20), ...BASE })}
