@@ -277,9 +277,9 @@ for (const language of LANGUAGES) {
       .first()
       .waitFor({ timeout: 20000 });
 
-    // A room change of the console shows as a system line.
+    // A room change of the console shows as a system line, in the language Mira's app asks in.
     await post('/__test/room/refresh', { rid, op: 'setAdmin', uid: OMAR });
-    await seen(mira.page, 'admin');
+    await seen(mira.page, language === 'ar' ? 'أصبح Omar مشرفًا' : 'Omar is now an admin');
     await post('/__test/room/refresh', { rid, op: 'removeAdmin', uid: OMAR });
 
     // A quote sent by another client shows under its bubble.

@@ -243,7 +243,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
       },
     },
   );
-  const roomChanges = new RoomChanges(roomWire, roomChat);
+  const roomChanges = new RoomChanges(roomWire, roomChat, (uid) => api.languages.get(uid) ?? '');
   const imageUploads = imageUploadRoutes(api, settings.dataDir, () => url);
   const pictureStores = {
     baseUrl: () => url,

@@ -38,6 +38,9 @@ export type LiveCommandHandler = (
 
 export type Compression = 'auto' | 'always' | 'never';
 
+/** A push, or the function that writes each user's own. */
+export type Push = Record<string, unknown> | ((uid: number) => Record<string, unknown>);
+
 /** Replies at least this long are compressed under 'auto'. */
 const COMPRESS_FROM = 512;
 
@@ -127,9 +130,12 @@ export class LiveServer {
     return this._sendReply((s) => s.uid === uid, push);
   }
 
-  /** A room-wide push ("from" "all_room") to the connections in the room. */
-  pushToRoom(roomId: string, push: Record<string, unknown>): number {
-    return this._sendReply((s) => s.roomId === roomId, { ...push, from: 'all_room' });
+  /**
+   * A room-wide push ("from" "all_room") to the connections in the room; a function writes each
+   * user's own.
+   */
+  pushToRoom(roomId: string, push: Push): number {
+    return this._sendEach((s) => s.roomId === roomId, push, 'all_room');
   }
 
   /** A room push ("from" "all_room") to the one connection, wherever it is now. */
@@ -138,12 +144,8 @@ export class LiveServer {
   }
 
   /** A push to every signed-in connection ("from" "all_user"); a function writes each user's own. */
-  pushToAll(push: Record<string, unknown> | ((uid: number) => Record<string, unknown>)): number {
-    if (typeof push !== 'function') return this._sendReply(() => true, { ...push, from: 'all_user' });
-    return this._each(
-      () => true,
-      (client) => client.socket.send(this._replyFrame({ ...push(client.session.uid), from: 'all_user' })),
-    );
+  pushToAll(push: Push): number {
+    return this._sendEach(() => true, push, 'all_user');
   }
 
   /** An operation-1000 frame with the bytes as its body. */
@@ -291,6 +293,21 @@ export class LiveServer {
     const compress =
       this.compression === 'always' || (this.compression === 'auto' && packed.length >= COMPRESS_FROM);
     return writeFrame(Op.reply, compress ? compressBody(packed) : packed);
+  }
+
+  /** The push, or each user's own, with its "from"; a map given to several users is framed once. */
+  private _sendEach(match: (s: LiveSession) => boolean, push: Push, from: string): number {
+    if (typeof push !== 'function') return this._sendReply(match, { ...push, from });
+    const frames = new Map<Record<string, unknown>, Buffer>();
+    return this._each(match, (client) => {
+      const map = push(client.session.uid);
+      let frame = frames.get(map);
+      if (frame === undefined) {
+        frame = this._replyFrame({ ...map, from });
+        frames.set(map, frame);
+      }
+      client.socket.send(frame);
+    });
   }
 
   private _sendReply(match: (s: LiveSession) => boolean, map: Record<string, unknown>): number {

@@ -8,6 +8,7 @@
 // seats, kick-outs and closing are also told to the room's chat as a system line; options the room's
 // staff saves are stored and told as "optionSave". A refresh without "_options" tells the seats
 // again: their teams in a PK or at a UNO table ("pk_team", "pk_val") and their users' relations.
+import { ArabicCountForms, arabicCount, isArabicLanguage } from '../api/answer_language';
 import { purviewOf, PurviewWord, roomParts, RoomWireDeps } from '../api/room_config_wire';
 import { markSeats } from '../api/seat_wire';
 import { withTierSeconds, WorldRoomHeader } from '../world/room_header_world';
@@ -37,23 +38,51 @@ const OWNER_ONLY = 'Only the owner can do that';
 const MANAGERS_ONLY = 'Only the owner or an admin can do that';
 const STAFF_ONLY = 'Only the owner or an admin can change the room options';
 
-/** The system line of a seat operation, by the seat's number (its position plus one) and duration. */
-const SEAT_LINES: Readonly<Record<SeatOp, (seat: number, duration: number) => string>> = {
-  lockMic: (n) => `Seat ${n} was locked`,
-  unlockMic: (n) => `Seat ${n} was unlocked`,
-  forbiddenMic: (n) => `Seat ${n} was muted`,
-  unforbiddenMic: (n) => `Seat ${n} was unmuted`,
-  closeMic: (n) => `The microphone of seat ${n} was closed`,
-  openMic: (n) => `The microphone of seat ${n} was opened`,
-  timer: (n, seconds) =>
-    seconds > 0 ? `Seat ${n} has a timer of ${seconds} seconds` : `The timer of seat ${n} was stopped`,
-  'package-clear': (n) => `The gift value of seat ${n} was cleared`,
+/** A system line of the room in both languages. */
+interface Line {
+  english: string;
+  arabic: string;
+}
+
+const ARABIC_SECONDS: ArabicCountForms = {
+  one: 'ثانية واحدة',
+  two: 'ثانيتان',
+  few: 'ثوانٍ',
+  many: 'ثانية',
+  hundred: 'ثانية',
 };
 
-const ADMIN_LINES: Readonly<Record<AdminRank | 'none', string>> = {
-  admin: 'is now an admin',
-  superadmin: 'is now a super admin',
-  none: 'is no longer an admin',
+/** The system line of a seat operation, by the seat's number (its position plus one) and duration. */
+const SEAT_LINES: Readonly<Record<SeatOp, (seat: number, duration: number) => Line>> = {
+  lockMic: (n) => ({ english: `Seat ${n} was locked`, arabic: `تم قفل المقعد ${n}` }),
+  unlockMic: (n) => ({ english: `Seat ${n} was unlocked`, arabic: `تم فتح قفل المقعد ${n}` }),
+  forbiddenMic: (n) => ({ english: `Seat ${n} was muted`, arabic: `تم كتم المقعد ${n}` }),
+  unforbiddenMic: (n) => ({ english: `Seat ${n} was unmuted`, arabic: `تم إلغاء كتم المقعد ${n}` }),
+  closeMic: (n) => ({
+    english: `The microphone of seat ${n} was closed`,
+    arabic: `تم إغلاق ميكروفون المقعد ${n}`,
+  }),
+  openMic: (n) => ({
+    english: `The microphone of seat ${n} was opened`,
+    arabic: `تم فتح ميكروفون المقعد ${n}`,
+  }),
+  timer: (n, seconds) =>
+    seconds > 0
+      ? {
+          english: `Seat ${n} has a timer of ${seconds} seconds`,
+          arabic: `بدأ مؤقت المقعد ${n} لمدة ${arabicCount(seconds, ARABIC_SECONDS)}`,
+        }
+      : { english: `The timer of seat ${n} was stopped`, arabic: `تم إيقاف مؤقت المقعد ${n}` },
+  'package-clear': (n) => ({
+    english: `The gift value of seat ${n} was cleared`,
+    arabic: `تم تصفير قيمة هدايا المقعد ${n}`,
+  }),
+};
+
+const ADMIN_LINES: Readonly<Record<AdminRank | 'none', (name: string) => Line>> = {
+  admin: (name) => ({ english: `${name} is now an admin`, arabic: `أصبح ${name} مشرفًا` }),
+  superadmin: (name) => ({ english: `${name} is now a super admin`, arabic: `أصبح ${name} مشرفًا أعلى` }),
+  none: (name) => ({ english: `${name} is no longer an admin`, arabic: `لم يعد ${name} مشرفًا` }),
 };
 
 function refused(msg: string): ChangeResult {
@@ -75,6 +104,8 @@ export class RoomChanges {
   constructor(
     private readonly _deps: RoomWireDeps,
     private readonly _chat: RoomChat | null = null,
+    /** The language of the user's latest request ("" when unknown). */
+    private readonly _languageOf: (uid: number) => string = () => '',
   ) {
     this._hub = _deps.hub;
     this._hub.onWaitChanged((rid) => {
@@ -103,7 +134,7 @@ export class RoomChanges {
     }
     if (!this._deps.seats.setAdminRank(room.rid, uid, rank)) return this._unchanged(room);
     const result = this._push(room, op);
-    this._line(room, `${this._name(uid)} ${ADMIN_LINES[rank ?? 'none']}`);
+    this._line(room, ADMIN_LINES[rank ?? 'none'](this._name(uid)));
     return result;
   }
 
@@ -133,7 +164,8 @@ export class RoomChanges {
     const sessions = this._hub.roomSessions(room.rid);
     this._hub.kick(room.rid, uid, this._hub.now() + seconds * 1000);
     const result = this._push(room, op, { sessions });
-    this._line(room, `${this._name(uid)} was removed from the room`);
+    const name = this._name(uid);
+    this._line(room, { english: `${name} was removed from the room`, arabic: `تم إخراج ${name} من الغرفة` });
     return result;
   }
 
@@ -143,7 +175,7 @@ export class RoomChanges {
     if (options.stale) return this._push(room, { op: 'close' }, { stale: true });
     if (this._deps.states.isClosed(room.rid)) return this._unchanged(room);
     const result = this._push(room, { op: 'close' }, { closed: true });
-    this._line(room, 'The room was closed');
+    this._line(room, { english: 'The room was closed', arabic: 'تم إغلاق الغرفة' });
     this._hub.clearRoom(room.rid);
     return result;
   }
@@ -258,9 +290,11 @@ export class RoomChanges {
     return this._push(room, null);
   }
 
-  /** A system line to the room's chat. */
-  private _line(room: WorldRoom, text: string): void {
-    this._chat?.system(room.rid, text);
+  /** A system line to the room's chat, to each member in the language of its latest request. */
+  private _line(room: WorldRoom, line: Line): void {
+    this._chat?.system(room.rid, (uid) =>
+      isArabicLanguage(this._languageOf(uid)) ? line.arabic : line.english,
+    );
   }
 
   /** The user's name, or its uid when it has none. */

@@ -234,9 +234,24 @@ export class RoomChat {
     return banned > 0 ? `You are banned from talking for ${banned} more minutes` : null;
   }
 
-  /** A system line of the room (no sender); answers the connections reached. */
-  system(rid: number, text: string): number {
-    return this._hub.pushChat(rid, { content: text, extra: { type: 'system' }, ...this._ids() });
+  /**
+   * A system line of the room (no sender), or each member's own text of it; answers the
+   * connections reached.
+   */
+  system(rid: number, text: string | ((uid: number) => string)): number {
+    const ids = this._ids();
+    const line = (content: string) => ({ content, extra: { type: 'system' }, ...ids });
+    if (typeof text === 'string') return this._hub.pushChat(rid, line(text));
+    const lines = new Map<string, Record<string, unknown>>();
+    return this._hub.pushChat(rid, (uid) => {
+      const content = text(uid);
+      let own = lines.get(content);
+      if (own === undefined) {
+        own = line(content);
+        lines.set(content, own);
+      }
+      return own;
+    });
   }
 
   /** The user's picture to the room, as a message its sender may recall; the caller checked `refusal`. */

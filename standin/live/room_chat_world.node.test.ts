@@ -1,7 +1,7 @@
 // The room chat's own messages on the stand-in over real loopback HTTP and websockets: the join
 // notice with the entrant's card from the world, the system lines of the room changes, and the
 // loopback hook that pushes given messages or streams generated ones on fake time.
-import { signedJson } from '../api/testing/signed_call';
+import { signedJson, signedPost } from '../api/testing/signed_call';
 import { LiveClient, LivePush } from './testing/live_client';
 import {
   channelData,
@@ -148,6 +148,64 @@ describe('system lines', () => {
         ['room.refersh', `chat: ${text}`],
       ]);
       expect([what, ...(await heard(rid, [omar]))]).toEqual([what, [line(text)]]);
+      await sequence(rid, omar);
+    }
+  });
+
+  it('reach each member in the language of its latest request, as one message', async () => {
+    const rid = 10045;
+    const mira = await enter(MIRA, rid);
+    const omar = await enter(OMAR, rid);
+    // Omar's app asks in Arabic; Mira's never named a language.
+    await signedPost(
+      kit.standin.url,
+      token(OMAR),
+      'home/explore',
+      {},
+      {
+        room: false,
+        headers: { 'user-language': 'ar' },
+      },
+    );
+    await heard(rid, [mira, omar]);
+    const cases: [Record<string, unknown>, string, string][] = [
+      [{ op: 'setAdmin', uid: MIRA }, 'Mira is now an admin', 'أصبح Mira مشرفًا'],
+      [{ op: 'setAdmin', uid: MIRA, super: true }, 'Mira is now a super admin', 'أصبح Mira مشرفًا أعلى'],
+      [{ op: 'removeAdmin', uid: MIRA }, 'Mira is no longer an admin', 'لم يعد Mira مشرفًا'],
+      [{ op: 'lockMic', position: 2 }, 'Seat 3 was locked', 'تم قفل المقعد 3'],
+      [{ op: 'unlockMic', position: 2 }, 'Seat 3 was unlocked', 'تم فتح قفل المقعد 3'],
+      [{ op: 'forbiddenMic', position: 0 }, 'Seat 1 was muted', 'تم كتم المقعد 1'],
+      [{ op: 'unforbiddenMic', position: 0 }, 'Seat 1 was unmuted', 'تم إلغاء كتم المقعد 1'],
+      [{ op: 'closeMic', position: 4 }, 'The microphone of seat 5 was closed', 'تم إغلاق ميكروفون المقعد 5'],
+      [{ op: 'openMic', position: 4 }, 'The microphone of seat 5 was opened', 'تم فتح ميكروفون المقعد 5'],
+      // The seconds agree with their number in Arabic.
+      [
+        { op: 'timer', position: 1, duration: 30 },
+        'Seat 2 has a timer of 30 seconds',
+        'بدأ مؤقت المقعد 2 لمدة 30 ثانية',
+      ],
+      [
+        { op: 'timer', position: 1, duration: 0 },
+        'The timer of seat 2 was stopped',
+        'تم إيقاف مؤقت المقعد 2',
+      ],
+      [
+        { op: 'timer', position: 1, duration: 5 },
+        'Seat 2 has a timer of 5 seconds',
+        'بدأ مؤقت المقعد 2 لمدة 5 ثوانٍ',
+      ],
+      [
+        { op: 'timer', position: 1, duration: 0 },
+        'The timer of seat 2 was stopped',
+        'تم إيقاف مؤقت المقعد 2',
+      ],
+    ];
+    for (const [change, english, arabic] of cases) {
+      expect([change, (await post('/__test/room/refresh', { rid, ...change }))[0]]).toEqual([change, 200]);
+      const [toMira, toOmar] = (await heard(rid, [mira, omar])) as { content: Record<string, unknown> }[][];
+      expect([change, toMira, toOmar]).toEqual([change, [line(english)], [line(arabic)]]);
+      expect(toOmar[0].content.msgid).toBe(toMira[0].content.msgid);
+      await sequence(rid, mira);
       await sequence(rid, omar);
     }
   });

@@ -599,9 +599,27 @@ export class RoomHub {
     return this._live.pushToRoom(String(rid), event);
   }
 
-  /** A chat push of the message to the room's members; answers the connections reached. */
-  pushChat(rid: number, message: Record<string, unknown>): number {
-    return this._live.pushToRoom(String(rid), { content: message, batch_uuid: crypto.randomUUID() });
+  /**
+   * A chat push of the message to the room's members, or of each member's own (one message in
+   * each member's language); answers the connections reached.
+   */
+  pushChat(
+    rid: number,
+    message: Record<string, unknown> | ((uid: number) => Record<string, unknown>),
+  ): number {
+    const batch = crypto.randomUUID();
+    if (typeof message !== 'function')
+      return this._live.pushToRoom(String(rid), { content: message, batch_uuid: batch });
+    const pushes = new Map<Record<string, unknown>, Record<string, unknown>>();
+    return this._live.pushToRoom(String(rid), (uid) => {
+      const own = message(uid);
+      let push = pushes.get(own);
+      if (push === undefined) {
+        push = { content: own, batch_uuid: batch };
+        pushes.set(own, push);
+      }
+      return push;
+    });
   }
 
   /** Called with the room and the user each time a user becomes a member of a room. */
