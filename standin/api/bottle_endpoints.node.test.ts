@@ -90,6 +90,24 @@ describe("the refusals in the asker's language", () => {
   );
 });
 
+describe("the bottle home's tips in the asker's language", () => {
+  it.each([
+    [
+      'en',
+      ['Throw a bottle into the stars and wait for an answer', "Be kind: every bottle is somebody's voice"],
+    ],
+    ['ar', ['ارمِ زجاجة بين النجوم وانتظر الرد', 'كن لطيفًا: كل زجاجة صوتُ أحدٍ ما']],
+  ])('under "%s" reads %j', async (language, tips) => {
+    await h.signIn(KARIM);
+    try {
+      RVBaseReq.bind({ language: () => language });
+      expect((await RVBottleRepo.catchBottle(0, 0, 0))?.data?.tips).toEqual(tips);
+    } finally {
+      RVBaseReq.bind({ language: () => 'en' });
+    }
+  });
+});
+
 describe('catching', () => {
   it("catches others' bottles newest first by the filter, with the VIP mark, tips and no own bottle", async () => {
     await h.signIn(KARIM);

@@ -22,7 +22,7 @@ import { Readable } from 'node:stream';
 import type { ImRelay } from '../im/im_relay';
 import { World } from '../world/world';
 import { WorldUser } from '../world/world_types';
-import { withRefusalsInAnswerLanguage } from './answer_language';
+import { inAnswerLanguage, withRefusalsInAnswerLanguage } from './answer_language';
 import { postJsonHook } from './hook_http';
 import { formFile, readRaw } from './image_upload_routes';
 import { PbWriter } from './pb_writer';
@@ -209,6 +209,12 @@ const ARABIC_REFUSALS: Readonly<Record<string, string>> = {
   'conversation not found': 'المحادثة غير موجودة',
 };
 
+/** The seeded tips of the bottle home, in Arabic. */
+const ARABIC_TIPS: Readonly<Record<string, string>> = {
+  'Throw a bottle into the stars and wait for an answer': 'ارمِ زجاجة بين النجوم وانتظر الرد',
+  "Be kind: every bottle is somebody's voice": 'كن لطيفًا: كل زجاجة صوتُ أحدٍ ما',
+};
+
 export function registerBottleEndpoints(signed: SignedApi, deps: BottleDeps): BottleWorld {
   const api = withRefusalsInAnswerLanguage(signed, ARABIC_REFUSALS);
   const bottles = new BottleWorld(deps);
@@ -247,7 +253,9 @@ export function registerBottleEndpoints(signed: SignedApi, deps: BottleDeps): Bo
           FROM bottle_replies WHERE (owner = ? AND owner_deleted = 0) OR (catcher = ? AND catcher_deleted = 0)`,
         [me.uid, me.uid, me.uid],
       )[0];
-      const tips = world.rows('SELECT text FROM bottle_tips ORDER BY id').map((r) => String(r.text));
+      const tips = world
+        .rows('SELECT text FROM bottle_tips ORDER BY id')
+        .map((r) => inAnswerLanguage(request, String(r.text), ARABIC_TIPS));
       return {
         kind: 'ok',
         pb: (w) =>
