@@ -17,9 +17,13 @@ export function useTextDirection(): TextDirection {
   return useContext(RVTextDirectionContext);
 }
 
+/** Opens a left-to-right isolate (for texts made of several views); `END_OF_LEFT_TO_RIGHT` closes it. */
+export const LEFT_TO_RIGHT = '\u2066';
+export const END_OF_LEFT_TO_RIGHT = '\u2069';
+
 /** The text isolated left to right (a number, a phone number), whatever the direction around it. */
 export function keepLeftToRight(text: string): string {
-  return text.length === 0 ? text : `\u2066${text}\u2069`;
+  return text.length === 0 ? text : `${LEFT_TO_RIGHT}${text}${END_OF_LEFT_TO_RIGHT}`;
 }
 
 const LETTER = /\p{L}/u;

@@ -210,9 +210,13 @@ describe('the salary panel', () => {
       },
     });
     render(<GuildSalaryWidget answer={answer} openWallet={() => opened.push('wallet')} />);
-    expect(screen.getByTestId('guild-salary-charm')).toHaveTextContent('Charm:98,000.0=$1,000.0');
+    // Figures are isolated left to right, so Arabic keeps "98,000.0=$1,000.0" and "-$200.0=25,000" in order.
+    const ltr = (text: string) => `\u2066${text}\u2069`;
+    expect(screen.getByTestId('guild-salary-charm')).toHaveTextContent(`Charm:${ltr('98,000.0=$1,000.0')}`);
     expect(screen.getByTestId('guild-salary-hours')).toHaveTextContent(/Not completed.*-\$0\.0/);
-    expect(screen.getByTestId('guild-salary-exchange')).toHaveTextContent(/\u2066-\$200\.0\u2069=25,000/);
+    expect(screen.getByTestId('guild-salary-exchange')).toHaveTextContent(
+      `Pre-exchange:${ltr(`${ltr('-$200.0')}${ltr('=25,000')}`)}`,
+    );
     expect(screen.getByTestId('guild-salary-final')).toHaveTextContent('$1,500.0');
     fireEvent.press(screen.getByTestId('guild-salary-fold'));
     expect(screen.queryByTestId('guild-salary-details')).toBeNull();

@@ -12,7 +12,11 @@ import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import type { GuildDataRsp } from '../../../../models/base/protobuf/generated/broker_pb';
 import { groupedDollars } from '../page/guild_data_figures';
 import { buildBorderContainer } from './guild_common_views';
-import { keepFigureLeftToRight } from '../../../../common/theme/rv_text_direction';
+import {
+  END_OF_LEFT_TO_RIGHT,
+  keepFigureLeftToRight,
+  LEFT_TO_RIGHT,
+} from '../../../../common/theme/rv_text_direction';
 
 const ORANGE = '#FF7A1A';
 const RED = '#F50000';
@@ -37,9 +41,10 @@ export function GuildSalaryWidget({
     Animated.timing(turns, { toValue: details ? 0 : 0.5, duration: 250, useNativeDriver: false }).start();
   }, [details, turns]);
   const rotate = turns.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  // A figure keeps its order under Arabic ("98,000.0=$500.0", "-$30.0"); a word stays as it is.
   const figure = (text: string, color = ORANGE, testID?: string) => (
     <Text style={[styles.figure, { color }]} testID={testID}>
-      {text}
+      {keepFigureLeftToRight(text)}
     </Text>
   );
   return (
@@ -90,7 +95,7 @@ export function GuildSalaryWidget({
                   {figure(R.string('base_not_completed'))}
                   <View style={{ width: 6 }} />
                   {figure(
-                    keepFigureLeftToRight(`-$${groupedDollars(record?.unfinishDeduceSalary ?? 0)}`),
+                    `-$${groupedDollars(record?.unfinishDeduceSalary ?? 0)}`,
                     ORANGE,
                     'guild-salary-deduction',
                   )}
@@ -101,14 +106,17 @@ export function GuildSalaryWidget({
               {buildBorderContainer(
                 <Text style={styles.label} testID="guild-salary-exchange">
                   {R.string('guild_pre_exchange_suf')}
-                  {figure(keepFigureLeftToRight(`-$${groupedDollars(record?.exchangeMoney ?? 0)}`), RED)}
+                  {/* The two figures are one equation, read left to right. */}
+                  {LEFT_TO_RIGHT}
+                  {figure(`-$${groupedDollars(record?.exchangeMoney ?? 0)}`, RED)}
                   {figure(`=${TypeUtils.formatBalance(record?.exchangeCoin ?? 0)}`)}
+                  {END_OF_LEFT_TO_RIGHT}
                 </Text>,
               )}
               {buildBorderContainer(
                 <Text style={styles.label} testID="guild-salary-cash">
                   {R.string('guild_withdraw_coin')}
-                  {figure(keepFigureLeftToRight(`-$${groupedDollars(record?.exchangeCash ?? 0)}`), RED)}
+                  {figure(`-$${groupedDollars(record?.exchangeCash ?? 0)}`, RED)}
                 </Text>,
               )}
             </View>
