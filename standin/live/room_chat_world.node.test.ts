@@ -210,6 +210,29 @@ describe('system lines', () => {
     }
   });
 
+  it('tell a kick-out and the closing in Arabic to a member who asks in Arabic', async () => {
+    const rid = 10046;
+    const omar = await enter(OMAR, rid);
+    await enter(MIRA, rid);
+    await signedPost(
+      kit.standin.url,
+      token(OMAR),
+      'home/explore',
+      {},
+      {
+        room: false,
+        headers: { 'user-language': 'ar' },
+      },
+    );
+    await heard(rid, [omar]);
+    await post('/__test/room/refresh', { rid, op: 'kickout', uid: MIRA });
+    expect(await heard(rid, [omar])).toEqual([[line('تم إخراج Mira من الغرفة')]]);
+    await post('/__test/room/refresh', { rid, op: 'close' });
+    await omar.take('room.refersh');
+    expect(omar.wireOf(await omar.takeWhere(isChat))).toEqual(line('تم إغلاق الغرفة'));
+    await post('/__test/room/refresh', { rid, op: 'reopen' });
+  });
+
   it('tell a kick-out to those who stay and the closing to everyone before they leave', async () => {
     const rid = 10002;
     kit.standin.api.tokens.set(token(KARIM), KARIM);
