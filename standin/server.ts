@@ -243,7 +243,9 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
       },
     },
   );
-  const roomChanges = new RoomChanges(roomWire, roomChat, (uid) => api.languages.get(uid) ?? '');
+  /** The "User-Language" of a user's latest signed request; "" when it named none. */
+  const languageOf = (uid: number) => api.languages.get(uid) ?? '';
+  const roomChanges = new RoomChanges(roomWire, roomChat, languageOf);
   const imageUploads = imageUploadRoutes(api, settings.dataDir, () => url);
   const pictureStores = {
     baseUrl: () => url,
@@ -341,7 +343,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     address,
     pushToAll: (push) => live.pushToAll(push),
     pushToRoom: (rid, name, data) => roomHub.pushToRoom(rid, name, data),
-    languageOf: (uid) => api.languages.get(uid) ?? '',
+    languageOf,
   });
   live.onLogin((session) => bannerPushes.connected(session.uid));
   registerGiftEndpoints(api, {

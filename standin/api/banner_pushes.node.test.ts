@@ -52,7 +52,7 @@ describe('the app-wide notices', () => {
         {},
         {
           room: false,
-          headers: { 'user-language': asked },
+          language: asked,
         },
       );
       expect(res.status).toBe(200);

@@ -17,7 +17,7 @@ async function pb(uid: number, servicePath: string, params: Record<string, strin
   const res = await signedPost(kit.standin.url, token(uid), servicePath, params, {
     room: false,
     format: 'pb',
-    headers: { 'user-language': language },
+    language,
   });
   return new Uint8Array(await res.arrayBuffer());
 }

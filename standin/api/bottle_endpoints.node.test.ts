@@ -9,7 +9,6 @@ import { configureUploads } from '../../src/common/tools/rv_upload_oss_utils';
 import { RVBottleRepo } from '../../src/repo/rv_bottle_repo';
 import { TQAudioUploadGo } from '../../src/common/tools/rv_audio_upload_go';
 import { RepoHarness, startRepoHarness } from '../../src/repo/testing/repo_harness';
-import { RVBaseReq } from '../../src/common/tools/rv_base_req';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -78,14 +77,11 @@ describe("the refusals in the asker's language", () => {
     async (language, limit, vip) => {
       await h.signIn(MIRA);
       for (let i = 0; i < 3; i++) expect((await RVBottleRepo.postBottle(`b${i}`)).success).toBe(true);
-      try {
-        RVBaseReq.bind({ language: () => language });
+      await h.inLanguage(language, async () => {
         expect((await RVBottleRepo.checkCanPostBottle()).msg).toBe(limit);
         expect((await RVBottleRepo.postBottle('b3')).msg).toBe(limit);
         expect((await RVBottleRepo.postBottle('x', { isAnnonymous: true })).msg).toBe(vip);
-      } finally {
-        RVBaseReq.bind({ language: () => 'en' });
-      }
+      });
     },
   );
 });
@@ -99,12 +95,9 @@ describe("the bottle home's tips in the asker's language", () => {
     ['ar', ['ارمِ زجاجة بين النجوم وانتظر الرد', 'كن لطيفًا: كل زجاجة صوتُ أحدٍ ما']],
   ])('under "%s" reads %j', async (language, tips) => {
     await h.signIn(KARIM);
-    try {
-      RVBaseReq.bind({ language: () => language });
+    await h.inLanguage(language, async () => {
       expect((await RVBottleRepo.catchBottle(0, 0, 0))?.data?.tips).toEqual(tips);
-    } finally {
-      RVBaseReq.bind({ language: () => 'en' });
-    }
+    });
   });
 });
 

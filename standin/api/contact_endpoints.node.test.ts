@@ -1,7 +1,6 @@
 // The message centre's REST calls on the stand-in, through the app's own requests: the contact
 // lists with their paging, the friend ids, the aliases, the unblock and the visitors with their
 // veiled rows and the visitor privilege; and the friend-request hook.
-import { RVBaseReq } from '../../src/common/tools/rv_base_req';
 import { RVBaseRepo } from '../../src/repo/rv_base_repo';
 import { RVChatRepo } from '../../src/repo/rv_chat_repo';
 import { RVProfileRepo } from '../../src/repo/rv_profile_repo';
@@ -136,12 +135,9 @@ describe('visitors', () => {
     ['ar', 'عرض الزوار'],
   ])('names the visitor privilege under "%s" as "%s"', async (language, name) => {
     await h.signIn(KARIM, { session: true });
-    try {
-      RVBaseReq.bind({ language: () => language });
+    await h.repo.inLanguage(language, async () => {
       expect((await RVBaseRepo.userNobility())?.userPrivilege?.name).toBe(name);
-    } finally {
-      RVBaseReq.bind({ language: () => 'en' });
-    }
+    });
   });
 });
 

@@ -3,7 +3,6 @@
 // the declaration, ending a pair with its cost, the week's ranking and the bless reward.
 import { RVCoupleRepo } from '../../src/repo/rv_couple_repo';
 import { RepoHarness, startRepoHarness } from '../../src/repo/testing/repo_harness';
-import { RVBaseReq } from '../../src/common/tools/rv_base_req';
 import { arabicRewardCaption, pairDays, weekStart } from './couple_endpoints';
 
 const MIRA = 100001;
@@ -89,12 +88,9 @@ describe("the rewards' captions", () => {
   it("follow the asker's interface language", async () => {
     await h.signIn(KARIM);
     const captions = async () => (await RVCoupleRepo.getHome(1))?.data?.intimateList.map((r) => r.desc);
-    try {
-      RVBaseReq.bind({ language: () => 'ar' });
+    await h.inLanguage('ar', async () => {
       expect(await captions()).toEqual(['خاتم 7 أيام', 'إطار 7 أيام', 'سيارة 7 أيام', 'تاج 30 يومًا']);
-    } finally {
-      RVBaseReq.bind({ language: () => 'en' });
-    }
+    });
     expect(await captions()).toEqual(['Ring 7 days', 'Frame 7 days', 'Car 7 days', 'Crown 30 days']);
   });
 });
@@ -107,13 +103,10 @@ describe("the refusals in the asker's language", () => {
     'under "%s" refuse an invitation to oneself with "%s" and an unknown one with "%s"',
     async (language, self, unknown) => {
       await h.signIn(KARIM);
-      try {
-        RVBaseReq.bind({ language: () => language });
+      await h.inLanguage(language, async () => {
         expect((await RVCoupleRepo.cpInvite(KARIM, 3))?.msg).toBe(self);
         expect((await RVCoupleRepo.cpReply(987654, 1))?.msg).toBe(unknown);
-      } finally {
-        RVBaseReq.bind({ language: () => 'en' });
-      }
+      });
     },
   );
 });

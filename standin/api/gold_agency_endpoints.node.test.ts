@@ -139,7 +139,7 @@ describe('the coin dealers', () => {
         const res = await signedPost(kit.standin.url, token(uid), 'withdraw/gaExchangeCoinLog', query, {
           room: false,
           format: 'pb',
-          headers: { 'user-language': language },
+          language,
         });
         return fromBinary(GoldAgencyRespSchema, new Uint8Array(await res.arrayBuffer()));
       };

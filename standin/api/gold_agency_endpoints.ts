@@ -64,6 +64,7 @@ export function registerGoldAgencyEndpoints(
       const cursor = Number.isSafeInteger(wholeParam(p.id)) ? wholeParam(p.id) : 0;
       const size = wholeParam(p.size) > 0 ? wholeParam(p.size) : 40;
       const page = agency.records(user.uid, kind, year, month, cursor, size);
+      const say = (s: string) => inAnswerLanguage(request, s, GOLD_AGENCY_ARABIC);
       return {
         kind: 'ok',
         pb: (w) =>
@@ -75,7 +76,6 @@ export function registerGoldAgencyEndpoints(
                 num(i, 3, r.uid);
                 num(i, 4, Math.abs(r.num));
                 text(i, 5, r.icon);
-                const say = (s: string) => inAnswerLanguage(request, s, GOLD_AGENCY_ARABIC);
                 text(i, 6, kind === 'transfer' ? r.name : say('Recharge'));
                 text(i, 7, kind === 'transfer' ? `ID:${r.uid}` : say('Store'));
                 text(i, 8, COIN_ICON);

@@ -435,7 +435,7 @@ describe("the wallet's texts in the asker's language", () => {
       token(uid),
       path,
       { ...params, n: String(++calls) },
-      { room: false, format: 'pb', headers: { 'user-language': language } },
+      { room: false, format: 'pb', language },
     ).then(async (res) => fromBinary(schema, new Uint8Array(await res.arrayBuffer())));
 
   it.each([

@@ -411,12 +411,9 @@ describe('user follows', () => {
     ['100001', 'لا يمكنك متابعة نفسك'],
     ['42', 'المستخدم غير موجود'],
   ])('refuses to follow %s in Arabic under "ar"', async (uid, msg) => {
-    try {
-      RVBaseReq.bind({ language: () => 'ar' });
+    await h.inLanguage('ar', async () => {
       expect(await RVBaseRepo.onFollow(uid)).toEqual(expect.objectContaining({ success: false, msg }));
-    } finally {
-      RVBaseReq.bind({ language: () => 'en' });
-    }
+    });
   });
 });
 

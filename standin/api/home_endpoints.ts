@@ -6,7 +6,7 @@ import { SEED_COUPLES } from '../world/room_seed';
 import { WorldRooms } from '../world/rooms';
 import { World, WorldUser } from '../world/world';
 import { WorldRoom } from '../world/world_types';
-import { inAnswerLanguage } from './answer_language';
+import { refusalsInAnswerLanguage } from './answer_language';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { absolute, flag, num, text, withUser } from './world_endpoints';
@@ -488,15 +488,17 @@ export function registerHomeEndpoints(
   ] as const) {
     api.on(
       path,
-      withUser(world, (user, request) => {
-        const uid = idParam(request, 'uid');
-        if (uid === null) return fail('bad uid');
-        if (uid === user.uid)
-          return fail(inAnswerLanguage(request, 'You cannot follow yourself', ARABIC_FOLLOWS));
-        if (!world.user(uid)) return fail(inAnswerLanguage(request, 'user not found', ARABIC_FOLLOWS));
-        world.setFollowing(user.uid, uid, follow, rooms.now());
-        return { kind: 'ok' };
-      }),
+      refusalsInAnswerLanguage(
+        ARABIC_FOLLOWS,
+        withUser(world, (user, request) => {
+          const uid = idParam(request, 'uid');
+          if (uid === null) return fail('bad uid');
+          if (uid === user.uid) return fail('You cannot follow yourself');
+          if (!world.user(uid)) return fail('user not found');
+          world.setFollowing(user.uid, uid, follow, rooms.now());
+          return { kind: 'ok' };
+        }),
+      ),
     );
   }
 

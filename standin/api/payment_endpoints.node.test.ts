@@ -271,12 +271,12 @@ describe("the payments' texts in the asker's language", () => {
     signedPost(kit.standin.url, token(uid), servicePath, params, {
       room: false,
       format: 'pb',
-      headers: { 'user-language': language },
+      language,
     }).then(async (res) => new Uint8Array(await res.arrayBuffer()));
   const askedJson = (language: string, uid: number, servicePath: string, params: Record<string, string>) =>
     signedPost(kit.standin.url, token(uid), servicePath, params, {
       room: false,
-      headers: { 'user-language': language },
+      language,
     }).then(async (res) => (await res.json()) as Record<string, unknown>);
 
   it.each([

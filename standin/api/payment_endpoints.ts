@@ -245,7 +245,7 @@ export function registerPaymentEndpoints(signedApi: SignedApi, deps: PaymentDeps
       const order = purse.createWebOrder(user.uid, item, method.id);
       const pages = deps.pagesUrl();
       // The provider's page speaks the language the order was made in.
-      const lang = asksInArabic(request) ? '&lang=ar' : '';
+      const lang = langParam(asksInArabic(request) ? 'ar' : 'en');
       const link = `${pages}checkout?order=${order.orderId}&token=${order.token}${lang}`;
       return {
         kind: 'ok',
@@ -416,6 +416,11 @@ function checkoutLanguage(value: string | null): CheckoutLanguage {
   return value === 'ar' ? 'ar' : 'en';
 }
 
+/** What a checkout address carries of its language: nothing for English. */
+function langParam(lang: CheckoutLanguage): string {
+  return lang === 'ar' ? '&lang=ar' : '';
+}
+
 function page(lang: CheckoutLanguage, title: string, body: string): string {
   const dir = lang === 'ar' ? 'rtl' : 'ltr';
   return `<!doctype html>
@@ -478,7 +483,7 @@ export function checkoutRoutes(purse: WorldPurse, live: LiveServer) {
             person_name: 'payermax',
             data: JSON.stringify({ status: 'success', orderId }),
           });
-        const done = `/${CHECKOUT_DONE}?order=${encodeURIComponent(orderId)}${lang === 'ar' ? '&lang=ar' : ''}`;
+        const done = `/${CHECKOUT_DONE}?order=${encodeURIComponent(orderId)}${langParam(lang)}`;
         res.writeHead(303, { ...framed, Location: done }).end();
       });
       return true;

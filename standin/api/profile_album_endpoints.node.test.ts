@@ -182,8 +182,7 @@ describe('the checks', () => {
 
 describe("the checks in the asker's language", () => {
   async function texts(language: string): Promise<string[]> {
-    try {
-      RVBaseReq.bind({ language: () => language });
+    return h.inLanguage(language, async () => {
       const checks = (await RVProfileRepo.getAuthInfo())?.data ?? [];
       const contact = (await RVProfileRepo.getContactAuthInfo())?.whatsapp;
       const refused = await RVProfileRepo.authContact(3, 'https://elsewhere.example/qr.png');
@@ -193,9 +192,7 @@ describe("the checks in the asker's language", () => {
         contact?.contactIncome ?? '',
         refused?.msg ?? '',
       ];
-    } finally {
-      RVBaseReq.bind({ language: () => 'en' });
-    }
+    });
   }
 
   it.each([

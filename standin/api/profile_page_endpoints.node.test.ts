@@ -178,8 +178,7 @@ describe("a user's collection in the asker's language", () => {
   async function texts(language: string): Promise<string[]> {
     const { RVMedalWallRepo } = await import('../../src/repo/rv_medal_wall_repo');
     const { RVCollectionRepo } = await import('../../src/repo/rv_collection_repo');
-    try {
-      RVBaseReq.bind({ language: () => language });
+    return h.inLanguage(language, async () => {
       const medals = (await RVMedalWallRepo.collectionMedals(KARIM))?.data?.list ?? [];
       const categories = (await RVCollectionRepo.collectionDecoration(MIRA))?.data?.list ?? [];
       const goods = [];
@@ -190,9 +189,7 @@ describe("a user's collection in the asker's language", () => {
         ...categories.map((c) => c.categoryName),
         ...goods.flatMap((g) => [g.name, g.brief]),
       ];
-    } finally {
-      RVBaseReq.bind({ language: () => 'en' });
-    }
+    });
   }
 
   it.each([

@@ -66,7 +66,7 @@ describe('sports emotes', () => {
       'v1/room/emotionList',
       { small_type: 'sports' },
       {
-        headers: { 'user-language': language },
+        language,
       },
     );
     const answer = (await res.json()) as { data: { name: string }[] };
@@ -273,7 +273,7 @@ describe('room banners and games', () => {
       { rid: '10001' },
       {
         format: 'pb',
-        headers: { 'user-language': language },
+        language,
       },
     );
     const data = fromBinary(RoomGameListResSchema, new Uint8Array(await res.arrayBuffer())).data!;

@@ -297,7 +297,7 @@ describe("the store's texts in the asker's language", () => {
     signedPost(kit.standin.url, token(uid), path, params, {
       room: false,
       format: 'pb',
-      headers: { 'user-language': language },
+      language,
     }).then(async (res) => fromBinary(schema, new Uint8Array(await res.arrayBuffer())));
 
   it.each([

@@ -4,7 +4,6 @@
 import { RVMedalWallRepo } from '../../src/repo/rv_medal_wall_repo';
 import { RVProfileRepo } from '../../src/repo/rv_profile_repo';
 import { RepoHarness, startRepoHarness } from '../../src/repo/testing/repo_harness';
-import { RVBaseReq } from '../../src/common/tools/rv_base_req';
 import { giftGrade, wallGrade } from './wall_endpoints';
 
 const MIRA = 100001;
@@ -215,8 +214,7 @@ describe('medal wall', () => {
 
   describe("in the asker's language", () => {
     async function texts(language: string): Promise<string[]> {
-      try {
-        RVBaseReq.bind({ language: () => language });
+      return h.inLanguage(language, async () => {
         const person = (await RVMedalWallRepo.getMedalWall('person', 1))?.data?.list ?? [];
         const room = (await RVMedalWallRepo.getMedalWall('room', 1))?.data?.list ?? [];
         const held = (await RVMedalWallRepo.getMyMedalWallStyle('room', 1, MIRA))?.data?.list ?? [];
@@ -224,9 +222,7 @@ describe('medal wall', () => {
           ...[...person, ...room].flatMap((f) => [f.name, ...f.list.flatMap((l) => [l.name, l.desc])]),
           ...held.map((m) => m.name),
         ];
-      } finally {
-        RVBaseReq.bind({ language: () => 'en' });
-      }
+      });
     }
 
     it.each([

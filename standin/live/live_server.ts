@@ -41,6 +41,23 @@ export type Compression = 'auto' | 'always' | 'never';
 /** A push, or the function that writes each user's own. */
 export type Push = Record<string, unknown> | ((uid: number) => Record<string, unknown>);
 
+/**
+ * `of` followed by `wrap`, with `wrap` run once for each distinct value `of` gives: the users who
+ * share a language share one wrapped push (and so one frame).
+ */
+export function wrapOncePerValue<T, W>(of: (uid: number) => T, wrap: (value: T) => W): (uid: number) => W {
+  const made = new Map<T, W>();
+  return (uid) => {
+    const value = of(uid);
+    let wrapped = made.get(value);
+    if (wrapped === undefined) {
+      wrapped = wrap(value);
+      made.set(value, wrapped);
+    }
+    return wrapped;
+  };
+}
+
 /** Replies at least this long are compressed under 'auto'. */
 const COMPRESS_FROM = 512;
 
@@ -298,16 +315,8 @@ export class LiveServer {
   /** The push, or each user's own, with its "from"; a map given to several users is framed once. */
   private _sendEach(match: (s: LiveSession) => boolean, push: Push, from: string): number {
     if (typeof push !== 'function') return this._sendReply(match, { ...push, from });
-    const frames = new Map<Record<string, unknown>, Buffer>();
-    return this._each(match, (client) => {
-      const map = push(client.session.uid);
-      let frame = frames.get(map);
-      if (frame === undefined) {
-        frame = this._replyFrame({ ...map, from });
-        frames.set(map, frame);
-      }
-      client.socket.send(frame);
-    });
+    const frameOf = wrapOncePerValue(push, (map) => this._replyFrame({ ...map, from }));
+    return this._each(match, (client) => client.socket.send(frameOf(client.session.uid)));
   }
 
   private _sendReply(match: (s: LiveSession) => boolean, map: Record<string, unknown>): number {

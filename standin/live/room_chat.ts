@@ -16,7 +16,7 @@ import crypto from 'node:crypto';
 import type { SportsOutcome } from '../api/room_extras_endpoints';
 import type { EntryNotice } from '../world/room_effects';
 import { FIRST_HOST } from '../world/room_seed';
-import { LiveReply, LiveServer, LiveSession } from './live_server';
+import { LiveReply, LiveServer, LiveSession, wrapOncePerValue } from './live_server';
 import { RoomHub, RoomTimers } from './room_hub';
 
 /** The longest message text, in characters. */
@@ -242,16 +242,7 @@ export class RoomChat {
     const ids = this._ids();
     const line = (content: string) => ({ content, extra: { type: 'system' }, ...ids });
     if (typeof text === 'string') return this._hub.pushChat(rid, line(text));
-    const lines = new Map<string, Record<string, unknown>>();
-    return this._hub.pushChat(rid, (uid) => {
-      const content = text(uid);
-      let own = lines.get(content);
-      if (own === undefined) {
-        own = line(content);
-        lines.set(content, own);
-      }
-      return own;
-    });
+    return this._hub.pushChat(rid, wrapOncePerValue(text, line));
   }
 
   /** The user's picture to the room, as a message its sender may recall; the caller checked `refusal`. */

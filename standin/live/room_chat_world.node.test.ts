@@ -49,6 +49,10 @@ async function sequence(rid: number, client: LiveClient): Promise<string[]> {
   return names;
 }
 
+/** A signed request of the user's app in Arabic: the language the stand-in now knows it by. */
+const asksInArabic = (uid: number) =>
+  signedPost(kit.standin.url, token(uid), 'home/explore', {}, { room: false, language: 'ar' });
+
 const icon = (uid: number) => `${kit.standin.url}media/avatar/${uid}.svg`;
 
 describe('the join notice', () => {
@@ -157,16 +161,7 @@ describe('system lines', () => {
     const mira = await enter(MIRA, rid);
     const omar = await enter(OMAR, rid);
     // Omar's app asks in Arabic; Mira's never named a language.
-    await signedPost(
-      kit.standin.url,
-      token(OMAR),
-      'home/explore',
-      {},
-      {
-        room: false,
-        headers: { 'user-language': 'ar' },
-      },
-    );
+    await asksInArabic(OMAR);
     await heard(rid, [mira, omar]);
     const cases: [Record<string, unknown>, string, string][] = [
       [{ op: 'setAdmin', uid: MIRA }, 'Mira is now an admin', 'أصبح Mira مشرفًا'],
@@ -214,16 +209,7 @@ describe('system lines', () => {
     const rid = 10046;
     const omar = await enter(OMAR, rid);
     await enter(MIRA, rid);
-    await signedPost(
-      kit.standin.url,
-      token(OMAR),
-      'home/explore',
-      {},
-      {
-        room: false,
-        headers: { 'user-language': 'ar' },
-      },
-    );
+    await asksInArabic(OMAR);
     await heard(rid, [omar]);
     await post('/__test/room/refresh', { rid, op: 'kickout', uid: MIRA });
     expect(await heard(rid, [omar])).toEqual([[line('تم إخراج Mira من الغرفة')]]);

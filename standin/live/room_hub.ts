@@ -29,7 +29,7 @@ import { GUARD_ROOM_TYPE, WorldRoomStates } from '../world/room_states';
 import { WorldRooms } from '../world/rooms';
 import { World } from '../world/world';
 import { WorldRoom, WorldSeat } from '../world/world_types';
-import { LiveReply, LiveServer, LiveSession } from './live_server';
+import { LiveReply, LiveServer, LiveSession, wrapOncePerValue } from './live_server';
 
 /** How long a dropped member keeps membership and seat. */
 export const SEAT_GRACE_MS = 15000;
@@ -610,16 +610,10 @@ export class RoomHub {
     const batch = crypto.randomUUID();
     if (typeof message !== 'function')
       return this._live.pushToRoom(String(rid), { content: message, batch_uuid: batch });
-    const pushes = new Map<Record<string, unknown>, Record<string, unknown>>();
-    return this._live.pushToRoom(String(rid), (uid) => {
-      const own = message(uid);
-      let push = pushes.get(own);
-      if (push === undefined) {
-        push = { content: own, batch_uuid: batch };
-        pushes.set(own, push);
-      }
-      return push;
-    });
+    return this._live.pushToRoom(
+      String(rid),
+      wrapOncePerValue(message, (own) => ({ content: own, batch_uuid: batch })),
+    );
   }
 
   /** Called with the room and the user each time a user becomes a member of a room. */

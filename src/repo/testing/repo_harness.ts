@@ -30,6 +30,8 @@ export interface RepoHarness {
   /** The one request that reached a path; fails when there was not exactly one. */
   only(path: string): RecordedRequest;
   signIn(uid: number, token?: string): Promise<void>;
+  /** What `run` gives with the app asking in `language`; the app asks in English again after. */
+  inLanguage<T>(language: string, run: () => Promise<T>): Promise<T>;
   /** Fresh preferences, session, caches, toasts and request log (call in beforeEach). */
   reset(): Promise<void>;
   close(): Promise<void>;
@@ -79,6 +81,14 @@ export async function startRepoHarness(): Promise<RepoHarness> {
     async signIn(uid, token = `token-${uid}`) {
       standin.api.tokens.set(token, uid);
       await RVSessionInfo.setValues({ uid, token });
+    },
+    async inLanguage(language, run) {
+      RVBaseReq.bind({ language: () => language });
+      try {
+        return await run();
+      } finally {
+        RVBaseReq.bind({ language: () => 'en' });
+      }
     },
     async reset() {
       await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });

@@ -27,7 +27,10 @@ export function signedUrl(baseUrl: string, servicePath: string, query: URLSearch
   return new URL(`${room ? '/room' : ''}/index/${hashed}?${query}`, baseUrl);
 }
 
-/** POSTs the form to a service path (a room-service path unless `room` is false) as the token's user. */
+/**
+ * POSTs the form to a service path (a room-service path unless `room` is false) as the token's user;
+ * `language` is the app's "User-Language" (none by default).
+ */
 export async function signedPost(
   baseUrl: string,
   token: string,
@@ -37,11 +40,18 @@ export async function signedPost(
     room = true,
     format = 'json',
     headers = {},
-  }: { room?: boolean; format?: 'json' | 'pb'; headers?: Record<string, string> } = {},
+    language,
+  }: { room?: boolean; format?: 'json' | 'pb'; headers?: Record<string, string>; language?: string } = {},
 ): Promise<Response> {
+  const asked: Record<string, string> = language === undefined ? {} : { 'user-language': language };
   return fetch(signedUrl(baseUrl, servicePath, signedQuery(format), room), {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'user-token': token, ...headers },
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      'user-token': token,
+      ...asked,
+      ...headers,
+    },
     body: new URLSearchParams(params).toString(),
   });
 }

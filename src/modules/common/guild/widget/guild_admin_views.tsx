@@ -10,6 +10,7 @@ import { rootDialogContext, RVDialogContext } from '../../../../common/navigatio
 import type { DialogOpener } from '../../../../common/navigation/rv_dialog_route';
 import { R } from '../../../../common/widgets/r';
 import { useStartTextAlign } from '../../../../common/theme/rv_start_text_align';
+import { END_OF_LEFT_TO_RIGHT, LEFT_TO_RIGHT } from '../../../../common/theme/rv_text_direction';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
 import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
@@ -118,23 +119,15 @@ export function GuildUserLines({
   );
 }
 
-const LTR_ISOLATE = '\u2066';
-const POP_ISOLATE = '\u2069';
-
 /** A line of text spans laid out left to right in both languages. */
 export function LtrLine({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
   return (
     <Text style={style}>
-      {LTR_ISOLATE}
+      {LEFT_TO_RIGHT}
       {children}
-      {POP_ISOLATE}
+      {END_OF_LEFT_TO_RIGHT}
     </Text>
   );
-}
-
-/** A text kept left to right inside a right-to-left page. */
-export function ltrText(text: string): string {
-  return `${LTR_ISOLATE}${text}${POP_ISOLATE}`;
 }
 
 export function GuildCountBadge({ count, testID }: { count: number; testID?: string }) {

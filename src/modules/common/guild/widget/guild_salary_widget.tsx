@@ -12,11 +12,8 @@ import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import type { GuildDataRsp } from '../../../../models/base/protobuf/generated/broker_pb';
 import { groupedDollars } from '../page/guild_data_figures';
 import { buildBorderContainer } from './guild_common_views';
-import {
-  END_OF_LEFT_TO_RIGHT,
-  keepFigureLeftToRight,
-  LEFT_TO_RIGHT,
-} from '../../../../common/theme/rv_text_direction';
+import { keepFigureLeftToRight } from '../../../../common/theme/rv_text_direction';
+import { LtrLine } from './guild_admin_views';
 
 const ORANGE = '#FF7A1A';
 const RED = '#F50000';
@@ -107,10 +104,10 @@ export function GuildSalaryWidget({
                 <Text style={styles.label} testID="guild-salary-exchange">
                   {R.string('guild_pre_exchange_suf')}
                   {/* The two figures are one equation, read left to right. */}
-                  {LEFT_TO_RIGHT}
-                  {figure(`-$${groupedDollars(record?.exchangeMoney ?? 0)}`, RED)}
-                  {figure(`=${TypeUtils.formatBalance(record?.exchangeCoin ?? 0)}`)}
-                  {END_OF_LEFT_TO_RIGHT}
+                  <LtrLine>
+                    {figure(`-$${groupedDollars(record?.exchangeMoney ?? 0)}`, RED)}
+                    {figure(`=${TypeUtils.formatBalance(record?.exchangeCoin ?? 0)}`)}
+                  </LtrLine>
                 </Text>,
               )}
               {buildBorderContainer(
