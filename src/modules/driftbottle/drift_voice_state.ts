@@ -201,11 +201,6 @@ export function secondsLabel(n: number): string {
   return `${n}" s`;
 }
 
-/** The text kept left to right inside right-to-left text (a seconds mark, a count). */
-export function leftToRight(label: string): string {
-  return `\u2066${label}\u2069`;
-}
-
 export interface VoiceDownload {
   status: number;
   contentType: string;

@@ -15,15 +15,13 @@ import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { RVUserLabelWidget, TQRoomLevelWidget } from '../../common/widgets/rv_user_label_widget';
 import type { RankInfo, RankUserInfo } from '../../models/room/rank_info';
 import { RVOwnDirectionText } from '../../common/widgets/rv_own_direction_text';
+import { keepLeftToRight } from '../../common/theme/rv_text_direction';
 
 /** The main tab's type key: "0" wealth, "1" charm, "2" rooms. */
 export type RankTypeKey = '0' | '1' | '2';
 
 export const HIDDEN_NAME = '******';
 export const RANK_PAGE_COLOR = '#130F0F';
-/** Left-to-right isolation marks: "99+" stays "99+" in right-to-left text. */
-const LTR_START = '\u2066';
-const LTR_END = '\u2069';
 const BASE = { package: 'base' } as const;
 
 /** A value with one decimal from 1000 on: 1234 → "1.2k", 2500000 → "2.5m". */
@@ -307,7 +305,7 @@ export const MyRankWidget = observer(function MyRankWidget({
       <View style={{ width: S.w(17) }} />
       <View style={{ width: S.w(44) }}>
         <Text style={[styles.selfRank, { fontSize: S.sp(18) }]} numberOfLines={1} testID="rank-self-rank">
-          {`${LTR_START}${ownRankText(self)}${LTR_END}`}
+          {keepLeftToRight(ownRankText(self))}
         </Text>
       </View>
       <View style={{ width: S.w(3.5) }} />

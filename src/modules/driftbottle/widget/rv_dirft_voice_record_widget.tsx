@@ -13,10 +13,10 @@ import {
   PlayerDeps,
   RecordedVoice,
   RecorderDeps,
-  leftToRight,
   secondsLabel,
 } from '../drift_voice_state';
 import { playerDeps, recorderDeps } from '../drift_services';
+import { keepLeftToRight } from '../../../common/theme/rv_text_direction';
 import { CYAN, DRIFT } from './rv_drift_widgets';
 
 const BASE = { package: 'base' } as const;
@@ -80,7 +80,7 @@ export const DriftVoiceRecordWidget = observer(function DriftVoiceRecordWidget({
             <Ring fraction={state.recordSeconds / MAX_RECORD_SECONDS} />
           )}
           <Text style={[R.textStyle.medium14, styles.white]} testID="drift-record-seconds">
-            {leftToRight(secondsLabel(state.recordSeconds))}
+            {keepLeftToRight(secondsLabel(state.recordSeconds))}
           </Text>
         </Pressable>
         <View style={styles.side}>
@@ -123,7 +123,7 @@ export const DriftVoicePlayWidget = observer(function DriftVoicePlayWidget({
     >
       {R.img('icon_voice_play.webp', { ...DRIFT, width: S.w(35), height: S.w(35), color: '#FFFFFF' })}
       <Text style={[R.textStyle.medium16, styles.white]} testID="drift-voice-remaining">
-        {leftToRight(secondsLabel(state.remaining))}
+        {keepLeftToRight(secondsLabel(state.remaining))}
       </Text>
     </Pressable>
   );

@@ -20,7 +20,7 @@ import type {
   BottleUser,
 } from '../../../models/battle/protobuf/generated/bottle_pb';
 import { DriftFilterState } from '../drift_grab_state';
-import { leftToRight } from '../drift_voice_state';
+import { keepLeftToRight } from '../../../common/theme/rv_text_direction';
 import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
 export const DRIFT = { package: 'drift' } as const;
@@ -187,7 +187,7 @@ export function buildMyDriftMessageItem(
         {voice ? (
           <View style={styles.voiceCapsule} testID={`drift-my-bottle-voice-${body.id}`}>
             {R.img('icon_voice_play.webp', { ...DRIFT, width: S.w(20), height: S.w(20), color: '#FFFFFF' })}
-            <Text style={[R.textStyle.regular12, styles.white]}>{leftToRight(`${body.voiceLen} "`)}</Text>
+            <Text style={[R.textStyle.regular12, styles.white]}>{keepLeftToRight(`${body.voiceLen} "`)}</Text>
           </View>
         ) : null}
       </View>

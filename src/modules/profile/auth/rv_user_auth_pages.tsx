@@ -15,7 +15,7 @@ import { useRVRoute } from '../../../common/navigation/rv_route_context';
 import { RVToast } from '../../../common/tools/rv_toast';
 import { TQUploadUtils } from '../../../common/tools/tq_upload_utils';
 import { R } from '../../../common/widgets/r';
-import { useTextDirection } from '../../../common/theme/rv_text_direction';
+import { keepLeftToRight, useTextDirection } from '../../../common/theme/rv_text_direction';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
@@ -296,7 +296,7 @@ export const PhoneBody = observer(function PhoneBody({
         testID="phone-auth-phone-box"
       >
         <Pressable onPress={() => void pickArea()} style={styles.area} testID="phone-auth-area">
-          <Text style={styles.inputText}>{`\u2066＋${state.area}\u2069`}</Text>
+          <Text style={styles.inputText}>{keepLeftToRight(`＋${state.area}`)}</Text>
           {canChange
             ? R.img('ic_dropdown.svg', {
                 package: 'login',
