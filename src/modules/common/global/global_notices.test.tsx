@@ -30,7 +30,8 @@ import {
   GlobalOnLineNotify,
   RoomBannerNotify,
   shellOf,
-} from './global_widget';
+} from './global_notice_views';
+import { GlobalWidget } from './global_widget';
 import { NotifySettingState, NotifySettingView } from './notify_setting_dialog';
 
 let frames: FrameScheduler;
@@ -163,6 +164,31 @@ describe('the shell of a banner', () => {
       ]);
       fireEvent.press(screen.getByTestId('global-notice'));
       expect(goRoom).toHaveBeenCalledWith(10002, 'c.png', 'Majlis');
+      await advance(5100);
+      expect(screen.queryByTestId('banner-gift')).toBeNull();
+    } finally {
+      bloc.close();
+    }
+  });
+});
+
+describe('the notice slot', () => {
+  it('draws nothing without a notice, and the notice once its views have loaded', async () => {
+    const bloc = new GlobalBloc({
+      uid: () => 1,
+      cacheBytes: () => 0,
+      precache: async () => undefined,
+      notifySettings: async () => null,
+    });
+    try {
+      render(<GlobalWidget bloc={bloc} />);
+      expect(screen.getByTestId('global-slot').children).toHaveLength(0);
+      await act(async () => {
+        await bloc._onData({
+          allRoom: { type: 'send', rid: 10002, r_name: 'Majlis', r_icon: 'c.png', count: 3 },
+        });
+      });
+      expect(await screen.findByTestId('banner-gift')).toBeTruthy();
       await advance(5100);
       expect(screen.queryByTestId('banner-gift')).toBeNull();
     } finally {
