@@ -65,6 +65,14 @@ function run(timing: Parameters<typeof totalMs>[0]) {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+const queueForTest = () =>
+  new GlobalBloc({
+    uid: () => 1,
+    cacheBytes: () => 0,
+    precache: async () => undefined,
+    notifySettings: async () => null,
+  });
+
 describe('the notice motion', () => {
   it.each([
     ['an online notice', NoticeTimings.online, 4000],
@@ -141,12 +149,7 @@ describe('the shell of a banner', () => {
   });
 
   it('skips a banner of another type and shows the next at once; a tap asks to enter the room', async () => {
-    const bloc = new GlobalBloc({
-      uid: () => 1,
-      cacheBytes: () => 0,
-      precache: async () => undefined,
-      notifySettings: async () => null,
-    });
+    const bloc = queueForTest();
     const goRoom = jest.spyOn(TQRouter, 'goRoom').mockResolvedValue(undefined);
     try {
       render(<GlobalContent bloc={bloc} />);
@@ -174,12 +177,7 @@ describe('the shell of a banner', () => {
 
 describe('the notice slot', () => {
   it('draws nothing without a notice, and the notice once its views have loaded', async () => {
-    const bloc = new GlobalBloc({
-      uid: () => 1,
-      cacheBytes: () => 0,
-      precache: async () => undefined,
-      notifySettings: async () => null,
-    });
+    const bloc = queueForTest();
     try {
       render(<GlobalWidget bloc={bloc} />);
       expect(screen.getByTestId('global-slot').children).toHaveLength(0);
