@@ -51,13 +51,30 @@ export function arabicCount(n: number, forms: ArabicCountForms): string {
   return `${n} ${forms.hundred}`;
 }
 
-/** The handler with its refusals' messages in the request's language, from `arabic`. */
-export function refusalsInAnswerLanguage(
-  arabic: Readonly<Record<string, string>>,
-  handler: ApiHandler,
-): ApiHandler {
+/** The Arabic of a text: a table of texts, or a function that knows some (undefined for the rest). */
+export type ArabicTexts = Readonly<Record<string, string>> | ((text: string) => string | undefined);
+
+function arabicOf(arabic: ArabicTexts, text: string): string {
+  return (typeof arabic === 'function' ? arabic(text) : arabic[text]) ?? text;
+}
+
+/**
+ * The handler with its refusals' messages in the request's language, from `arabic`: the refusal's
+ * "msg", and a "message" field beside it that a page shows instead.
+ */
+export function refusalsInAnswerLanguage(arabic: ArabicTexts, handler: ApiHandler): ApiHandler {
   const localize = (request: ApiRequest, answer: ApiAnswer): ApiAnswer => {
-    if (answer.kind === 'fail') return { ...answer, msg: inAnswerLanguage(request, answer.msg, arabic) };
+    if (answer.kind === 'fail') {
+      if (!asksInArabic(request)) return answer;
+      const message = answer.fields?.message;
+      return {
+        ...answer,
+        msg: arabicOf(arabic, answer.msg),
+        ...(typeof message === 'string'
+          ? { fields: { ...answer.fields, message: arabicOf(arabic, message) } }
+          : {}),
+      };
+    }
     if (answer.kind === 'delay') return { ...answer, then: localize(request, answer.then) };
     return answer;
   };
@@ -71,10 +88,7 @@ export function refusalsInAnswerLanguage(
 export type RefusalsInAnswerLanguage = Pick<SignedApi, 'on' | 'handlerOf'>;
 
 /** `api` with the refusals of the handlers registered through it in the request's language. */
-export function withRefusalsInAnswerLanguage(
-  api: SignedApi,
-  arabic: Readonly<Record<string, string>>,
-): RefusalsInAnswerLanguage {
+export function withRefusalsInAnswerLanguage(api: SignedApi, arabic: ArabicTexts): RefusalsInAnswerLanguage {
   return {
     on: (path, handler, options) => api.on(path, refusalsInAnswerLanguage(arabic, handler), options),
     handlerOf: (path) => api.handlerOf(path),

@@ -1013,3 +1013,28 @@ describe('sign-in lists', () => {
     }
   });
 });
+
+describe("the refusals in the asker's language", () => {
+  it('answers an Arabic page in Arabic, the code page\'s "message" too, and an English one in English', async () => {
+    const mobile = freshMobile();
+    await RVLoginRepo.login('sms', mobile, '966', await sendPhoneCode(REGISTER, mobile), null);
+    const uid = h.standin.accounts.byPhone('966', mobile)!.uid;
+    h.standin.accounts.setPassword(uid, RVUtility.cryptPwd('Right123'));
+    const login = async (password: string) =>
+      (await RVLoginRepo.login('pwd', mobile, '966', null, password)).value().msg;
+
+    await h.inLanguage('ar', async () => {
+      expect(await login('Wrong0xx')).toBe('كلمة المرور غير صحيحة');
+      expect(await login('Wrong1xx')).toBe('كلمة المرور غير صحيحة');
+      expect(await login('Wrong2xx')).toBe('كلمة المرور غير صحيحة');
+      // The wait counts its seconds in Arabic.
+      expect(await login('Right123')).toBe('كلمات مرور خاطئة كثيرة؛ حاول مرة أخرى بعد ثانية واحدة');
+      const unknown = await RVLoginRepo.loginSendVerifyCode(RETRIEVE, freshMobile(), '966', null);
+      expect(unknown?.value()).toEqual(
+        expect.objectContaining({ msg: 'لا يوجد حساب بهذا الرقم', message: 'لا يوجد حساب بهذا الرقم' }),
+      );
+    });
+    now += 1000;
+    expect(await login('Wrong3xx')).toBe('Wrong password');
+  });
+});

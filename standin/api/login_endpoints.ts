@@ -17,6 +17,8 @@ import { WorldAccount } from '../world/world_types';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { isCancelled } from './setting_endpoints';
+import { withRefusalsInAnswerLanguage } from './answer_language';
+import { loginTextInArabic, MAX_NAME } from './login_arabic';
 import { NEED_LOGIN } from './world_endpoints';
 
 /** The code field of `Common`, `ChecknameResp` and the existence answers. */
@@ -36,7 +38,6 @@ const CODE = /^\d{4}$/;
 const BIRTHDAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MEDIA_PATH = /^media\/[a-z]+\/[A-Za-z0-9_-]{1,64}\.svg$/;
 
-const MAX_NAME = 20;
 const CANCELLED = 'This account was cancelled';
 const THIRD_REFUSED = 'Sign-in with another account service is not available here';
 
@@ -166,6 +167,7 @@ export function registerLoginEndpoints(
   baseUrl: () => string,
   { country }: LoginEndpointOptions,
 ): void {
+  const { on } = withRefusalsInAnswerLanguage(api, loginTextInArabic);
   const signedIn = (request: ApiRequest): WorldUser | null =>
     request.uid > 0 ? world.user(request.uid) : null;
   const session = (account: WorldAccount | null): ApiAnswer => {
@@ -175,12 +177,12 @@ export function registerLoginEndpoints(
     return { kind: 'ok', data: signInPayload(api, world, accounts, user) };
   };
 
-  api.on('login/option', () => ({
+  on('login/option', () => ({
     kind: 'ok',
     data: { main: ['google', 'whatsapp', 'email'], sub: ['phone'] },
   }));
 
-  api.on('login/login', (request) => {
+  on('login/login', (request) => {
     const mod = param(request, 'mod');
     switch (mod) {
       case 'sms':
@@ -225,7 +227,7 @@ export function registerLoginEndpoints(
     }
   });
 
-  api.on('setting/thirdBind', () => fail(THIRD_REFUSED));
+  on('setting/thirdBind', () => fail(THIRD_REFUSED));
 
   const exist = (contact: ContactOrError): ApiAnswer => {
     if ('error' in contact) return fail3(contact.error, 'account_invalid');
@@ -241,8 +243,8 @@ export function registerLoginEndpoints(
         }),
     };
   };
-  api.on('login/mobileExist', (request) => exist(phoneOf(param(request, 'area'), param(request, 'mobile'))));
-  api.on('login/emailExist', (request) => exist(emailOf(param(request, 'email'))));
+  on('login/mobileExist', (request) => exist(phoneOf(param(request, 'area'), param(request, 'mobile'))));
+  on('login/emailExist', (request) => exist(emailOf(param(request, 'email'))));
 
   /** `checked`: the purpose whose account is checked (none: any number); `smsType`: the code's purpose. */
   const send = (contact: Contact, checked: string | null, how: string, smsType = checked): ApiAnswer => {
@@ -258,7 +260,7 @@ export function registerLoginEndpoints(
     return { kind: 'ok' };
   };
 
-  api.on('code/sendVerifyCode', (request) => {
+  on('code/sendVerifyCode', (request) => {
     const contact = phoneOf(param(request, 'area'), param(request, 'mobile'));
     if ('error' in contact) return sendFailed(contact.error);
     const smsType = param(request, 'smsType');
@@ -275,13 +277,13 @@ export function registerLoginEndpoints(
     );
   });
 
-  api.on('code/sendEmailCode', (request) => {
+  on('code/sendEmailCode', (request) => {
     const contact = emailOf(param(request, 'email'));
     if ('error' in contact) return sendFailed(contact.error);
     return send(contact, null, 'e-mail');
   });
 
-  api.on('login/checkVerifyCode', (request) => {
+  on('login/checkVerifyCode', (request) => {
     const smsType = param(request, 'smsType');
     if (!SMS_TYPES.has(smsType)) return fail3('Unknown purpose of the code');
     const byEmail = param(request, 'type') === '1';
@@ -295,7 +297,7 @@ export function registerLoginEndpoints(
     return check === 'ok' ? { kind: 'ok' } : fail3(...CODE_REFUSALS[check]);
   });
 
-  api.on('setting/checkCode', (request) => {
+  on('setting/checkCode', (request) => {
     const user = signedIn(request);
     if (!user) return NEED_LOGIN;
     if (param(request, 'action') !== '2') return fail3('Unknown action');
@@ -317,7 +319,7 @@ export function registerLoginEndpoints(
     return { digest: password };
   };
 
-  api.on('setting/setPassword', (request) => {
+  on('setting/setPassword', (request) => {
     const user = signedIn(request);
     if (!user) return NEED_LOGIN;
     const password = digestOf(request);
@@ -329,7 +331,7 @@ export function registerLoginEndpoints(
     return { kind: 'ok' };
   });
 
-  api.on('login/resetPassword', (request) => {
+  on('login/resetPassword', (request) => {
     const contact =
       param(request, 'type') === '1'
         ? emailOf(param(request, 'mobile') || param(request, 'email'))
@@ -345,7 +347,7 @@ export function registerLoginEndpoints(
     return { kind: 'ok' };
   });
 
-  api.on('withdraw/passwordReset', (request) => {
+  on('withdraw/passwordReset', (request) => {
     const user = signedIn(request);
     if (!user) return NEED_LOGIN;
     const account = accounts.byUid(user.uid);
@@ -373,13 +375,13 @@ export function registerLoginEndpoints(
     return { kind: 'ok' };
   });
 
-  api.on('login/getCountryList', () => ({
+  on('login/getCountryList', () => ({
     kind: 'ok',
     data: COUNTRIES.map((c) => countryJson(baseUrl(), c)),
   }));
 
   // The stand-in has no way to place a caller: every caller is in the configured country.
-  api.on('login/getAreaCode', () => {
+  on('login/getAreaCode', () => {
     const placed = countryByAbbr(country) ?? COUNTRIES[0];
     return {
       kind: 'ok',
@@ -387,7 +389,7 @@ export function registerLoginEndpoints(
     };
   });
 
-  api.on('login/getSexList', () => {
+  on('login/getSexList', () => {
     const urls = (names: string[]) => names.map((n) => `${baseUrl()}media/avatar/${n}.svg`);
     return {
       kind: 'ok',
@@ -399,7 +401,7 @@ export function registerLoginEndpoints(
     };
   });
 
-  api.on('visitor/genname', (request) => {
+  on('visitor/genname', (request) => {
     const gender = param(request, 'gender');
     const words = NICK_WORDS[gender === '1' ? 1 : gender === '2' ? 2 : 0];
     for (let attempt = 0; attempt < 50; attempt++) {
@@ -411,7 +413,7 @@ export function registerLoginEndpoints(
     return fail('No free nickname was found; try again');
   });
 
-  api.on('visitor/checkname', (request) => {
+  on('visitor/checkname', (request) => {
     const name = param(request, 'name');
     const problem = nameProblem(name);
     if (problem) return fail3(problem, 'visitor_1001001');
@@ -420,7 +422,7 @@ export function registerLoginEndpoints(
     return { kind: 'ok' };
   });
 
-  api.on('profile/registerUpdateUserInfo', (request) => {
+  on('profile/registerUpdateUserInfo', (request) => {
     const user = signedIn(request);
     if (!user) return NEED_LOGIN;
     if (user.role !== 'REG') return fail('The profile of this account is already set up');

@@ -235,7 +235,7 @@ const ARABIC_SECONDS_GENITIVE: ArabicCountForms = {
   hundred: 'ثانية',
 };
 
-const ARABIC_MINUTES_GENITIVE: ArabicCountForms = {
+export const ARABIC_MINUTES_GENITIVE: ArabicCountForms = {
   one: 'دقيقة واحدة',
   two: 'دقيقتين',
   few: 'دقائق',
