@@ -6,6 +6,7 @@ import { Keyboard, KeyboardEvent, StyleSheet } from 'react-native';
 import { eventCenter } from '../../base/utils/events';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
+import { RVTextDirectionContext, TextDirection } from '../../common/theme/rv_text_direction';
 import { Country } from '../../models/base/model/country';
 import { LoginType } from '../../models/base/model/user_enums';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
@@ -26,14 +27,18 @@ const input = () => screen.getByTestId('login-entry-input');
 const nextButton = () => screen.UNSAFE_getByType(CommonImageButton);
 const agreementTip = () => screen.UNSAFE_getByType(TQReceiveSMSAgreementTip);
 
-/** Opens the page and draws it as the navigation host would. */
-async function open(loginType: LoginType) {
+/** Opens the page and draws it as the navigation host would, in the layout direction given. */
+async function open(loginType: LoginType, direction: TextDirection = 'ltr') {
   let result!: Promise<unknown>;
   act(() => {
     result = TQFullScreenLoginPage.show(loginType);
   });
   const route = appNavigator.current!;
-  render(<RVRouteContext.Provider value={route}>{route.builder()}</RVRouteContext.Provider>);
+  render(
+    <RVTextDirectionContext.Provider value={direction}>
+      <RVRouteContext.Provider value={route}>{route.builder()}</RVRouteContext.Provider>
+    </RVTextDirectionContext.Provider>,
+  );
   await act(flush);
   return { route, result };
 }
@@ -102,6 +107,23 @@ describe('the full-screen sign-in page', () => {
     expect(input().props.maxLength).toBeUndefined();
   });
 
+  it.each([
+    [LoginType.whatsapp, 'ltr', 'left'],
+    [LoginType.whatsapp, 'rtl', 'right'],
+    [LoginType.email, 'ltr', 'left'],
+    [LoginType.email, 'rtl', 'right'],
+  ] as const)(
+    'in %s mode, %s, starts the hint and the text at the %s',
+    async (loginType, direction, side) => {
+      await open(loginType, direction);
+      // An Arabic hint at the far left of the box, away from the area code, reads as misplaced.
+      expect(input()).toHaveStyle({ textAlign: side });
+      fireEvent.changeText(input(), '5012');
+      // The text keeps a gap to the clear button beside it.
+      expect(screen.getByTestId('login-entry-clear')).toHaveStyle({ marginStart: 8 });
+    },
+  );
+
   it('shows the located flag beside the code', async () => {
     await PrefsHelper.setString('area_code', '20');
     await PrefsHelper.setMap('last_ip_country', {
@@ -168,6 +190,8 @@ describe('the full-screen sign-in page', () => {
   it('ticks the agreement tip through its callback', async () => {
     await open(LoginType.email);
     expect(agreementTip().props.checked).toBe(false);
+    // The box keeps a gap to the text that follows it.
+    expect(screen.getByTestId('login-agreement-tip-check')).toHaveStyle({ paddingEnd: 6, paddingBottom: 12 });
     act(() => agreementTip().props.onChange(true));
     expect(agreementTip().props.checked).toBe(true);
     act(() => agreementTip().props.onChange(false));

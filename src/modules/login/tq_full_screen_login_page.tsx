@@ -7,7 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { KeyboardX } from '../../base/extension/context_ext';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
-import { keepLeftToRight } from '../../common/theme/rv_text_direction';
+import { keepLeftToRight, useTextDirection } from '../../common/theme/rv_text_direction';
 import { R } from '../../common/widgets/r';
 import { RVBaseAppBar } from '../../common/widgets/rv_base_app_bar';
 import { RVCommonAlertDialog } from '../../common/widgets/rv_common_alert_dialog';
@@ -92,6 +92,7 @@ const AreaCodeBlock = observer(function AreaCodeBlock({ state }: { state: TQFull
 
 const EntryBox = observer(function EntryBox({ state }: { state: TQFullScreenLoginState }) {
   const email = state.isEmailMode;
+  const direction = useTextDirection();
   return (
     <View
       style={[
@@ -114,7 +115,7 @@ const EntryBox = observer(function EntryBox({ state }: { state: TQFullScreenLogi
         autoFocus
         multiline={false}
         numberOfLines={1}
-        style={[R.textStyle.medium16, styles.input]}
+        style={[R.textStyle.medium16, styles.input, { textAlign: direction === 'rtl' ? 'right' : 'left' }]}
         testID="login-entry-input"
       />
       {state.hasText ? (
@@ -122,6 +123,7 @@ const EntryBox = observer(function EntryBox({ state }: { state: TQFullScreenLogi
           onPress={() => state.onClear()}
           hitSlop={8}
           accessibilityRole="button"
+          style={{ marginStart: S.w(8) }}
           testID="login-entry-clear"
         >
           {R.img('ic_clear.svg', { package: 'base', width: S.w(16), height: S.w(16) })}
@@ -175,7 +177,7 @@ export const TQFullScreenLoginPageView = observer(function TQFullScreenLoginPage
         <TQReceiveSMSAgreementTip
           checked={state.agreed}
           onChange={(checked) => state.onCheckStatusChange(checked)}
-          padding={{ bottom: 12 }}
+          padding={{ bottom: 12, end: 6 }}
           testID="login-agreement-tip"
         />
         <CommonImageButton

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardX } from '../../../base/extension/context_ext';
 import { logger } from '../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
-import { keepLeftToRight } from '../../../common/theme/rv_text_direction';
+import { keepLeftToRight, useTextDirection } from '../../../common/theme/rv_text_direction';
 import { R } from '../../../common/widgets/r';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
@@ -71,6 +71,7 @@ const AreaFlag = ({ url }: { url: string }) => {
 };
 
 const PhoneRow = observer(function PhoneRow({ state }: { state: RVEmailPwdLoginState }) {
+  const direction = useTextDirection();
   return (
     <View
       style={[styles.phoneRow, { height: S.h(55), borderRadius: S.r(8), paddingHorizontal: S.w(14) }]}
@@ -110,7 +111,10 @@ const PhoneRow = observer(function PhoneRow({ state }: { state: RVEmailPwdLoginS
         inputMode="numeric"
         numberOfLines={1}
         autoFocus
-        style={[styles.number, { fontSize: S.sp(15), marginStart: S.w(12) }]}
+        style={[
+          styles.number,
+          { fontSize: S.sp(15), marginStart: S.w(12), textAlign: direction === 'rtl' ? 'right' : 'left' },
+        ]}
         testID="pwd-login-mobile"
       />
     </View>

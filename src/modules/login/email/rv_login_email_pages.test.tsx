@@ -7,6 +7,7 @@ import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVScreenScaler } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
+import { RVTextDirectionContext, TextDirection } from '../../../common/theme/rv_text_direction';
 import { RVXhrRes } from '../../../models/base/rv_xhr_res';
 import { LoginType, PhoneCodeType } from '../../../models/base/model/user_enums';
 import { FixedScreenMetrics } from '../../../platform/screen/screen_metrics';
@@ -24,10 +25,14 @@ const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
-/** Draws the route on top as the navigation host would. */
-async function draw() {
+/** Draws the route on top as the navigation host would, in the layout direction given. */
+async function draw(direction: TextDirection = 'ltr') {
   const route = appNavigator.current!;
-  const view = render(<RVRouteContext.Provider value={route}>{route.builder()}</RVRouteContext.Provider>);
+  const view = render(
+    <RVTextDirectionContext.Provider value={direction}>
+      <RVRouteContext.Provider value={route}>{route.builder()}</RVRouteContext.Provider>
+    </RVTextDirectionContext.Provider>,
+  );
   await act(flush);
   return { route, view };
 }
@@ -225,6 +230,22 @@ describe('the password pages', () => {
     });
     expect(screen.getByTestId('pwd-login-app-bar-action')).toHaveTextContent('Log in with verification code');
   });
+
+  it.each([
+    ['ltr', 'left'],
+    ['rtl', 'right'],
+  ] as const)(
+    'the password login number, %s, starts at the %s like the fields below it',
+    async (direction, side) => {
+      act(() => {
+        void RVEmailPwdLoginPage.show('966', '', null, '');
+      });
+      await draw(direction);
+      // In Arabic the hint sits beside the area code, not across the box at its far end.
+      expect(screen.getByTestId('pwd-login-mobile')).toHaveStyle({ textAlign: side });
+      expect(screen.getByTestId('pwd-login-password-field')).toHaveStyle({ textAlign: side });
+    },
+  );
 
   it('"/loginByEmailPwdPage" without an account returns to the login page with nothing below', async () => {
     appNavigator.push(RVRoute.page('/loginByEmailPwdPage', () => <RVEmailPwdLoginRoutePage />));

@@ -130,6 +130,11 @@ describe('the area-code page', () => {
 
   it('lists what the search finds, and everything again for no match', async () => {
     await loaded();
+    // The field stands out on the dark page and its hint and text can be read on it: the kit's
+    // default field is white with light text.
+    expect(screen.getByTestId('area-code-search')).toHaveStyle({ backgroundColor: '#633B43' });
+    expect(screen.getByTestId('area-code-search-hint')).toHaveStyle({ color: '#B5A2A6' });
+    expect(screen.getByTestId('area-code-search-input')).toHaveStyle({ color: '#FFFFFF' });
     fireEvent.changeText(screen.getByTestId('area-code-search-input'), '96');
     expect(rows()).toEqual(['[K]', 'Kuwait ＋965', '[S]', 'Saudi Arabia ＋966']);
     fireEvent.changeText(screen.getByTestId('area-code-search-input'), 'Zz');

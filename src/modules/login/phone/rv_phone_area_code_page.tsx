@@ -32,6 +32,9 @@ const PAGE_COLOR = '#41151E';
 const CARD_COLOR = 'rgba(255, 255, 255, 0.08)';
 const CODE_GREY = '#9A8A8D';
 const BADGE_COLOR = 'rgba(0, 0, 0, 0.6)';
+/** The search field in the login fields' colours: the kit's default is light text on white. */
+const SEARCH_COLOR = '#633B43';
+const SEARCH_HINT = '#B5A2A6';
 const FULL_WIDTH_PLUS = '\uFF0B';
 
 export interface PhoneAreaCodeOptions {
@@ -178,6 +181,9 @@ export const RVPhoneAreaCodePageView = observer(function RVPhoneAreaCodePageView
             <TQSearchBar
               onChanged={(text) => model.onSearchChange(text)}
               hintText={R.string('login_search_area')}
+              hintStyle={{ color: SEARCH_HINT, fontSize: 15 }}
+              textStyle={{ color: '#FFFFFF', fontSize: 15 }}
+              backgroundColor={SEARCH_COLOR}
               height={S.h(40)}
               showSearchIcon
               testID="area-code-search"

@@ -152,6 +152,9 @@ describe('TqRegisterInputWidget', () => {
     render(<Owner props={{ suffix: <Text testID="resend">Resend</Text> }} />);
     expect(screen.getByTestId('register-input')).toHaveStyle({ height: 55, backgroundColor: '#633B43' });
     expect(screen.getByTestId('resend')).toBeTruthy();
+    // Apart from the clear button before it: "59s" right against the cross reads as one mark.
+    expect(screen.getByTestId('register-input-suffix')).toHaveStyle({ marginStart: 8 });
+    expect(screen.queryByTestId('register-input-suffix')).toContainElement(screen.getByTestId('resend'));
     expect(field().props).toMatchObject({ returnKeyType: 'done', multiline: false });
   });
 });

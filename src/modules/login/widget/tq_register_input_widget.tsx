@@ -145,7 +145,11 @@ export function TqRegisterInputWidget({
           </Pressable>
         </KeepFocus>
       ) : null}
-      {suffix ?? null}
+      {suffix ? (
+        <View style={{ marginStart: S.w(8) }} testID={`${testID}-suffix`}>
+          {suffix}
+        </View>
+      ) : null}
     </View>
   );
 }
