@@ -10,7 +10,9 @@ import {
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { DriftChatBubble, RVChatInputSimpleWidget } from './rv_drift_message_chat_page';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+
+import { RVTextDirectionContext } from '../../common/theme/rv_text_direction';
 import {
   buildDriftPersonInfoWidget,
   buildMyDriftMessageItem,
@@ -126,5 +128,28 @@ describe("the thrower's row", () => {
     expect(screen.queryByText('\u22EF')).toBeNull();
     fireEvent.press(screen.getByTestId('drift-thrower-more'));
     expect(onMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its English line left to right under Arabic, cut at its right end', () => {
+    // The web lays a line out in the page's direction: without its own, the line lost its start.
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      render(
+        <RVTextDirectionContext.Provider value="rtl">
+          {buildDriftPersonInfoWidget(undefined, () => undefined)}
+        </RVTextDirectionContext.Provider>,
+      );
+      const line = screen.getByTestId('drift-thrower-line');
+      expect(line).toHaveTextContent(
+        "I'm happy to be here in Star Drift, I'm happy to be here in Star Drift",
+      );
+      expect(line.props.numberOfLines).toBe(1);
+      expect(StyleSheet.flatten(line.props.style)).toMatchObject({
+        unicodeBidi: 'plaintext',
+        textAlign: 'right',
+      });
+    } finally {
+      os.restore();
+    }
   });
 });

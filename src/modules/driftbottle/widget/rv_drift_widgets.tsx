@@ -126,9 +126,14 @@ export function buildDriftPersonInfoWidget(user: BottleUser | undefined, onMore:
         >
           {user?.name ?? ''}
         </RVOwnDirectionText>
-        <Text style={[R.textStyle.subTitle, { fontSize: S.sp(14), fontWeight: '400' }]} numberOfLines={1}>
+        {/* An English line: under Arabic too it reads left to right and is cut at its right end. */}
+        <RVOwnDirectionText
+          style={[R.textStyle.subTitle, { fontSize: S.sp(14), fontWeight: '400' }]}
+          numberOfLines={1}
+          testID="drift-thrower-line"
+        >
           I&apos;m happy to be here in Star Drift, I&apos;m happy to be here in Star Drift
-        </Text>
+        </RVOwnDirectionText>
       </View>
       <Pressable onPress={onMore} testID="drift-thrower-more" hitSlop={8} accessibilityRole="button">
         {R.img('tavi/icon_more.webp', {
