@@ -205,9 +205,9 @@ export const TQWealthAndCharmRoutePage = observer(function TQWealthAndCharmRoute
       <View style={StyleSheet.absoluteFill}>
         {rImg(levelBackground(level, state.tab), {
           package: 'profile',
-          width: 375,
-          height: 812,
+          style: styles.fill100,
           fit: 'fill',
+          testID: 'levels-background',
         })}
       </View>
       <RVBaseAppBar

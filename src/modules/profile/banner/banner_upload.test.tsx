@@ -82,6 +82,8 @@ describe('the banner page', () => {
     const tile = await screen.findByTestId('banner-upload', {}, { timeout: 10000 });
     expect(tile.props.accessibilityState.disabled).toBe(true);
     expect(screen.getByTestId('banner-list-empty')).toBeTruthy();
+    // The size reads 710*200 in Arabic too: isolated left to right, not turned into 200*710.
+    expect(screen.getByTestId('banner-upload-text')).toHaveTextContent('Upload(\u2066710*200\u2069)');
   });
 
   it('a failed answer shows the placeholder; its tap loads again', async () => {

@@ -15,6 +15,7 @@ import { RVOssUploadUtils } from '../../../common/tools/rv_upload_oss_utils';
 import { croppedImageOf } from '../../../common/widgets/imagecrop/crop_result';
 import { TQImageCropScreen } from '../../../common/widgets/imagecrop/tq_image_crop_opener';
 import { R } from '../../../common/widgets/r';
+import { keepLeftToRight } from '../../../common/theme/rv_text_direction';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
@@ -290,8 +291,12 @@ const BannerBody = observer(function BannerBody({
             testID: 'banner-upload-picture',
           })}
         </View>
-        <Text style={{ color: canUpload ? '#B5A2A6' : `${R.color.mainTextColor}4D`, fontSize: 13 }}>
-          {`${R.string('base_upload')}(710*200)`}
+        <Text
+          style={{ color: canUpload ? '#B5A2A6' : `${R.color.mainTextColor}4D`, fontSize: 13 }}
+          testID="banner-upload-text"
+        >
+          {/* Width by height, in this order in Arabic too. */}
+          {`${R.string('base_upload')}(${keepLeftToRight('710*200')})`}
         </Text>
       </Pressable>
       <Text style={styles.heading}>{R.string('profile_uploaded')}</Text>

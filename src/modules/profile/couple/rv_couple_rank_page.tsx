@@ -90,9 +90,9 @@ export function buildCoupleRankTopInfoWidget(kind: number, item: CpRankItem) {
       <View style={StyleSheet.absoluteFill}>
         {rImg(folder(lovers ? 'img_cp_love_bg.webp' : 'img_bff_wing_bg.webp'), {
           package: 'profile',
-          width: 375,
-          height: 315,
+          style: styles.topBackground,
           fit: 'fill',
+          testID: 'couple-rank-top-bg',
         })}
       </View>
       <View style={styles.topLine} pointerEvents="none">
@@ -356,6 +356,7 @@ const styles = StyleSheet.create({
   weekTextOn: { color: '#41141D', fontSize: 13, fontWeight: '600' },
   weekTextOff: { color: 'rgba(255,255,255,0.6)', fontSize: 13, fontWeight: '600' },
   top: { width: '100%', height: 315 },
+  topBackground: { width: '100%', height: '100%' },
   topLine: { position: 'absolute', top: 110, left: 0, right: 0, alignItems: 'center' },
   topRow: {
     position: 'absolute',

@@ -11,6 +11,7 @@ import { started } from '../../../common/navigation/neighbour_routes';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { RVSessionInfo } from '../../../common/rv_session';
 import { R } from '../../../common/widgets/r';
+import { useTextDirection } from '../../../common/theme/rv_text_direction';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
 import { rImg } from '../../../common/widgets/rv_image';
@@ -151,6 +152,7 @@ export function CoupleValueStep({
   ladder: readonly CpRewardInfo[];
 }) {
   const [width, setWidth] = useState(0);
+  const rtl = useTextDirection() === 'rtl';
   const look = coupleKindLook(type);
   if (ladder.length === 0) return null;
   const geometry =
@@ -173,19 +175,26 @@ export function CoupleValueStep({
             style={[styles.track, { left: geometry.start, width: geometry.fill }]}
             testID="couple-ladder-fill"
           />
-          {geometry.markers.map((m, j) => (
-            <View key={j}>
-              <View
-                style={[styles.marker, { left: m.center - 9 }]}
-                testID={m.reached ? 'couple-step-on' : 'couple-step-off'}
-              >
-                {coupleImg(m.reached ? look.reached : look.ahead, 18, 18)}
+          {geometry.markers.map((m, j) => {
+            // The steps run from the start edge: from the right in right-to-left layouts.
+            const x = rtl ? width - m.center : m.center;
+            return (
+              <View key={j}>
+                <View
+                  style={[styles.marker, { left: x - 9 }]}
+                  testID={m.reached ? 'couple-step-on' : 'couple-step-off'}
+                >
+                  {coupleImg(m.reached ? look.reached : look.ahead, 18, 18)}
+                </View>
+                <Text
+                  style={[styles.stepText, { left: x - 30, color: R.color.mainTextColor }]}
+                  testID={`couple-step-label-${j}`}
+                >
+                  {String(m.label)}
+                </Text>
               </View>
-              <Text style={[styles.stepText, { left: m.center - 30, color: R.color.mainTextColor }]}>
-                {String(m.label)}
-              </Text>
-            </View>
-          ))}
+            );
+          })}
         </View>
       ) : null}
     </View>

@@ -20,16 +20,17 @@ import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import { RVCoupleRepo } from '../../../repo/rv_couple_repo';
 import { profileCoupleCards, TQUserProfileCoupleWidget } from '../widget/tq_user_profile_couple_widget';
 import { TQCoupleInfoWidget, TQCouplePage } from './tq_couple_page';
-import { TQCoupleRankWidget } from './rv_couple_rank_page';
+import { buildCoupleRankTopInfoWidget, TQCoupleRankWidget } from './rv_couple_rank_page';
 import { FloatingHeader } from './rv_couple_friend_page';
 import { dragAcross } from '../../../common/testing/counting_timers';
-import { CpRankListDataResSchema } from '../../../models/base/protobuf/generated/couple_pb';
+import { CpRankItemSchema, CpRankListDataResSchema } from '../../../models/base/protobuf/generated/couple_pb';
 import { CpRewardInfoSchema } from '../../../models/base/protobuf/generated/couple_pb';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { FixedScreenMetrics } from '../../../platform/screen/screen_metrics';
 import { RVImage } from '../../../common/widgets/rv_image';
 import { StyleSheet, Text } from 'react-native';
-import { buildCoupleRewardHzList } from './rv_couple_widgets';
+import { buildCoupleRewardHzList, CoupleValueStep } from './rv_couple_widgets';
+import { RVTextDirectionContext } from '../../../common/theme/rv_text_direction';
 import { DescDialog } from './tq_cp_desc_dialog';
 import { TQCoupleInvitePage } from './rv_couple_invite_page';
 import { CpInviteInfoResSchema } from '../../../models/base/protobuf/generated/couple_pb';
@@ -132,6 +133,31 @@ describe('the reward panel', () => {
   });
 });
 
+describe('the intimacy ladder', () => {
+  const ladder = [100, 500, 1000].map((intimate) => create(CpRewardInfoSchema, { intimate, desc: 'Ring' }));
+  // On a 390 wide ladder with a margin of 25 the steps stand at 25, 195 and 365 from their start
+  // edge; the labels' boxes are 60 wide around them. In Arabic the first step is on the right.
+  it.each([
+    ['ltr', [-5, 165, 335]],
+    ['rtl', [335, 165, -5]],
+  ] as const)('lays the steps out from the start edge (%s)', (direction, lefts) => {
+    render(
+      <RVTextDirectionContext.Provider value={direction}>
+        <CoupleValueStep type={1} value={300} ladder={ladder} />
+      </RVTextDirectionContext.Provider>,
+    );
+    fireEvent(screen.getByTestId('couple-ladder'), 'layout', {
+      nativeEvent: { layout: { width: 390, height: 50, x: 0, y: 0 } },
+    });
+    const left = (j: number) =>
+      StyleSheet.flatten(screen.getByTestId(`couple-step-label-${j}`).props.style).left;
+    expect([0, 1, 2].map(left)).toEqual(lefts);
+    expect(screen.getByTestId(`couple-step-label-0`)).toHaveTextContent('100');
+    // The track and its fill stay measured from the left edge in both directions.
+    expect(StyleSheet.flatten(screen.getByTestId('couple-ladder-fill').props.style).left).toBe(25);
+  });
+});
+
 describe('the declaration editor', () => {
   it('opens centred with 40 free below, the field focused with a 0xFF333231 cursor', async () => {
     const view = render(<DescDialog cpid={4} text="" close={() => undefined} save={async () => true} />);
@@ -216,6 +242,15 @@ describe('the space page', () => {
 });
 
 describe('the pair ranking', () => {
+  it.each([1, 2])('stretches the top block picture of kind %i over the whole width', (kind) => {
+    render(buildCoupleRankTopInfoWidget(kind, create(CpRankItemSchema)));
+    // A fixed 375 left a strip of the page at the end side of a 390 wide screen.
+    expect(StyleSheet.flatten(screen.getByTestId('couple-rank-top-bg').props.style)).toMatchObject({
+      width: '100%',
+      height: '100%',
+    });
+  });
+
   it("swipes from this week's list to last week's, and the week switch and the own row follow", async () => {
     jest.spyOn(RVCoupleRepo, 'getRankList').mockImplementation(async (_type, ranktime) =>
       create(CpRankListDataResSchema, {
@@ -268,6 +303,22 @@ describe('the profile cards', () => {
     render(<TQUserProfileCoupleWidget cpData={cp} profile={create(UserInfoDataV2Schema, { uid: ME })} />);
     for (const kind of [1, 2, 3]) expect(screen.getByTestId(`profile-couple-invite-${kind}`)).toBeTruthy();
     expect(screen.queryByTestId('profile-couple-days')).toBeNull();
+  });
+
+  it("keeps the cards in the section's box: the two friends cards scroll inside it", () => {
+    const cp = create(ProfileCpRspSchema, { success: true, data: { cplist: [] } });
+    render(
+      <TQUserProfileCoupleWidget
+        cpData={cp}
+        profile={create(UserInfoDataV2Schema, { uid: ME })}
+        width={369}
+      />,
+    );
+    // Unbounded, the column took the friends row's 528 and pushed the lovers card off the screen.
+    expect(StyleSheet.flatten(screen.getByTestId('profile-couple-card').props.style).width).toBe(369);
+    const lovers = StyleSheet.flatten(screen.getByTestId('profile-couple-card-1').props.style);
+    const buddies = StyleSheet.flatten(screen.getByTestId('profile-couple-card-2').props.style);
+    expect([lovers.width, buddies.width]).toEqual([355, 260]);
   });
 });
 

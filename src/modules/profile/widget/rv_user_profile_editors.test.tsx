@@ -4,6 +4,7 @@ import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, KeyboardEvent, StyleSheet, TextInput } from 'react-native';
 
+import { RVTextDirectionContext } from '../../../common/theme/rv_text_direction';
 import { RVDialogHost } from '../../../common/widgets/rv_dialog_host';
 import { UserInfoDataV2Schema } from '../../../models/base/protobuf/generated/profile_getuserinfo_pb';
 import { advance, roomViewKit } from '../../room/testing/room_view_kit';
@@ -15,13 +16,13 @@ import {
 
 roomViewKit({ dialogs: true, restoreMocks: true });
 
-beforeEach(() => {
-  render(<RVDialogHost />);
-});
-
 const profile = () => create(UserInfoDataV2Schema, { uid: 100001, name: 'Mira', manifesto: 'Hello' });
 
 describe('the profile editors', () => {
+  beforeEach(() => {
+    render(<RVDialogHost />);
+  });
+
   it.each([
     ['name', () => void RVUserProfileEditNameDialog.show(profile()), 'profile-name-input'],
     [
@@ -61,5 +62,28 @@ describe('the profile editors', () => {
     expect(StyleSheet.flatten(screen.getByTestId('profile-gender-editor').props.style).marginBottom).toBe(
       300,
     );
+  });
+});
+
+describe("the editors' fields", () => {
+  // The hint and the text start at the start side: on the right in Arabic, not on the left.
+  it.each([
+    ['name', 'ltr', 'left'],
+    ['name', 'rtl', 'right'],
+    ['signature', 'ltr', 'left'],
+    ['signature', 'rtl', 'right'],
+  ] as const)('the %s field in %s starts on the %s', async (name, direction, side) => {
+    render(
+      <RVTextDirectionContext.Provider value={direction}>
+        <RVDialogHost />
+      </RVTextDirectionContext.Provider>,
+    );
+    act(() => {
+      if (name === 'name') void RVUserProfileEditNameDialog.show(profile());
+      else void TQUserProfileEditSignPage.push(profile(), () => undefined);
+    });
+    await advance(400);
+    const input = screen.getByTestId(name === 'name' ? 'profile-name-input' : 'profile-sign-input');
+    expect(StyleSheet.flatten(input.props.style).textAlign).toBe(side);
   });
 });

@@ -6,6 +6,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { eventCenter } from '../../../base/utils/events';
 import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { TQDialogQueue } from '../../../common/rv_dialog_queue';
+import { useTextDirection } from '../../../common/theme/rv_text_direction';
 import { RVToast } from '../../../common/tools/rv_toast';
 import { EditHelper, MaxLengthTextInputFormatter } from '../../../common/widgets/edit_helper';
 import { R } from '../../../common/widgets/r';
@@ -62,6 +63,11 @@ function SheetFrame({
   );
 }
 
+/** An input's text and hint start at the start side: the right in Arabic. */
+function useInputAlign(): { textAlign: 'left' | 'right' } {
+  return { textAlign: useTextDirection() === 'rtl' ? 'right' : 'left' };
+}
+
 function ConfirmButton({
   enabled,
   onPress,
@@ -84,6 +90,7 @@ function ConfirmButton({
 
 function NameSheet({ profile, close }: { profile: UserInfoDataV2 | null; close: (saved?: boolean) => void }) {
   const [editor] = useState(() => new NameEditor(profile, editorDeps));
+  const align = useInputAlign();
   const [edits] = useState(
     () => new RVFormFieldEdits(editor.initial, new MaxLengthTextInputFormatter(NAME_LIMIT)),
   );
@@ -106,7 +113,7 @@ function NameSheet({ profile, close }: { profile: UserInfoDataV2 | null; close: 
           returnKeyType="done"
           placeholder={R.string('profile_edit_name_hint')}
           placeholderTextColor="#8E6A72"
-          style={styles.input}
+          style={[styles.input, align]}
           testID="profile-name-input"
         />
         <Text style={styles.counter} testID="profile-name-counter">{`${length}/${NAME_LIMIT}`}</Text>
@@ -241,6 +248,7 @@ function SignSheet({
   close: () => void;
 }) {
   const [editor] = useState(() => new SignEditor(profile, editorDeps));
+  const align = useInputAlign();
   const [edits] = useState(
     () => new RVFormFieldEdits(editor.initial, new MaxLengthTextInputFormatter(SIGN_LIMIT)),
   );
@@ -273,7 +281,7 @@ function SignSheet({
           numberOfLines={4}
           placeholder={R.string('zk_profile_manifesto_edit_hint_1')}
           placeholderTextColor="#8E6A72"
-          style={[styles.input, { textAlignVertical: 'top', height: 90 }]}
+          style={[styles.input, align, { textAlignVertical: 'top', height: 90 }]}
           testID="profile-sign-input"
         />
         <Text style={styles.counter} testID="profile-sign-counter">

@@ -174,6 +174,7 @@ function CoupleCard({
 export function TQUserProfileCoupleWidget({
   cpData,
   profile,
+  width = 355,
 }: {
   cpData: ProfileCpRsp | null;
   profile: UserInfoDataV2 | null;
@@ -184,8 +185,13 @@ export function TQUserProfileCoupleWidget({
   const own = uid === RVSessionInfo.uid;
   const { lovers, buddies, besties } = profileCoupleCards(cpData.data?.cplist ?? [], own);
   return (
-    <View testID="profile-couple-card">
-      {lovers ? <CoupleCard type={1} initial={lovers} uid={uid} own={own} fullWidth={false} /> : null}
+    // As wide as the section's box: the friends row scrolls inside it instead of widening it.
+    <View style={{ width }} testID="profile-couple-card">
+      {lovers ? (
+        <View style={styles.lovers}>
+          <CoupleCard type={1} initial={lovers} uid={uid} own={own} fullWidth={false} />
+        </View>
+      ) : null}
       <View style={{ height: 8 }} />
       {buddies || besties ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
@@ -203,6 +209,7 @@ export function TQUserProfileCoupleWidget({
 
 const styles = StyleSheet.create({
   card: { height: 72, borderRadius: 10, overflow: 'hidden' },
+  lovers: { alignItems: 'center' },
   line: { position: 'absolute', top: 7, left: 0, right: 0, alignItems: 'center' },
   days: {
     position: 'absolute',
