@@ -383,23 +383,177 @@ function levelArt(kind: 'Wealth' | 'Charm', band: number): Art[] {
   ];
 }
 
+// The reward table of the level page: one row per ten levels under the page's column headings
+// (wealth: level, medal, entrance effect twice as wide; charm: level, icons), 343 units wide
+// inside the 375 wide picture. The Arabic copy runs its columns from the right.
+const REWARD_ROWS = 10;
+const TABLE_X = 16;
+const TABLE_W = 343;
+const ROW_H = 50;
+const ROW_STEP = 58;
+
+/** The row's level band: ten levels a row, the last open ended. */
+function rewardRowLabel(row: number): string {
+  return row === REWARD_ROWS - 1 ? `Lv.${row * 10}+` : `Lv.${row * 10}-${row * 10 + 9}`;
+}
+
+/** The colours of each band, as the room's level badges draw them. */
+const BAND_HUES: readonly [string, string][] = [
+  ['#9FB4C8', '#6B7F94'],
+  ['#7FD89A', '#3E9E5E'],
+  ['#6EC8FF', '#2F7CF6'],
+  ['#A98BFF', '#6A44E0'],
+  ['#FF9AD0', '#D9468C'],
+  ['#FFB86B', '#E0662B'],
+  ['#FF8E8E', '#D63A3A'],
+  ['#FFD36E', '#D98E04'],
+  ['#C58BFF', '#8A2BE2'],
+  ['#FFE27A', '#B8860B'],
+];
+
+type Column = 'level' | 'medal' | 'effect' | 'icon';
+
+/** The table's columns in reading order with their share of the width. */
+const COLUMNS: Record<'Wealth' | 'Charm', readonly [Column, number][]> = {
+  Wealth: [
+    ['level', 1],
+    ['medal', 1],
+    ['effect', 2],
+  ],
+  Charm: [
+    ['level', 1],
+    ['icon', 1],
+  ],
+};
+
+/** Each column's left edge and width in the picture; right to left for Arabic. */
+function rewardColumns(kind: 'Wealth' | 'Charm', rtl: boolean): [Column, number, number][] {
+  const columns = COLUMNS[kind];
+  const unit = TABLE_W / columns.reduce((sum, [, share]) => sum + share, 0);
+  let start = 0;
+  return columns.map(([column, share]) => {
+    const width = unit * share;
+    const x = rtl ? TABLE_X + TABLE_W - start - width : TABLE_X + start;
+    start += width;
+    return [column, x, width];
+  });
+}
+
+/** A band's medal, 40 by 46 in its own box: two ribbons under a rimmed disc with a star. */
+function rewardMedal(row: number): string {
+  const [from, to] = BAND_HUES[row];
+  const id = `md${row}`;
+  const points = row >= 5 ? 8 : 5;
+  const star = Array.from({ length: points * 2 }, (_, i) => {
+    const r = i % 2 === 0 ? 8.5 : 3.8;
+    const a = (Math.PI * i) / points - Math.PI / 2;
+    return `${(20 + r * Math.cos(a)).toFixed(2)} ${(27 + r * Math.sin(a)).toFixed(2)}`;
+  }).join(' L');
+  return (
+    gradient(id, from, to) +
+    `<path d="M11 1 H18 L22 14 H15 Z" fill="${to}"/><path d="M29 1 H22 L18 14 H25 Z" fill="${from}"/>` +
+    `<circle cx="20" cy="27" r="16" fill="url(#${id})" stroke="${WHITE}" stroke-width="2"/>` +
+    `<circle cx="20" cy="27" r="12" fill="none" stroke="${WHITE}" stroke-opacity="0.5" stroke-width="1.2"/>` +
+    `<path d="M${star} Z" fill="${WHITE}"/>`
+  );
+}
+
+/** A band's entrance effect, 150 by 40: a glowing banner sweeping in with its trail behind it. */
+function rewardEffect(row: number): string {
+  const [from, to] = BAND_HUES[row];
+  const id = `ef${row}`;
+  const trail = Array.from(
+    { length: 3 },
+    (_, i) =>
+      `<rect x="${4 + i * 6}" y="${12 + i * 6}" width="${30 - i * 8}" height="3" rx="1.5" fill="${from}" fill-opacity="${0.8 - i * 0.2}"/>`,
+  ).join('');
+  // Wings from the fifth band on, a crown from the eighth.
+  const wings =
+    row >= 4
+      ? `<path d="M126 20 C134 8 144 6 148 8 C144 12 140 16 134 20 C140 22 144 26 146 32 C140 32 132 28 126 20 Z" fill="${from}" stroke="${WHITE}" stroke-width="1"/>`
+      : '';
+  const crown =
+    row >= 7
+      ? `<path d="M108 10 L111 3 L115 8 L118 2 L121 8 L125 3 L128 10 Z" fill="#FFE27A" stroke="${WHITE}" stroke-width="0.8"/>`
+      : '';
+  return (
+    gradient(id, to, from, false) +
+    trail +
+    `<rect x="30" y="8" width="100" height="24" rx="12" fill="url(#${id})" stroke="${WHITE}" stroke-width="1.5"/>` +
+    `<rect x="38" y="12" width="60" height="4" rx="2" fill="${WHITE}" fill-opacity="0.45"/>` +
+    `<circle cx="118" cy="20" r="9" fill="${WHITE}" fill-opacity="0.35"/>` +
+    `<path d="M118 13 L120 18 L125 20 L120 22 L118 27 L116 22 L111 20 L116 18 Z" fill="${WHITE}"/>` +
+    wings +
+    crown
+  );
+}
+
+/** A band's charm badge, 66 by 32: the room's level pill with its heart and the band's first level,
+ * twice its size. */
+function rewardIcon(row: number): string {
+  const [from, to] = BAND_HUES[row];
+  const id = `ic${row}`;
+  return (
+    gradient(id, from, to, false) +
+    `<g transform="scale(2)"><rect x="0.5" y="0.5" width="32" height="15" rx="7.5" fill="url(#${id})" stroke="${WHITE}" stroke-opacity="0.55"/>` +
+    `<circle cx="8" cy="8" r="7" fill="${WHITE}" fill-opacity="0.28"/>` +
+    `<text x="23.5" y="11.5" text-anchor="middle" font-family="Arial" font-weight="700" font-size="9" fill="${WHITE}">${row * 10}</text>` +
+    `<path d="M8 13.5 C5 11 1.5 9 1.5 6.2 C1.5 4.2 3 3 4.7 3 C6.2 3 7.3 3.9 8 5 C8.7 3.9 9.8 3 11.3 3 C13 3 14.5 4.2 14.5 6.2 C14.5 9 11 11 8 13.5 Z" fill="${WHITE}"/></g>`
+  );
+}
+
+/** One cell: its picture centred in the column's part of the row, cut to that part. */
+function rewardCell(column: Column, row: number, x: number, width: number, rtl: boolean): string {
+  const y = 16 + row * ROW_STEP;
+  const [w, h, body] =
+    column === 'level'
+      ? [
+          width,
+          ROW_H,
+          `<text x="${width / 2}" y="31" text-anchor="middle" font-family="Arial" font-weight="700" font-size="14" fill="#FFE9B0">${rewardRowLabel(row)}</text>`,
+        ]
+      : column === 'medal'
+        ? [40, 46, rewardMedal(row)]
+        : column === 'icon'
+          ? [66, 32, rewardIcon(row)]
+          : // The effect enters from the reading start: Arabic draws it from the right.
+            [
+              150,
+              40,
+              rtl
+                ? `<g transform="translate(150 0) scale(-1 1)">${rewardEffect(row)}</g>`
+                : rewardEffect(row),
+            ];
+  const cx = x + (width - w) / 2;
+  const cy = y + (ROW_H - h) / 2;
+  return `<svg x="${cx}" y="${cy}" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+}
+
+/** The reward table picture of a tab, in reading order of its language. */
+export function rewardTable(kind: 'Wealth' | 'Charm', rtl: boolean): Art {
+  const columns = rewardColumns(kind, rtl);
+  const rows = Array.from(
+    { length: REWARD_ROWS },
+    (_, row) =>
+      `<rect x="${TABLE_X}" y="${16 + row * ROW_STEP}" width="${TABLE_W}" height="${ROW_H}" rx="10" fill="rgba(255,255,255,0.08)"/>` +
+      columns.map(([column, x, width]) => rewardCell(column, row, x, width, rtl)).join(''),
+  ).join('');
+  return {
+    name: `tavi/img_${kind}_rewards.webp`,
+    pkg: 'profile',
+    ...(rtl ? { lan: 'ar' } : {}),
+    width: 375,
+    height: 600,
+    box: [375, 600],
+    scale: 1.5,
+    quality: 0.7,
+    body: rows,
+  };
+}
+
 export const LEVEL_ART: Art[] = [
   ...(['Wealth', 'Charm'] as const).flatMap((kind) =>
     Array.from({ length: 10 }, (_, i) => levelArt(kind, i + 1)).flat(),
   ),
-  ...(['Wealth', 'Charm'] as const).map((kind): Art => ({
-    name: `tavi/img_${kind}_rewards.webp`,
-    pkg: 'profile',
-    width: 375,
-    height: 600,
-    box: [375, 600],
-    scale: 1,
-    quality: 0.7,
-    body: Array.from(
-      { length: 10 },
-      (_, i) =>
-        `<rect x="16" y="${16 + i * 58}" width="343" height="50" rx="10" fill="rgba(255,255,255,0.08)"/>` +
-        `<text x="40" y="${48 + i * 58}" font-family="Arial" font-size="16" fill="#FFE9B0">Lv.${i * 10 + 1}-${i * 10 + 10}</text>`,
-    ).join(''),
-  })),
+  ...(['Wealth', 'Charm'] as const).flatMap((kind) => [rewardTable(kind, false), rewardTable(kind, true)]),
 ];

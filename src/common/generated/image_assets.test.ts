@@ -1299,6 +1299,8 @@ describe('bundled images', () => {
       ...WALLS_STORE.map((name) => R.imagePath(name, { package: 'store' })),
       ...WALLS_BASE.map((name) => R.imagePath(name, { package: 'base' })),
       ...ROOM_AR.map((name) => `assets/room/images_ar/${name}`),
+      // The level page's reward tables, their columns from the right.
+      ...['Charm', 'Wealth'].map((kind) => `assets/profile/images_ar/tavi/img_${kind}_rewards.webp`),
       ...GAMES_BASE.map((name) => R.imagePath(name, { package: 'base' })),
       ...GAMES_ROOM.map((name) => R.imagePath(name, { package: 'room' })),
       // The settings tick and the password fields' show and hide eyes.

@@ -138,6 +138,8 @@ export const IMAGE_MODULES: Readonly<Record<string, number>> = {
   'assets/profile/images/pelora/couple/img_bff_frame_male.webp': require('../../../assets/profile/images/pelora/couple/img_bff_frame_male.webp'),
   'assets/profile/images/pelora/couple/img_cp_frame_female.webp': require('../../../assets/profile/images/pelora/couple/img_cp_frame_female.webp'),
   'assets/profile/images/tavi/icon_more.webp': require('../../../assets/profile/images/tavi/icon_more.webp'),
+  'assets/profile/images_ar/tavi/img_Charm_rewards.webp': require('../../../assets/profile/images_ar/tavi/img_Charm_rewards.webp'),
+  'assets/profile/images_ar/tavi/img_Wealth_rewards.webp': require('../../../assets/profile/images_ar/tavi/img_Wealth_rewards.webp'),
   'assets/room/images/activity/icon_Activity_Date.webp': require('../../../assets/room/images/activity/icon_Activity_Date.webp'),
   'assets/room/images/activity/img_Activity_PKPost.webp': require('../../../assets/room/images/activity/img_Activity_PKPost.webp'),
   'assets/room/images/activity/img_Activity_WheelPost.webp': require('../../../assets/room/images/activity/img_Activity_WheelPost.webp'),
