@@ -125,7 +125,8 @@ function supporterFrame(name: string, w: number, h: number, color: string, fille
     name,
     w,
     h,
-    `<circle cx="${w / 2}" cy="${h * 0.45}" r="${w * 0.42}" fill="${filled ? 'none' : '#000000'}" fill-opacity="${filled ? 0 : 0.35}" stroke="${color}" stroke-width="3"/>` +
+    // The ring stays inside the picture: a wide frame's ring is bounded by its height.
+    `<circle cx="${w / 2}" cy="${h * 0.45}" r="${Math.min(w * 0.42, h * 0.45 - 2)}" fill="${filled ? 'none' : '#000000'}" fill-opacity="${filled ? 0 : 0.35}" stroke="${color}" stroke-width="3"/>` +
       `<path d="M${w * 0.2} ${h * 0.85} H${w * 0.8} L${w * 0.7} ${h} H${w * 0.3} Z" fill="${color}"/>` +
       (filled
         ? ''

@@ -1183,9 +1183,11 @@ function stripCard(name: string, from: string, to: string, accent: string): Art 
     box: [172, 80],
     body:
       gradient('sc', from, to, false) +
+      `<defs><clipPath id="scc"><rect width="172" height="80" rx="12"/></clipPath></defs>` +
       `<rect x="0.5" y="0.5" width="171" height="79" rx="12" fill="url(#sc)" stroke="${CARD_EDGE}"/>` +
-      `<circle cx="150" cy="18" r="34" fill="${accent}" opacity="0.18"/>` +
-      `<circle cx="164" cy="70" r="22" fill="${accent}" opacity="0.14"/>`,
+      // The glows stay inside the card's rounded corners.
+      `<g clip-path="url(#scc)"><circle cx="150" cy="18" r="34" fill="${accent}" opacity="0.18"/>` +
+      `<circle cx="164" cy="70" r="22" fill="${accent}" opacity="0.14"/></g>`,
   };
 }
 
@@ -1255,7 +1257,7 @@ function coupleFrame(name: string, ring: string, heart: string): Art {
   };
 }
 
-const HOME_ART: Art[] = [
+export const HOME_ART: Art[] = [
   activityPoster(
     'activity/img_Activity_WheelPost.webp',
     '#FFB457',
@@ -1328,9 +1330,10 @@ const HOME_ART: Art[] = [
     box: [315, 98],
     body:
       gradient('mr', '#7A2A3F', '#4A1826', false) +
+      `<defs><clipPath id="mrc"><rect width="315" height="98" rx="14"/></clipPath></defs>` +
       `<rect x="0.5" y="0.5" width="314" height="97" rx="14" fill="url(#mr)" stroke="${CARD_EDGE}"/>` +
-      `<circle cx="280" cy="20" r="48" fill="${PINK}" opacity="0.16"/>` +
-      `<path d="M0 80 Q80 60 160 78 T315 70 V98 H0 Z" fill="${PINK}" opacity="0.08"/>`,
+      `<g clip-path="url(#mrc)"><circle cx="280" cy="20" r="48" fill="${PINK}" opacity="0.16"/>` +
+      `<path d="M0 80 Q80 60 160 78 T315 70 V98 H0 Z" fill="${PINK}" opacity="0.08"/></g>`,
   },
   {
     // No own room yet: a plus in a dashed rounded square.
@@ -1352,8 +1355,9 @@ const HOME_ART: Art[] = [
     box: [355, 60],
     body:
       gradient('as', '#5E2233', '#3A1420', false) +
+      `<defs><clipPath id="asc"><rect width="355" height="60" rx="12"/></clipPath></defs>` +
       `<rect x="0.5" y="0.5" width="354" height="59" rx="12" fill="url(#as)" stroke="${CARD_EDGE}"/>` +
-      `<circle cx="330" cy="10" r="30" fill="${PINK}" opacity="0.12"/>`,
+      `<circle cx="330" cy="10" r="30" fill="${PINK}" opacity="0.12" clip-path="url(#asc)"/>`,
   },
   {
     // An empty activity strip: a calendar with a microphone.

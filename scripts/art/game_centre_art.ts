@@ -23,8 +23,10 @@ function cell(n: number, from: string, to: string): Art {
     115,
     153,
     gradient(`c${n}`, from, to) +
+      `<defs><clipPath id="cc${n}"><rect width="115" height="153" rx="14"/></clipPath></defs>` +
       `<rect x="1" y="1" width="113" height="151" rx="14" fill="url(#c${n})" stroke="#fff" stroke-opacity="0.35" stroke-width="2"/>` +
-      `<circle cx="95" cy="22" r="26" fill="#fff" opacity="0.08"/><circle cx="20" cy="130" r="30" fill="#fff" opacity="0.06"/>`,
+      // The glows stay inside the cell's rounded corners.
+      `<g clip-path="url(#cc${n})"><circle cx="95" cy="22" r="26" fill="#fff" opacity="0.08"/><circle cx="20" cy="130" r="30" fill="#fff" opacity="0.06"/></g>`,
   );
 }
 
