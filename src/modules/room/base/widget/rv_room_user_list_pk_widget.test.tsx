@@ -413,6 +413,14 @@ describe('the title row', () => {
     await advance(10);
     expect(top()).toMatchObject({ name: '/roomUserProfile', kind: 'sheet', args: { uid: 42 } });
   });
+
+  it('centres each team title beside the supporter slot, not under it', () => {
+    // On the 375 by 812 design each half is 187.5: its 169 plate leaves 18.5 at the outer edge,
+    // where the 78.5 slot starts, so the slot covers the plate's outer 60.
+    show();
+    expect(styleOf('pk-title-red')).toMatchObject({ width: 169, right: 0, paddingLeft: 60 });
+    expect(styleOf('pk-title-blue')).toMatchObject({ width: 169, left: 0, paddingRight: 60 });
+  });
 });
 
 describe('the seats', () => {

@@ -29,6 +29,7 @@ import {
   pkSupporterOf,
   pkTeamOfUid,
   pkTeamPlaces,
+  pkTitleInset,
 } from './pk_arena_rules';
 
 /** Seats 0, 1, 2 … with uid 100 + index and the given pk teams ("" for none). */
@@ -238,6 +239,15 @@ describe('supporters and shields', () => {
     expect(pkSupporterOf(bean, 'blue')).toBeNull();
     expect(pkSupporterOf(battle({ team: [{ type: 'red' }] }), 'red')).toBeNull();
     expect(pkSupporterOf(null, 'red')).toBeNull();
+  });
+
+  it.each([
+    // A 390 by 844 screen: the 81.6 slot reaches 62.3 over the 175.7 plate of the 195 half.
+    ['a phone of 390 by 844', 195, 175.7, 81.6, 62.3],
+    ['the 375 by 812 design', 187.5, 169, 78.5, 60],
+    ['a half wide enough for both', 260, 169, 78.5, 0],
+  ])('the title inset on %s', (_screen, half, plate, slot, inset) => {
+    expect(pkTitleInset(half, plate, slot)).toBeCloseTo(inset, 5);
   });
 
   it.each([

@@ -165,6 +165,14 @@ export function pkSupporterOf(battle: PKBattleView | null, type: PKTeamType): PK
   return supporter !== null && (supporter.uid ?? 0) > 0 ? supporter : null;
 }
 
+/**
+ * How far the supporter slot at a half's outer edge reaches over the team's title plate at its inner
+ * edge: the title is centred in the rest of the plate, so a long title is not drawn under the slot.
+ */
+export function pkTitleInset(halfWidth: number, plateWidth: number, slotWidth: number): number {
+  return Math.max(0, slotWidth - (halfWidth - plateWidth));
+}
+
 /** The shields held by the team whose type is the area's tag; 0 without a battle or such a team. */
 export function pkShieldCount(battle: PKBattleView | null, tag: string): number {
   if (tag !== 'red' && tag !== 'blue') return 0;

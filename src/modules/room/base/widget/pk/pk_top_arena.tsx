@@ -30,6 +30,7 @@ import {
   PKSupporterView,
   pkTeamPlaces,
   PKTeamType,
+  pkTitleInset,
 } from './pk_arena_rules';
 import { PKBombLayer, PKShieldBoxes } from './pk_props_layers';
 import { PKScoreBar } from './pk_score_bar';
@@ -110,9 +111,17 @@ function TeamHalf({
 }) {
   const red = team === 'red';
   const plate = { width: S.h(169), height: S.h(40) };
+  const inset = pkTitleInset(S.width / 2, plate.width, S.h(78.5));
   return (
     <View style={styles.half}>
-      <View style={[styles.plate, plate, red ? { right: 0 } : { left: 0 }]}>
+      <View
+        style={[
+          styles.plate,
+          plate,
+          red ? { right: 0, paddingLeft: inset } : { left: 0, paddingRight: inset },
+        ]}
+        testID={`pk-title-${team}`}
+      >
         <View style={StyleSheet.absoluteFill}>
           {R.img(red ? PK_RED_TITLE : PK_BLUE_TITLE, { package: 'room', ...plate, fit: 'fill' })}
         </View>

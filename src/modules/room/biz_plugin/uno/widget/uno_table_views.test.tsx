@@ -30,6 +30,7 @@ import { UnoBloc } from '../model/uno_bloc';
 import { cardKey, UnoCard, UnoCardUtils } from '../model/uno_card';
 import * as E from '../model/uno_event';
 import * as St from '../model/uno_state';
+import { RVTextDirectionContext } from '../../../../../common/theme/rv_text_direction';
 import { UnoBlocProvider } from './uno_bloc_context';
 import { UnoCardWidget } from './uno_card_widget';
 import { UnoCardZoneWidget } from './uno_card_zone_widget';
@@ -505,6 +506,37 @@ describe('prompts', () => {
       `Do you think they still have ${colour} Cards?`,
     );
   });
+
+  it.each([
+    ['uno-challenge-no', 'Draw Cards'],
+    ['uno-challenge-yes', 'Challenge'],
+    ['uno-deal-tips-keep', 'Keep and Skip'],
+    ['uno-deal-tips-play', 'Play'],
+  ])('%p keeps its caption %p on one line inside the 109-wide button, 12 in from each end', (id, text) => {
+    if (id.startsWith('uno-challenge')) shown(<UnoChallengeTips card={0x3e1} />);
+    else shown(<MyCardDrawingTips card={card(0x172)} />);
+    // A longer caption (the Arabic "سحب البطاقات") is made smaller rather than run past the ends.
+    expect(StyleSheet.flatten(screen.getByTestId(`${id}-caption`).props.style).width).toBe(85);
+    const caption = screen.getByTestId(`${id}-caption-text`);
+    expect(caption).toHaveTextContent(text);
+    expect(caption.props.numberOfLines).toBe(1);
+  });
+
+  it.each(['ltr', 'rtl'] as const)(
+    'lays the stakes line out in the interface direction (%s) on the left-to-right table',
+    (direction) => {
+      shown(
+        <RVTextDirectionContext.Provider value={direction}>
+          <UnoChallengeTips card={0x3e1} />
+        </RVTextDirectionContext.Provider>,
+      );
+      // In Arabic "النجاح:" is read first, from the right, and its colon ends it on the left.
+      const stakes = screen.getByTestId('uno-challenge-stakes');
+      expect(StyleSheet.flatten(stakes.props.style).direction).toBe(direction);
+      // Each stake keeps its sign in front: isolated left to right, "+6" and never "6+".
+      expect(stakes).toHaveTextContent('Succeed:\u2066+4\u2069Fail:\u2066+6\u2069');
+    },
+  );
 
   it('two taps on Challenge send two requests; Draw Cards sends false', async () => {
     shown(<UnoChallengeTips card={0x3e1} />);

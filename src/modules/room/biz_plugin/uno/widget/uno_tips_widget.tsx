@@ -4,8 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
+import { keepFigureLeftToRight, useTextDirection } from '../../../../../common/theme/rv_text_direction';
 import { LocalLoadingWidget } from '../../../../../common/widgets/local_loading_widget';
+import { DirectionBox } from '../../../../../common/widgets/direction_box';
 import { R } from '../../../../../common/widgets/r';
+import { TQAutoSizeText } from '../../../../../common/widgets/rv_auto_size_text';
 import { RVScaleAnimationWidget } from '../../../../../common/widgets/tq_scale_animation';
 import type { UnoCard } from '../model/uno_card';
 import { UnoCardUtils } from '../model/uno_card';
@@ -18,6 +21,18 @@ import { colorText } from './uno_function_widget';
 
 const ROOM = { package: 'room' } as const;
 const WHITE = '#FFFFFF';
+
+/** A button's caption on one line within the button picture's straight part, smaller when longer. */
+function Caption({ text, testID }: { text: string; testID: string }) {
+  return (
+    <TQAutoSizeText
+      text={text}
+      style={{ color: WHITE, fontSize: S.h(14), fontWeight: '600' }}
+      containerStyle={{ width: S.h(109) - 2 * S.h(12), alignSelf: 'center' }}
+      testID={testID}
+    />
+  );
+}
 
 function PromptButton({
   picture,
@@ -39,7 +54,7 @@ function PromptButton({
       onTap={onTap}
       testID={testID}
     >
-      <Text style={{ color: WHITE, fontSize: S.h(14), fontWeight: '600' }}>{caption}</Text>
+      <Caption text={caption} testID={`${testID}-caption`} />
     </LocalLoadingWidget>
   );
 }
@@ -114,7 +129,7 @@ function Answer({
           <View style={StyleSheet.absoluteFill}>
             {R.img(picture, { ...ROOM, width: S.h(109), height: S.h(55) })}
           </View>
-          <Text style={{ color: WHITE, fontSize: S.h(14), fontWeight: '600' }}>{caption}</Text>
+          <Caption text={caption} testID={`${testID}-caption`} />
         </View>
       </View>
     </Pressable>
@@ -126,6 +141,7 @@ export function UnoChallengeTips({ card }: { card: number }) {
   const bloc = useUnoBloc();
   const answer = (challenge: boolean) => () => void bloc.add(new E.UnoCardChallengeRequest(challenge));
   const color = colorText(UnoCardUtils.getColor(card));
+  const direction = useTextDirection();
   return (
     <View
       pointerEvents="box-none"
@@ -169,17 +185,22 @@ export function UnoChallengeTips({ card }: { card: number }) {
               testID="uno-challenge-yes"
             />
           </View>
-          <View style={[styles.row, styles.stakes, { marginTop: S.h(6) }]}>
+          {/* The table is laid out left to right; the stakes line reads in the interface's direction. */}
+          <DirectionBox
+            direction={direction}
+            style={[styles.row, styles.stakes, { marginTop: S.h(6) }]}
+            testID="uno-challenge-stakes"
+          >
             <Text style={{ color: WHITE, fontSize: S.h(11) }}>
               {R.string('uno_game_challenge_challenge_success')}
             </Text>
-            <Text style={{ color: '#FFF078', fontSize: S.h(11) }}>+4</Text>
+            <Text style={{ color: '#FFF078', fontSize: S.h(11) }}>{keepFigureLeftToRight('+4')}</Text>
             <View style={{ width: S.h(12) }} />
             <Text style={{ color: WHITE, fontSize: S.h(11) }}>
               {R.string('uno_game_challenge_challenge_fail')}
             </Text>
-            <Text style={{ color: '#ED1C24', fontSize: S.h(11) }}>+6</Text>
-          </View>
+            <Text style={{ color: '#ED1C24', fontSize: S.h(11) }}>{keepFigureLeftToRight('+6')}</Text>
+          </DirectionBox>
         </View>
       </RVScaleAnimationWidget>
     </View>

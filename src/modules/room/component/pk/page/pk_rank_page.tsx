@@ -384,8 +384,9 @@ export function PkRankMyCard({ data, onTap }: { data: PkIndexData | undefined; o
             border={{ color: '#FFD453', width: 1 }}
           />
           <View>
+            {/* The card is laid out left to right in every language: the name keeps to its avatar. */}
             <RVOwnDirectionText
-              style={[styles.white, { fontSize: S.sp(12), width: S.w(70) }]}
+              style={[styles.white, { fontSize: S.sp(12), width: S.w(70), textAlign: 'left' }]}
               numberOfLines={1}
               testID="pk-my-card-name"
             >

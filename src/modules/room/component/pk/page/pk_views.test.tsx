@@ -251,6 +251,20 @@ describe('the PK rank page and card', () => {
     const sizes = ['a.webp', 'b.webp', 'c.webp'].map((url) => screen.UNSAFE_getByProps({ url }).props.size);
     expect(sizes).toEqual([40, 40, 40]);
   });
+
+  it.each(['ltr', 'rtl'] as const)(
+    'keeps the name beside the avatar on the left-to-right card (%s)',
+    (dir) => {
+      const data = create(PkIndexDataSchema, { pkUserInfo: { name: 'Karim', icon: 'k.webp' } });
+      render(
+        <RVTextDirectionContext.Provider value={dir as TextDirection}>
+          <PkRankMyCard data={data} onTap={() => undefined} />
+        </RVTextDirectionContext.Provider>,
+      );
+      expect(StyleSheet.flatten(screen.getByTestId('pk-my-card-name').props.style).textAlign).toBe('left');
+      expect(StyleSheet.flatten(screen.getByTestId('pk-my-card').props.style).direction).toBe('ltr');
+    },
+  );
 });
 
 describe('the penalty line', () => {
