@@ -1,8 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVGet } from '../../base/utils/rv_get';
+import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { RVBaseConstants } from '../../common/rv_base_constants';
 import { RVPageRefer } from '../../common/navigation/rv_page_refer';
 import { RVTabVisibleContext } from '../../common/navigation/rv_route_observer';
@@ -312,6 +314,22 @@ describe('RVUserMinePage signed in', () => {
     expect(clipboard.text).toBe(copied);
     expect(RVToast.current.value?.text).toBe('profile_id_copied');
     expect(stackNames()).toEqual(['/home']);
+  });
+
+  it("leaves the header's middle and the room beside the identifier to the profile", () => {
+    // A row stretched across the name's column, touching the name, caught taps in the middle of the
+    // header (where the name and the row meet, as both are centred on it) and copied. It now takes
+    // only its own width and sits 6 below the name, so the middle falls in the gap.
+    showPage();
+    load();
+    expect(StyleSheet.flatten(screen.getByTestId('mine-id-row').props.style)).toMatchObject({
+      alignSelf: 'flex-start',
+      height: S.h(24),
+      marginTop: S.h(6),
+    });
+    let header = screen.getByTestId('mine-id-row').parent;
+    while (header !== null && header.props.testID !== 'mine-header') header = header.parent;
+    expect(header).not.toBeNull();
   });
 
   it('says nothing was copied when the clipboard refuses', async () => {

@@ -48,6 +48,8 @@ const LIST_BACKGROUND = 'rgba(255, 255, 255, 0.06)';
 /** The home page's bottom bar lies over the lower edge of the tab; the list scrolls clear of it. */
 const HOME_BAR_HEIGHT = 75;
 const LIST_RADIUS = 12;
+/** Between the name and the identifier row. */
+const ID_ROW_GAP = 6;
 
 /** The trailing arrow, pointing the other way in right-to-left layouts. */
 function MoreArrow({ size, color }: { size: number; color?: string | null }) {
@@ -233,7 +235,13 @@ const MineIdRow = observer(function MineIdRow({ state }: { state: TQUserMinePage
   if (identifier === null) return null;
   const base = R.textStyle.medium14;
   return (
-    <Pressable onPress={state.copyIdentifier} style={[styles.row, { height: S.h(24) }]} testID="mine-id-row">
+    // As wide as the identifier and its icon, and apart from the name: a tap beside them, or in the
+    // header's middle (the gap, since the name and this row are centred on it), opens the profile.
+    <Pressable
+      onPress={state.copyIdentifier}
+      style={[styles.row, styles.hug, { height: S.h(24), marginTop: S.h(ID_ROW_GAP) }]}
+      testID="mine-id-row"
+    >
       {identifier.kind === 'special' ? (
         <RVSpecialIdWidget
           text={identifier.specialId}
@@ -244,7 +252,7 @@ const MineIdRow = observer(function MineIdRow({ state }: { state: TQUserMinePage
           testID="mine-special-id"
         />
       ) : (
-        <Text style={[base, { color: R.color.secondTextColor }]} numberOfLines={1}>
+        <Text style={[base, styles.shrink, { color: R.color.secondTextColor }]} numberOfLines={1}>
           {`ID: ${identifier.uid}`}
         </Text>
       )}
@@ -463,6 +471,7 @@ export const RVUserMinePage = observer(function RVUserMinePage({ reloadControlle
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
+  hug: { alignSelf: 'flex-start', maxWidth: '100%' },
   center: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowOuter: { overflow: 'hidden' },

@@ -4,10 +4,11 @@ process.env.TZ = 'UTC';
 
 import { dragAcross } from '../../../common/testing/counting_timers';
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { eventCenter } from '../../../base/utils/events';
+import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
@@ -161,6 +162,21 @@ describe('the membership centre', () => {
     );
     fireEvent.press(screen.getByTestId('vip-recharge-3', ALL));
     expect(purse).toHaveBeenCalledWith({ index: 1 });
+  });
+
+  it('scrolls only the privilege groups, below the carousel; the standing and the picture stay put', async () => {
+    await opened(answer([3], 3));
+    const groups = screen.getByTestId('vip-groups-3', ALL);
+    expect(within(groups).getByTestId('vip-group-3-member', ALL)).toBeTruthy();
+    expect(within(groups).queryByTestId('vip-standing-3', ALL)).toBeNull();
+    expect(within(groups).queryByTestId('vip-image-3', ALL)).toBeNull();
+    expect(within(groups).queryByTestId('vip-bar-3', ALL)).toBeNull();
+    // The fixed block ends where the carousel does: 220 below the status bar, 96 high.
+    const head = screen.getByTestId('vip-head-3', ALL);
+    expect(within(head).getByTestId('vip-standing-3', ALL)).toBeTruthy();
+    expect(StyleSheet.flatten(head.props.style).height).toBe(RVScreenUtils.statusHeight + 316);
+    const top = StyleSheet.flatten(screen.getByTestId('vip-carousel-box').props.style);
+    expect(top.top).toBe(RVScreenUtils.statusHeight + 220);
   });
 
   it("lays the bottom bar's lines out in the interface's direction, though one starts with a Latin word", async () => {

@@ -58,6 +58,7 @@ export const VIP_CHANGE_EVENT = 'event.tavi.vip.change';
 export const IAP_RECHARGE_EVENT = 'event.iap.recharge';
 const BASE = { package: 'base' } as const;
 const CAROUSEL_TOP = 220;
+const CAROUSEL_HEIGHT = 96;
 const SLIDE_MS = 250;
 const SCALE_MS = 200;
 
@@ -244,12 +245,22 @@ function VipLevelPage({ desc, selected }: { desc: EntityZqVipIncludeDesc; select
       <View style={styles.topBackground}>
         {R.img(vipImages(desc.level).topBackground, { ...BASE, fit: 'fill', style: styles.fill })}
       </View>
-      <ScrollView contentContainerStyle={{ paddingBottom: S.h(120) }}>
+      {/* The standing and the picture stay put; the carousel lies over the foot of this block. */}
+      <View
+        style={{ height: RVScreenUtils.statusHeight + S.h(CAROUSEL_TOP + CAROUSEL_HEIGHT) }}
+        testID={`vip-head-${desc.level}`}
+      >
         <View style={[styles.head, { marginTop: RVScreenUtils.statusHeight + S.h(56) }]}>
           <VipStanding desc={desc} />
           <VipBigImage desc={desc} selected={selected} />
         </View>
-        <View style={{ height: S.h(116) }} />
+      </View>
+      {/* Only the privilege groups scroll, between the carousel and the bottom bar. */}
+      <ScrollView
+        style={styles.groups}
+        contentContainerStyle={{ paddingBottom: S.h(16) }}
+        testID={`vip-groups-${desc.level}`}
+      >
         {groups.map(([cate, privileges]) => (
           <VipGroup key={cate} desc={desc} cate={cate} privileges={privileges} />
         ))}
@@ -483,6 +494,7 @@ export const TaviVipRoutePage = observer(function TaviVipRoutePage() {
         <View
           style={[styles.carouselBox, { top: RVScreenUtils.statusHeight + S.h(CAROUSEL_TOP) }]}
           pointerEvents="box-none"
+          testID="vip-carousel-box"
         >
           <VipCenterTabBar
             key={list.map((l) => l.level).join(',')}
@@ -500,6 +512,7 @@ export const TaviVipRoutePage = observer(function TaviVipRoutePage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%' },
+  groups: { flex: 1 },
   topBackground: { position: 'absolute', top: 0, start: 0, end: 0, height: S.h(420) },
   head: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: S.w(16) },
   standing: { flex: 1, gap: S.h(6), paddingTop: S.h(6) },
@@ -525,10 +538,6 @@ const styles = StyleSheet.create({
   tileBox: { width: S.w(72), height: S.w(72), alignItems: 'center', justifyContent: 'center' },
   tileName: { color: '#FFFFFF', fontSize: S.sp(11), textAlign: 'center', marginTop: S.h(4) },
   bar: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: S.w(16),
@@ -541,7 +550,7 @@ const styles = StyleSheet.create({
   barNeed: { color: '#FFF400', fontWeight: '700' },
   barValue: { color: '#FFF400' },
   carouselBox: { position: 'absolute', start: 0, end: 0 },
-  carousel: { height: S.h(96), justifyContent: 'center', overflow: 'hidden' },
+  carousel: { height: S.h(CAROUSEL_HEIGHT), justifyContent: 'center', overflow: 'hidden' },
   carouselLine: {
     position: 'absolute',
     start: 0,
