@@ -1,9 +1,11 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import '../../../langs/en_chunks';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
+import { RVTextDirectionContext, TextDirection } from '../../../common/theme/rv_text_direction';
 import { GuildDataRspSchema, GuildIndexRspSchema } from '../../../models/base/protobuf/generated/broker_pb';
 import { CommonDataSchema } from '../../../models/base/protobuf/generated/common_pb';
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
@@ -154,7 +156,7 @@ describe('the guild data page', () => {
     expect(await screen.findByTestId('guild-data-rank')).toHaveTextContent('No.99+');
     expect(screen.getByTestId('guild-data-today-charm')).toHaveTextContent('12.00k');
     expect(screen.getByTestId('guild-data-today-time')).toHaveTextContent('0h,2m');
-    expect(screen.getByTestId('guild-data-base-salary')).toHaveTextContent('$1.0');
+    expect(screen.getByTestId('guild-data-base-salary')).toHaveTextContent('\u2066$1.0\u2069');
     expect(screen.getByTestId('guild-data-diamond-salary')).toHaveTextContent('$1.25');
     expect(screen.getByTestId('guild-data-diamonds')).toHaveTextContent('1,234.5');
     expect(screen.getByTestId('guild-data-need-charm')).toHaveTextContent('Need 40 charm to earn more');
@@ -181,6 +183,29 @@ describe('the guild data page', () => {
     expect(screen.getByTestId('guild-data-more')).toHaveTextContent('More Details', { exact: true });
     expect(screen.getByTestId('guild-data-history')).toHaveTextContent('Historical data', { exact: true });
     expect(screen.queryAllByText(/›/)).toEqual([]);
+  });
+
+  // In Arabic the cards' drawings lay under the amounts at their start, and "$" and "-$" came after
+  // the figures.
+  it.each<[TextDirection, unknown]>([
+    ['rtl', [{ scaleX: -1 }]],
+    ['ltr', undefined],
+  ])('under %s mirrors the monthly cards and keeps the signs in front', async (direction, transform) => {
+    const answer = dataAnswer({
+      guildHeadData: { totalHostSalary: 150000, totalHostLoans: 250, guildHeadSalary: 0, loans: 0 },
+    });
+    render(
+      <RVTextDirectionContext.Provider value={direction}>
+        <GuildDataPage isPresident deps={{ guildData: async () => answer }} />
+      </RVTextDirectionContext.Provider>,
+    );
+    expect(await screen.findByTestId('guild-data-hosts-background')).toBeTruthy();
+    for (const card of ['guild-data-hosts', 'guild-data-head'])
+      expect(StyleSheet.flatten(screen.getByTestId(`${card}-background`).props.style).transform).toEqual(
+        transform,
+      );
+    expect(screen.getByText('Loans:\u2066-$2.5\u2069')).toBeTruthy();
+    expect(screen.getByTestId('guild-data-base-salary')).toHaveTextContent('\u2066$1.0\u2069');
   });
 
   it('shows the placeholder without an answer and loads again on its tap', async () => {

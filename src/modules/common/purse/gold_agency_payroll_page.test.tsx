@@ -5,10 +5,15 @@ import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../../../common/anim/frame_scheduler';
 import { RVDialogNavigator } from '../../../common/navigation/rv_dialog_route';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
+import { RVTextDirectionContext } from '../../../common/theme/rv_text_direction';
 import { RVDialogHost } from '../../../common/widgets/rv_dialog_host';
-import { WithdrawGaCoinLogDataItemSchema } from '../../../models/base/protobuf/generated/withdraw_pb';
+import {
+  WithdrawGaCoinLogDataItemSchema,
+  WithdrawGaLogResSchema,
+} from '../../../models/base/protobuf/generated/withdraw_pb';
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
-import { GoldAgencyPayrollCoinConfirmPage } from './gold_agency_payroll_page';
+import { RVPurseRepo } from '../../../repo/rv_purse_repo';
+import { GoldAgencyPayRollIndexPage, GoldAgencyPayrollCoinConfirmPage } from './gold_agency_payroll_page';
 
 const item = create(WithdrawGaCoinLogDataItemSchema, {
   userMoneyData: { uid: 100004, money: 800, userV3: { base: { uid: 100004, name: 'Lina' } } },
@@ -104,5 +109,40 @@ describe('the coin confirmation sheet', () => {
     fireEvent.press(screen.getByTestId('payroll-confirm-close'));
     await settle();
     expect(answer()).toBeNull();
+  });
+});
+
+describe('a cash request', () => {
+  beforeAll(async () => {
+    await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
+    initKitResources();
+    initKitTexts();
+    useDesignWindow();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // The salary is isolated left to right: in Arabic "$30.0" had come out as "30.0$".
+  it('shows its salary in Arabic with the dollar sign kept in front of the figure', async () => {
+    jest.spyOn(RVPurseRepo, 'getPayrollList').mockResolvedValue(
+      create(WithdrawGaLogResSchema, {
+        success: true,
+        data: {
+          list: [
+            {
+              userMoneyData: { uid: 100004, money: 3000, userV3: { base: { uid: 100004, name: 'Lina' } } },
+              paymentInfo: { id: 7, status: 'process' },
+            },
+          ],
+        },
+      }),
+    );
+    jest.spyOn(RVPurseRepo, 'getPayrollCoinList').mockResolvedValue(null);
+    const page = render(
+      <RVTextDirectionContext.Provider value="rtl">
+        <GoldAgencyPayRollIndexPage />
+      </RVTextDirectionContext.Provider>,
+    );
+    expect(await screen.findByTestId('payroll-salary')).toHaveTextContent('Salary: \u2066$30.0\u2069');
+    page.unmount();
   });
 });

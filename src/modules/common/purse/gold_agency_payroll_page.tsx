@@ -154,7 +154,7 @@ function CashCard({ item, bloc }: { item: WithdrawGaLogDataItem; bloc: GoldAgenc
         <Requester user={item.userMoneyData?.userV3} uid={item.userMoneyData?.uid ?? 0} />
         <View style={styles.end}>
           <Text style={styles.salary} testID="payroll-salary">
-            {`${R.string('purse_gold_agency_salary')}${payrollAmount(item.userMoneyData?.money)}`}
+            {`${R.string('purse_gold_agency_salary')}${keepFigureLeftToRight(payrollAmount(item.userMoneyData?.money))}`}
           </Text>
           <Pressable
             style={[styles.row, !open && { opacity: 0.6 }]}
@@ -196,7 +196,7 @@ function CoinCard({ item, bloc }: { item: WithdrawGaCoinLogDataItem; bloc: GoldA
         <Requester user={item.userMoneyData?.userV3} uid={item.userMoneyData?.uid ?? 0} />
         <View style={styles.end}>
           <Text style={styles.salary} testID="payroll-salary">
-            {`${R.string('purse_gold_agency_salary')}${payrollAmount(item.userMoneyData?.money)}`}
+            {`${R.string('purse_gold_agency_salary')}${keepFigureLeftToRight(payrollAmount(item.userMoneyData?.money))}`}
           </Text>
           {status === 'agree_coin' && (
             <View style={styles.row}>

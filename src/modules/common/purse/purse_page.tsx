@@ -1,20 +1,12 @@
 // The purse page: the crystal, coin and diamond tabs. The recharge tabs show the balance and the
 // store's items; a tap buys the item through the store. The diamond tab exchanges diamonds.
 import { ReactNode, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  I18nManager,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../../base/utils/type_util';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
+import { keepFigureLeftToRight } from '../../../common/theme/rv_text_direction';
 import { R } from '../../../common/widgets/r';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
@@ -32,6 +24,7 @@ import { useBlocState } from './bloc/use_bloc';
 import { ExchangeDialogRoute } from './exchange_dialog';
 import { exchangePair, exchangePreview, itemPicture, priceText } from './purse_cells';
 import { PurseBackButton } from './purse_back_button';
+import { PurseCardBackground } from './purse_card_background';
 
 const BACKGROUNDS = ['#411528', '#41151E', '#1D1541'];
 const PAGE_PICTURES = ['purse/img_Crystal_bg1.webp', 'purse/img_Coin_bg1.webp', 'purse/img_Diamond_bg1.webp'];
@@ -57,7 +50,7 @@ export function RechargeCell({
         ? picture
         : R.img(itemPicture(kind, position), { width: S.w(56), height: S.w(56), package: 'store' })}
       <Text style={styles.cellMoney}>{item.money}</Text>
-      {bonus !== undefined && <Text style={styles.cellBonus}>{bonus}</Text>}
+      {bonus !== undefined && <Text style={styles.cellBonus}>{keepFigureLeftToRight(bonus)}</Text>}
       <View style={styles.pill}>
         <Text style={styles.pillText}>{`$${priceText(item.price)}`}</Text>
       </View>
@@ -87,13 +80,13 @@ function PurseRechargeTab({ kind }: { kind: 0 | 1 }) {
   return (
     <ScrollView contentContainerStyle={styles.tab} testID={`recharge-tab-${kind}`}>
       <View style={styles.card} testID={`purse-card-${kind}`}>
-        <View style={StyleSheet.absoluteFill}>
+        <PurseCardBackground testID={`purse-card-${kind}-background`}>
           {R.img(kind === 1 ? 'purse/img_Recharge_Coinsbg.webp' : 'purse/img_Recharge_Crystalbg.webp', {
             package: 'base',
             fit: 'fill',
             style: styles.picture,
           })}
-        </View>
+        </PurseCardBackground>
         {R.img(kind === 1 ? 'icon_coins.webp' : 'icon_crystal.webp', {
           width: S.w(36),
           height: S.w(36),
@@ -113,13 +106,13 @@ function PurseRechargeTab({ kind }: { kind: 0 | 1 }) {
       </View>
       {coinData?.isFirstRecharge === true && (
         <Pressable style={styles.firstRow} onPress={() => void TQRouter.pushFirstPay()}>
-          <View style={StyleSheet.absoluteFill}>
+          <PurseCardBackground testID="purse-first-recharge-background">
             {R.img('purse/img_First_recharge_walletbg.webp', {
               package: 'base',
               fit: 'fill',
               style: styles.picture,
             })}
-          </View>
+          </PurseCardBackground>
           <Text style={styles.firstText}>{R.string('first_recharge')}</Text>
           <View style={styles.row}>
             <Text style={styles.detail}>{R.string('base_detail')}</Text>
@@ -247,13 +240,13 @@ export function PurseExchangePage() {
   return (
     <ScrollView contentContainerStyle={styles.exchange} testID="exchange-tab" bounces={false}>
       <View style={styles.exchangeHead}>
-        <View style={[StyleSheet.absoluteFill, styles.mirrored]}>
+        <PurseCardBackground testID="exchange-head-background">
           {R.img('purse/img_exchange_Diamond_Bg.webp', {
             package: 'base',
             fit: 'cover',
             style: styles.picture,
           })}
-        </View>
+        </PurseCardBackground>
         {R.img('icon_diamond.webp', { width: S.w(35), height: S.w(35), package: 'base' })}
         <View style={styles.cardText}>
           <Text style={styles.balance} testID="exchange-balance">
@@ -444,7 +437,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginBottom: S.h(17.5),
   },
-  mirrored: I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : {},
   rateDesc: { color: 'rgba(255,255,255,0.7)', fontSize: S.sp(13) },
   rateNumber: { color: '#FFFFFF', fontSize: S.sp(13), fontWeight: '600' },
 });

@@ -15,6 +15,7 @@ import { UserCenterService } from '../../../services/user_center_service';
 import { PurseRechargeBloc } from './bloc/purse_recharge_bloc';
 import { useBlocState } from './bloc/use_bloc';
 import { RechargeCell } from './purse_page';
+import { PurseCardBackground } from './purse_card_background';
 
 const PICTURES = [
   '',
@@ -115,9 +116,9 @@ export function RVRechargeCoinPage() {
       />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.wallet}>
-          <View style={StyleSheet.absoluteFill}>
+          <PurseCardBackground testID="recharge-coin-wallet-background">
             {R.img('icon_Wallet_Bg.webp', { package: 'store', fit: 'fill', style: styles.picture })}
-          </View>
+          </PurseCardBackground>
           {R.img('icon_coins.webp', { width: S.w(36), height: S.w(36), package: 'base' })}
           <View>
             <WalletCoins />

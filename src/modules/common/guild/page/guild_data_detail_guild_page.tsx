@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { R } from '../../../../common/widgets/r';
+import { PurseCardBackground } from '../../purse/purse_card_background';
+import { keepLeftToRight } from '../../../../common/theme/rv_text_direction';
 import { useStartTextAlign } from '../../../../common/theme/rv_start_text_align';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { RVBaseRefreshWidget } from '../../../../common/widgets/rv_base_refresh_widget';
@@ -207,9 +209,9 @@ export function GuildDataDetailGuildPage({
 function amountCard(img: string, label: string, amount: number, loans: number, testID: string) {
   return (
     <View style={styles.amountCard} testID={testID}>
-      <View style={StyleSheet.absoluteFill}>
+      <PurseCardBackground>
         {R.img(img, { package: 'base', fit: 'fill', style: { width: '100%', height: '100%' } })}
-      </View>
+      </PurseCardBackground>
       <Text style={styles.amountLabel}>{R.string(label)}</Text>
       <View style={styles.row}>
         <Text style={styles.amount}>{`$${moneyText(amount)}`}</Text>
@@ -217,7 +219,7 @@ function amountCard(img: string, label: string, amount: number, loans: number, t
         <Text
           style={styles.loans}
           numberOfLines={1}
-        >{`${R.string('guild_loans')}-$${moneyText(loans)}`}</Text>
+        >{`${R.string('guild_loans')}${keepLeftToRight(`-$${moneyText(loans)}`)}`}</Text>
       </View>
     </View>
   );

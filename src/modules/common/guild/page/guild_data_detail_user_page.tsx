@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { TypeUtils } from '../../../../base/utils/type_util';
 import { GuildMySupportsPage } from '../guild_routes';
 import { R } from '../../../../common/widgets/r';
+import { keepLeftToRight } from '../../../../common/theme/rv_text_direction';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
 import type {
@@ -164,7 +165,7 @@ export function SalaryRows({ salary, testID }: { salary: MonthSalary; testID: st
         <View>
           <Text style={styles.label}>
             {R.string('guild_charm_value')}
-            <Text style={styles.figure}>{`  $${moneyText(salary.baseSalary)}`}</Text>
+            <Text style={styles.figure}>{`  ${keepLeftToRight(`$${moneyText(salary.baseSalary)}`)}`}</Text>
           </Text>
           <Text style={styles.label}>
             {`${R.string('base_need')} `}

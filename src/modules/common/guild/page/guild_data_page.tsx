@@ -10,6 +10,8 @@ import { TypeUtils } from '../../../../base/utils/type_util';
 import { GuildDataDetailPage, GuildMySupportsPage } from '../guild_routes';
 import { appNavigator } from '../../../../common/navigation/rv_navigator';
 import { R } from '../../../../common/widgets/r';
+import { PurseCardBackground } from '../../purse/purse_card_background';
+import { keepLeftToRight } from '../../../../common/theme/rv_text_direction';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { RVBaseAppBar } from '../../../../common/widgets/rv_base_app_bar';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
@@ -112,15 +114,15 @@ function GuildMonthlyBlock({ answer }: { answer: GuildDataRsp }) {
   const head = answer.data?.guildHeadData;
   const card = (img: string, label: string, amount: number, loans: number, testID: string) => (
     <View style={styles.monthCard} testID={testID}>
-      <View style={StyleSheet.absoluteFill}>
+      <PurseCardBackground testID={`${testID}-background`}>
         {R.img(img, { ...BASE, fit: 'fill', style: { width: '100%', height: '100%' } })}
-      </View>
+      </PurseCardBackground>
       <Text style={styles.label}>{R.string(label)}</Text>
       <View style={styles.row}>
         <Text style={styles.bigAmount}>{plainDollars(amount)}</Text>
         <View style={{ flex: 1 }} />
         <Text style={styles.loans} numberOfLines={1}>
-          {`${R.string('guild_loans')}-$${plainDecimal(loans)}`}
+          {`${R.string('guild_loans')}${keepLeftToRight(`-$${plainDecimal(loans)}`)}`}
         </Text>
       </View>
     </View>
@@ -286,7 +288,7 @@ function GuildDataContent({ answer, isPresident }: { answer: GuildDataRsp; isPre
               <Text style={styles.label}>
                 {`${R.string('guild_charm_value')}  `}
                 <Text style={{ color: ORANGE }} testID="guild-data-base-salary">
-                  {plainDollars(salary?.baseSalary ?? 0)}
+                  {keepLeftToRight(plainDollars(salary?.baseSalary ?? 0))}
                 </Text>
               </Text>
               <Text style={styles.muted} testID="guild-data-need-charm">

@@ -125,7 +125,8 @@ describe('the guild-wide detail', () => {
     expect(screen.getByText('Active(7)')).toBeTruthy();
     expect(screen.getByText('Inactive(5)')).toBeTruthy();
     expect(screen.getByText('$123.45')).toBeTruthy();
-    expect(screen.getByText('Loans:-$1.0')).toBeTruthy();
+    // The amount keeps its sign in front in Arabic too.
+    expect(screen.getByText('Loans:\u2066-$1.0\u2069')).toBeTruthy();
     expect(await screen.findByTestId('guild-wide-member-1-0')).toBeTruthy();
     expect(screen.getByTestId('guild-wide-member-1-0-warning')).toBeTruthy();
     expect(screen.queryByTestId('guild-wide-member-1-1-warning')).toBeNull();

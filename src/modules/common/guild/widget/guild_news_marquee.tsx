@@ -5,6 +5,10 @@ import { Animated, Easing, LayoutChangeEvent, StyleSheet, Text, View } from 'rea
 
 const SPEED = 40; // points a second
 const GAP = 60;
+// Each broadcast is isolated in the direction of its own first letter: the line runs left to
+// right, and an Arabic broadcast holding a Latin name would otherwise read out of order.
+const FIRST_STRONG = '\u2068';
+const END_OF_ISOLATE = '\u2069';
 
 export function GuildNewsMarquee({
   items,
@@ -35,8 +39,9 @@ export function GuildNewsMarquee({
     <Text style={styles.text} numberOfLines={1}>
       {items.map((b, i) => (
         <Text key={i}>
+          {FIRST_STRONG}
           <Text style={styles.title}>{b.title}</Text>
-          {`${b.content}   `}
+          {`${b.content}${END_OF_ISOLATE}   `}
         </Text>
       ))}
     </Text>
