@@ -91,7 +91,6 @@ function table(name: string, felt: string, rim: string): Art {
     375,
     375,
     gradient(`felt-${name.slice(-6, -5)}`, felt, '#0B2A18') +
-      `<rect width="375" height="375" fill="#2A0F0B"/>` +
       `<ellipse cx="187.5" cy="190" rx="178" ry="172" fill="${rim}"/>` +
       `<ellipse cx="187.5" cy="190" rx="166" ry="160" fill="url(#felt-${name.slice(-6, -5)})"/>` +
       `<ellipse cx="187.5" cy="190" rx="120" ry="112" fill="none" stroke="#fff" stroke-width="2" opacity="0.12"/>`,
