@@ -14,7 +14,7 @@ import { OWN_ROOM_ART } from './art_own_room';
 import { PRIVATE_CHAT_ART } from './art_private_chat';
 import { PK_ARENA_ART } from './art_pk_arena';
 import { animatedWebp } from './art/animated_webp';
-import { Art, gradient } from './art/art_kit';
+import { Art, gradient, LEVEL_HUES } from './art/art_kit';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { MUSIC_ART } from './music_art';
 import { REWARD_ART } from './make_art_rewards';
@@ -342,19 +342,6 @@ const ART: Art[] = [
 ];
 
 // Level badges: a pill with an emblem at the start; the number is written over the rest.
-const LEVEL_HUES: readonly [string, string][] = [
-  ['#9FB4C8', '#6B7F94'],
-  ['#7FD89A', '#3E9E5E'],
-  ['#6EC8FF', '#2F7CF6'],
-  ['#A98BFF', '#6A44E0'],
-  ['#FF9AD0', '#D9468C'],
-  ['#FFB86B', '#E0662B'],
-  ['#FF8E8E', '#D63A3A'],
-  ['#FFD36E', '#D98E04'],
-  ['#C58BFF', '#8A2BE2'],
-  ['#FFE27A', '#B8860B'],
-];
-
 const DIAMOND = 'M7 3 H13 L16 7 L10 13.5 L4 7 Z';
 const SMALL_HEART =
   'M10 13.5 C7 11 3.5 9 3.5 6.2 C3.5 4.2 5 3 6.7 3 C8.2 3 9.3 3.9 10 5 C10.7 3.9 11.8 3 13.3 3 C15 3 16.5 4.2 16.5 6.2 C16.5 9 13 11 10 13.5 Z';

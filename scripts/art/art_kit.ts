@@ -31,3 +31,17 @@ export function gradient(id: string, from: string, to: string, vertical = true):
     `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
   );
 }
+
+/** The colours of the level bands (ten levels each), as the room's level badges draw them. */
+export const LEVEL_HUES: readonly [string, string][] = [
+  ['#9FB4C8', '#6B7F94'],
+  ['#7FD89A', '#3E9E5E'],
+  ['#6EC8FF', '#2F7CF6'],
+  ['#A98BFF', '#6A44E0'],
+  ['#FF9AD0', '#D9468C'],
+  ['#FFB86B', '#E0662B'],
+  ['#FF8E8E', '#D63A3A'],
+  ['#FFD36E', '#D98E04'],
+  ['#C58BFF', '#8A2BE2'],
+  ['#FFE27A', '#B8860B'],
+];

@@ -1,7 +1,7 @@
 // The profile page's pictures of our own: the bottom bar's room, find, chat and follow buttons, the
 // like marks, the menu and edit marks, the header's bottom mask, the section boxes, the gift-wall
 // medal levels, the supporter frames, the add tile and the photo preview's like marks.
-import { Art, gradient } from './art_kit';
+import { Art, gradient, LEVEL_HUES } from './art_kit';
 
 const WHITE = '#FFFFFF';
 const ROSE = '#FF6F91';
@@ -397,20 +397,6 @@ function rewardRowLabel(row: number): string {
   return row === REWARD_ROWS - 1 ? `Lv.${row * 10}+` : `Lv.${row * 10}-${row * 10 + 9}`;
 }
 
-/** The colours of each band, as the room's level badges draw them. */
-const BAND_HUES: readonly [string, string][] = [
-  ['#9FB4C8', '#6B7F94'],
-  ['#7FD89A', '#3E9E5E'],
-  ['#6EC8FF', '#2F7CF6'],
-  ['#A98BFF', '#6A44E0'],
-  ['#FF9AD0', '#D9468C'],
-  ['#FFB86B', '#E0662B'],
-  ['#FF8E8E', '#D63A3A'],
-  ['#FFD36E', '#D98E04'],
-  ['#C58BFF', '#8A2BE2'],
-  ['#FFE27A', '#B8860B'],
-];
-
 type Column = 'level' | 'medal' | 'effect' | 'icon';
 
 /** The table's columns in reading order with their share of the width. */
@@ -441,7 +427,7 @@ function rewardColumns(kind: 'Wealth' | 'Charm', rtl: boolean): [Column, number,
 
 /** A band's medal, 40 by 46 in its own box: two ribbons under a rimmed disc with a star. */
 function rewardMedal(row: number): string {
-  const [from, to] = BAND_HUES[row];
+  const [from, to] = LEVEL_HUES[row];
   const id = `md${row}`;
   const points = row >= 5 ? 8 : 5;
   const star = Array.from({ length: points * 2 }, (_, i) => {
@@ -460,7 +446,7 @@ function rewardMedal(row: number): string {
 
 /** A band's entrance effect, 150 by 40: a glowing banner sweeping in with its trail behind it. */
 function rewardEffect(row: number): string {
-  const [from, to] = BAND_HUES[row];
+  const [from, to] = LEVEL_HUES[row];
   const id = `ef${row}`;
   const trail = Array.from(
     { length: 3 },
@@ -491,7 +477,7 @@ function rewardEffect(row: number): string {
 /** A band's charm badge, 66 by 32: the room's level pill with its heart and the band's first level,
  * twice its size. */
 function rewardIcon(row: number): string {
-  const [from, to] = BAND_HUES[row];
+  const [from, to] = LEVEL_HUES[row];
   const id = `ic${row}`;
   return (
     gradient(id, from, to, false) +
