@@ -149,7 +149,8 @@ for (const language of LANGUAGES) {
     }
     await cash
       .getByTestId('payroll-salary')
-      .getByText(/\$12\.0$/)
+      // The figure is isolated left to right, so its sign stays in front in Arabic too.
+      .getByText(/\$12\.0\u2069$/)
       .first()
       .waitFor({ timeout: 15000 });
     await atRest(cash);

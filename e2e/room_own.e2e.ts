@@ -70,16 +70,27 @@ async function invites(rid: number): Promise<{ uid: number; friends: number[] }[
 }
 
 /** The announcement row whose tap opens the invite sheet. */
-async function announceInvite(rid: number, text: string): Promise<void> {
-  await postHook('/__test/room/chat', {
-    rid,
-    pushes: [
-      {
-        content: text,
-        extra: JSON.stringify({ type: 'local', 'nav-type': 'inviteFriend', 'nav-text': text }),
-      },
-    ],
-  });
+/**
+ * Pushes the invitation line into the room once `connections` long connections listen there: a
+ * page that has just entered may not have joined the room's channel yet, and a push sent before it
+ * has never reaches it.
+ */
+async function announceInvite(rid: number, text: string, connections = 2): Promise<void> {
+  const end = Date.now() + 20000;
+  for (;;) {
+    const answer = (await postHook('/__test/room/chat', {
+      rid,
+      pushes: [
+        {
+          content: text,
+          extra: JSON.stringify({ type: 'local', 'nav-type': 'inviteFriend', 'nav-text': text }),
+        },
+      ],
+    })) as { reached: number };
+    if (answer.reached >= connections) return;
+    if (Date.now() > end) throw new Error(`the invitation reached ${answer.reached} of ${connections}`);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
 }
 
 async function myRoom(page: Page): Promise<void> {
@@ -138,7 +149,7 @@ async function road(): Promise<void> {
   await waitRoom(rid, (s) => s.members.includes(MIRA), 'Mira in her room');
 
   // The invitation announcement opens the invite sheet; "more" finds Lina; the invitation is stored.
-  await announceInvite(rid, 'Invite your friends to the room');
+  await announceInvite(rid, 'Invite your friends to the room', 1);
   await mp.getByText('Invite your friends to the room').last().click({ timeout: 15000 });
   await mp.getByTestId('invite-sheet').waitFor({ timeout: 15000 });
   await shot(mp, 'invite-sheet', 'own-invite-sheet-en');
