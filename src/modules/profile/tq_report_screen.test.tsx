@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { CommonImageButton } from '../../common/widgets/common_image_button';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
+import { RVTextDirectionContext } from '../../common/theme/rv_text_direction';
 import { TQReportRoutePage } from './tq_report_screen';
 
 beforeAll(() => {
@@ -21,5 +22,19 @@ describe('the report form', () => {
       height: 50,
     });
     expect(screen.getByTestId('report-submit-image')).toBeTruthy();
+  });
+
+  it.each([
+    ['ltr', 'left'],
+    ['rtl', 'right'],
+  ] as const)('starts both fields and their hints at the start side (%s: %s)', (direction, side) => {
+    render(
+      <RVTextDirectionContext.Provider value={direction}>
+        <TQReportRoutePage />
+      </RVTextDirectionContext.Provider>,
+    );
+    // An empty field's hint sat at the left in Arabic.
+    for (const id of ['report-desc', 'report-contact'])
+      expect(screen.getByTestId(id)).toHaveStyle({ textAlign: side });
   });
 });

@@ -6,6 +6,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { appNavigator } from '../../common/navigation/rv_navigator';
+import { useTextDirection } from '../../common/theme/rv_text_direction';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
 import { RVImageUploader } from '../../common/tools/rv_image_upload_go';
 import { RVToast } from '../../common/tools/rv_toast';
@@ -111,6 +112,8 @@ export const TQReportRoutePage = observer(function TQReportRoutePage() {
       }),
   );
   const desc = useRef('');
+  // The hints and the text start at the start side: an empty field would otherwise sit left.
+  const startSide = { textAlign: useTextDirection() === 'rtl' ? 'right' : 'left' } as const;
   const contact = useRef('');
   useEffect(() => () => form.dispose(), [form]);
   return (
@@ -139,7 +142,7 @@ export const TQReportRoutePage = observer(function TQReportRoutePage() {
             placeholder={R.string('report_desc_placeholder')}
             placeholderTextColor="#8E6A72"
             onChangeText={(t) => (desc.current = t)}
-            style={styles.input}
+            style={[styles.input, startSide]}
             testID="report-desc"
           />
           <Text style={styles.heading}>{R.string('reports_and_suggestions_desc_photo')}</Text>
@@ -151,7 +154,7 @@ export const TQReportRoutePage = observer(function TQReportRoutePage() {
             placeholder={R.string('report_whatsapp_tips')}
             placeholderTextColor="#8E6A72"
             onChangeText={(t) => (contact.current = t)}
-            style={styles.input}
+            style={[styles.input, startSide]}
             testID="report-contact"
           />
           <View style={styles.submit}>
