@@ -2,9 +2,6 @@
 import { arabicCount } from './answer_language';
 import { ARABIC_MINUTES_GENITIVE, arabicPasswordWait } from './shop_arabic';
 
-/** The longest nickname, in characters. */
-export const MAX_NAME = 20;
-
 const LOGIN_ARABIC: Readonly<Record<string, string>> = {
   'No such account': 'هذا الحساب غير موجود',
   'This account was cancelled': 'تم إلغاء هذا الحساب',
@@ -46,10 +43,10 @@ const LOGIN_ARABIC: Readonly<Record<string, string>> = {
   'The phone number is not valid': 'رقم الهاتف غير صالح',
   'The e-mail address is not valid': 'البريد الإلكتروني غير صالح',
   'Enter a nickname': 'أدخل اسمًا مستعارًا',
-  [`A nickname has at most ${MAX_NAME} characters`]: `الاسم المستعار ${MAX_NAME} حرفًا على الأكثر`,
   'A nickname cannot hold control characters': 'لا يمكن أن يحوي الاسم المستعار محارف تحكّم',
 };
 
+const NAME_LENGTH = /^A nickname has at most (\d+) characters$/;
 const WAIT = /^Too many wrong passwords; try again in (\d+) seconds?$/;
 const LOCKED =
   /^Too many wrong passwords: password sign-in is locked for (\d+) minutes?; sign in with a verification code or reset the password$/;
@@ -58,6 +55,8 @@ const LOCKED =
 export function loginTextInArabic(text: string): string | undefined {
   const known = LOGIN_ARABIC[text];
   if (known !== undefined) return known;
+  const length = NAME_LENGTH.exec(text);
+  if (length) return `الاسم المستعار ${length[1]} حرفًا على الأكثر`;
   const wait = WAIT.exec(text);
   if (wait) return arabicPasswordWait(Number(wait[1]));
   const locked = LOCKED.exec(text);

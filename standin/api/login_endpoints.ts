@@ -18,7 +18,7 @@ import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { isCancelled } from './setting_endpoints';
 import { withRefusalsInAnswerLanguage } from './answer_language';
-import { loginTextInArabic, MAX_NAME } from './login_arabic';
+import { loginTextInArabic } from './login_arabic';
 import { NEED_LOGIN } from './world_endpoints';
 
 /** The code field of `Common`, `ChecknameResp` and the existence answers. */
@@ -38,6 +38,7 @@ const CODE = /^\d{4}$/;
 const BIRTHDAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MEDIA_PATH = /^media\/[a-z]+\/[A-Za-z0-9_-]{1,64}\.svg$/;
 
+const MAX_NAME = 20;
 const CANCELLED = 'This account was cancelled';
 const THIRD_REFUSED = 'Sign-in with another account service is not available here';
 

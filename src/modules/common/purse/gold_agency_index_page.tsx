@@ -41,7 +41,6 @@ import {
   TRANSFER_SUCCESS,
 } from './bloc/gold_agency_bloc';
 import { useBlocState } from './bloc/use_bloc';
-import { PurseCardBackground } from './purse_card_background';
 import { WebRechargePage } from './web_recharge_page';
 import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
@@ -71,9 +70,15 @@ function GoldAgencyInfoWidget({ onRecharge }: { onRecharge: () => void }) {
   const policy = data?.data?.rechargeDetail?.policyUrl ?? '';
   return (
     <View style={styles.card} testID="gold-agency-card">
-      <PurseCardBackground testID="gold-agency-card-background">
-        {R.img('purse/img_CDGoldCard_bg2.webp', { ...BASE, fit: 'fill', style: styles.buttonImage })}
-      </PurseCardBackground>
+      <View style={StyleSheet.absoluteFill}>
+        {R.img('purse/img_CDGoldCard_bg2.webp', {
+          ...BASE,
+          fit: 'fill',
+          style: styles.buttonImage,
+          matchTextDirection: true,
+          testID: 'gold-agency-card-background',
+        })}
+      </View>
       {data !== null && (
         <>
           <View style={styles.cardTop}>

@@ -24,7 +24,6 @@ import { useBlocState } from './bloc/use_bloc';
 import { ExchangeDialogRoute } from './exchange_dialog';
 import { exchangePair, exchangePreview, itemPicture, priceText } from './purse_cells';
 import { PurseBackButton } from './purse_back_button';
-import { PurseCardBackground } from './purse_card_background';
 
 const BACKGROUNDS = ['#411528', '#41151E', '#1D1541'];
 const PAGE_PICTURES = ['purse/img_Crystal_bg1.webp', 'purse/img_Coin_bg1.webp', 'purse/img_Diamond_bg1.webp'];
@@ -80,13 +79,15 @@ function PurseRechargeTab({ kind }: { kind: 0 | 1 }) {
   return (
     <ScrollView contentContainerStyle={styles.tab} testID={`recharge-tab-${kind}`}>
       <View style={styles.card} testID={`purse-card-${kind}`}>
-        <PurseCardBackground testID={`purse-card-${kind}-background`}>
+        <View style={StyleSheet.absoluteFill}>
           {R.img(kind === 1 ? 'purse/img_Recharge_Coinsbg.webp' : 'purse/img_Recharge_Crystalbg.webp', {
             package: 'base',
             fit: 'fill',
             style: styles.picture,
+            matchTextDirection: true,
+            testID: `purse-card-${kind}-background`,
           })}
-        </PurseCardBackground>
+        </View>
         {R.img(kind === 1 ? 'icon_coins.webp' : 'icon_crystal.webp', {
           width: S.w(36),
           height: S.w(36),
@@ -106,13 +107,15 @@ function PurseRechargeTab({ kind }: { kind: 0 | 1 }) {
       </View>
       {coinData?.isFirstRecharge === true && (
         <Pressable style={styles.firstRow} onPress={() => void TQRouter.pushFirstPay()}>
-          <PurseCardBackground testID="purse-first-recharge-background">
+          <View style={StyleSheet.absoluteFill}>
             {R.img('purse/img_First_recharge_walletbg.webp', {
               package: 'base',
               fit: 'fill',
               style: styles.picture,
+              matchTextDirection: true,
+              testID: 'purse-first-recharge-background',
             })}
-          </PurseCardBackground>
+          </View>
           <Text style={styles.firstText}>{R.string('first_recharge')}</Text>
           <View style={styles.row}>
             <Text style={styles.detail}>{R.string('base_detail')}</Text>
@@ -240,13 +243,15 @@ export function PurseExchangePage() {
   return (
     <ScrollView contentContainerStyle={styles.exchange} testID="exchange-tab" bounces={false}>
       <View style={styles.exchangeHead}>
-        <PurseCardBackground testID="exchange-head-background">
+        <View style={StyleSheet.absoluteFill}>
           {R.img('purse/img_exchange_Diamond_Bg.webp', {
             package: 'base',
             fit: 'cover',
             style: styles.picture,
+            matchTextDirection: true,
+            testID: 'exchange-head-background',
           })}
-        </PurseCardBackground>
+        </View>
         {R.img('icon_diamond.webp', { width: S.w(35), height: S.w(35), package: 'base' })}
         <View style={styles.cardText}>
           <Text style={styles.balance} testID="exchange-balance">

@@ -15,7 +15,6 @@ import { UserCenterService } from '../../../services/user_center_service';
 import { PurseRechargeBloc } from './bloc/purse_recharge_bloc';
 import { useBlocState } from './bloc/use_bloc';
 import { RechargeCell } from './purse_page';
-import { PurseCardBackground } from './purse_card_background';
 
 const PICTURES = [
   '',
@@ -116,9 +115,15 @@ export function RVRechargeCoinPage() {
       />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.wallet}>
-          <PurseCardBackground testID="recharge-coin-wallet-background">
-            {R.img('icon_Wallet_Bg.webp', { package: 'store', fit: 'fill', style: styles.picture })}
-          </PurseCardBackground>
+          <View style={StyleSheet.absoluteFill}>
+            {R.img('icon_Wallet_Bg.webp', {
+              package: 'store',
+              fit: 'fill',
+              style: styles.picture,
+              matchTextDirection: true,
+              testID: 'recharge-coin-wallet-background',
+            })}
+          </View>
           {R.img('icon_coins.webp', { width: S.w(36), height: S.w(36), package: 'base' })}
           <View>
             <WalletCoins />

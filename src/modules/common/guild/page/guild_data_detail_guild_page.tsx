@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { R } from '../../../../common/widgets/r';
-import { PurseCardBackground } from '../../purse/purse_card_background';
 import { keepLeftToRight } from '../../../../common/theme/rv_text_direction';
 import { useStartTextAlign } from '../../../../common/theme/rv_start_text_align';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
@@ -209,9 +208,14 @@ export function GuildDataDetailGuildPage({
 function amountCard(img: string, label: string, amount: number, loans: number, testID: string) {
   return (
     <View style={styles.amountCard} testID={testID}>
-      <PurseCardBackground>
-        {R.img(img, { package: 'base', fit: 'fill', style: { width: '100%', height: '100%' } })}
-      </PurseCardBackground>
+      <View style={StyleSheet.absoluteFill}>
+        {R.img(img, {
+          package: 'base',
+          fit: 'fill',
+          style: { width: '100%', height: '100%' },
+          matchTextDirection: true,
+        })}
+      </View>
       <Text style={styles.amountLabel}>{R.string(label)}</Text>
       <View style={styles.row}>
         <Text style={styles.amount}>{`$${moneyText(amount)}`}</Text>

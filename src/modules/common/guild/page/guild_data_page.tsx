@@ -10,7 +10,6 @@ import { TypeUtils } from '../../../../base/utils/type_util';
 import { GuildDataDetailPage, GuildMySupportsPage } from '../guild_routes';
 import { appNavigator } from '../../../../common/navigation/rv_navigator';
 import { R } from '../../../../common/widgets/r';
-import { PurseCardBackground } from '../../purse/purse_card_background';
 import { keepLeftToRight } from '../../../../common/theme/rv_text_direction';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { RVBaseAppBar } from '../../../../common/widgets/rv_base_app_bar';
@@ -114,9 +113,15 @@ function GuildMonthlyBlock({ answer }: { answer: GuildDataRsp }) {
   const head = answer.data?.guildHeadData;
   const card = (img: string, label: string, amount: number, loans: number, testID: string) => (
     <View style={styles.monthCard} testID={testID}>
-      <PurseCardBackground testID={`${testID}-background`}>
-        {R.img(img, { ...BASE, fit: 'fill', style: { width: '100%', height: '100%' } })}
-      </PurseCardBackground>
+      <View style={StyleSheet.absoluteFill}>
+        {R.img(img, {
+          ...BASE,
+          fit: 'fill',
+          style: { width: '100%', height: '100%' },
+          matchTextDirection: true,
+          testID: `${testID}-background`,
+        })}
+      </View>
       <Text style={styles.label}>{R.string(label)}</Text>
       <View style={styles.row}>
         <Text style={styles.bigAmount}>{plainDollars(amount)}</Text>
