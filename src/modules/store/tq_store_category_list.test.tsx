@@ -10,6 +10,7 @@ import { IndicatorPaintView } from '../../common/widgets/tabbar/tab_bar_core';
 import { MallCategorySchema, MallGoodsRespSchema } from '../../models/store/protobuf/generated/mall_pb';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { RVStoreRepo } from '../../repo/rv_store_repo';
+import { TQLoading } from '../../common/widgets/tq_loading';
 import { TQStoreCategoryList } from './tq_store_category_list';
 
 const WAIT = { timeout: 10000 };
@@ -60,4 +61,20 @@ it('switches the kind with the scrolling tab bar, its underline following the ta
   fireEvent.press(screen.getByTestId('category-special-1'));
   await waitFor(() => expect(underline()).toMatchObject({ left: 153, width: 30 }), WAIT);
   expect([colorOf('Individual'), colorOf('Room')]).toEqual(['#FFFFFF', '#C0445D']);
+});
+
+it('shows the loading box until the first page comes, then the grid', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  jest
+    .spyOn(RVStoreRepo, 'fetchGoods')
+    .mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+  render(
+    <SafeAreaProvider>
+      <TQStoreCategoryList category={create(MallCategorySchema, { categoryID: 3, categoryName: 'Frames' })} />
+    </SafeAreaProvider>,
+  );
+  expect(await screen.findByTestId('category-loading', {}, WAIT)).toBeTruthy();
+  expect(screen.UNSAFE_queryAllByType(TQLoading)).toHaveLength(1);
+  await act(async () => answer(create(MallGoodsRespSchema, { success: true, category: [], goods: [] })));
+  expect(screen.queryByTestId('category-loading')).toBeNull();
 });

@@ -25,6 +25,7 @@ import { appNavigator } from '../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
 import { R } from '../../common/widgets/r';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
+import { TQLoading } from '../../common/widgets/tq_loading';
 import { IndicatorStatus } from '../../common/widgets/paged/rv_paged_list_source';
 import { useListenable } from '../../common/widgets/use_listenable';
 import { TQCategoryAlias } from '../../models/base/model/store_enums';
@@ -333,7 +334,7 @@ export function TQStoreCategoryList({
       <TQStoreNavigatorBar title={category.categoryName} financeLevel={financeLevel} rightItem={rightItem} />
       {categoryMode && <Preview category={category} financeLevel={financeLevel} />}
       <View style={styles.fill}>
-        {view === 'loading' && <ActivityIndicator color="#FFFFFF" style={styles.spinner} />}
+        {view === 'loading' && <TQLoading text="Loading..." testID="category-loading" />}
         {view === 'error' && (
           <RVErrorDataWidget
             message={R.string('base_load_more_failed')}

@@ -35,9 +35,16 @@ describe('TQStoreCategoryRouter', () => {
     expect((top().args as { category: { categoryID: number } }).category.categoryID).toBe(4);
   });
 
+  it('keeps the categories of an answer whose success is false: only the categories count', async () => {
+    jest
+      .spyOn(RVStoreRepo, 'fetchStoreHome')
+      .mockResolvedValue(create(MallHomeV2RespSchema, { success: false, category: [{ categoryID: 1 }] }));
+    await TQStoreCategoryRouter.initCategoryData();
+    expect(TQStoreCategoryRouter.categories.map((c) => c.categoryID)).toEqual([1]);
+  });
+
   it.each([
     ['no answer', null],
-    ['a refusal', create(MallHomeV2RespSchema, { success: false, category: [{ categoryID: 1 }] })],
     ['no categories', home([])],
   ])('keeps nothing after %s, and asks again next time', async (_name, answer) => {
     const fetch = jest.spyOn(RVStoreRepo, 'fetchStoreHome').mockResolvedValue(answer);

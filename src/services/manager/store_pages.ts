@@ -23,12 +23,12 @@ export class TaviVipPageV2 {
   }
 }
 
-/** The store's top categories, loaded once and kept for the process. */
 /** The store's home request, reached through the store's chunk. */
 export interface StoreHomeSource {
   fetchStoreHome(page: number): Promise<MallHomeV2Resp | null>;
 }
 
+/** The store's top categories, loaded once and kept for the process. */
 export class TQStoreCategoryRouter {
   private static _categories: readonly MallCategory[] = [];
   private static _store: (() => Promise<StoreHomeSource>) | null = null;
@@ -42,7 +42,10 @@ export class TQStoreCategoryRouter {
     return TQStoreCategoryRouter._categories;
   }
 
-  /** Loads the store home's categories unless they are kept already; a failure keeps none. */
+  /**
+   * Loads the store home's categories unless they are kept already; any answer with categories
+   * gives them, whatever its `success`; a failure keeps none.
+   */
   static async initCategoryData(): Promise<void> {
     if (TQStoreCategoryRouter._categories.length > 0) return;
     try {
@@ -50,7 +53,7 @@ export class TQStoreCategoryRouter {
       const load = TQStoreCategoryRouter._store;
       if (load === null) return;
       const answer = await (await load()).fetchStoreHome(1);
-      if (answer?.success === true && answer.category.length > 0) {
+      if (answer && answer.category.length > 0) {
         TQStoreCategoryRouter._categories = answer.category;
       }
     } catch (error) {
@@ -69,7 +72,11 @@ export class TQStoreCategoryRouter {
       return;
     }
     const category = categories.find((c) => c.categoryID === 1) ?? categories[0];
-    await appNavigator.toNamed('/storeCategoryList', { arguments: { category, financeLevel: 0 } });
+    try {
+      await appNavigator.toNamed('/storeCategoryList', { arguments: { category, financeLevel: 0 } });
+    } catch (error) {
+      logger.warning(`store category page failed: ${String(error)}`);
+    }
   }
 
   /** Forgets the kept categories (tests). */

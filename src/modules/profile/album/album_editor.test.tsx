@@ -2,6 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
+import { R } from '../../../common/widgets/r';
 import { DragImageBean } from './album_state';
 import { RVAlbumLayoutEditWidget } from './rv_album_layout_edit_widget';
 
@@ -50,6 +51,14 @@ describe('the album editor', () => {
     expect(adds).toHaveLength(2);
     fireEvent.press(adds[1]);
     expect(e.adds()).toBe(1);
+  });
+
+  it('asks a photo at 20 % of its size and borders the add cell in the divider colour', () => {
+    editor([DragImageBean.add(), new DragImageBean({ id: 1, url: 'album/7.png', state: 1 })]);
+    expect(String(screen.getByTestId('album-cell-1-picture').props.source.uri)).toMatch(
+      /^https:\/\/[^/]+\/album\/7\.png\?x-oss-process=image%2Fresize%2Cp_20$/,
+    );
+    expect(screen.getByTestId('album-add')).toHaveStyle({ borderColor: R.color.dividerColor });
   });
 
   it.each([

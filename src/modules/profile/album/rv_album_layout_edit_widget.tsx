@@ -17,6 +17,7 @@ import {
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/widgets/r';
 import { rImg } from '../../../common/widgets/rv_image';
+import { RVUtils } from '../../../common/widgets/rv_utils';
 import { base64Encode } from '../../../platform/codec/codec';
 import { albumGeometry, cellIndexAt, dragTarget, DragImageBean, sortItem } from './album_state';
 
@@ -29,7 +30,7 @@ export interface AlbumEditProps {
   onDragEnd: () => void;
 }
 
-function CellPicture({ cell, side }: { cell: DragImageBean; side: number }) {
+function CellPicture({ cell, side, testID }: { cell: DragImageBean; side: number; testID: string }) {
   const source = useMemo(() => {
     if (cell.uploadState === 1 && cell.localImage) {
       return { uri: `data:image/jpeg;base64,${base64Encode(cell.localImage)}` };
@@ -37,12 +38,14 @@ function CellPicture({ cell, side }: { cell: DragImageBean; side: number }) {
     return null;
   }, [cell.uploadState, cell.localImage]);
   if (source) return <Image source={source} style={{ width: side, height: side }} resizeMode="cover" />;
-  return rImg(cell.url, {
+  // The photo asked at 20 % of its size: the cells are a third of the screen wide.
+  return rImg(RVUtils.imgPercent(RVUtils.getRemoteImgUrl(cell.url), 20), {
     width: side,
     height: side,
     fit: 'cover',
     isUrlResource: true,
     placeholder: <View style={[styles.placeholder, { width: side, height: side }]} />,
+    testID: `${testID}-picture`,
   });
 }
 
@@ -67,7 +70,7 @@ const PhotoCell = observer(function PhotoCell({
       testID={testID}
       accessibilityValue={{ now: cell.state }}
     >
-      <CellPicture cell={cell} side={side} />
+      <CellPicture cell={cell} side={side} testID={testID} />
       {cell.state === 3 ? (
         <View style={[StyleSheet.absoluteFill, styles.veil]} testID={`${testID}-uploading`}>
           <ActivityIndicator color="#FFFFFF" size={16} />
@@ -153,7 +156,12 @@ export const RVAlbumLayoutEditWidget = observer(function RVAlbumLayoutEditWidget
         const place = [styles.cell, at(i), { width: side, height: side }];
         if (cell.isAdd || cell.state === 5) {
           return (
-            <Pressable key={`add-${i}`} style={[place, styles.add]} onPress={onAdd} testID="album-add">
+            <Pressable
+              key={`add-${i}`}
+              style={[place, styles.add, { borderColor: R.color.dividerColor }]}
+              onPress={onAdd}
+              testID="album-add"
+            >
               {rImg('tavi/icon_add.webp', { package: 'profile', width: 32, height: 32 })}
             </Pressable>
           );
@@ -208,7 +216,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderRadius: 5,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E5E5E5',
     alignItems: 'center',
     justifyContent: 'center',
   },

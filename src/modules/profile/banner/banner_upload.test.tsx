@@ -3,13 +3,20 @@ import { create } from '@bufbuild/protobuf';
 import { act, render, screen, fireEvent } from '@testing-library/react-native';
 
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
+import { R } from '../../../common/widgets/r';
 import { RVImage } from '../../../common/widgets/rv_image';
 import {
   UserBannerBodySchema,
   UserBannerSchema,
   UserBannersRespSchema,
 } from '../../../models/base/protobuf/generated/profile_usercenter_pb';
-import { BannerConfirmState, BannerDeps, bannerTag, BannerUploadRoutePage } from './banner_upload_page';
+import {
+  BannerConfirmSheet,
+  BannerConfirmState,
+  BannerDeps,
+  bannerTag,
+  BannerUploadRoutePage,
+} from './banner_upload_page';
 
 beforeAll(() => {
   initKitResources();
@@ -74,6 +81,8 @@ describe('the banner page', () => {
     expect(pictures.some((p) => p.includes('tavi/img_BannerUpload_Upload'))).toBe(true);
     expect(pictures.some((p) => p.includes('tavi/icon_banner_time'))).toBe(true);
     for (const glyph of ['+', '\u25F7']) expect(screen.queryByText(glyph)).toBeNull();
+    // While a banner loads, the plain placeholder picture stands in its place.
+    expect(screen.getByTestId('banner-item-0-placeholder-image')).toBeTruthy();
   });
 
   it('fades the tile while no upload is allowed and keeps the list placeholder without a tap', async () => {
@@ -112,6 +121,20 @@ describe('the confirm sheet', () => {
       'toast Successful',
       'dismiss',
     ]);
+  });
+
+  it('fills the chosen chip with the brand colour and draws the others in the main text colour at 50 %', () => {
+    const { d } = deps(null);
+    const state = new BannerConfirmState(new Uint8Array([1]), d);
+    render(<BannerConfirmSheet state={state} close={() => undefined} />);
+    fireEvent.press(screen.getByTestId('banner-day-3'));
+    expect(screen.getByTestId('banner-day-3')).toHaveStyle({ backgroundColor: R.color.mainBrandColor });
+    expect(screen.getByTestId('banner-day-3-text')).toHaveStyle({ color: '#FFFFFF' });
+    // The light theme's main text colour 0xFFF0F2F2 at half its opacity.
+    for (const other of [1, 5]) {
+      expect(screen.getByTestId(`banner-day-${other}`)).toHaveStyle({ borderColor: '#F0F2F280' });
+      expect(screen.getByTestId(`banner-day-${other}-text`)).toHaveStyle({ color: '#F0F2F280' });
+    }
   });
 
   it('a failed storage upload submits nothing and hides the indicator', async () => {

@@ -16,11 +16,13 @@ import { croppedImageOf } from '../../../common/widgets/imagecrop/crop_result';
 import { TQImageCropScreen } from '../../../common/widgets/imagecrop/tq_image_crop_opener';
 import { R } from '../../../common/widgets/r';
 import { keepLeftToRight } from '../../../common/theme/rv_text_direction';
+import { scaleOpacity } from '../../../common/theme/tq_base_color';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
 import { DialogStyle, RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
 import { rImg } from '../../../common/widgets/rv_image';
+import { TQNormalPlaceholderWidget } from '../../../common/widgets/rv_placeholders';
 import { RVMediaUtils } from '../../../common/widgets/rv_media_utils';
 import { ToastDialog } from '../../../common/widgets/rv_toast_dialog';
 import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';
@@ -133,7 +135,7 @@ export function bannerDeps(): BannerDeps {
   };
 }
 
-const ConfirmSheet = observer(function ConfirmSheet({
+export const BannerConfirmSheet = observer(function BannerConfirmSheet({
   state,
   close,
 }: {
@@ -164,12 +166,15 @@ const ConfirmSheet = observer(function ConfirmSheet({
                 styles.day,
                 chosen
                   ? { backgroundColor: R.color.mainBrandColor, borderColor: R.color.mainBrandColor }
-                  : { borderColor: 'rgba(255,255,255,0.5)' },
+                  : { borderColor: scaleOpacity(R.color.mainTextColor, 0.5) },
               ]}
               testID={`banner-day-${days}`}
               accessibilityState={{ selected: chosen }}
             >
-              <Text style={{ color: chosen ? '#FFFFFF' : 'rgba(255,255,255,0.5)' }}>
+              <Text
+                style={{ color: chosen ? '#FFFFFF' : scaleOpacity(R.color.mainTextColor, 0.5) }}
+                testID={`banner-day-${days}-text`}
+              >
                 {R.string('room_few_day', [String(days)])}
               </Text>
             </Pressable>
@@ -191,7 +196,7 @@ const ConfirmSheet = observer(function ConfirmSheet({
 export function showBannerConfirm(bytes: Uint8Array, deps: BannerDeps): Promise<boolean | null> {
   const state = new BannerConfirmState(bytes, deps);
   return displayModalBottomSheet<boolean>(
-    (close) => <ConfirmSheet state={state} close={close} />,
+    (close) => <BannerConfirmSheet state={state} close={close} />,
     undefined,
     {
       defineBarrierColor: 'rgba(0,0,0,0.5)',
@@ -228,8 +233,12 @@ function BannerItem({ banner, index }: { banner: UserBanner; index: number }) {
         height: h,
         fit: 'cover',
         isUrlResource: true,
-        placeholder: <View style={[styles.itemPlaceholder, { width: w, height: h }]} />,
-        errorWidget: <View style={[styles.itemPlaceholder, { width: w, height: h }]} />,
+        placeholder: (
+          <TQNormalPlaceholderWidget width={w} height={h} testID={`banner-item-${index}-placeholder`} />
+        ),
+        errorWidget: (
+          <TQNormalPlaceholderWidget width={w} height={h} testID={`banner-item-${index}-placeholder`} />
+        ),
       })}
       {tag.veiled ? <View style={[StyleSheet.absoluteFill, styles.veil]} /> : null}
       <View style={styles.tag} testID={`banner-item-${index}-tag`}>
@@ -292,7 +301,7 @@ const BannerBody = observer(function BannerBody({
           })}
         </View>
         <Text
-          style={{ color: canUpload ? '#B5A2A6' : `${R.color.mainTextColor}4D`, fontSize: 13 }}
+          style={{ color: canUpload ? '#B5A2A6' : scaleOpacity(R.color.mainTextColor, 0.3), fontSize: 13 }}
           testID="banner-upload-text"
         >
           {/* Width by height, in this order in Arabic too. */}
@@ -348,7 +357,6 @@ const styles = StyleSheet.create({
   },
   heading: { alignSelf: 'flex-start', marginStart: 16, color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
   item: { borderRadius: 10, overflow: 'hidden' },
-  itemPlaceholder: { backgroundColor: 'rgba(184,183,182,0.5)' },
   veil: { backgroundColor: 'rgba(240,242,242,0.5)' },
   tag: {
     position: 'absolute',
