@@ -18,7 +18,8 @@ import { logger } from '../../base/utils/logger';
 import { R } from './r';
 import { scaleOpacity } from '../theme/tq_base_color';
 
-export type CachedImageFit = 'cover' | 'contain' | 'fill' | 'none';
+/** `fitWidth`: the picture at the box's width, centred down it, cut where it is taller. */
+export type CachedImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'fitWidth';
 
 export interface CachedImageViewProps {
   url: string;
@@ -47,7 +48,23 @@ const RESIZE: Record<CachedImageFit, ImageResizeMode> = {
   contain: 'contain',
   fill: 'stretch',
   none: 'center',
+  fitWidth: 'stretch',
 };
+
+interface LoadEvent {
+  nativeEvent?: {
+    source?: { width?: number; height?: number };
+    target?: { naturalWidth?: number; naturalHeight?: number };
+  };
+}
+
+/** Width over height of a loaded picture (the native event's source, a web image's natural size). */
+function aspectOfLoad(event: LoadEvent): number | null {
+  const native = event.nativeEvent;
+  const w = native?.source?.width ?? native?.target?.naturalWidth ?? 0;
+  const h = native?.source?.height ?? native?.target?.naturalHeight ?? 0;
+  return w > 0 && h > 0 ? w / h : null;
+}
 
 /** The divider colour at 80 % of its opacity, with the load-error picture (32 × 32) centred. */
 export function CachedImageErrorView({ testID }: { testID?: string }) {
@@ -84,6 +101,12 @@ function useFade(run: boolean, duration: number, easing: EasingFunction, from: n
   return { value, done: run && (instant || finished) };
 }
 
+/** A fitted-to-width picture's column, centring it down the box. */
+function Centred({ byWidth, children }: { byWidth: boolean; children: ReactNode }) {
+  if (!byWidth) return <>{children}</>;
+  return <View style={[StyleSheet.absoluteFill, styles.byWidth]}>{children}</View>;
+}
+
 function Loader({
   url,
   placeholder,
@@ -100,7 +123,9 @@ function Loader({
   testID,
 }: CachedImageViewProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [aspect, setAspect] = useState<number | null>(null);
   const loaded = state === 'loaded';
+  const byWidth = fit === 'fitWidth';
   const fadeIn = useFade(loaded, fadeInDuration, fadeInCurve, 0, 1);
   const fadeOut = useFade(loaded, fadeOutDuration, fadeOutCurve, 1, 0);
   const shownPlaceholder = placeholder ?? null;
@@ -117,17 +142,31 @@ function Loader({
       {state === 'failed' ? (
         (errorWidget ?? <CachedImageErrorView testID={testID ? `${testID}-error` : undefined} />)
       ) : (
-        <Animated.Image
-          source={{ uri: url }}
-          style={[StyleSheet.absoluteFill, { opacity: fadeIn.value }] as StyleProp<ImageStyle>}
-          resizeMode={repeat ? 'repeat' : RESIZE[fit]}
-          onLoad={() => setState('loaded')}
-          onError={(event) => {
-            logger.warning(`CachedImageView: ${url} failed: ${event.nativeEvent?.error ?? 'unknown'}`);
-            setState('failed');
-          }}
-          testID={testID}
-        />
+        <Centred byWidth={byWidth}>
+          <Animated.Image
+            source={{ uri: url }}
+            style={
+              [
+                !byWidth
+                  ? StyleSheet.absoluteFill
+                  : aspect === null
+                    ? styles.whole
+                    : { width: '100%', aspectRatio: aspect },
+                { opacity: fadeIn.value },
+              ] as StyleProp<ImageStyle>
+            }
+            resizeMode={repeat ? 'repeat' : byWidth && aspect === null ? 'contain' : RESIZE[fit]}
+            onLoad={(event: LoadEvent) => {
+              if (byWidth) setAspect(aspectOfLoad(event));
+              setState('loaded');
+            }}
+            onError={(event) => {
+              logger.warning(`CachedImageView: ${url} failed: ${event.nativeEvent?.error ?? 'unknown'}`);
+              setState('failed');
+            }}
+            testID={testID}
+          />
+        </Centred>
       )}
     </View>
   );
@@ -148,4 +187,6 @@ export function CachedImageView(props: CachedImageViewProps) {
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   error: { alignItems: 'center', justifyContent: 'center' },
+  byWidth: { justifyContent: 'center' },
+  whole: { width: '100%', height: '100%' },
 });

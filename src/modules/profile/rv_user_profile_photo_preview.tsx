@@ -11,6 +11,8 @@ import { appNavigator } from '../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
 import { RVCarouselView } from '../../common/widgets/carousel/rv_carousel_view';
 import { R } from '../../common/widgets/r';
+import { CachedImageView } from '../../common/widgets/rv_cached_image_view';
+import { TQLoading } from '../../common/widgets/tq_loading';
 import { rImg } from '../../common/widgets/rv_image';
 import type { UserInfoDataV2 } from '../../models/base/protobuf/generated/profile_getuserinfo_pb';
 import { RVProfileRepo } from '../../repo/rv_profile_repo';
@@ -34,6 +36,50 @@ export class TQUserProfilePhotoPreviewPage {
     if (items.length === 0) return undefined;
     return appNavigator.toNamed('/ProfilePhotoPreview', { arguments: { profile, items, index, owner } });
   }
+}
+
+/** The default user picture at the page's width, covering. */
+function noPicture(width: number, testID: string) {
+  return rImg('ic_user_none.png', { package: 'base', width, height: width, fit: 'cover', testID });
+}
+
+/**
+ * One photo fitted to the page's width: its thumbnail while it loads, the loading box while the
+ * thumbnail loads, and the default user picture for a failed photo or thumbnail.
+ */
+export function ProfilePreviewPhoto({
+  item,
+  width,
+  height,
+}: {
+  item: UserPhotoPreviewItem | undefined;
+  width: number;
+  height: number;
+}) {
+  const failed = (which: string) => <View style={styles.photo}>{noPicture(width, `${which}-none`)}</View>;
+  return (
+    <View style={styles.photo}>
+      <CachedImageView
+        url={item?.url ?? ''}
+        width={width}
+        height={height}
+        fit="fitWidth"
+        placeholder={
+          <CachedImageView
+            url={item?.thumb ?? ''}
+            width={width}
+            height={height}
+            fit="fitWidth"
+            placeholder={<TQLoading text="Loading..." testID="profile-preview-loading" />}
+            errorWidget={failed('profile-preview-thumb')}
+            testID="profile-preview-thumb"
+          />
+        }
+        errorWidget={failed('profile-preview-photo')}
+        testID="profile-preview-photo"
+      />
+    </View>
+  );
 }
 
 export function RVUserProfilePhotoPreviewRoutePage() {
@@ -86,23 +132,7 @@ export function RVUserProfilePhotoPreviewRoutePage() {
         loop={false}
         initialIndex={args.start}
         onPageChanged={setCurrent}
-        renderPage={(i) => (
-          <View style={styles.photo}>
-            {rImg(args.items[i]?.url ?? '', {
-              width,
-              height: S.height,
-              fit: 'contain',
-              isUrlResource: true,
-              placeholder: rImg(args.items[i]?.thumb ?? '', {
-                width,
-                height: S.height,
-                fit: 'contain',
-                isUrlResource: true,
-              }),
-              errorWidget: rImg('ic_user_none.png', { package: 'base', width, height: width, fit: 'cover' }),
-            })}
-          </View>
-        )}
+        renderPage={(i) => <ProfilePreviewPhoto item={args.items[i]} width={width} height={S.height} />}
         testID="profile-preview-pages"
       />
       <Pressable
