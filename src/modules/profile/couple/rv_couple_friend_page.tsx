@@ -301,11 +301,12 @@ export function TQCoupleFriendInvitePage({ kind }: { kind: number }) {
     bar.current?.close();
     void search.onSearch(text);
   };
+  // The field reports its own clearing as a change: the flag goes down after it.
   const onCancel = () => {
-    setCancel(false);
-    search.setType(0);
     bar.current?._onClearText();
     bar.current?.close();
+    setCancel(false);
+    search.setType(0);
   };
   return (
     <TQBackgroundWidget>

@@ -21,7 +21,12 @@ import { RVCoupleRepo } from '../../../repo/rv_couple_repo';
 import { profileCoupleCards, TQUserProfileCoupleWidget } from '../widget/tq_user_profile_couple_widget';
 import { TQCoupleInfoWidget, TQCouplePage } from './tq_couple_page';
 import { buildCoupleRankTopInfoWidget, TQCoupleRankWidget } from './rv_couple_rank_page';
-import { FloatingHeader } from './rv_couple_friend_page';
+import { FloatingHeader, TQCoupleFriendInvitePage } from './rv_couple_friend_page';
+import { RVBaseRepo } from '../../../repo/rv_base_repo';
+import { RVLiveRepo } from '../../../repo/rv_live_repo';
+import { RVNIMConversationRepo } from '../../../services/nim/repo/rv_nim_conversation_repo';
+import { ContactListRespSchema } from '../../../models/base/protobuf/generated/contact_pb';
+import { LiveSearchV2ResSchema } from '../../../models/base/protobuf/generated/chatroom_live_pb';
 import { dragAcross } from '../../../common/testing/counting_timers';
 import { CpRankItemSchema, CpRankListDataResSchema } from '../../../models/base/protobuf/generated/couple_pb';
 import { CpRewardInfoSchema } from '../../../models/base/protobuf/generated/couple_pb';
@@ -332,5 +337,27 @@ describe("the picker's search row", () => {
       return shown === 0 ? 0 : shown;
     };
     expect([at(25), at(300), at(280), at(200), at(240)]).toEqual([-25, -60, -40, 0, -40]);
+  });
+});
+
+describe("the picker's search", () => {
+  it('goes back to its first state with one tap on cancel: friends, an empty field, no cancel', async () => {
+    jest.spyOn(RVNIMConversationRepo, 'getSessionList').mockResolvedValue([]);
+    jest
+      .spyOn(RVBaseRepo, 'contactsForType')
+      .mockResolvedValue(create(ContactListRespSchema, { success: true, data: [] }));
+    const searches = jest
+      .spyOn(RVLiveRepo, 'getSearches')
+      .mockResolvedValue(create(LiveSearchV2ResSchema, { success: false }));
+    render(<TQCoupleFriendInvitePage kind={1} />);
+    const field = () => screen.getByTestId('couple-search-input');
+    fireEvent.changeText(field(), '100004');
+    expect(screen.getByTestId('couple-search-cancel')).toHaveTextContent('Cancel');
+    await act(async () => fireEvent(field(), 'submitEditing'));
+    expect(searches).toHaveBeenCalledWith('100004');
+    fireEvent.press(screen.getByTestId('couple-search-cancel'));
+    expect(screen.queryByTestId('couple-search-cancel')).toBeNull();
+    expect(field().props.value).toBe('');
+    expect(searches).toHaveBeenCalledTimes(1);
   });
 });
