@@ -1,6 +1,8 @@
 // The guild endpoints against the stand-in.
 import { DescMessage } from '@bufbuild/protobuf';
 
+import { logger } from '../base/utils/logger';
+import { debugConsole } from '../common/tools/rv_repo_support';
 import { R } from '../common/widgets/r';
 import { RVBaseReq } from '../common/tools/rv_base_req';
 import {
@@ -552,6 +554,40 @@ describe('RVGuildRepo', () => {
     h.script('broker/canCreate', { kind: 'ok', pb: (w) => w.message(4, (d) => d.bool(1, false)) });
     expect(await RVGuildRepo.recommendGuild()).toBeNull();
     expect(await RVGuildRepo.canCreateGuild()).toBe(false);
+  });
+
+  it('logs every failure but that of kickOutMember', async () => {
+    const errors = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    try {
+      h.script('broker/kickout', { kind: 'status', status: 503 });
+      h.script('broker/delSteward', { kind: 'status', status: 503 });
+      // The request layer logs the transport failure itself; the operations add their own line.
+      const own = () => errors.mock.calls.map(([line]) => String(line)).filter((l) => / failed$/.test(l));
+      expect(await RVGuildRepo.kickOutMember(8, 5)).toBe(false);
+      expect(own()).toEqual([]);
+      expect(await RVGuildRepo.delSteward(8)).toBe(false);
+      expect(own()).toEqual(['delSteward failed']);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
+  it('prints a debug label with the whole decoded answer, not only its verdict', async () => {
+    const lines: string[] = [];
+    const saved = { ...debugConsole };
+    Object.assign(debugConsole, { enabled: true, print: (line: string) => lines.push(line) });
+    try {
+      h.script(
+        'broker/auditAll',
+        pbRaw((w) => w.bool(1, false).string(2, 'later').string(3, 'join_1001002')),
+      );
+      await RVGuildRepo.auditJoinAll(5);
+    } finally {
+      Object.assign(debugConsole, saved);
+    }
+    expect(lines).toEqual([
+      '工会 同意所有加入工会操作: {"success":false,"msg":"later","code":"join_1001002","data":{}}',
+    ]);
   });
 
   it('gives an empty payload for a successful answer without one', async () => {

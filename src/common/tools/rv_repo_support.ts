@@ -1,7 +1,6 @@
 // Shared pieces of the repositories: form and query values as the server reads them (integers in
 // decimal, flags as "1" or "0", reals always with a fraction: "300.0"), failure texts and the
 // debug line of a decoded answer.
-import { logger } from '../../base/utils/logger';
 import { RVToast } from './rv_toast';
 import { doubleText } from '../../base/utils/type_util';
 import { XhrError } from '../../models/base/rv_xhr_res';
@@ -32,9 +31,32 @@ export function toastError(error: unknown): void {
   if (text.length > 0) RVToast.showCenter(text);
 }
 
-/** The verdict of a decoded answer, at debug level. */
-export function debugAnswer(label: string, answer: { success: boolean; msg: string }): void {
-  logger.debug(`${label} success: ${answer.success}, msg: ${answer.msg}`);
+/** The debug console of development builds: beside the application log, never in it. */
+export const debugConsole = {
+  enabled: __DEV__ && process.env.NODE_ENV !== 'test',
+  print(line: string): void {
+    console.debug(line);
+  },
+};
+
+/** A decoded answer as text: its fields (64-bit numbers in decimal, bytes by their length). */
+export function answerText(answer: unknown): string {
+  try {
+    return JSON.stringify(answer, (key, value: unknown) => {
+      if (key === '$typeName') return undefined;
+      if (typeof value === 'bigint') return value.toString();
+      if (value instanceof Uint8Array) return `<${value.length} bytes>`;
+      return value;
+    });
+  } catch {
+    return String(answer);
+  }
+}
+
+/** The label and the whole decoded answer, on the debug console. */
+export function debugAnswer(label: string, answer: unknown): void {
+  if (!debugConsole.enabled) return;
+  debugConsole.print(`${label} ${answerText(answer)}`);
 }
 
 /** A map as one log line. */

@@ -67,6 +67,31 @@ describe('the coin dealer records', () => {
     expect(names(empty)).toEqual([]);
   });
 
+  it.each([
+    ['40 rows', page(0, 40, 40), 2],
+    ['39 rows', page(0, 39, 39), 1],
+    ['no rows', page(0, 0, 0), 1],
+    ['a failed page', null, 2],
+  ] as const)(
+    'after a first page of %s, a pull at the end sends %i requests in all',
+    async (_what, first, count) => {
+      const { fake, calls, answer } = repo();
+      const model = new GoldAgencyModel(GABillType.transfer, GABillRechargeType.unknown, fake);
+      const load = model.load(2026, 3, false);
+      answer(first);
+      await load;
+      const more = model.load(2026, 3, false);
+      if (calls.length > 1) answer(null);
+      await more;
+      expect(calls).toHaveLength(count);
+      // A refresh opens an ended list again from the first page.
+      const refresh = model.load(2026, 3, true);
+      expect(calls[count]).toEqual([0, 3, 2026]);
+      answer(null);
+      await refresh;
+    },
+  );
+
   it('one load at a time: a refresh drops the page it supersedes', async () => {
     const { fake, calls, answer } = repo();
     const model = new GoldAgencyModel(GABillType.transfer, GABillRechargeType.unknown, fake);

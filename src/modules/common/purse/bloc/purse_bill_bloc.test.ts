@@ -91,9 +91,9 @@ describe('the bills of a tab', () => {
   });
 
   it.each([
-    ['a next page appends after the cursor', [page(0, 12, 12), page(12, 3, 15)], 15, 15],
-    ['an empty next page keeps the list and the cursor', [page(0, 12, 12), page(0, 0, 99)], 12, 12],
-    ['a failed next page keeps the list and the cursor', [page(0, 12, 12), null], 12, 12],
+    ['a next page appends after the cursor', [page(0, 40, 40), page(40, 3, 43)], 43, 43],
+    ['an empty next page keeps the list and the cursor', [page(0, 40, 40), page(0, 0, 99)], 40, 40],
+    ['a failed next page keeps the list and the cursor', [page(0, 40, 40), null], 40, 40],
   ] as const)('%s', async (_what, answers, count, cursor) => {
     const { repo, calls, answer } = fakeRepo();
     const bloc = new PurseBillBloc(BillType.coin, repo, NOW);
@@ -101,12 +101,33 @@ describe('the bills of a tab', () => {
     await answer(answers[0]);
     bloc.add({ type: 'load', showLoading: false, showProgress: false, refresh: false });
     await flush();
-    expect(calls[1].id).toBe(12);
+    expect(calls[1].id).toBe(40);
     await answer(answers[1]);
     expect(names(bloc)).toHaveLength(count);
     expect(bloc.model.lastId).toBe(cursor);
     // The first page's totals stay.
     expect(bloc.model.data?.data?.totalNum1Double).toBe(15);
+  });
+
+  // A page of 40 may have a next one; 39 or fewer entries, or none, end the list until a refresh.
+  it.each([
+    ['40 entries', page(0, 40, 40), true],
+    ['39 entries', page(0, 39, 39), false],
+    ['no entries', page(0, 0, 0), false],
+    ['a failed page, which a pull may ask again', null, true],
+  ] as const)('after a first page of %s a pull at the end asks again: %s', async (_what, first, asks) => {
+    const { repo, calls, answer } = fakeRepo();
+    const bloc = new PurseBillBloc(BillType.coin, repo, NOW);
+    await flush();
+    await answer(first);
+    bloc.add({ type: 'load', showLoading: false, showProgress: false, refresh: false });
+    await flush();
+    expect(calls).toHaveLength(asks ? 2 : 1);
+    if (!asks) {
+      bloc.add({ type: 'load', showLoading: false, showProgress: false, refresh: true });
+      await flush();
+      expect(calls[1].id).toBe(0);
+    }
   });
 
   it('a refresh clears the pages and starts again from the first; a failed refresh leaves nothing', async () => {
