@@ -1,8 +1,9 @@
 // Two users share a seeded voice room against the stand-in: both enter from the Hot tab, one takes a
 // seat and speaks through the fake microphone while the other sees the seat and the speaking mark,
-// the seat is left, the room is minimised to its floating window and left for home; the password
-// room asks for its password (wrong, right, then remembered), and a room whose configuration fails
-// after it shows its error and loads on a tap.
+// the seat is left, the room is minimised to its floating window and left for home; a second stay
+// is heard from its seat as the first was; the password room asks for its password (wrong, right,
+// then remembered), and a room whose configuration fails after it shows its error and loads on a
+// tap.
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -123,6 +124,35 @@ for (const language of LANGUAGES) {
     await Promise.all([speaker.browser.close(), listener.browser.close()]);
   });
 }
+
+test('a second stay in the room is heard again from its seat', async () => {
+  const args = [...FAKE_MEDIA_ARGS, `--use-file-for-fake-audio-capture=${voice}`];
+  const [speaker, listener] = await Promise.all([
+    openApp('/', { prepare: signedIn(MIRA, 'en'), args }),
+    openApp('/', { prepare: signedIn(KARIM, 'en'), args }),
+  ]);
+  sessions.push(speaker, listener);
+  await enterFromHot(listener.page, 'en');
+  for (const stay of [1, 2]) {
+    if (stay === 1) await enterFromHot(speaker.page, 'en');
+    else {
+      await speaker.page.getByTestId('room-list-hot-room-0').click();
+      await speaker.page.getByTestId('room-seats').waitFor({ timeout: 20000 });
+    }
+    await waitRoom(OFFICIAL_ROOM, (s) => s.members.includes(MIRA), `Mira a member (stay ${stay})`);
+    await speaker.page.getByTestId('room-seat-1-empty').waitFor();
+    await speaker.page.getByTestId('room-seat-1').click();
+    await listener.page.getByTestId('room-seat-1-avatar').waitFor({ timeout: 10000 });
+    await listener.page.getByTestId('room-seat-1-speaking').waitFor({ timeout: 20000 });
+    // Out of the room through its exit: the seat frees on Karim's page.
+    await speaker.page.getByTestId('room-exit-button').click();
+    await speaker.page.getByTestId('room-exit-exit').click();
+    await speaker.page.waitForURL((address) => address.pathname === '/home', { timeout: 10000 });
+    await waitRoom(OFFICIAL_ROOM, (s) => !s.members.includes(MIRA), `Mira gone (stay ${stay})`);
+    await listener.page.getByTestId('room-seat-1-empty').waitFor({ timeout: 10000 });
+  }
+  assert.deepEqual(speaker.errors.concat(listener.errors), []);
+});
 
 test('the password room asks for its password and remembers the right one', async () => {
   const session = await openApp(`/`, { prepare: signedIn(MIRA, 'en') });

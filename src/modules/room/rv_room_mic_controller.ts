@@ -1,6 +1,8 @@
 // The open room's microphone seats: filled from the configuration's seat list, kept in line by the
 // versioned "mic.refresh" push and, when an increment does not follow the held version, by a full
-// fetch after a random wait so that the clients of a room do not all fetch at once.
+// fetch after a random wait so that the clients of a room do not all fetch at once. A room just
+// entered holds no version yet (the configuration's list carries none): its first increment that
+// does not follow fetches at once, since only the newcomer misses it and its own seat may hang on it.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { eventCenter } from '../../base/utils/events';
@@ -76,6 +78,8 @@ export class RVRoomMicController {
   /** Counts the unbindings; a fetch scheduled before one ends without effect. */
   private _binding = 0;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  /** A seat message has set the version since the room was bound. */
+  private _versionHeld = false;
 
   constructor(deps: RVRoomMicControllerDeps = {}) {
     this._random = deps.random ?? Math.random;
@@ -99,6 +103,7 @@ export class RVRoomMicController {
     this.rid = rid;
     this.onMicChange = onMicChange;
     this.disposed = false;
+    this._versionHeld = false;
     eventCenter.addListener(MIC_REFRESH_EVENT, this._handleMicRefreshEvent);
     logger.info(`${TAG}Initializing for room ${rid}`);
   }
@@ -111,6 +116,7 @@ export class RVRoomMicController {
     this.rid = 0;
     this.version = 0;
     this.soundOff = false;
+    this._versionHeld = false;
     eventCenter.removeListener(MIC_REFRESH_EVENT, this._handleMicRefreshEvent);
     this._clearAllData();
     logger.info(`${TAG}Disposing controller`);
@@ -150,16 +156,21 @@ export class RVRoomMicController {
     }
     const replaced = this._updatePositionsIncrementally(refresh);
     this.version = refresh.version;
+    this._versionHeld = true;
     if (replaced) {
       logger.debug(`${TAG}Incremental update completed`);
       this._notifyMicChange();
     }
   }
 
-  /** Schedules a full fetch of the seats; returns at once. */
-  loadAllMicData(): void {
+  /** Schedules a full fetch of the seats (`now`: without the random wait); returns at once. */
+  loadAllMicData({ now = false }: { now?: boolean } = {}): void {
     if (this.disposed) return;
     const binding = this._binding;
+    if (now) {
+      void this._fetchAll(binding);
+      return;
+    }
     const waitMs = Math.min(FETCH_SPREAD_MS - 1, Math.max(0, Math.floor(this._random() * FETCH_SPREAD_MS)));
     const timer = setTimeout(() => {
       this._timers.delete(timer);
@@ -216,11 +227,12 @@ export class RVRoomMicController {
 
   private _requestFullDataDueToVersionMismatch(): void {
     logger.debug(`${TAG}Version mismatch, requesting full data`);
-    this.loadAllMicData();
+    this.loadAllMicData({ now: !this._versionHeld });
   }
 
   private _performFullUpdate(refresh: MicRefresh): void {
     this.version = refresh.version;
+    this._versionHeld = true;
     const next: RVRoomPosition[] = [];
     refresh.list.forEach((data, i) => {
       try {
