@@ -70,8 +70,14 @@ export class RVLoginManager implements ILoginManager {
     return openVerifyCodePage(LoginType.phone, { areaCode, mobile, screenType });
   }
 
-  /** Password sign-in ("pwd" or "email_pwd"); the answer passes through unchanged. */
-  login(mode: LoginMode, mobile: string, area: string, email: string, password: string): Promise<RVXhrRes> {
+  /** Password sign-in ("pwd" without an e-mail, or "email_pwd"); the answer passes through unchanged. */
+  login(
+    mode: LoginMode,
+    mobile: string,
+    area: string,
+    email: string | null,
+    password: string,
+  ): Promise<RVXhrRes> {
     return RVLoginRepo.login(mode, mobile, area, null, password, { email });
   }
 

@@ -200,7 +200,13 @@ export interface ILoginManager extends IResourceLoader {
   getThirdPlatforms(): readonly RVThirdPlatform[];
   showEmailCodeLogin(email: string, screenType: PhoneCodeType): Promise<string | null>;
   showPhoneCodeLogin(areaCode: string, mobile: string, screenType: PhoneCodeType): Promise<string | null>;
-  login(mode: LoginMode, mobile: string, area: string, email: string, password: string): Promise<RVXhrRes>;
+  login(
+    mode: LoginMode,
+    mobile: string,
+    area: string,
+    email: string | null,
+    password: string,
+  ): Promise<RVXhrRes>;
   openLoginProfile(): Promise<unknown>;
   thirdLogin(
     isLogin: boolean,

@@ -157,14 +157,14 @@ describe('the login', () => {
     const state = byPhone();
     state.setPassword('Secret123');
     await state.onLogin();
-    expect(callerParams(h.only('login/login'))).toEqual(
-      expect.objectContaining({
-        mod: 'pwd',
-        mobile: '5551234',
-        area: '966',
-        password: RVUtility.cryptPwd('Secret123'),
-      }),
-    );
+    // The whole form: a phone login carries no "email" at all, not even an empty one.
+    expect(callerParams(h.only('login/login'))).toEqual({
+      v: '1',
+      mobile: '5551234',
+      mod: 'pwd',
+      area: '966',
+      password: RVUtility.cryptPwd('Secret123'),
+    });
     expect(PrefsHelper.getString('login_type')).toBe('email');
     expect(events[0]).toEqual([
       'event.login',

@@ -127,7 +127,7 @@ export class RVEmailPwdLoginState {
     try {
       const answer = this.isLoginByEmail
         ? await RVBusinessManager.loginManager.login('email_pwd', '', '', account, password)
-        : await RVBusinessManager.loginManager.login('pwd', account, areaCode, '', password);
+        : await RVBusinessManager.loginManager.login('pwd', account, areaCode, null, password);
       RVCommonLoading.dismiss();
       if (this._disposed) return;
       if (answer.error !== undefined) {
