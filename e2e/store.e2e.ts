@@ -139,6 +139,13 @@ for (const language of LANGUAGES) {
     await page.getByTestId('title-section-store_honor_title_not_yet').waitFor();
     await atRest(page.getByTestId('title-page'));
     await screenshot(page, `store-titles-${language}`);
+    // A title not owned goes through the luma filter (grayscale(1)), not an opacity.
+    const missing = page
+      .getByTestId('title-section-store_honor_title_not_yet')
+      .getByTestId('title-grey')
+      .first();
+    const drawn = await missing.evaluate((e) => [getComputedStyle(e).filter, getComputedStyle(e).opacity]);
+    assert.deepEqual(drawn, ['grayscale(1)', '1']);
     const owl = page.getByTestId('title-section-store_honor_title_my').getByTestId('title-8002');
     const worn = await owl.getByTestId('title-worn').count();
     await owl.click();

@@ -1,11 +1,15 @@
-// The special zone page: a failed load leaves a way to load again. The titles page: an owned
-// title's days left in the page's language.
+// The special zone page: a failed load leaves a way to load again; its grid keeps three columns
+// at a 360-wide screen. The titles page: an owned title's days left in the page's language, a
+// title not owned in grey.
 import { create } from '@bufbuild/protobuf';
 import { act, render, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
+import { RVScreenScaler } from '../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
+import { FixedScreenMetrics } from '../../platform/screen/screen_metrics';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
 import {
   GoodsSetDetailRespSchema,
@@ -15,6 +19,7 @@ import { rvTranslations } from '../../langs/rv_translation_service';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { RVStoreRepo } from '../../repo/rv_store_repo';
 import { TQStoreSpecialZonePage, TQTitlePage } from './tq_title_page';
+import { TQStoreCommodityItem } from './widget/tq_store_commodity_item';
 
 beforeAll(async () => {
   await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
@@ -50,6 +55,36 @@ describe('TQStoreSpecialZonePage', () => {
     expect((await screen.findAllByText('Moon set')).length).toBeGreaterThan(0);
   });
 
+  it('lays its goods in three columns at a 360-wide screen, cells of 26 : 35', async () => {
+    const goods = [1, 2, 3, 4].map((id) => ({
+      goodsID: 2000 + id,
+      name: `Frame ${id}`,
+      categoryAlias: 'avatar',
+    }));
+    jest.spyOn(RVStoreRepo, 'getSuitDetail').mockResolvedValue(
+      create(GoodsSetDetailRespSchema, {
+        success: true,
+        data: { detail: { goodsID: 31, name: 'Moon set', categoryAlias: 'goods_set' }, list: goods },
+      }),
+    );
+    RVScreenUtils.configure(new FixedScreenMetrics({ width: 360, height: 640, devicePixelRatio: 3 }));
+    RVScreenScaler.refresh();
+    try {
+      zone();
+      await screen.findByTestId('store-goods-2004');
+      const cards = screen.UNSAFE_getAllByType(TQStoreCommodityItem).map((c) => c.props);
+      // 16 at each side and 15 between three cards fill the 360: (360 - 32 - 30) / 3.
+      expect(cards.map((c) => c.width)).toEqual([298 / 3, 298 / 3, 298 / 3, 298 / 3]);
+      expect(cards[0].height).toBeCloseTo((298 / 3) * (35 / 26), 6);
+      const grid = StyleSheet.flatten(screen.getByTestId('zone-grid').props.style);
+      expect([grid.paddingStart ?? grid.paddingHorizontal, grid.columnGap, grid.rowGap]).toEqual([
+        16, 15, 10,
+      ]);
+    } finally {
+      useDesignWindow();
+    }
+  });
+
   it('keeps the pull-down after an unsuccessful answer', async () => {
     const suit = jest
       .spyOn(RVStoreRepo, 'getSuitDetail')
@@ -83,5 +118,29 @@ describe('TQTitlePage', () => {
       </SafeAreaProvider>,
     );
     expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it('draws a title not owned through the luma filter, not faded, and an owned one as it is', async () => {
+    jest.spyOn(RVStoreRepo, 'allTitle').mockResolvedValue(
+      create(ProfileTitleRespSchema, {
+        success: true,
+        data: {
+          list: [
+            { isGet: true, forever: true, goodInfo: { goodsID: 7, name: 'Star' } },
+            { isGet: false, goodInfo: { goodsID: 8, name: 'Moon' } },
+          ],
+        },
+      }),
+    );
+    render(
+      <SafeAreaProvider>
+        <TQTitlePage />
+      </SafeAreaProvider>,
+    );
+    const grey = StyleSheet.flatten((await screen.findByTestId('title-grey')).props.style);
+    // CSS grayscale(1): R, G and B each become 0.2126 R + 0.7152 G + 0.0722 B, alpha kept.
+    expect(grey.filter).toBe('grayscale(1)');
+    expect(grey.opacity).toBeUndefined();
+    expect(screen.getAllByTestId('title-grey')).toHaveLength(1);
   });
 });

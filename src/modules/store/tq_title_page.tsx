@@ -34,6 +34,7 @@ import { StoreEvents } from './util/store_events';
 import { daysLeft, TQStoreUtils } from './util/tq_store_utils';
 import { TQStoreBackground, TQStoreNavigatorBar } from './widget/tq_store_bars';
 import { PERMANENT_GRADIENT } from './widget/tq_store_commodity_item';
+import { GREY_FILTER } from '../../common/widgets/tq_grey_filter';
 import { TQStoreGoodsBaseInformation, TQStoreGoodsCover } from './widget/tq_store_goods_cover';
 
 export const TITLE_RULE_ROUTE = '/tqStoreTitleRulePage';
@@ -58,7 +59,7 @@ function TitleCell({ title, onTap }: { title: ProfileTitleDataDetail; onTap: () 
       onPress={onTap}
       testID={`title-${title.goodInfo?.goodsID ?? 0}`}
     >
-      <View style={title.isGet ? undefined : styles.grey}>
+      <View style={title.isGet ? undefined : GREY_FILTER} testID={title.isGet ? undefined : 'title-grey'}>
         {R.img(RVUtils.getRemoteImgUrl(thumb), { width: S.w(126), height: S.w(42), fit: 'cover' })}
       </View>
       {title.isGet && (
@@ -297,7 +298,9 @@ export function TQStoreSpecialZonePage({ goodsId }: { goodsId: number }) {
   }, [goodsId]);
   const set = answer?.data?.detail;
   const chosen = StoreCategorySubSelectNotify.instance.value;
-  const card = { width: S.w(104), height: S.w(140) };
+  // Three columns at every width: 16 at each side and 15 between, cells of 26 : 35.
+  const cellWidth = (RVScreenUtils.width - 2 * 16 - 2 * 15) / 3;
+  const card = { width: cellWidth, height: (cellWidth * 35) / 26 };
   return (
     <View style={styles.page} testID="special-zone-page">
       <View style={[StyleSheet.absoluteFill, { backgroundColor: '#41151E' }]} />
@@ -340,7 +343,7 @@ export function TQStoreSpecialZonePage({ goodsId }: { goodsId: number }) {
                   goodsSIdInfo={set.sidInfo}
                 />
                 <View style={{ height: 2 }} />
-                <View style={[styles.zoneGrid, { paddingBottom: 10 + insets.bottom }]}>
+                <View style={[styles.zoneGrid, { paddingBottom: 10 + insets.bottom }]} testID="zone-grid">
                   {(answer.data?.list ?? []).map((g) => (
                     <StoreGoodsCard
                       key={g.goodsID}
@@ -388,7 +391,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  grey: { opacity: 0.45 },
   badge: {
     position: 'absolute',
     top: 0,

@@ -4,12 +4,13 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { rImg } from '../../../common/widgets/rv_image';
+import { GREY_FILTER } from '../../../common/widgets/tq_grey_filter';
 import type { GiftItems } from '../../../models/base/protobuf/generated/profile_getuserinfo_pb';
 
 export const MEDALWALL_FOLDER = 'pelora/medalwall/';
 
-/** The grey of unlit gifts: luma with the BT.709 weights, which CSS grayscale() also uses. */
-export const colorFilter: ViewStyle = { filter: 'grayscale(1)' } as ViewStyle;
+/** The grey of unlit gifts. */
+export const colorFilter: ViewStyle = GREY_FILTER;
 
 /** The gift's picture, `size` wide and high; grey while the gift is not lit. */
 export function buildGiftIcon(gift: GiftItems, size: number): ReactElement {
