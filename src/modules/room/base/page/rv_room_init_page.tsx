@@ -26,12 +26,12 @@ import { RVImageUploader } from '../../../../common/tools/rv_image_upload_go';
 import { RVToast } from '../../../../common/tools/rv_toast';
 import { TQImageCropScreen } from '../../../../common/widgets/imagecrop/tq_image_crop_opener';
 import { R } from '../../../../common/widgets/r';
+import { RVUtils } from '../../../../common/widgets/rv_utils';
 import { RVBaseAppBar } from '../../../../common/widgets/rv_base_app_bar';
 import { RVCommonLoading } from '../../../../common/widgets/rv_common_loading_state';
 import { STATUS_BOTTOM_PADDING } from '../../../../common/widgets/rv_base_screen_state';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
 import { RVMediaUtils } from '../../../../common/widgets/rv_media_utils';
-import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { TQGradientButton } from '../../../../common/widgets/tq_buttons';
 import { RVRoomCreateRepo } from '../../../../repo/rv_room_create_repo';
 import { RVRoomTagApi } from '../../../../repo/rv_room_tag_api';
@@ -101,14 +101,18 @@ const Cover = observer(function Cover({ state }: { state: RVRoomInitState }) {
       testID="create-room-cover"
     >
       <View style={styles.coverBox}>
-        {state.coverUrl.length > 0 ? (
-          <RVAvatarWidget
-            url={state.coverUrl}
-            size={105}
-            shape="rectangle"
-            testID="create-room-cover-image"
-          />
-        ) : null}
+        {/* The box's own ground is the placeholder: while loading, without a cover, or a broken one. */}
+        {state.coverUrl.length > 0
+          ? R.img(RVUtils.getRemoteImgUrl(state.coverUrl), {
+              width: 105,
+              height: 105,
+              fit: 'cover',
+              isUrlResource: true,
+              placeholder: <View />,
+              errorWidget: <View testID="create-room-cover-none" />,
+              testID: 'create-room-cover-image',
+            })
+          : null}
       </View>
       <View style={styles.badge}>
         {R.img('tavi/icon_editphoto.png', { package: 'profile', width: 35, height: 35 })}
