@@ -97,10 +97,10 @@ describe('the room layers', () => {
     const listener = (_name: string, payload: unknown) => heard.push(payload);
     eventCenter.addListener('event.room.user.mic.refresh', listener);
     nativeMethods.measureInWindow.mockImplementation(function (this: { props?: { testID?: string } }, done) {
-      if (this.props?.testID === 'room-seat-area') done(0, 60, 375, 240);
+      if (this.props?.testID === 'room-seat-column') done(0, 60, 375, 240);
     });
     show();
-    fireEvent(screen.getByTestId('room-seat-area'), 'layout', {
+    fireEvent(screen.getByTestId('room-seat-column'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 60, width: 375, height: 240 } },
     });
     eventCenter.removeListener('event.room.user.mic.refresh', listener);

@@ -92,15 +92,15 @@ const SideButtons = observer(function SideButtons({
   );
 });
 
-/** The seat area: its bottom edge on screen tells the chat frame how much room it has. */
+/** The seat area: the bottom edge its grid reports tells the chat frame how much room it has. */
 function SeatArea({ state, data }: { state: RVRoomMainWidgetState; data: RVRoomConfigData }) {
-  const area = useRef<View>(null);
-  const onLayout = () =>
-    area.current?.measureInWindow((_x, y, _width, height) => state.onSeatAreaLayout(y, height));
   return (
-    <View ref={area} onLayout={onLayout} testID="room-seat-area">
+    <View testID="room-seat-area">
       <View testID="room-seats">
-        <RVRoomUserListWidget configData={data} />
+        <RVRoomUserListWidget
+          configData={data}
+          onLayoutReport={(y, height) => state.onSeatAreaLayout(y, height)}
+        />
       </View>
     </View>
   );

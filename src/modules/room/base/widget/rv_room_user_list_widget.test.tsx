@@ -1,5 +1,5 @@
 // The seat area picks the seat grid of the room's current game and follows its changes.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { eventCenter } from '../../../../base/utils/events';
@@ -7,7 +7,7 @@ import { RVRoomConfig } from '../../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import { TQThemePositionBase } from '../../../../models/room/model/tq_theme_position_base';
 import { GameStatus, GameType, PKData } from '../../room_features';
-import { roomViewKit } from '../../testing/room_view_kit';
+import { nativeMethods, roomViewKit } from '../../testing/room_view_kit';
 import { RVRoomUserListWidget } from './rv_room_user_list_widget';
 
 // Each grid as a marker with what it was given.
@@ -97,5 +97,32 @@ describe('RVRoomUserListWidget', () => {
     const layout = TQThemePositionBase.fromJson({ b: 'arena.webp' });
     act(() => runInAction(() => (PKData.themeLayout = layout)));
     expect(screen.getByTestId('grid-pk')).toHaveTextContent('arena.webp');
+  });
+
+  it.each([
+    ['a grid with its size', [0, 60, 375, 240], [[60, 240]]],
+    ['a grid with no size yet', [0, 0, 0, 0], []],
+  ])('reports where it was laid out for %s', (_case, box, reports) => {
+    nativeMethods.measureInWindow.mockImplementation(function (this: { props?: { testID?: string } }, done) {
+      if (this.props?.testID === 'room-seat-column') done(...(box as [number, number, number, number]));
+    });
+    const heard: number[][] = [];
+    render(<RVRoomUserListWidget configData={loaded()} onLayoutReport={(y, h) => heard.push([y, h])} />);
+    fireEvent(screen.getByTestId('room-seat-column'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: box[2], height: box[3] } },
+    });
+    expect(heard).toEqual(reports);
+  });
+
+  it('reports nothing while the configuration has not loaded', () => {
+    const heard: number[][] = [];
+    render(
+      <RVRoomUserListWidget
+        configData={new RVRoomConfigData()}
+        onLayoutReport={(y, h) => heard.push([y, h])}
+      />,
+    );
+    expect(screen.queryByTestId('room-seat-column')).toBeNull();
+    expect(heard).toEqual([]);
   });
 });

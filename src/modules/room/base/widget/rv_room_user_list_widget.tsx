@@ -2,7 +2,7 @@
 // a room game or the liar game, PK, or the normal grid) with the gap above it, every grid given the
 // seat decorations of the room's immersive theme.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { logger } from '../../../../base/utils/logger';
@@ -17,14 +17,41 @@ import { RVUserListGameWidget } from './rv_user_list_game_widget';
 import { isWebGameValued, seatGridGap, seatGridOf } from './seat_grid_pick';
 import { TQUserListUno } from './tq_user_list_uno';
 
+/** Where the seat area laid out, in window coordinates. */
+export type SeatAreaLayoutReport = (top: number, height: number) => void;
+
+/** The gap and the grid, reporting where they were laid out once they have a size. */
+function SeatColumn({
+  onLayoutReport,
+  children,
+}: {
+  onLayoutReport?: SeatAreaLayoutReport;
+  children: ReactNode;
+}) {
+  const box = useRef<View>(null);
+  const onLayout = () =>
+    box.current?.measureInWindow((_x, y, width, height) => {
+      const sized = [y, width, height].every(Number.isFinite) && (width > 0 || height > 0);
+      if (sized) onLayoutReport?.(y, height);
+    });
+  return (
+    <View ref={box} onLayout={onLayoutReport ? onLayout : undefined} testID="room-seat-column">
+      {children}
+    </View>
+  );
+}
+
 /** The seat area: the seat grid of the room's current game and theme. */
 export const RVRoomUserListWidget = observer(function RVRoomUserListWidget({
   configData,
   logic: given,
+  onLayoutReport,
 }: {
   configData: RVRoomConfigData;
   /** The decorations' holder (tests); a new one registered while the area is shown otherwise. */
   logic?: RVRoomUserListLogic;
+  /** After each layout of a grid; the empty box of a room still loading reports nothing. */
+  onLayoutReport?: SeatAreaLayoutReport;
 }): ReactElement | null {
   const [logic] = useState(() => given ?? new RVRoomUserListLogic());
   useEffect(() => {
@@ -46,31 +73,31 @@ export const RVRoomUserListWidget = observer(function RVRoomUserListWidget({
   switch (kind) {
     case 'uno':
       return (
-        <View>
+        <SeatColumn onLayoutReport={onLayoutReport}>
           {gap}
           <TQUserListUno positionList={positionList} />
-        </View>
+        </SeatColumn>
       );
     case 'game':
       return (
-        <View>
+        <SeatColumn onLayoutReport={onLayoutReport}>
           {gap}
           <RVUserListGameWidget positionList={positionList} />
-        </View>
+        </SeatColumn>
       );
     case 'pk':
       return (
-        <View>
+        <SeatColumn onLayoutReport={onLayoutReport}>
           {gap}
           <RVRoomUserListPKWidget positionList={positionList} themeBase={PKData.themeLayout} />
-        </View>
+        </SeatColumn>
       );
     case 'normal':
       return (
-        <View>
+        <SeatColumn onLayoutReport={onLayoutReport}>
           {gap}
           <RVRoomUserListNormalWidget positionList={positionList} />
-        </View>
+        </SeatColumn>
       );
   }
 });
