@@ -8,6 +8,8 @@
 // seats, members, RTC channels, friends, IM records, uploads): nothing, or only what the row says.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 
 import { DescMessage, fromBinary, MessageShape } from '@bufbuild/protobuf';
@@ -21,6 +23,7 @@ import {
 import { RoomRedPackageRespSchema } from '../src/models/gift/protobuf/generated/red_package_pb';
 
 import { signedPost, signedQuery, signedUrl } from './api/testing/signed_call';
+import { StandinProcess, startStandinProcess } from './api/testing/standin_process';
 import { userSummaryJson } from './im/im_users';
 import { LiveClient, LivePush } from './live/testing/live_client';
 import {
@@ -1172,5 +1175,163 @@ describe('a signed-in client attacking the stand-in', () => {
     const state = setup ? await setup() : {};
     const seen = await changesOf(() => attack(state));
     expect(seen).toEqual(holds(state));
+  });
+});
+
+// ---- a stand-in in a process of its own, where a stray error ends the process
+
+type Sent = { status?: number; body?: string; ended?: string };
+
+/**
+ * A signed request as raw HTTP, its body written by `send`: the answer once the stand-in has also
+ * closed the connection, or how the connection ended without one.
+ */
+function rawPost(
+  base: string,
+  userToken: string,
+  servicePath: string,
+  send: (req: http.ClientRequest) => void,
+  headers: Record<string, string | number> = {},
+): Promise<Sent> {
+  const url = signedUrl(base, servicePath, signedQuery(), false);
+  return new Promise((resolve) => {
+    const req = http.request(url, {
+      method: 'POST',
+      agent: false,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'user-token': userToken, ...headers },
+    });
+    // The answer counts once the stand-in closed the connection: its end, or a write it refused.
+    let answer: Sent | null = null;
+    let closed = false;
+    const settle = () => {
+      if (answer && closed) resolve(answer);
+    };
+    req.once('socket', (socket) =>
+      socket.once('end', () => {
+        closed = true;
+        settle();
+      }),
+    );
+    req.on('response', (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => {
+        answer = { status: res.statusCode, body };
+        settle();
+      });
+    });
+    req.on('error', (error) => {
+      closed = true;
+      if (answer) settle();
+      else resolve({ ended: (error as NodeJS.ErrnoException).code ?? error.message });
+    });
+    send(req);
+  });
+}
+
+describe('a client against a stand-in of its own process', () => {
+  let folder: string;
+  let standin: StandinProcess;
+
+  const signIn = async (uid: number): Promise<string> => {
+    const res = await fetch(new URL('/__test/signin', standin.url), {
+      method: 'POST',
+      body: JSON.stringify({ uid }),
+    });
+    return String(((await res.json()) as Json).token);
+  };
+  /** The user's coins; null once the process no longer answers. */
+  const coinsOf = async (uid: number) => {
+    const res = await fetch(new URL(`/__test/user?uid=${uid}`, standin.url)).catch(() => null);
+    return res ? Number(((await res.json()) as Json).goldRemain) : null;
+  };
+  /** An ordinary request that must still be answered, and the process still running. */
+  const stillAnswers = async () => {
+    try {
+      const res = await signedPost(
+        standin.url,
+        await signIn(LINA),
+        'test/slow',
+        { ms: '0' },
+        { room: false },
+      );
+      return { status: res.status, exited: standin.exited() };
+    } catch (error) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return { status: String((error as Error).cause ?? error), exited: standin.exited() };
+    }
+  };
+
+  beforeEach(async () => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-attacks-'));
+    standin = await startStandinProcess(folder);
+  });
+  afterEach(async () => {
+    await standin?.kill();
+    fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  it.each([
+    {
+      name: 'a 50 MB gift form without a length: 413, the connection closed',
+      length: false,
+    },
+    {
+      name: 'a 50 MB gift form with its length: 413 before it is read, the connection closed',
+      length: true,
+    },
+  ])('$name; no gift paid and the process still answers', async ({ length }) => {
+    const sender = await signIn(MIRA);
+    const before = await coinsOf(MIRA);
+    const form = new URLSearchParams(gift({})).toString();
+    const megabyte = Buffer.alloc(1024 * 1024, 'a');
+    const total = 50;
+    const sent = await rawPost(
+      standin.url,
+      sender,
+      'gift/give',
+      (req) => {
+        req.write(`${form}&pad=`);
+        let left = total;
+        const more = () => {
+          while (left > 0 && !req.destroyed) {
+            left--;
+            if (!req.write(megabyte)) return void req.once('drain', more);
+          }
+          if (!req.destroyed) req.end();
+        };
+        more();
+      },
+      length ? { 'Content-Length': form.length + 5 + total * megabyte.length } : {},
+    );
+    const after = await stillAnswers();
+    expect({ sent, after, coins: await coinsOf(MIRA) }).toEqual({
+      sent: { status: 413, body: 'body too large' },
+      coins: before,
+      after: { status: 200, exited: null },
+    });
+  });
+
+  it('drops a gift form cut off mid-way: no gift paid and the process still answers', async () => {
+    const sender = await signIn(MIRA);
+    const before = await coinsOf(MIRA);
+    const form = new URLSearchParams(gift({})).toString();
+    const sent = await rawPost(
+      standin.url,
+      sender,
+      'gift/give',
+      (req) => {
+        req.write(form.slice(0, 40));
+        req.once('socket', (socket) => socket.once('connect', () => setImmediate(() => req.destroy())));
+      },
+      { 'Content-Length': form.length },
+    );
+    const after = await stillAnswers();
+    expect({ sent, after, coins: await coinsOf(MIRA) }).toEqual({
+      sent: { ended: 'ECONNRESET' },
+      coins: before,
+      after: { status: 200, exited: null },
+    });
   });
 });

@@ -57,6 +57,9 @@ export interface RouteOptions {
   money?: boolean;
 }
 
+/** The longest request body read, in bytes; a longer one is answered 413 and its connection closed. */
+export const MAX_BODY_BYTES = 20 * 1024 * 1024;
+
 /** How far "_timestamp" of a money request may lie from the stand-in's time, by default. */
 export const DEFAULT_REQUEST_WINDOW_SECONDS = 300;
 /** The refusal of a money request outside the window; the app shows the text. */
@@ -100,6 +103,9 @@ export class SignedApi {
   tokens = new Map<string, number>();
   /** Each signed-in user's "User-Language" header, as their latest request gave it. */
   readonly languages = new Map<number, string>();
+  /** The longest request body read, in bytes; a longer one is answered 413 and its connection closed. */
+  MAX_BODY_BYTES = 20 * 1024 * 1024;
+
   /** How far "_timestamp" of a money request may lie from `now`, in seconds. */
   requestWindowSeconds = DEFAULT_REQUEST_WINDOW_SECONDS;
   /** The clock of the request window, in ms (tests). */
@@ -155,7 +161,11 @@ export class SignedApi {
       }
       return false;
     }
-    void this._serve(route, url, req, res);
+    this._serve(route, url, req, res).catch((error: unknown) => {
+      console.error(`standin: ${route.path} failed`, error);
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
+      res.end('handler failed');
+    });
     return true;
   }
 
@@ -172,7 +182,16 @@ export class SignedApi {
       res.writeHead(403, { 'Content-Type': 'text/plain' }).end('bad signature');
       return;
     }
-    const body = await readBody(req);
+    const read = await readBody(req);
+    if (read === 'cut off') {
+      req.destroy();
+      return;
+    }
+    if (read === 'too large') {
+      refuseTooLarge(req, res);
+      return;
+    }
+    const body = read.text;
     const params: Record<string, string> = { ...query };
     if (req.method === 'POST' && body.length > 0) {
       new URLSearchParams(body).forEach((v, k) => (params[k] = v));
@@ -267,15 +286,49 @@ export class SignedApi {
   }
 }
 
-function readBody(req: http.IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => {
-      body += chunk;
-      if (body.length > 20 * 1024 * 1024) req.destroy(new Error('body too large'));
+/** How long the rest of a refused body is read and dropped before its connection is cut. */
+const LINGER_MS = 5000;
+
+/**
+ * Answers 413 and closes the connection. What the client still sends is read and dropped until it
+ * stops or `LINGER_MS` pass: a connection cut with unread bytes would lose the answer on the way.
+ */
+function refuseTooLarge(req: http.IncomingMessage, res: http.ServerResponse): void {
+  const socket = req.socket;
+  const cut = setTimeout(() => socket.destroy(), LINGER_MS);
+  cut.unref();
+  socket.once('close', () => clearTimeout(cut));
+  req.removeAllListeners('data');
+  req.resume();
+  res.writeHead(413, { 'Content-Type': 'text/plain' });
+  res.end('body too large', () => socket.end());
+}
+
+/** What a request's body came to: its form text, too long, or cut off before its end. */
+type Body = { text: string } | 'too large' | 'cut off';
+
+/** Reads the body up to `MAX_BODY_BYTES`; never rejects. */
+function readBody(req: http.IncomingMessage): Promise<Body> {
+  return new Promise((resolve) => {
+    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
+      resolve('too large');
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const done = (body: Body) => {
+      req.removeAllListeners('data');
+      resolve(body);
+    };
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) done('too large');
+      else chunks.push(chunk);
     });
-    req.on('end', () => resolve(body));
-    req.on('error', reject);
+    req.on('end', () => done({ text: Buffer.concat(chunks).toString('utf8') }));
+    req.on('error', () => done('cut off'));
+    req.on('close', () => {
+      if (!req.complete) done('cut off');
+    });
   });
 }
