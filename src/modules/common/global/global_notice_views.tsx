@@ -16,7 +16,7 @@ import { RVVipNameWidget } from '../../../common/widgets/rv_vip_name_widget';
 import { BANNER_SCOPE_CURRENT_ROOM, GlobalBanner } from '../../../models/base/model/global_banner';
 import { type UserV3, UserV3Schema } from '../../../models/base/protobuf/generated/user_v3_pb';
 import { TQRouter } from '../../../services/manager/tq_router';
-import { TaviVipWidget } from '../vip/tavi_vip_widget';
+import { TaviVipWidget } from '../../../common/widgets/tavi_vip_widget';
 import { GlobalBloc } from './bloc/global_bloc';
 import {
   BannerWidget,

@@ -8,7 +8,7 @@ import { initKitResources, initKitTexts, useDesignWindow } from '../../../common
 import { ContactDataSchema, ContactListRespSchema } from '../../../models/base/protobuf/generated/contact_pb';
 import { RVUserVipRepo } from '../../../repo/rv_user_vip_repo';
 import { TaviVipSendPage } from './tavi_vip_send_page';
-import { TaviVipWidget } from './tavi_vip_widget';
+import { TaviVipWidget } from '../../../common/widgets/tavi_vip_widget';
 
 beforeAll(() => {
   initKitResources();

@@ -1,4 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { CachedImageView } from '../../../../common/widgets/rv_cached_image_view';
 
 import { RVSessionInfo } from '../../../../common/rv_session';
 import { TQUserInfoUtil } from '../../../../common/widgets/rv_user_info_util';
@@ -55,6 +58,20 @@ describe('the badge row', () => {
     RVSessionInfo.isGuildUser = guild;
     const tags = labels.map((label) => new UserTagInfo(label));
     expect(drawn({ tags }).includes('rich')).toBe(shown);
+  });
+
+  it("draws the VIP icon 15 high at the picture's own aspect", () => {
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok(120, 40));
+    render(<TQUserInfoAgeLevelVipWidget {...plain} vipIcon="https://media.example.com/vip.png" />);
+    fireEvent(screen.getByTestId('user-badges-vip'), 'layout', { nativeEvent: { layout: {} } });
+    expect(screen.getByTestId('user-badges-vip')).toHaveStyle({ height: 15 });
+    const picture = screen.UNSAFE_getByType(CachedImageView).props;
+    expect([picture.url, picture.width, picture.height]).toEqual([
+      'https://media.example.com/vip.png',
+      45,
+      15,
+    ]);
+    getSize.mockRestore();
   });
 
   it('draws the level numbers on the badges', () => {

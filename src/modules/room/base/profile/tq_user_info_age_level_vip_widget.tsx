@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { R } from '../../../../common/widgets/r';
+import { TaviVipWidget } from '../../../../common/widgets/tavi_vip_widget';
 import { RVSessionInfo } from '../../../../common/rv_session';
 import { useTextDirection } from '../../../../common/theme/rv_text_direction';
 import { TQUserInfoUtil } from '../../../../common/widgets/rv_user_info_util';
-import { RVVipIconWidget } from '../../../../common/widgets/rv_vip_icon_widget';
 import { NewUserLabel, TQUserSexAndAgeWidget } from '../../../../common/widgets/tq_user_small_labels';
 import type { UserTagInfo } from '../../../../models/base/model/user_tag_info';
 
@@ -92,7 +92,7 @@ export function TQUserInfoAgeLevelVipWidget({
     spaced('sex', 0, <TQUserSexAndAgeWidget sex={sex} width={18} height={18} testID={`${testID}-sex`} />),
   );
   if (vipIcon.length > 0)
-    items.push(spaced('vip', 5, <RVVipIconWidget url={vipIcon} testID={`${testID}-vip`} />));
+    items.push(spaced('vip', 5, <TaviVipWidget url={vipIcon} testID={`${testID}-vip`} />));
   if (wealthLevel > 0) {
     items.push(
       spaced(

@@ -65,7 +65,7 @@ import {
 import { ENVELOPE_IMAGE } from '../message/widget/tq_messageItem_widget';
 import {
   LocalRowDeps,
-  TQRoomBaseBackgroundWidget,
+  RoomRowBackground,
   TQRoomLocalActions,
   TQRoomLocalMessageItem,
 } from '../message/widget/tq_room_local_items';
@@ -807,9 +807,9 @@ export function RVRoomMessageRow({ message, actions, localActions }: RowProps) {
   const body = <Body body={choice.body} message={message} actions={actions} localActions={localActions} />;
   if (choice.frame === 'bubble') {
     return (
-      <TQRoomBaseBackgroundWidget endMargin={choice.endMargin} testID={`room-bubble-${message.messageId}`}>
+      <RoomRowBackground endMargin={choice.endMargin} testID={`room-bubble-${message.messageId}`}>
         {body}
-      </TQRoomBaseBackgroundWidget>
+      </RoomRowBackground>
     );
   }
   return <View style={styles.bare}>{body}</View>;

@@ -78,32 +78,35 @@ export function hostIdentityText(identity: Pick<EntityZqIdentity, 'anchorGuildId
 
 export interface TQRoomBaseBackgroundWidgetProps {
   children: ReactNode;
+  /** Of the black box when there is no bubble. */
   opacity: number;
   radius: number;
-  padding: RowPadding;
-  /** The sender's bubble decoration; the plain box when empty. */
-  bubbleBox?: string;
-  bubbleX?: number;
-  bubbleY?: number;
+  /** Inner space of the black box. */
+  insets: RowPadding;
+  /** The bubble frame image (a URL or an asset path); the black box when empty. */
+  bubbleUrl?: string | null;
+  /** The bubble image's stretchable centre, in its pixels. */
+  bubbleCenterX?: number | null;
+  bubbleCenterY?: number | null;
   testID?: string;
 }
 
-/** A row's bubble: the body in the sender's bubble decoration, or on black at the opacity. */
+/** A row's background: the body in the sender's bubble frame, or on black at the opacity. */
 export function TQRoomBaseBackgroundWidget({
   children,
   opacity,
   radius,
-  padding,
-  bubbleBox = '',
-  bubbleX = 0,
-  bubbleY = 0,
+  insets,
+  bubbleUrl,
+  bubbleCenterX,
+  bubbleCenterY,
   testID,
 }: TQRoomBaseBackgroundWidgetProps) {
-  if (bubbleBox.length > 0) {
+  if (bubbleUrl !== null && bubbleUrl !== undefined && bubbleUrl.length > 0) {
     return (
       <View style={[styles.clip, { borderRadius: radius }]} testID={testID}>
         <TQMessageBubbleBox
-          decoration={new TQMessageBubbleDecoration(bubbleBox, bubbleX, bubbleY)}
+          decoration={new TQMessageBubbleDecoration(bubbleUrl, bubbleCenterX ?? 0, bubbleCenterY ?? 0)}
           style={{
             minWidth: S.w(61),
             minHeight: S.h(46),
@@ -124,10 +127,10 @@ export function TQRoomBaseBackgroundWidget({
         {
           borderRadius: radius,
           backgroundColor: `rgba(0, 0, 0, ${opacity})`,
-          paddingTop: padding.top,
-          paddingBottom: padding.bottom,
-          paddingStart: padding.start,
-          paddingEnd: padding.end,
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingStart: insets.start,
+          paddingEnd: insets.end,
         },
       ]}
       testID={testID}
@@ -219,10 +222,10 @@ export function RVRoomMessageUserItem({
       key={String(message.messageId)}
       opacity={bgOpacity}
       radius={radius ?? 4}
-      padding={shownPadding}
-      bubbleBox={useBubbleDecoration ? (decoration?.bubbleBox ?? '') : ''}
-      bubbleX={decoration?.bubbleX ?? 0}
-      bubbleY={decoration?.bubbleY ?? 0}
+      insets={shownPadding}
+      bubbleUrl={useBubbleDecoration ? (decoration?.bubbleBox ?? '') : ''}
+      bubbleCenterX={decoration?.bubbleX ?? 0}
+      bubbleCenterY={decoration?.bubbleY ?? 0}
       testID="room-row-bubble"
     >
       {body}

@@ -40,6 +40,7 @@ import { RVRoomController } from '../../../rv_room_controller';
 import { RVRoomCommonUtil } from '../../../utils/rv_room_common_util';
 import type { RVRoomMessageContent } from '../rv_room_message_content';
 import { goToImageScreenDialog } from './rv_message_item';
+import { TQRoomBaseBackgroundWidget } from './rv_room_message_user_item';
 
 export const LOCAL_OWNER_BADGE = 'tavi/icon_Room_Homeowner.webp';
 export const LOCAL_FOLLOWED_ICON = 'tavi/icon_Room_Followed.webp';
@@ -224,8 +225,8 @@ export function localColors(extra: JsonMap, key: string): string[] {
   return (TypeUtils.parseColors(value) ?? []).map(cssColor);
 }
 
-/** The list's translucent bubble: black at 20 %, corner radius 4, padding 8, start-aligned. */
-export function TQRoomBaseBackgroundWidget({
+/** The list's row background (black at 20 %, corner radius 4, inner space 8), start-aligned. */
+export function RoomRowBackground({
   endMargin,
   children,
   testID,
@@ -236,10 +237,19 @@ export function TQRoomBaseBackgroundWidget({
 }) {
   return (
     <View style={[styles.bubble, { marginEnd: endMargin }]} testID={testID}>
-      {children}
+      <TQRoomBaseBackgroundWidget
+        opacity={0.2}
+        radius={4}
+        insets={LIST_ROW_INSETS}
+        testID={testID ? `${testID}-background` : undefined}
+      >
+        {children}
+      </TQRoomBaseBackgroundWidget>
     </View>
   );
 }
+
+const LIST_ROW_INSETS = { top: 8, bottom: 8, start: 8, end: 8 };
 
 function GradientFill({ colors, radius }: { colors: readonly string[]; radius: number }) {
   const rtl = useTextDirection() === 'rtl';
@@ -272,7 +282,7 @@ const WelcomeRow = observer(function WelcomeRow({
   const creator = roomData.creator;
   const line = { ...R.textStyle.regular14, color: R.color.mainTextColor };
   return (
-    <TQRoomBaseBackgroundWidget endMargin={80} testID={`room-local-${message.messageId}`}>
+    <RoomRowBackground endMargin={80} testID={`room-local-${message.messageId}`}>
       <View style={styles.line}>
         <RVAvatarWidget
           url={creator?.iconUrl ?? ''}
@@ -305,14 +315,14 @@ const WelcomeRow = observer(function WelcomeRow({
           {roomData.config?.name ?? ''}
         </RVOwnDirectionText>
       </View>
-    </TQRoomBaseBackgroundWidget>
+    </RoomRowBackground>
   );
 });
 
 function SecurityRow({ message, actions }: { message: RVRoomMessageContent; actions: TQRoomLocalActions }) {
   const extra = message.extra;
   return (
-    <TQRoomBaseBackgroundWidget endMargin={80} testID={`room-local-${message.messageId}`}>
+    <RoomRowBackground endMargin={80} testID={`room-local-${message.messageId}`}>
       <Text style={noticeStyle()}>
         {text(extra, 'nav-text')}
         <Text
@@ -324,7 +334,7 @@ function SecurityRow({ message, actions }: { message: RVRoomMessageContent; acti
           {text(extra, 'jump-text')}
         </Text>
       </Text>
-    </TQRoomBaseBackgroundWidget>
+    </RoomRowBackground>
   );
 }
 
@@ -389,7 +399,7 @@ function PrivacyClickRow({
   actions: TQRoomLocalActions;
 }) {
   return (
-    <TQRoomBaseBackgroundWidget endMargin={80} testID={`room-local-${message.messageId}`}>
+    <RoomRowBackground endMargin={80} testID={`room-local-${message.messageId}`}>
       <View style={styles.wrap}>
         <Text style={messageTextStyle()}>{message.message}</Text>
         <Pressable
@@ -407,7 +417,7 @@ function PrivacyClickRow({
           </Text>
         </Pressable>
       </View>
-    </TQRoomBaseBackgroundWidget>
+    </RoomRowBackground>
   );
 }
 
@@ -415,14 +425,14 @@ function PrivacyRow({ message }: { message: RVRoomMessageContent }) {
   const extra = message.extra;
   const base = messageTextStyle();
   return (
-    <TQRoomBaseBackgroundWidget endMargin={80} testID={`room-local-${message.messageId}`}>
+    <RoomRowBackground endMargin={80} testID={`room-local-${message.messageId}`}>
       <Text style={{ ...base, color: WHITE, fontSize: textSize(13) }}>
         {message.message}
         <Text style={base}>{text(extra, 'nav-text1')}</Text>
         <Text style={{ ...base, color: HIGHLIGHT_COLOR }}>{text(extra, 'nav-text2')}</Text>
         <Text style={base}>{text(extra, 'nav-text3')}</Text>
       </Text>
-    </TQRoomBaseBackgroundWidget>
+    </RoomRowBackground>
   );
 }
 
@@ -441,7 +451,7 @@ function AnnouncementRow({ message, onTap }: { message: RVRoomMessageContent; on
     </Text>
   );
   return (
-    <TQRoomBaseBackgroundWidget endMargin={80} testID={`room-local-${message.messageId}`}>
+    <RoomRowBackground endMargin={80} testID={`room-local-${message.messageId}`}>
       {onTap ? (
         <Pressable onPress={onTap} accessibilityRole="button" testID="room-local-invite">
           {body}
@@ -449,7 +459,7 @@ function AnnouncementRow({ message, onTap }: { message: RVRoomMessageContent; on
       ) : (
         body
       )}
-    </TQRoomBaseBackgroundWidget>
+    </RoomRowBackground>
   );
 }
 
@@ -483,14 +493,7 @@ export function TQRoomLocalMessageItem({
 }
 
 const styles = StyleSheet.create({
-  bubble: {
-    alignSelf: 'flex-start',
-    marginStart: 10,
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 8,
-  },
+  bubble: { alignSelf: 'flex-start', marginStart: 10 },
   line: { flexDirection: 'row', alignItems: 'center' },
   secondLine: { marginTop: 5 },
   gapStart: { marginStart: 4 },

@@ -2,17 +2,25 @@
 import { useState } from 'react';
 import { Image, View } from 'react-native';
 
-import { R } from '../../../common/widgets/r';
+import { R } from './r';
 
 const HEIGHT = 15;
 
-export function TaviVipWidget({ url, marginEnd }: { url?: string | null; marginEnd?: number | null }) {
+export function TaviVipWidget({
+  url,
+  marginEnd,
+  testID = 'tavi-vip-badge',
+}: {
+  url?: string | null;
+  marginEnd?: number | null;
+  testID?: string;
+}) {
   const [ratio, setRatio] = useState(1);
   if (url === undefined || url === null || url.length === 0) return null;
   return (
     <View
       style={{ height: HEIGHT, marginEnd: marginEnd ?? 0 }}
-      testID="tavi-vip-badge"
+      testID={testID}
       onLayout={() => {
         Image.getSize(
           url,
