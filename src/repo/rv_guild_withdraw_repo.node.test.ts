@@ -2,6 +2,7 @@
 import { DescMessage } from '@bufbuild/protobuf';
 
 import { HttpTimedCache } from '../base/http/http_timed_cache';
+import { debugConsole } from '../common/tools/rv_repo_support';
 import { logger } from '../base/utils/logger';
 import { R } from '../common/widgets/r';
 import {
@@ -284,18 +285,16 @@ describe('RVGuildWithdrawRepo', () => {
     ],
   ])('prints the answer of %s after its own debug label', async (path, call, label) => {
     const lines: string[] = [];
-    const sink = logger.sink;
-    logger.sink = (entry) => lines.push(entry.message);
-    logger.enable();
+    const saved = { ...debugConsole };
+    Object.assign(debugConsole, { enabled: true, print: (line: string) => lines.push(line) });
     try {
       h.script(path, { kind: 'ok' });
       await call();
     } finally {
-      logger.disable();
-      logger.sink = sink;
+      Object.assign(debugConsole, saved);
     }
-    // Full-width and ASCII colons as the labels have always been printed.
-    expect(lines.filter((line) => line.startsWith(`${label} success: true`))).toHaveLength(1);
+    // Full-width and ASCII colons as the labels have always been printed, then the decoded answer.
+    expect(lines.filter((line) => line.startsWith(`${label} {"success":true`))).toHaveLength(1);
   });
 
   it('keeps the password and the account details out of every log line and every cache', async () => {

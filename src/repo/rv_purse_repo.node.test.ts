@@ -325,21 +325,22 @@ describe('RVPurseRepo', () => {
     });
   });
 
-  // Before protocol buffers are switched on, failures come back inside the answer instead of raising.
-  // The toasting ones show the error's own message; a bare HTTP status has none, and its code name
-  // ("XhrErrorCode.HttpStatus") is not for the user.
+  // Before protocol buffers are switched on, a GET's failures come back inside the answer instead of
+  // raising. The toasting ones show the error's own message; a bare HTTP status has none, and its code
+  // name ("XhrErrorCode.HttpStatus") is not for the user. A POST keeps its own throwOnError then too:
+  // the payroll lists take their failure path, null without a toast.
   it.each<[string, () => Promise<unknown>, string, boolean]>([
     ['getRecharge', () => RVPurseRepo.getRecharge(), 'recharge/index', false],
     ['getRechargeChannel', () => RVPurseRepo.getRechargeChannel('c1'), 'recharge/channel', false],
     ['getBillType', () => RVPurseRepo.getBillType(), 'income/getListOption', false],
     ['agencyIndex, shown', () => RVPurseRepo.agencyIndex(true), 'withdraw/withdrawGaData', true],
     ['agencyIndex, quiet', () => RVPurseRepo.agencyIndex(false), 'withdraw/withdrawGaData', false],
-    ['getPayrollList', () => RVPurseRepo.getPayrollList(2024, 5, 'C'), 'withdraw/withdrawGaLog', true],
+    ['getPayrollList', () => RVPurseRepo.getPayrollList(2024, 5, 'C'), 'withdraw/withdrawGaLog', false],
     [
       'getPayrollCoinList',
       () => RVPurseRepo.getPayrollCoinList(2024, 5, 'C'),
       'withdraw/withdrawGaCoinLog',
-      true,
+      false,
     ],
   ])('%s reads a returned failure', async (_op, call, path, toasts) => {
     RVBaseReq._reset();

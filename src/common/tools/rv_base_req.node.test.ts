@@ -113,9 +113,23 @@ describe('RVBaseReq against the stand-in', () => {
     expect(Array.from((pb.response?.data as Uint8Array).slice(0, 2))).toEqual([8, 1]);
 
     RVBaseReq._reset();
-    const json = await RVBaseReq.post(RVNetConfigs.api('test/fail'), { status: 503 }, { pb: true });
+    const json = await RVBaseReq.post(
+      RVNetConfigs.api('test/fail'),
+      { status: 503 },
+      { pb: true, throwOnError: false },
+    );
     expect(standin.api.recorded.at(-1)?.params.format).toBe('json');
     expect(json.error?.code).toBe(XhrErrorCode.HttpStatus);
+  });
+
+  // The JSON stand-in of a protocol-buffer post keeps the caller's choice: a failure the caller
+  // asked to be thrown is thrown, not handed back as an answer its code would read as a refusal.
+  it('throws a failed post asked for protocol buffers before the switch is on, as asked', async () => {
+    RVBaseReq._reset();
+    await expect(
+      RVBaseReq.post(RVNetConfigs.api('test/fail'), { status: 503 }, { pb: true }),
+    ).rejects.toMatchObject({ code: XhrErrorCode.HttpStatus });
+    expect(standin.api.recorded.at(-1)?.params.format).toBe('json');
   });
 
   it('refuses a request whose signature is wrong', async () => {

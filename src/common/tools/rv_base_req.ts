@@ -310,7 +310,7 @@ export class RVBaseReq {
   ): Promise<RVXhrRes> {
     const { cachePolicy, onUpdate, pb = false, throwOnError = true, repeatable = true } = options;
     if (url.length === 0) return emptyUrl('POST', throwOnError);
-    if (pb && !protobufEnabled) return RVBaseReq.postJson(url, params, { throwOnError: false, repeatable });
+    if (pb && !protobufEnabled) return RVBaseReq.postJson(url, params, { throwOnError, repeatable });
     try {
       const fullUrl = RVBaseReq._calSignWithUrl(url, pb);
       const headers = requestHeaders();

@@ -1,6 +1,7 @@
 // Shared pieces of the repositories: form and query values as the server reads them (integers in
 // decimal, flags as "1" or "0", reals always with a fraction: "300.0"), failure texts and the
 // debug line of a decoded answer.
+import { redactSecrets } from '../../base/utils/logger';
 import { RVToast } from './rv_toast';
 import { doubleText } from '../../base/utils/type_util';
 import { XhrError } from '../../models/base/rv_xhr_res';
@@ -53,10 +54,10 @@ export function answerText(answer: unknown): string {
   }
 }
 
-/** The label and the whole decoded answer, on the debug console. */
+/** The label and the whole decoded answer, its secrets masked, on the debug console. */
 export function debugAnswer(label: string, answer: unknown): void {
   if (!debugConsole.enabled) return;
-  debugConsole.print(`${label} ${answerText(answer)}`);
+  debugConsole.print(redactSecrets(`${label} ${answerText(answer)}`));
 }
 
 /** A map as one log line. */
