@@ -2,6 +2,7 @@
 // catalogue's pull loads it again; the preview slides in from the side the language reads from.
 import { create } from '@bufbuild/protobuf';
 import { act, render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, StyleSheet } from 'react-native';
 
 import { dragAcross } from '../../../../common/testing/counting_timers';
@@ -78,6 +79,37 @@ describe('the background store', () => {
     } finally {
       os.restore();
     }
+  });
+
+  it("draws a VIP cell's badge on its gradient and its expiry as a marquee", async () => {
+    const vip = create(BglistSchema, {
+      type: 'gold',
+      url: 'gold.webp',
+      enable: true,
+      cond: 'vip',
+      threshold: 3,
+      expireTime: '2027-01-31 23:59',
+    });
+    jest.spyOn(RVRoomBaseRepo, 'getRoomBgList').mockResolvedValue(
+      create(ResBackgroundListSchema, {
+        success: true,
+        bglist: create(BglistDataSchema, { current: '', list: [vip] }),
+      }),
+    );
+    render(<RVRoomBackGroundPageView rid={10002} close={jest.fn()} />);
+    await act(async () => undefined);
+    const badge = screen.getByTestId('room-bg-vip-gold');
+    expect(badge).toHaveTextContent('Vip3');
+    expect(StyleSheet.flatten(badge.props.style)).toMatchObject({
+      borderTopStartRadius: 10,
+      borderBottomEndRadius: 10,
+    });
+    expect(badge.findByType(LinearGradient).props).toMatchObject({
+      colors: ['#FFE7B5', '#FFA150', '#FFDA40'],
+      start: { x: 0, y: 0.5 },
+      end: { x: 1, y: 0.5 },
+    });
+    expect(screen.getByTestId('room-bg-expire-gold-still')).toHaveTextContent('2027-01-31 23:59');
   });
 
   it('loads a catalogue again on a pull of its list', async () => {

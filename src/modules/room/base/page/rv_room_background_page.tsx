@@ -1,6 +1,7 @@
 // The room background store: hot backgrounds to choose, precious ones to buy and the owner's own
 // picture for a price. Choosing a usable background closes the sheet with its key; the caller sends
 // the switch, whose answer is the one toast.
+import { LinearGradient } from 'expo-linear-gradient';
 import { ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +20,7 @@ import { RImg } from '../../../../common/widgets/r_img';
 import { NO_DATA_IMAGE } from '../../../../common/widgets/rv_base_screen_state';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
 import { RVOwnDirectionText } from '../../../../common/widgets/rv_own_direction_text';
+import { RVMarqueeRichText } from '../../../../common/widgets/marquee/rv_marquee_rich_text';
 import { RVMediaUtils } from '../../../../common/widgets/rv_media_utils';
 import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import { brandRefreshLook } from '../../../../common/widgets/paged/rv_refresh_indicator';
@@ -183,13 +185,23 @@ function CatalogueTab({
           ) : null}
           {hot && item.expireTime.length > 0 ? (
             <View style={[styles.strip, { height: 22 }]}>
-              <Text style={styles.stripText} numberOfLines={1}>
-                {item.expireTime}
-              </Text>
+              {/* Still when it fits; right to left across the cell when wider. */}
+              <RVMarqueeRichText
+                spans={[{ text: item.expireTime }]}
+                style={styles.stripText}
+                speed={10}
+                testID={`room-bg-expire-${item.type}`}
+              />
             </View>
           ) : null}
           {item.cond === 'vip' ? (
-            <View style={[styles.topStart, styles.vip]}>
+            <View style={[styles.topStart, styles.vip]} testID={`room-bg-vip-${item.type}`}>
+              <LinearGradient
+                colors={VIP_BADGE_COLORS}
+                start={{ x: 0, y: 0.5 }}
+                end={{ x: 1, y: 0.5 }}
+                style={StyleSheet.absoluteFill}
+              />
               <Text style={styles.vipText}>{`Vip${item.threshold}`}</Text>
             </View>
           ) : null}
@@ -327,11 +339,13 @@ function CustomTab({ rid, onDone }: { rid: number; onDone: () => void }) {
         testID="room-bg-upload"
         child={
           <View style={styles.row}>
-            <RImg
-              path={R.imagePath('music/icon_music_upload.webp', { package: 'room' })}
-              width={24}
-              height={24}
-            />
+            {R.img('music/icon_music_upload.webp', {
+              package: 'room',
+              width: 24,
+              height: 24,
+              color: '#FFFFFF',
+              testID: 'room-bg-upload-icon',
+            })}
             <View style={{ width: 4 }} />
             <Text style={[styles.uploadText, { fontSize: S.sp(15) }]}>
               {`${R.string('room_bg_customizable_upload')}(`}
@@ -469,9 +483,9 @@ const styles = StyleSheet.create({
   vip: {
     width: 38,
     height: 22,
-    borderTopLeftRadius: 10,
-    borderBottomRightRadius: 10,
-    backgroundColor: '#FFA150',
+    borderTopStartRadius: 10,
+    borderBottomEndRadius: 10,
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -480,5 +494,8 @@ const styles = StyleSheet.create({
   rule: { color: 'rgba(255, 255, 255, 0.7)', fontWeight: '400' },
   uploadText: { color: '#FFFFFF', fontWeight: '600' },
 });
+
+/** The VIP badge's fill, left to right. */
+const VIP_BADGE_COLORS = ['#FFE7B5', '#FFA150', '#FFDA40'] as const;
 
 export { ROOM_BACKGROUND_ROUTE };
