@@ -25,6 +25,7 @@ import { RoomRedPackageRespSchema } from '../src/models/gift/protobuf/generated/
 import { signedPost, signedQuery, signedUrl } from './api/testing/signed_call';
 import { StandinProcess, startStandinProcess } from './api/testing/standin_process';
 import { userSummaryJson } from './im/im_users';
+import { Op, parseFrame, writeFrame } from './live/frames';
 import { LiveClient, LivePush } from './live/testing/live_client';
 import {
   KARIM,
@@ -1130,6 +1131,51 @@ const attacks: Attack[] = [
       return { status: res.status };
     },
     holds: () => ({ status: 403, changed: {} }),
+  },
+
+  // ---- texts shown to others, frames
+  ...(
+    [
+      ['a NUL', 'hi\u0000there'],
+      ['a BEL', 'ring\u0007'],
+      ['an escape sequence', '\u001b[2J\u001b[31mall red'],
+      ['a C1 control sequence', '\u009b2Jcleared'],
+      ['a lone high surrogate', 'broken \ud83d'],
+      ['a lone low surrogate', '\ude00 broken'],
+    ] as const
+  ).map(([what, content]): Attack => ({
+    name: `sends the room a chat line with ${what}`,
+    setup: async () => ({
+      mira: (await member(MIRA, 10026)).client,
+      omar: (await member(OMAR, 10026)).client,
+    }),
+    attack: async (state) => {
+      const mira = state.mira as LiveClient;
+      await roomHeard(mira, 10026);
+      const ack = await (state.omar as LiveClient).command('sendMessage', { content, extra: '{}' });
+      return { ack: ack.msg, heard: await roomHeard(mira, 10026) };
+    },
+    holds: () => ({ ack: 'content: a text of at most 500 characters', heard: [], changed: {} }),
+  })),
+  {
+    name: 'sends a 50 MB frame over the long connection',
+    setup: async () => ({ client: await live(kit.standin.port, token(OMAR)) }),
+    attack: async (state) => {
+      const socket = (state.client as LiveClient).socket;
+      const closed = new Promise<number>((resolve) => socket.once('close', (code: number) => resolve(code)));
+      // A heartbeat behind the frame is answered only on a connection that took the frame.
+      const kept = new Promise<string>((resolve) =>
+        socket.on('message', (data: Buffer) => {
+          if (parseFrame(data)?.operation === Op.heartbeatReply) resolve('kept open');
+        }),
+      );
+      socket.send(Buffer.alloc(50 * 1024 * 1024));
+      socket.send(writeFrame(Op.heartbeat));
+      const code = await Promise.race([closed, kept]);
+      const next = await live(kit.standin.port, token(OMAR));
+      return { code, next: next.socket.readyState === WebSocket.OPEN };
+    },
+    holds: () => ({ code: 1009, next: true, changed: {} }),
   },
 
   // ---- "test/slow"

@@ -11,6 +11,7 @@ import { Duplex } from 'node:stream';
 
 import { RawData, WebSocket, WebSocketServer } from 'ws';
 
+import { MAX_FRAME_BYTES } from '../live/frames';
 import { World } from '../world/world';
 import { checkUserChanges, imUserRecord, ImUserRecord, saveUserChanges } from './im_users';
 import { checkDynamicToken, checkImToken } from './im_tokens';
@@ -35,7 +36,6 @@ export const ImCode = {
   blocked: 7101,
 } as const;
 
-const MAX_FRAME = 256 * 1024;
 const MAX_CONTENT = 10000;
 const MAX_EXTENSION = 8000;
 const MAX_LIMIT = 100;
@@ -118,7 +118,7 @@ function checkMessage(value: unknown): NewMessage | string {
 }
 
 export class ImRelay {
-  private readonly _wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
+  private readonly _wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly _connections = new Set<Connection>();
   private readonly _handlers = new Map<string, Handler>();
   private readonly _store: ImStore;

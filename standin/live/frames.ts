@@ -2,6 +2,9 @@
 // big-endian header (packet length, header length 16, version 1, operation, sequence), then the body.
 import zlib from 'node:zlib';
 
+/** The longest websocket frame the stand-in's sockets take; a longer one closes its socket with 1009. */
+export const MAX_FRAME_BYTES = 256 * 1024;
+
 export const Op = {
   heartbeat: 2,
   heartbeatReply: 3,

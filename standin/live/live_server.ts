@@ -9,7 +9,7 @@ import { Duplex } from 'node:stream';
 import { encode } from '@msgpack/msgpack';
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { compressBody, Op, parseFrame, writeFrame } from './frames';
+import { compressBody, MAX_FRAME_BYTES, Op, parseFrame, writeFrame } from './frames';
 
 export const LIVE_PATH = '/sub';
 
@@ -80,7 +80,7 @@ function jsonBody(body: Buffer): Record<string, unknown> | null {
 }
 
 export class LiveServer {
-  private readonly _wss = new WebSocketServer({ noServer: true });
+  private readonly _wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly _clients = new Set<Client>();
   private readonly _handlers = new Map<string, LiveCommandHandler>();
   private _nextId = 1;

@@ -16,6 +16,7 @@ import crypto from 'node:crypto';
 import type { SportsOutcome } from '../api/room_extras_endpoints';
 import type { EntryNotice } from '../world/room_effects';
 import { FIRST_HOST } from '../world/room_seed';
+import { isShownText } from '../world/shown_text';
 import { LiveReply, LiveServer, LiveSession, wrapOncePerValue } from './live_server';
 import { RoomHub, RoomTimers } from './room_hub';
 
@@ -421,7 +422,7 @@ export class RoomChat {
     const refused = this.refusal(rid, session.uid);
     if (refused !== null) return { s: false, msg: refused };
     const text = data.content;
-    if (typeof text !== 'string' || text.length > MAX_CHAT_CHARS) {
+    if (typeof text !== 'string' || text.length > MAX_CHAT_CHARS || !isShownText(text, 'lines')) {
       return { s: false, msg: `content: a text of at most ${MAX_CHAT_CHARS} characters` };
     }
     const extra = parseExtra(data.extra);
