@@ -379,6 +379,65 @@ const attacks: Attack[] = [
     }),
   },
   {
+    name: "guesses Lina's password through the password change of a borrowed session, then keeps the account",
+    setup: async () => accountsClock(),
+    attack: async (state) => {
+      const tick = state.tick as (ms: number) => void;
+      const taken = sha1('Taken123');
+      const change = async (old: string) =>
+        (
+          (await call(LINA, 'setting/changePassword', {
+            password_origin: sha1(old),
+            password: taken,
+            password_confirm: taken,
+          })) as Json
+        ).msg;
+      const signIn = async (password: string) =>
+        (
+          (await call(0, 'login/login', {
+            mod: 'email_pwd',
+            email: 'lina@lumeno.test',
+            password: sha1(password),
+          })) as Json
+        ).msg;
+      try {
+        const first = [];
+        for (let i = 0; i < 3; i++) first.push(await change(`guess${i}`));
+        const rapid = [];
+        for (let i = 3; i < 30; i++) rapid.push(await change(`guess${i}`));
+        const rightAtOnce = await change('Lina12345');
+        const later = [];
+        for (let i = 3; i < 10; i++) {
+          tick(60_000);
+          later.push(await change(`guess${i}`));
+        }
+        tick(60_000);
+        return {
+          first,
+          rapid: [...new Set(rapid)],
+          rightAtOnce,
+          tenth: later[later.length - 1],
+          rightWhileLocked: await change('Lina12345'),
+          signInWhileLocked: await signIn('Lina12345'),
+        };
+      } finally {
+        (state.restore as () => void)();
+      }
+    },
+    holds: () => ({
+      first: ['The old password is wrong', 'The old password is wrong', 'The old password is wrong'],
+      rapid: ['Too many wrong passwords; try again in 1 second'],
+      rightAtOnce: 'Too many wrong passwords; try again in 1 second',
+      tenth:
+        'Too many wrong passwords: password sign-in is locked for 15 minutes; sign in with a verification code or reset the password',
+      rightWhileLocked:
+        'Too many wrong passwords: password sign-in is locked for 14 minutes; sign in with a verification code or reset the password',
+      signInWhileLocked:
+        'Too many wrong passwords: password sign-in is locked for 14 minutes; sign in with a verification code or reset the password',
+      changed: {},
+    }),
+  },
+  {
     name: 'guesses the password-reset code, then resets the password',
     setup: async () => {
       expect(

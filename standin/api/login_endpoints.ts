@@ -7,10 +7,9 @@
 import crypto from 'node:crypto';
 
 import { imCredentials } from '../im/im_tokens';
-import { AccountKey, CodeCheck, emailKey, PasswordCheck, phoneKey, WorldAccounts } from '../world/accounts';
+import { AccountKey, CodeCheck, emailKey, passwordRefusal, phoneKey, WorldAccounts } from '../world/accounts';
 import { COUNTRIES, countryByAbbr, countryById, countryJson } from '../world/countries';
 import { WorldGuildWallet } from '../world/guild_wallet';
-import { waitText } from '../world/guess_counter';
 import { loginPayload } from '../world/login_payload';
 import { World, WorldUser } from '../world/world';
 import { WorldAccount } from '../world/world_types';
@@ -82,16 +81,6 @@ const CODE_REFUSALS: Readonly<Record<Exclude<CodeCheck, 'ok'>, [msg: string, cod
 };
 
 /** Why a password try was refused before it was checked, as the password page shows it. */
-function passwordRefusal(check: PasswordCheck): string | null {
-  if (check.kind === 'wait') return waitText(check.seconds);
-  if (check.kind === 'locked') {
-    return (
-      `Too many wrong passwords: password sign-in is locked for ${check.minutes} minutes; ` +
-      'sign in with a verification code or reset the password'
-    );
-  }
-  return null;
-}
 
 type Contact = { key: AccountKey; area: string; mobile: string } | { key: AccountKey; email: string };
 type ContactOrError = Contact | { error: string };

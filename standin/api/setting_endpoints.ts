@@ -19,10 +19,12 @@
 // - "account/money/?type=all" (outside the hashed paths): the coin balances as "money",
 //   "money_cash" and "money_cash_b".
 import type { ImRelay } from '../im/im_relay';
-import { AccountKey, CodeCheck, emailKey, phoneKey, WorldAccounts } from '../world/accounts';
+import { AccountKey, CodeCheck, emailKey, passwordRefusal, phoneKey, WorldAccounts } from '../world/accounts';
 import { World } from '../world/world';
 import { WorldAccount } from '../world/world_types';
 import { WorldPurse } from '../world/purse';
+import { refusalsInAnswerLanguage } from './answer_language';
+import { loginTextInArabic } from './login_arabic';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { flag, num, text, withUser } from './world_endpoints';
 
@@ -282,19 +284,24 @@ export function registerSettingEndpoints(api: SignedApi, deps: SettingDeps): voi
   api.on(
     // The app names it "pelora/api/setting/changePassword": the API prefix and the service path.
     'setting/changePassword',
-    withUser(world, (user, request) => {
-      const account = accountOf(user.uid);
-      if (!account) return fail('No such account');
-      if (account.password.length === 0) return fail('This account has no password yet');
-      const password = param(request, 'password');
-      if (!DIGEST.test(password)) return fail('The new password is not valid');
-      if (password !== param(request, 'password_confirm')) return fail('The two new passwords differ');
-      if (!accounts.passwordMatches(account, param(request, 'password_origin'))) {
-        return fail('The old password is wrong');
-      }
-      accounts.setPassword(user.uid, password);
-      return { kind: 'ok' };
-    }),
+    // The old password is a guess of the sign-in password: the same count, waits and lock.
+    refusalsInAnswerLanguage(
+      loginTextInArabic,
+      withUser(world, (user, request) => {
+        const account = accountOf(user.uid);
+        if (!account) return fail('No such account');
+        if (account.password.length === 0) return fail('This account has no password yet');
+        const password = param(request, 'password');
+        if (!DIGEST.test(password)) return fail('The new password is not valid');
+        if (password !== param(request, 'password_confirm')) return fail('The two new passwords differ');
+        const check = accounts.tryPassword(account, param(request, 'password_origin'));
+        if (check.kind === 'wrong') return fail('The old password is wrong');
+        const refused = passwordRefusal(check);
+        if (refused !== null) return fail(refused);
+        accounts.setPassword(user.uid, password);
+        return { kind: 'ok' };
+      }),
+    ),
   );
 
   api.on(

@@ -15,7 +15,7 @@ import {
   DEFAULT_WALLET_PASSWORD_LIMITS,
   SignInLimits,
 } from '../settings';
-import { GuessCheck, GuessCounter, GuessLimits } from './guess_counter';
+import { GuessCheck, GuessCounter, GuessLimits, waitText } from './guess_counter';
 import { PLAIN_USER } from './seed';
 import { World } from './world';
 import { WorldAccount, WorldUser } from './world_types';
@@ -26,6 +26,18 @@ export const CODE_VALID_MS = 10 * 60 * 1000;
 export const CHECK_VALID_MS = 10 * 60 * 1000;
 /** Codes sent to one account per UTC day. */
 export const DAILY_CODES = 10;
+
+/** The answer of an account's password try refused before its check; null when it was checked. */
+export function passwordRefusal(check: PasswordCheck): string | null {
+  if (check.kind === 'wait') return waitText(check.seconds);
+  if (check.kind === 'locked') {
+    return (
+      `Too many wrong passwords: password sign-in is locked for ${check.minutes} minutes; ` +
+      'sign in with a verification code or reset the password'
+    );
+  }
+  return null;
+}
 
 /** The key of a phone number or an e-mail address in the code tables. */
 export type AccountKey = string;
