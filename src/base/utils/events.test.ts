@@ -106,6 +106,26 @@ describe('RVEvents', () => {
     expect(reports[0].stack).toContain('listener failed');
   });
 
+  it('reports an async listener whose promise rejects, as a throwing one', async () => {
+    const reports: ReportedError[] = [];
+    const remove = addErrorSink((r) => reports.push(r));
+    try {
+      bus.addListener('push', async () => {
+        await Promise.resolve();
+        throw new Error('dialog failed');
+      });
+      bus.addListener('push', recorder('after'));
+      bus.emit('push', 1);
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      remove();
+    }
+    expect(calls).toEqual(['after:push:1']);
+    expect(reports.map((r) => [r.context, (r.error as Error).message])).toEqual([
+      ['event: push', 'dialog failed'],
+    ]);
+  });
+
   it('raises when the name list of addListeners changes while it is walked', () => {
     const names = ['x', 'y'];
     const spy = jest.spyOn(bus, 'addListener').mockImplementation(() => {

@@ -3,6 +3,7 @@
 // bound callback (a class field arrow function or a bound method) and removes that same value.
 import { reportError } from '../../platform/log/error_reporter';
 
+/** A listener; one that returns a promise has its rejection reported like a throw. */
 export type EventCallback = (name: string, payload: unknown) => void;
 
 export class RVEvents {
@@ -42,7 +43,10 @@ export class RVEvents {
       const live = this._table.get(name);
       if (!live || !live.includes(callback)) continue;
       try {
-        callback(name, payload);
+        // An async listener's rejection is its failure too: reported, never left unhandled.
+        const result: unknown = callback(name, payload);
+        if (isThenable(result))
+          result.then(undefined, (error: unknown) => reportError(error, `event: ${name}`));
       } catch (error) {
         reportError(error, `event: ${name}`);
       }
@@ -57,6 +61,14 @@ export class RVEvents {
   listenerCount(name: string): number {
     return this._table.get(name)?.length ?? 0;
   }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
 }
 
 function walk(names: readonly string[], each: (name: string) => void): void {

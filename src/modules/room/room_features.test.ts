@@ -113,6 +113,22 @@ describe('room level-up dialog', () => {
     expect(rvDialogNavigator.routes.length).toBe(before + 1);
     rvDialogNavigator.routes[rvDialogNavigator.routes.length - 1].close();
   });
+
+  it('logs a dialog that fails to open instead of leaving its promise unhandled', async () => {
+    const open = jest.spyOn(rvDialogNavigator, 'open').mockRejectedValue(new Error('no layer'));
+    const errors = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    try {
+      TQRoomLevelUpgradeDialog.show(rootDialogContext, 77, 3, 'Level 3', 'up', '');
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(errors).toHaveBeenCalledWith(
+        'room level dialog failed',
+        expect.objectContaining({ message: 'no layer' }),
+      );
+    } finally {
+      open.mockRestore();
+      errors.mockRestore();
+    }
+  });
 });
 
 describe('the PK props sheet', () => {
