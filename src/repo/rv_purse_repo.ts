@@ -45,9 +45,8 @@ import {
   WithdrawResSchema,
 } from '../models/base/protobuf/generated/withdraw_pb';
 import { debugAnswer, errorText, intText, toastError } from '../common/tools/rv_repo_support';
+import { BILL_PAGE_SIZE } from '../models/base/protobuf/purse_rules';
 
-/** Entries per page of the bill and dealer record lists. */
-const RECORD_PAGE = 40;
 /** The order state of a paid web order. */
 const PAID = 'success';
 
@@ -209,7 +208,7 @@ export class RVPurseRepo {
     try {
       const res = await getPb('income/getListV3', {
         id: intText(id),
-        size: intText(RECORD_PAGE),
+        size: intText(BILL_PAGE_SIZE),
         year: intText(year),
         month: intText(month),
         type1,
@@ -376,7 +375,7 @@ export class RVPurseRepo {
     try {
       const res = await getPb('gold_agency/list', {
         id: intText(id),
-        size: intText(RECORD_PAGE),
+        size: intText(BILL_PAGE_SIZE),
         year: intText(year),
         month: intText(month),
       });
@@ -397,7 +396,7 @@ export class RVPurseRepo {
     try {
       const res = await getPb('withdraw/gaExchangeCoinLog', {
         id: intText(id),
-        size: intText(RECORD_PAGE),
+        size: intText(BILL_PAGE_SIZE),
         year: intText(year),
         month: intText(month),
         typ: typ === undefined || typ === null ? undefined : intText(typ),

@@ -1,8 +1,5 @@
 import { create } from '@bufbuild/protobuf';
 
-import { ExchangeDataSchema } from './generated/exchange_resp_pb';
-import { OptionDetailSchema } from './generated/income_resp_pb';
-import { ResCheckOrderSchema } from './generated/recharge_pb';
 import {
   RechargeChannelDataSchema,
   RechargePayermaxOrderDataSchema,
@@ -13,10 +10,7 @@ import {
   billPageHasMore,
   canPlaceWebOrder,
   coinDealerPayEntry,
-  exchangeRateDisplay,
   initialPayMethod,
-  isOrderPaid,
-  isSameBillFilter,
   packageBonusText,
   packageIdParam,
   payMethodsOf,
@@ -24,7 +18,6 @@ import {
   placedWebOrder,
   showsWebRechargeEntry,
   storeBillingChannel,
-  wholeDiamonds,
 } from './purse_rules';
 
 describe('store billing and the coin purse', () => {
@@ -90,40 +83,14 @@ describe('web recharge', () => {
     expect(paymentFinished('https://shop/pay', 'https://shop/done')).toBe(false);
     expect(paymentFinished('https://shop/pay', '')).toBe(false);
   });
-
-  it('counts an order as paid only on "success"', () => {
-    expect(isOrderPaid(create(ResCheckOrderSchema, { data: { state: 'success' } }))).toBe(true);
-    expect(isOrderPaid(create(ResCheckOrderSchema, { data: { state: 'pending' } }))).toBe(false);
-    expect(isOrderPaid(undefined)).toBe(false);
-  });
 });
 
-describe('exchange and bills', () => {
-  it.each([
-    [50, { diamonds: 1, coins: 2 }],
-    [250, { diamonds: 2, coins: 1 }],
-    [30, { diamonds: 1, coins: 4 }],
-    [0, { diamonds: 1, coins: 1 }],
-    [100, { diamonds: 1, coins: 1 }],
-  ])('rate %d shows %j', (diamond2coin, shown) => {
-    expect(exchangeRateDisplay(create(ExchangeDataSchema, { diamond2coin }))).toEqual(shown);
-  });
-
-  it('fills in the whole diamonds', () => {
-    expect(wholeDiamonds(create(ExchangeDataSchema, { diamondDouble: 12.9 }))).toBe(12);
-  });
-
+describe('bills', () => {
   it.each([
     [40, true],
     [39, false],
     [0, false],
   ])('a bill page of %d entries may be followed: %s', (count, more) => {
     expect(billPageHasMore(count)).toBe(more);
-  });
-
-  it('takes two filter choices with one label for the same', () => {
-    const a = create(OptionDetailSchema, { key: 'All', value: '0' });
-    expect(isSameBillFilter(a, create(OptionDetailSchema, { key: 'All', value: '9' }))).toBe(true);
-    expect(isSameBillFilter(a, create(OptionDetailSchema, { key: 'Gifts', value: '0' }))).toBe(false);
   });
 });

@@ -1,11 +1,7 @@
-// Rules the purse field tables carry beside their messages: store-billing channels, the web
-// recharge page and its orders, the coin purse, the exchange rate, bills and their filters.
+// Rules the purse field tables carry beside their messages that the pages read from here:
+// store-billing channels, the web recharge page and its orders, and the bills' paging.
 import { create } from '@bufbuild/protobuf';
 
-import type { ExchangeData } from './generated/exchange_resp_pb';
-import type { UserMoney } from './generated/income_pb';
-import type { OptionDetail } from './generated/income_resp_pb';
-import type { ResCheckOrder } from './generated/recharge_pb';
 import {
   payermaxPayListSchema,
   type payermaxCou,
@@ -98,36 +94,7 @@ export function paymentFinished(address: string, redirectUrl: string): boolean {
   return redirectUrl !== '' && address.startsWith(redirectUrl);
 }
 
-/** An order counts as paid only when the check answers the state "success". */
-export function isOrderPaid(rsp: ResCheckOrder | undefined): boolean {
-  return rsp?.data?.state === 'success';
-}
-
-// ---- exchange, balance and bills -------------------------------------------------------------
-
-/**
- * The exchange rate as the page shows it, n diamonds = m coins: with r the rate divided by 100, below
- * 1 it is 1 = ceil(1 / r), else trunc(r) = 1; a rate of 0 shows 1 = 1.
- */
-export function exchangeRateDisplay(data: Pick<ExchangeData, 'diamond2coin'>): {
-  diamonds: number;
-  coins: number;
-} {
-  const rate = data.diamond2coin;
-  if (rate <= 0) return { diamonds: 1, coins: 1 };
-  if (rate < 100) return { diamonds: 1, coins: Math.ceil(100 / rate) };
-  return { diamonds: Math.trunc(rate / 100), coins: 1 };
-}
-
-/** The whole diamonds the fill-in-all action puts into the amount. */
-export function wholeDiamonds(data: Pick<ExchangeData, 'diamondDouble'>): number {
-  return Math.max(0, Math.trunc(data.diamondDouble));
-}
-
-/** The gift panel shows the larger coin icon while automatic exchange is on. */
-export function autoExchangeOn(money: Pick<UserMoney, 'autoExchangeSwitch'> | undefined): boolean {
-  return money?.autoExchangeSwitch === 1;
-}
+// ---- bills -----------------------------------------------------------------------------------
 
 /** The purse and the coin dealers' bills ask for 40 entries a page. */
 export const BILL_PAGE_SIZE = 40;
@@ -135,9 +102,4 @@ export const BILL_PAGE_SIZE = 40;
 /** A page of more than 39 entries means that another may follow. */
 export function billPageHasMore(count: number): boolean {
   return count > BILL_PAGE_SIZE - 1;
-}
-
-/** Two filter choices with the same label are the same choice. */
-export function isSameBillFilter(a: OptionDetail | undefined, b: OptionDetail | undefined): boolean {
-  return !!a && !!b && a.key === b.key;
 }
