@@ -1418,6 +1418,32 @@ describe('a client against a stand-in of its own process', () => {
     });
   });
 
+  it('replays a gift request byte for byte after the stand-in was killed and started again on its data', async () => {
+    const sender = await signIn(MIRA);
+    const before = await coinsOf(MIRA);
+    const request = {
+      url: signedUrl(standin.url, 'gift/give', signedQuery(), false),
+      body: new URLSearchParams(gift({})).toString(),
+    };
+    const send = async () => {
+      const res = await fetch(request.url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'user-token': sender },
+        body: request.body,
+      });
+      return res.text();
+    };
+    const first = await send();
+    await standin.kill();
+    standin = await startStandinProcess(folder, Number(request.url.port));
+    const again = await send();
+    expect({ paid: JSON.parse(first).success, again, coins: await coinsOf(MIRA) }).toEqual({
+      paid: true,
+      again: first,
+      coins: (before as number) - 10,
+    });
+  });
+
   it('drops a gift form cut off mid-way: no gift paid and the process still answers', async () => {
     const sender = await signIn(MIRA);
     const before = await coinsOf(MIRA);

@@ -101,6 +101,7 @@ import { settingsFromEnv, StandinSettings } from './settings';
 import { serveStatic } from './static_files';
 import { RunningWebPages, startWebPages } from './web_pages/web_pages_server';
 import { WorldAccounts } from './world/accounts';
+import { WorldAnsweredRequests } from './world/answered_requests';
 import { WorldGifts } from './world/gifts';
 import { mediaRoutes } from './world/media_routes';
 import { emoteFiles } from './api/emote_files';
@@ -179,6 +180,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   let url = '';
   const api = new SignedApi();
   api.requestWindowSeconds = settings.requestWindowSeconds;
+  api.answered = new WorldAnsweredRequests(world);
   registerTransportEndpoints(api);
   let pagesUrl = '';
   let webPagesPort = 0;

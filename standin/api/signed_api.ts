@@ -72,10 +72,50 @@ interface Route {
 }
 
 /** An answer as it goes out. */
-interface Rendered {
+export interface Rendered {
   status: number;
   headers: Record<string, string>;
   body: Uint8Array | string;
+}
+
+/**
+ * The memory of the money requests answered within their window, by the digest of the request: a
+ * request is taken before its handler runs and its answer kept after, so that a repeat gets the
+ * first answer. Kept with the world, it outlives a restart.
+ */
+export interface AnsweredRequests {
+  /** The kept answer; "unanswered" for a request taken whose answer was never kept; else null. */
+  find(digest: string, now: number): Rendered | 'unanswered' | null;
+  /** Notes the request as taken until `until` (ms), and forgets those whose time is past. */
+  take(digest: string, until: number, now: number): void;
+  keep(digest: string, answer: Rendered): void;
+  /** Forgets a request whose handler failed: it may run again. */
+  drop(digest: string): void;
+}
+
+/** The memory of a stand-in without a world (tests of the API alone): lost with the process. */
+export class AnsweredInMemory implements AnsweredRequests {
+  private readonly _requests = new Map<string, { until: number; answer: Rendered | null }>();
+
+  find(digest: string, now: number): Rendered | 'unanswered' | null {
+    const kept = this._requests.get(digest);
+    if (!kept || kept.until < now) return null;
+    return kept.answer ?? 'unanswered';
+  }
+
+  take(digest: string, until: number, now: number): void {
+    for (const [key, kept] of this._requests) if (kept.until < now) this._requests.delete(key);
+    this._requests.set(digest, { until, answer: null });
+  }
+
+  keep(digest: string, answer: Rendered): void {
+    const kept = this._requests.get(digest);
+    if (kept) kept.answer = answer;
+  }
+
+  drop(digest: string): void {
+    this._requests.delete(digest);
+  }
 }
 
 const md5 = (text: string) => crypto.createHash('md5').update(text, 'utf8').digest('hex');
@@ -96,8 +136,10 @@ export interface RecordedRequest {
 
 export class SignedApi {
   private readonly _byHash = new Map<string, Route>();
-  /** The money requests answered within the window: request digest → its answer and when it may go. */
-  private readonly _sent = new Map<string, { until: number; answer: Promise<Rendered> }>();
+  /** The money requests answered within the window (the world's, once the stand-in sets it). */
+  answered: AnsweredRequests = new AnsweredInMemory();
+  /** The money requests whose handler still runs: request digest → its answer to come. */
+  private readonly _running = new Map<string, Promise<Rendered>>();
   /** The last requests that reached a handler, newest last (for the loopback test endpoint). */
   readonly recorded: RecordedRequest[] = [];
   tokens = new Map<string, number>();
@@ -223,12 +265,13 @@ export class SignedApi {
 
   /**
    * A money request: refused outside the window; otherwise the first answer of the same request
-   * by the same user, or the handler's when it is new. A handler that throws leaves no answer.
+   * by the same user, or the handler's when it is new. A handler that throws leaves no answer. A
+   * request taken whose answer was never kept (the stand-in ended while it ran) is refused as stale:
+   * whether it moved money is not known, and a new request of the app is signed anew.
    */
   private _once(request: ApiRequest, url: URL, body: string, handler: ApiHandler): Promise<Rendered> {
     const now = this.now();
     const windowMs = this.requestWindowSeconds * 1000;
-    for (const [key, sent] of this._sent) if (sent.until < now) this._sent.delete(key);
     // The signed stamp of the query, never one of the form.
     const signedStamp = url.searchParams.get('_timestamp') ?? '';
     const stamp = /^\d{1,12}$/.test(signedStamp) ? Number(signedStamp) * 1000 : NaN;
@@ -239,11 +282,21 @@ export class SignedApi {
       .createHash('sha256')
       .update(`${request.uid}\n${request.path}\n${request.method}\n${url.search}\n${body}`)
       .digest('hex');
-    const earlier = this._sent.get(key);
-    if (earlier) return earlier.answer;
+    const running = this._running.get(key);
+    if (running) return running;
+    const earlier = this.answered.find(key, now);
+    if (earlier === 'unanswered') return this._render(request, { kind: 'fail', msg: STALE_REQUEST });
+    if (earlier) return Promise.resolve(earlier);
+    this.answered.take(key, stamp + windowMs, now);
     const answer = (async () => this._render(request, await handler(request)))();
-    this._sent.set(key, { until: stamp + windowMs, answer });
-    answer.catch(() => this._sent.delete(key));
+    this._running.set(key, answer);
+    answer
+      .then(
+        (rendered) => this.answered.keep(key, rendered),
+        () => this.answered.drop(key),
+      )
+      .catch((error: unknown) => console.error('standin: a money answer was not kept', error))
+      .finally(() => this._running.delete(key));
     return answer;
   }
 

@@ -1489,6 +1489,16 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
         WHERE join_effect = 'files/gift_effect/join_effect.png'`,
     ],
   },
+  {
+    // The money requests answered within their window (a digest of each), with their answers: a
+    // request replayed after a restart gets its first answer again. No status: taken, not answered.
+    version: 46,
+    statements: [
+      `CREATE TABLE IF NOT EXISTS answered_requests (
+        digest TEXT PRIMARY KEY, until INTEGER NOT NULL,
+        status INTEGER, headers TEXT, body BLOB)`,
+    ],
+  },
 ];
 
 /** The version every world file ends at. */

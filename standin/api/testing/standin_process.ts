@@ -1,5 +1,5 @@
-// A stand-in started as a process of its own, as `npm start` runs one: on free ports, with the given
-// data folder. A fault that ends the process is seen here as its exit.
+// A stand-in started as a process of its own, as `npm start` runs one: on free ports (or a given
+// one), with the given data folder. A fault that ends the process is seen here as its exit.
 import { ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
@@ -15,7 +15,8 @@ export interface StandinProcess {
   kill: () => Promise<void>;
 }
 
-export function startStandinProcess(dataDir: string): Promise<StandinProcess> {
+/** `port`: the one to listen on (a restart on the port it had); a free one by default. */
+export function startStandinProcess(dataDir: string, port = 0): Promise<StandinProcess> {
   const child: ChildProcess = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(ROOT, 'standin', 'server.ts')],
@@ -23,7 +24,7 @@ export function startStandinProcess(dataDir: string): Promise<StandinProcess> {
       cwd: ROOT,
       env: {
         ...process.env,
-        LUMENO_STANDIN_PORT: '0',
+        LUMENO_STANDIN_PORT: String(port),
         LUMENO_STANDIN_HTTPS_PORT: '0',
         LUMENO_STANDIN_DATA: dataDir,
       },
