@@ -148,6 +148,16 @@ describe('start-up', () => {
     expect(steps).not.toContain('info: globalInitAsync completed');
   });
 
+  it('skips the steps after a failed one but the theme, without which the root would stay blank', async () => {
+    jest.spyOn(crash, 'setCollectionEnabled').mockRejectedValue(new Error('no crash service'));
+    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    await startApp(mark('root shown'));
+    expect(steps).not.toContain('remote config');
+    expect(steps).not.toContain('language');
+    expect(TQPay.exchangePromptEnabled).toBe(false);
+    expect(steps.slice(-1)).toEqual(['resources']);
+  });
+
   it('records errors nobody caught and keeps the process going', () => {
     let platform: ((error: unknown, stack: string | undefined) => boolean) | null = null;
     void tqHandleError(() => undefined, {
