@@ -402,35 +402,16 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
     assert.equal(lost.replace(/[\u2066-\u2069]/g, ''), '-100');
     assert.ok(lost.startsWith('\u2066'), `the stake ${JSON.stringify(lost)} is kept left to right`);
   }
-  // Every row's cards lie inside their row, left of its coins, and the dialog moved nothing under it
-  // (measured once its scale-in has ended; strip and coins are then read in one frame, once they
-  // stand apart, since boxes read one after another can come from two layouts).
+  // Every row's cards lie inside their row, in the strip that runs to the row's right edge, and the
+  // dialog moved nothing under it (measured once its scale-in has ended).
   await standsStill(mira, 'uno-result-dialog');
-  await mira
-    .waitForFunction(
-      () =>
-        [0, 1, 2].every((i) => {
-          const strip = document.querySelector(`[data-testid="uno-result-strip-${i}"]`);
-          const coin = document.querySelector(`[data-testid="uno-result-coin-${i}"]`);
-          return (
-            strip !== null &&
-            coin !== null &&
-            strip.getBoundingClientRect().right <= coin.getBoundingClientRect().left + 0.5
-          );
-        }),
-      undefined,
-      { timeout: 10000 },
-    )
-    .catch(() => undefined);
   for (const i of [0, 1, 2]) {
     const rowBox = await mira.getByTestId(`uno-result-row-${i}`).boundingBox();
-    const coinBox = await mira.getByTestId(`uno-result-coin-${i}`).boundingBox();
     const stripBox = await mira.getByTestId(`uno-result-strip-${i}`).boundingBox();
-    assert.ok(rowBox && coinBox && stripBox);
-    // The strip that holds and clips the cards ends before the coins begin.
+    assert.ok(rowBox && stripBox);
     assert.ok(
-      stripBox.x + stripBox.width <= coinBox.x + 0.5,
-      `the cards' strip of row ${i} ends at ${stripBox.x + stripBox.width}, its coins begin at ${coinBox.x}`,
+      Math.abs(stripBox.x + stripBox.width - (rowBox.x + rowBox.width)) <= 0.5,
+      `the cards' strip of row ${i} ends at ${stripBox.x + stripBox.width}, the row at ${rowBox.x + rowBox.width}`,
     );
     assert.equal(
       await mira.getByTestId(`uno-result-strip-${i}`).evaluate((el) => getComputedStyle(el).overflow),

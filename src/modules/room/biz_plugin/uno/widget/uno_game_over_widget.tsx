@@ -300,38 +300,36 @@ function ResultRow({
         </View>
         <View style={styles.flex} />
       </View>
-      {/* The cards' strip ends where the coins won or lost begin and clips what passes it, so a long
-          hand leaves them readable. */}
-      <View style={[styles.row, styles.stripRow, { left: S.h(140) }]}>
-        <View
-          style={{ flex: 1, alignSelf: 'flex-end', height: S.h(RESULT_STRIP_HEIGHT), overflow: 'hidden' }}
-          onLayout={(e) => {
-            if (fitResultCards(cards, e.nativeEvent.layout.width)) setFitted((n) => n + 1);
-          }}
-          testID={`uno-result-strip-${index}`}
+      <View style={[styles.row, styles.coins, { top: S.h(5) }]} testID={`uno-result-coins-${index}`}>
+        <View style={{ width: S.h(10) }} />
+        <Text
+          style={{ color: '#FFF078', fontSize: S.h(16), fontWeight: '600' }}
+          testID={`uno-result-coin-${index}`}
         >
-          {[...cards].reverse().map((card) => (
-            <UnoCardWidget
-              key={card.key}
-              card={card}
-              flyOnCurve={false}
-              tappable={false}
-              testID={`uno-result-card-${index}-${card.hexValue}`}
-            />
-          ))}
-        </View>
-        <View style={[styles.row, { alignSelf: 'flex-start', marginTop: S.h(5) }]}>
-          <View style={{ width: S.h(10) }} />
-          <Text
-            style={{ color: '#FFF078', fontSize: S.h(16), fontWeight: '600' }}
-            testID={`uno-result-coin-${index}`}
-          >
-            {keepLeftToRight(String(row.changeCoin))}
-          </Text>
-          <View style={{ width: S.h(4) }} />
-          {R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: S.h(22), height: S.h(22) })}
-          <View style={{ width: S.h(10) }} />
-        </View>
+          {keepLeftToRight(String(row.changeCoin))}
+        </Text>
+        <View style={{ width: S.h(4) }} />
+        {R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: S.h(22), height: S.h(22) })}
+        <View style={{ width: S.h(10) }} />
+      </View>
+      {/* From 140 h to the row's right edge along its bottom, over the coins; a long hand closes up
+          inside it. */}
+      <View
+        style={[styles.strip, { left: S.h(140), height: S.h(RESULT_STRIP_HEIGHT) }]}
+        onLayout={(e) => {
+          if (fitResultCards(cards, e.nativeEvent.layout.width)) setFitted((n) => n + 1);
+        }}
+        testID={`uno-result-strip-${index}`}
+      >
+        {[...cards].reverse().map((card) => (
+          <UnoCardWidget
+            key={card.key}
+            card={card}
+            flyOnCurve={false}
+            tappable={false}
+            testID={`uno-result-card-${index}-${card.hexValue}`}
+          />
+        ))}
       </View>
       <View style={{ position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' }}>
         {mark === null ? null : mark === 'space' ? (
@@ -505,7 +503,8 @@ const styles = StyleSheet.create({
   column: { alignItems: 'flex-start', flexShrink: 1 },
   flex: { flex: 1 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  stripRow: { position: 'absolute', top: 0, right: 0, bottom: 0, alignItems: 'stretch' },
+  coins: { position: 'absolute', right: 0 },
+  strip: { position: 'absolute', right: 0, bottom: 0, overflow: 'hidden' },
   titleImage: { position: 'absolute', top: 0, left: 0, alignItems: 'center' },
   video: { position: 'absolute', left: 0, bottom: 0 },
 });

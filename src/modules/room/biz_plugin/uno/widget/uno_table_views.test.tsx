@@ -615,7 +615,7 @@ describe('UnoResultDialog', () => {
     }
   });
 
-  it('keeps a long hand inside the strip left of the coins, so the amount stays readable', async () => {
+  it("keeps a long hand inside the strip, which runs from 140 to the row's right edge", async () => {
     // Twelve cards spaced 10 apart would end at 11 × 10 + 52.5 = 162.5, past a 130-wide strip.
     const codes = [0x110, 0x120, 0x130, 0x140, 0x150, 0x160, 0x210, 0x220, 0x230, 0x240, 0x250, 0x260];
     const hand = create(pb.BroadcastGameResultSchema, { playerResults: [row(1, codes), row(2, [0x130])] });
@@ -640,9 +640,20 @@ describe('UnoResultDialog', () => {
       expect(Math.min(...spans.map(([l]) => l))).toBeGreaterThanOrEqual(0);
       expect(Math.max(...spans.map(([, r]) => r))).toBeLessThanOrEqual(width + 0.5);
     }
-    // The strip and the coins share the row side by side: the coins are not under the strip.
+    // The strip lies along the bottom from 140 to the right edge, drawn over the coins' corner.
     const strip = screen.getByTestId('uno-result-strip-0');
-    expect(StyleSheet.flatten(strip.props.style)).toMatchObject({ flex: 1, height: 48, overflow: 'hidden' });
+    expect(StyleSheet.flatten(strip.props.style)).toMatchObject({
+      position: 'absolute',
+      left: 140,
+      right: 0,
+      bottom: 0,
+      height: 48,
+      overflow: 'hidden',
+    });
+    const layers = screen.getByTestId('uno-result-row-0').children as { props: { testID?: string } }[];
+    const order = layers.map((l) => l.props.testID);
+    expect(order.indexOf('uno-result-strip-0')).toBeGreaterThan(order.indexOf('uno-result-coins-0'));
+    expect(order.indexOf('uno-result-coins-0')).toBeGreaterThan(-1);
     expect(screen.getByTestId('uno-result-coin-0')).toHaveTextContent('\u2066100\u2069');
     // A single card has nothing to close up.
     fireEvent(screen.getByTestId('uno-result-strip-1'), 'layout', {
