@@ -33,7 +33,9 @@ describe('RVStatusAvatarWidget', () => {
       colors: ['#FE62A5', '#FFC96A'],
     });
     expect(flat('status-avatar-avatar-picture')).toMatchObject({ width: 50, height: 50 });
+    // The fill behind the ring is a square box, not a disc.
     expect(flat('status-avatar-ring')).toMatchObject({ backgroundColor: '#41151E' });
+    expect(flat('status-avatar-ring').borderRadius).toBeUndefined();
     const tag = screen.UNSAFE_getAllByType(LinearGradient)[0].props;
     expect(tag.colors).toEqual(['#FE62A5', '#FFC96A']);
     expect(StyleSheet.flatten(tag.style)).toMatchObject({

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Animated, Easing, Pressable, Text } from 'react-native';
 
 import { BuildConfig } from '../../base/build_config';
 import { initKitResources } from '../testing/kit_resources';
@@ -130,6 +130,27 @@ describe('RVAvatarWidget', () => {
     expect(screen.queryByTestId('b-image')).toBeNull();
     expect(screen.getByTestId('b-none')).toBeTruthy();
     jest.useRealTimers();
+  });
+
+  it('fades the picture in ease-out and its loading view out ease-in, 300 ms each', () => {
+    jest.useFakeTimers();
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      render(<RVAvatarWidget url="user/4.png" size={40} testID="c" />);
+      fireEvent(screen.getByTestId('c-image'), 'load');
+      const fades = timing.mock.calls.map(([, config]) => config);
+      const fadeIn = fades.find((c) => c.toValue === 1)!;
+      const fadeOut = fades.find((c) => c.toValue === 0)!;
+      expect([fadeIn.duration, fadeOut.duration]).toEqual([300, 300]);
+      // Ease-out runs ahead of a straight line at a quarter of the time, ease-in behind it.
+      expect(fadeIn.easing!(0.25)).toBeCloseTo(Easing.out(Easing.ease)(0.25));
+      expect(fadeIn.easing!(0.25)).toBeGreaterThan(0.25);
+      expect(fadeOut.easing!(0.25)).toBeCloseTo(Easing.in(Easing.ease)(0.25));
+      act(() => jest.advanceTimersByTime(300));
+    } finally {
+      timing.mockRestore();
+      jest.useRealTimers();
+    }
   });
 
   it('its default loading view is the divider colour at 0.8 of its opacity', () => {

@@ -3,7 +3,7 @@
 // The media server is asked for a resized copy through the URL's "x-oss-process" parameter.
 import { observer } from 'mobx-react-lite';
 import { ReactNode, useMemo } from 'react';
-import { Pressable, StyleSheet, View, ViewStyle } from 'react-native';
+import { Easing, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { TypeUtils } from '../../base/utils/type_util';
 import { R } from './r';
@@ -39,6 +39,10 @@ export interface RVAvatarWidgetProps {
   suffix?: string;
   testID?: string;
 }
+
+/** The picture fades in ease-out and its loading view out ease-in. */
+const FADE_IN = Easing.out(Easing.ease);
+const FADE_OUT = Easing.in(Easing.ease);
 
 function radiiStyle(radius: RVCornerRadii | null | undefined): ViewStyle | null {
   if (radius === null || radius === undefined) return null;
@@ -99,6 +103,8 @@ export const RVAvatarWidget = observer(function RVAvatarWidget({
           resizeMode="cover"
           placeholder={loading}
           errorView={fallback}
+          fadeInEasing={FADE_IN}
+          fadeOutEasing={FADE_OUT}
           testID={testID ? `${testID}-image` : undefined}
         />
       ) : (

@@ -5,6 +5,7 @@ import { Key, ReactElement, ReactNode, useEffect, useId, useState } from 'react'
 import {
   Animated,
   Easing,
+  EasingFunction,
   Image,
   ImageResizeMode,
   ImageStyle,
@@ -357,9 +358,15 @@ export interface FadeInNetworkImageProps {
   resizeMode: ImageResizeMode;
   placeholder: ReactNode;
   errorView: ReactNode;
+  /** The image's fade in; ease-in unless given. */
+  fadeInEasing?: EasingFunction;
+  /** The placeholder's fade out; the fade in's curve unless given. */
+  fadeOutEasing?: EasingFunction;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+const EASE_IN = Easing.in(Easing.ease);
 
 /** One network image load: the placeholder fades out and the image in, 300 ms each. */
 export function FadeInNetworkImage({
@@ -368,34 +375,42 @@ export function FadeInNetworkImage({
   resizeMode,
   placeholder,
   errorView,
+  fadeInEasing = EASE_IN,
+  fadeOutEasing = fadeInEasing,
   style,
   testID,
 }: FadeInNetworkImageProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [faded, setFaded] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
+  const [under] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (state !== 'loaded') return;
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_MS,
-      easing: Easing.in(Easing.ease),
-      useNativeDriver: false,
-    });
+    const fade = Animated.parallel([
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: FADE_MS,
+        easing: fadeInEasing,
+        useNativeDriver: false,
+      }),
+      Animated.timing(under, {
+        toValue: 0,
+        duration: FADE_MS,
+        easing: fadeOutEasing,
+        useNativeDriver: false,
+      }),
+    ]);
     fade.start(({ finished }) => {
       if (finished) setFaded(true);
     });
     return () => fade.stop();
-  }, [state, opacity]);
-  const under = state === 'loading' ? placeholder : state === 'failed' ? errorView : null;
+  }, [state, opacity, under, fadeInEasing, fadeOutEasing]);
+  const shown = state === 'loading' ? placeholder : state === 'failed' ? errorView : null;
   return (
     <View style={[box, style, styles.clip]}>
-      {under ? <View style={StyleSheet.absoluteFill}>{under}</View> : null}
+      {shown ? <View style={StyleSheet.absoluteFill}>{shown}</View> : null}
       {state === 'loaded' && !faded && placeholder ? (
-        <Animated.View
-          pointerEvents="none"
-          style={[StyleSheet.absoluteFill, { opacity: Animated.subtract(1, opacity) }]}
-        >
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: under }]}>
           {placeholder}
         </Animated.View>
       ) : null}

@@ -93,7 +93,8 @@ export function RVStatusAvatarWidget({
         <View
           style={[
             StyleSheet.absoluteFill,
-            { backgroundColor: fillColor ?? R.color.mainBgColor, borderRadius: radius },
+            // A square box behind the ring.
+            { backgroundColor: fillColor ?? R.color.mainBgColor },
           ]}
           testID={`${testID}-ring`}
         >
