@@ -2,7 +2,7 @@
 // code, password and profile set-up as a woman to home, where the mine tab shows her nickname and a
 // woman's default avatar at once; password logins of seeded users by e-mail and phone; a WhatsApp
 // code login with a country from the area-code list; a forgotten password reset; a wrong code and
-// the daily cap of codes.
+// the daily cap of codes; the agreements before sign-in, and the agreement ticked by its sentence.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -86,9 +86,9 @@ async function openEntry(page: Page, way: 'email' | 'whatsapp'): Promise<void> {
 /** Taps the field and types key by key, as a person does (a tap that takes the focus away shows here). */
 async function typeInto(page: Page, testId: string, text: string): Promise<void> {
   const field = page.getByTestId(testId);
-  await field.click();
   await field.fill('');
-  await field.pressSequentially(text);
+  await field.click();
+  await page.keyboard.type(text);
   assert.equal(await field.inputValue(), text);
 }
 
@@ -150,6 +150,65 @@ for (const language of LANGUAGES) {
       await waitForPicture(page, 'mine-avatar', /avatar\/girl_\d+\./);
       await screenshot(page, `sign-in-mine-tab-${language}`);
       assert.deepEqual(errors, []);
+    } finally {
+      await browser.close();
+    }
+  });
+}
+
+/** Clicks the first words of the element's own text (not its links), where a person would. */
+async function clickFirstWords(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).evaluate((el) => {
+    const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim());
+    if (!node) return null;
+    const range = document.createRange();
+    range.setStart(node, 0);
+    range.setEnd(node, Math.min(4, node.textContent!.length));
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x: x + width / 2, y: y + height / 2 };
+  });
+  assert.ok(box, `${testId} has no text of its own`);
+  await page.mouse.click(box.x, box.y);
+}
+
+/** The agreement document the web page shows, read in its frame, then back by the page's bar. */
+async function readAgreement(page: Page, heading: string, backTo: string, shot: string): Promise<void> {
+  const frame = page.frameLocator('[data-testid="basewebview-web-frame"]');
+  await frame.getByRole('heading', { name: heading }).waitFor({ timeout: 20000 });
+  await page.getByTestId('basewebview-app-bar-back').waitFor({ state: 'visible' });
+  await screenshot(page, shot);
+  await page.getByTestId('basewebview-app-bar-back').click();
+  await page.getByTestId('basewebview-page').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId(backTo).waitFor();
+}
+
+for (const language of LANGUAGES) {
+  test(`before sign-in the agreements show with a bar and back; the sentence ticks the agreement (${language})`, async () => {
+    // Without a server address the app shows its bundled copies, which once left a blank page.
+    const { browser, page } = await openApp('/', { prepare: (p) => storeLanguage(p, language) });
+    try {
+      await page.getByTestId('login-ways').waitFor({ timeout: 30000 });
+      await page.getByTestId('login-user-agreement').click();
+      await readAgreement(page, 'Lumeno User Agreement', 'login-ways', `sign-in-agreement-${language}`);
+
+      await page.getByTestId('login-main-email-button').click();
+      await page.getByTestId('full-screen-login-page').waitFor();
+      const tick = page.locator('[data-testid="login-agreement-tip-check-image"] img');
+      const ticked = async () => /login_Agree_selected/.test((await tick.getAttribute('src')) ?? '');
+      assert.equal(await ticked(), false);
+      await clickFirstWords(page, 'login-agreement-tip-text');
+      await page
+        .locator('[data-testid="login-agreement-tip-check-image"] img[src*="login_Agree_selected"]')
+        .waitFor();
+      await page.getByTestId('login-agreement-tip-privacy-policy').click();
+      await readAgreement(
+        page,
+        'Lumeno Privacy Policy',
+        'full-screen-login-page',
+        `sign-in-privacy-${language}`,
+      );
+      // The link opened its document only: the tick stays.
+      assert.equal(await ticked(), true);
     } finally {
       await browser.close();
     }

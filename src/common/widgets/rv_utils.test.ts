@@ -213,12 +213,13 @@ describe('agreement addresses', () => {
     await expect(RVUtils.licenseUrl(type)).resolves.toBe(`file:///docs/${file}?clientScreenMode=0`);
   });
 
-  it('gives a local copy held as a data address unchanged, and "" when there is none', async () => {
+  it('gives a local copy held as a data address with the screen mode, and "" when there is none', async () => {
+    // Without "clientScreenMode=0" the web page drew no bar: a copy opened before sign-in had no back.
     TQLicenseManager.addresses = { protocolUrl: '', agreement2: '', agreement3: '' };
     await expect(RVUtils.licenseUrl(LicenseType.USER_AGREEMENT2)).resolves.toBe('');
-    await documents.writeText('agreement2.html', '<p>2</p>');
+    await documents.writeText('agreement2.html', '<p>2?</p>');
     await expect(RVUtils.licenseUrl(LicenseType.USER_AGREEMENT2)).resolves.toBe(
-      documents.uriOf('agreement2.html'),
+      'data:text/html;charset=utf-8,%3Cp%3E2%3F%3C%2Fp%3E?clientScreenMode=0',
     );
   });
 });

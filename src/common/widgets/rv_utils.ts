@@ -197,8 +197,9 @@ export class RVUtils {
       logger.warning(`licenseUrl: no address and no local copy of ${file}`);
       return '';
     }
-    // A data address carries the document itself: anything appended would show as text.
-    return local.startsWith('data:') ? local : RVUtils._withScreenMode(local);
+    // A browser's copy is a data address, whose document is percent-encoded: the web view reads the
+    // screen mode after it as after any page's address.
+    return RVUtils._withScreenMode(local);
   }
 
   private static _withScreenMode(url: string): string {

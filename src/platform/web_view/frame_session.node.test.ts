@@ -1,4 +1,4 @@
-import { FrameSession, isFrameLoadable } from './frame_session';
+import { FrameSession, inlineHtmlOf, isFrameLoadable } from './frame_session';
 import type { AppToPageMessage } from './page_messages';
 import type {
   WebNavigationDecision,
@@ -243,5 +243,34 @@ describe('isFrameLoadable', () => {
     ['file:///data/index.html', false],
   ])('%s: %s', (url, loadable) => {
     expect(isFrameLoadable(url)).toBe(loadable);
+  });
+});
+
+describe('inlineHtmlOf', () => {
+  const page = '<h1>Terms? Yes & no</h1><p>نعم</p>';
+  const encoded = encodeURIComponent(page);
+  const base64 = Buffer.from(page, 'utf8').toString('base64');
+  it.each([
+    ['a percent-encoded copy', `data:text/html;charset=utf-8,${encoded}`, page],
+    [
+      'the same with the screen mode and a stamp',
+      `data:text/html;charset=utf-8,${encoded}?clientScreenMode=0&timestamp=5`,
+      page,
+    ],
+    ['a fragment after it', `data:text/html,${encoded}#top`, page],
+    ['a copy in base64', `data:text/html;charset=utf-8;base64,${base64}?clientScreenMode=0`, page],
+    ['an empty document', 'data:text/html,', ''],
+    ['a broken escape', 'data:text/html,%E0%A4%A', null],
+    ['broken base64', 'data:text/html;base64,@@@', null],
+    [
+      'base64 that is not UTF-8',
+      `data:text/html;base64,${Buffer.from([0xff, 0xfe]).toString('base64')}`,
+      null,
+    ],
+    ['a picture', 'data:image/png;base64,iVBORw0KGgo=', null],
+    ['a page address', 'https://localhost:8791/a', null],
+    ['a script address', 'javascript:alert(1)', null],
+  ])('%s', (_name, url, html) => {
+    expect(inlineHtmlOf(url)).toBe(html);
   });
 });

@@ -27,6 +27,25 @@ export function isFrameLoadable(url: string): boolean {
   return /^https?:\/\/[^/?#\s]/i.test(url);
 }
 
+/**
+ * The document a "data:text/html" address carries (a stored copy of a document the app shows);
+ * null for any other address and for one that cannot be decoded. The document is percent-encoded
+ * or in base64, so a plain "?" or "#" ends it: the app's own query (the screen mode, the time
+ * stamp) and a fragment may follow it, as after a page's address.
+ */
+export function inlineHtmlOf(url: string): string | null {
+  const head = /^data:text\/html((?:;[^,]*)?),/i.exec(url);
+  if (head === null) return null;
+  const payload = /^[^?#]*/.exec(url.slice(head[0].length))![0];
+  try {
+    if (!head[1].toLowerCase().split(';').includes('base64')) return decodeURIComponent(payload);
+    const bytes = Uint8Array.from(atob(decodeURIComponent(payload)), (c) => c.charCodeAt(0));
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
 export class FrameSession implements WebViewController {
   private _callbacks: WebViewCallbacks;
   /** The origin of the frame's current document, once its helper script has reported. */

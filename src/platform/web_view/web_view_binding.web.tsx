@@ -3,11 +3,13 @@
 // messages, the links of app and bridge schemes, its path, title and history to this window and
 // runs the app's scripts. A message counts only when its source is this frame's window. A frame can
 // neither clear the browser's stores nor send headers: the loader says so, and loads plain addresses.
+// A document carried in a "data:text/html" address (a stored copy) shows in a fully sandboxed frame:
+// no scripts and no origin, so nothing in it reaches the app.
 import { createElement, useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { platformLog as logger } from '../log/platform_log';
-import { FramePort, FrameSession, isFrameLoadable } from './frame_session';
+import { FramePort, FrameSession, inlineHtmlOf, isFrameLoadable } from './frame_session';
 import type { AppToPageMessage } from './page_messages';
 import type { PlatformWebViewProps, WebViewLoader } from './web_view_types';
 
@@ -15,7 +17,17 @@ const notInFrame = (what: string) => Promise.reject(new Error(`a browser frame c
 
 /** Answers when the address can be reached at all; a frame does not report a failed load. */
 function reachable(url: string): Promise<unknown> {
+  if (!isFrameLoadable(url)) return Promise.resolve(null);
   return fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
+}
+
+/** What the frame shows: a page by its address, or a document given whole. */
+type FrameContent = { src: string } | { srcDoc: string };
+
+function frameContentOf(url: string): FrameContent | null {
+  if (isFrameLoadable(url)) return { src: url };
+  const html = inlineHtmlOf(url);
+  return html === null ? null : { srcDoc: html };
 }
 
 /** The <iframe> element as the session reaches it. */
@@ -48,7 +60,7 @@ export function PlatformWebView({
   testID,
 }: PlatformWebViewProps) {
   // Read once: later addresses come only through the loader.
-  const [src, setSrc] = useState(() => (isFrameLoadable(request.url) ? request.url : null));
+  const [content, setContent] = useState(() => frameContentOf(request.url));
   const [{ port, session }] = useState(() => {
     const made = new IframePort();
     return { port: made, session: new FrameSession(made, callbacks, reachable) };
@@ -68,13 +80,14 @@ export function PlatformWebView({
       clearCookies: () => notInFrame('clear cookies'),
       loadUrl: async (url, headers) => {
         if (headers && Object.keys(headers).length > 0) return notInFrame('send request headers');
-        if (!isFrameLoadable(url)) throw new Error('only http and https pages load in the browser');
-        setSrc(url);
+        const next = frameContentOf(url);
+        if (next === null) throw new Error('only http and https pages load in the browser');
+        setContent(next);
         session.start(url);
       },
     };
     onLoader?.(loader);
-    if (src !== null) session.start(src);
+    if (content !== null) session.start(request.url);
     else if (request.url !== 'about:blank')
       logger.warning('web view: only http and https pages load in the browser');
     return () => {
@@ -89,14 +102,18 @@ export function PlatformWebView({
 
   return (
     <View style={[styles.fill, backgroundColor ? { backgroundColor } : null]} testID={testID}>
-      {src === null
+      {content === null
         ? null
         : createElement('iframe', {
             ref: attach,
-            src,
+            ...('src' in content
+              ? {
+                  src: content.src,
+                  // Scripts, forms and pop-ups, but no navigation of the app's own window.
+                  sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals',
+                }
+              : { srcDoc: content.srcDoc, sandbox: '' }),
             title: 'web page',
-            // Scripts, forms and pop-ups, but no navigation of the app's own window.
-            sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals',
             // The app's document is cross-origin isolated; the page loads without credentials.
             credentialless: '',
             allow: '',

@@ -86,6 +86,13 @@ describe('parseWebUrlOptions', () => {
   it.each([
     ['no query: mode 1, white, no style', 'https://h5.lumeno.app/a', 1, 0xffffffff, ''],
     ['mode 0', 'https://h5.lumeno.app/a?clientScreenMode=0', 0, 0xffffffff, ''],
+    [
+      'a stored copy as a data address: mode 0',
+      'data:text/html;charset=utf-8,%3Cp%3E%3F%3C%2Fp%3E?clientScreenMode=0&timestamp=5',
+      0,
+      0xffffffff,
+      '',
+    ],
     ['a lenient mode', 'https://h5.lumeno.app/a?clientScreenMode=2.9', 2, 0xffffffff, ''],
     ['a mode that is no number', 'https://h5.lumeno.app/a?clientScreenMode=full', 1, 0xffffffff, ''],
     ['"%23000000": black', 'https://h5.lumeno.app/a?clientScreenBg=%23000000', 1, 0xff000000, ''],

@@ -17,6 +17,11 @@ describe('TQBaseWebviewScreen.show', () => {
       'https://h5.lumeno.app/a?timestamp=5&x=1#part',
       `https://h5.lumeno.app/a?x=1&timestamp=${NOW * 1000}#part`,
     ],
+    // A browser's stored copy: the stamp goes after its percent-encoded document.
+    [
+      'data:text/html;charset=utf-8,%3Cp%3E%3F%3C%2Fp%3E?clientScreenMode=0',
+      `data:text/html;charset=utf-8,%3Cp%3E%3F%3C%2Fp%3E?clientScreenMode=0&timestamp=${NOW * 1000}`,
+    ],
   ])('pushes %s as "/basewebview" with the time in microseconds', (url, stamped) => {
     void TQBaseWebviewScreen.show(url, { title: 'News' });
     expect(top()).toEqual({ name: '/basewebview', kind: 'page', args: { url: stamped } });

@@ -50,6 +50,26 @@ describe('TQReceiveSMSAgreementTip', () => {
     expect(onChange).toHaveBeenLastCalledWith(false);
   });
 
+  it('ticks on a tap on its sentence as on its box, while a link opens only its document', async () => {
+    TQLicenseManager.addresses = {
+      protocolUrl: 'https://h5.lumeno.test/protocol',
+      agreement2: 'https://h5.lumeno.test/privacy',
+      agreement3: 'https://h5.lumeno.test/terms',
+    };
+    const onChange = jest.fn();
+    render(<TQReceiveSMSAgreementTip checked={false} onChange={onChange} />);
+    fireEvent.press(screen.getByTestId('agreement-tip-text'));
+    expect(onChange).toHaveBeenCalledWith(true);
+    screen.rerender(<TQReceiveSMSAgreementTip checked onChange={onChange} />);
+    fireEvent.press(screen.getByTestId('agreement-tip-text'));
+    expect(onChange).toHaveBeenLastCalledWith(false);
+    onChange.mockClear();
+    fireEvent.press(screen.getByTestId('agreement-tip-privacy-policy'));
+    await act(async () => undefined);
+    expect(appNavigator.currentName).toBe('/basewebview');
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
   it('writes the agreement line with its two links in the accent colour', () => {
     render(<TQReceiveSMSAgreementTip checked={false} onChange={() => undefined} />);
     expect(screen.getByTestId('agreement-tip-text')).toHaveTextContent(
