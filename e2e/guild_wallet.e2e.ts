@@ -38,7 +38,10 @@ async function openWallet(page: Page): Promise<void> {
 
 async function typePassword(page: Page, digits: string, mode: 'setup' | 'check', shot: string) {
   await page.getByTestId(`wallet-password-${mode}`).waitFor({ timeout: 20000 });
-  await page.getByTestId('wallet-password-input').fill(digits);
+  // A click on the boxes, then the keys: the sheet's own tap once took the focus, so nothing typed.
+  await page.getByTestId('wallet-password-input').click();
+  await page.keyboard.type(digits);
+  assert.equal(await page.getByTestId('wallet-password-input').inputValue(), digits);
   await atRest(page.getByTestId(`wallet-password-${mode}`));
   await screenshot(page, shot);
   await page.getByTestId('wallet-password-confirm').click();

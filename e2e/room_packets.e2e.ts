@@ -196,7 +196,10 @@ for (const language of LANGUAGES) {
     await mira.getByTestId('red-package-open').click();
     const input = mira.getByTestId('red-package-code-input');
     await input.waitFor({ timeout: 10000 });
-    await input.pressSequentially('111111');
+    // A click on the field keeps its focus for the keys (the card's own tap hides the keyboard).
+    await input.click();
+    await mira.keyboard.type('111111');
+    assert.equal(await input.inputValue(), '111111');
     await mira.getByTestId('red-package-code-confirm').click();
     await toast(mira, text.wrong);
     assert.equal(await mira.getByTestId('red-package-code-dialog').count(), 1);

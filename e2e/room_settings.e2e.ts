@@ -250,7 +250,9 @@ for (const language of LANGUAGES) {
     await openSettings(K);
     await K.getByTestId('room-setting-tile-room_lock').click();
     await K.getByTestId('room-pwd-dialog').waitFor({ timeout: 10000 });
-    await K.getByTestId('room-pwd-input').fill(PASSWORD);
+    await K.getByTestId('room-pwd-input').click();
+    await K.keyboard.type(PASSWORD);
+    assert.equal(await K.getByTestId('room-pwd-input').inputValue(), PASSWORD);
     await K.getByTestId('room-pwd-confirm').click();
     await K.getByTestId('room-setting-tile-room_unlock').waitFor({ timeout: 15000 });
     await leave(O);
@@ -258,7 +260,10 @@ for (const language of LANGUAGES) {
     await enterRoom(O, ROOM, 'room-password-page');
     await settledOn(O, 'room-password-card');
     await screenshot(O, `room-locked-password-${language}`);
-    await O.getByTestId('room-password-input').fill(PASSWORD);
+    // A click on the cells, then the keys, as a person types the password.
+    await O.getByTestId('room-password-input').click();
+    await O.keyboard.type(PASSWORD);
+    assert.equal(await O.getByTestId('room-password-input').inputValue(), PASSWORD);
     await O.getByTestId('room-password-confirm').click();
     await O.getByTestId('room-seats').waitFor({ timeout: 20000 });
     await K.getByTestId('room-setting-tile-room_unlock').click();

@@ -148,6 +148,7 @@ export function TqGuildWalletPasswaordView({ mode, close, sheet }: PasswordViewP
 
 function CodeBody({ mode, finish }: { mode: Mode; finish: (v?: boolean) => void }) {
   const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
   const [running, run] = useSingleFlight();
   const full = text.length === 6;
   const confirm = () =>
@@ -173,9 +174,16 @@ function CodeBody({ mode, finish }: { mode: Mode; finish: (v?: boolean) => void 
   }
   return (
     <View>
-      <View style={styles.boxes}>
+      {/* A tap on the boxes gives the field the focus (the sheet's own tap would take it away). */}
+      <Pressable
+        style={styles.boxes}
+        onPress={() => input.current?.focus()}
+        accessible={false}
+        testID="wallet-password-boxes"
+      >
         {boxes}
         <TextInput
+          ref={input}
           value={text}
           onChangeText={(t) => setText(passwordText(t))}
           keyboardType="number-pad"
@@ -186,7 +194,7 @@ function CodeBody({ mode, finish }: { mode: Mode; finish: (v?: boolean) => void 
           testID="wallet-password-input"
           secureTextEntry={false}
         />
-      </View>
+      </Pressable>
       <View style={styles.confirm}>
         <RVPositiveButton
           text={R.string('confirm')}

@@ -79,7 +79,13 @@ export function RedPackageCodeView({
           <View style={{ height: 17 }} />
           <CodeRow code={packet.code} light={false} testID="red-package-code-dialog-code" />
           <View style={{ height: 17.5 }} />
-          <View style={styles.field}>
+          {/* A tap on the field keeps its focus: the card's own tap hides the keyboard. */}
+          <Pressable
+            style={styles.field}
+            onPress={() => input.current?.focus()}
+            accessible={false}
+            testID="red-package-code-field"
+          >
             <TextInput
               ref={input}
               autoFocus
@@ -97,7 +103,7 @@ export function RedPackageCodeView({
               ]}
               testID="red-package-code-input"
             />
-          </View>
+          </Pressable>
           <View style={styles.flex} />
           <LocalLoadingWidget
             width={205}
