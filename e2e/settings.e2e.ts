@@ -13,6 +13,7 @@ import type { Page } from 'playwright-core';
 import { atRest, openApp, readsLeftToRight, screenshot, Session, standinUrl } from './browser';
 import { Language } from './gallery';
 import { signedIn } from './room_support';
+import APP_CONFIG from '../app.json';
 import { storeLanguage } from './session';
 
 const MIRA = 100001;
@@ -146,6 +147,16 @@ async function about(page: Page, language: Language): Promise<void> {
     (await page.getByTestId('about-rights').innerText()) ?? '',
     new RegExp(String(new Date().getFullYear())),
   );
+  // "V", the version, a stop and the build number of the app's configuration (the web build once
+  // lost the number: "V1.0.0."), left to right in Arabic too (the stop once moved to the front).
+  const { version, android } = APP_CONFIG.expo;
+  const line = page.getByTestId('about-version');
+  await line.getByText(`V${version}.${android.versionCode}`).waitFor({ timeout: 10000 });
+  assert.equal(
+    (await line.innerText()).replace(/[\u2066-\u2069]/g, ''),
+    `V${version}.${android.versionCode}`,
+  );
+  assert.ok(await readsLeftToRight(page, 'about-version'), 'the version reads left to right');
   await shot(page, 'about-page', `settings-about-${language}`);
   await back(page, 'about-page');
 }
@@ -172,7 +183,9 @@ test('Mira changes her e-mail and password, signs in again, switches the languag
   const sentBefore = Date.now() - 1;
   await page.getByTestId('email-bound-page-change').click();
   await shown(page, 'verify-code-page');
-  await page.getByTestId('verify-code-cells-input').fill(await codeFor('mira@lumeno.test', sentBefore));
+  // A click on the cells, then the keys.
+  await page.getByTestId('verify-code-cells-input').click();
+  await page.keyboard.type(await codeFor('mira@lumeno.test', sentBefore));
   const confirm = page.getByTestId('verify-code-confirm');
   if (await confirm.isVisible()) await confirm.click().catch(() => undefined);
   await shown(page, 'bind-input-page');

@@ -2,11 +2,15 @@ import { createDeviceInfoSource } from './device_info_binding';
 import { BrowserDeviceInfoSource } from './device_info_binding.web';
 import { FIXED_DEVICE_DETAILS, FIXED_PACKAGE_INFO } from './device_info_source';
 
-// The configuration a build embeds: the app's own app.json.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: jest.requireActual('../../../app.json').expo },
-}));
+// The configuration a web build embeds: app.json through app.config.js, without the Android and iOS
+// sections (the web build leaves them out; app.json alone once hid that the build number was lost).
+jest.mock('expo-constants', () => {
+  const { expo } = jest.requireActual('../../../app.json');
+  const web = { ...jest.requireActual('../../../app.config.js')({ config: expo }) };
+  delete web.android;
+  delete web.ios;
+  return { __esModule: true, default: { expoConfig: web } };
+});
 
 describe('device information bindings', () => {
   it('under Jest gives the fixed values', async () => {

@@ -13,12 +13,14 @@ async function storeFolder(path: string): Promise<string | null> {
 
 export class BrowserDeviceInfoSource implements DeviceInfoSource {
   async packageInfo(): Promise<PackageInfo> {
+    // A web build's configuration has no Android section: app.config.js repeats its facts in "extra".
     const config = Constants.expoConfig;
-    const versionCode = config?.android?.versionCode;
+    const extra: Record<string, unknown> = config?.extra ?? {};
+    const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
     return {
       version: config?.version ?? '',
-      buildNumber: versionCode === undefined ? '' : String(versionCode),
-      packageName: config?.android?.package ?? '',
+      buildNumber: textOf(extra.buildNumber),
+      packageName: textOf(extra.packageName),
       appName: config?.name ?? '',
     };
   }

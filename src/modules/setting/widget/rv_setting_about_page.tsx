@@ -9,6 +9,7 @@ import { TypeUtils } from '../../../base/utils/type_util';
 import { started } from '../../../common/navigation/neighbour_routes';
 import { RVNetConfigs } from '../../../common/rv_net_confings';
 import { RVBaseReq } from '../../../common/tools/rv_base_req';
+import { keepLeftToRight } from '../../../common/theme/rv_text_direction';
 import { R } from '../../../common/widgets/r';
 import { RVUtils } from '../../../common/widgets/rv_utils';
 import { LicenseType } from '../../../common/widgets/tq_license_manager';
@@ -71,7 +72,8 @@ export function RVSettingAboutpPage() {
             {R.string('pelora_setting_cur_version')}
           </Text>
           <Text style={{ fontSize: 18, color: R.color.mainTextColor }} testID="about-version">
-            {version.length > 0 ? versionLine(version, build) : ''}
+            {/* Isolated left to right: in Arabic the stops stay between the numbers. */}
+            {version.length > 0 ? keepLeftToRight(versionLine(version, build)) : ''}
           </Text>
         </View>
         <View style={styles.flex} />
