@@ -4,6 +4,7 @@
 import type { BrokerMemberList_MemberItem } from '../../../../models/base/protobuf/generated/broker_pb';
 import { TypeUtils } from '../../../../base/utils/type_util';
 import { RVDateUtils } from '../../../../common/tools/rv_date_utils';
+import { keepLeftToRight } from '../../../../common/theme/rv_text_direction';
 
 /** Admin permission numbers. */
 export const GuildAdminPowers = {
@@ -79,7 +80,7 @@ export function guildDate(seconds: bigint | number): string {
   return RVDateUtils.format(Number(seconds) * 1000, 'yyyy/MM/dd');
 }
 
-/** "begin - end" of two times in seconds. */
+/** "begin - end" of two times in seconds, isolated left to right (the earlier date first in Arabic too). */
 export function guildPeriod(begin: bigint | number, end: bigint | number): string {
-  return `${guildDate(begin)} - ${guildDate(end)}`;
+  return keepLeftToRight(`${guildDate(begin)} - ${guildDate(end)}`);
 }

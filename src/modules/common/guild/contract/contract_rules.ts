@@ -7,6 +7,7 @@ import type {
   BrokerContractMonthInfo,
   BrokerNewContractInfo,
 } from '../../../../models/base/protobuf/generated/broker_pb';
+import { keepLeftToRight } from '../../../../common/theme/rv_text_direction';
 
 /** The waits of the contract pages, replaceable in tests. */
 export interface ContractClock {
@@ -263,12 +264,12 @@ export function agreeLabel(text: string, seconds: number): string {
 
 // ---- dates --------------------------------------------------------------------------------------
 
-/** Two seconds values as local dates joined by " - ". */
+/** Two seconds values as local dates joined by " - ", isolated left to right. */
 export function periodText(
   format: (ms: number, pattern: string) => string,
   begin: bigint | number,
   end: bigint | number,
   pattern: string,
 ): string {
-  return `${format(Number(begin) * 1000, pattern)} - ${format(Number(end) * 1000, pattern)}`;
+  return keepLeftToRight(`${format(Number(begin) * 1000, pattern)} - ${format(Number(end) * 1000, pattern)}`);
 }

@@ -275,8 +275,9 @@ describe('the own settings page', () => {
         openLeave={() => opened.push('leave')}
       />,
     );
+    // Isolated left to right: the earlier date first in Arabic too.
     expect(screen.getByTestId('guild-setting-contract-second').props.children).toBe(
-      '2024/03/01 00:00:00 - 2024/08/31 23:59:59',
+      '\u20662024/03/01 00:00:00 - 2024/08/31 23:59:59\u2069',
     );
     fireEvent.press(screen.getByTestId('guild-setting-leave'));
     view.rerender(

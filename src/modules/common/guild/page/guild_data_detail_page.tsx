@@ -17,6 +17,7 @@ import { routeArgs } from '../guild_routes';
 import { GuildDataDetailGuildPage } from './guild_data_detail_guild_page';
 import { NoDataView, TQGuildDataDetailUserPage } from './guild_data_detail_user_page';
 import { MonthTab, MonthTabs } from './guild_month_tabs';
+import { monthRangeText } from './guild_history_rules';
 
 const BRAND = '#C0445D';
 
@@ -118,7 +119,7 @@ export function GuildDataDetailProxyPage({
   return (
     <View style={styles.fill} testID={`guild-history-month-${month}`}>
       <View style={styles.dateLine}>
-        <Text style={styles.dateText}>{monthDesc}</Text>
+        <Text style={styles.dateText}>{monthRangeText(monthDesc)}</Text>
       </View>
       {inner ? (
         <HeadTabs tabs={inner} initialIndex={initialIndex} testID={`guild-history-inner-${month}`} />

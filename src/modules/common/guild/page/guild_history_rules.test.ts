@@ -18,6 +18,7 @@ import {
   MemberPaging,
   memberTabTitles,
   moneyText,
+  monthRangeText,
   onlineTimeText,
 } from './guild_history_rules';
 
@@ -58,6 +59,15 @@ describe('month figures', () => {
     expect(onlineTimeText(59)).toBe('0h,0m');
     expect(onlineTimeText(3725.9)).toBe('1h,2m');
   });
+
+  // Arabic otherwise puts the later date on the left; the words beside the range stay outside it.
+  it.each([
+    ['2024/12/01 - 2024/12/31', '\u20662024/12/01 - 2024/12/31\u2069'],
+    ['2024/12/01 - 2024/12/31 (بتوقيت السعودية)', '\u20662024/12/01 - 2024/12/31\u2069 (بتوقيت السعودية)'],
+    ['(KSA) 2024.12.01~2024.12.31', '(KSA) \u20662024.12.01~2024.12.31\u2069'],
+    ['november', 'november'],
+    ['', ''],
+  ])('the month description %p reads %p', (desc, text) => expect(monthRangeText(desc)).toBe(text));
 });
 
 describe('the guild-wide member lists', () => {

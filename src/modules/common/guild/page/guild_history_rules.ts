@@ -7,6 +7,16 @@ import type {
   GuildHeadHistoryDataRsp,
   MonthSalary,
 } from '../../../../models/base/protobuf/generated/broker_pb';
+import { keepLeftToRight } from '../../../../common/theme/rv_text_direction';
+
+/**
+ * A month's description with its date range ("2024/12/01 - 2024/12/31", from the first digit to the
+ * last of that run) isolated left to right, so Arabic keeps the earlier date first; words around it
+ * keep their own place.
+ */
+export function monthRangeText(desc: string): string {
+  return desc.replace(/\d[\d\s/.:~\u2013-]*\d/, (range) => keepLeftToRight(range));
+}
 
 /** Hundredths as dollars in the shortest decimal form with at least one decimal (100: "1.0"). */
 export function moneyText(hundredths: number): string {

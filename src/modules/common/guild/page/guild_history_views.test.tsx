@@ -77,7 +77,8 @@ describe('the month tabs', () => {
     render(<GuildDataDetailPage isPresident={false} initialIndex={1} loadMonths={async () => months} />);
     expect(await screen.findByText('Dec')).toBeTruthy();
     expect(screen.getByText('Nov')).toBeTruthy();
-    expect(screen.getByText('2024/12/01 - 2024/12/31')).toBeTruthy();
+    // The range is isolated left to right, so Arabic keeps the earlier date first.
+    expect(screen.getByText('\u20662024/12/01 - 2024/12/31\u2069')).toBeTruthy();
     expect(screen.queryByText('Guild Data')).toBeNull();
   });
 

@@ -28,7 +28,7 @@ import type {
 import { RVGuildRepo } from '../../../../repo/rv_guild_repo';
 import { GUILD_MEMBER_CHANGE, guildCoins, guildDollars, guildPeriod } from '../bloc/guild_admin_rules';
 import { GuildReviewColors } from './guild_admin_views';
-import { keepFigureLeftToRight, keepLeftToRight } from '../../../../common/theme/rv_text_direction';
+import { keepFigureLeftToRight } from '../../../../common/theme/rv_text_direction';
 
 const BASE = { package: 'base' } as const;
 
@@ -162,7 +162,7 @@ export const GuildRemoveMemberDialog = {
               <View style={styles.row}>
                 {R.img('guild/icon_Guild_Contractdate.webp', { ...BASE, width: S.w(14), height: S.w(14) })}
                 <Text style={[R.textStyle.regular12, styles.dim]} testID="guild-remove-period">
-                  {keepLeftToRight(guildPeriod(member.beginTs, member.endTs))}
+                  {guildPeriod(member.beginTs, member.endTs)}
                 </Text>
               </View>
             </View>
