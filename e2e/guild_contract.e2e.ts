@@ -10,7 +10,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { atRest, openApp, screenshot, Session, tap } from './browser';
+import { atRest, openApp, readsLeftToRight, screenshot, Session, tap } from './browser';
 import { nameHelper } from './chat_support';
 import { postHook, signedIn } from './room_support';
 
@@ -176,6 +176,12 @@ async function roads(): Promise<void> {
   await last(a, 'guild-data-history').click();
   await last(a, 'guild-user-days').waitFor({ timeout: 30000 });
   await screenshot(a, 'guild-contract-ar-history');
+  // The month's range reads left to right in Arabic: the first of the month on the left.
+  const range = a.locator('[data-testid^="guild-history-range-"]').first();
+  assert.ok(
+    await readsLeftToRight(a, (await range.getAttribute('data-testid')) ?? ''),
+    'the range reads left to right',
+  );
   await first(a, 'guild-user-supporters').click();
   await a
     .locator('[data-testid^="guild-supporter-"][data-testid$="-0-avatar"]')

@@ -119,7 +119,9 @@ export function GuildDataDetailProxyPage({
   return (
     <View style={styles.fill} testID={`guild-history-month-${month}`}>
       <View style={styles.dateLine}>
-        <Text style={styles.dateText}>{monthRangeText(monthDesc)}</Text>
+        <Text style={styles.dateText} testID={`guild-history-range-${month}`}>
+          {monthRangeText(monthDesc)}
+        </Text>
       </View>
       {inner ? (
         <HeadTabs tabs={inner} initialIndex={initialIndex} testID={`guild-history-inner-${month}`} />
