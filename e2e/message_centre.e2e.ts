@@ -243,6 +243,10 @@ test('message centre: tab, rows, pins, contacts, friend request, visitors, room 
   await m.getByTestId(`friend-request-${KARIM}-accept`).click();
   await m.getByTestId('friend-requests-empty').waitFor({ timeout: 20000 });
   await m.goBack();
+  // A drag back past the friends page's first list turns the Messages tab's own pages, not its lists.
+  await m.getByTestId('message-friend-requests').waitFor({ timeout: 20000 });
+  await swipePages(m, m.getByTestId('message-page').getByTestId('contacts-pages'), 250);
+  await m.getByTestId('message-clear-all').waitFor({ timeout: 20000 });
 
   // Lina asks Karim; he sees her request in Arabic and declines it.
   await postHook('/__test/im/friendRequest', { from: LINA, to: KARIM, message: 'hi' });
@@ -256,6 +260,10 @@ test('message centre: tab, rows, pins, contacts, friend request, visitors, room 
   await k.getByTestId(`friend-request-${LINA}-decline`).click();
   await k.getByTestId('friend-requests-empty').waitFor({ timeout: 20000 });
   await k.goBack();
+  // In Arabic the drag back runs to the left.
+  await k.getByTestId('message-friend-requests').waitFor({ timeout: 20000 });
+  await swipePages(k, k.getByTestId('message-page').getByTestId('contacts-pages'), -250);
+  await k.getByTestId('message-clear-all').waitFor({ timeout: 20000 });
 
   // Visitors: the first five clear, the sixth on veiled, the membership panel.
   await m.getByTestId('home-tab-3').click();

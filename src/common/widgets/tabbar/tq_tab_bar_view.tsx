@@ -2,7 +2,9 @@
 // the pages and the controller's value with the finger (so the bar's indicator follows frame by
 // frame), a release settles on the nearest page (or the next one after a fling), and a tap on the
 // bar slides the pages with the controller's animation. Right to left, page 0 is at the right.
-import { ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+// Pages inside a page of another such view leave it a drag past their first or last page.
+import { createContext, ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { GestureResponderEvent } from 'react-native';
 import { Animated, Easing, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { useTextDirection } from '../../theme/rv_text_direction';
@@ -45,6 +47,18 @@ export function settleTarget(page: number, velocity: number, count: number): num
   return Math.min(Math.max(0, count - 1), Math.max(0, target));
 }
 
+/** Set inside the pages of a tab bar view: a view there is nested in another. */
+const NestedPagesContext = createContext(false);
+
+/**
+ * Whether a sideways drag by `dx` heads past the pages' ends (before the first page or after the
+ * last), where they cannot follow it.
+ */
+export function dragsPastEnd(dx: number, index: number, count: number, rtl: boolean): boolean {
+  const towardsLater = rtl ? dx > 0 : dx < 0;
+  return towardsLater ? index >= count - 1 : index <= 0;
+}
+
 export function TQTabBarView({
   children,
   controller: given,
@@ -54,6 +68,7 @@ export function TQTabBarView({
 }: TQTabBarViewProps) {
   const controller = useTabController(given);
   const direction = useTextDirection();
+  const nested = useContext(NestedPagesContext);
   const count = children.length;
   const [shown, setShown] = useState<ReadonlySet<number>>(
     () => new Set(controller ? pagesAt(controller.value, count) : [0]),
@@ -130,6 +145,24 @@ export function TQTabBarView({
     },
     onRelease: (_dx, vx) => settle(vx),
   });
+  // Nested pages leave a drag they cannot follow to the pages around them.
+  const origin = useRef(0);
+  const handlers = nested
+    ? {
+        ...drag,
+        onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+          origin.current = e.nativeEvent.pageX;
+          return drag.onStartShouldSetResponderCapture(e);
+        },
+        onMoveShouldSetResponder: (e: GestureResponderEvent) => {
+          const c = latest.current.controller;
+          const dx = e.nativeEvent.pageX - origin.current;
+          if (c && dragsPastEnd(dx, c.index, latest.current.count, latest.current.direction === 'rtl'))
+            return false;
+          return drag.onMoveShouldSetResponder(e);
+        },
+      }
+    : drag;
 
   const order = Array.from({ length: count }, (_, i) => (direction === 'rtl' ? count - 1 - i : i));
   return (
@@ -137,7 +170,7 @@ export function TQTabBarView({
       style={[styles.viewport, style]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       testID={testID}
-      {...drag}
+      {...handlers}
     >
       <DirectionBox direction="ltr" style={styles.fill}>
         <Animated.View
@@ -146,7 +179,9 @@ export function TQTabBarView({
         >
           {order.map((i) => (
             <DirectionBox key={i} direction={direction} style={{ width }} testID={`${testID}-page-${i}`}>
-              {!lazy || shown.has(i) ? children[i] : null}
+              <NestedPagesContext.Provider value>
+                {!lazy || shown.has(i) ? children[i] : null}
+              </NestedPagesContext.Provider>
             </DirectionBox>
           ))}
         </Animated.View>
