@@ -8,6 +8,10 @@ import {
   BottleOwnerListBodySchema,
 } from '../../models/battle/protobuf/generated/bottle_pb';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
+import { RVScreenScaler } from '../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
+import { FixedScreenMetrics } from '../../platform/screen/screen_metrics';
+import { DriftbottleCircleWidget } from './widget/rv_animation_ball';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { DriftChatBubble, RVChatInputSimpleWidget } from './rv_drift_message_chat_page';
 import { Platform, StyleSheet } from 'react-native';
@@ -150,6 +154,21 @@ describe("the thrower's row", () => {
       });
     } finally {
       os.restore();
+    }
+  });
+});
+
+describe('the star rings', () => {
+  it("draw the centre star 70 × 70 whatever the screen, the rings' boxes scaled", () => {
+    RVScreenUtils.configure(new FixedScreenMetrics({ width: 360, height: 640, devicePixelRatio: 3 }));
+    RVScreenScaler.refresh();
+    try {
+      render(<DriftbottleCircleWidget bottles={[]} onTap={() => undefined} />);
+      expect(screen.getByTestId('drift-centre-star-image')).toHaveStyle({ width: 70, height: 70 });
+      // The outer ring's 312 design units at 360 wide: 312 × 360 / 375.
+      expect(screen.getByTestId('drift-outer-ring')).toHaveStyle({ width: (312 * 360) / 375 });
+    } finally {
+      useDesignWindow();
     }
   });
 });

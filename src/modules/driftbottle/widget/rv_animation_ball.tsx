@@ -148,11 +148,13 @@ export function DriftbottleCircleWidget({
           if (index !== null) onTap(bottles[index]);
         }}
       >
+        {/* Fixed logical pixels, as the ring stars; only the rings' boxes follow the screen. */}
         {R.img('icon_star_vip_h.webp', {
           ...DRIFT,
-          width: S.w(CENTRE_STAR),
-          height: S.w(CENTRE_STAR),
+          width: CENTRE_STAR,
+          height: CENTRE_STAR,
           fit: 'cover',
+          testID: 'drift-centre-star-image',
         })}
       </Pressable>
     </View>
