@@ -10,6 +10,7 @@ export { RVRoomManager } from './rv_room_manager';
 export { RVGiftManagerImpl } from './rv_gift_manager_impl';
 export { RVRoomFloatingWindowHost } from './widget/rv_room_floating_window';
 export { TQCpMatchOverlayHost } from './base/widget/cp_match/tq_cp_match_resultor';
+export { TreeOpenLayer } from './component/plant_tree/tree_open_layer';
 export { registerOwnGiftFlights } from './base/widget/avatar_gift/rv_room_avatar_gift_send_widget';
 export { RVRoomMessageQueue } from './utils/rv_room_message_queue';
 export { RVRoomUserCardRoutePage } from './room_user_card';

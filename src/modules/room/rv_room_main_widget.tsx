@@ -42,7 +42,6 @@ import { TQPackageWidget } from './component/red_package/red_package_widget';
 import { TQPlantTreeButton } from './component/plant_tree/tq_plant_tree_button';
 import { RoomGameProxyWidget } from './biz_plugin/room_game/room_game_proxy_widget';
 import { RouletteGameWidget } from './biz_plugin/roulette_game/widget/roulette_game_widget';
-import { TreeOpenLayer } from './component/plant_tree/tree_open_layer';
 
 export const ROOM_CLOSE_IMAGE = 'tavi/icon_Room_close.webp';
 export const ROOM_ERROR_IMAGE = 'no_data.webp';
@@ -190,7 +189,6 @@ const RoomBody = observer(function RoomBody({
         <RVRoomBottomCtrlWidget roomData={data} refer={refer} />
       </View>
       {/* Slot: the roulette layer. */}
-      <TreeOpenLayer />
       <RouletteGameWidget />
       <ExitButton state={state} top={insets.top + S.h(10)} />
     </View>

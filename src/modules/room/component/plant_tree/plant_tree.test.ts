@@ -15,7 +15,7 @@ import { rvDialogNavigator } from '../../../../common/navigation/rv_dialog_route
 import { tqDisplayBottomWebView } from '../../../../common/widgets/webview/tq_base_webview_openers';
 import { contributorTotal, rocketFigures } from '../rocket/room_rocker_page';
 import { currentLevelOf, PlantTreeData, RVRoomRocketController } from './model/plant_tree_data';
-import { PlantTreeOpenDeps, PlantTreeOpenRewardState } from './plant_tree_open_reward';
+import { launchShown, PlantTreeOpenDeps, PlantTreeOpenRewardState } from './plant_tree_open_reward';
 import { rocketFillUnits, rocketPercentLabel } from './tq_plant_tree_button';
 import { treeElasticOut } from './plant_tree_views';
 
@@ -213,17 +213,29 @@ describe('the launch', () => {
     expect(l.deps.getTreeOpenData).toHaveBeenCalledTimes(2);
   });
 
-  it('ends a launch under way when the room is left, so the next room can launch', async () => {
+  it('finishes a launch under way and shows its dialog after the room was left', async () => {
     const l = launch();
     void l.state.open(7, 1);
     await flush();
-    l.state.reset();
-    expect([l.state.launching, l.removed.length]).toEqual([false, 1]);
+    // The room goes: its rocket data is dropped and its page is no longer on top.
+    PlantTreeData.dispose();
+    jest.spyOn(pageRouteObserver, 'isLastPage').mockReturnValue(false);
+    expect([l.state.launching, l.removed.length]).toEqual([true, 0]);
     l.end();
-    expect(l.deps.showReward).not.toHaveBeenCalled();
-    void l.state.open(7, 2);
+    expect(l.deps.showReward).toHaveBeenCalledWith(1, true, []);
+    expect(l.removed.length).toBe(1);
+    l.close();
     await flush();
-    expect(l.deps.showOverlay).toHaveBeenCalledTimes(2);
+    expect(l.state.launching).toBe(false);
+  });
+
+  it('shows the animation in the launch layer, and takes it away after', () => {
+    const state = new PlantTreeOpenRewardState();
+    const onEnd = () => undefined;
+    const remove = state.deps.showOverlay('files/anim/vap_sample.mp4', onEnd);
+    expect(launchShown.get()).toEqual({ openUrl: 'files/anim/vap_sample.mp4', onEnd });
+    remove();
+    expect(launchShown.get()).toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
 // A rocket launch: on the room's "tree_open" push, while the user looks at the room page itself, the
 // launch data is fetched, its animation plays over everything and the reward dialog follows. One
-// launch at a time; any push that is not shown reloads the rocket data. Leaving the room ends a
-// launch still under way (its overlay goes, the flag is cleared).
+// launch at a time; any push that is not shown reloads the rocket data. A launch under way is not
+// tied to the room page: it finishes and shows its dialog wherever the user is.
 import { observable, runInAction } from 'mobx';
 
 import { logger } from '../../../../base/utils/logger';
@@ -37,7 +37,7 @@ function views(): ViewsModule {
   return require('./plant_tree_views') as ViewsModule;
 }
 
-/** The launch on show: its animation and what follows it; drawn by the room page's launch layer. */
+/** The launch on show: its animation and what follows it; drawn by the launch layer over every page. */
 export interface LaunchShown {
   openUrl: string;
   onEnd: () => void;
@@ -74,8 +74,6 @@ export class PlantTreeOpenRewardState {
   launching = false;
   deps: PlantTreeOpenDeps = defaultDeps;
   private _removeOverlay: (() => void) | null = null;
-  /** Counts the launches, so one that was ended cannot clear a later one's flag. */
-  private _launch = 0;
 
   /** Whether a launch may show now: a room is loaded, its page on top, no web sheet over it. */
   checkShow(rid: number): boolean {
@@ -98,13 +96,12 @@ export class PlantTreeOpenRewardState {
       return;
     }
     this.launching = true;
-    const launch = ++this._launch;
     const end = () => {
-      if (this._launch === launch) this.launching = false;
+      this.launching = false;
     };
     try {
       const answer = await this.deps.getTreeOpenData(rid, level);
-      if (answer === null || this._launch !== launch || !this.checkShow(rid)) {
+      if (answer === null || !this.checkShow(rid)) {
         reload();
         end();
         return;
@@ -115,10 +112,9 @@ export class PlantTreeOpenRewardState {
       const data = answer.data;
       const openUrl = data?.openUrl ?? '';
       await this.deps.cacheVap(openUrl, data?.openUrlSize ?? 0);
-      if (this._launch !== launch) return;
       let ended = false;
       const onEnd = () => {
-        if (ended || this._launch !== launch) return;
+        if (ended) return;
         ended = true;
         this._removeOverlay?.();
         this._removeOverlay = null;
@@ -135,15 +131,6 @@ export class PlantTreeOpenRewardState {
       end();
     }
   }
-
-  /** The room was left: a launch under way ends here. */
-  reset(): void {
-    this._launch += 1;
-    this.launching = false;
-    this._removeOverlay?.();
-    this._removeOverlay = null;
-  }
 }
 
 export const PlantTreeOpenReward = new PlantTreeOpenRewardState();
-PlantTreeData.onDispose = () => PlantTreeOpenReward.reset();

@@ -1,4 +1,5 @@
-// The layer over everything in which a rocket launch plays, while one is on show.
+// The layer over every page in which a rocket launch plays, while one is on show; drawn with the
+// room's app-wide layers, so a launch goes on after its room page has gone.
 import { observer } from 'mobx-react-lite';
 
 import { RVTopLayer } from '../../../../common/widgets/rv_top_layer';

@@ -16,7 +16,6 @@ export class PlantTreeDataState {
   currentTree: TreeRes | null = null;
   /** Bumped whenever the rocket button must redraw. */
   revision = 0;
-  private _onDispose: (() => void) | null = null;
 
   constructor() {
     makeObservable(this, { treeData: observableRef, currentTree: observableRef, revision: observable });
@@ -30,11 +29,6 @@ export class PlantTreeDataState {
   /** The levels; null while nothing is loaded. */
   get resData(): TreeRes[] | null {
     return this.treeData?.data ?? null;
-  }
-
-  /** Run on every dispose (the launch forgets the room). */
-  set onDispose(callback: (() => void) | null) {
-    this._onDispose = callback;
   }
 
   async init(rid: number): Promise<void> {
@@ -71,7 +65,6 @@ export class PlantTreeDataState {
       this.treeData = null;
       this.revision = 0;
     });
-    this._onDispose?.();
   }
 }
 
