@@ -2,9 +2,11 @@
 // with their progress towards the tiers, and the tier strip over one privileges page per tier. The
 // page takes the colours and pictures of the selected tier.
 import { observer } from 'mobx-react-lite';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, ReactNode, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
+  Easing,
   NativeScrollEvent,
   NativeSyntheticEvent,
   Pressable,
@@ -293,24 +295,42 @@ function TierBadge({
       ? R.img(entry.icon, { width: size, height: size, fit: 'cover' })
       : R.img(tierBadgeAsset(value, selected), { package: 'room', width: size, height: size, fit: 'cover' });
   return (
-    <Pressable
-      onPress={onTap}
-      style={[styles.badge, { transform: [{ scale: selected ? 1.1 : 0.9 }] }]}
-      testID={testID}
-    >
-      {image}
-      {selected ? (
-        <>
-          <View style={{ height: 5 }} />
-          <Text style={[R.textStyle.bold14, styles.white]} testID={`${testID}-name`}>
-            {entry?.name ?? ''}
-          </Text>
-          <Text style={[R.textStyle.medium14, { color: 'rgba(255, 255, 255, 0.7)' }]}>
-            {entry?.desc ?? ''}
-          </Text>
-        </>
-      ) : null}
+    <Pressable onPress={onTap} testID={testID}>
+      <BadgeScale scale={selected ? 1.1 : 0.9} testID={`${testID}-scale`}>
+        {image}
+        {selected ? (
+          <>
+            <View style={{ height: 5 }} />
+            <Text style={[R.textStyle.bold14, styles.white]} testID={`${testID}-name`}>
+              {entry?.name ?? ''}
+            </Text>
+            <Text style={[R.textStyle.medium14, { color: 'rgba(255, 255, 255, 0.7)' }]}>
+              {entry?.desc ?? ''}
+            </Text>
+          </>
+        ) : null}
+      </BadgeScale>
     </Pressable>
+  );
+}
+
+/** A badge's column at its role's scale; a new scale is reached over 200 ms. */
+function BadgeScale({ scale, children, testID }: { scale: number; children: ReactNode; testID: string }) {
+  const [value] = useState(() => new Animated.Value(scale));
+  useEffect(() => {
+    const run = Animated.timing(value, {
+      toValue: scale,
+      duration: 200,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [scale, value]);
+  return (
+    <Animated.View style={[styles.badge, { transform: [{ scale: value }] }]} testID={testID}>
+      {children}
+    </Animated.View>
   );
 }
 
