@@ -14,6 +14,7 @@ import { useRVRoute } from '../../../common/navigation/rv_route_context';
 import { RVToast } from '../../../common/tools/rv_toast';
 import { RVRefreshIndicator } from '../../../common/widgets/paged/rv_refresh_indicator';
 import { R } from '../../../common/widgets/r';
+import { RVGradientBox } from '../../../common/widgets/painters/rv_gradient_box';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { CachedImageView } from '../../../common/widgets/rv_cached_image_view';
 import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
@@ -218,6 +219,18 @@ export const RoomActivityDetailPage = Object.assign(
             height={50}
             enable={a !== null}
             onTap={share}
+            // Its own picture once it can share; the disabled look before.
+            background={
+              a !== null
+                ? R.img('icon_common_dialog_confirm_y.webp', {
+                    package: 'base',
+                    width: 80,
+                    height: 50,
+                    fit: 'fill',
+                    testID: 'activity-detail-share-image',
+                  })
+                : undefined
+            }
             child={R.img('activity/icon_share.webp', { ...ROOM, width: 24, height: 24, color: '#FFFFFF' })}
             testID="activity-detail-share"
           />
@@ -226,6 +239,17 @@ export const RoomActivityDetailPage = Object.assign(
             width={240}
             height={50}
             enable={!state.enrolled}
+            background={
+              state.enrolled ? undefined : (
+                <RVGradientBox
+                  colors={R.color.mainBrandGradientColors}
+                  width={240}
+                  height={50}
+                  radius={25}
+                  testID="activity-detail-enrol-gradient"
+                />
+              )
+            }
             text={R.string(state.enrolled ? 'Enrolled' : 'Enroll')}
             onTap={enrol}
             testID="activity-detail-enrol"
