@@ -1285,11 +1285,11 @@ describe('a signed-in client attacking the stand-in', () => {
 
 // ---- a stand-in in a process of its own, where a stray error ends the process
 
-type Sent = { status?: number; body?: string; ended?: string };
+type Sent = { status?: number; connection?: string; body?: string; ended?: string };
 
 /**
- * A signed request as raw HTTP, its body written by `send`: the answer once the stand-in has also
- * closed the connection, or how the connection ended without one.
+ * A signed request as raw HTTP, its body written by `send`: the answer once the connection has
+ * closed, or how the connection ended without one.
  */
 function rawPost(
   base: string,
@@ -1311,18 +1311,20 @@ function rawPost(
     const settle = () => {
       if (answer && closed) resolve(answer);
     };
-    req.once('socket', (socket) =>
-      socket.once('end', () => {
+    req.once('socket', (socket) => {
+      const end = () => {
         closed = true;
         settle();
-      }),
-    );
+      };
+      socket.once('end', end);
+      socket.once('close', end);
+    });
     req.on('response', (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (body += chunk));
       res.on('end', () => {
-        answer = { status: res.statusCode, body };
+        answer = { status: res.statusCode, connection: res.headers.connection, body };
         settle();
       });
     });
@@ -1412,7 +1414,7 @@ describe('a client against a stand-in of its own process', () => {
     );
     const after = await stillAnswers();
     expect({ sent, after, coins: await coinsOf(MIRA) }).toEqual({
-      sent: { status: 413, body: 'body too large' },
+      sent: { status: 413, connection: 'close', body: 'body too large' },
       coins: before,
       after: { status: 200, exited: null },
     });
