@@ -10,7 +10,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { atRest, openApp, readsLeftToRight, screenshot, Session, standinUrl } from './browser';
+import { atRest, openApp, readsLeftToRight, screenshot, Session, shortening, standinUrl } from './browser';
 import { Language } from './gallery';
 import { signedIn } from './room_support';
 import APP_CONFIG from '../app.json';
@@ -96,6 +96,11 @@ async function accountPages(page: Page, language: Language): Promise<void> {
   await page.getByTestId('account-phone-value').getByText('＋966 501000001').waitFor({ timeout: 20000 });
   // A phone number keeps its own left-to-right order in Arabic too.
   assert.ok(await readsLeftToRight(page, 'account-phone-value'), 'the phone number reads "＋966 501000001"');
+  // The row leaves the values less room than they need: each is cut at its own (right) end.
+  for (const value of ['account-phone-value', 'account-email-value']) {
+    const { text, startShown } = await shortening(page.getByTestId(value));
+    assert.ok(startShown, `"${text}" keeps its start in ${language}`);
+  }
   await shot(page, 'account-page', `settings-account-${language}`);
 }
 

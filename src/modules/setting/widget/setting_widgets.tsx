@@ -18,6 +18,7 @@ import type { RVRoute } from '../../../common/navigation/rv_route';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
 import { useTextDirection } from '../../../common/theme/rv_text_direction';
 import { R } from '../../../common/widgets/r';
+import { withOwnDirection } from '../../../common/widgets/rv_own_direction_text';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget';
 
@@ -125,6 +126,7 @@ export function TQSettingItemWidget({
   iconName,
   testID,
 }: TQSettingItemWidgetProps) {
+  const direction = useTextDirection();
   return (
     <Pressable
       onPress={onTap ?? undefined}
@@ -147,7 +149,11 @@ export function TQSettingItemWidget({
         {trailing}
         {valueText ? (
           <Text
-            style={[R.textStyle.medium14, styles.value, { color: valueColor ?? R.color.secondTextColor }]}
+            style={withOwnDirection(direction, [
+              R.textStyle.medium14,
+              styles.value,
+              { color: valueColor ?? R.color.secondTextColor },
+            ])}
             numberOfLines={1}
             ellipsizeMode="tail"
             testID={testID ? `${testID}-value` : undefined}
@@ -334,8 +340,7 @@ const styles = StyleSheet.create({
   icon: { marginEnd: 12 },
   title: { textAlign: 'left', marginEnd: 8 },
   trailing: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, justifyContent: 'flex-end' },
-  // Numbers and addresses read left to right in both languages.
-  value: { flexShrink: 1, writingDirection: 'ltr' },
+  value: { flexShrink: 1 },
   arrow: { marginStart: 8 },
   switchRow: {
     flexDirection: 'row',
