@@ -170,7 +170,7 @@ describe('updata', () => {
     expect(d.tags).toEqual(['Quiz']);
   });
 
-  it('keeps the held configuration of the same room and takes another room’s', async () => {
+  it('keeps the held configuration of the same room, though not its count, and takes another room’s', async () => {
     const d = new RVRoomConfigData();
     const seen: (number | undefined)[] = [];
     const stop = reaction(
@@ -182,7 +182,9 @@ describe('updata', () => {
     await d.updata(loadData({ config: { rid: 1001, online_num: 40, name: 'Renamed' } }));
     expect(d.config).toBe(first);
     expect(d.config?.name).toBe('');
-    expect(d.onlineNum).toBe(12);
+    // The held configuration's count is the one of the first load, before the user joined: a reload
+    // (the room reopened from the floating window) shows the count it brings.
+    expect(d.onlineNum).toBe(40);
     await d.updata(loadData({ config: { rid: 2002, online_num: 3 } }));
     expect(d.config?.rid).toBe(2002);
     expect(d.onlineNum).toBe(3);

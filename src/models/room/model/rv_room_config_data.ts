@@ -263,7 +263,8 @@ export class RVRoomConfigData {
     if (this.config === null || this.config.rid !== next.rid) this.config = next;
     const held = this.config;
     this.chatRoomLvDescUrl = text(data.chat_room_lv_desc_url);
-    this.onlineNum = held.onlineNum;
+    // The held configuration of this room may date from before the user joined; the count is the answer's.
+    this.onlineNum = next.onlineNum;
     this._hooks.updateFollowTimerRid(held.rid);
     this.isFirstRecharge = bool(data.is_first_recharge);
     this.showBonus = bool(data.show_bonus);
