@@ -216,7 +216,8 @@ describe('the people around the room', () => {
       meiliLevel: 12,
       isFollow: true,
       specialId: '777777',
-      medalScoreLevel: 2n,
+      // The gift wall's grade (B), which the profile's gift section shows as its medal.
+      medalScoreLevel: 1n,
     });
     expect(card.data?.micVip?.level).toBe(4);
     expect(card.data?.medalList.map((m) => m.img)).toEqual([

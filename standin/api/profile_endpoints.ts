@@ -15,6 +15,7 @@ import {
   topSupporters,
 } from './profile_page_endpoints';
 import { SignedApi } from './signed_api';
+import { giftWallOf } from './wall_endpoints';
 
 const ID = /^\d{1,10}$/;
 
@@ -38,7 +39,8 @@ export function registerProfileEndpoints(
       const minutes = bans.minutesLeft(shown.uid);
       const summary = userSummary(world, address, shown);
       const medals = own.medals(shown.uid);
-      const wall = own.giftWall(shown.uid);
+      const wall = giftWallOf(world, shown.uid);
+      const topGifts = own.topGifts(shown.uid);
       const extras = profileExtras(world, shown.uid);
       const photos = profilePhotos(world, shown.uid);
       const supporters = topSupporters(world, shown.uid);
@@ -75,15 +77,19 @@ export function registerProfileEndpoints(
             num(data, 48, extras.hideFindMe);
             num(data, 5, summary.financeLevel);
             num(data, 6, summary.charmLevel);
+            // The gift section shows the wall's figures: its lit gifts and its grade's medal.
             data.message(15, (gift) => {
-              num(gift, 1, wall.received);
+              num(gift, 1, wall.lit);
+              num(gift, 2, wall.items.length);
+              num(gift, 5, wall.total);
+              num(gift, 7, wall.grade.level);
               for (const s of supporters)
                 gift.message(3, (item) => {
                   num(item, 1, s.uid);
                   text(item, 2, s.name);
                   text(item, 3, s.icon.length > 0 ? address(s.icon) : '');
                 });
-              for (const id of wall.top)
+              for (const id of topGifts)
                 gift.message(8, (item) => {
                   num(item, 1, id);
                   text(item, 8, address(giftImg(id)));
@@ -101,7 +107,7 @@ export function registerProfileEndpoints(
               });
             }
             for (const img of medals) data.message(44, (medal) => text(medal, 1, address(img)));
-            num(data, 46, medals.length);
+            num(data, 46, wall.grade.level);
             text(data, 8, shown.name);
             num(data, 9, shown.sex);
             text(data, 12, address(shown.icon));

@@ -56,6 +56,19 @@ describe('profile/getuserinfoV3', () => {
     expect(data?.isFollow).toBe(true);
     expect(data?.keydata?.followers).toBeGreaterThan(0);
   });
+
+  it("gives in the gift section the figures of Karim's wall: its lit gifts and its grade", async () => {
+    await h.signIn(MIRA);
+    const data = (await RVProfileRepo.profile(KARIM))?.data;
+    const wall = (await RVProfileRepo.giftWall(KARIM)).data;
+    // Four gifts lit of the wall's (he received 18 gifts in all); grade 1, the B medal.
+    expect([data?.gift?.receivenum, data?.gift?.allnum, data?.medalScoreLevel]).toEqual([4, 16, 1n]);
+    expect([wall?.giftWall?.receivenum, wall?.giftWall?.allnum, BigInt(wall?.level ?? -1)]).toEqual([
+      4,
+      16,
+      1n,
+    ]);
+  });
 });
 
 describe('profile/like', () => {

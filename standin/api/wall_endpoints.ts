@@ -58,6 +58,44 @@ export function wallGrade(total: number): { level: number; next: number } {
 // Gifts received from others, not opened boxes.
 const RECEIVED = 'receiver = ? AND sender <> receiver AND source <> 2';
 
+export interface WallGift {
+  id: number;
+  name: string;
+  price: number;
+  img: string;
+  /** How many the user received; the gift is lit above 0. */
+  num: number;
+}
+
+/**
+ * A user's gift wall: the panel's gifts, highest grades first, each with how many the user received,
+ * the wall's experience and its grade. The wall and the profile's gift section both show it.
+ */
+export function giftWallOf(
+  world: World,
+  uid: number,
+): { items: WallGift[]; lit: number; total: number; grade: { level: number; next: number } } {
+  const gifts = world.rows('SELECT id, name, price, img FROM gifts WHERE owner_uid = 0 ORDER BY id');
+  const got = new Map(
+    world
+      .rows(`SELECT gift_id, SUM(count) AS n FROM gift_records WHERE ${RECEIVED} GROUP BY gift_id`, [uid])
+      .map((r) => [Number(r.gift_id), Number(r.n)]),
+  );
+  const total = Number(
+    world.rows(`SELECT COALESCE(SUM(value), 0) AS n FROM gift_records WHERE ${RECEIVED}`, [uid])[0]?.n ?? 0,
+  );
+  const items = gifts
+    .map((g) => ({
+      id: Number(g.id),
+      name: String(g.name),
+      price: Number(g.price),
+      img: String(g.img),
+      num: got.get(Number(g.id)) ?? 0,
+    }))
+    .sort((a, b) => giftGrade(b.price) - giftGrade(a.price) || b.price - a.price || a.id - b.id);
+  return { items, lit: items.filter((g) => g.num > 0).length, total, grade: wallGrade(total) };
+}
+
 interface Family {
   id: number;
   cate: string;
@@ -163,32 +201,11 @@ export function registerWallEndpoints(api: SignedApi, deps: WallDeps): void {
       const target = idOf(request, 'targetUid');
       const owner = target === null ? null : world.user(target);
       if (!owner) return fail('targetUid: no such user');
-      const gifts = world.rows('SELECT id, name, price, img FROM gifts WHERE owner_uid = 0 ORDER BY id');
-      const got = new Map(
-        world
-          .rows(`SELECT gift_id, SUM(count) AS n FROM gift_records WHERE ${RECEIVED} GROUP BY gift_id`, [
-            owner.uid,
-          ])
-          .map((r) => [Number(r.gift_id), Number(r.n)]),
-      );
-      const total = Number(
-        world.rows(`SELECT COALESCE(SUM(value), 0) AS n FROM gift_records WHERE ${RECEIVED}`, [owner.uid])[0]
-          ?.n ?? 0,
-      );
+      const { items, lit, total, grade } = giftWallOf(world, owner.uid);
       const top = world.rows(
         `SELECT sender, SUM(value) AS v FROM gift_records WHERE ${RECEIVED} GROUP BY sender ORDER BY v DESC, sender LIMIT 3`,
         [owner.uid],
       );
-      const items = gifts
-        .map((g) => ({
-          id: Number(g.id),
-          name: String(g.name),
-          price: Number(g.price),
-          img: String(g.img),
-          num: got.get(Number(g.id)) ?? 0,
-        }))
-        .sort((a, b) => giftGrade(b.price) - giftGrade(a.price) || b.price - a.price || a.id - b.id);
-      const grade = wallGrade(total);
       return {
         kind: 'ok',
         pb: (w) =>
@@ -197,7 +214,7 @@ export function registerWallEndpoints(api: SignedApi, deps: WallDeps): void {
             text(data, 2, owner.name);
             text(data, 3, owner.icon);
             data.message(4, (wall) => {
-              num(wall, 1, items.filter((g) => g.num > 0).length);
+              num(wall, 1, lit);
               num(wall, 2, items.length);
               items.forEach((g, sort) =>
                 wall.message(3, (item) => {

@@ -227,21 +227,14 @@ export class WorldOwnRooms {
       .map((row) => String(row.img));
   }
 
-  /** How many gifts the user received, and the pictures of the gifts received most, at most four. */
-  giftWall(uid: number): { received: number; top: number[] } {
-    const total = Number(
-      this._world.rows(
-        'SELECT COALESCE(SUM(count), 0) AS n FROM gift_records WHERE receiver = ? AND source <> 2',
-        [uid],
-      )[0]?.n ?? 0,
-    );
-    const top = this._world
+  /** The gifts the user received most, at most four. */
+  topGifts(uid: number): number[] {
+    return this._world
       .rows(
         `SELECT gift_id, SUM(count) AS n FROM gift_records WHERE receiver = ? AND source <> 2
           GROUP BY gift_id ORDER BY n DESC, gift_id LIMIT 4`,
         [uid],
       )
       .map((row) => Number(row.gift_id));
-    return { received: total, top };
   }
 }
