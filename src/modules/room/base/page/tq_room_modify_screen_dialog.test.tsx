@@ -1,4 +1,5 @@
 import { create } from '@bufbuild/protobuf';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
@@ -77,16 +78,26 @@ describe('the room profile dialog', () => {
     expect(rvDialogNavigator.routes).toHaveLength(0);
   });
 
-  // A text value sits against the arrow at the row's end: the right in English, the left in Arabic.
-  it.each<[TextDirection, 'left' | 'right']>([
-    ['ltr', 'right'],
-    ['rtl', 'left'],
-  ])('aligns a text value to the end of its row (%s)', (direction, align) => {
-    render(
-      <RVTextDirectionContext.Provider value={direction}>
-        <TQRoomModifyScreenView options={options} rid={7} close={() => undefined} />
-      </RVTextDirectionContext.Provider>,
-    );
-    expect(screen.getByTestId('room-profile-value-room_name')).toHaveStyle({ textAlign: align });
-  });
+  // A text value sits against the arrow at the row's end: the right in English, the left in Arabic,
+  // and the arrow points to the end as every other arrow does.
+  it.each<[TextDirection, 'left' | 'right', boolean]>([
+    ['ltr', 'right', false],
+    ['rtl', 'left', true],
+  ])(
+    'aligns a text value to the end of its row, its arrow pointing there (%s)',
+    (direction, align, mirrored) => {
+      render(
+        <RVTextDirectionContext.Provider value={direction}>
+          <TQRoomModifyScreenView options={options} rid={7} close={() => undefined} />
+        </RVTextDirectionContext.Provider>,
+      );
+      expect(screen.getByTestId('room-profile-value-room_name')).toHaveStyle({ textAlign: align });
+      for (const type of ['room_name', 'room_cover']) {
+        const transform = StyleSheet.flatten(
+          screen.getByTestId(`room-profile-arrow-${type}`).props.style,
+        ).transform;
+        expect(transform ?? []).toEqual(mirrored ? [{ scaleX: -1 }] : []);
+      }
+    },
+  );
 });

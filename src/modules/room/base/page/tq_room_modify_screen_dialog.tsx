@@ -149,11 +149,13 @@ export function TQRoomModifyScreenView({
                   )}
                 </View>
               )}
-              <RImg
-                path={R.imagePath('tavi/icon_room_more_arrow.webp', { package: 'room' })}
-                width={17}
-                height={17}
-              />
+              {R.img('tavi/icon_room_more_arrow.webp', {
+                package: 'room',
+                width: 17,
+                height: 17,
+                matchTextDirection: true,
+                testID: `room-profile-arrow-${option.type}`,
+              })}
             </View>
           );
           return (
