@@ -155,6 +155,24 @@ for (const language of LANGUAGES) {
     await page.getByTestId('store-back').last().click();
     await page.getByTestId('store-home').last().waitFor();
 
+    // The special identifiers: the card's identifier stands in the middle of the preview.
+    await page.getByTestId('store-category-5').click();
+    const preview = page.getByTestId('category-preview');
+    await preview.getByTestId('cover-special-id-text').waitFor({ timeout: 20000 });
+    await atRest(preview);
+    const [area, id] = await Promise.all([
+      preview.boundingBox(),
+      preview.getByTestId('cover-special-id').boundingBox(),
+    ]);
+    assert.ok(area && id, 'the preview and its identifier have boxes');
+    assert.ok(
+      Math.abs(id.x + id.width / 2 - (area.x + area.width / 2)) < 2,
+      `the identifier is centred: ${JSON.stringify({ area, id })}`,
+    );
+    await screenshot(page, `store-special-id-${language}`);
+    await page.getByTestId('store-back').last().click();
+    await page.getByTestId('store-home').last().waitFor();
+
     // The backpack: the frame is new until tapped; wear it, take it off, renew it.
     await openBagTab(page, 2);
     const tab = page.getByTestId('bag-tab-2');

@@ -80,6 +80,18 @@ describe('the store', () => {
     expect(paged.more).toBe(true);
   });
 
+  it("gives each category's preview a picture: a banner's video, which the preview draws, is none", async () => {
+    const goods = await pb(
+      MIRA,
+      'mall/goods',
+      { page: '1', pageSize: '20', topCategoryID: '3' },
+      MallGoodsRespSchema,
+    );
+    expect(
+      goods.goods.map((g) => [g.categoryAlias, g.video, g.image.replace(/^.*\/media\//, 'media/')]),
+    ).toEqual([['entrance_banner', '', 'media/wide/store_star.svg']]);
+  });
+
   it('prices options for members: a non-member sees the discount price, a member the members price', async () => {
     const mira = await pb(MIRA, 'mall/goodsDetail', { goodsID: '2001' }, MallGoodsDetailRespSchema);
     const karim = await pb(KARIM, 'mall/goodsDetail', { goodsID: '2001' }, MallGoodsDetailRespSchema);

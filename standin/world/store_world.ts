@@ -114,7 +114,6 @@ export const STORE_SECTIONS: readonly [number, string, string, string][] = [
 ];
 
 const VAP = 'files/anim/vap_sample.mp4';
-const SVGA = 'files/anim/svga_sample.svga';
 
 type Seed = Partial<StoreGoodsRow> & Pick<StoreGoodsRow, 'id' | 'categoryId' | 'subId' | 'alias' | 'name'>;
 
@@ -236,8 +235,8 @@ export const STORE_GOODS: readonly StoreGoodsRow[] = [
     alias: 'entrance_banner',
     name: 'Star banner',
     brief: 'Your name in stars',
+    // No animation: the preview shows a banner's video as its picture, and this one's is the image.
     image: 'media/wide/store_star.svg',
-    video: SVGA,
     price: 200,
     section: 2,
   }),

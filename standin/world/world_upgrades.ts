@@ -1499,6 +1499,13 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
         status INTEGER, headers TEXT, body BLOB)`,
     ],
   },
+  {
+    // The star banner has no animation: the store's preview drew its SVGA file as a picture.
+    version: 47,
+    statements: [
+      `UPDATE store_goods SET video = '' WHERE id = 3001 AND video = 'files/anim/svga_sample.svga'`,
+    ],
+  },
 ];
 
 /** The version every world file ends at. */

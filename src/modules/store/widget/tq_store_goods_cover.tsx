@@ -109,14 +109,17 @@ function SpecialId({
       </View>
     );
   }
+  // The identifier's row keeps to its own start; its box sizes to it, so the cover centres it.
   return (
-    <RVSpecialIdWidget
-      text={specialIdText(sid)}
-      icon={sid.specialIcon}
-      iconSize={detail ? S.w(70) : S.w(48)}
-      colors={sid.specialColor}
-      testID="cover-special-id"
-    />
+    <View testID="cover-special-box">
+      <RVSpecialIdWidget
+        text={specialIdText(sid)}
+        icon={sid.specialIcon}
+        iconSize={detail ? S.w(70) : S.w(48)}
+        colors={sid.specialColor}
+        testID="cover-special-id"
+      />
+    </View>
   );
 }
 
