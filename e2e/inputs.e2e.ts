@@ -84,6 +84,13 @@ for (const language of LANGUAGES) {
 
       // Typing 35 characters keeps 30; the refused ones are not reported.
       await page.getByTestId('search-bar-input').click();
+      // The bar draws its own field: the focused input inside it shows no browser focus ring.
+      assert.equal(
+        await page
+          .getByTestId('search-bar-input')
+          .evaluate((e) => (document.activeElement === e ? getComputedStyle(e).outlineStyle : 'unfocused')),
+        'none',
+      );
       const typed = rtl ? 'مرحبا بكم في غرفة الدردشة الصوتية اليوم' : 'abcdefghijklmnopqrstuvwxyz0123456789';
       await page.keyboard.type(typed);
       const kept = [...typed].slice(0, 30).join('');

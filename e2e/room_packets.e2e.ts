@@ -198,6 +198,13 @@ for (const language of LANGUAGES) {
     await input.waitFor({ timeout: 10000 });
     // A click on the field keeps its focus for the keys (the card's own tap hides the keyboard).
     await input.click();
+    // The white box is the field: the focused input shows no focus ring of the browser inside it.
+    assert.equal(
+      await input.evaluate((e) =>
+        document.activeElement === e ? getComputedStyle(e).outlineStyle : 'unfocused',
+      ),
+      'none',
+    );
     await mira.keyboard.type('111111');
     assert.equal(await input.inputValue(), '111111');
     await mira.getByTestId('red-package-code-confirm').click();
