@@ -126,3 +126,25 @@ describe('drawn pictures', () => {
     expect(ids(rose).filter((id) => ids(crown).includes(id))).toEqual([]);
   });
 });
+
+describe('the PK result animation', () => {
+  it('is a VAP video of a phone screen without fusion slots', async () => {
+    // The UNO result dialog plays it over the whole screen; the sample of the gift effects it once
+    // was drew a blob over the result rows.
+    const answer = await request('/static/pk/pk_result_mp4_v1.mp4');
+    expect([answer.status, answer.headers['content-type']]).toEqual([200, 'video/mp4']);
+    const at = answer.body.lastIndexOf(Buffer.from('vapc', 'latin1'));
+    expect(at).toBeGreaterThan(0);
+    const size = answer.body.readUInt32BE(at - 4);
+    const layout = JSON.parse(answer.body.toString('utf8', at + 4, at - 4 + size)) as {
+      info: { w: number; h: number; rgbFrame: number[]; aFrame: number[] };
+      src: unknown[];
+    };
+    expect(layout.info.w / layout.info.h).toBeCloseTo(375 / 812, 2);
+    expect([layout.info.rgbFrame, layout.info.aFrame]).toEqual([
+      [0, 0, layout.info.w, layout.info.h],
+      [layout.info.w, 0, layout.info.w, layout.info.h],
+    ]);
+    expect(layout.src).toEqual([]);
+  });
+});

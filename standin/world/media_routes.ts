@@ -514,9 +514,9 @@ export function ownIds(drawing: string, prefix: string): string {
     .replace(/href="#([^"]+)"/g, (_m, id: string) => `href="#${own(id)}"`);
 }
 
-/** The PK result animation the UNO result dialog plays: our own sample video. */
+/** The PK result animation the UNO result dialog plays: our own (scripts/make_sample_vap.ts pk-result). */
 const PK_RESULT_VIDEO = '/static/pk/pk_result_mp4_v1.mp4';
-const PK_RESULT_FILE = path.resolve(__dirname, 'files', 'anim', 'vap_sample.mp4');
+const PK_RESULT_FILE = path.resolve(__dirname, 'files', 'anim', 'pk_result.mp4');
 
 function pkResultVideo(req: http.IncomingMessage, res: http.ServerResponse): void {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
