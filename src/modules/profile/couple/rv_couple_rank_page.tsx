@@ -1,6 +1,7 @@
 // The weekly pair ranking ("RVCoupleRankPage"): the lovers' and the friends' rankings, each for
 // this week and last week, with the first pair in the top block, the others in the list and the
 // user's own pair in the bottom row; a third tab shows the rank rewards.
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { create } from '@bufbuild/protobuf';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
@@ -18,6 +19,7 @@ import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
+import { DialogStyle, RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
 import { rImg } from '../../../common/widgets/rv_image';
 import { TQLoadingFooter } from '../../../common/widgets/tq_loading_footer';
 import { myCpRankSortText } from '../../../models/base/protobuf/couple_rules';
@@ -118,21 +120,33 @@ export function buildCoupleRankListItem(kind: number, index: number, item: CpRan
   );
 }
 
+/** The empty picture's side in a list `room` high: 150 (width units), less where the text needs it. */
+function placeholderImageSize(room: number): number {
+  const text = 2 * R.textStyle.caption.fontSize!;
+  return Math.max(0, Math.min(S.w(150), room - text));
+}
+
 function WeekList({ kind, source }: { kind: number; source: TQCoupleRankProvider }) {
   useNotifier(source);
+  const [room, setRoom] = useState<number | null>(null);
   const status = source.shownStatus;
   const image = kind === 1 ? 'no_data.webp' : 'no_data_2.webp';
   if (status === IndicatorStatus.fullScreenBusying)
     return <ActivityIndicator style={styles.flex} color="#FFFFFF" size="small" />;
+  // On a short screen the list's room is lower than the picture and its text: the picture gives
+  // up height so that the text stays above the own row.
   if (status === IndicatorStatus.fullScreenError || status === IndicatorStatus.empty)
     return (
-      <RVErrorDataWidget
-        message={status === IndicatorStatus.empty ? "That's all for now" : R.string('no_data')}
-        image={image}
-        imagePackage="base"
-        onTap={() => void source.refresh()}
-        testID="couple-rank-empty"
-      />
+      <View style={styles.flex} onLayout={(e) => setRoom(e.nativeEvent.layout.height)}>
+        <RVErrorDataWidget
+          message={status === IndicatorStatus.empty ? "That's all for now" : R.string('no_data')}
+          image={image}
+          imagePackage="base"
+          imageSize={room === null ? null : placeholderImageSize(room)}
+          onTap={() => void source.refresh()}
+          testID="couple-rank-empty"
+        />
+      </View>
     );
   let footer;
   if (status === IndicatorStatus.noMoreLoad)
@@ -232,7 +246,13 @@ export function TQCoupleRankWidget({ kind, fromSpace }: { kind: number; fromSpac
           </TQTabBarView>
         </View>
         <View
-          style={[styles.self, { backgroundColor: lovers ? '#9F2F62' : '#289256' }]}
+          style={[
+            styles.self,
+            {
+              backgroundColor: lovers ? '#9F2F62' : '#289256',
+              paddingBottom: RVScreenUtils.bottomMargin + 10,
+            },
+          ]}
           testID="couple-rank-self"
         >
           <Text style={styles.rank} testID="couple-rank-self-sort">
@@ -245,24 +265,22 @@ export function TQCoupleRankWidget({ kind, fromSpace }: { kind: number; fromSpac
               onTapInvite: () => started('couple picker', TQCoupleFriendInvitePage.show(kind)),
             })}
           </View>
-          <Pressable
-            style={styles.spaceButton}
-            onPress={() => {
+          <RVPositiveButton
+            width={111}
+            height={45}
+            type={DialogStyle.red}
+            background={rImg('icon_common_dialog_confirm_y.webp', {
+              package: 'base',
+              fit: 'fill',
+              style: styles.fillImage,
+            })}
+            child={<Text style={styles.spaceText}>{R.string('CP_Space')}</Text>}
+            onTap={() => {
               if (fromSpace) appNavigator.pop();
               else started('couple space', TQCouplePage.show(0));
             }}
             testID="couple-rank-space"
-          >
-            <View style={StyleSheet.absoluteFill}>
-              {rImg('icon_common_dialog_confirm_y.webp', {
-                package: 'base',
-                width: 111,
-                height: 45,
-                fit: 'fill',
-              })}
-            </View>
-            <Text style={styles.spaceText}>{R.string('CP_Space')}</Text>
-          </Pressable>
+          />
         </View>
       </View>
       <View style={styles.weeks}>
@@ -377,8 +395,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingTop: 8,
-    paddingBottom: 10,
   },
-  spaceButton: { width: 111, height: 45, alignItems: 'center', justifyContent: 'center' },
+  fillImage: { width: '100%', height: '100%' },
   spaceText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
 });

@@ -310,21 +310,28 @@ describe('the profile cards', () => {
     expect(screen.queryByTestId('profile-couple-days')).toBeNull();
   });
 
-  it("keeps the cards in the section's box: the two friends cards scroll inside it", () => {
-    const cp = create(ProfileCpRspSchema, { success: true, data: { cplist: [] } });
-    render(
-      <TQUserProfileCoupleWidget
-        cpData={cp}
-        profile={create(UserInfoDataV2Schema, { uid: ME })}
-        width={369}
-      />,
-    );
-    // Unbounded, the column took the friends row's 528 and pushed the lovers card off the screen.
-    expect(StyleSheet.flatten(screen.getByTestId('profile-couple-card').props.style).width).toBe(369);
-    const lovers = StyleSheet.flatten(screen.getByTestId('profile-couple-card-1').props.style);
-    const buddies = StyleSheet.flatten(screen.getByTestId('profile-couple-card-2').props.style);
-    expect([lovers.width, buddies.width]).toEqual([355, 260]);
-  });
+  // 369 is the box on a 390-wide screen, 340.8 on a 360-wide one (355 width units).
+  it.each([369, 340.8])(
+    "keeps the cards in the section's box %d wide: the two friends cards scroll inside it",
+    (box) => {
+      const cp = create(ProfileCpRspSchema, { success: true, data: { cplist: [] } });
+      render(
+        <TQUserProfileCoupleWidget
+          cpData={cp}
+          profile={create(UserInfoDataV2Schema, { uid: ME })}
+          width={box}
+        />,
+      );
+      // Unbounded, the column took the friends row's 528 and pushed the lovers card off the screen.
+      expect(StyleSheet.flatten(screen.getByTestId('profile-couple-card').props.style).width).toBe(box);
+      // The lovers card fills the box, past its end on a narrow screen when it kept 355; a friends
+      // card keeps the 260 of 355 it has in the design.
+      const lovers = StyleSheet.flatten(screen.getByTestId('profile-couple-card-1').props.style);
+      const buddies = StyleSheet.flatten(screen.getByTestId('profile-couple-card-2').props.style);
+      expect(lovers.width).toBe(box);
+      expect(buddies.width).toBeCloseTo((box * 260) / 355, 6);
+    },
+  );
 });
 
 describe("the picker's search row", () => {

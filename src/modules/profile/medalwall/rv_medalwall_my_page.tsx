@@ -33,6 +33,7 @@ import {
   buildMyMedalWallInfoWidget,
   buildMyMedalWallItemWidget,
   medalIndicator,
+  medalGridLayout,
 } from './rv_medalwall_widgets';
 
 const CATES = ['person', 'room'] as const;
@@ -89,6 +90,7 @@ export function RVMedalwallMyPage({
   wear?: WearMedal;
 }) {
   const own = showType === 0;
+  const grid = medalGridLayout();
   const controller = useOwnTabController(2, 0);
   const tabIndex = useTabIndex(controller);
   const [select] = useState(() => new MedalSelectProvider());
@@ -197,11 +199,11 @@ export function RVMedalwallMyPage({
             key={p.cate}
             source={p}
             numColumns={3}
-            cellWidth={110}
+            cellWidth={grid.cell}
             cellAspectRatio={110 / 155}
-            crossAxisSpacing={14}
-            mainAxisSpacing={10}
-            sidePadding={12}
+            crossAxisSpacing={grid.across}
+            mainAxisSpacing={grid.along}
+            sidePadding={grid.side}
             contentContainerStyle={styles.grid}
             onRefresh={() => providers[tabIndex].refresh()}
             keyOf={(m, k) => `${m.medalId}-${k}`}

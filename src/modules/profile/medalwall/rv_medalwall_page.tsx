@@ -23,6 +23,7 @@ import {
   buildMedalWallItemWidget,
   buildMedalWallMyInfoWidget,
   buildMedalWallTableBar,
+  medalGridLayout,
   medalIndicator,
   showMedalItemDailog,
 } from './rv_medalwall_widgets';
@@ -32,15 +33,16 @@ const MY_MEDALS_GOLD = ['#FFEB6B', '#FAB543'];
 export const EMPTY_WEAR_HOME = create(MyWearHomeSchema);
 
 function MedalGrid({ source, retry }: { source: TQMedalWallProvider; retry: () => void }) {
+  const grid = medalGridLayout();
   return (
     <RVPagedGridView<MedalWallList>
       source={source}
       numColumns={3}
-      cellWidth={110}
+      cellWidth={grid.cell}
       cellAspectRatio={110 / 140}
-      crossAxisSpacing={14}
-      mainAxisSpacing={10}
-      sidePadding={12}
+      crossAxisSpacing={grid.across}
+      mainAxisSpacing={grid.along}
+      sidePadding={grid.side}
       contentContainerStyle={styles.grid}
       onRefresh={() => source.refresh()}
       keyOf={(m, i) => `${m.id}-${i}`}

@@ -5,6 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { logger } from '../../../base/utils/logger';
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { rootDialogContext, rvDialogNavigator } from '../../../common/navigation/rv_dialog_route';
 import { RVSessionInfo } from '../../../common/rv_session';
 import { RVToast } from '../../../common/tools/rv_toast';
@@ -35,6 +37,23 @@ import {
 
 const FOLDER = 'pelora/medalwall/';
 const GOLD = '#FCBD28';
+/** The design width of a medal cell; its pictures keep their share of it. */
+const CELL_UNITS = 110;
+
+/**
+ * The medal grids' layout: three columns sharing the screen's width, 14 apart and 12 in from the
+ * sides (width units), 10 between the rows (height units); a cell is 110 wide in the design.
+ */
+export function medalGridLayout(): { cell: number; across: number; along: number; side: number } {
+  const side = S.w(12);
+  const across = S.w(14);
+  return { cell: (RVScreenUtils.width - 2 * side - 2 * across) / 3, across, along: S.h(10), side };
+}
+
+/** A length of the 110-wide design cell at the cell's width on this screen. */
+function inCell(units: number): number {
+  return (units * medalGridLayout().cell) / CELL_UNITS;
+}
 
 export function buildMedalWallTableBar(text: string, selected: boolean, onTap: () => void, testID?: string) {
   return (
@@ -45,12 +64,25 @@ export function buildMedalWallTableBar(text: string, selected: boolean, onTap: (
       accessibilityRole="tab"
       accessibilityState={{ selected }}
     >
-      {selected ? (
-        <View style={styles.tabBg} pointerEvents="none">
-          {rImg(`${FOLDER}img_Tab_Selected.webp`, { package: 'profile', width: 120, height: 40 })}
-        </View>
-      ) : null}
-      <Text style={selected ? styles.tabOn : styles.tabOff}>{text}</Text>
+      {/* The pill is 120 wide, or as wide as a longer text with its margins. */}
+      <View style={[styles.pill, { minWidth: S.w(120), paddingHorizontal: S.w(14) }]}>
+        {selected ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            {rImg(`${FOLDER}img_Tab_Selected.webp`, {
+              package: 'profile',
+              fit: 'fill',
+              style: styles.fillImage,
+            })}
+          </View>
+        ) : null}
+        <Text
+          style={selected ? styles.tabOn : styles.tabOff}
+          numberOfLines={1}
+          testID={testID && `${testID}-text`}
+        >
+          {text}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -91,17 +123,17 @@ export function buildMedalWallMyInfoWidget(home: MyWearHome) {
 export function buildMedalWallItemWidget(medal: MedalWallList, onTap: (medal: MedalWallList) => void) {
   return (
     <Pressable style={styles.cell} onPress={() => onTap(medal)} testID={`medal-cell-${medal.id}`}>
-      <View style={styles.box}>
+      <View style={[styles.box, { width: inCell(110), height: inCell(110) }]}>
         <View style={StyleSheet.absoluteFill}>
           {rImg(medal.isGet ? 'img_Mall_Materialbox_Normal.webp' : 'img_Mall_Materialbox_No.webp', {
             package: 'store',
-            width: 110,
-            height: 110,
+            width: inCell(110),
+            height: inCell(110),
             fit: 'fill',
           })}
         </View>
-        {rImg(medal.isGet ? medal.imgGet : medal.imgNoGet, { width: 80, height: 80 })}
-        <View style={styles.levelImg}>{rImg(medal.levelImg, { width: 27, height: 27 })}</View>
+        {rImg(medal.isGet ? medal.imgGet : medal.imgNoGet, { width: inCell(80), height: inCell(80) })}
+        <View style={styles.levelImg}>{rImg(medal.levelImg, { width: inCell(27), height: inCell(27) })}</View>
       </View>
       <Text style={[styles.cellName, medal.isGet ? null : styles.dim]} numberOfLines={1}>
         {medal.name}
@@ -118,18 +150,18 @@ export function buildMyMedalWallItemWidget(
   onTap: (selected: boolean) => void,
 ) {
   return (
-    <Pressable style={styles.myCell} onPress={() => onTap(selected)} testID={`my-medal-cell-${item.medalId}`}>
-      <View style={styles.box}>
+    <Pressable style={styles.cell} onPress={() => onTap(selected)} testID={`my-medal-cell-${item.medalId}`}>
+      <View style={[styles.box, { width: inCell(110), height: inCell(110) }]}>
         <View style={StyleSheet.absoluteFill}>
           {rImg('img_Mall_Materialbox_Normal.webp', {
             package: 'store',
-            width: 110,
-            height: 110,
+            width: inCell(110),
+            height: inCell(110),
             fit: 'fill',
           })}
         </View>
-        {rImg(item.img, { width: 80, height: 80 })}
-        <View style={styles.levelImg}>{rImg(item.levelImg, { width: 27, height: 27 })}</View>
+        {rImg(item.img, { width: inCell(80), height: inCell(80) })}
+        <View style={styles.levelImg}>{rImg(item.levelImg, { width: inCell(27), height: inCell(27) })}</View>
         {selected && !isInRoom ? (
           <View style={styles.selected} testID={`my-medal-selected-${item.medalId}`}>
             {rImg(`${FOLDER}icon_bgselected.webp`, { package: 'profile', width: 14, height: 12 })}
@@ -379,7 +411,8 @@ const styles = StyleSheet.create({
   ownRating: { flexShrink: 1 },
   wrap: { flexWrap: 'wrap' },
   tab: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
-  tabBg: { position: 'absolute', width: 120, height: 40 },
+  pill: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  fillImage: { width: '100%', height: '100%' },
   tabOn: { fontSize: 16, color: '#C0445D', fontWeight: '800' },
   tabOff: { fontSize: 16, color: '#906C74', fontWeight: '500' },
   info: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
@@ -391,9 +424,8 @@ const styles = StyleSheet.create({
   ratingLabel: { color: '#FFFFFF', fontSize: 12, fontWeight: '500' },
   ratingTitle: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
   score: { color: GOLD, fontSize: 14, fontWeight: '700' },
-  cell: { width: 110, height: 140, alignItems: 'center' },
-  myCell: { width: 110, height: 155, alignItems: 'center' },
-  box: { width: 110, height: 110, alignItems: 'center', justifyContent: 'center' },
+  cell: { width: '100%', height: '100%', alignItems: 'center' },
+  box: { alignItems: 'center', justifyContent: 'center' },
   levelImg: { position: 'absolute', top: 0, start: 0 },
   selected: {
     position: 'absolute',
@@ -407,7 +439,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellName: { marginTop: 6, color: '#FFFFFF', fontSize: 13, fontWeight: '500', maxWidth: 110 },
+  cellName: { marginTop: 6, color: '#FFFFFF', fontSize: 13, fontWeight: '500', maxWidth: '100%' },
   dim: { color: 'rgba(255,255,255,0.7)' },
   wearing: { marginTop: 2, color: GOLD, fontSize: 11, fontWeight: '500' },
   set: { alignItems: 'center' },

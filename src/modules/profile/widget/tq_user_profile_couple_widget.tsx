@@ -63,19 +63,22 @@ function CoupleCard({
   uid,
   own,
   fullWidth,
+  boxWidth,
 }: {
   type: number;
   initial: CpInfo;
   uid: number;
   own: boolean;
   fullWidth: boolean;
+  /** The section's width: a wide card fills it, a narrow one keeps its share of 260 to 355. */
+  boxWidth: number;
 }) {
   // A saved declaration shows in the card's own copy of the pair.
   const [info, setInfo] = useState(initial);
   const lovers = type === 1;
   const paired = isPaired(info);
   const declaration = ownDeclaration(info, uid);
-  const width = fullWidth || lovers ? 355 : 260;
+  const width = fullWidth || lovers ? boxWidth : (boxWidth * 260) / 355;
   const frame = circleHeadFrame(info);
   const folder = (name: string) => COUPLE_FOLDER + name;
   const side = lovers ? 35 : 20;
@@ -189,17 +192,31 @@ export function TQUserProfileCoupleWidget({
     <View style={{ width }} testID="profile-couple-card">
       {lovers ? (
         <View style={styles.lovers}>
-          <CoupleCard type={1} initial={lovers} uid={uid} own={own} fullWidth={false} />
+          <CoupleCard type={1} initial={lovers} uid={uid} own={own} fullWidth={false} boxWidth={width} />
         </View>
       ) : null}
       <View style={{ height: 8 }} />
       {buddies || besties ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
           {buddies ? (
-            <CoupleCard type={2} initial={buddies} uid={uid} own={own} fullWidth={!besties} />
+            <CoupleCard
+              type={2}
+              initial={buddies}
+              uid={uid}
+              own={own}
+              fullWidth={!besties}
+              boxWidth={width}
+            />
           ) : null}
           {besties ? (
-            <CoupleCard type={3} initial={besties} uid={uid} own={own} fullWidth={!buddies} />
+            <CoupleCard
+              type={3}
+              initial={besties}
+              uid={uid}
+              own={own}
+              fullWidth={!buddies}
+              boxWidth={width}
+            />
           ) : null}
         </ScrollView>
       ) : null}

@@ -64,7 +64,10 @@ function WatchCard({ entry, index }: { entry: LiveUser; index: number }) {
   const user = entry.user;
   const room = isRoomEntry(entry);
   const testID = `live-watch-${index}`;
-  const picture = S.w(104);
+  // The picture is 104 wide, and on a short screen no taller than the card leaves above the name
+  // and the subtitle (two lines and a little room); it stays square, a circle for a user.
+  const texts = S.sp(13) * 1.4 + Math.max(S.h(20), S.sp(12) * 1.4) + S.h(8);
+  const picture = Math.min(S.w(104), S.h(160) - S.h(8) - texts);
   return (
     <Pressable
       onPress={() => openWatchEntry(entry)}

@@ -36,6 +36,8 @@ export interface TQHomeRankWidgetProps {
 }
 
 const WHITE = '#FFFFFF';
+// The round places are sized by the smaller screen ratio: they stay inside the 50-high page,
+// which scales by the height, on a short screen too.
 const SLOT = 45;
 const AVATAR = 36;
 /** The start offsets of the first, second and third places. */
@@ -55,13 +57,13 @@ function RankSlot({
   place: number;
   testID: string;
 }) {
-  const slot = S.w(SLOT);
+  const slot = S.r(SLOT);
   return (
     <View
       style={[styles.slot, { width: slot, height: slot, start: S.w(SLOT_STARTS[place]) }]}
       testID={testID}
     >
-      <RVAvatarWidget url={item?.img ?? ''} size={S.w(AVATAR)} shape="circle" testID={`${testID}-avatar`} />
+      <RVAvatarWidget url={item?.img ?? ''} size={S.r(AVATAR)} shape="circle" testID={`${testID}-avatar`} />
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         {R.img(RANK_FRAMES[place], { width: slot, height: slot, fit: 'fill' })}
       </View>
@@ -82,13 +84,13 @@ function RankItems({ list, testID }: { list: readonly LeaderboardTopItem[]; test
 }
 
 function CpUsers({ item, testID }: { item: LeaderboardTopCpItem; testID: string }) {
-  const slot = S.w(SLOT);
+  const slot = S.r(SLOT);
   const frame = R.imagePath(circleHeadFrame({ cpType: 1 }), { package: 'profile' });
   const partner = (url: string, side: string) => (
     <View style={[styles.cpSlot, { width: slot, height: slot }]} testID={`${testID}-${side}`}>
       <RVAvatarWidget
         url={url}
-        size={S.w(AVATAR)}
+        size={S.r(AVATAR)}
         shape="circle"
         circleHeadFrame={frame}
         loacalHeadFrame

@@ -97,6 +97,9 @@ describe('TQHomeRoomCardItem', () => {
     ['none', false, { cornerIcon: null, frame: null }],
   ])('with %s the corner icon and frame show: %s', (_case, shown, props) => {
     card(props);
+    const frameBox = screen.queryByTestId('card-frame-box');
+    // The frame is drawn at the card's size once the card is laid out.
+    if (frameBox) fireEvent(frameBox, 'layout', { nativeEvent: { layout: { width: 166, height: 214 } } });
     expect([
       screen.queryByTestId('card-corner') !== null,
       screen.queryByTestId('card-frame') !== null,

@@ -1,8 +1,8 @@
 // The room card of the home room grids: the square cover with the corner icon, the lock and the
 // online badge, the flag and name, and a second line; a frame picture may lie over the whole card.
 // A tap opens the room through the "room" manager, then runs the extra action.
-import type { ReactElement } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { ReactElement, useState } from 'react';
+import { LayoutChangeEvent, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../../base/utils/type_util';
@@ -31,7 +31,6 @@ export interface TQHomeRoomCardItemProps {
 }
 
 export const CARD_WIDTH = 172.5;
-export const CARD_HEIGHT = 221.5;
 const COVER_DECODE_WIDTH = 500;
 const SOUNDWAVE = 'tavi/icon_soundwave_green.webp';
 const ONLINE_COLOR = '#C0445D';
@@ -45,14 +44,12 @@ function present(text: string | null | undefined): text is string {
   return typeof text === 'string' && text.length > 0;
 }
 
-function CardCover({ url, side, testID }: { url: string; side: number; testID: string }) {
+function CardCover({ url, testID }: { url: string; testID: string }) {
   const placeholder = (
     <TQNormalPlaceholderWidget width={S.w(173)} height={S.h(221)} testID={`${testID}-placeholder`} />
   );
   if (url.length === 0) return <View style={StyleSheet.absoluteFill}>{placeholder}</View>;
   return R.img(url, {
-    width: side,
-    height: side,
     fit: 'cover',
     cachedWidth: COVER_DECODE_WIDTH,
     placeholder,
@@ -60,6 +57,20 @@ function CardCover({ url, side, testID }: { url: string; side: number; testID: s
     style: StyleSheet.absoluteFill,
     testID: `${testID}-cover`,
   });
+}
+
+/** The frame picture over the whole card, drawn at the card's size once it is known. */
+function CardFrame({ frame, testID }: { frame: string; testID: string }) {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (size?.width !== width || size.height !== height) setSize({ width, height });
+  };
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={onLayout} testID={`${testID}-box`}>
+      {size ? R.img(frame, { ...size, fit: 'fill', testID }) : null}
+    </View>
+  );
 }
 
 function OnlineBadge({ count, testID }: { count: number; testID: string }) {
@@ -101,11 +112,10 @@ export function TQHomeRoomCardItem({
     onTapExtra?.();
   };
   const width = S.w(CARD_WIDTH);
-  const height = S.h(CARD_HEIGHT);
   const body = (
     <View style={styles.fill}>
-      <View style={[styles.square, { width }]}>
-        <CardCover url={roomCardCoverUrl(cover)} side={width} testID={testID} />
+      <View style={[styles.picture, { flexBasis: width }]} testID={`${testID}-picture`}>
+        <CardCover url={roomCardCoverUrl(cover)} testID={testID} />
         {present(cornerIcon) ? (
           <View style={styles.topStart}>
             {R.img(cornerIcon, { width: 35, height: 35, testID: `${testID}-corner` })}
@@ -125,7 +135,7 @@ export function TQHomeRoomCardItem({
           </View>
         ) : null}
       </View>
-      <View style={[styles.row, { marginTop: S.h(6), paddingHorizontal: S.w(8) }]}>
+      <View style={[styles.row, styles.keep, { marginTop: S.h(6), paddingHorizontal: S.w(8) }]}>
         {present(flagImage) ? (
           <View style={{ marginEnd: S.w(4) }}>
             {R.img(flagImage, { width: S.w(21), height: S.h(14), fit: 'contain', testID: `${testID}-flag` })}
@@ -140,7 +150,13 @@ export function TQHomeRoomCardItem({
           {name}
         </RVOwnDirectionText>
       </View>
-      <View style={[styles.row, { marginTop: S.h(2), paddingHorizontal: S.w(8) }]}>
+      <View
+        style={[
+          styles.row,
+          styles.keep,
+          { marginTop: S.h(2), marginBottom: S.h(4), paddingHorizontal: S.w(8) },
+        ]}
+      >
         <RVOwnDirectionText
           style={[R.textStyle.medium12, { color: R.color.secondTextColor, maxWidth: S.w(156) }]}
           numberOfLines={1}
@@ -153,17 +169,9 @@ export function TQHomeRoomCardItem({
     </View>
   );
   return (
-    <RVThrottleInkWell
-      onPress={onTap}
-      style={[styles.card, { width, height, borderRadius: S.r(12) }]}
-      testID={testID}
-    >
+    <RVThrottleInkWell onPress={onTap} style={[styles.card, { borderRadius: S.r(12) }]} testID={testID}>
       {body}
-      {present(frame) ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          {R.img(frame, { width, height, fit: 'fill', testID: `${testID}-frame` })}
-        </View>
-      ) : null}
+      {present(frame) ? <CardFrame frame={frame} testID={`${testID}-frame`} /> : null}
     </RVThrottleInkWell>
   );
 }
@@ -190,8 +198,11 @@ export function buildRoomOnlineNumWidget(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: { overflow: 'hidden', backgroundColor: 'rgba(255, 255, 255, 0.06)' },
-  square: { aspectRatio: 1, overflow: 'hidden' },
+  // The card takes its grid cell; the picture is square while the cell leaves the two text lines
+  // their room under it, and gives up height to them on a short screen.
+  card: { width: '100%', height: '100%', overflow: 'hidden', backgroundColor: 'rgba(255, 255, 255, 0.06)' },
+  picture: { flexGrow: 0, flexShrink: 1, minHeight: 0, overflow: 'hidden' },
+  keep: { flexShrink: 0 },
   topStart: { position: 'absolute', top: 0, start: 0 },
   topEnd: { position: 'absolute' },
   badge: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },

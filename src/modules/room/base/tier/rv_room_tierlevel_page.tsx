@@ -69,6 +69,9 @@ const WHITE_80 = 'rgba(255, 255, 255, 0.8)';
 const WHITE_60 = 'rgba(255, 255, 255, 0.6)';
 const GOLD = '#FFEE21';
 const BAR_COLORS = ['#FF7F00', '#FFE731'];
+/** The badge strip's height and a privilege cell's, in design units. */
+const STRIP_HEIGHT = 235;
+const PRIVILEGE_HEIGHT = 135;
 
 export const CountdownTimeWidget = observer(function CountdownTimeWidget({
   remainingSeconds,
@@ -380,7 +383,7 @@ export const TierCenterTabBar = forwardRef<
     { top: S.w(35) },
   ];
   return (
-    <View style={[styles.ltr, { width, height: S.w(235) }]} testID="tier-strip">
+    <View style={[styles.ltr, { width, height: S.w(STRIP_HEIGHT) }]} testID="tier-strip">
       <ScrollView
         ref={scroll}
         horizontal
@@ -447,7 +450,11 @@ function TierPrivilegeItem({
   testID: string;
 }) {
   return (
-    <Pressable onPress={onTap} style={[styles.cell, { width: S.w(110), height: S.h(135) }]} testID={testID}>
+    <Pressable
+      onPress={onTap}
+      style={[styles.cell, { width: S.w(110), height: S.h(PRIVILEGE_HEIGHT) }]}
+      testID={testID}
+    >
       <View style={[styles.frame, { width: S.w(110), height: S.w(65) }]}>
         {R.img(privilegeFrameAsset(value), { package: 'room', fit: 'fill', style: StyleSheet.absoluteFill })}
         {R.img(icon, {
@@ -509,14 +516,22 @@ export function TierDetailPage({ config }: { config: TierConfigItem }) {
 }
 
 /** The strip over the privileges pages, kept in step with each other and the page's tier. */
+/** The tier section's least height: the strip with the selected badge's texts, and a privilege row. */
+export function tierSectionMinHeight(): number {
+  return 30 + S.w(STRIP_HEIGHT) + 10 + 32 + S.h(PRIVILEGE_HEIGHT);
+}
+
 export function TierTabSection({
   selected,
   onChange,
   configs,
+  height,
 }: {
   selected: number;
   onChange: (index: number) => void;
   configs: readonly TierConfigItem[];
+  /** Its height in a scrolling page; without one it fills the rest of its column. */
+  height?: number;
 }) {
   const [initialIndex] = useState(() => tierIndexOf(configs, selected));
   const controller = useOwnTabController(configs.length, initialIndex);
@@ -535,7 +550,11 @@ export function TierTabSection({
     if (controller.index !== index) controller.animateTo(index);
   };
   return (
-    <View style={styles.fill} onLayout={(e) => setVisible(e.nativeEvent.layout.height)} testID="tier-tabs">
+    <View
+      style={height === undefined ? styles.fill : { height }}
+      onLayout={(e) => setVisible(e.nativeEvent.layout.height)}
+      testID="tier-tabs"
+    >
       {R.img(tierSectionBackground(selected), {
         package: 'room',
         fit: 'fill',
@@ -586,6 +605,8 @@ export function RVRoomTierLevelPage({
   const [loading, setLoading] = useState(true);
   const [answer, setAnswer] = useState<ResRoomTierHome | null>(null);
   const [tier, setTier] = useState(DEFAULT_TIER);
+  const [viewport, setViewport] = useState(0);
+  const [upper, setUpper] = useState(0);
   useEffect(() => {
     let shown = true;
     const frame = requestAnimationFrame(() => {
@@ -652,32 +673,41 @@ export function RVRoomTierLevelPage({
           <ActivityIndicator color="#FFFFFF" />
         </View>
       ) : (
-        <View style={styles.fill}>
-          <View style={{ height: 8 }} />
-          <TierCountdownSection
-            remainingSeconds={Number(data?.remainingSeconds ?? 0)}
-            seasonStart={data?.seasonStart ?? ''}
-            seasonEnd={data?.seasonEnd ?? ''}
-            timers={timers}
-          />
-          <View style={{ height: 10 }} />
-          <RoomInfoSection
-            roomName={data?.roomName ?? 'Room name'}
-            roomId={data?.roomId ?? 0}
-            label={R.string('Top')}
-            roomIcon={data?.roomIcon ?? ''}
-            tier={tier}
-            onTap={() => void RvRoomUsetPointsRankPage.show(rootDialogContext, data?.roomId ?? 0, isSheet)}
-          />
-          <View style={{ height: 12 }} />
-          <TierProgressSection
-            totalScore={String(Number(data?.totalScore ?? 0))}
-            upgradeScore={String(Number(data?.upgradeScore ?? 0))}
-            configs={configs}
-            roomId={rid}
-          />
-          <View style={{ height: 16 }} />
+        // The tier section takes the rest of the page; on a short screen it keeps room for the
+        // strip with the selected badge's texts and a row of privileges, and the page scrolls.
+        <ScrollView
+          style={styles.fill}
+          onLayout={(e) => setViewport(e.nativeEvent.layout.height)}
+          testID="tier-body"
+        >
+          <View onLayout={(e) => setUpper(e.nativeEvent.layout.height)}>
+            <View style={{ height: 8 }} />
+            <TierCountdownSection
+              remainingSeconds={Number(data?.remainingSeconds ?? 0)}
+              seasonStart={data?.seasonStart ?? ''}
+              seasonEnd={data?.seasonEnd ?? ''}
+              timers={timers}
+            />
+            <View style={{ height: 10 }} />
+            <RoomInfoSection
+              roomName={data?.roomName ?? 'Room name'}
+              roomId={data?.roomId ?? 0}
+              label={R.string('Top')}
+              roomIcon={data?.roomIcon ?? ''}
+              tier={tier}
+              onTap={() => void RvRoomUsetPointsRankPage.show(rootDialogContext, data?.roomId ?? 0, isSheet)}
+            />
+            <View style={{ height: 12 }} />
+            <TierProgressSection
+              totalScore={String(Number(data?.totalScore ?? 0))}
+              upgradeScore={String(Number(data?.upgradeScore ?? 0))}
+              configs={configs}
+              roomId={rid}
+            />
+            <View style={{ height: 16 }} />
+          </View>
           <TierTabSection
+            height={Math.max(viewport - upper, tierSectionMinHeight())}
             selected={tier}
             configs={configs}
             onChange={(index) => {
@@ -685,7 +715,7 @@ export function RVRoomTierLevelPage({
               if (answer !== null && entry !== undefined) setTier(entry.value);
             }}
           />
-        </View>
+        </ScrollView>
       )}
     </TQBackgroundWidget>
   );

@@ -123,7 +123,13 @@ function RewardTile({ img, index }: { img: string; index: number }) {
     <View
       style={[
         styles.tile,
-        { width: large ? S.w(110) : S.w(109), height: large ? S.h(148) : S.h(70), borderRadius: S.r(8) },
+        {
+          width: large ? S.w(110) : S.w(109),
+          height: large ? S.h(148) : S.h(70),
+          borderRadius: S.r(8),
+          paddingHorizontal: S.w(5),
+          paddingVertical: S.h(5),
+        },
       ]}
       testID={`room-rocket-reward-${index}`}
     >
@@ -183,11 +189,10 @@ function Contributor({ entry, place }: { entry: TopThree | undefined; place: num
 
 function TopThreeView({ tree }: { tree: TreeRes }) {
   return (
-    <View style={styles.flex} testID="room-rocket-top3">
+    <View style={styles.grow} testID="room-rocket-top3">
       <Text style={[R.textStyle.bold16, styles.white, { marginHorizontal: S.w(15) }]}>Top Contributors</Text>
       <View style={{ height: S.h(10) }} />
-      {/* 225 high where the sheet has the room; else the rest of the sheet, so the podium stays on it. */}
-      <View style={[styles.flex, { maxHeight: S.h(225) }]}>
+      <View style={{ height: S.h(225) }}>
         <View style={styles.podium} testID="room-rocket-podium">
           {R.img('tavi/icon_room_rocket_top_bk.webp', {
             package: 'room',
@@ -257,8 +262,14 @@ export const RVRoomRocketPageView = observer(function RVRoomRocketPageView({
       </View>
     );
   } else {
+    // On a short screen the column is taller than the sheet: it scrolls, the pool keeps its tiles.
     content = (
-      <View style={styles.flex}>
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={styles.grow}
+        showsVerticalScrollIndicator={false}
+        testID="room-rocket-page-scroll"
+      >
         <View style={{ height: S.h(120) }} />
         <View style={styles.centre} testID="room-rocket-page-rocket">
           {R.img(`tavi/icon_room_Rocket_${selected?.level ?? 0}.webp`, {
@@ -318,14 +329,14 @@ export const RVRoomRocketPageView = observer(function RVRoomRocketPageView({
             <View style={{ height: S.h(10) }} />
           </>
         ) : null}
-        <View style={[styles.flex, { paddingBottom: RVScreenUtils.bottomMargin }]}>
+        <View style={[styles.grow, { paddingBottom: RVScreenUtils.bottomMargin }]}>
           {selected !== null && selected.isGot === 1 ? (
             <TopThreeView tree={selected} />
           ) : (
             <RewardsList tree={selected} />
           )}
         </View>
-      </View>
+      </ScrollView>
     );
   }
   return (
@@ -427,9 +438,10 @@ export const RVRoomRocketTips = {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  grow: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowLtr: { direction: 'ltr' },
-  rowTop: { flexDirection: 'row', alignItems: 'flex-start', flex: 1 },
+  rowTop: { flexDirection: 'row', alignItems: 'flex-start', flexGrow: 1 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   centre: { alignItems: 'center' },
@@ -439,7 +451,7 @@ const styles = StyleSheet.create({
   track: { backgroundColor: PURPLE_30, overflow: 'visible', flexDirection: 'row' },
   flame: { position: 'absolute' },
   fuelButton: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  tile: { backgroundColor: PURPLE_20, padding: 5, alignItems: 'center', justifyContent: 'center' },
+  tile: { backgroundColor: PURPLE_20, alignItems: 'center', justifyContent: 'center' },
   podium: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
   place: { position: 'absolute' },
   icon: { position: 'absolute' },
