@@ -12,6 +12,7 @@ import { MallBagRespSchema } from '../../models/store/protobuf/generated/mall_pb
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { RVStoreRepo } from '../../repo/rv_store_repo';
 import { TQUserMoney } from '../gift/provider/tq_user_money';
+import { TQLoading } from '../../common/widgets/tq_loading';
 import { TQBackpackHome } from './tq_backpack_home';
 
 const WAIT = { timeout: 10000 };
@@ -90,4 +91,25 @@ it('draws the category tabs as the scrolling bar: a 30-wide underline centred un
     screen.UNSAFE_getAllByType(IndicatorPaintView).find((v) => v.props.testID === 'bag-tabs-indicator')?.props
       .paint?.rect;
   await waitFor(() => expect(underline()).toMatchObject({ left: 25, width: 30 }), WAIT);
+});
+
+it('shows the loading box until its first answer, not a bare spinner', async () => {
+  jest.spyOn(TQUserMoney.instance, 'refresh').mockResolvedValue(undefined);
+  let answer: (value: ReturnType<typeof create<typeof MallBagRespSchema>>) => void = () => undefined;
+  jest.spyOn(RVStoreRepo, 'fetchBag').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  render(
+    <SafeAreaProvider>
+      <TQBackpackHome level={3} />
+    </SafeAreaProvider>,
+  );
+  const box = await screen.findByTestId('backpack-loading', {}, WAIT);
+  expect(screen.UNSAFE_getByType(TQLoading).props).toMatchObject({ text: 'Loading...' });
+  expect(box).toBeTruthy();
+  await act(async () =>
+    answer(
+      create(MallBagRespSchema, { success: true, category: [{ categoryID: 2, categoryName: 'Frames' }] }),
+    ),
+  );
+  await screen.findByTestId('bag-pages', {}, WAIT);
+  expect(screen.queryByTestId('backpack-loading')).toBeNull();
 });

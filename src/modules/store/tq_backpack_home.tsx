@@ -22,6 +22,7 @@ import { appNavigator } from '../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
 import { R } from '../../common/widgets/r';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
+import { TQLoading } from '../../common/widgets/tq_loading';
 import { IndicatorStatus } from '../../common/widgets/paged/rv_paged_list_source';
 import { useListenable } from '../../common/widgets/use_listenable';
 import { TQCategoryAlias } from '../../models/base/model/store_enums';
@@ -247,7 +248,7 @@ export function TQBackpackHome({ level = 0 }: { level?: number }) {
     <View style={styles.page} testID="backpack-home">
       <TQStoreBackground />
       <TQStoreNavigatorBar title={R.string('bag_home_title')} backpackMode financeLevel={level} />
-      {view === 'loading' && <ActivityIndicator color="#FFFFFF" style={styles.spinner} />}
+      {view === 'loading' && <TQLoading text="Loading..." style={styles.fill} testID="backpack-loading" />}
       {view === 'error' && (
         <RVErrorDataWidget
           message={R.string('base_load_more_failed')}
