@@ -78,6 +78,11 @@ test('Karim invites Mira as best besties, she accepts and both spaces show the p
   await tab(k, 1).getByTestId('couple-to-name').getByText('Lina').waitFor();
   await tab(k, 1).getByTestId('couple-declaration').waitFor();
   await screenshot(k, 'couples-en-space-lovers');
+  // The rewards' captions ("Ring 7 days") show whole under their tiles.
+  const cut = await tab(k, 1)
+    .getByTestId('couple-reward-desc')
+    .evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent));
+  assert.deepEqual(cut, [], 'no caption is cut');
   await k.getByTestId('couple-tab-button-1').click();
   await tab(k, 2).getByTestId('couple-to-name').getByText('Omar').waitFor({ timeout: 20000 });
   await k.getByTestId('couple-tab-button-2').click();

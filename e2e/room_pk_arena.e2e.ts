@@ -261,6 +261,16 @@ for (const language of LANGUAGES) {
     await settled(k, 'pk-rank-page');
     for (const place of [1, 2, 3]) await onScreen(k, `pk-rank-top-${place}`, 'pk-rank-list-supporter-1');
     await screenshot(k, `pk_arena_ranks_${language}`);
+    // The selected title keeps one line, as the others do, inside its tab.
+    const title = await k
+      .getByTestId('pk-rank-tab-selected')
+      .last()
+      .evaluate((el) => ({ height: el.clientHeight }));
+    const other = await k
+      .getByTestId('pk-rank-tabs-label-1-text')
+      .last()
+      .evaluate((el) => el.clientHeight);
+    assert.ok(title.height <= other + 1, `one line: ${title.height} against ${other}`);
     // Rewards of the places, then the benefits.
     await k.getByTestId('pk-rank-tabs-label-2').click();
     await k.getByTestId('pk-reward-group-1').first().waitFor({ timeout: 10000 });

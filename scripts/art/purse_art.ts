@@ -206,7 +206,8 @@ export const PURSE_ART: Art[] = [
     50,
     BRAND,
     PINK,
-    `<g transform="translate(290 0) scale(1)">${coin('fm', 24, 25, 18)}</g>`,
+    // Between the title and "Detail": the row's end holds its text and arrow.
+    `<g transform="translate(200 0) scale(1)">${coin('fm', 24, 25, 18)}</g>`,
   ),
   card(
     'purse/img_exchange_Diamond_Bg.webp',

@@ -180,6 +180,20 @@ describe('background purchases', () => {
     const list = await RVRoomBaseRepo.getRoomBgList(ROOM, 'hot');
     expect(list!.bglist!.current).toMatch(/files\/room_bg\/ocean\.png$/);
   });
+
+  it.each([
+    ['en', 'Room level 10 unlocks it'],
+    ['ar', 'تُفتح عند المستوى 10 للغرفة'],
+  ])("writes a locked background's condition in the app's language (%s)", async (language, text) => {
+    await h.signIn(KARIM);
+    const list = await h.inLanguage(language, () => RVRoomBaseRepo.getRoomBgList(ROOM, 'hot'));
+    expect(list!.bglist!.list.find((b) => b.type === 'hot_night')).toMatchObject({
+      enable: false,
+      message: text,
+    });
+    const refused = await h.inLanguage(language, () => RVRoomBaseRepo.opbgswitch(ROOM, 'hot_night'));
+    expect(refused).toMatchObject({ success: false, msg: text });
+  });
 });
 
 describe('reports', () => {

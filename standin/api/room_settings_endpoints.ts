@@ -155,6 +155,17 @@ export function settingsOptions(text: string): { type: string; value: unknown }[
   return ours ? out : null;
 }
 
+/** The locked backgrounds' conditions in Arabic, by their English. */
+const ARABIC_LOCKS: Readonly<Record<string, string>> = {
+  'Room level 10 unlocks it': 'تُفتح عند المستوى 10 للغرفة',
+};
+
+/** A background's condition in the asker's language. */
+function lockText(locked: string, request: { headers: Record<string, unknown> }): string {
+  const arabic = String(request.headers['user-language'] ?? 'en').startsWith('ar');
+  return arabic ? (ARABIC_LOCKS[locked] ?? locked) : locked;
+}
+
 /** The menu's names in Arabic; English otherwise. */
 const ARABIC_NAMES: Readonly<Record<string, string>> = {
   'Room profile': 'ملف الغرفة',
@@ -560,7 +571,7 @@ export function registerRoomSettingsEndpoints(api: SignedApi, deps: RoomSettings
       const bg = BACKGROUND_CATALOGUE.find((b) => b.type === (request.params.value ?? ''));
       if (!bg) return fail('no such background');
       if (!settings.enabled(room.rid, bg))
-        return fail(bg.locked.length > 0 ? bg.locked : 'Buy this background first');
+        return fail(bg.locked.length > 0 ? lockText(bg.locked, request) : 'Buy this background first');
       settings.switchBackground(room, bg.picture, bg.video);
       return { kind: 'ok', data: { has_atmosphere_bg: 0 } };
     }),
@@ -650,7 +661,7 @@ export function registerRoomSettingsEndpoints(api: SignedApi, deps: RoomSettings
               data.message(2, (m) => {
                 m.string(1, address(bg.video.length > 0 ? bg.video : bg.picture)).string(2, bg.type);
                 m.bool(3, enable);
-                if (bg.locked.length > 0) m.string(4, bg.locked);
+                if (bg.locked.length > 0) m.string(4, lockText(bg.locked, request));
                 m.string(5, address(bg.picture)).string(
                   6,
                   address(bg.video.length > 0 ? bg.video : bg.picture),

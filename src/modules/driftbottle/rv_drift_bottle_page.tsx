@@ -240,7 +240,9 @@ const styles = StyleSheet.create({
     width: S.w(247),
     height: S.w(31),
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    // The text runs clear of the picture's speaker (12 to 24 from the start).
+    paddingStart: S.w(30),
+    paddingEnd: S.w(12),
     overflow: 'hidden',
   },
   tipText: { color: '#FFFFFF', fontSize: S.sp(12), fontWeight: '500' },

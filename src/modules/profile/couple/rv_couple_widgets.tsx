@@ -128,13 +128,17 @@ export function buildCoupleInfoWidget(type: number, info: CpInfo, onInvite: () =
   );
 }
 
-/** One tile of the reward strip. */
+/** One tile of the reward strip; its caption widens it (the strip scrolls) and is cut only past the screen. */
 export function buildCoupleRewardItem(reward: CpRewardInfo, key?: number) {
   return (
-    <View key={key} style={styles.rewardItem} testID="couple-reward">
+    <View
+      key={key}
+      style={[styles.rewardItem, { maxWidth: RVScreenUtils.width - 40 }]}
+      testID="couple-reward"
+    >
       <View style={styles.rewardTile}>{rImg(reward.img, { width: 51, height: 51, fit: 'cover' })}</View>
       <View style={{ height: 5 }} />
-      <Text style={styles.rewardDesc} numberOfLines={1}>
+      <Text style={styles.rewardDesc} numberOfLines={1} testID="couple-reward-desc">
         {reward.desc}
       </Text>
     </View>
@@ -440,7 +444,7 @@ const styles = StyleSheet.create({
     color: '#FFEE21',
   },
   num: { position: 'absolute', bottom: 10, left: 0, right: 0, alignItems: 'center' },
-  rewardItem: { width: 65, alignItems: 'center' },
+  rewardItem: { minWidth: 65, alignItems: 'center' },
   rewardTile: {
     width: 65,
     height: 65,

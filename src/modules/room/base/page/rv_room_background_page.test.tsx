@@ -74,7 +74,8 @@ describe('the background store', () => {
       await act(async () => undefined);
       const condition = screen.getByTestId('room-bg-lock-stars');
       expect(condition).toHaveTextContent('Room level 10 unlocks it');
-      expect(condition.props.numberOfLines).toBe(1);
+      // The strip has no fixed height: a condition wider than the cell takes a second line.
+      expect(condition.props.numberOfLines).toBe(2);
       expect(StyleSheet.flatten(condition.props.style)).toMatchObject({ unicodeBidi: 'plaintext' });
     } finally {
       os.restore();

@@ -172,11 +172,12 @@ function CatalogueTab({
             </View>
           ) : null}
           {hot && !item.enable && item.cond === 'level' ? (
-            <View style={[styles.strip, { minHeight: 22 }]}>
-              {/* The server's words keep their own direction and are shortened at their own end. */}
+            <View style={[styles.strip, { minHeight: 22, paddingHorizontal: 4, paddingVertical: 2 }]}>
+              {/* The server's words keep their own direction; the strip grows to a second line, then
+                  shortens them at their own end. */}
               <RVOwnDirectionText
                 style={styles.stripText}
-                numberOfLines={1}
+                numberOfLines={2}
                 testID={`room-bg-lock-${item.type}`}
               >
                 {item.message}
@@ -477,7 +478,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stripText: { color: '#FFFFFF', fontSize: 10 },
+  stripText: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   price: { color: '#FCBD28', fontWeight: '500' },
   vip: {

@@ -61,6 +61,9 @@ export function PKRankPage({ onBack }: { onBack?: () => void }) {
   const controller = useTabController(3);
   const rtl = RVTranslationsCore.getLan() === 'ar';
   const titles = ['room_pk_supports', 'room_pk_players', 'room_pk_rewards'].map((key) => R.string(key));
+  // A tab's share of the bar less its label padding: the selected title stays inside its tab.
+  const [barWidth, setBarWidth] = useState(0);
+  const labelRoom = barWidth > 0 ? barWidth / titles.length - 8 : undefined;
   return (
     <View style={[styles.fill, styles.rankPanel]} testID="pk-rank-page">
       <View style={[styles.top, { height: S.h(290) }]}>
@@ -76,18 +79,22 @@ export function PKRankPage({ onBack }: { onBack?: () => void }) {
             {R.img('pk/icon_Pk_back.webp', { ...ROOM, width: S.w(24), height: S.w(24) })}
           </View>
         </Pressable>
-        <View style={styles.fill}>
+        <View style={styles.fill} onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}>
           <TQMTabBar
             tabMetas={titles.map((title) => ({
               title,
               tabBoxBuilder: (label, selected) =>
                 selected ? (
-                  <RVGradientText
-                    text={title}
-                    gradient={{ colors: PK_GRADIENT }}
-                    style={{ fontSize: S.sp(15), fontWeight: '700' }}
-                    testID="pk-rank-tab-selected"
-                  />
+                  // One line like the other labels, cut at its tab's end.
+                  <View style={{ maxWidth: labelRoom }}>
+                    <RVGradientText
+                      text={title}
+                      gradient={{ colors: PK_GRADIENT }}
+                      style={{ fontSize: S.sp(15), fontWeight: '700' }}
+                      numberOfLines={1}
+                      testID="pk-rank-tab-selected"
+                    />
+                  </View>
                 ) : (
                   label
                 ),
