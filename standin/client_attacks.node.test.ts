@@ -83,7 +83,16 @@ function worldView(): Record<string, unknown> {
       s.world.rows('SELECT balance FROM wallet_accounts WHERE uid = ?', [uid])[0]?.balance ?? 0,
     );
   }
+  view.rooms = count('rooms');
+  view.imMessages = s.world.rows(
+    'SELECT content FROM im_messages WHERE sender = ? AND receiver = ? ORDER BY server_id',
+    [OMAR, LINA],
+  );
+  view.manifestos = s.world.rows('SELECT uid, manifesto FROM user_profiles ORDER BY uid');
+  for (const uid of USERS) view[`name ${uid}`] = s.world.user(uid)?.name;
   for (const rid of ROOMS) {
+    const [room] = s.world.rows('SELECT name, description FROM rooms WHERE rid = ?', [rid]);
+    view[`room ${rid} texts`] = room;
     view[`room ${rid}`] = {
       members: s.roomHub.members(rid),
       seats: s.seats
@@ -284,6 +293,9 @@ function accountsClock() {
   return { tick: (ms: number) => (clock += ms), restore: () => (accounts.now = now) };
 }
 
+const manifestoOf = (uid: number) =>
+  kit.standin.world.rows('SELECT manifesto FROM user_profiles WHERE uid = ?', [uid])[0]?.manifesto ?? null;
+
 /** Lina's room's password. */
 const SECRET_PASSWORD = '2468';
 /** Karim's guild-wallet password. */
@@ -309,6 +321,15 @@ const STALE = {
   msg: 'This request is out of date; check the time of your phone and try again',
 };
 const NOT_MEMBER = { type: 'refused', reason: 'not-member' };
+/** Names as a client may send them, with what terminals and text views act on. */
+const NAMES_WITH_CONTROLS = [
+  ['a NUL', 'Omar\u0000'],
+  ['a BEL', 'Omar\u0007'],
+  ['an escape sequence', '\u001b[5mOmar'],
+  ['a line break', 'Om\r\nar'],
+  ['a C1 control', 'Omar\u0085'],
+  ['a lone surrogate', 'Omar\ud83d'],
+] as const;
 
 const attacks: Attack[] = [
   // ---- sign-in
@@ -1216,6 +1237,114 @@ const attacks: Attack[] = [
     },
     holds: () => ({ ack: 'content: a text of at most 500 characters', heard: [], changed: {} }),
   })),
+  // A form's encoding already turns a lone surrogate into U+FFFD; a JSON text keeps it.
+  ...NAMES_WITH_CONTROLS.filter(([what]) => what !== 'a lone surrogate').map(([what, name]): Attack => ({
+    name: `renames itself to a name with ${what}`,
+    attack: async () => ({
+      answer: await call(OMAR, 'profile/updateuserinfo', { key: 'name', value: name }),
+    }),
+    holds: () => ({ answer: { success: false, msg: 'name: 1 to 20 characters' }, changed: {} }),
+  })),
+  ...NAMES_WITH_CONTROLS.map(([what, name]): Attack => ({
+    name: `names its room with ${what}`,
+    attack: async () => ({
+      answer: await call(
+        OMAR,
+        'v1/option/save',
+        { rid: String(OMARS_ROOM), options: JSON.stringify([{ type: 'room_name', value: name }]) },
+        true,
+      ),
+    }),
+    holds: () => ({
+      answer: { success: false, msg: 'room_name: a name of 1 to 22 characters' },
+      changed: {},
+    }),
+  })),
+  {
+    name: 'opens a room of its own under a name with a BEL',
+    attack: async () => ({
+      answer: await call(MIRA, 'v1/room/create', { subject: 'Party\u0007', type: '1' }, true),
+    }),
+    holds: () => ({
+      answer: { success: false, msg: 'The room name must have 1 to 60 characters' },
+      changed: {},
+    }),
+  },
+  {
+    name: 'writes a room notice with a NUL and an escape sequence, then one of two lines',
+    attack: async () => {
+      const save = (value: string) =>
+        call(
+          OMAR,
+          'v1/option/save',
+          { rid: String(OMARS_ROOM), options: JSON.stringify([{ type: 'room_description', value }]) },
+          true,
+        );
+      return {
+        refused: await save('Welcome\u0000\u001b[8m'),
+        twoLines: (await save('Welcome\nBe kind')).success,
+      };
+    },
+    holds: () => ({
+      refused: { success: false, msg: 'room_description: a text of at most 80 characters' },
+      twoLines: true,
+      changed: {
+        [`room ${OMARS_ROOM} texts`]: [
+          { name: kit.standin.rooms.room(OMARS_ROOM)?.name, description: expect.any(String) },
+          { name: kit.standin.rooms.room(OMARS_ROOM)?.name, description: 'Welcome\nBe kind' },
+        ],
+      },
+    }),
+  },
+  {
+    name: 'writes a signature with an escape sequence, then one of two lines',
+    setup: async () => ({ before: manifestoOf(OMAR) }),
+    attack: async () => {
+      const save = async (value: string) => {
+        const url = signedUrl(kit.standin.url, 'profile/updateuserinfo', signedQuery('pb'), false);
+        url.searchParams.set('key', 'manifesto');
+        url.searchParams.set('value', value);
+        await (await fetch(url, { headers: { 'user-token': token(OMAR) } })).arrayBuffer();
+        return manifestoOf(OMAR);
+      };
+      return { afterEscape: await save('\u001b]0;owned\u0007Hi'), afterTwoLines: await save('Hi\nthere') };
+    },
+    holds: ({ before }) => ({
+      afterEscape: before,
+      afterTwoLines: 'Hi\nthere',
+      changed: {
+        manifestos: [expect.anything(), expect.arrayContaining([{ uid: OMAR, manifesto: 'Hi\nthere' }])],
+      },
+    }),
+  },
+  ...(
+    [
+      ['a NUL', 'hi\u0000'],
+      ['an escape sequence', '\u001b[2Jcleared'],
+      ['a lone surrogate', 'broken \ud83d'],
+    ] as const
+  ).map(([what, content]): Attack => ({
+    name: `sends Lina an instant message with ${what}`,
+    setup: async () => ({ im: await imLogin(OMAR) }),
+    attack: async ({ im }) => ({
+      answer: await (im as JsonSocket).request('send', {
+        to: String(LINA),
+        message: { uuid: `controls-${what.length}`, type: 'text', content },
+      }),
+    }),
+    holds: () => ({
+      answer: { id: 2, code: 414, error: 'content too long or not a text' },
+      changed: {},
+    }),
+  })),
+  {
+    name: 'gives itself an IM nickname with an escape sequence',
+    setup: async () => ({ im: await imLogin(OMAR) }),
+    attack: async ({ im }) => ({
+      answer: await (im as JsonSocket).request('updateMe', { fields: { nick: 'Omar\u001b[31m' } }),
+    }),
+    holds: () => ({ answer: { id: 2, code: 414, error: 'nick: a text expected' }, changed: {} }),
+  },
   {
     name: 'sends a 50 MB frame over the long connection',
     setup: async () => ({ client: await live(kit.standin.port, token(OMAR)) }),

@@ -28,6 +28,7 @@ import { formFile, readRaw } from './image_upload_routes';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { flag, num, text, withUser } from './world_endpoints';
+import { isShownText } from '../world/shown_text';
 
 export const BOTTLE_HOOK = '/__test/bottle';
 export const VOICE_PATH = '/bottle_voice/';
@@ -288,7 +289,7 @@ export function registerBottleEndpoints(signed: SignedApi, deps: BottleDeps): Bo
       const voiceLen = intParam(request, 'voice_len') ?? 0;
       const anonymous = boolParam(request, 'is_anonymous');
       const type = intParam(request, 'type');
-      if (content.length > MAX_TEXT) return fail('content too long');
+      if (content.length > MAX_TEXT || !isShownText(content, 'lines')) return fail('content too long');
       if (voiceUrl.length > 0 && !/^https?:\/\//i.test(voiceUrl)) return fail('voice_url: an address');
       if (voiceLen > 600) return fail('voice_len too long');
       const now = bottles.seconds();

@@ -26,6 +26,7 @@ import { postJsonHook } from './hook_http';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { num, text, withUser, writeUserV3 } from './world_endpoints';
+import { isShownText } from '../world/shown_text';
 
 export const INVITE_COINS = 50000;
 export const REMOVE_COINS = 20000;
@@ -434,7 +435,9 @@ export function registerCoupleEndpoints(signed: SignedApi, deps: CoupleDeps): vo
       const content = request.params.content ?? '';
       const pair = id === null ? null : pairById(world, id);
       if (!pair || (pair.uid !== me.uid && pair.partner !== me.uid)) return fail('pair not found');
-      if ([...content].length > MAX_DECLARATION) return fail('The declaration is too long');
+      if ([...content].length > MAX_DECLARATION || !isShownText(content, 'lines')) {
+        return fail('The declaration is too long');
+      }
       const column = pair.uid === me.uid ? 'desc_uid' : 'desc_partner';
       world.transact((run) => run(`UPDATE cp_pairs SET ${column} = ? WHERE cpid = ?`, [content, pair.cpid]));
       return { kind: 'ok' };

@@ -23,11 +23,13 @@ import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { flag, num, text, withUser, writeUserV3 } from './world_endpoints';
 import { guildApi } from './guild_arabic';
+import { isShownText } from '../world/shown_text';
 
 const ID = /^\d{1,10}$/;
 const CONTACT = /^\d{1,4}-\d{7,99}$/;
 const MAX_NAME = 30;
 const MAX_DESC = 140;
+const BAD_GUILD_TEXT = 'A guild name or description cannot hold control characters';
 const HOME_BROADCASTS = 5;
 const MAX_BROADCAST_PAGE = 20;
 
@@ -176,6 +178,8 @@ export function registerGuildHomeEndpoints(signed: SignedApi, deps: GuildHomeDep
       if (fields.logo.length === 0 || fields.name.length === 0 || fields.desc.length === 0)
         return fail('logo, name and desc needed');
       if (fields.name.length > MAX_NAME || fields.desc.length > MAX_DESC) return fail('Too long');
+      if (!isShownText(fields.name, 'one line') || !isShownText(fields.desc, 'lines'))
+        return fail(BAD_GUILD_TEXT);
       if (!CONTACT.test(fields.contact)) return fail('Please enter a valid WhatsApp Account.');
       const given = param(request, 'auditid');
       const auditid = given.length === 0 ? null : idParam(request, 'auditid');
@@ -195,6 +199,7 @@ export function registerGuildHomeEndpoints(signed: SignedApi, deps: GuildHomeDep
       if (logo.length === 0 || name.length === 0 || desc.length === 0)
         return fail('logo, name and desc needed');
       if (name.length > MAX_NAME || desc.length > MAX_DESC) return fail('Too long');
+      if (!isShownText(name, 'one line') || !isShownText(desc, 'lines')) return fail(BAD_GUILD_TEXT);
       const refused = guilds.edit(me.uid, bid, logo, name, desc);
       return refused === null ? { kind: 'ok' } : fail(refused);
     }),

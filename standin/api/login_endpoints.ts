@@ -19,6 +19,7 @@ import { isCancelled } from './setting_endpoints';
 import { withRefusalsInAnswerLanguage } from './answer_language';
 import { loginTextInArabic } from './login_arabic';
 import { NEED_LOGIN } from './world_endpoints';
+import { isShownText } from '../world/shown_text';
 
 /** The code field of `Common`, `ChecknameResp` and the existence answers. */
 const CODE_FIELD_3 = 3;
@@ -123,8 +124,7 @@ export function signInPayload(
 function nameProblem(name: string): string | null {
   if (name.length === 0) return 'Enter a nickname';
   if ([...name].length > MAX_NAME) return `A nickname has at most ${MAX_NAME} characters`;
-  // eslint-disable-next-line no-control-regex
-  if (/[\u0000-\u001f\u007f]/.test(name)) return 'A nickname cannot hold control characters';
+  if (!isShownText(name, 'one line')) return 'A nickname cannot hold control characters';
   return null;
 }
 

@@ -10,6 +10,7 @@ import type { RoomMusic } from './room_extras_endpoints';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { withUser } from './world_endpoints';
+import { isShownText } from '../world/shown_text';
 
 const ID = /^\d{1,10}$/;
 const PAGE_LIMIT = 100;
@@ -371,7 +372,14 @@ export function registerMusicEndpoints(signed: SignedApi, deps: MusicDeps): void
       const name = (request.params.name ?? '').trim().slice(0, TEXT_LIMIT);
       const singer = (request.params.singer ?? '').trim().slice(0, TEXT_LIMIT);
       const audio = request.params.audio ?? '';
-      if (name === '' || singer === '') return fail('name and singer are needed');
+      if (
+        name === '' ||
+        singer === '' ||
+        !isShownText(name, 'one line') ||
+        !isShownText(singer, 'one line')
+      ) {
+        return fail('name and singer are needed');
+      }
       const prefix = `${deps.baseUrl()}oss/`;
       const key = audio.startsWith(prefix) ? audio.slice(prefix.length) : '';
       if (!key.startsWith(`music/${user.uid}/`) || !deps.hasObject(key))

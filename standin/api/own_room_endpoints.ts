@@ -42,6 +42,7 @@ import { World, WorldUser } from '../world/world';
 import { isLoopback, postJsonHook } from './hook_http';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { INVITE_INFO_PATH, num, text, withUser } from './world_endpoints';
+import { isShownText } from '../world/shown_text';
 
 export const OWN_STATE_HOOK = '/__test/room/own_state';
 export const PURVIEW_HOOK = '/__test/room/purview';
@@ -299,11 +300,17 @@ export class OwnRoomEndpoints {
     const { rooms, changes } = this._deps;
     const p = request.params;
     const name = (p.rid !== undefined ? p.name : p.subject)?.trim();
-    if (name !== undefined && (name.length === 0 || [...name].length > MAX_NAME_CHARS)) {
+    if (
+      name !== undefined &&
+      (name.length === 0 || [...name].length > MAX_NAME_CHARS || !isShownText(name, 'one line'))
+    ) {
       return fail('The room name must have 1 to 60 characters');
     }
     const description = p.description?.trim();
-    if (description !== undefined && [...description].length > MAX_DESCRIPTION_CHARS) {
+    if (
+      description !== undefined &&
+      ([...description].length > MAX_DESCRIPTION_CHARS || !isShownText(description, 'lines'))
+    ) {
       return fail('The description may have at most 200 characters');
     }
     let cover: string | undefined;

@@ -18,6 +18,7 @@ import { userSummary } from './user_summary';
 import { inAnswerLanguage } from './answer_language';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { num, text, withUser } from './world_endpoints';
+import { isShownText } from '../world/shown_text';
 
 const ID = /^\d{1,10}$/;
 const MAX_NAME = 20;
@@ -114,7 +115,9 @@ export function giftCounts(world: World, uid: number): { received: number; sent:
 
 function saveName(world: World, user: WorldUser, value: string): ApiAnswer {
   const name = value.replace(BIDI, '').trim();
-  if (name.length === 0 || [...name].length > MAX_NAME) return fail('name: 1 to 20 characters');
+  if (name.length === 0 || [...name].length > MAX_NAME || !isShownText(name, 'one line')) {
+    return fail('name: 1 to 20 characters');
+  }
   const taken = world.rows('SELECT uid FROM users WHERE name = ? AND uid <> ?', [name, user.uid]);
   if (taken.length > 0) return fail('This name is already taken');
   const changed = world.updateUser(user.uid, { name });
@@ -155,7 +158,9 @@ export function registerProfilePageEndpoints(api: SignedApi, deps: ProfilePageDe
         return fail(`key ${key}: not editable here`);
       }
       if (key === 'manifesto') {
-        if ([...value].length > MAX_MANIFESTO) return fail('manifesto: at most 400 characters');
+        if ([...value].length > MAX_MANIFESTO || !isShownText(value, 'lines')) {
+          return fail('manifesto: at most 400 characters');
+        }
         world.transact((run) =>
           run(
             `INSERT INTO user_profiles (uid, manifesto) VALUES (?, ?)

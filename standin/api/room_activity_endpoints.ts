@@ -15,6 +15,7 @@ import { WorldRoom } from '../world/world_types';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { absolute, flag, num, text, withUser, writeUserV3 } from './world_endpoints';
+import { isShownText } from '../world/shown_text';
 
 const COMMON_CODE_FIELD = 3;
 const ID = /^\d{1,12}$/;
@@ -178,9 +179,13 @@ export function registerRoomActivityEndpoints(api: SignedApi, deps: ActivityDeps
       if (start <= activities.nowSeconds()) return fail('The start has passed');
       if (!DURATIONS.includes(end - start)) return fail('duration: 30 minutes, 1 or 2 hours');
       const theme = (request.params.theme ?? '').trim();
-      if (theme === '' || lengthOf(theme) > THEME_MAX) return fail(`theme: 1 to ${THEME_MAX} characters`);
+      if (theme === '' || lengthOf(theme) > THEME_MAX || !isShownText(theme, 'one line')) {
+        return fail(`theme: 1 to ${THEME_MAX} characters`);
+      }
       const desc = request.params.desc ?? '';
-      if (desc.trim() === '' || lengthOf(desc) > DESC_MAX) return fail(`desc: 1 to ${DESC_MAX} characters`);
+      if (desc.trim() === '' || lengthOf(desc) > DESC_MAX || !isShownText(desc, 'lines')) {
+        return fail(`desc: 1 to ${DESC_MAX} characters`);
+      }
       const param = request.params.param ?? '';
       if (param.length > PARAM_MAX) return fail('param too long');
       const img = (request.params.img ?? '').trim();

@@ -27,6 +27,7 @@ import { writeMicRefresh } from './seat_wire';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { userSummary, userSummaryJson, writeUserSummary } from './user_summary';
 import { num, withUser } from './world_endpoints';
+import { isShownText } from '../world/shown_text';
 
 /** The RTC vendor the stand-in's rooms name ("rtc_type" 1). */
 export const ROOM_RTC_TYPE = 1;
@@ -121,7 +122,11 @@ export function parseOptions(
       if (on === null) return 'display_message: 0 or 1';
       values.displayMessage = on;
     } else if (type === 'room_description') {
-      if (typeof value !== 'string' || [...value].length > MAX_DESCRIPTION_CHARS) {
+      if (
+        typeof value !== 'string' ||
+        [...value].length > MAX_DESCRIPTION_CHARS ||
+        !isShownText(value, 'lines')
+      ) {
         return `room_description: a text of at most ${MAX_DESCRIPTION_CHARS} characters`;
       }
       values.description = value;

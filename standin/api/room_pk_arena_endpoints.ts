@@ -28,6 +28,7 @@ import { PbWriter } from './pb_writer';
 import { PK_PROP_COINS, RoomPk } from './room_pk_endpoints';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { num, text, withUser, writeUserV3 } from './world_endpoints';
+import { isShownText } from '../world/shown_text';
 
 /** The modes offered: the value sent back, and the seats per team it stands for. */
 export const PK_MODES: readonly { key: string; value: number; size: number }[] = [
@@ -224,7 +225,9 @@ export function registerRoomPkArenaEndpoints(signed: SignedApi, deps: PkArenaDep
       const mins = intParam(request, 'mins');
       if (mins === null || mins < 1 || mins > PK_MAX_MINUTES) return fail(`mins: 1 to ${PK_MAX_MINUTES}`);
       const penalty = (request.params.penalty ?? '').trim();
-      if (penalty.length > MAX_PENALTY) return fail(`penalty: at most ${MAX_PENALTY} characters`);
+      if (penalty.length > MAX_PENALTY || !isShownText(penalty, 'lines')) {
+        return fail(`penalty: at most ${MAX_PENALTY} characters`);
+      }
       const made = pk.create(room, {
         size: mode.size,
         red: [],

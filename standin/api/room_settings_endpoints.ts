@@ -17,6 +17,7 @@ import { postJsonHook } from './hook_http';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { num, withUser } from './world_endpoints';
+import { isShownText } from '../world/shown_text';
 
 export const THEME_PUSH = 'theme.base.refresh';
 /** The seat counts a room may have. */
@@ -364,7 +365,12 @@ export class RoomSettings {
         seatCount = count;
         told.push({ type: 'room_mic_num', value: count });
       } else if (type === 'room_name') {
-        if (typeof value !== 'string' || value.trim().length === 0 || [...value].length > MAX_NAME_CHARS) {
+        if (
+          typeof value !== 'string' ||
+          value.trim().length === 0 ||
+          [...value].length > MAX_NAME_CHARS ||
+          !isShownText(value, 'one line')
+        ) {
           return fail('room_name: a name of 1 to 22 characters');
         }
         if (value !== room.name) {
@@ -379,7 +385,11 @@ export class RoomSettings {
           params.push([value]);
         }
       } else if (type === 'room_description') {
-        if (typeof value !== 'string' || [...value].length > MAX_DESCRIPTION_CHARS) {
+        if (
+          typeof value !== 'string' ||
+          [...value].length > MAX_DESCRIPTION_CHARS ||
+          !isShownText(value, 'lines')
+        ) {
           return fail('room_description: a text of at most 80 characters');
         }
         description = value;

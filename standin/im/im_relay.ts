@@ -12,6 +12,7 @@ import { Duplex } from 'node:stream';
 import { RawData, WebSocket, WebSocketServer } from 'ws';
 
 import { MAX_FRAME_BYTES } from '../live/frames';
+import { isShownText, isShownValue } from '../world/shown_text';
 import { World } from '../world/world';
 import { checkUserChanges, imUserRecord, ImUserRecord, saveUserChanges } from './im_users';
 import { checkDynamicToken, checkImToken } from './im_tokens';
@@ -79,13 +80,14 @@ function accountOf(value: unknown): number {
   return n <= 0xffffffff ? n : 0;
 }
 
+/** A text of at most `max` characters that may be shown to others; null for anything else. */
 function textOf(value: unknown, max: number): string | null {
-  return typeof value === 'string' && value.length <= max ? value : null;
+  return typeof value === 'string' && value.length <= max && isShownText(value, 'lines') ? value : null;
 }
 
 function objectOrNull(value: unknown, max: number): JsonObject | null | undefined {
   if (value === undefined || value === null) return null;
-  if (!isObject(value)) return undefined;
+  if (!isObject(value) || !isShownValue(value)) return undefined;
   return JSON.stringify(value).length <= max ? value : undefined;
 }
 

@@ -2,6 +2,7 @@
 // (UserV3) as proto3 JSON in the extension, and whatever fields the owner changed since. The
 // extension is the world's summary (VIP, levels, official marks, decorations) and never the
 // owner's: a change of "ext" is accepted and has no effect.
+import { isShownText } from '../world/shown_text';
 import { World, WorldUser } from '../world/world';
 
 /** An IM user record as the relay sends it. */
@@ -92,7 +93,13 @@ export function checkUserChanges(value: unknown): Partial<Omit<ImUserRecord, 'ac
   const out: Partial<Omit<ImUserRecord, 'account'>> = {};
   for (const [key, field] of Object.entries(value as Record<string, unknown>)) {
     if ((TEXT_FIELDS as readonly string[]).includes(key)) {
-      if (typeof field !== 'string' || field.length > MAX_TEXT) return `${key}: a text expected`;
+      if (
+        typeof field !== 'string' ||
+        field.length > MAX_TEXT ||
+        !isShownText(field, key === 'sign' ? 'lines' : 'one line')
+      ) {
+        return `${key}: a text expected`;
+      }
       out[key as (typeof TEXT_FIELDS)[number]] = field;
     } else if (key === 'gender') {
       if (field !== 0 && field !== 1 && field !== 2) return 'gender: 0, 1 or 2 expected';

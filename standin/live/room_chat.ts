@@ -16,7 +16,7 @@ import crypto from 'node:crypto';
 import type { SportsOutcome } from '../api/room_extras_endpoints';
 import type { EntryNotice } from '../world/room_effects';
 import { FIRST_HOST } from '../world/room_seed';
-import { isShownText } from '../world/shown_text';
+import { isShownText, isShownValue } from '../world/shown_text';
 import { LiveReply, LiveServer, LiveSession, wrapOncePerValue } from './live_server';
 import { RoomHub, RoomTimers } from './room_hub';
 
@@ -104,7 +104,7 @@ function parseExtra(value: unknown): Record<string, unknown> | null {
   if (typeof value !== 'string' || value.length > MAX_EXTRA_CHARS) return null;
   try {
     const map: unknown = JSON.parse(value);
-    return isMap(map) ? map : null;
+    return isMap(map) && isShownValue(map) ? map : null;
   } catch {
     return null;
   }

@@ -27,6 +27,7 @@ import { GuardKind, guardDiff, guardKindOfSeat, WorldGuards } from '../world/roo
 import { SeatChange, SeatFields, SeatUpdate, WorldSeats } from '../world/room_seats';
 import { GUARD_ROOM_TYPE, WorldRoomStates } from '../world/room_states';
 import { WorldRooms } from '../world/rooms';
+import { isShownValue } from '../world/shown_text';
 import { World } from '../world/world';
 import { WorldRoom, WorldSeat } from '../world/world_types';
 import { LiveReply, LiveServer, LiveSession, wrapOncePerValue } from './live_server';
@@ -736,7 +737,7 @@ export class RoomHub {
     } catch {
       message = null;
     }
-    if (message === null || typeof message !== 'object' || Array.isArray(message)) {
+    if (message === null || typeof message !== 'object' || Array.isArray(message) || !isShownValue(message)) {
       return { s: false, msg: 'content: the JSON text of a map' };
     }
     const map = message as Record<string, unknown>;

@@ -8,6 +8,7 @@ import { SqlJsValue } from 'sql.js';
 import { CUSTOM_GIFT_PRICES, CUSTOM_TOTAL_PAY, LUCKY_DRAW } from './gift_seed';
 import type { WorldLucky } from './lucky_records';
 import { World, WorldUser } from './world';
+import { isShownText } from './shown_text';
 
 export interface WorldGift {
   id: number;
@@ -627,7 +628,10 @@ export class WorldGifts {
     if (!card || card.num < 1) return 'You do not have this card';
     const colour = card.alias === 'nickname_color' || card.alias === 'chat_msg_color';
     if (colour && extra.length > 0 && !COLOUR.test(extra)) return 'A colour such as #FFEA1F41 is needed';
-    if (card.alias === 'full_broadcast' && [...extra].length > MAX_BROADCAST_CHARS) {
+    if (
+      card.alias === 'full_broadcast' &&
+      ([...extra].length > MAX_BROADCAST_CHARS || !isShownText(extra, 'lines'))
+    ) {
       return `A text of at most ${MAX_BROADCAST_CHARS} characters is needed`;
     }
     if (!colour && card.alias !== 'full_broadcast') return 'This card cannot be used yet';

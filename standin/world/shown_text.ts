@@ -17,3 +17,13 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
 export function isShownText(text: string, lines: TextLines): boolean {
   return !LONE_SURROGATE.test(text) && !(lines === 'lines' ? NOT_IN_LINES : NOT_IN_A_LINE).test(text);
 }
+
+/** Whether every text of a JSON value (keys too) may be shown to others in a field of several lines. */
+export function isShownValue(value: unknown): boolean {
+  if (typeof value === 'string') return isShownText(value, 'lines');
+  if (Array.isArray(value)) return value.every(isShownValue);
+  if (value !== null && typeof value === 'object') {
+    return Object.entries(value).every(([key, item]) => isShownText(key, 'lines') && isShownValue(item));
+  }
+  return true;
+}
