@@ -334,6 +334,19 @@ test('profile: another user liked, followed and reported; the own name, gender a
   await m.getByTestId('profile-photo-0').last().click();
   await m.getByTestId('profile-photo-preview').last().waitFor({ timeout: 20000 });
   await m.getByTestId('profile-preview-position').last().getByText('1/2').waitFor();
+  // The first photo is fitted to the page's width, its height following the picture's own shape.
+  await m.waitForFunction(
+    () => {
+      const photo = document.querySelector('[data-testid="profile-preview-photo"]');
+      const img = photo?.querySelector('img');
+      if (!photo || !img || !img.naturalWidth) return false;
+      const box = photo.getBoundingClientRect();
+      const height = (box.width * img.naturalHeight) / img.naturalWidth;
+      return Math.abs(box.width - innerWidth) < 1 && Math.abs(box.height - height) < 1;
+    },
+    undefined,
+    { timeout: 20000 },
+  );
   await screenshot(m, 'profile-en-preview');
   await m.getByTestId('profile-preview-back').last().click();
   // His collection: two medals; the viewer steps from the first to the second.

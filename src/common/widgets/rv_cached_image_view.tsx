@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { logger } from '../../base/utils/logger';
+import { ImageSizes } from './image_size';
 import { R } from './r';
 import { scaleOpacity } from '../theme/tq_base_color';
 
@@ -157,7 +158,16 @@ function Loader({
             }
             resizeMode={repeat ? 'repeat' : byWidth && aspect === null ? 'contain' : RESIZE[fit]}
             onLoad={(event: LoadEvent) => {
-              if (byWidth) setAspect(aspectOfLoad(event));
+              if (byWidth) {
+                const known = aspectOfLoad(event);
+                if (known !== null) setAspect(known);
+                // The web's load event may not carry the picture's size: the loader reads it.
+                else
+                  ImageSizes.load(url).then(
+                    (size) => size.height > 0 && setAspect(size.width / size.height),
+                    () => undefined,
+                  );
+              }
               setState('loaded');
             }}
             onError={(event) => {
