@@ -84,6 +84,9 @@ function worldView(): Record<string, unknown> {
     );
   }
   view.rooms = count('rooms');
+  view.bottles = count('bottles');
+  view.guildNames = s.world.rows('SELECT bid, name FROM guilds ORDER BY bid');
+  view.declarations = s.world.rows('SELECT cpid, desc_uid, desc_partner FROM cp_pairs ORDER BY cpid');
   view.imMessages = s.world.rows(
     'SELECT content FROM im_messages WHERE sender = ? AND receiver = ? ORDER BY server_id',
     [OMAR, LINA],
@@ -1344,6 +1347,57 @@ const attacks: Attack[] = [
       answer: await (im as JsonSocket).request('updateMe', { fields: { nick: 'Omar\u001b[31m' } }),
     }),
     holds: () => ({ answer: { id: 2, code: 414, error: 'nick: a text expected' }, changed: {} }),
+  },
+  {
+    name: 'broadcasts a song title with an escape sequence to the room',
+    setup: async () => ({
+      mira: (await member(MIRA, 10026)).client,
+      omar: (await member(OMAR, 10026)).client,
+    }),
+    attack: async (state) => {
+      const mira = state.mira as LiveClient;
+      await roomHeard(mira, 10026);
+      const ack = await (state.omar as LiveClient).command('Broadcast', {
+        content: JSON.stringify({ type: 'play', playing: true, name: '\u001b[2JSong' }),
+      });
+      return { ack: ack.msg, heard: await roomHeard(mira, 10026) };
+    },
+    holds: () => ({ ack: 'content: the JSON text of a map', heard: [], changed: {} }),
+  },
+  {
+    name: 'renames its guild with an escape sequence',
+    attack: async () => ({
+      answer: await call(KARIM, 'broker/edit', {
+        bid: '7001',
+        logo: 'https://x/2.png',
+        name: 'Lumeno\u001b[5m Stars',
+        desc: 'Stars',
+      }),
+    }),
+    holds: () => ({
+      answer: { success: false, msg: 'A guild name or description cannot hold control characters' },
+      changed: {},
+    }),
+  },
+  {
+    name: 'writes its couple declaration with a BEL',
+    attack: async () => {
+      const [pair] = kit.standin.world.rows('SELECT cpid FROM cp_pairs WHERE uid = ? OR partner = ?', [
+        KARIM,
+        KARIM,
+      ]);
+      return {
+        answer: await call(KARIM, 'cp/declaration', { id: String(pair.cpid), content: 'Always\u0007' }),
+      };
+    },
+    holds: () => ({ answer: { success: false, msg: 'The declaration is too long' }, changed: {} }),
+  },
+  {
+    name: 'throws a drift bottle whose text holds a NUL',
+    attack: async () => ({
+      answer: await call(MIRA, 'bottle/post', { content: 'Hello\u0000there', type: '2', is_anonymous: '0' }),
+    }),
+    holds: () => ({ answer: { success: false, msg: 'content too long' }, changed: {} }),
   },
   {
     name: 'sends a 50 MB frame over the long connection',
