@@ -1,9 +1,10 @@
 // The voice path as two users feel it, on two browser pages against the stand-in: Karim sits in the
 // official room; Mira, in several rounds, opens it from the home list, taps a free seat and leaves.
-// Measured in each round: the tap on the room's card until its seats are drawn on her page, and
-// the tap on the free seat until her voice first reaches Karim's page (the first inbound audio with
-// energy), with the steps between (her seat shown on his page, his connection from her up). Run
-// through `npm run bench`, which prints both medians beside their goals.
+// Mira looks at the home page first until its loading is over (the room's code included, which the
+// home loads once idle). Measured in each round: the tap on the room's card until its seats are
+// drawn on her page, and the tap on the free seat until her voice first reaches Karim's page (the
+// first inbound audio with energy), with the steps between (her seat shown on his page, his
+// connection from her up). Run through `npm run bench`, which prints both medians beside their goals.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -40,6 +41,12 @@ const PROBE = `window.__name = (f) => f;
     const el = event.target instanceof Element ? event.target.closest('[data-testid]') : null;
     probe.taps.push({ at: now(), id: el ? el.getAttribute('data-testid') : '' });
   }, true);
+  probe.roomCodeAt = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name.includes('/room_entry-') && !probe.roomCodeAt) probe.roomCodeAt = now();
+    }
+  }).observe({ type: 'resource', buffered: true });
   const NativeSocket = window.WebSocket;
   window.WebSocket = class extends NativeSocket {
     constructor(url, protocols) {
@@ -111,6 +118,7 @@ const PROBE = `window.__name = (f) => f;
 
 type Probe = {
   taps: { at: number; id: string }[];
+  roomCodeAt: number;
   joinedAt: number;
   watch(seat: string): Promise<void>;
   result(): {
@@ -179,8 +187,13 @@ test('a room opened from its card and a seat taken there, as the other member he
   }
   await tap(karim.page.getByTestId(CARD));
   await karim.page.getByTestId(`${FREE_SEAT}-empty`).waitFor({ timeout: 30000 });
-  // Mira has looked at the home page for a while: what it loads has come.
+  // Mira has looked at the home page for a while: what it loads has come, the room's code too
+  // (loaded once the list has shown for a few seconds and the page is idle).
   await mira.page.waitForLoadState('networkidle');
+  await mira.page.waitForFunction(() => (window as unknown as ProbeHost).__bench.roomCodeAt > 0, null, {
+    timeout: 30000,
+  });
+  await mira.page.waitForTimeout(1000);
 
   const opens: number[] = [];
   const audios: number[] = [];

@@ -8,6 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import type { SafeValueNotifier } from '../../base/utils/safe_state';
+import { usePageVisibility } from '../../common/navigation/rv_route_observer';
 import { R } from '../../common/widgets/r';
 import { RVPagedGridView } from '../../common/widgets/paged/rv_paged_grid_view';
 import type { IndicatorStatus } from '../../common/widgets/paged/rv_paged_list_source';
@@ -19,6 +20,7 @@ import type { IndexGetData_Tab, IndexRoomData } from '../../models/room/protobuf
 import type { TQHomeReloadController } from '../../common/widgets/tq_home_reload_controller';
 import { defaultHomeReload, useHomeReloadMixin } from '../../common/widgets/tq_home_reload_widget_mixin';
 import { HOME_INFO_BANNER, HomeInfo } from './model/home_info';
+import { RoomCodeWarmUp } from './room_code_warm_up';
 import type { RVRoomRecommendRepository } from './rv_room_recommend_repository';
 import {
   roomCardOf,
@@ -79,6 +81,9 @@ export const RVHomeRoomRecommendSubPage = observer(function RVHomeRoomRecommendS
     return () => state.dispose();
   }, [state]);
   useEffect(() => state.didUpdateWidget(tab, preloaded), [state, tab, preloaded]);
+  const [warmUp] = useState(() => new RoomCodeWarmUp(() => state.repository.items.length > 0));
+  useEffect(() => () => warmUp.dispose(), [warmUp]);
+  usePageVisibility((visible) => warmUp.setShown(visible));
   // The default reload: the pull to refresh, which reloads the rooms and the rank strip.
   useHomeReloadMixin(reloadController, state.stateName, () => defaultHomeReload(refreshRef));
   const insets = useContext(SafeAreaInsetsContext);

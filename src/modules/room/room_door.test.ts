@@ -24,6 +24,8 @@ describe('the room door', () => {
     const heard: unknown[] = [];
     onRoomLoaded((room) => heard.push(room));
     const manager = new RVRoomManagerDoor();
+    // The warm-up ahead of the first opening is one of those callers.
+    manager.preloadRoomCode();
     const [a, b] = await Promise.all([loadRoom(), loadRoom()]);
     expect(a).toBe(b);
     expect(loadedRoom()).toBe(a);

@@ -76,6 +76,11 @@ export class RVRoomManagerDoor implements IRoomManager {
     return this.loaded!;
   }
 
+  preloadRoomCode(): void {
+    // A failed load is logged by the door and tried again at the opening.
+    loadRoom().catch(() => undefined);
+  }
+
   chatRoomDataExists(): boolean {
     return this.loaded?.chatRoomDataExists() ?? false;
   }

@@ -237,6 +237,8 @@ export interface OpenRoomOptions {
 }
 
 export interface IRoomManager extends IResourceLoader {
+  /** Starts loading the room's code ahead of its first opening, where it loads on demand. */
+  preloadRoomCode?(): void;
   chatRoomDataExists(): boolean;
   /** Whether the room page was opened. */
   openChatRoomScreenShow(rid: number, options?: OpenRoomOptions): Promise<boolean>;

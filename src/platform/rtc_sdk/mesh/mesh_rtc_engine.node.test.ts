@@ -9,7 +9,16 @@ import { logger } from '../../../base/utils/logger';
 import { openLiveSocket } from '../../websocket/websocket_binding';
 import type { RtcEventArgs, RtcEventName } from '../event_delivery';
 import { ChannelProfileType, ClientRoleType, RtcEngineEventHandler } from '../rtc_sdk';
-import type { MeshClock, MeshMedia, MeshPeer, MeshStat, MeshStream, MeshTrack } from './mesh_media';
+import type {
+  AudioMixer,
+  LocalAudioGraph,
+  MeshClock,
+  MeshMedia,
+  MeshPeer,
+  MeshStat,
+  MeshStream,
+  MeshTrack,
+} from './mesh_media';
 import { MeshRtcEngine } from './mesh_rtc_engine';
 
 const SECRET = 'mesh-test-secret';
@@ -154,19 +163,60 @@ class FakePeer implements MeshPeer {
   }
 }
 
+/** A local graph whose one output track carries the microphone's level once it is connected. */
+class FakeGraph implements LocalAudioGraph {
+  readonly track = new FakeTrack(0);
+  readonly output = new FakeStream([this.track]);
+  readonly mixer: AudioMixer = {
+    onState: null,
+    start: () => undefined,
+    stop: () => undefined,
+    pause: () => undefined,
+    resume: () => undefined,
+    seek: () => undefined,
+    setVolume: () => undefined,
+    position: () => 0,
+    duration: () => 0,
+  };
+  async resume(): Promise<void> {}
+  setMicrophone(stream: MeshStream | null): void {
+    this.track.level = stream ? (stream.getAudioTracks()[0] as FakeTrack).level : 0;
+  }
+  setRecordingVolume(): void {}
+  setVoicePitch(): void {}
+  setEqualization(): void {}
+  setInEarMonitoring(): void {}
+  setInEarVolume(): void {}
+  level(): number {
+    return Math.round(this.track.level * 255);
+  }
+  close(): void {}
+}
+
 class FakeMedia implements MeshMedia {
   microphones: FakeTrack[] = [];
-  constructor(private readonly _level: number) {}
+  /** With `held`, each microphone opens when the test calls `open`. */
+  private readonly _held: (() => void)[] = [];
+
+  constructor(
+    private readonly _level: number,
+    private readonly _options: { graph?: boolean; held?: boolean } = {},
+  ) {}
   createPeer(): MeshPeer {
     return new FakePeer();
   }
   async openMicrophone(): Promise<MeshStream> {
+    if (this._options.held) await new Promise<void>((resolve) => this._held.push(resolve));
     const track = new FakeTrack(this._level);
     this.microphones.push(track);
     return new FakeStream([track]);
   }
-  createGraph(): null {
-    return null;
+  /** Opens the microphones asked for so far. */
+  open(): void {
+    for (const resolve of this._held.splice(0)) resolve();
+  }
+  createGraph(): LocalAudioGraph | null {
+    return this._options.graph ? new FakeGraph() : null;
   }
   playRemote() {
     return { close: () => undefined };
@@ -243,9 +293,9 @@ interface Member {
   timers: ManualTimers;
 }
 
-async function member(level = 0.5): Promise<Member> {
+async function member(level = 0.5, options: { graph?: boolean; held?: boolean } = {}): Promise<Member> {
   const timers = new ManualTimers();
-  const media = new FakeMedia(level);
+  const media = new FakeMedia(level, options);
   const engine = new MeshRtcEngine({
     signallingUrl: url,
     media,
@@ -320,6 +370,29 @@ describe('the channel engine', () => {
     expect(speaker.media.microphones.map((t) => t.stopped)).toEqual([true]);
     await speaker.events.next('onLocalAudioStateChanged', (_c, state) => state === 0);
     expect(await levels(listener)).toEqual({ self: 0, remote: {} });
+  });
+
+  it('with an audio graph the connection is made while the microphone opens; its voice joins once open', async () => {
+    const listener = await member();
+    const speaker = await member(0.5, { graph: true, held: true });
+    await joined(listener, LISTENER);
+    await joined(speaker, SPEAKER);
+    await speaker.engine.setClientRole(ClientRoleType.clientRoleBroadcaster);
+    await listener.events.next(
+      'onRemoteAudioStateChanged',
+      (_c, who, state) => who === SPEAKER && state === 2,
+    );
+    expect(speaker.media.microphones).toEqual([]);
+    expect((await levels(listener)).remote).toEqual({ [SPEAKER]: 0 });
+    const local = () =>
+      speaker.events.events.filter((e) => e.name === 'onLocalAudioStateChanged').map((e) => e.args[1]);
+    // Neither recording nor encoding is told before the microphone is open.
+    expect(local()).toEqual([]);
+
+    speaker.media.open();
+    await settle();
+    expect(local()).toEqual([1, 2]);
+    expect((await levels(listener)).remote).toEqual({ [SPEAKER]: 128 });
   });
 
   it('a remote member muted here is silent here only', async () => {

@@ -179,6 +179,8 @@ export class MeshRtcEngine implements RtcSdkEngine {
   /** Counts publishing sessions, so a microphone that opens late is not used for a newer one. */
   private _publishGeneration = 0;
   private _encodingReported = false;
+  /** The publishing session's microphone has opened or failed. */
+  private _micSettled = false;
 
   private _stay: Stay | null = null;
   private _volumeTimer: unknown = null;
@@ -603,15 +605,7 @@ export class MeshRtcEngine implements RtcSdkEngine {
     stay.sends.set(uid, link);
     this._wireCandidates(stay, uid, link);
     peer.onconnectionstatechange = () => {
-      if (peer.connectionState === 'connected' && !this._encodingReported && !link.closed) {
-        this._encodingReported = true;
-        this._emit(
-          'onLocalAudioStateChanged',
-          this._connection(stay),
-          LocalAudioStreamState.localAudioStreamStateEncoding,
-          LocalAudioStreamReason.localAudioStreamReasonOk,
-        );
-      }
+      if (peer.connectionState === 'connected' && !link.closed) this._reportEncoding(stay);
     };
     const source = await this._source;
     if (link.closed || !source) {
@@ -620,7 +614,8 @@ export class MeshRtcEngine implements RtcSdkEngine {
     }
     link.sender = peer.addTrack(source.track, source.stream);
     this._step(link, async () => {
-      await this._applyBitrate(link.sender);
+      // The send bitrate is the sender's own: the offer does not wait for it.
+      void this._applyBitrate(link.sender);
       const offer = await peer.createOffer();
       const sdp = offer.sdp ?? '';
       await peer.setLocalDescription({ type: 'offer', sdp });
@@ -824,8 +819,45 @@ export class MeshRtcEngine implements RtcSdkEngine {
     graph.mixer.onState = (state, reason) => this._emit('onAudioMixingStateChanged', state, reason);
   }
 
+  /**
+   * The published source. With a graph it is the graph's output from the start: the connections
+   * are made while the microphone opens, and its voice joins the output once it is open. Without
+   * one it is the microphone's own track, once open.
+   */
   private async _openSource(stay: Stay, generation: number): Promise<LocalSource | null> {
     const graph = this._graphOrNull();
+    if (graph) {
+      const track = graph.output.getAudioTracks()[0];
+      const source = track ? { stream: graph.output, track } : null;
+      if (source) this._applyLocalTrack(source.track);
+      this._currentSource = source;
+      const resumed = graph.resume().catch((error: unknown) => {
+        logger.warning(`rtc: the audio graph did not start: ${String(error)}`);
+      });
+      void this._openMicrophone(stay, generation)
+        .then(async (microphone) => {
+          if (generation !== this._publishGeneration) return;
+          graph.setMicrophone(microphone);
+          await resumed;
+          this._microphoneSettled(stay, generation);
+        })
+        .catch((error: unknown) =>
+          logger.warning(`rtc: the microphone did not join the graph: ${String(error)}`),
+        );
+      return source;
+    }
+    const microphone = await this._openMicrophone(stay, generation);
+    if (generation !== this._publishGeneration) return null;
+    const track = microphone?.getAudioTracks()[0];
+    const source = microphone && track ? { stream: microphone, track } : null;
+    if (source) this._applyLocalTrack(source.track);
+    this._currentSource = source;
+    this._microphoneSettled(stay, generation);
+    return source;
+  }
+
+  /** Opens the microphone for the publishing session; null when it failed or the session ended. */
+  private async _openMicrophone(stay: Stay, generation: number): Promise<MeshStream | null> {
     let microphone: MeshStream | null = null;
     try {
       microphone = await this._options.media.openMicrophone({
@@ -860,20 +892,30 @@ export class MeshRtcEngine implements RtcSdkEngine {
         LocalAudioStreamReason.localAudioStreamReasonOk,
       );
     }
-    let source: LocalSource | null = null;
-    if (graph) {
-      graph.setMicrophone(microphone);
-      await graph.resume();
-      const track = graph.output.getAudioTracks()[0];
-      if (track) source = { stream: graph.output, track };
-    } else if (microphone) {
-      const track = microphone.getAudioTracks()[0];
-      if (track) source = { stream: microphone, track };
+    return microphone;
+  }
+
+  /** The microphone's opening has ended (opened or failed): a connection up now reports encoding. */
+  private _microphoneSettled(stay: Stay, generation: number): void {
+    if (generation !== this._publishGeneration || this._stay !== stay) return;
+    this._micSettled = true;
+    this._reportEncoding(stay);
+  }
+
+  /** "Encoding" once, after the microphone's state, when a sending connection is up. */
+  private _reportEncoding(stay: Stay): void {
+    if (this._encodingReported || !this._micSettled || this._stay !== stay) return;
+    for (const link of stay.sends.values()) {
+      if (link.closed || link.peer.connectionState !== 'connected') continue;
+      this._encodingReported = true;
+      this._emit(
+        'onLocalAudioStateChanged',
+        this._connection(stay),
+        LocalAudioStreamState.localAudioStreamStateEncoding,
+        LocalAudioStreamReason.localAudioStreamReasonOk,
+      );
+      return;
     }
-    if (generation !== this._publishGeneration) return null;
-    if (source) this._applyLocalTrack(source.track);
-    this._currentSource = source;
-    return source;
   }
 
   private _applyLocalTrack(track: MeshTrack): void {
@@ -892,6 +934,7 @@ export class MeshRtcEngine implements RtcSdkEngine {
     this._currentSource = null;
     this._publishGeneration += 1;
     this._encodingReported = false;
+    this._micSettled = false;
     if (stay) for (const uid of [...stay.sends.keys()]) this._closeSend(stay, uid, stay.joined);
     this._graph?.setMicrophone(null);
     const microphone = this._microphone;
