@@ -71,8 +71,10 @@ async function roads(): Promise<void> {
   await last(h, 'guild-search-page').waitFor({ timeout: 30000 });
   await last(h, 'guild-recommend-7002').waitFor({ timeout: 20000 });
   await screenshot(h, 'guild-ar-search');
+  // A click on the field, then the keys: the page's own tap once took the focus the click gave.
   await last(h, 'guild-search-input').click();
-  await last(h, 'guild-search-input').fill(String(GUILD));
+  await h.keyboard.type(String(GUILD));
+  assert.equal(await last(h, 'guild-search-input').inputValue(), String(GUILD));
   await last(h, 'guild-search-input').press('Enter');
   await last(h, 'guild-search-card').getByText('Lumeno Stars').waitFor({ timeout: 20000 });
   await screenshot(h, 'guild-ar-search-result');

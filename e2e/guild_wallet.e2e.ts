@@ -104,7 +104,9 @@ for (const language of LANGUAGES) {
       .getByTestId('withdraw-account')
       .getByText(language === 'ar' ? 'بنك الرياض' : 'Riyad Bank')
       .waitFor({ timeout: 15000 });
-    await page.getByTestId('withdraw-amount').fill('200');
+    await page.getByTestId('withdraw-amount').click();
+    await page.keyboard.type('200');
+    assert.equal(await page.getByTestId('withdraw-amount').inputValue(), '200');
     await page.getByTestId('withdraw-exceed').waitFor();
     await page.getByTestId('withdraw-amount').fill('20');
     await atRest(page.getByTestId('withdraw-page'));

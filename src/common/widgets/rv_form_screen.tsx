@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { KeyboardX } from '../../base/extension/context_ext';
 import { logger } from '../../base/utils/logger';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { appNavigator } from '../navigation/rv_navigator';
@@ -270,7 +271,7 @@ function FormSheet({ title, canSave, onSave, onClose, children }: FormSheetProps
   return (
     <Pressable
       style={[styles.sheetArea, { height: window.height }]}
-      onPress={() => Keyboard.dismiss()}
+      onPress={KeyboardX.dismissKeyboard}
       accessible={false}
       testID="form-sheet-area"
     >

@@ -2,10 +2,11 @@
 // bubbles (own ones at the end side) and a plain text bar whose text goes out as a reply.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useContext } from 'react';
 
+import { KeyboardX } from '../../base/extension/context_ext';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { RVSessionInfo } from '../../common/rv_session';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
@@ -194,7 +195,7 @@ export const RVDriftMessageChatPage = observer(function RVDriftMessageChatPage({
   }
   return (
     <TQBackgroundWidget backgroundColor={R.color.mainBgColor} testID="drift-chat-page">
-      <Pressable style={styles.flex} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Pressable style={styles.flex} onPress={KeyboardX.dismissKeyboard} accessible={false}>
         <RVBaseAppBar
           title={R.string('bottle_story')}
           backgroundColor={R.color.mainBgColor}

@@ -158,7 +158,7 @@ export const TQFullScreenLoginPageView = observer(function TQFullScreenLoginPage
       {/* Beside the content, not around it: around a field, its press would take the focus away. */}
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={() => KeyboardX.dismissKeyboard()}
+        onPress={KeyboardX.dismissKeyboard}
         accessible={false}
         testID="full-screen-login-outside"
       />

@@ -2,8 +2,9 @@
 // and the submit; and the reason sheet that comes before a report.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { KeyboardX } from '../../base/extension/context_ext';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { useTextDirection } from '../../common/theme/rv_text_direction';
@@ -126,7 +127,7 @@ export const TQReportRoutePage = observer(function TQReportRoutePage() {
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
         <Pressable
-          onPress={() => Keyboard.dismiss()}
+          onPress={KeyboardX.dismissKeyboard}
           accessible={false}
           style={[styles.grow, styles.column]}
           testID="report-form"

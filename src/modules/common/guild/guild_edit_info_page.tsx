@@ -2,9 +2,10 @@
 // announcement; the WhatsApp input when an application is filed again, the admins strip when the
 // head edits the guild.
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardX } from '../../../base/extension/context_ext';
 import { logger } from '../../../base/utils/logger';
 import { TypeUtils } from '../../../base/utils/type_util';
 import { GuildAddAdminPage } from './guild_routes';
@@ -100,7 +101,7 @@ export function GuildEditInfoPage({ args, deps }: { args: GuildEditInfoArgs; dep
   useEffect(() => () => state.dispose(), [state]);
   return (
     <TQBackgroundWidget testID="guild-edit-page">
-      <Pressable style={{ flex: 1 }} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Pressable style={{ flex: 1 }} onPress={KeyboardX.dismissKeyboard} accessible={false}>
         <RVBaseAppBar title={R.string('guild_settings')} titleColor="#FFFFFF" backColor="#FFFFFF" />
         <ScrollView
           style={{ flex: 1 }}

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardX } from '../../../base/extension/context_ext';
 import { rootDialogContext, rvDialogNavigator } from '../../../common/navigation/rv_dialog_route';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
@@ -85,7 +86,7 @@ export function GuildJoinEditPage({
   const options = state.months?.monthList ?? [];
   return (
     <TQBackgroundWidget testID="guild-join-page">
-      <Pressable style={{ flex: 1 }} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Pressable style={{ flex: 1 }} onPress={KeyboardX.dismissKeyboard} accessible={false}>
         <RVBaseAppBar
           title={R.string('guild_whats_app_apply_title')}
           titleColor="#FFFFFF"

@@ -1,8 +1,9 @@
 // The page on which a user in no guild finds one: a lookup by guild id, the recommended guilds, a
 // Join on every card and, for a user allowed to, "Establish". It closes with what the user chose.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { KeyboardX } from '../../../base/extension/context_ext';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { R } from '../../../common/widgets/r';
@@ -94,7 +95,7 @@ export function GuildSearchPage({ deps }: { deps?: GuildSearchDeps }) {
     : null;
   return (
     <TQBackgroundWidget testID="guild-search-page">
-      <Pressable style={{ flex: 1 }} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Pressable style={{ flex: 1 }} onPress={KeyboardX.dismissKeyboard} accessible={false}>
         <RVBaseAppBar
           title={R.string('guild_whats_app_apply_title')}
           titleColor="#FFFFFF"

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardX } from '../../../base/extension/context_ext';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { RVToast } from '../../../common/tools/rv_toast';
 import { R } from '../../../common/widgets/r';
@@ -34,7 +35,7 @@ export function GuildWhatsAppPage({ deps }: { deps?: GuildWhatsAppDeps }) {
   useEffect(() => () => state.dispose(), [state]);
   return (
     <TQBackgroundWidget testID="guild-whatsapp-page">
-      <Pressable style={{ flex: 1 }} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Pressable style={{ flex: 1 }} onPress={KeyboardX.dismissKeyboard} accessible={false}>
         <RVBaseAppBar
           title={R.string('guild_whats_app_establish_title')}
           titleColor="#FFFFFF"

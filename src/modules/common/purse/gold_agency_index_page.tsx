@@ -4,7 +4,6 @@ import { ReactNode, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { KeyboardX } from '../../../base/extension/context_ext';
 import { eventCenter } from '../../../base/utils/events';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import {
@@ -299,7 +299,7 @@ function Field({
 export function GoldAgencyData({ bloc }: { bloc: GoldAgencyBloc }) {
   const state = useBlocState(bloc);
   return (
-    <Pressable style={styles.form} onPress={() => Keyboard.dismiss()} testID="gold-agency-form">
+    <Pressable style={styles.form} onPress={KeyboardX.dismissKeyboard} testID="gold-agency-form">
       <Text style={styles.formTitle}>{R.string('gold_agency_transfer_to')}</Text>
       <Field
         icon={R.img('purse/icon_Useravatar_default1.webp', { ...BASE, width: S.w(24), height: S.w(24) })}

@@ -2,8 +2,9 @@
 // voice mode, Cancel and Send. The panel grows from 476 to 584 units in voice mode over 200 ms.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardX } from '../../../base/extension/context_ext';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { useDialogRoute } from '../../../common/navigation/rv_dialog_route';
 import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';
@@ -62,7 +63,7 @@ export const RVDriftDropWidget = observer(function RVDriftDropWidget({
   }, [state.mode, height]);
   return (
     <Pressable
-      onPress={() => Keyboard.dismiss()}
+      onPress={KeyboardX.dismissKeyboard}
       style={{ paddingBottom: keyboard }}
       testID="drift-drop-sheet"
     >

@@ -2,8 +2,9 @@
 // answer box with "Toss Back" and "Reply". Owner mode shows the bottle alone.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardX } from '../../../base/extension/context_ext';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { TQReportScreen } from '../../../common/navigation/profile_pages';
 import { useDialogRoute } from '../../../common/navigation/rv_dialog_route';
@@ -149,7 +150,7 @@ export const RVDriftGrabInfoWidget = observer(function RVDriftGrabInfoWidget({
     );
   }
   return (
-    <Pressable onPress={() => Keyboard.dismiss()} style={{ paddingBottom: keyboard }} testID="drift-card">
+    <Pressable onPress={KeyboardX.dismissKeyboard} style={{ paddingBottom: keyboard }} testID="drift-card">
       <View style={styles.topImage}>
         {R.img('icon_dirft_top_bg.webp', { ...DRIFT, width: S.w(250), height: S.w(140) })}
       </View>

@@ -1,8 +1,9 @@
 // The nickname sheet, the gender dialog and the signature sheet of the own profile.
 import { LinearGradient } from 'expo-linear-gradient';
 import { ReactNode, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { KeyboardX } from '../../../base/extension/context_ext';
 import { eventCenter } from '../../../base/utils/events';
 import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { TQDialogQueue } from '../../../common/rv_dialog_queue';
@@ -50,7 +51,7 @@ function SheetFrame({
   testID: string;
 }) {
   return (
-    <Pressable style={styles.sheet} onPress={() => Keyboard.dismiss()} testID={testID}>
+    <Pressable style={styles.sheet} onPress={KeyboardX.dismissKeyboard} testID={testID}>
       <View style={styles.sheetBar}>
         <View style={styles.sheetSide} />
         <Text style={styles.sheetTitle}>{title}</Text>

@@ -3,9 +3,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { ReactElement, useContext, useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { KeyboardX } from '../../../base/extension/context_ext';
 import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { RVToast } from '../../../common/tools/rv_toast';
@@ -170,7 +171,7 @@ export const RoomActivityCreatePage = Object.assign(
           contentContainerStyle={styles.body}
           keyboardShouldPersistTaps="handled"
         >
-          <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
+          <Pressable onPress={KeyboardX.dismissKeyboard} accessible={false}>
             <Section title={R.string('Select_room')} icon="activity/icon_Room_line.webp">
               <View style={[styles.roomRow]}>
                 <View style={styles.roomPicture}>

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardX } from '../../../base/extension/context_ext';
 import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
@@ -111,7 +112,7 @@ export const RVSettingBindInputPage = observer(function RVSettingBindInputPage()
   const title = titleKey === null ? '' : R.string(titleKey);
   return (
     <SettingFrame title={title} testID="bind-input-page">
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.body} onPress={KeyboardX.dismissKeyboard} accessible={false}>
         <Text style={[styles.heading, { color: R.color.mainTextColor }]}>{title}</Text>
         <View style={[styles.inputRow, { backgroundColor: R.color.mainBrandColor }]}>
           {type === 'phone' ? (

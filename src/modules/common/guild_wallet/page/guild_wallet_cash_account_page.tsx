@@ -2,8 +2,9 @@
 // describes for the method. Saving adds the account, or edits the one the page was opened with.
 import { create } from '@bufbuild/protobuf';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardX } from '../../../../base/extension/context_ext';
 import { eventCenter } from '../../../../base/utils/events';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { appNavigator } from '../../../../common/navigation/rv_navigator';
@@ -239,7 +240,7 @@ export function TqGuildWalletCashAccountView({
 
   return (
     <WalletFrame title={R.string('guild_wallet_cash_account')} testID="editor-page">
-      <Pressable style={styles.flex} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Pressable style={styles.flex} onPress={KeyboardX.dismissKeyboard} accessible={false}>
         <View style={styles.flex}>{form}</View>
         <View style={styles.bottom}>
           <PlainButton

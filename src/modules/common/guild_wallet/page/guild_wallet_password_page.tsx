@@ -1,8 +1,9 @@
 // The withdrawal password: the gate every way into the wallet passes (check, first setup, or bind a
 // contact first), and the retrieval page that resets it by a code or binds a contact.
 import { ReactElement, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { KeyboardX } from '../../../../base/extension/context_ext';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { appNavigator } from '../../../../common/navigation/rv_navigator';
@@ -117,7 +118,7 @@ export function TqGuildWalletPasswaordView({ mode, close, sheet }: PasswordViewP
   return (
     <Pressable
       style={[styles.body, sheet ? styles.sheet : null]}
-      onPress={() => Keyboard.dismiss()}
+      onPress={KeyboardX.dismissKeyboard}
       accessible={false}
       testID={`wallet-password-${mode.split('.')[1]}`}
     >

@@ -2,8 +2,9 @@
 // for it; saving adds the account, or edits the one the page was opened with. Opened with
 // `canEdit` false it shows the account in the same form, locked and without Save.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { KeyboardX } from '../../../../base/extension/context_ext';
 import { eventCenter } from '../../../../base/utils/events';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { TQBloc } from '../../../../base/utils/tq_bloc';
@@ -168,7 +169,7 @@ export function TqGuildWalletReceiptView({
     );
   return (
     <WalletFrame title={R.string('guild_wallet_add_receipt')} testID="receipt-edit-page">
-      <Pressable style={styles.flex} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Pressable style={styles.flex} onPress={KeyboardX.dismissKeyboard} accessible={false}>
         <View style={styles.flex}>{body}</View>
         {canEdit ? (
           <View style={styles.bottom}>

@@ -4,6 +4,7 @@ import { create } from '@bufbuild/protobuf';
 import { ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { KeyboardX } from '../../../../base/extension/context_ext';
 import { eventCenter } from '../../../../base/utils/events';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../../../base/utils/type_util';
@@ -561,7 +562,7 @@ export function TqGuildWalletWithdrawView({ withdrawType, infoData }: WithdrawPa
 
   return (
     <WalletFrame title={title} testID="withdraw-page">
-      <Pressable style={styles.flex} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Pressable style={styles.flex} onPress={KeyboardX.dismissKeyboard} accessible={false}>
         {paged ?? scrolled(body)}
         {kind === GuildWithdrawType.exchange && infoState.success && !infoState.loading ? (
           <View style={styles.bottomBar}>

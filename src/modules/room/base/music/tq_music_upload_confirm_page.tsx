@@ -1,8 +1,9 @@
 // The upload confirm page: the picked song file with its size, the song name and singer filled in
 // from its tags, the terms box; it returns the path, name and singer as typed.
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { KeyboardX } from '../../../../base/extension/context_ext';
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
@@ -118,7 +119,7 @@ export function TQMusicUploadConfirmPage({
         />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: S.w(16) }}>
-        <Pressable onPress={() => Keyboard.dismiss()}>
+        <Pressable onPress={KeyboardX.dismissKeyboard}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title} testID="music-upload-title">
             {title}
           </Text>

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
   Platform,
   Pressable,
   ScrollView,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardX } from '../../../../base/extension/context_ext';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { RVSessionInfo } from '../../../../common/rv_session';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
@@ -223,7 +223,7 @@ export const RVRoomInitPage = observer(function RVRoomInitPage({
           onBackPressedCallback={() => onClose()}
         />
       )}
-      <Pressable style={styles.flex} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Pressable style={styles.flex} onPress={KeyboardX.dismissKeyboard} accessible={false}>
         {body}
       </Pressable>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>

@@ -1,8 +1,9 @@
 // The music order screen (shared, favourite, recent and phone songs, a search over the current
 // tab's list, the way to the Wi-Fi upload) and the upload tips screen that runs the Wi-Fi server.
 import { ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardX } from '../../../../base/extension/context_ext';
 import { eventCenter } from '../../../../base/utils/events';
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
@@ -142,7 +143,7 @@ export function TQRoomMusicPlayOrderScreen({
   return (
     <Pressable
       style={styles.page}
-      onPress={() => Keyboard.dismiss()}
+      onPress={KeyboardX.dismissKeyboard}
       accessible={false}
       testID="room-music-order-screen"
     >

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { KeyboardX } from '../../../../base/extension/context_ext';
 import { logger } from '../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
@@ -568,7 +569,7 @@ function SearchContent() {
   }, []);
   const found = state.searchUser ?? [];
   return (
-    <Pressable onPress={() => Keyboard.dismiss()} style={styles.shrink} accessible={false}>
+    <Pressable onPress={KeyboardX.dismissKeyboard} style={styles.shrink} accessible={false}>
       <View style={styles.searchRow}>
         <View style={styles.capsule}>
           <Pressable

@@ -2,8 +2,9 @@
 // number of minutes) and the penalty (typed or chosen), then the start button that creates the PK.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { KeyboardX } from '../../../../../base/extension/context_ext';
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { useTextDirection } from '../../../../../common/theme/rv_text_direction';
 import { R } from '../../../../../common/widgets/r';
@@ -191,7 +192,7 @@ export const PKCreateConfigPage = observer(function PKCreateConfigPage({
   return (
     <Pressable
       style={styles.fill}
-      onPress={() => Keyboard.dismiss()}
+      onPress={KeyboardX.dismissKeyboard}
       accessible={false}
       testID="pk-create-config"
     >
