@@ -1568,7 +1568,7 @@ describe('a client against a stand-in of its own process', () => {
       length: false,
     },
     {
-      name: 'a 50 MB gift form with its length: 413 before it is read, the connection closed',
+      name: 'a 50 MB gift form with its length: 413, the connection closed',
       length: true,
     },
   ])('$name; no gift paid and the process still answers', async ({ length }) => {

@@ -339,22 +339,27 @@ export class SignedApi {
   }
 }
 
-/** How long the rest of a refused body is read and dropped before its connection is cut. */
+/** How long the rest of a refused body is read and dropped before the refusal goes out anyway. */
 const LINGER_MS = 5000;
 
 /**
- * Answers 413 and closes the connection. What the client still sends is read and dropped until it
- * stops or `LINGER_MS` pass: a connection cut with unread bytes would lose the answer on the way.
+ * Answers 413 and closes the connection. The rest of the body is read and dropped first (for at most
+ * `LINGER_MS`): a connection closed with unread bytes is reset, and the answer lost on the way.
  */
 function refuseTooLarge(req: http.IncomingMessage, res: http.ServerResponse): void {
-  const socket = req.socket;
-  const cut = setTimeout(() => socket.destroy(), LINGER_MS);
-  cut.unref();
-  socket.once('close', () => clearTimeout(cut));
+  const answer = () => {
+    clearTimeout(timer);
+    if (res.headersSent || res.destroyed) return;
+    res.writeHead(413, { 'Content-Type': 'text/plain', Connection: 'close' });
+    res.end('body too large');
+  };
+  const timer = setTimeout(answer, LINGER_MS);
+  timer.unref();
   req.removeAllListeners('data');
+  if (req.readableEnded) return answer();
+  req.once('end', answer);
+  req.once('close', () => clearTimeout(timer));
   req.resume();
-  res.writeHead(413, { 'Content-Type': 'text/plain' });
-  res.end('body too large', () => socket.end());
 }
 
 /** What a request's body came to: its form text, too long, or cut off before its end. */
