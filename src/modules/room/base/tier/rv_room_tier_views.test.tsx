@@ -43,6 +43,8 @@ const home = (currentTier: number, values = [1, 2, 3]) =>
       upgradeScore: 2000n,
       currentTier,
       remainingSeconds: 90061n,
+      seasonStart: '2026.12.01',
+      seasonEnd: '2027.01.01',
       tierConfigs: values.map((value, i) => ({
         value,
         name: ['King', 'Gold', 'Bronze'][value - 1] ?? `Tier ${value}`,
@@ -81,12 +83,18 @@ describe('the tier level page', () => {
   it('without an answer shows the defaults: 0 left, "Room name", ID 0, no tiers', async () => {
     await drawPage(null);
     expect(screen.getByTestId('tier-countdown')).toHaveTextContent('0d:0h:0m:0s');
-    expect(screen.getByTestId('tier-season-dates')).toHaveTextContent(/^\s*-\s*$/);
+    expect(screen.getByTestId('tier-season-dates')).toHaveTextContent(/^\u2066?\s*-\s*\u2069?$/);
     expect(screen.getByTestId('tier-room-name')).toHaveTextContent('Room name');
     expect(screen.getByTestId('tier-room-id')).toHaveTextContent('ID: 0');
     expect(screen.getByTestId('tier-points')).toHaveTextContent('0');
     expect(screen.queryByTestId('tier-strip-page-0')).toBeNull();
     expect(themed(3)).toBe(true);
+  });
+
+  // Isolated left to right, so in Arabic the season's first day still comes first.
+  it('shows the season from its first day to its last, left to right', async () => {
+    await drawPage(home(3));
+    expect(screen.getByTestId('tier-season-dates')).toHaveTextContent('\u20662026.12.01 - 2027.01.01\u2069');
   });
 
   it('counts the season down a second at a time', async () => {

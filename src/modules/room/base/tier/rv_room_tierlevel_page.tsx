@@ -22,7 +22,7 @@ import { TypeUtils } from '../../../../base/utils/type_util';
 import { pushNamedPage, showNamedPopup } from '../../../../common/navigation/neighbour_routes';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { useRVRoute } from '../../../../common/navigation/rv_route_context';
-import { useTextDirection } from '../../../../common/theme/rv_text_direction';
+import { keepLeftToRight, useTextDirection } from '../../../../common/theme/rv_text_direction';
 import { R } from '../../../../common/widgets/r';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
@@ -121,7 +121,7 @@ function TierCountdownSection({
       <View style={styles.spread}>
         <Text style={[R.textStyle.medium16, { color: WHITE_80 }]}>{R.string('room_tier_season')}</Text>
         <Text style={{ fontSize: S.sp(12), fontWeight: '500', color: WHITE_80 }} testID="tier-season-dates">
-          {`${seasonStart} - ${seasonEnd}`}
+          {keepLeftToRight(`${seasonStart} - ${seasonEnd}`)}
         </Text>
       </View>
       <View style={{ height: 5 }} />
