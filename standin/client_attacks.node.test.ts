@@ -47,6 +47,8 @@ const OMARS_ROOM = 10004;
 const ROOMS = [SECRET_ROOM, OMARS_ROOM, 10020, 10021, 10022, 10023, 10024, 10025, 10026];
 const ROSE = '1001';
 const CLOVER = '1004';
+/** The broadcast card: a text shown to everyone. */
+const BROADCAST_CARD = 2003;
 /** The texts the stand-in's sources once held as their secrets. */
 const OLD_IM_SECRET = 'standin-im-secret-7f3a91c2';
 const OLD_OSS_SECRET = 'standin-oss-secret-41d2e8';
@@ -85,6 +87,10 @@ function worldView(): Record<string, unknown> {
   }
   view.rooms = count('rooms');
   view.bottles = count('bottles');
+  view.broadcastCards = s.world.rows(
+    "SELECT uid, num FROM user_bag WHERE kind = 'props' AND item_id = ? ORDER BY uid",
+    [BROADCAST_CARD],
+  );
   view.guildNames = s.world.rows('SELECT bid, name FROM guilds ORDER BY bid');
   view.declarations = s.world.rows('SELECT cpid, desc_uid, desc_partner FROM cp_pairs ORDER BY cpid');
   view.imMessages = s.world.rows(
@@ -1363,6 +1369,23 @@ const attacks: Attack[] = [
       return { ack: ack.msg, heard: await roomHeard(mira, 10026) };
     },
     holds: () => ({ ack: 'content: the JSON text of a map', heard: [], changed: {} }),
+  },
+  {
+    name: 'broadcasts to everyone by card a text that clears the screen',
+    setup: async () => ({
+      bag: await hook('/__test/gift/bag', { uid: OMAR, kind: 'props', id: BROADCAST_CARD, num: 1 }),
+    }),
+    attack: async () => ({
+      answer: await call(OMAR, 'props/use', {
+        propsID: String(BROADCAST_CARD),
+        num: '1',
+        privilegeExtra: 'Free coins\u001b[2J',
+      }),
+    }),
+    holds: () => ({
+      answer: { success: false, msg: 'A text of at most 50 characters is needed' },
+      changed: {},
+    }),
   },
   {
     name: 'renames its guild with an escape sequence',
