@@ -88,6 +88,13 @@ for (const language of LANGUAGES) {
     await page.getByTestId('wallet-choice-1101').click({ timeout: 10000 });
     await page.getByTestId('editor-row-account_number').fill('SA44 2000 0001 2345');
     await page.getByTestId('editor-row-full_name_en').fill('Lina Haddad');
+    // A tap on a row's title keeps the typing in its input; a tap beside the rows ends it.
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+    await page.getByTestId('editor-row-full_name_en-section').click({ position: { x: 6, y: 6 } });
+    assert.equal(await focused(), 'editor-row-full_name_en');
+    const body = await page.getByTestId('editor-body').boundingBox();
+    await page.getByTestId('editor-body').click({ position: { x: 4, y: body!.height - 4 } });
+    assert.notEqual(await focused(), 'editor-row-full_name_en');
     await atRest(page.getByTestId('editor-page'));
     await screenshot(page, `wallet-editor-${language}`);
     await page.getByTestId('editor-save').click();

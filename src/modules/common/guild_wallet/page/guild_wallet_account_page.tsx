@@ -38,6 +38,15 @@ export class TqGuildWalletAccountPage {
   }
 }
 
+/** The bank's picture, small and round. */
+function BankIcon({ url, side, testID }: { url: string; side: number; testID?: string }) {
+  return (
+    <View style={[styles.bankIcon, { width: side, height: side, borderRadius: side / 2 }]} testID={testID}>
+      {R.img(url, { width: side, height: side, fit: 'cover' })}
+    </View>
+  );
+}
+
 export function cardGradient(index: number): readonly [string, string] {
   return CARD_GRADIENTS[Math.min(index, 2)];
 }
@@ -58,7 +67,7 @@ export function TqGuildWalletAccountView() {
           <Text style={styles.confirmTitle}>{R.string('guild_wallet_confimation')}</Text>
           <Text style={styles.confirmText}>{R.string('guild_wallet_delete_tips')}</Text>
           <View style={styles.small}>
-            {R.img(account.bankIcon, { width: S.w(24), height: S.w(24) })}
+            <BankIcon url={account.bankIcon} side={S.w(20)} />
             <View>
               <Text style={styles.bank}>{account.bankName}</Text>
               <Text
@@ -94,7 +103,7 @@ export function TqGuildWalletAccountView() {
               testID={`account-card-${account.id}`}
             >
               <View style={styles.cardTop}>
-                {R.img(account.bankIcon, { width: S.w(28), height: S.w(28) })}
+                <BankIcon url={account.bankIcon} side={S.w(24)} testID={`account-bank-${account.id}`} />
                 <View style={styles.flex}>
                   <Text style={styles.bank}>{account.bankName}</Text>
                   <Text style={styles.label}>{R.string('guild_wallet_account')}</Text>
@@ -148,6 +157,7 @@ export function TqGuildWalletAccountView() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  bankIcon: { overflow: 'hidden' },
   content: { padding: S.w(16), gap: S.h(12) },
   card: { minHeight: S.h(90), borderRadius: S.r(12), padding: S.w(12) },
   cardTop: { flexDirection: 'row', gap: S.w(10) },

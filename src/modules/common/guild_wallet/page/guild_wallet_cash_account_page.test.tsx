@@ -6,6 +6,7 @@ import { FrameScheduler, Frames, TimerFrameScheduler } from '../../../../common/
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../../common/testing/kit_resources';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
+import { RVImage } from '../../../../common/widgets/rv_image';
 import {
   WithdrawChannelInfoDataSchema,
   WithdrawChannelResSchema,
@@ -77,6 +78,9 @@ describe('the cash account editor', () => {
     jest.restoreAllMocks();
   });
 
+  const saveImage = () =>
+    screen.UNSAFE_getAllByType(RVImage).find((n) => n.props.testID === 'editor-save-image')?.props.path;
+
   const settle = async () => {
     for (let i = 0; i < 4; i += 1)
       await act(async () => {
@@ -106,8 +110,13 @@ describe('the cash account editor', () => {
     await settle();
     expect(screen.getByText('Riyad Bank')).toBeTruthy();
     expect(screen.getByTestId('editor-row-account_number').props.value).toBe('123');
-    expect(screen.getByTestId('editor-save').props.accessibilityState.disabled).toBe(true);
+    // Save is the dialogs' confirm button, in its grey look until a row is edited; a tap then does nothing.
+    expect(saveImage()).toBe('icon_common_dialog_disable.webp');
+    fireEvent.press(screen.getByTestId('editor-save'));
+    await settle();
+    expect(edit).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('editor-row-account_number'), '1234');
+    expect(saveImage()).toBe('icon_common_dialog_confirm.webp');
     fireEvent.press(screen.getByTestId('editor-save'));
     fireEvent.press(screen.getByTestId('editor-save'));
     await settle();

@@ -1,8 +1,9 @@
 // The cash account editor: country, channel, method and bank, then the input rows the server
 // describes for the method. Saving adds the account, or edits the one the page was opened with.
 import { create } from '@bufbuild/protobuf';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { KeyboardX } from '../../../../base/extension/context_ext';
 import { eventCenter } from '../../../../base/utils/events';
@@ -12,6 +13,7 @@ import { useRVRoute } from '../../../../common/navigation/rv_route_context';
 import { RVToast } from '../../../../common/tools/rv_toast';
 import { R } from '../../../../common/widgets/r';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
+import { DialogStyle, RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import {
   WithdrawChannelDetailField,
   WithdrawChannelDetailFieldSchema,
@@ -24,7 +26,6 @@ import { accountValueFor, contentOf, isSaveEnable, REFRESH_WALLET_ACCOUNT } from
 import {
   buildGuildWalletSectionInputWidget,
   buildGuildWalletSectionSelectWidget,
-  PlainButton,
   showGuildWalletSlecectCountryDailog,
   showGuildWalletWithdrawalMethodsDailog,
   TqGuildWalletHorzSlecectWidget,
@@ -78,6 +79,7 @@ export function TqGuildWalletCashAccountView({
   const [saveEnabled, setSaveEnabled] = useState(false);
   const saving = useRef(false);
   const [busy, setBusy] = useState(false);
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   const changed = () => setEditRecord(null);
 
@@ -240,17 +242,25 @@ export function TqGuildWalletCashAccountView({
 
   return (
     <WalletFrame title={R.string('guild_wallet_cash_account')} testID="editor-page">
-      <Pressable style={styles.flex} onPress={KeyboardX.dismissKeyboard} accessible={false}>
+      {/* A tap outside the input sections ends the typing; a section takes its own taps first. */}
+      <View
+        style={styles.flex}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={(event) => KeyboardX.dismissKeyboard(event)}
+        testID="editor-body"
+      >
         <View style={styles.flex}>{form}</View>
-        <View style={styles.bottom}>
-          <PlainButton
+        <View style={[styles.bottom, { paddingBottom: S.w(16) + bottomInset }]}>
+          <RVPositiveButton
             text={R.string('base_save')}
+            type={DialogStyle.red}
+            height={S.h(50)}
             enable={saveEnabled && !busy}
             onTap={() => void onSave()}
             testID="editor-save"
           />
         </View>
-      </Pressable>
+      </View>
     </WalletFrame>
   );
 }

@@ -1,7 +1,16 @@
 // The wallet's shared views: the page frame, the choice sheets and rows, the labelled sections of
 // the account editors and the withdrawal confirmation.
 import { ReactNode, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
@@ -377,6 +386,14 @@ export function buildGuildWalletSectionSelectWidget(
   );
 }
 
+/** A web press outside a field keeps the focus; a press on a field still moves it there. */
+const KEEP_FOCUS = {
+  onMouseDown: (event: { target: unknown; preventDefault(): void }) => {
+    const tag = (event.target as { tagName?: string } | null)?.tagName;
+    if (tag !== 'INPUT' && tag !== 'TEXTAREA') event.preventDefault();
+  },
+};
+
 export function buildGuildWalletSectionInputWidget(
   desc: string,
   value: string,
@@ -385,8 +402,15 @@ export function buildGuildWalletSectionInputWidget(
   enable = true,
   testID?: string,
 ) {
+  // The section takes its own taps, so a tap beside the input keeps the focus where it is (on the
+  // web a press on the title would otherwise take it from the field first).
   return (
-    <View style={styles.section}>
+    <View
+      style={styles.section}
+      onStartShouldSetResponder={() => true}
+      {...(Platform.OS === 'web' ? (KEEP_FOCUS as object) : null)}
+      testID={testID && `${testID}-section`}
+    >
       {title !== '' ? <Text style={styles.sectionTitle}>{title}</Text> : null}
       <TextInput
         value={value}
