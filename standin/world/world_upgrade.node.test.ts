@@ -19,6 +19,7 @@ import { WorldSeats } from './room_seats';
 import { WorldRoomStates } from './room_states';
 import { WorldRooms } from './rooms';
 import { SEED_ACCOUNTS } from './seed';
+import { WorldAnsweredRequests } from './answered_requests';
 import { World } from './world';
 import { WORLD_VERSION } from './world_upgrades';
 
@@ -2551,6 +2552,40 @@ describe("the VIP entry effect's layout (45)", () => {
       expect(world.rows('SELECT uid, join_effect FROM user_entries ORDER BY uid')).toEqual([
         { uid: 90061, join_effect: 'files/gift_effect/join_effect.webp' },
         { uid: 90062, join_effect: 'files/own/entry.webp' },
+      ]);
+    } finally {
+      world.close();
+    }
+  });
+});
+
+describe("the answered money requests' layout (46)", () => {
+  it('upgrades a file of 45, keeping its coins, to one that remembers answered requests for their time', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    db.run('DROP TABLE answered_requests');
+    db.run('UPDATE users SET gold_remain = 4321 WHERE uid = 100001');
+    db.run('PRAGMA user_version = 45');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      const answered = new WorldAnsweredRequests(world);
+      answered.take('paid', 2000, 1000);
+      answered.keep('paid', { status: 200, headers: { 'Content-Type': 'text/plain' }, body: 'paid' });
+      answered.take('running', 2000, 1000);
+      expect([
+        world.rows('SELECT gold_remain FROM users WHERE uid = 100001')[0].gold_remain,
+        answered.find('paid', 1500),
+        answered.find('running', 1500),
+        answered.find('paid', 2001),
+      ]).toEqual([
+        4321,
+        { status: 200, headers: { 'Content-Type': 'text/plain' }, body: new Uint8Array(Buffer.from('paid')) },
+        'unanswered',
+        null,
       ]);
     } finally {
       world.close();
