@@ -418,3 +418,34 @@ export async function shortening(
     };
   });
 }
+
+/**
+ * The short, narrow phone screen the look checks pass on besides the default window: heights there
+ * scale by 0.79 while widths scale by 0.96.
+ */
+export const SHORT_SCREEN = { width: 360, height: 640 } as const;
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The box of the view in page pixels; fails when it is not drawn. */
+export async function boxOf(target: Locator): Promise<Box> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error(`${String(target)} has no box`);
+  return box;
+}
+
+/** Whether `inner` lies inside `outer`, with half a pixel of slack for rounding. */
+export function inside(inner: Box, outer: Box): boolean {
+  const slack = 0.5;
+  return (
+    inner.x >= outer.x - slack &&
+    inner.y >= outer.y - slack &&
+    inner.x + inner.width <= outer.x + outer.width + slack &&
+    inner.y + inner.height <= outer.y + outer.height + slack
+  );
+}

@@ -1,13 +1,14 @@
 // The rooms tab of the home page against the stand-in's seeded rooms: its tabs, the friends tab
 // with the own-room entry and both inner lists, the hot list with its banners, rank strip and a
 // second page, explore, the live search by room id and by user id with follows, and a room card
-// opening the room's page.
+// opening the room's page; on a 360 × 640 screen too, the grids keep their columns and the cards
+// their texts.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, pathOf, screenshot, shortening, tap } from './browser';
+import { boxOf, inside, openApp, pathOf, screenshot, shortening, SHORT_SCREEN, tap } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { signedIn } from './session';
 
@@ -83,6 +84,81 @@ for (const language of LANGUAGES) {
       const theme = await shortening(page.getByTestId('explore-activity-2-theme').first());
       assert.deepEqual([theme.text, theme.cut, theme.startShown], ['PK: Majlis against Garden', true, true]);
       await screenshot(page, `home-explore-${language}`);
+      assert.deepEqual(errors, []);
+    } finally {
+      await browser.close();
+    }
+  });
+}
+
+/** Two cards side by side in the window, each with its name and second line under its picture. */
+async function cardsHold(page: Page, card: (i: number) => string): Promise<void> {
+  const [first, second] = [
+    await boxOf(page.getByTestId(card(0)).first()),
+    await boxOf(page.getByTestId(card(1)).first()),
+  ];
+  assert.ok(
+    Math.abs(first.y - second.y) < 1 && first.x !== second.x,
+    `${card(0)} and ${card(1)} share a row`,
+  );
+  for (const box of [first, second])
+    assert.ok(box.x >= 0 && box.x + box.width <= SHORT_SCREEN.width, card(0));
+  for (const i of [0, 1]) {
+    const cardBox = i === 0 ? first : second;
+    const picture = await boxOf(page.getByTestId(`${card(i)}-picture`).first());
+    for (const text of ['name', 'second']) {
+      const target = page.getByTestId(`${card(i)}-${text}`).first();
+      if ((await target.count()) === 0) continue;
+      const box = await boxOf(target);
+      assert.ok(inside(box, cardBox), `${card(i)}-${text} inside its card`);
+      assert.ok(box.y >= picture.y + picture.height - 0.5, `${card(i)}-${text} under the picture`);
+    }
+  }
+}
+
+for (const language of LANGUAGES) {
+  test(`the rooms tab keeps its grid and texts on a 360 × 640 screen (${language})`, async () => {
+    const { browser, page, errors } = await openApp('/', {
+      prepare: async (p, base) => {
+        await p.setViewportSize(SHORT_SCREEN);
+        await prepare(p, base, MIRA, language);
+      },
+    });
+    try {
+      await page.getByTestId('room-list-friends-room-1').waitFor({ timeout: 30000 });
+      await atRest(page, 'friend-page');
+      await cardsHold(page, (i) => `room-list-friends-room-${i}`);
+      // The rank strip's turning pages: one page of places in each box, not two halves.
+      for (const [carousel, place] of [
+        ['rank-carousel', 'rank-page-0-place-0'],
+        ['cp-carousel', 'cp-page-0-first'],
+      ]) {
+        const box = await boxOf(page.getByTestId(`room-list-friends-rank-${carousel}`));
+        const shown = await boxOf(page.getByTestId(`room-list-friends-rank-${place}`).first());
+        assert.ok(inside(shown, box), `${place} inside ${carousel}`);
+      }
+      await screenshot(page, `home-friends-360-${language}`);
+
+      await tab(page, TABS[language].hot);
+      await page.getByTestId('room-list-hot-room-1').waitFor();
+      await atRest(page, 'room-list-hot');
+      await cardsHold(page, (i) => `room-list-hot-room-${i}`);
+      await screenshot(page, `home-hot-360-${language}`);
+
+      // The search start page: the visited cards keep their texts, the recommended grid its columns.
+      await tap(page.getByTestId('room-home-search'));
+      await page.getByTestId('live-watch-0').waitFor({ timeout: 20000 });
+      const visited = await boxOf(page.getByTestId('live-watch-0'));
+      for (const id of ['live-watch-0-picture', 'live-watch-0-name', 'live-watch-0-id'])
+        assert.ok(inside(await boxOf(page.getByTestId(id)), visited), `${id} inside its card`);
+      const cell = (i: number) =>
+        page.getByTestId(`live-recommend-grid-cell-${i}`).locator('[data-testid$="-name"]');
+      await cell(1).waitFor();
+      const cards = await Promise.all(
+        [0, 1].map(async (i) => (await cell(i).getAttribute('data-testid'))!.replace(/-name$/, '')),
+      );
+      await cardsHold(page, (i) => cards[i]);
+      await screenshot(page, `home-search-360-${language}`);
       assert.deepEqual(errors, []);
     } finally {
       await browser.close();

@@ -4,13 +4,14 @@
 // the rules page opens. Karim opens his own wall in the room's sheet (no send on his own gifts)
 // and sees the amounts. Mira opens her medal wall and a medal's levels, then her own medals: she
 // wears four, a fifth is refused, the back asks to save and saving marks them worn. Karim sees her
-// medals read only in the room's sheet. Each page leaves a screenshot.
+// medals read only in the room's sheet. Each page leaves a screenshot. On a 360 × 640 screen the
+// medal wall keeps its columns.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, Session } from './browser';
+import { boxOf, inside, openApp, screenshot, Session, SHORT_SCREEN } from './browser';
 import { postHook, signedIn } from './room_support';
 
 const MIRA = 100001;
@@ -200,4 +201,39 @@ async function medalRoad(m: Page, k: Page): Promise<void> {
   await roomSheet.getByTestId('my-medal-cell-601').click();
   assert.equal(await roomSheet.getByTestId('my-medal-selected-601').count(), 0);
   await screenshot(k, 'walls-en-room-medals');
+}
+
+// On a 360 × 640 screen the medal wall keeps its three columns inside the window, in either
+// direction, and the selected tab's pill holds its text.
+for (const language of ['en', 'ar'] as const) {
+  test(`the medal wall keeps three columns on a 360 × 640 screen (${language})`, async () => {
+    const session = await openApp('/', {
+      prepare: async (p, base) => {
+        await p.setViewportSize(SHORT_SCREEN);
+        await signedIn(MIRA, language)(p, base);
+      },
+    });
+    sessions.push(session);
+    const page = session.page;
+    await ready(page);
+    await page.evaluate(() => (window as Host).__lumeno?.route?.open('RVMedalwallPage'));
+    const grid = page.getByTestId('medal-grid-person');
+    await grid.getByTestId('medal-grid-person-cell-2').waitFor({ timeout: 30000 });
+    const cells = await Promise.all(
+      [0, 1, 2].map((i) => boxOf(grid.getByTestId(`medal-grid-person-cell-${i}`))),
+    );
+    assert.ok(
+      cells.every((cell) => Math.abs(cell.y - cells[0].y) < 1),
+      'the first three medals share a row',
+    );
+    const screenBox = { x: 0, y: 0, ...SHORT_SCREEN };
+    for (const cell of cells)
+      assert.ok(inside(cell, screenBox), `a cell inside the window: ${JSON.stringify(cell)}`);
+    const pill = await boxOf(page.getByTestId('medal-tab-0-pill'));
+    assert.ok(
+      inside(await boxOf(page.getByTestId('medal-tab-0-text')), pill),
+      'the tab text inside its pill',
+    );
+    await screenshot(page, `walls-medal-wall-360-${language}`);
+  });
 }

@@ -65,7 +65,10 @@ export function buildMedalWallTableBar(text: string, selected: boolean, onTap: (
       accessibilityState={{ selected }}
     >
       {/* The pill is 120 wide, or as wide as a longer text with its margins. */}
-      <View style={[styles.pill, { minWidth: S.w(120), paddingHorizontal: S.w(14) }]}>
+      <View
+        style={[styles.pill, { minWidth: S.w(120), paddingHorizontal: S.w(14) }]}
+        testID={testID && `${testID}-pill`}
+      >
         {selected ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
             {rImg(`${FOLDER}img_Tab_Selected.webp`, {
