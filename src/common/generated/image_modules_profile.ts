@@ -156,6 +156,8 @@ export const IMAGES: Readonly<Record<string, number>> = {
   'assets/profile/images/tavi/img_Rewards_Wealth7_bg.webp': require('../../../assets/profile/images/tavi/img_Rewards_Wealth7_bg.webp'),
   'assets/profile/images/tavi/img_Rewards_Wealth8_bg.webp': require('../../../assets/profile/images/tavi/img_Rewards_Wealth8_bg.webp'),
   'assets/profile/images/tavi/img_Rewards_Wealth9_bg.webp': require('../../../assets/profile/images/tavi/img_Rewards_Wealth9_bg.webp'),
+  'assets/profile/images/tavi/img_Rewards_left.webp': require('../../../assets/profile/images/tavi/img_Rewards_left.webp'),
+  'assets/profile/images/tavi/img_Rewards_right.webp': require('../../../assets/profile/images/tavi/img_Rewards_right.webp'),
   'assets/profile/images/tavi/img_Wealth10_bg.webp': require('../../../assets/profile/images/tavi/img_Wealth10_bg.webp'),
   'assets/profile/images/tavi/img_Wealth1_bg.webp': require('../../../assets/profile/images/tavi/img_Wealth1_bg.webp'),
   'assets/profile/images/tavi/img_Wealth2_bg.webp': require('../../../assets/profile/images/tavi/img_Wealth2_bg.webp'),

@@ -1,5 +1,5 @@
 // The level card's progress fill moves to a new width over 300 ms instead of jumping; the page's
-// background picture covers the whole screen.
+// background picture covers the whole screen; the reward heading is painted in its gold gradient.
 import { create } from '@bufbuild/protobuf';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { TQLightBaseColor } from '../../common/theme/tq_base_color';
 import { R } from '../../common/widgets/r';
+import { RVGradientText } from '../../common/widgets/rv_gradient_text';
 import {
   LevelHomePageDataSchema,
   LevelHomePageSchema,
@@ -54,4 +55,9 @@ it('stretches the page background over the whole screen', async () => {
   await screen.findByTestId('levels-card');
   const style = StyleSheet.flatten(screen.getByTestId('levels-background').props.style);
   expect(style).toMatchObject({ width: '100%', height: '100%' });
+  // The heading between its two ornaments, through the diagonal gold gradient, not one solid colour.
+  const heading = screen.getByTestId('levels-reward-heading');
+  expect(heading.findByType(RVGradientText).props).toMatchObject({
+    gradient: { colors: ['#FFEBA9', '#FFF5CC', '#FAC66C'], begin: { x: 0, y: 0 }, end: { x: 1, y: 1 } },
+  });
 });

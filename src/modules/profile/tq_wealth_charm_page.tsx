@@ -13,6 +13,7 @@ import { R } from '../../common/widgets/r';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
 import { RVBaseAppBar } from '../../common/widgets/rv_base_app_bar';
 import { rImg } from '../../common/widgets/rv_image';
+import { RVGradientText, type TextGradient } from '../../common/widgets/rv_gradient_text';
 import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
 import type {
   LevelHomePage,
@@ -97,6 +98,13 @@ export function LevelFill({ width, color }: { width: number; color: string }) {
   );
 }
 
+/** The reward heading's gold: diagonal from the top start corner, mirrored in right-to-left. */
+const REWARD_TITLE_GRADIENT: TextGradient = {
+  colors: ['#FFEBA9', '#FFF5CC', '#FAC66C'],
+  begin: { x: 0, y: 0 },
+  end: { x: 1, y: 1 },
+};
+
 const Content = observer(function Content({ state }: { state: TQWealthAndCharmState }) {
   const current = state.current;
   if (!current?.vipinfo)
@@ -161,7 +169,26 @@ const Content = observer(function Content({ state }: { state: TQWealthAndCharmSt
             fit: 'fill',
           })}
         </View>
-        <Text style={styles.rewardTitle}>{R.string('base_rewards')}</Text>
+        <View style={styles.rewardHeading} testID="levels-reward-heading">
+          {rImg('tavi/img_Rewards_left.webp', {
+            package: 'profile',
+            width: 40,
+            height: 12,
+            matchTextDirection: true,
+          })}
+          <RVGradientText
+            text={R.string('base_rewards')}
+            gradient={REWARD_TITLE_GRADIENT}
+            style={styles.rewardTitle}
+            testID="levels-reward-title"
+          />
+          {rImg('tavi/img_Rewards_right.webp', {
+            package: 'profile',
+            width: 40,
+            height: 12,
+            matchTextDirection: true,
+          })}
+        </View>
         <View style={styles.columns}>
           <Text style={styles.column}>{R.string('user_mine_level')}</Text>
           {tab === 0 ? (
@@ -286,7 +313,8 @@ const styles = StyleSheet.create({
   fill100: { width: '100%', height: '100%' },
   need: { marginTop: 8, fontSize: 12 },
   reward: { width: '100%', minHeight: 420, alignItems: 'center', paddingTop: 16, overflow: 'hidden' },
-  rewardTitle: { color: '#FFE9B0', fontSize: 16, fontWeight: '600' },
+  rewardHeading: { flexDirection: 'row', alignItems: 'center' },
+  rewardTitle: { fontSize: 16, fontWeight: '600' },
   columns: { flexDirection: 'row', width: 343, marginVertical: 10 },
   column: { flex: 1, color: '#FFFFFF', fontSize: 13, textAlign: 'center' },
 });
