@@ -70,6 +70,9 @@ function currentPage(): PageAddress | undefined {
     : undefined;
 }
 
+/** A build for the stand-in (EXPO_PUBLIC_HOSTS_FROM_PAGE "1"): its hosts and its real-time audio are the stand-in's. */
+const forStandin = (process.env.EXPO_PUBLIC_HOSTS_FROM_PAGE ?? '').trim() === '1';
+
 const fixedApiHost = bareHost(setting(process.env.EXPO_PUBLIC_API_HOST, 'api.lumeno.app'));
 const hosts = serviceHosts(
   {
@@ -79,7 +82,7 @@ const hosts = serviceHosts(
     socketHost: bareHost(setting(process.env.EXPO_PUBLIC_SOCKET_HOST, fixedApiHost)),
     mediaHostBaseUrl: withSlash(setting(process.env.EXPO_PUBLIC_MEDIA_HOST, 'https://media.lumeno.app/')),
   },
-  (process.env.EXPO_PUBLIC_HOSTS_FROM_PAGE ?? '').trim() === '1',
+  forStandin,
   currentPage(),
 );
 const { apiHost, apiScheme } = hosts;
@@ -113,6 +116,11 @@ export const BuildConfig = {
     'h5.lumeno.app',
     'activity.lumeno.app',
   ]),
+  /**
+   * Real-time audio through the vendor's SDK where the platform has one (Android builds for the
+   * operator); builds for the stand-in talk to the stand-in's channel server instead.
+   */
+  rtcVendorSdk: !forStandin,
   /** Store billing through the stand-in's test store (builds for the stand-in: EXPO_PUBLIC_TEST_STORE "1"). */
   testStore: (process.env.EXPO_PUBLIC_TEST_STORE ?? '').trim() === '1',
   /** The official website's domain; chat messages make links to it tappable. */

@@ -9,7 +9,7 @@ import { RVChatUtils } from '../../common/widgets/rv_chat_utils';
 import { RVToast } from '../../common/tools/rv_toast';
 import { LocalTranslation } from '../../langs/local_translation';
 import { rvTranslations } from '../../langs/rv_translation_service';
-import { AudioProfile, AudioScenario, ClientRole } from '../../models/base/model/rtc_enums';
+import { AudioProfile, AudioScenario, ClientRole, RtcEngineEnum } from '../../models/base/model/rtc_enums';
 import { RVRoomConfig } from '../../models/room/model/rv_room_config';
 import { TQThemePositionBase } from '../../models/room/model/tq_theme_position_base';
 import { MemoryKeyValueStore, MemorySecureValueStore } from '../../platform/storage/key_value_store';
@@ -32,6 +32,7 @@ import { pageRouteObserver } from '../../common/navigation/tq_app_navigator_obse
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import type { RtcUseDelegate } from '../../services/rtc_engine/rtc_engine';
 import { EngineConfig, RtcBizConfig, RtcManager } from '../../services/rtc_engine/rtc_engine';
+import { AgoraEngine } from '../../services/rtc_engine/agora/agora_engine';
 import { fakeVendor } from '../../services/rtc_engine/testing/fake_vendor';
 import { RVRoomFloatingWindow } from './rv_room_chat_screen';
 import { attachRoomOpenCheck, createRoomData, RVRoomController } from './rv_room_controller';
@@ -727,6 +728,13 @@ describe('the RTC start', () => {
 describe('the real RTC controller over the fake vendor', () => {
   it('switches vendor by destroying the engine and starting one of the new kind', async () => {
     const vendor = fakeVendor();
+    // An engine of the operator's own kind over the same recording SDK.
+    class KqrtcEngine extends AgoraEngine {
+      override getEnum(): RtcEngineEnum {
+        return RtcEngineEnum.kqrtc;
+      }
+    }
+    RtcManager.inst.registerRtcEngine([new KqrtcEngine(() => vendor.sdk)]);
     RtcBizConfig.agoraConfig = new EngineConfig({ appId: 'agora-app' });
     RtcBizConfig.kqrtcConfig = new EngineConfig({ appId: 'kq-app' });
     const real = new RVRoomRtcController();

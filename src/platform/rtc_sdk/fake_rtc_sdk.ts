@@ -35,7 +35,7 @@ export class FakeRtcSdkEngine implements RtcSdkEngine {
   /** The next call of `method` throws `error` (and is still recorded). */
   failNext(
     method: string,
-    error: Error = new RtcSdkError(ErrorCodeType.errFailed, `${method} failed`),
+    error: Error = new RtcSdkError(ErrorCodeType.ErrFailed, `${method} failed`),
   ): void {
     this._failures.set(method, error);
   }

@@ -5,173 +5,173 @@
 // converters read them unchanged.
 
 export enum ChannelProfileType {
-  channelProfileCommunication = 0,
-  channelProfileLiveBroadcasting = 1,
+  ChannelProfileCommunication = 0,
+  ChannelProfileLiveBroadcasting = 1,
 }
 
 export enum ClientRoleType {
-  clientRoleBroadcaster = 1,
-  clientRoleAudience = 2,
+  ClientRoleBroadcaster = 1,
+  ClientRoleAudience = 2,
 }
 
 export enum AudioProfileType {
-  audioProfileDefault = 0,
-  audioProfileSpeechStandard = 1,
-  audioProfileMusicStandard = 2,
-  audioProfileMusicStandardStereo = 3,
-  audioProfileMusicHighQuality = 4,
-  audioProfileMusicHighQualityStereo = 5,
+  AudioProfileDefault = 0,
+  AudioProfileSpeechStandard = 1,
+  AudioProfileMusicStandard = 2,
+  AudioProfileMusicStandardStereo = 3,
+  AudioProfileMusicHighQuality = 4,
+  AudioProfileMusicHighQualityStereo = 5,
 }
 
 export enum AudioScenarioType {
-  audioScenarioDefault = 0,
-  audioScenarioGameStreaming = 3,
-  audioScenarioChatroom = 5,
-  audioScenarioMeeting = 8,
+  AudioScenarioDefault = 0,
+  AudioScenarioGameStreaming = 3,
+  AudioScenarioChatroom = 5,
+  AudioScenarioMeeting = 8,
 }
 
 export enum EarMonitoringFilterType {
-  earMonitoringFilterNone = 1,
-  earMonitoringFilterBuiltInAudioFilters = 2,
-  earMonitoringFilterNoiseSuppression = 4,
+  EarMonitoringFilterNone = 1,
+  EarMonitoringFilterBuiltInAudioFilters = 2,
+  EarMonitoringFilterNoiseSuppression = 4,
 }
 
 export enum RawAudioFrameOpModeType {
-  rawAudioFrameOpModeReadOnly = 0,
-  rawAudioFrameOpModeReadWrite = 2,
+  RawAudioFrameOpModeReadOnly = 0,
+  RawAudioFrameOpModeReadWrite = 2,
 }
 
 /** In this order; the facade maps them by position. */
 export enum ConnectionStateType {
-  connectionStateDisconnected = 1,
-  connectionStateConnecting = 2,
-  connectionStateConnected = 3,
-  connectionStateReconnecting = 4,
-  connectionStateFailed = 5,
+  ConnectionStateDisconnected = 1,
+  ConnectionStateConnecting = 2,
+  ConnectionStateConnected = 3,
+  ConnectionStateReconnecting = 4,
+  ConnectionStateFailed = 5,
 }
 
 export enum ConnectionChangedReasonType {
-  connectionChangedConnecting = 0,
-  connectionChangedJoinSuccess = 1,
-  connectionChangedInterrupted = 2,
-  connectionChangedBannedByServer = 3,
-  connectionChangedJoinFailed = 4,
-  connectionChangedLeaveChannel = 5,
-  connectionChangedInvalidAppId = 6,
-  connectionChangedInvalidChannelName = 7,
-  connectionChangedInvalidToken = 8,
-  connectionChangedTokenExpired = 9,
-  connectionChangedRejectedByServer = 10,
-  connectionChangedSettingProxyServer = 11,
-  connectionChangedRenewToken = 12,
-  connectionChangedClientIpAddressChanged = 13,
-  connectionChangedKeepAliveTimeout = 14,
-  connectionChangedRejoinSuccess = 15,
-  connectionChangedLost = 16,
-  connectionChangedEchoTest = 17,
-  connectionChangedClientIpAddressChangedByUser = 18,
-  connectionChangedSameUidLogin = 19,
-  connectionChangedTooManyBroadcasters = 20,
+  ConnectionChangedConnecting = 0,
+  ConnectionChangedJoinSuccess = 1,
+  ConnectionChangedInterrupted = 2,
+  ConnectionChangedBannedByServer = 3,
+  ConnectionChangedJoinFailed = 4,
+  ConnectionChangedLeaveChannel = 5,
+  ConnectionChangedInvalidAppId = 6,
+  ConnectionChangedInvalidChannelName = 7,
+  ConnectionChangedInvalidToken = 8,
+  ConnectionChangedTokenExpired = 9,
+  ConnectionChangedRejectedByServer = 10,
+  ConnectionChangedSettingProxyServer = 11,
+  ConnectionChangedRenewToken = 12,
+  ConnectionChangedClientIpAddressChanged = 13,
+  ConnectionChangedKeepAliveTimeout = 14,
+  ConnectionChangedRejoinSuccess = 15,
+  ConnectionChangedLost = 16,
+  ConnectionChangedEchoTest = 17,
+  ConnectionChangedClientIpAddressChangedByUser = 18,
+  ConnectionChangedSameUidLogin = 19,
+  ConnectionChangedTooManyBroadcasters = 20,
 }
 
 export enum UserOfflineReasonType {
-  userOfflineQuit = 0,
-  userOfflineDropped = 1,
-  userOfflineBecomeAudience = 2,
+  UserOfflineQuit = 0,
+  UserOfflineDropped = 1,
+  UserOfflineBecomeAudience = 2,
 }
 
 export enum LocalAudioStreamState {
-  localAudioStreamStateStopped = 0,
-  localAudioStreamStateRecording = 1,
-  localAudioStreamStateEncoding = 2,
-  localAudioStreamStateFailed = 3,
+  LocalAudioStreamStateStopped = 0,
+  LocalAudioStreamStateRecording = 1,
+  LocalAudioStreamStateEncoding = 2,
+  LocalAudioStreamStateFailed = 3,
 }
 
 export enum LocalAudioStreamReason {
-  localAudioStreamReasonOk = 0,
-  localAudioStreamReasonFailure = 1,
-  localAudioStreamReasonDeviceNoPermission = 2,
-  localAudioStreamReasonDeviceBusy = 3,
-  localAudioStreamReasonRecordFailure = 4,
-  localAudioStreamReasonEncodeFailure = 5,
+  LocalAudioStreamReasonOk = 0,
+  LocalAudioStreamReasonFailure = 1,
+  LocalAudioStreamReasonDeviceNoPermission = 2,
+  LocalAudioStreamReasonDeviceBusy = 3,
+  LocalAudioStreamReasonRecordFailure = 4,
+  LocalAudioStreamReasonEncodeFailure = 5,
 }
 
 export enum RemoteAudioState {
-  remoteAudioStateStopped = 0,
-  remoteAudioStateStarting = 1,
-  remoteAudioStateDecoding = 2,
-  remoteAudioStateFrozen = 3,
-  remoteAudioStateFailed = 4,
+  RemoteAudioStateStopped = 0,
+  RemoteAudioStateStarting = 1,
+  RemoteAudioStateDecoding = 2,
+  RemoteAudioStateFrozen = 3,
+  RemoteAudioStateFailed = 4,
 }
 
 export enum RemoteAudioStateReason {
-  remoteAudioReasonInternal = 0,
-  remoteAudioReasonNetworkCongestion = 1,
-  remoteAudioReasonNetworkRecovery = 2,
-  remoteAudioReasonLocalMuted = 3,
-  remoteAudioReasonLocalUnmuted = 4,
-  remoteAudioReasonRemoteMuted = 5,
-  remoteAudioReasonRemoteUnmuted = 6,
-  remoteAudioReasonRemoteOffline = 7,
+  RemoteAudioReasonInternal = 0,
+  RemoteAudioReasonNetworkCongestion = 1,
+  RemoteAudioReasonNetworkRecovery = 2,
+  RemoteAudioReasonLocalMuted = 3,
+  RemoteAudioReasonLocalUnmuted = 4,
+  RemoteAudioReasonRemoteMuted = 5,
+  RemoteAudioReasonRemoteUnmuted = 6,
+  RemoteAudioReasonRemoteOffline = 7,
 }
 
 export enum AudioMixingStateType {
-  audioMixingStatePlaying = 710,
-  audioMixingStatePaused = 711,
-  audioMixingStateStopped = 713,
-  audioMixingStateFailed = 714,
+  AudioMixingStatePlaying = 710,
+  AudioMixingStatePaused = 711,
+  AudioMixingStateStopped = 713,
+  AudioMixingStateFailed = 714,
 }
 
 export enum AudioMixingReasonType {
-  audioMixingReasonOk = 0,
-  audioMixingReasonCanNotOpen = 701,
-  audioMixingReasonTooFrequentCall = 702,
-  audioMixingReasonInterruptedEof = 703,
-  audioMixingReasonStartedByUser = 720,
-  audioMixingReasonOneLoopCompleted = 721,
-  audioMixingReasonStartNewLoop = 722,
-  audioMixingReasonAllLoopsCompleted = 723,
-  audioMixingReasonStoppedByUser = 724,
-  audioMixingReasonPausedByUser = 725,
-  audioMixingReasonResumedByUser = 726,
+  AudioMixingReasonOk = 0,
+  AudioMixingReasonCanNotOpen = 701,
+  AudioMixingReasonTooFrequentCall = 702,
+  AudioMixingReasonInterruptedEof = 703,
+  AudioMixingReasonStartedByUser = 720,
+  AudioMixingReasonOneLoopCompleted = 721,
+  AudioMixingReasonStartNewLoop = 722,
+  AudioMixingReasonAllLoopsCompleted = 723,
+  AudioMixingReasonStoppedByUser = 724,
+  AudioMixingReasonPausedByUser = 725,
+  AudioMixingReasonResumedByUser = 726,
 }
 
 export enum QualityType {
-  qualityUnknown = 0,
-  qualityExcellent = 1,
-  qualityGood = 2,
-  qualityPoor = 3,
-  qualityBad = 4,
-  qualityVbad = 5,
-  qualityDown = 6,
+  QualityUnknown = 0,
+  QualityExcellent = 1,
+  QualityGood = 2,
+  QualityPoor = 3,
+  QualityBad = 4,
+  QualityVbad = 5,
+  QualityDown = 6,
 }
 
 export enum AudioRoute {
-  routeDefault = -1,
-  routeHeadset = 0,
-  routeEarpiece = 1,
-  routeHeadsetNoMic = 2,
-  routeSpeakerphone = 3,
-  routeLoudspeaker = 4,
-  routeBluetoothDeviceHfp = 5,
+  RouteDefault = -1,
+  RouteHeadset = 0,
+  RouteEarpiece = 1,
+  RouteHeadsetnomic = 2,
+  RouteSpeakerphone = 3,
+  RouteLoudspeaker = 4,
+  RouteBluetoothDeviceHfp = 5,
 }
 
 /** Error numbers; a failed call throws `RtcSdkError` with the negative of one of them. */
 export enum ErrorCodeType {
-  errOk = 0,
-  errFailed = 1,
-  errInvalidArgument = 2,
-  errNotReady = 3,
-  errNotSupported = 4,
-  errRefused = 5,
-  errNotInitialized = 7,
-  errJoinChannelRejected = 17,
-  errLeaveChannelRejected = 18,
-  errTokenExpired = 109,
-  errInvalidToken = 110,
-  errConnectionLost = 112,
-  errNotInChannel = 113,
-  errAdmNoPermission = 1027,
+  ErrOk = 0,
+  ErrFailed = 1,
+  ErrInvalidArgument = 2,
+  ErrNotReady = 3,
+  ErrNotSupported = 4,
+  ErrRefused = 5,
+  ErrNotInitialized = 7,
+  ErrJoinChannelRejected = 17,
+  ErrLeaveChannelRejected = 18,
+  ErrInvalidAppId = 101,
+  ErrTokenExpired = 109,
+  ErrInvalidToken = 110,
+  ErrConnectionLost = 112,
+  ErrNotInChannel = 113,
 }
 
 export class RtcSdkError extends Error {
@@ -187,8 +187,10 @@ export class RtcSdkError extends Error {
 
 /** What a binding needs to make an engine. */
 export interface RtcSdkOptions {
-  /** The websocket address of the channel signalling. */
+  /** The websocket address of the channel signalling (the stand-in's channel server). */
   signallingUrl: string;
+  /** The vendor's own SDK where the platform has one; otherwise the channel server's mesh. */
+  vendorSdk: boolean;
 }
 
 /** The engine's context at initialisation. */
@@ -253,7 +255,7 @@ export interface RtcEngineEventHandler {
     txQuality: QualityType,
     rxQuality: QualityType,
   ): void;
-  onFirstLocalVideoFramePublished?(source: number, elapsed: number): void;
+  onFirstLocalVideoFramePublished?(connection: RtcConnection, elapsed: number): void;
   onLocalVideoStateChanged?(source: number, state: number, reason: number): void;
   onRemoteVideoStateChanged?(
     connection: RtcConnection,
@@ -271,12 +273,12 @@ export interface RtcEngineEventHandler {
   ): void;
   onUserJoined?(connection: RtcConnection, remoteUid: number, elapsed: number): void;
   onUserOffline?(connection: RtcConnection, remoteUid: number, reason: UserOfflineReasonType): void;
-  onLocalVideoStats?(source: number, stats: LocalVideoStats): void;
+  onLocalVideoStats?(connection: RtcConnection, sourceType: number, stats: LocalVideoStats): void;
   onAudioMixingStateChanged?(state: AudioMixingStateType, reason: AudioMixingReasonType): void;
   /** The token has expired; a new join with a fresh token is wanted. */
   onRequestToken?(connection: RtcConnection): void;
   /** The token expires in 30 seconds. */
-  onTokenPrivilegeWillExpire?(connection: RtcConnection): void;
+  onTokenPrivilegeWillExpire?(connection: RtcConnection, token: string): void;
   onLocalAudioStateChanged?(
     connection: RtcConnection,
     state: LocalAudioStreamState,

@@ -1,8 +1,10 @@
-// Android: react-native-webrtc with the same channel signalling as the web. It has no audio graph,
-// so mixing a file, in-ear monitoring and voice profiles report that they are not supported; a
-// recording volume of 0 sends silence, any other volume the microphone as it is.
+// Android: the vendor's SDK in builds for the operator; in builds for the stand-in,
+// react-native-webrtc with the same channel signalling as the web. The mesh has no audio graph
+// here, so mixing a file, in-ear monitoring and voice profiles report that they are not
+// supported; a recording volume of 0 sends silence, any other volume the microphone as it is.
 import { mediaDevices, RTCPeerConnection } from 'react-native-webrtc';
 
+import { AgoraSdkEngine } from './agora_sdk_engine';
 import { openLiveSocket } from '../websocket/websocket_binding';
 import type { MeshMedia, MeshPeer, MeshStream, MicrophoneOptions, RemotePlayout } from './mesh/mesh_media';
 import { MeshRtcEngine } from './mesh/mesh_rtc_engine';
@@ -31,7 +33,8 @@ class NativeMedia implements MeshMedia {
   }
 }
 
-export function createRtcSdkEngine(options: RtcSdkOptions): RtcSdkEngine {
+export function createAgoraRtcEngine(options: RtcSdkOptions): RtcSdkEngine {
+  if (options.vendorSdk) return new AgoraSdkEngine();
   return new MeshRtcEngine({
     signallingUrl: options.signallingUrl,
     media: new NativeMedia(),

@@ -2,6 +2,6 @@
 import { FakeRtcSdkEngine } from './fake_rtc_sdk';
 import type { RtcSdkEngine, RtcSdkOptions } from './rtc_sdk';
 
-export function createRtcSdkEngine(_options: RtcSdkOptions): RtcSdkEngine {
+export function createAgoraRtcEngine(_options: RtcSdkOptions): RtcSdkEngine {
   return new FakeRtcSdkEngine();
 }

@@ -9,7 +9,7 @@ import {
 import { UserStream } from '../../models/base/model/user_stream';
 import { AgoraEngine } from './agora/agora_engine';
 import { EngineConfig } from './core/engine_config';
-import { RtcManager } from './core/rtc_manager';
+import { RtcManager, vendorOfRtcType } from './core/rtc_manager';
 import { ArgumentError, RtcEngine } from './rtc_engine';
 import { fakeVendor, initializedVendor } from './testing/fake_vendor';
 import { setRtcLogSink } from './utils/log';
@@ -64,31 +64,30 @@ describe('RtcManager and RtcEngine.get', () => {
   });
 
   it.each([
-    [1, 'Agora', false],
-    [0, 'Agora', false],
-    [null, 'Agora', false],
-    [2, 'Agora', true],
-    [3, 'Agora', true],
-    ['2', 'Agora', true],
-  ])('a room with rtc_type %p gets the %s engine (warned: %p)', (rtcType, vendor, warned) => {
-    fakeVendor();
-    logger.enable();
-    expect(RtcManager.inst.vendorForRoom(rtcType)).toBe(vendor);
-    const warnings = logger.history.filter((e) => e.level === 'warning').map((e) => e.message);
-    expect(warnings).toEqual(
-      warned
-        ? [
-            `rtc-engine: rtc_type ${String(rtcType)} selects RtcEngineEnum.${rtcType === 3 ? 'kqrtc' : 'Zego'}, ` +
-              'which has no engine; using RtcEngineEnum.Agora',
-          ]
-        : [],
-    );
+    [1, 'Agora'],
+    [0, 'Agora'],
+    [null, 'Agora'],
+    [2, 'Zego'],
+    [3, 'kqrtc'],
+    ['2', 'Zego'],
+  ])('a room with rtc_type %p names the %s vendor', (rtcType, vendor) => {
+    expect(vendorOfRtcType(rtcType)).toBe(vendor);
   });
+
+  // A room that names a vendor without an engine gets the registry's argument error: falling back
+  // to the Agora engine would start it with the other vendor's configuration (its id and sign).
+  it.each([2, 3])(
+    'a room with rtc_type %p fails to get an engine while only Agora is registered',
+    (rtcType) => {
+      fakeVendor();
+      expect(() => RtcEngine.get(vendorOfRtcType(rtcType))).toThrow(ArgumentError);
+    },
+  );
 
   it('a room with rtc_type 2 gets Zego once a Zego engine is registered', () => {
     fakeVendor();
     RtcManager.inst.registerRtcEngine([new ZegoStub()]);
-    expect(RtcManager.inst.vendorForRoom(2)).toBe('Zego');
+    expect(RtcEngine.get(vendorOfRtcType(2)).getEnum()).toBe('Zego');
   });
 });
 

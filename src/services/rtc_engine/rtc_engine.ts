@@ -31,7 +31,7 @@ export { EngineConfig } from './core/engine_config';
 export { RtcBizConfig } from './core/rtc_biz_config';
 export { RtcBridge } from './core/rtc_engine_interface';
 export type { RtcEngineInterface } from './core/rtc_engine_interface';
-export { RtcManager } from './core/rtc_manager';
+export { RtcManager, vendorOfRtcType } from './core/rtc_manager';
 export type { RtcUseDelegate } from './core/rtc_use_delegate';
 
 /** A caller's argument names nothing usable. */

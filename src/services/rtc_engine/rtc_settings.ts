@@ -23,6 +23,8 @@ export const RtcSettings = {
   gatewayHost: bareHost(setting(process.env.EXPO_PUBLIC_RTC_GATEWAY_HOST, 'rtc.lumeno.app')),
   /** Host of the test RTC gateway. */
   testGatewayHost: bareHost(setting(process.env.EXPO_PUBLIC_RTC_TEST_GATEWAY_HOST, 'rtc-test.lumeno.app')),
+  /** The vendor's own SDK (true) or the channel server of the stand-in; where the platform has the SDK. */
+  vendorSdk: BuildConfig.rtcVendorSdk,
   /** The channel signalling's websocket address; beside the long connection unless set. */
   signallingUrl: setting(
     process.env.EXPO_PUBLIC_RTC_SIGNAL_URL,

@@ -329,15 +329,44 @@ afterEach(async () => {
 
 describe('vendor choice', () => {
   it.each([
-    [1, AudioScenario.ChatRoomGaming, 'agora-app', ChannelProfile.LiveBroadcasting, false],
-    [null, AudioScenario.ChatRoomGaming, 'agora-app', ChannelProfile.LiveBroadcasting, false],
-    [7, AudioScenario.ChatRoomGaming, 'agora-app', ChannelProfile.LiveBroadcasting, false],
-    [2, AudioScenario.ChatRoomGaming, 'zego-app', ChannelProfile.General, true],
-    [2, AudioScenario.GameStreaming, 'zego-app', ChannelProfile.LiveBroadcasting, true],
-    [3, AudioScenario.ChatRoomGaming, 'kqrtc-app', ChannelProfile.LiveBroadcasting, false],
+    [
+      1,
+      AudioScenario.ChatRoomGaming,
+      'agora-app',
+      ChannelProfile.LiveBroadcasting,
+      false,
+      RtcEngineEnum.Agora,
+    ],
+    [
+      null,
+      AudioScenario.ChatRoomGaming,
+      'agora-app',
+      ChannelProfile.LiveBroadcasting,
+      false,
+      RtcEngineEnum.Agora,
+    ],
+    [
+      7,
+      AudioScenario.ChatRoomGaming,
+      'agora-app',
+      ChannelProfile.LiveBroadcasting,
+      false,
+      RtcEngineEnum.Agora,
+    ],
+    [2, AudioScenario.ChatRoomGaming, 'zego-app', ChannelProfile.General, true, RtcEngineEnum.Zego],
+    [2, AudioScenario.GameStreaming, 'zego-app', ChannelProfile.LiveBroadcasting, true, RtcEngineEnum.Zego],
+    [
+      3,
+      AudioScenario.ChatRoomGaming,
+      'kqrtc-app',
+      ChannelProfile.LiveBroadcasting,
+      false,
+      RtcEngineEnum.kqrtc,
+    ],
   ])(
     'rtc_type %p with scenario %p starts the registered engine with %p, profile %p, test flag %p',
-    async (rtcType, scenario, appId, profile, testEnv) => {
+    async (rtcType, scenario, appId, profile, testEnv, kind) => {
+      vendor = register(kind);
       rtc.audioScenario = scenario;
       rtc.rtcType = rtcType;
       await rtc.initEngine(delegate);
@@ -346,22 +375,31 @@ describe('vendor choice', () => {
       expect(config.profile).toBe(profile);
       expect(config.isTestEnv).toBe(testEnv);
       expect(rtc.initialized).toBe(true);
-      expect(rtc.engine?.getEnum()).toBe(RtcEngineEnum.Agora);
+      expect(rtc.engine?.getEnum()).toBe(kind);
     },
   );
 
+  // No fallback to the Agora engine: it would start with the other vendor's id and sign.
+  it.each([2, 3])('rtc_type %p with only Agora registered rejects and starts nothing', async (rtcType) => {
+    rtc.rtcType = rtcType;
+    await expect(rtc.initEngine(delegate)).rejects.toThrow(ArgumentError);
+    expect(rtc.initialized).toBe(false);
+    expect(vendor.callsOf('initEngine')).toEqual([]);
+  });
+
   it('gives Zego a copy (the stored one keeps its profile), kqrtc and Agora their stored objects', async () => {
+    vendor = register(RtcEngineEnum.Zego);
     rtc.rtcType = 2;
     await rtc.initEngine(delegate);
     const [zego] = vendor.callsOf('initEngine')[0] as [EngineConfig];
     expect(zego).toMatchObject({ appSign: 'zego-sign', isTestEnv: true, profile: ChannelProfile.General });
     expect(RtcBizConfig.zegoConfig.profile).toBe(ChannelProfile.Communication);
-    for (const [rtcType, stored] of [
-      [3, () => RtcBizConfig.kqrtcConfig],
-      [1, () => RtcBizConfig.agoraConfig],
+    for (const [rtcType, kind, stored] of [
+      [3, RtcEngineEnum.kqrtc, () => RtcBizConfig.kqrtcConfig],
+      [1, RtcEngineEnum.Agora, () => RtcBizConfig.agoraConfig],
     ] as const) {
       await rtc.destroy();
-      vendor.calls.length = 0;
+      vendor = register(kind);
       rtc.rtcType = rtcType;
       await rtc.initEngine(delegate);
       expect(vendor.callsOf('initEngine')[0][0]).toBe(stored());
@@ -582,6 +620,7 @@ describe('voice presets and the engine lock', () => {
   ])(
     'rtc_type %p preset %p answers %p and gives the engine %j',
     async (rtcType, preset, answer, profiles) => {
+      vendor = register(rtcType === 2 ? RtcEngineEnum.Zego : RtcEngineEnum.Agora);
       await started(rtcType);
       expect(await rtc.setVoiceEffect(preset)).toBe(answer);
       expect(vendor.callsOf('setVoiceProfile')).toEqual(profiles);

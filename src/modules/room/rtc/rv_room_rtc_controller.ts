@@ -46,8 +46,8 @@ import {
   EngineConfig,
   RtcBizConfig,
   RtcEngine,
-  RtcManager,
   type RtcUseDelegate,
+  vendorOfRtcType,
 } from '../../../services/rtc_engine/rtc_engine';
 import { RVRoomController } from '../rv_room_controller';
 import { RVRoomCommonUtil } from '../utils/rv_room_common_util';
@@ -107,7 +107,8 @@ export class RVRoomRtcController {
     await RVRoomRtcController._engineLock.runExclusive(async () => {
       logger.info(`rtc-engine initEngine sdk begin->${this.rtcType}`);
       const config = this._engineConfig();
-      const engine = RtcEngine.get(RtcManager.inst.vendorForRoom(this.rtcType));
+      // A vendor without a registered engine fails here with the registry's argument error.
+      const engine = RtcEngine.get(vendorOfRtcType(this.rtcType));
       this._engine = engine;
       this.localAudioError = null;
       this.localAudioState = null;

@@ -304,7 +304,7 @@ async function member(level = 0.5, options: { graph?: boolean; held?: boolean } 
   });
   engines.push(engine);
   const events = new Recorder();
-  await engine.initialize({ appId: '', channelProfile: ChannelProfileType.channelProfileLiveBroadcasting });
+  await engine.initialize({ appId: '', channelProfile: ChannelProfileType.ChannelProfileLiveBroadcasting });
   engine.registerEventHandler(events.handler);
   await engine.enableAudioVolumeIndication(500, 3, true);
   return { engine, events, media, timers };
@@ -345,7 +345,7 @@ describe('the channel engine', () => {
     expect(speaker.media.microphones).toEqual([]);
     expect(listener.events.names()).not.toContain('onUserJoined');
 
-    await speaker.engine.setClientRole(ClientRoleType.clientRoleBroadcaster);
+    await speaker.engine.setClientRole(ClientRoleType.ClientRoleBroadcaster);
     const [, uid] = await listener.events.next('onUserJoined');
     expect(uid).toBe(SPEAKER);
     await listener.events.next(
@@ -364,7 +364,7 @@ describe('the channel engine', () => {
     await speaker.engine.adjustRecordingSignalVolume(100);
     expect((await levels(listener)).remote).toEqual({ [SPEAKER]: 128 });
 
-    await speaker.engine.setClientRole(ClientRoleType.clientRoleAudience);
+    await speaker.engine.setClientRole(ClientRoleType.ClientRoleAudience);
     const [, left, reason] = await listener.events.next('onUserOffline');
     expect([left, reason]).toEqual([SPEAKER, 2]);
     expect(speaker.media.microphones.map((t) => t.stopped)).toEqual([true]);
@@ -377,7 +377,7 @@ describe('the channel engine', () => {
     const speaker = await member(0.5, { graph: true, held: true });
     await joined(listener, LISTENER);
     await joined(speaker, SPEAKER);
-    await speaker.engine.setClientRole(ClientRoleType.clientRoleBroadcaster);
+    await speaker.engine.setClientRole(ClientRoleType.ClientRoleBroadcaster);
     await listener.events.next(
       'onRemoteAudioStateChanged',
       (_c, who, state) => who === SPEAKER && state === 2,
@@ -401,7 +401,7 @@ describe('the channel engine', () => {
     const other = await member();
     await joined(listener, LISTENER);
     await joined(other, 9);
-    await speaker.engine.setClientRole(ClientRoleType.clientRoleBroadcaster);
+    await speaker.engine.setClientRole(ClientRoleType.ClientRoleBroadcaster);
     await joined(speaker, SPEAKER);
     await listener.events.next(
       'onRemoteAudioStateChanged',
@@ -424,7 +424,7 @@ describe('the channel engine', () => {
     const listener = await member();
     const speaker = await member(0.5);
     await joined(listener, LISTENER);
-    await speaker.engine.setClientRole(ClientRoleType.clientRoleBroadcaster);
+    await speaker.engine.setClientRole(ClientRoleType.ClientRoleBroadcaster);
     await joined(speaker, SPEAKER);
     await listener.events.next(
       'onRemoteAudioStateChanged',
@@ -484,7 +484,7 @@ describe('the channel engine', () => {
     const listener = await member();
     const speaker = await member();
     await joined(listener, LISTENER);
-    await speaker.engine.setClientRole(ClientRoleType.clientRoleBroadcaster);
+    await speaker.engine.setClientRole(ClientRoleType.ClientRoleBroadcaster);
     await joined(speaker, SPEAKER);
     await listener.events.next('onUserJoined');
     await speaker.engine.leaveChannel();

@@ -70,12 +70,12 @@ const VAD_LEVEL = 26;
 
 /** Highest send bitrate of each audio profile, bits per second. */
 const PROFILE_BITRATE: Record<AudioProfileType, number> = {
-  [AudioProfileType.audioProfileDefault]: 64000,
-  [AudioProfileType.audioProfileSpeechStandard]: 18000,
-  [AudioProfileType.audioProfileMusicStandard]: 64000,
-  [AudioProfileType.audioProfileMusicStandardStereo]: 80000,
-  [AudioProfileType.audioProfileMusicHighQuality]: 96000,
-  [AudioProfileType.audioProfileMusicHighQualityStereo]: 128000,
+  [AudioProfileType.AudioProfileDefault]: 64000,
+  [AudioProfileType.AudioProfileSpeechStandard]: 18000,
+  [AudioProfileType.AudioProfileMusicStandard]: 64000,
+  [AudioProfileType.AudioProfileMusicStandardStereo]: 80000,
+  [AudioProfileType.AudioProfileMusicHighQuality]: 96000,
+  [AudioProfileType.AudioProfileMusicHighQualityStereo]: 128000,
 };
 
 interface Link {
@@ -143,24 +143,24 @@ function toByteLevel(level: number): number {
 
 function qualityOfLoss(lost: number, received: number): QualityType {
   const total = lost + received;
-  if (total <= 0) return QualityType.qualityDown;
+  if (total <= 0) return QualityType.QualityDown;
   const loss = lost / total;
-  if (loss < 0.01) return QualityType.qualityExcellent;
-  if (loss < 0.03) return QualityType.qualityGood;
-  if (loss < 0.08) return QualityType.qualityPoor;
-  if (loss < 0.15) return QualityType.qualityBad;
-  return QualityType.qualityVbad;
+  if (loss < 0.01) return QualityType.QualityExcellent;
+  if (loss < 0.03) return QualityType.QualityGood;
+  if (loss < 0.08) return QualityType.QualityPoor;
+  if (loss < 0.15) return QualityType.QualityBad;
+  return QualityType.QualityVbad;
 }
 
 export class MeshRtcEngine implements RtcSdkEngine {
   private readonly _events = new RtcEventHandlers();
   private readonly _clock: MeshClock;
   private _initialized = false;
-  private _profile = ChannelProfileType.channelProfileLiveBroadcasting;
-  private _role = ClientRoleType.clientRoleAudience;
+  private _profile = ChannelProfileType.ChannelProfileLiveBroadcasting;
+  private _role = ClientRoleType.ClientRoleAudience;
   private _audioEnabled = true;
-  private _audioProfile = AudioProfileType.audioProfileDefault;
-  private _scenario = AudioScenarioType.audioScenarioDefault;
+  private _audioProfile = AudioProfileType.AudioProfileDefault;
+  private _scenario = AudioScenarioType.AudioScenarioDefault;
   private _localMuted = false;
   private _recordingVolume = 100;
   private readonly _remoteMuted = new Set<number>();
@@ -220,7 +220,7 @@ export class MeshRtcEngine implements RtcSdkEngine {
 
   private _check(): void {
     if (!this._initialized)
-      throw new RtcSdkError(ErrorCodeType.errNotInitialized, 'the engine is not initialised');
+      throw new RtcSdkError(ErrorCodeType.ErrNotInitialized, 'the engine is not initialised');
   }
 
   private _emit<K extends RtcEventName>(name: K, ...args: RtcEventArgs<K>): void {
@@ -237,7 +237,7 @@ export class MeshRtcEngine implements RtcSdkEngine {
   ): Promise<void> {
     this._check();
     if (channelId.length === 0 || !Number.isSafeInteger(uid) || uid <= 0) {
-      throw new RtcSdkError(ErrorCodeType.errInvalidArgument, 'a channel name and a uid above 0 are needed');
+      throw new RtcSdkError(ErrorCodeType.ErrInvalidArgument, 'a channel name and a uid above 0 are needed');
     }
     const stay = this._stay;
     if (stay && !stay.ended && stay.channel === channelId && stay.uid === uid) {
@@ -245,7 +245,7 @@ export class MeshRtcEngine implements RtcSdkEngine {
       if (stay.joined) this._send(stay, { type: 'renew', token });
       return;
     }
-    if (stay) this._endStay(ConnectionChangedReasonType.connectionChangedLeaveChannel);
+    if (stay) this._endStay(ConnectionChangedReasonType.ConnectionChangedLeaveChannel);
     const next: Stay = {
       channel: channelId,
       uid,
@@ -265,8 +265,8 @@ export class MeshRtcEngine implements RtcSdkEngine {
     this._stay = next;
     this._connectionState(
       next,
-      ConnectionStateType.connectionStateConnecting,
-      ConnectionChangedReasonType.connectionChangedConnecting,
+      ConnectionStateType.ConnectionStateConnecting,
+      ConnectionChangedReasonType.ConnectionChangedConnecting,
     );
     this._connect(next);
   }
@@ -276,7 +276,7 @@ export class MeshRtcEngine implements RtcSdkEngine {
     const stay = this._stay;
     if (!stay) return;
     this._send(stay, { type: 'leave' });
-    this._endStay(ConnectionChangedReasonType.connectionChangedLeaveChannel);
+    this._endStay(ConnectionChangedReasonType.ConnectionChangedLeaveChannel);
     this._graph?.mixer.stop();
   }
 
@@ -319,7 +319,7 @@ export class MeshRtcEngine implements RtcSdkEngine {
       });
     } catch (error) {
       logger.warning(`rtc: the signalling address is not usable: ${String(error)}`);
-      this._failStay(stay, ConnectionChangedReasonType.connectionChangedJoinFailed);
+      this._failStay(stay, ConnectionChangedReasonType.ConnectionChangedJoinFailed);
       return;
     }
     stay.socket = socket;
@@ -343,16 +343,16 @@ export class MeshRtcEngine implements RtcSdkEngine {
     if (wasJoined) {
       this._connectionState(
         stay,
-        ConnectionStateType.connectionStateReconnecting,
-        ConnectionChangedReasonType.connectionChangedInterrupted,
+        ConnectionStateType.ConnectionStateReconnecting,
+        ConnectionChangedReasonType.ConnectionChangedInterrupted,
       );
     }
     if (stay.attempt >= RETRY_DELAYS_MS.length) {
       this._failStay(
         stay,
         stay.everJoined
-          ? ConnectionChangedReasonType.connectionChangedLost
-          : ConnectionChangedReasonType.connectionChangedJoinFailed,
+          ? ConnectionChangedReasonType.ConnectionChangedLost
+          : ConnectionChangedReasonType.ConnectionChangedJoinFailed,
       );
       return;
     }
@@ -385,9 +385,9 @@ export class MeshRtcEngine implements RtcSdkEngine {
     if (reason !== null) {
       this._connectionState(
         stay,
-        reason === ConnectionChangedReasonType.connectionChangedLeaveChannel
-          ? ConnectionStateType.connectionStateDisconnected
-          : ConnectionStateType.connectionStateFailed,
+        reason === ConnectionChangedReasonType.ConnectionChangedLeaveChannel
+          ? ConnectionStateType.ConnectionStateDisconnected
+          : ConnectionStateType.ConnectionStateFailed,
         reason,
       );
     }
@@ -409,18 +409,18 @@ export class MeshRtcEngine implements RtcSdkEngine {
           const expired = message.reason === 'token-expired';
           this._emit(
             'onError',
-            expired ? ErrorCodeType.errTokenExpired : ErrorCodeType.errInvalidToken,
+            expired ? ErrorCodeType.ErrTokenExpired : ErrorCodeType.ErrInvalidToken,
             `join refused: ${message.reason}`,
           );
           this._failStay(
             stay,
             expired
-              ? ConnectionChangedReasonType.connectionChangedTokenExpired
-              : ConnectionChangedReasonType.connectionChangedInvalidToken,
+              ? ConnectionChangedReasonType.ConnectionChangedTokenExpired
+              : ConnectionChangedReasonType.ConnectionChangedInvalidToken,
           );
         } else {
           logger.warning(`rtc: the token renewal was refused (${message.reason})`);
-          this._emit('onError', ErrorCodeType.errInvalidToken, `renewal refused: ${message.reason}`);
+          this._emit('onError', ErrorCodeType.ErrInvalidToken, `renewal refused: ${message.reason}`);
         }
         break;
       case 'renewed':
@@ -436,8 +436,8 @@ export class MeshRtcEngine implements RtcSdkEngine {
           stay,
           message.uid,
           message.reason === 'quit'
-            ? UserOfflineReasonType.userOfflineQuit
-            : UserOfflineReasonType.userOfflineDropped,
+            ? UserOfflineReasonType.UserOfflineQuit
+            : UserOfflineReasonType.UserOfflineDropped,
         );
         break;
       case 'offer':
@@ -458,19 +458,19 @@ export class MeshRtcEngine implements RtcSdkEngine {
       case 'hangup': {
         const link = stay.receives.get(message.from);
         if (link && link.id === message.link) {
-          this._closeReceive(stay, message.from, RemoteAudioStateReason.remoteAudioReasonRemoteMuted);
+          this._closeReceive(stay, message.from, RemoteAudioStateReason.RemoteAudioReasonRemoteMuted);
         }
         break;
       }
       case 'token-will-expire':
-        this._emit('onTokenPrivilegeWillExpire', this._connection(stay));
+        this._emit('onTokenPrivilegeWillExpire', this._connection(stay), stay.token);
         break;
       case 'expired':
-        this._failStay(stay, ConnectionChangedReasonType.connectionChangedTokenExpired);
+        this._failStay(stay, ConnectionChangedReasonType.ConnectionChangedTokenExpired);
         this._emit('onRequestToken', this._connection(stay));
         break;
       case 'kicked':
-        this._failStay(stay, ConnectionChangedReasonType.connectionChangedSameUidLogin);
+        this._failStay(stay, ConnectionChangedReasonType.ConnectionChangedSameUidLogin);
         break;
       case 'error':
         logger.warning(`rtc: the signalling server answered ${message.reason}`);
@@ -489,14 +489,14 @@ export class MeshRtcEngine implements RtcSdkEngine {
     if (!rejoin) stay.startedAt = this._clock.now();
     this._connectionState(
       stay,
-      ConnectionStateType.connectionStateConnected,
+      ConnectionStateType.ConnectionStateConnected,
       rejoin
-        ? ConnectionChangedReasonType.connectionChangedRejoinSuccess
-        : ConnectionChangedReasonType.connectionChangedJoinSuccess,
+        ? ConnectionChangedReasonType.ConnectionChangedRejoinSuccess
+        : ConnectionChangedReasonType.ConnectionChangedJoinSuccess,
     );
     for (const [uid, role] of before) {
       if (!stay.members.has(uid) && this._counts(role)) {
-        this._emit('onUserOffline', this._connection(stay), uid, UserOfflineReasonType.userOfflineDropped);
+        this._emit('onUserOffline', this._connection(stay), uid, UserOfflineReasonType.UserOfflineDropped);
       }
     }
     for (const [uid, role] of stay.members) {
@@ -512,7 +512,7 @@ export class MeshRtcEngine implements RtcSdkEngine {
 
   /** Whether a member of that role is reported as a user (in live broadcasting only broadcasters). */
   private _counts(role: WireRole): boolean {
-    return role === 'broadcaster' || this._profile === ChannelProfileType.channelProfileCommunication;
+    return role === 'broadcaster' || this._profile === ChannelProfileType.ChannelProfileCommunication;
   }
 
   private _elapsed(stay: Stay): number {
@@ -537,13 +537,13 @@ export class MeshRtcEngine implements RtcSdkEngine {
     if (role === 'broadcaster') {
       if (!this._counts(was)) this._emit('onUserJoined', this._connection(stay), uid, this._elapsed(stay));
     } else {
-      this._closeReceive(stay, uid, RemoteAudioStateReason.remoteAudioReasonRemoteMuted);
+      this._closeReceive(stay, uid, RemoteAudioStateReason.RemoteAudioReasonRemoteMuted);
       if (!this._counts(role)) {
         this._emit(
           'onUserOffline',
           this._connection(stay),
           uid,
-          UserOfflineReasonType.userOfflineBecomeAudience,
+          UserOfflineReasonType.UserOfflineBecomeAudience,
         );
       }
     }
@@ -554,7 +554,7 @@ export class MeshRtcEngine implements RtcSdkEngine {
     if (role === undefined) return;
     stay.members.delete(uid);
     this._closeSend(stay, uid, false);
-    this._closeReceive(stay, uid, RemoteAudioStateReason.remoteAudioReasonRemoteOffline);
+    this._closeReceive(stay, uid, RemoteAudioStateReason.RemoteAudioReasonRemoteOffline);
     if (this._counts(role)) this._emit('onUserOffline', this._connection(stay), uid, reason);
   }
 
@@ -665,8 +665,8 @@ export class MeshRtcEngine implements RtcSdkEngine {
         this._remoteState(
           stay,
           from,
-          RemoteAudioState.remoteAudioStateStarting,
-          RemoteAudioStateReason.remoteAudioReasonInternal,
+          RemoteAudioState.RemoteAudioStateStarting,
+          RemoteAudioStateReason.RemoteAudioReasonInternal,
         );
       };
       peer.onconnectionstatechange = () => {
@@ -675,22 +675,22 @@ export class MeshRtcEngine implements RtcSdkEngine {
           this._remoteState(
             stay,
             from,
-            RemoteAudioState.remoteAudioStateDecoding,
-            RemoteAudioStateReason.remoteAudioReasonInternal,
+            RemoteAudioState.RemoteAudioStateDecoding,
+            RemoteAudioStateReason.RemoteAudioReasonInternal,
           );
         } else if (peer.connectionState === 'disconnected') {
           this._remoteState(
             stay,
             from,
-            RemoteAudioState.remoteAudioStateFrozen,
-            RemoteAudioStateReason.remoteAudioReasonNetworkCongestion,
+            RemoteAudioState.RemoteAudioStateFrozen,
+            RemoteAudioStateReason.RemoteAudioReasonNetworkCongestion,
           );
         } else if (peer.connectionState === 'failed') {
           this._remoteState(
             stay,
             from,
-            RemoteAudioState.remoteAudioStateFailed,
-            RemoteAudioStateReason.remoteAudioReasonInternal,
+            RemoteAudioState.RemoteAudioStateFailed,
+            RemoteAudioStateReason.RemoteAudioReasonInternal,
           );
         }
       };
@@ -742,7 +742,7 @@ export class MeshRtcEngine implements RtcSdkEngine {
     this._closeLink(link);
     link.playout?.close();
     if (reason !== null && link.track) {
-      this._remoteState(stay, uid, RemoteAudioState.remoteAudioStateStopped, reason);
+      this._remoteState(stay, uid, RemoteAudioState.RemoteAudioStateStopped, reason);
     }
   }
 
@@ -754,13 +754,13 @@ export class MeshRtcEngine implements RtcSdkEngine {
   // ---- publishing
 
   private _effectiveRole(): ClientRoleType {
-    return this._profile === ChannelProfileType.channelProfileCommunication
-      ? ClientRoleType.clientRoleBroadcaster
+    return this._profile === ChannelProfileType.ChannelProfileCommunication
+      ? ClientRoleType.ClientRoleBroadcaster
       : this._role;
   }
 
   private _wireRole(): WireRole {
-    return this._effectiveRole() === ClientRoleType.clientRoleBroadcaster ? 'broadcaster' : 'audience';
+    return this._effectiveRole() === ClientRoleType.ClientRoleBroadcaster ? 'broadcaster' : 'audience';
   }
 
   private _announceRole(stay: Stay): void {
@@ -780,7 +780,7 @@ export class MeshRtcEngine implements RtcSdkEngine {
       this._stay !== null &&
       this._stay.joined &&
       this._audioEnabled &&
-      this._effectiveRole() === ClientRoleType.clientRoleBroadcaster
+      this._effectiveRole() === ClientRoleType.ClientRoleBroadcaster
     );
   }
 
@@ -862,9 +862,9 @@ export class MeshRtcEngine implements RtcSdkEngine {
     try {
       microphone = await this._options.media.openMicrophone({
         stereo:
-          this._audioProfile === AudioProfileType.audioProfileMusicStandardStereo ||
-          this._audioProfile === AudioProfileType.audioProfileMusicHighQualityStereo,
-        voiceProcessing: this._scenario !== AudioScenarioType.audioScenarioGameStreaming,
+          this._audioProfile === AudioProfileType.AudioProfileMusicStandardStereo ||
+          this._audioProfile === AudioProfileType.AudioProfileMusicHighQualityStereo,
+        voiceProcessing: this._scenario !== AudioScenarioType.AudioScenarioGameStreaming,
       });
     } catch (error) {
       const denied =
@@ -873,10 +873,10 @@ export class MeshRtcEngine implements RtcSdkEngine {
       this._emit(
         'onLocalAudioStateChanged',
         this._connection(stay),
-        LocalAudioStreamState.localAudioStreamStateFailed,
+        LocalAudioStreamState.LocalAudioStreamStateFailed,
         denied
-          ? LocalAudioStreamReason.localAudioStreamReasonDeviceNoPermission
-          : LocalAudioStreamReason.localAudioStreamReasonFailure,
+          ? LocalAudioStreamReason.LocalAudioStreamReasonDeviceNoPermission
+          : LocalAudioStreamReason.LocalAudioStreamReasonFailure,
       );
     }
     if (generation !== this._publishGeneration || this._stay !== stay) {
@@ -888,8 +888,8 @@ export class MeshRtcEngine implements RtcSdkEngine {
       this._emit(
         'onLocalAudioStateChanged',
         this._connection(stay),
-        LocalAudioStreamState.localAudioStreamStateRecording,
-        LocalAudioStreamReason.localAudioStreamReasonOk,
+        LocalAudioStreamState.LocalAudioStreamStateRecording,
+        LocalAudioStreamReason.LocalAudioStreamReasonOk,
       );
     }
     return microphone;
@@ -911,8 +911,8 @@ export class MeshRtcEngine implements RtcSdkEngine {
       this._emit(
         'onLocalAudioStateChanged',
         this._connection(stay),
-        LocalAudioStreamState.localAudioStreamStateEncoding,
-        LocalAudioStreamReason.localAudioStreamReasonOk,
+        LocalAudioStreamState.LocalAudioStreamStateEncoding,
+        LocalAudioStreamReason.LocalAudioStreamReasonOk,
       );
       return;
     }
@@ -945,8 +945,8 @@ export class MeshRtcEngine implements RtcSdkEngine {
         this._emit(
           'onLocalAudioStateChanged',
           this._connection(stay),
-          LocalAudioStreamState.localAudioStreamStateStopped,
-          LocalAudioStreamReason.localAudioStreamReasonOk,
+          LocalAudioStreamState.LocalAudioStreamStateStopped,
+          LocalAudioStreamReason.LocalAudioStreamReasonOk,
         );
       }
     }
@@ -1018,10 +1018,10 @@ export class MeshRtcEngine implements RtcSdkEngine {
       this._remoteState(
         stay,
         uid,
-        mute ? RemoteAudioState.remoteAudioStateStopped : RemoteAudioState.remoteAudioStateDecoding,
+        mute ? RemoteAudioState.RemoteAudioStateStopped : RemoteAudioState.RemoteAudioStateDecoding,
         mute
-          ? RemoteAudioStateReason.remoteAudioReasonLocalMuted
-          : RemoteAudioStateReason.remoteAudioReasonLocalUnmuted,
+          ? RemoteAudioStateReason.RemoteAudioReasonLocalMuted
+          : RemoteAudioStateReason.RemoteAudioReasonLocalUnmuted,
       );
     }
   }
@@ -1036,7 +1036,7 @@ export class MeshRtcEngine implements RtcSdkEngine {
 
   private _needGraph(feature: string): LocalAudioGraph {
     const graph = this._graphOrNull();
-    if (!graph) throw new RtcSdkError(ErrorCodeType.errNotSupported, `${feature} needs an audio graph`);
+    if (!graph) throw new RtcSdkError(ErrorCodeType.ErrNotSupported, `${feature} needs an audio graph`);
     return graph;
   }
 
@@ -1067,7 +1067,7 @@ export class MeshRtcEngine implements RtcSdkEngine {
   async setLocalVoiceEqualization(bandFrequency: number, bandGain: number): Promise<void> {
     this._check();
     if (!Number.isInteger(bandFrequency) || bandFrequency < 0 || bandFrequency > 9) {
-      throw new RtcSdkError(ErrorCodeType.errInvalidArgument, `no equalizer band ${bandFrequency}`);
+      throw new RtcSdkError(ErrorCodeType.ErrInvalidArgument, `no equalizer band ${bandFrequency}`);
     }
     const gain = Math.max(-15, Math.min(15, bandGain));
     if (gain !== 0) this._needGraph('an equalization');
@@ -1113,8 +1113,8 @@ export class MeshRtcEngine implements RtcSdkEngine {
     if (!graph) {
       this._emit(
         'onAudioMixingStateChanged',
-        AudioMixingStateType.audioMixingStateFailed,
-        AudioMixingReasonType.audioMixingReasonCanNotOpen,
+        AudioMixingStateType.AudioMixingStateFailed,
+        AudioMixingReasonType.AudioMixingReasonCanNotOpen,
       );
       return;
     }
@@ -1237,7 +1237,7 @@ export class MeshRtcEngine implements RtcSdkEngine {
   private async _reportQuality(): Promise<void> {
     const stay = this._stay;
     if (!stay?.joined) return;
-    let worstRx = QualityType.qualityUnknown;
+    let worstRx = QualityType.QualityUnknown;
     for (const [uid, link] of [...stay.receives]) {
       let lost = 0;
       let received = 0;
@@ -1250,15 +1250,15 @@ export class MeshRtcEngine implements RtcSdkEngine {
       } catch {
         continue;
       }
-      let rx = QualityType.qualityUnknown;
+      let rx = QualityType.QualityUnknown;
       if (link.lastReceived >= 0) rx = qualityOfLoss(lost - link.lastLost, received - link.lastReceived);
       link.lastLost = lost;
       link.lastReceived = received;
       if (this._stay !== stay) return;
       worstRx = Math.max(worstRx, rx);
-      this._emit('onNetworkQuality', this._connection(stay), uid, QualityType.qualityUnknown, rx);
+      this._emit('onNetworkQuality', this._connection(stay), uid, QualityType.QualityUnknown, rx);
     }
-    let tx = QualityType.qualityUnknown;
+    let tx = QualityType.QualityUnknown;
     for (const link of [...stay.sends.values()]) {
       try {
         (await link.peer.getStats()).forEach((stat) => {

@@ -114,7 +114,7 @@ class ElementMixer implements AudioMixer {
     element.preload = 'auto';
     this._element = element;
     this._cyclesLeft = cycle === 0 ? 1 : cycle;
-    this._announce = AudioMixingReasonType.audioMixingReasonStartedByUser;
+    this._announce = AudioMixingReasonType.AudioMixingReasonStartedByUser;
     const source = this._ctx.createMediaElementSource(element);
     this._source = source;
     this._volume.disconnect();
@@ -125,21 +125,21 @@ class ElementMixer implements AudioMixer {
       if (this._element !== element || this._announce === null) return;
       const reason = this._announce;
       this._announce = null;
-      this._emit(AudioMixingStateType.audioMixingStatePlaying, reason);
+      this._emit(AudioMixingStateType.AudioMixingStatePlaying, reason);
     });
     element.addEventListener('ended', () => {
       if (this._element !== element) return;
       if (this._cyclesLeft > 0) this._cyclesLeft -= 1;
       if (this._cyclesLeft !== 0) {
         element.currentTime = 0;
-        this._announce = AudioMixingReasonType.audioMixingReasonStartNewLoop;
+        this._announce = AudioMixingReasonType.AudioMixingReasonStartNewLoop;
         void element.play().catch(() => this._fail(element));
         return;
       }
       this._release();
       this._emit(
-        AudioMixingStateType.audioMixingStateStopped,
-        AudioMixingReasonType.audioMixingReasonAllLoopsCompleted,
+        AudioMixingStateType.AudioMixingStateStopped,
+        AudioMixingReasonType.AudioMixingReasonAllLoopsCompleted,
       );
     });
     element.addEventListener('error', () => this._fail(element));
@@ -152,8 +152,8 @@ class ElementMixer implements AudioMixer {
     if (this._element !== element) return;
     this._release();
     this._emit(
-      AudioMixingStateType.audioMixingStateFailed,
-      AudioMixingReasonType.audioMixingReasonCanNotOpen,
+      AudioMixingStateType.AudioMixingStateFailed,
+      AudioMixingReasonType.AudioMixingReasonCanNotOpen,
     );
   }
 
@@ -174,8 +174,8 @@ class ElementMixer implements AudioMixer {
     if (!this._element) return;
     this._release();
     this._emit(
-      AudioMixingStateType.audioMixingStateStopped,
-      AudioMixingReasonType.audioMixingReasonStoppedByUser,
+      AudioMixingStateType.AudioMixingStateStopped,
+      AudioMixingReasonType.AudioMixingReasonStoppedByUser,
     );
   }
 
@@ -185,15 +185,15 @@ class ElementMixer implements AudioMixer {
     this._announce = null;
     element.pause();
     this._emit(
-      AudioMixingStateType.audioMixingStatePaused,
-      AudioMixingReasonType.audioMixingReasonPausedByUser,
+      AudioMixingStateType.AudioMixingStatePaused,
+      AudioMixingReasonType.AudioMixingReasonPausedByUser,
     );
   }
 
   resume(): void {
     const element = this._element;
     if (!element || !element.paused) return;
-    this._announce = AudioMixingReasonType.audioMixingReasonResumedByUser;
+    this._announce = AudioMixingReasonType.AudioMixingReasonResumedByUser;
     void element.play().catch(() => this._fail(element));
   }
 

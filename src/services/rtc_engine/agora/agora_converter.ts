@@ -53,10 +53,10 @@ export function convertAudioMixingReason(reason: number): AudioMixingReason {
 
 /** A stop at the end of all loops is PlayEnded, a stop by the user Stopped; else by the table. */
 export function convertAudioMixingStateCode(state: number, reason: number): AudioMixingStateCode {
-  if (state === AudioMixingStateType.audioMixingStateStopped) {
-    if (reason === AudioMixingReasonType.audioMixingReasonAllLoopsCompleted)
+  if (state === AudioMixingStateType.AudioMixingStateStopped) {
+    if (reason === AudioMixingReasonType.AudioMixingReasonAllLoopsCompleted)
       return AudioMixingStateCode.PlayEnded;
-    if (reason === AudioMixingReasonType.audioMixingReasonStoppedByUser) return AudioMixingStateCode.Stopped;
+    if (reason === AudioMixingReasonType.AudioMixingReasonStoppedByUser) return AudioMixingStateCode.Stopped;
   }
   return new AudioMixingStateCodeConverter().from(state).e;
 }

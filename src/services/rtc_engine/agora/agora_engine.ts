@@ -69,12 +69,13 @@ import {
   convertErrorCode,
   convertUserOfflineReason,
 } from './agora_converter';
-import { createRtcSdkEngine } from '../../../platform/rtc_sdk/rtc_sdk_binding';
+import { createAgoraRtcEngine } from '../../../platform/rtc_sdk/rtc_sdk_binding';
 
 export type RtcSdkFactory = () => RtcSdkEngine | Promise<RtcSdkEngine>;
 
 // The platform's engine; the room registers this engine, so both load with the room's code.
-const defaultFactory: RtcSdkFactory = () => createRtcSdkEngine({ signallingUrl: RtcSettings.signallingUrl });
+const defaultFactory: RtcSdkFactory = () =>
+  createAgoraRtcEngine({ signallingUrl: RtcSettings.signallingUrl, vendorSdk: RtcSettings.vendorSdk });
 
 /** Only these are set; everything else is the SDK's default. */
 const CHANNEL_MEDIA_OPTIONS: ChannelMediaOptions = {
@@ -86,32 +87,32 @@ const CHANNEL_MEDIA_OPTIONS: ChannelMediaOptions = {
 };
 
 const AUDIO_PROFILES: readonly AudioProfileType[] = [
-  AudioProfileType.audioProfileDefault,
-  AudioProfileType.audioProfileSpeechStandard,
-  AudioProfileType.audioProfileMusicStandard,
-  AudioProfileType.audioProfileMusicStandardStereo,
-  AudioProfileType.audioProfileMusicHighQuality,
-  AudioProfileType.audioProfileMusicHighQualityStereo,
+  AudioProfileType.AudioProfileDefault,
+  AudioProfileType.AudioProfileSpeechStandard,
+  AudioProfileType.AudioProfileMusicStandard,
+  AudioProfileType.AudioProfileMusicStandardStereo,
+  AudioProfileType.AudioProfileMusicHighQuality,
+  AudioProfileType.AudioProfileMusicHighQualityStereo,
 ];
 
 const AUDIO_SCENARIOS: Record<AudioScenario, AudioScenarioType> = {
-  [AudioScenario.Default]: AudioScenarioType.audioScenarioDefault,
-  [AudioScenario.ChatRoomEntertainment]: AudioScenarioType.audioScenarioGameStreaming,
-  [AudioScenario.Education]: AudioScenarioType.audioScenarioDefault,
-  [AudioScenario.GameStreaming]: AudioScenarioType.audioScenarioGameStreaming,
-  [AudioScenario.ShowRoom]: AudioScenarioType.audioScenarioChatroom,
-  [AudioScenario.ChatRoomGaming]: AudioScenarioType.audioScenarioChatroom,
-  [AudioScenario.IOT]: AudioScenarioType.audioScenarioDefault,
-  [AudioScenario.MEETING]: AudioScenarioType.audioScenarioMeeting,
+  [AudioScenario.Default]: AudioScenarioType.AudioScenarioDefault,
+  [AudioScenario.ChatRoomEntertainment]: AudioScenarioType.AudioScenarioGameStreaming,
+  [AudioScenario.Education]: AudioScenarioType.AudioScenarioDefault,
+  [AudioScenario.GameStreaming]: AudioScenarioType.AudioScenarioGameStreaming,
+  [AudioScenario.ShowRoom]: AudioScenarioType.AudioScenarioChatroom,
+  [AudioScenario.ChatRoomGaming]: AudioScenarioType.AudioScenarioChatroom,
+  [AudioScenario.IOT]: AudioScenarioType.AudioScenarioDefault,
+  [AudioScenario.MEETING]: AudioScenarioType.AudioScenarioMeeting,
 };
 
 /** The SDK's connection states in their order; the facade's states follow by position. */
 const SDK_CONNECTION_STATES: readonly ConnectionStateType[] = [
-  ConnectionStateType.connectionStateDisconnected,
-  ConnectionStateType.connectionStateConnecting,
-  ConnectionStateType.connectionStateConnected,
-  ConnectionStateType.connectionStateReconnecting,
-  ConnectionStateType.connectionStateFailed,
+  ConnectionStateType.ConnectionStateDisconnected,
+  ConnectionStateType.ConnectionStateConnecting,
+  ConnectionStateType.ConnectionStateConnected,
+  ConnectionStateType.ConnectionStateReconnecting,
+  ConnectionStateType.ConnectionStateFailed,
 ];
 const FACADE_CONNECTION_STATES: readonly FacadeConnectionState[] = [
   FacadeConnectionState.Disconnected,
@@ -180,7 +181,7 @@ export class AgoraEngine implements RtcEngineInterface {
     this._sdkEngine = sdk;
     await sdk.initialize({
       appId: config.appId,
-      channelProfile: ChannelProfileType.channelProfileLiveBroadcasting,
+      channelProfile: ChannelProfileType.ChannelProfileLiveBroadcasting,
     });
     sdk.registerEventHandler(this._rtcEngineEventHandler);
     this._isInitialize = true;
@@ -212,22 +213,22 @@ export class AgoraEngine implements RtcEngineInterface {
   async setChannelProfile(profile: ChannelProfile): Promise<void> {
     await this._sdkEngine?.setChannelProfile(
       profile === ChannelProfile.Communication
-        ? ChannelProfileType.channelProfileCommunication
-        : ChannelProfileType.channelProfileLiveBroadcasting,
+        ? ChannelProfileType.ChannelProfileCommunication
+        : ChannelProfileType.ChannelProfileLiveBroadcasting,
     );
   }
 
   async setClientRole(role: ClientRole): Promise<void> {
     await this._sdkEngine?.setClientRole(
       role === ClientRole.Broadcaster
-        ? ClientRoleType.clientRoleBroadcaster
-        : ClientRoleType.clientRoleAudience,
+        ? ClientRoleType.ClientRoleBroadcaster
+        : ClientRoleType.ClientRoleAudience,
     );
   }
 
   async setAudioProfile(profile: AudioProfile, scenario: AudioScenario): Promise<void> {
     const sdkProfile =
-      AUDIO_PROFILES[AudioProfileEnum.index(profile)] ?? AudioProfileType.audioProfileDefault;
+      AUDIO_PROFILES[AudioProfileEnum.index(profile)] ?? AudioProfileType.AudioProfileDefault;
     await this._sdkEngine?.setAudioProfile(sdkProfile, AUDIO_SCENARIOS[scenario]);
   }
 
@@ -288,7 +289,7 @@ export class AgoraEngine implements RtcEngineInterface {
   async enableInEarMonitoring(enabled: boolean): Promise<void> {
     await this._sdkEngine?.enableInEarMonitoring(
       enabled,
-      EarMonitoringFilterType.earMonitoringFilterNoiseSuppression,
+      EarMonitoringFilterType.EarMonitoringFilterNoiseSuppression,
     );
   }
 
@@ -338,9 +339,9 @@ export class AgoraEngine implements RtcEngineInterface {
     samplesPerCall: number,
   ): Promise<void> {
     const opMode =
-      mode === RawAudioFrameOpModeType.rawAudioFrameOpModeReadWrite
-        ? RawAudioFrameOpModeType.rawAudioFrameOpModeReadWrite
-        : RawAudioFrameOpModeType.rawAudioFrameOpModeReadOnly;
+      mode === RawAudioFrameOpModeType.RawAudioFrameOpModeReadWrite
+        ? RawAudioFrameOpModeType.RawAudioFrameOpModeReadWrite
+        : RawAudioFrameOpModeType.RawAudioFrameOpModeReadOnly;
     await this._sdkEngine?.setRecordingAudioFrameParameters(sampleRate, channel, opMode, samplesPerCall);
   }
 
@@ -478,7 +479,7 @@ export class AgoraEngine implements RtcEngineInterface {
     onNetworkQuality: (_connection, remoteUid, txQuality, rxQuality) => {
       this._callbacks.networkQuality?.(remoteUid, txQuality, rxQuality);
     },
-    onFirstLocalVideoFramePublished: (_source, elapsed) => {
+    onFirstLocalVideoFramePublished: (_connection, elapsed) => {
       rtcLog(`agora firstLocalVideoFramePublished ${elapsed}`);
       this._callbacks.firstLocalVideoFramePublished?.(elapsed);
     },
@@ -504,7 +505,7 @@ export class AgoraEngine implements RtcEngineInterface {
       );
       this._callbacks.userOffline?.(remoteUid, convertUserOfflineReason(reason));
     },
-    onLocalVideoStats: (_source, stats) => {
+    onLocalVideoStats: (_connection, _sourceType, stats) => {
       rtcLog(`agora state state=${JSON.stringify(stats)}`);
       this._callbacks.localVideoStats?.(
         stats.sentBitrate,

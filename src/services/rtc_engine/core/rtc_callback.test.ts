@@ -95,8 +95,8 @@ describe('the callback registry', () => {
       sdk.emit(
         'onConnectionStateChanged',
         CONNECTION,
-        SdkConnectionState.connectionStateConnected,
-        ConnectionChangedReasonType.connectionChangedJoinSuccess,
+        SdkConnectionState.ConnectionStateConnected,
+        ConnectionChangedReasonType.ConnectionChangedJoinSuccess,
       );
     emit();
     emit();
@@ -143,8 +143,8 @@ describe('the callback registry', () => {
     sdk.emit('onAudioVolumeIndication', CONNECTION, [{ uid: 0, volume: 51, vad: 1 }], 1, 51);
     sdk.emit(
       'onAudioMixingStateChanged',
-      AudioMixingStateType.audioMixingStatePlaying,
-      AudioMixingReasonType.audioMixingReasonStartedByUser,
+      AudioMixingStateType.AudioMixingStatePlaying,
+      AudioMixingReasonType.AudioMixingReasonStartedByUser,
     );
     expect(onAudioVolume).toHaveBeenCalledWith(0, 20, expect.any(Number), 1);
     expect(lines).toContain(
@@ -161,8 +161,8 @@ describe('the callback registry', () => {
     engine.addLocalAudioStateChangeCallback((error, state) => seen.push([error, state]));
     sdk.emit(
       'onAudioMixingStateChanged',
-      AudioMixingStateType.audioMixingStateStopped,
-      AudioMixingReasonType.audioMixingReasonAllLoopsCompleted,
+      AudioMixingStateType.AudioMixingStateStopped,
+      AudioMixingReasonType.AudioMixingReasonAllLoopsCompleted,
     );
     sdk.emit('onUserOffline', CONNECTION, 8, 2);
     sdk.emit('onLocalAudioStateChanged', CONNECTION, 3, 2);
@@ -189,8 +189,8 @@ describe('the callback registry', () => {
         'onRemoteAudioStateChanged',
         CONNECTION,
         4,
-        RemoteAudioState.remoteAudioStateDecoding,
-        RemoteAudioStateReason.remoteAudioReasonInternal,
+        RemoteAudioState.RemoteAudioStateDecoding,
+        RemoteAudioStateReason.RemoteAudioReasonInternal,
         90,
       );
 
@@ -235,7 +235,7 @@ describe('the callback registry', () => {
       engine.useDelegate = { onRequestToken };
       const listener = jest.fn();
       engine.requestTokenCallbacks.add(listener);
-      sdk.emit('onTokenPrivilegeWillExpire', CONNECTION);
+      sdk.emit('onTokenPrivilegeWillExpire', CONNECTION, 'token-1');
       sdk.emit('onRequestToken', CONNECTION);
       expect(onRequestToken).toHaveBeenCalledTimes(2);
       expect(listener.mock.calls).toEqual([[CONNECTION], [CONNECTION]]);

@@ -1,6 +1,5 @@
 // The process-wide registry of vendor engines, filled once at start-up.
-import { logger } from '../../../base/utils/logger';
-import { RtcEngineEnum, RtcEngineEnumEnum } from '../../../models/base/model/rtc_enums';
+import { RtcEngineEnum } from '../../../models/base/model/rtc_enums';
 import type { RtcEngineInterface } from './rtc_engine_interface';
 
 /** The vendor a room's "rtc_type" names: 2 Zego, 3 kqrtc, anything else Agora. */
@@ -28,23 +27,6 @@ export class RtcManager {
   /** The registered vendors, in registration order. */
   registeredEngine(): RtcEngineEnum[] {
     return [...RtcManager._rtcEngineMap.keys()];
-  }
-
-  /**
-   * The vendor to use for a room's "rtc_type": the one it names when an engine of that vendor is
-   * registered, otherwise the first registered vendor, with a warning, so no server value keeps a
-   * user out of a room.
-   */
-  vendorForRoom(rtcType: unknown): RtcEngineEnum {
-    const named = vendorOfRtcType(rtcType);
-    if (RtcManager._rtcEngineMap.has(named)) return named;
-    const fallback = this.registeredEngine()[0];
-    if (fallback === undefined) return named;
-    logger.warning(
-      `rtc-engine: rtc_type ${String(rtcType)} selects ${RtcEngineEnumEnum.text(named)}, which has no engine; ` +
-        `using ${RtcEngineEnumEnum.text(fallback)}`,
-    );
-    return fallback;
   }
 
   /** Empties the registry (tests). */

@@ -10,13 +10,13 @@ import {
   ChannelProfile,
   ClientRole,
   ConnectionChangedReasonEnum,
+  RtcEngineEnum,
   ConnectionStateTypeEnum,
   UserOfflineReasonEnum,
 } from '../../../models/base/model/rtc_enums';
 import type { AudioVolumeInfo } from '../bean/beans';
 import { EngineConfig } from '../core/engine_config';
 import { RtcBizConfig } from '../core/rtc_biz_config';
-import { RtcManager } from '../core/rtc_manager';
 import { RtcEngine } from '../rtc_engine';
 import { RtcSettings } from '../rtc_settings';
 import { registerRtcEngines } from '../rtc_engines';
@@ -84,7 +84,7 @@ class RtcE2eHandle {
     this._heard = new Map();
     this._remoteReports = 0;
     this.events.length = 0;
-    const engine = RtcEngine.get(RtcManager.inst.vendorForRoom(1));
+    const engine = RtcEngine.get(RtcEngineEnum.Agora);
     this._engine = engine;
     let config: EngineConfig;
     try {
