@@ -176,7 +176,8 @@ async function road(): Promise<void> {
   await mp.getByTestId('room-seat-1').click({ timeout: 15000 });
   await mp.getByTestId('room-card-levels').waitFor({ timeout: 15000 });
   assert.equal(await mp.getByTestId('room-card-wealth-value').textContent(), 'Lv.32');
-  assert.equal(await mp.getByTestId('room-card-medals-count').textContent(), ' (2)');
+  // The medal level beside his walls is his gift wall's grade (1, the B medal).
+  assert.equal(await mp.getByTestId('room-card-medals-count').textContent(), ' (1)');
   await shot(mp, 'room-user-card', 'own-card-en');
 
   // His walls open over the card in sheets of the room: his medals read only, then his gift wall.

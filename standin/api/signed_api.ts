@@ -145,9 +145,6 @@ export class SignedApi {
   tokens = new Map<string, number>();
   /** Each signed-in user's "User-Language" header, as their latest request gave it. */
   readonly languages = new Map<number, string>();
-  /** The longest request body read, in bytes; a longer one is answered 413 and its connection closed. */
-  MAX_BODY_BYTES = 20 * 1024 * 1024;
-
   /** How far "_timestamp" of a money request may lie from `now`, in seconds. */
   requestWindowSeconds = DEFAULT_REQUEST_WINDOW_SECONDS;
   /** The clock of the request window, in ms (tests). */
