@@ -1,8 +1,7 @@
 // The guild invitation a chat message opens: the inviting guild, a recruiting line and the rewards,
 // with accept and refuse until it is answered. The chat message is marked once the server took the
 // answer; a successful accept opens the guild home.
-import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View, Pressable } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { JsonMap, TypeUtils } from '../../../base/utils/type_util';
 import type { GuildInvitationArguments } from '../../../common/navigation/guild_pages';
@@ -12,6 +11,7 @@ import { RVToast } from '../../../common/tools/rv_toast';
 import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
+import { RVCustomGradientButton } from '../../../common/widgets/rv_gradient_button';
 import type { CommonData } from '../../../models/base/protobuf/generated/common_pb';
 import { RVGuildRepo } from '../../../repo/rv_guild_repo';
 import { TQRouter } from '../../../services/manager/tq_router';
@@ -82,12 +82,18 @@ function Pill({
   onTap: () => void;
   testID: string;
 }) {
+  // The app's gradient button, as a full-width pill.
   return (
-    <Pressable onPress={onTap} testID={testID}>
-      <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.pill}>
-        <Text style={[styles.pillText, { color }]}>{text}</Text>
-      </LinearGradient>
-    </Pressable>
+    <RVCustomGradientButton
+      onTap={onTap}
+      text={text}
+      textStyle={{ ...styles.pillText, color }}
+      colors={colors}
+      width="100%"
+      height={46}
+      borderRadius={23}
+      testID={testID}
+    />
   );
 }
 
@@ -209,6 +215,5 @@ const styles = StyleSheet.create({
   },
   rewardsTitle: { color: '#FCBD28', fontSize: 16, fontWeight: '700' },
   buttons: { paddingHorizontal: 16, paddingBottom: 24 },
-  pill: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   pillText: { fontSize: 15, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 
 import '../../../langs/en_chunks';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
@@ -295,14 +295,18 @@ describe('the guild invitation page', () => {
     const calls: string[] = [];
     render(<GuildInvitationPage args={args(null, calls)} deps={deps(answer, calls)} />);
     expect(screen.getByTestId('guild-invitation-id')).toHaveTextContent('ID: 7001');
-    fireEvent.press(screen.getByTestId('guild-invitation-accept'));
+    // The app's gradient button, on its golden gradient.
+    expect(screen.getByTestId('guild-invitation-accept-gradient').props.colors).toEqual(
+      ['#FFE38A', '#FCBD28'].map((c) => processColor(c)),
+    );
+    fireEvent.press(screen.getByTestId('guild-invitation-accept-tap'));
     await waitFor(() => expect(calls).toEqual(expected));
   });
 
   it('refuses with the inviter and marks the message after the server took it', async () => {
     const calls: string[] = [];
     render(<GuildInvitationPage args={args(null, calls)} deps={deps({ success: true }, calls)} />);
-    fireEvent.press(screen.getByTestId('guild-invitation-refuse'));
+    fireEvent.press(screen.getByTestId('guild-invitation-refuse-tap'));
     await waitFor(() =>
       expect(calls).toEqual(['agree 7001 {"reject":true,"sendUid":"100002"}', 'marked refuse', 'pop']),
     );
@@ -315,7 +319,7 @@ describe('the guild invitation page', () => {
     expect(screen.queryByTestId('guild-invitation-refused')).toBeNull();
     first.unmount();
     render(<GuildInvitationPage args={args('refuse', calls)} deps={deps(null, calls)} />);
-    fireEvent.press(screen.getByTestId('guild-invitation-refused'));
+    fireEvent.press(screen.getByTestId('guild-invitation-refused-tap'));
     expect(calls).toEqual(['pop', 'marked refuse']);
   });
 });
