@@ -8,7 +8,7 @@ import { GameProxyPage, type GameProxyArgs } from '../../common/navigation/game_
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
 import { R } from '../../common/widgets/r';
-import { RVNegativeButton, RVPositiveButton } from '../../common/widgets/rv_dialog_buttons';
+import { RVPositiveButton } from '../../common/widgets/rv_dialog_buttons';
 import { BgAnim, ContentAnim, TQAnimationDialog } from '../../common/widgets/tq_animation_dialog';
 import type { GameData } from '../../models/room/protobuf/generated/game_pb';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
@@ -77,8 +77,10 @@ export function GameRecoverDialogBody({
         <View style={{ height: S.h(16) }} />
         <View style={styles.row}>
           <View style={styles.flex}>
-            <RVNegativeButton
+            {/* The confirm button in its grey look: a look only, the tap still cancels. */}
+            <RVPositiveButton
               text={R.string('cancel')}
+              enable={false}
               height={height}
               onTap={onCancel}
               testID="game-recover-cancel"

@@ -1,20 +1,24 @@
 // The game centre's views: the detail page's tiers and waiting badges, its back arrow by text
-// direction, its header's animation, and the match page's ring, clock, animations and slot log.
+// direction, its header's animation, and the match page's ring, clock, animations and slot log;
+// the recover dialog's two confirm buttons, cancel in the grey look.
 import { create } from '@bufbuild/protobuf';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RVEvents } from '../../base/utils/events';
 import { logger } from '../../base/utils/logger';
+import { RVPositiveButton } from '../../common/widgets/rv_dialog_buttons';
 import { RVImage } from '../../common/widgets/rv_image';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
 import { RVTextDirectionContext } from '../../common/theme/rv_text_direction';
 import {
+  GameDataSchema,
   GameInfoSchema,
   GameMatchInfoRespSchema,
   GameUserInfoSchema,
   MatchItemSchema,
 } from '../../models/room/protobuf/generated/game_pb';
 import { GameDetailBody } from './game_detail_page';
+import { GameRecoverDialogBody } from './game_recover_dialog';
 import { GameDetailState } from './game_detail_state';
 import { GameMatchBody } from './game_match_page';
 import { GameMatchState } from './game_match_state';
@@ -123,5 +127,28 @@ describe('the match page', () => {
     ]);
     state.dispose();
     jest.restoreAllMocks();
+  });
+});
+
+describe('the game recover dialog', () => {
+  it('shows cancel as the grey confirm button, which still cancels, beside the confirm', async () => {
+    const onCancel = jest.fn();
+    const onConfirm = jest.fn();
+    render(
+      <GameRecoverDialogBody
+        gameData={create(GameDataSchema, { rid: 9 })}
+        onCancel={onCancel}
+        onConfirm={onConfirm}
+      />,
+    );
+    const [cancel, confirm] = screen.UNSAFE_getAllByType(RVPositiveButton);
+    expect([cancel.props.testID, cancel.props.enable, confirm.props.testID, confirm.props.enable]).toEqual([
+      'game-recover-cancel',
+      false,
+      'game-recover-confirm',
+      undefined,
+    ]);
+    await act(async () => fireEvent.press(screen.getByTestId('game-recover-cancel')));
+    expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 0]);
   });
 });

@@ -1,12 +1,14 @@
 // The rocket sheet: the indicator while its own load runs, even with a level handed in; the
 // placeholder with its retry once a load failed (never the stale level); the fill moving to a new
-// amount over 500 ms; the rocket button's fill moving over 100 ms.
+// amount over 500 ms; the Fuel button, the dialogs' confirm button on its own picture; the rocket
+// button's fill moving over 100 ms.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { TreeResDataSchema, TreeResSchema } from '../../../../models/room/protobuf/generated/tree_resp_pb';
 import { RVRoomExtRepo } from '../../../../repo/rv_room_ext_repo';
+import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import { advance, has, roomViewKit } from '../../testing/room_view_kit';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import { PlantTreeData } from '../plant_tree/model/plant_tree_data';
@@ -41,6 +43,19 @@ describe('RVRoomRocketPageView', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('room-rocket-page-level')).toHaveTextContent('Lv.2');
     expect(screen.getByTestId('room-rocket-held')).toHaveTextContent('40');
+  });
+
+  it("fuels through the dialogs' confirm button on the fuel picture, and stays open", async () => {
+    jest.spyOn(RVRoomExtRepo, 'getTreeData').mockResolvedValue(answer(level(2, 10)));
+    const onFuel = jest.fn();
+    const close = jest.fn();
+    render(<RVRoomRocketPageView rid={5} level={2} initial={level(2, 10)} onFuel={onFuel} close={close} />);
+    await act(async () => {});
+    expect(screen.UNSAFE_getByType(RVPositiveButton).props).toMatchObject({
+      testID: 'room-rocket-fuel-button',
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('room-rocket-fuel-button')));
+    expect([onFuel.mock.calls.length, close.mock.calls.length]).toEqual([1, 0]);
   });
 
   it('moves the fill to a new level over 500 ms', async () => {

@@ -14,6 +14,7 @@ import { TypeUtils } from '../../../../base/utils/type_util';
 import { keepLeftToRight } from '../../../../common/theme/rv_text_direction';
 import { R } from '../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
+import { DialogStyle, RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import type { TopThree, TreeRes } from '../../../../models/room/protobuf/generated/tree_resp_pb';
@@ -88,29 +89,35 @@ function FuelSection({ tree, onFuel }: { tree: TreeRes | null; onFuel: () => voi
         </View>
       </View>
       {tree !== null && tree.isGot === 0 ? (
-        <Pressable
-          onPress={onFuel}
-          accessibilityRole="button"
-          style={[styles.fuelButton, { width: S.w(150), height: S.h(50), marginTop: S.h(10) }]}
-          testID="room-rocket-fuel-button"
-        >
-          {R.img('icon_room_fuel_btn.webp', {
-            package: 'room',
-            width: S.w(150),
-            height: S.h(50),
-            fit: 'fill',
-            style: StyleSheet.absoluteFill,
-          })}
-          {R.img('tavi/icon_room_rocket_Fuel.webp', {
-            package: 'room',
-            width: S.w(20),
-            height: S.w(20),
-            color: FUEL_BROWN,
-          })}
-          <Text style={[R.textStyle.bold18, { fontSize: S.sp(20), color: FUEL_BROWN, marginStart: S.w(5) }]}>
-            Fuel
-          </Text>
-        </Pressable>
+        <View style={[styles.fuelButton, { width: S.w(150), marginTop: S.h(10) }]}>
+          <RVPositiveButton
+            width={S.w(150)}
+            height={S.h(50)}
+            type={DialogStyle.red}
+            background={R.img('icon_room_fuel_btn.webp', {
+              package: 'room',
+              fit: 'fill',
+              style: StyleSheet.absoluteFill,
+            })}
+            child={
+              <View style={styles.row}>
+                {R.img('tavi/icon_room_rocket_Fuel.webp', {
+                  package: 'room',
+                  width: S.w(20),
+                  height: S.w(20),
+                  color: FUEL_BROWN,
+                })}
+                <Text
+                  style={[R.textStyle.bold18, { fontSize: S.sp(20), color: FUEL_BROWN, marginStart: S.w(5) }]}
+                >
+                  Fuel
+                </Text>
+              </View>
+            }
+            onTap={onFuel}
+            testID="room-rocket-fuel-button"
+          />
+        </View>
       ) : null}
     </View>
   );
