@@ -17,7 +17,7 @@ import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_b
 import { R } from '../../../../common/widgets/r';
 import { RImg } from '../../../../common/widgets/r_img';
 import { RVCommonLoading } from '../../../../common/widgets/rv_common_loading';
-import { RVNegativeButton, RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
+import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import { SourceType, VideoPlayerWidget } from '../../../../common/widgets/video_player_widget';
 import type { Bglist } from '../../../../models/room/protobuf/generated/background_list_pb';
 import { RVRoomBaseRepo } from '../../../../repo/rv_room_base_repo';
@@ -207,8 +207,10 @@ export function TqRoomBackGroundPreviewView({
         {args.mode === 2 ? (
           <View style={[styles.row, { marginHorizontal: 20, gap: 35 }]}>
             <View style={styles.fill}>
-              <RVNegativeButton
+              {/* The confirm button in its grey look: a look only, the tap still closes. */}
+              <RVPositiveButton
                 text={R.string('cancel')}
+                enable={false}
                 height={44}
                 onTap={() => close()}
                 testID="room-bg-cancel"
