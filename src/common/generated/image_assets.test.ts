@@ -1155,7 +1155,7 @@ const PROFILE_PAGE = [
   'pelora/medalwall/img_MedalsRating_star.webp',
 ];
 // The wealth and charm level page: per track and picture band its background, card, icon and
-// reward card, and the two reward tables.
+// reward card, the two reward tables and the ornaments either side of their heading.
 const LEVEL_PAGE = [
   ...['Wealth', 'Charm'].flatMap((kind) =>
     Array.from({ length: 10 }, (_, i) => [
@@ -1167,6 +1167,8 @@ const LEVEL_PAGE = [
   ),
   'tavi/img_Wealth_rewards.webp',
   'tavi/img_Charm_rewards.webp',
+  'tavi/img_Rewards_left.webp',
+  'tavi/img_Rewards_right.webp',
 ];
 // The profile page's supporter frames and section arrow.
 const PROFILE_PAGE_BASE = [
