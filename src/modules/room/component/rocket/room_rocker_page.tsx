@@ -194,12 +194,17 @@ function Contributor({ entry, place }: { entry: TopThree | undefined; place: num
   );
 }
 
+/** The height of the "Top Contributors" title line (bold 16). */
+const TOP_THREE_TITLE = 22;
+
 function TopThreeView({ tree }: { tree: TreeRes }) {
   return (
-    <View style={styles.grow} testID="room-rocket-top3">
+    <View style={styles.flex} testID="room-rocket-top3">
       <Text style={[R.textStyle.bold16, styles.white, { marginHorizontal: S.w(15) }]}>Top Contributors</Text>
       <View style={{ height: S.h(10) }} />
-      <View style={{ height: S.h(225) }}>
+      {/* 225 high where the sheet has the room, else the rest of the sheet, so the podium stays on
+          it; on a screen too short for the first place's column the sheet scrolls. */}
+      <View style={[styles.flex, { maxHeight: S.h(225), minHeight: S.w(175) }]}>
         <View style={styles.podium} testID="room-rocket-podium">
           {R.img('tavi/icon_room_rocket_top_bk.webp', {
             package: 'room',
@@ -336,7 +341,14 @@ export const RVRoomRocketPageView = observer(function RVRoomRocketPageView({
             <View style={{ height: S.h(10) }} />
           </>
         ) : null}
-        <View style={[styles.grow, { paddingBottom: RVScreenUtils.bottomMargin }]}>
+        <View
+          style={[
+            selected !== null && selected.isGot === 1
+              ? [styles.flex, { minHeight: TOP_THREE_TITLE + S.h(10) + S.w(175) }]
+              : styles.grow,
+            { paddingBottom: RVScreenUtils.bottomMargin },
+          ]}
+        >
           {selected !== null && selected.isGot === 1 ? (
             <TopThreeView tree={selected} />
           ) : (
