@@ -27,10 +27,11 @@ describe('RVScreenScaler', () => {
 
   it.each([
     // width, height, w(100), h(100), sp(100), r(100)
-    [390, 844, 104, 103.94, 103.94, 103.94],
+    // Font sizes follow the width ratio; radii the smaller of the two.
+    [390, 844, 104, 103.94, 104, 103.94],
     [412, 915, 109.87, 112.68, 109.87, 109.87],
-    // A short, wide window: texts and radii follow the height ratio.
-    [800, 406, 213.33, 50, 50, 50],
+    [360, 640, 96, 78.82, 96, 78.82],
+    [800, 406, 213.33, 50, 213.33, 50],
   ])('a %d × %d window', (width, height, w, h, sp, r) => {
     window(width, height);
     const scaler = new RVScreenScalerImpl(fakeChanges().changes);

@@ -66,10 +66,6 @@ export class RVScreenScalerImpl {
     return this.height / DESIGN_HEIGHT;
   }
 
-  /** Text scale with the minimum adaptation: the smaller of the two ratios. */
-  get scaleText(): number {
-    return Math.min(this.scaleWidth, this.scaleHeight);
-  }
 
   /** A width (or any horizontal size) in design units. */
   w(units: number): number {
@@ -81,9 +77,9 @@ export class RVScreenScalerImpl {
     return units * this.scaleHeight;
   }
 
-  /** A font size in design units. */
+  /** A font size in design units: scaled by the width ratio. */
   sp(units: number): number {
-    return units * this.scaleText;
+    return units * this.scaleWidth;
   }
 
   /** A radius in design units: scaled by the smaller ratio so round things stay round. */
