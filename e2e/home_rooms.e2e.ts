@@ -137,6 +137,13 @@ for (const language of LANGUAGES) {
         const shown = await boxOf(page.getByTestId(`room-list-friends-rank-${place}`).first());
         assert.ok(inside(shown, box), `${place} inside ${carousel}`);
       }
+      // The bottom bar's labels stand whole inside the window.
+      for (const index of [0, 1, 2, 3]) {
+        const label = page.getByTestId(`home-tab-${index}-label`);
+        const box = await boxOf(label);
+        assert.ok(box.y + box.height <= SHORT_SCREEN.height + 0.5, `tab label ${index} inside the window`);
+        assert.equal((await shortening(label)).cut, false, `tab label ${index} whole`);
+      }
       await screenshot(page, `home-friends-360-${language}`);
 
       await tab(page, TABS[language].hot);

@@ -81,7 +81,15 @@ export const RVBottomNavigationBar = observer(function RVBottomNavigationBar({
         end={{ x: 0, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      <View style={[styles.row, { marginTop: RVScreenScaler.h(6.5) }]}>
+      {/* At most the bar's height below its top margin: buttons taller than that (icons and labels
+          scale by the width, the bar by the height) rise above the bar instead of running off the
+          screen's bottom. */}
+      <View
+        style={[
+          styles.row,
+          { marginTop: RVScreenScaler.h(6.5), maxHeight: Math.max(0, height - RVScreenScaler.h(6.5)) },
+        ]}
+      >
         {items.map((item, index) => (
           <_RushBottomBarItemWidget
             key={index}
@@ -177,6 +185,7 @@ const _RushBottomBarItemWidget = observer(function RushBottomBarItemWidget({
           <Text
             style={[styles.label, selected ? item.selectedStyle : item.unselectedStyle]}
             numberOfLines={1}
+            testID={`home-tab-${index}-label`}
           >
             {item.label}
           </Text>
