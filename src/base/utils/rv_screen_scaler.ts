@@ -66,7 +66,6 @@ export class RVScreenScalerImpl {
     return this.height / DESIGN_HEIGHT;
   }
 
-
   /** A width (or any horizontal size) in design units. */
   w(units: number): number {
     return units * this.scaleWidth;
