@@ -32,6 +32,28 @@ export function gradient(id: string, from: string, to: string, vertical = true):
   );
 }
 
+/**
+ * The two ornaments either side of a reward heading: a line ending in a diamond next to the text,
+ * named by `name` for the side ("left", "right").
+ */
+export function headingOrnaments(
+  name: (side: 'left' | 'right') => string,
+  line: string,
+  diamond: string,
+): Art[] {
+  return (['left', 'right'] as const).map((side) => ({
+    name: name(side),
+    pkg: 'profile',
+    width: 40,
+    height: 12,
+    box: [40, 12],
+    body:
+      side === 'left'
+        ? `<path d="M2 6 H30" stroke="${line}" stroke-width="1.5"/><path d="M34 2 L38 6 L34 10 L30 6 Z" fill="${diamond}"/>`
+        : `<path d="M10 6 H38" stroke="${line}" stroke-width="1.5"/><path d="M6 2 L10 6 L6 10 L2 6 Z" fill="${diamond}"/>`,
+  }));
+}
+
 /** The colours of the level bands (ten levels each), as the room's level badges draw them. */
 export const LEVEL_HUES: readonly [string, string][] = [
   ['#9FB4C8', '#6B7F94'],

@@ -2,7 +2,7 @@
 // friends (green), the declaration and name plates, the day badges, the intimacy marks and ladder
 // markers, the free slots, the reward panels, the declaration editor and its save button, the
 // invitation cards, the end-the-pair mark and the green and gold buttons.
-import { Art, gradient } from './art_kit';
+import { Art, gradient, headingOrnaments } from './art_kit';
 
 const WHITE = '#FFFFFF';
 const HEART = 'M0 -6 C-3 -11 -11 -10 -11 -4 C-11 1 -5 5 0 9 C5 5 11 1 11 -4 C11 -10 3 -11 0 -6 Z';
@@ -191,17 +191,7 @@ export const COUPLE_ART: Art[] = [
   spaceBg('img_reward_CP_bg.webp', '#8E1F4C', '#39071E', HEART),
   spaceBg('img_reward_BFF_bg.webp', '#11704A', '#07391D', STAR),
   panel(folder('img_BFF_reward_bg.webp'), 160, 130, '#1F8A5C', '#0E5234', 0),
-  ...(['left', 'right'] as const).map((side): Art => ({
-    name: folder(`img_Rewards_${side}.webp`),
-    pkg: 'profile',
-    width: 40,
-    height: 12,
-    box: [40, 12],
-    body:
-      side === 'left'
-        ? `<path d="M2 6 H30" stroke="#FFD25A" stroke-width="1.5"/><path d="M34 2 L38 6 L34 10 L30 6 Z" fill="#FFD25A"/>`
-        : `<path d="M10 6 H38" stroke="#FFD25A" stroke-width="1.5"/><path d="M6 2 L10 6 L6 10 L2 6 Z" fill="#FFD25A"/>`,
-  })),
+  ...headingOrnaments((side) => folder(`img_Rewards_${side}.webp`), '#FFD25A', '#FFD25A'),
   panel('tavi/profile_cp_bg.webp', 355, 72, '#B23A6A', '#6A1838', 10),
   panel('tavi/profile_cp_bg1.webp', 355, 72, '#1F8A5C', '#0E5234', 10),
   {

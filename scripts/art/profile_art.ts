@@ -1,7 +1,7 @@
 // The profile page's pictures of our own: the bottom bar's room, find, chat and follow buttons, the
 // like marks, the menu and edit marks, the header's bottom mask, the section boxes, the gift-wall
 // medal levels, the supporter frames, the add tile and the photo preview's like marks.
-import { Art, gradient, LEVEL_HUES } from './art_kit';
+import { Art, gradient, headingOrnaments, LEVEL_HUES } from './art_kit';
 
 const WHITE = '#FFFFFF';
 const ROSE = '#FF6F91';
@@ -542,16 +542,6 @@ export const LEVEL_ART: Art[] = [
     Array.from({ length: 10 }, (_, i) => levelArt(kind, i + 1)).flat(),
   ),
   ...(['Wealth', 'Charm'] as const).flatMap((kind) => [rewardTable(kind, false), rewardTable(kind, true)]),
-  // The ornaments beside the reward heading: a gold line ending in a diamond next to the text.
-  ...(['left', 'right'] as const).map((side): Art => ({
-    name: `tavi/img_Rewards_${side}.webp`,
-    pkg: 'profile',
-    width: 40,
-    height: 12,
-    box: [40, 12],
-    body:
-      side === 'left'
-        ? `<path d="M2 6 H30" stroke="#FFE9B0" stroke-width="1.5"/><path d="M34 2 L38 6 L34 10 L30 6 Z" fill="#FAC66C"/>`
-        : `<path d="M10 6 H38" stroke="#FFE9B0" stroke-width="1.5"/><path d="M6 2 L10 6 L6 10 L2 6 Z" fill="#FAC66C"/>`,
-  })),
+  // The ornaments beside the reward heading.
+  ...headingOrnaments((side) => `tavi/img_Rewards_${side}.webp`, '#FFE9B0', '#FAC66C'),
 ];
