@@ -4,9 +4,12 @@ import { RVBaseReq } from '../../common/tools/rv_base_req';
 import { RVToast, Toast } from '../../common/tools/rv_toast';
 import { rvLoadingFacility } from '../../common/widgets/rv_common_loading_state';
 import { RVUtils } from '../../common/widgets/rv_utils';
+import { LocalTranslation } from '../../langs/local_translation';
+import { rvTranslations } from '../../langs/rv_translation_service';
 import { RVXhrRes } from '../../models/base/rv_xhr_res';
 import { resetWorld } from '../../routes/testing/navigator_fixture';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
+import { RVStorePay } from './rv_store_pay';
 import { TQPay } from './tq_pay';
 
 const answer = (data: unknown) => new RVXhrRes(undefined, data, undefined, undefined);
@@ -32,6 +35,10 @@ const announce = (pid: unknown) =>
   eventCenter.emit('Websocket.Event.Message', { name: 'pay.complete', data: { pid } });
 
 describe('TQPay', () => {
+  beforeAll(() => {
+    const en = { languageCode: 'en' };
+    rvTranslations.setUp({ locale: en, fallbackLocale: en, keys: new LocalTranslation().keys });
+  });
   let post: jest.SpyInstance;
   let money: jest.Mock;
   beforeEach(async () => {
@@ -84,6 +91,25 @@ describe('TQPay', () => {
     expect(onComplete).not.toHaveBeenCalled();
     expect(money).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['iap', 'An unknown error has occurred, please try again'],
+    ['available', 'Network error, please try again'],
+  ])(
+    'a "%s" payment that throws shows the payment\'s failure text, not the exception',
+    async (type, text) => {
+      post.mockRejectedValue(new Error('socket hang up'));
+      const buy = jest
+        .spyOn(RVStorePay.prototype, 'buyProduct')
+        .mockRejectedValue(new Error('socket hang up'));
+      const { pay, onError } = session();
+      pay.pay('package', type, { money: 1, type: 'package', params: {} }, 'coins_100', null);
+      await flush();
+      buy.mockRestore();
+      expect(RVToast.current.value?.text).toBe(text);
+      expect(onError).toHaveBeenCalledWith(true, { errorMsg: text });
+    },
+  );
 
   it('code 40000 offers the exchange once start-up has switched it on', async () => {
     TQPay.exchangePromptEnabled = true;

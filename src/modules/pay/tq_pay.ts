@@ -118,12 +118,12 @@ export class TQPay {
     } else if (payType === 'iap') {
       this.paying = true;
       this.payIap(productId ?? '', params, onPaysuc)
-        .catch((e: unknown) => this._onError(String(e), { isErrorCatch: true }))
+        .catch((e: unknown) => this._onThrown(e, R.array('iap_error_array')[0] ?? ''))
         .finally(() => (this.paying = false));
     } else if (payType === 'available') {
       this.paying = true;
       this.payAvailable(params)
-        .catch((e: unknown) => this._onError(String(e), { isErrorCatch: true }))
+        .catch((e: unknown) => this._onThrown(e, R.string('network_error_retry')))
         .finally(() => (this.paying = false));
     }
   }
@@ -279,6 +279,13 @@ export class TQPay {
       return;
     }
     this._onError(R.string('pay_vertify_failed'), { isErrorCatch: true });
+  }
+
+  /** A payment that threw: logged, and the user reads the payment's own failure text. */
+  private _onThrown(error: unknown, text: string): void {
+    logger.warning(`pay ${this.payKey} (${this.payType}) failed: ${String(error)}`);
+    if (this.isDisposed) return;
+    this._onError(text, { isErrorCatch: true });
   }
 
   _onError(
