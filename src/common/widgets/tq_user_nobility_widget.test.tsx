@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
@@ -16,6 +16,13 @@ beforeAll(() => {
 beforeEach(() => TextLayout._reset());
 
 const flat = (node: { props: { style: unknown } }) => StyleSheet.flatten(node.props.style as never);
+
+/** Whether the title image is the pill's last layer, drawn over the pill and the wing. */
+function titleOnTop(pill: string): boolean {
+  const layers = screen.getByTestId(pill).children;
+  const last = layers[layers.length - 1];
+  return typeof last !== 'string' && within(last).queryByTestId(`${pill}-title`) !== null;
+}
 
 function imagePath(testID: string): unknown {
   return screen.getByTestId(testID).props.source;
@@ -70,6 +77,8 @@ describe('TQUserNobilityWidget', () => {
     ]);
     expect(screen.getByTestId('nobility-wing')).toHaveStyle({ width: 22, height: 14 });
     expect(screen.getByTestId('nobility-title')).toHaveStyle({ width: 22, height: 22 });
+    // The pill starts at 11, under the end half of the 22-wide image: the image is drawn last.
+    expect(titleOnTop('nobility')).toBe(true);
   });
 
   it('runs the pill gradients from the right in Arabic', () => {
@@ -113,6 +122,7 @@ describe('TQNobilityCornerMarker', () => {
       ['#ED2828', '#FF7107'],
     ]);
     expect(screen.getByTestId('nobility-marker-title')).toHaveStyle({ width: 24, height: 24 });
+    expect(titleOnTop('nobility-marker')).toBe(true);
   });
 
   it('shows a normal title image at its size with no padding', () => {

@@ -51,7 +51,6 @@ function SuperPill({
   text,
   image,
   textAlign,
-  titleOnTop,
   testID,
 }: {
   layout: SuperPillLayout;
@@ -59,7 +58,6 @@ function SuperPill({
   text: string;
   image: string;
   textAlign: 'left' | 'center';
-  titleOnTop: boolean;
   testID?: string;
 }) {
   const rtl = useTextDirection() === 'rtl';
@@ -78,7 +76,6 @@ function SuperPill({
   );
   return (
     <View style={{ minWidth: layout.minWidth, height: layout.title }} testID={testID}>
-      {titleOnTop ? null : title}
       <LinearGradient
         colors={style.border as [string, string, ...string[]]}
         start={from}
@@ -123,7 +120,8 @@ function SuperPill({
           testID: testID ? `${testID}-wing` : undefined,
         })}
       </View>
-      {titleOnTop ? <View style={[styles.placed, { start: 0, top: 0 }]}>{title}</View> : null}
+      {/* The title image last, over the pill's start. */}
+      <View style={[styles.placed, { start: 0, top: 0 }]}>{title}</View>
     </View>
   );
 }
@@ -158,7 +156,6 @@ function TQUserNobilityWidgetView({ title, titleNew, testID = 'nobility' }: TQUs
           text={text}
           image={badge.image}
           textAlign="left"
-          titleOnTop={false}
           testID={testID}
         />
       )}
@@ -232,7 +229,6 @@ export function TQNobilityCornerMarker({
           text={text}
           image={badge.image}
           textAlign="center"
-          titleOnTop
           testID={testID}
         />
       )}
