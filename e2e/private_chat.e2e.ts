@@ -105,6 +105,27 @@ test('two users chat privately: share, texts, emoji, picture, voice, recall, del
   await list(k).getByTestId('chat-share-card').first().waitFor({ timeout: 20000 });
   await screenshot(k, 'private-chat-ar-share-card');
 
+  // The ⋯ menu closed by Escape gives the focus back to its button without the browser's ring;
+  // moving the focus with Tab shows the ring again.
+  const more = m.getByTestId('chat-more').last();
+  await more.click();
+  await m.getByTestId('radio-sheet').last().waitFor();
+  await m.keyboard.press('Escape');
+  await m.waitForFunction(() => document.querySelectorAll('[data-testid="radio-sheet"]').length === 0);
+  assert.equal(
+    await more.evaluate((e) =>
+      document.activeElement === e ? getComputedStyle(e).outlineStyle : 'unfocused',
+    ),
+    'none',
+  );
+  await m.keyboard.press('Shift+Tab');
+  assert.notEqual(
+    await m.evaluate(() =>
+      document.activeElement ? getComputedStyle(document.activeElement).outlineStyle : 'none',
+    ),
+    'none',
+  );
+
   // Texts both ways.
   await typeAndSend(m, 'Hello Karim');
   await seen(k, 'Hello Karim');

@@ -16,7 +16,7 @@ import { RVTranslationsCore } from '../../langs/rv_lan';
 import { RVDirectionRoot } from '../../common/theme/rv_direction_root';
 import { textDirectionOf } from '../../common/theme/rv_text_direction';
 import { installVazirmatnFace } from '../../common/theme/vazirmatn_face';
-import { installTextFieldFocus } from '../../common/widgets/text_field_focus';
+import { installFocusRings } from '../../common/widgets/focus_rings';
 import { RVCommonLoadingOverlay } from '../../common/widgets/rv_common_loading';
 import { RVDialogHost } from '../../common/widgets/rv_dialog_host';
 import { RVToastHost } from '../../common/widgets/rv_toast_host';
@@ -94,7 +94,7 @@ function MyAppView(): ReactNode {
   // The first build takes the translations and sets the navigator up, once.
   useState(() => {
     installVazirmatnFace();
-    installTextFieldFocus();
+    installFocusRings();
     rvTranslations.setUp({
       locale: initialTextLocale(),
       fallbackLocale: EN_US,
