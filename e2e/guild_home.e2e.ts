@@ -51,6 +51,13 @@ async function guildHome(page: Page): Promise<void> {
 
 const last = (page: Page, id: string) => page.getByTestId(id).last();
 
+/** The broadcast strip's line holds each title and its content apart. */
+async function tickerReads(page: Page, pieces: string[]): Promise<void> {
+  const line = (await last(page, 'guild-broadcast-marquee').textContent({ timeout: 30000 })) ?? '';
+  for (const piece of pieces)
+    assert.ok(line.includes(piece), `${JSON.stringify(piece)} in ${JSON.stringify(line)}`);
+}
+
 test('joining, an invitation, founding and editing, a renewal and the data pages', async () => {
   try {
     await roads();
@@ -95,6 +102,7 @@ async function roads(): Promise<void> {
   await last(h, 'guild-main-page').getByTestId('app-bar-back').click();
   await guildHome(h);
   await last(h, 'guild-name').getByText('Lumeno Stars').waitFor({ timeout: 30000 });
+  await tickerReads(h, ['ترقية المستوى بلغت وكالة', 'نجم جديد انضم إلى الوكالة']);
   await screenshot(h, 'guild-ar-member-home');
 
   // Omar accepts Karim's invitation from the chat.
@@ -124,6 +132,7 @@ async function roads(): Promise<void> {
   await last(o, 'guild-invitation-accept').click();
   await last(o, 'guild-content').waitFor({ timeout: 30000 });
   await last(o, 'guild-name').getByText('Lumeno Stars').waitFor();
+  await tickerReads(o, ['Level up Lumeno Stars reached', 'New star joined the guild.']);
   await screenshot(o, 'guild-en-invited-home');
 
   // Mira founds a guild: the contact step, a logo, a name and an announcement.

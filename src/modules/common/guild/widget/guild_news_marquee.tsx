@@ -1,5 +1,5 @@
-// The broadcast strip's line: the titles and contents one after another, scrolling sideways in a
-// loop when wider than the strip.
+// The broadcast strip's line: each title then its content, a space between them, one broadcast after
+// another, scrolling sideways in a loop when wider than the strip.
 import { useEffect, useState } from 'react';
 import { Animated, Easing, LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
@@ -41,7 +41,7 @@ export function GuildNewsMarquee({
         <Text key={i}>
           {FIRST_STRONG}
           <Text style={styles.title}>{b.title}</Text>
-          {`${b.content}${END_OF_ISOLATE}   `}
+          {`${b.title && b.content ? ' ' : ''}${b.content}${END_OF_ISOLATE}   `}
         </Text>
       ))}
     </Text>
