@@ -1,9 +1,13 @@
 // The reward centre's views: the placeholder and month chip by what a month holds, the claim
-// buttons, the claimed reward's dialog (custom items left out there only), a banner's layout drawn
-// over its picture, the layout's text colours, and where banner links lead.
+// buttons, the claimed reward's dialog (its custom items taken out of the entry too), a banner's
+// layout drawn over its picture, the layout's text colours, and where banner links lead.
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
+
+import { logger } from '../../base/utils/logger';
+import { RVTextDirectionContext } from '../../common/theme/rv_text_direction';
 
 import '../../langs/en_task';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
@@ -24,6 +28,7 @@ import {
   followBannerLink,
   layoutTextColor,
   RewardCenterPageView,
+  RewardSuccessDialog,
   RewardSuccessView,
 } from './reward_center_page';
 
@@ -88,7 +93,7 @@ describe('the page', () => {
     expect(screen.getByTestId('reward-banner-0')).toBeTruthy();
   });
 
-  it('names the claim state of each reward, and a claim shows the dialog while the entry keeps its items', async () => {
+  it('names the claim state of each reward; a claim shows the dialog without the custom items, and the entry after it', async () => {
     const open = create(ActAllCenterDataRewardSchema, {
       logId: 4,
       actId: 2,
@@ -109,10 +114,38 @@ describe('the page', () => {
     expect(screen.getByTestId('reward-claim-5')).toHaveTextContent('Claimed');
     expect(screen.getAllByText('Rewards will be sent to your bag after claiming').length).toBeGreaterThan(0);
 
+    expect(within(screen.getByTestId('reward-entry-4')).getAllByTestId('reward-item')).toHaveLength(5);
+
+    const shown = jest.spyOn(RewardSuccessDialog, 'show');
+    await act(async () => fireEvent.press(screen.getByTestId('reward-claim-4')));
+    expect(shown).toHaveBeenCalledWith(open);
+    // The dialog took the custom items out of the entry's own list.
+    expect(open.list.map((i) => i.name)).toEqual(['Coins', 'Car', 'Rose']);
     render(<RewardSuccessView reward={open} close={() => undefined} />);
     expect(screen.getAllByTestId('reward-success-item')).toHaveLength(3);
     expect(screen.getByText('Coins 7d')).toBeTruthy();
-    expect(open.list).toHaveLength(5);
+  });
+
+  it.each([
+    ['ltr', { x: 0, y: 0 }, { x: 1, y: 0 }],
+    ['rtl', { x: 1, y: 0 }, { x: 0, y: 0 }],
+  ] as const)('an item badge runs its gradient from the start side (%s)', (direction, start, end) => {
+    const reward = create(ActAllCenterDataRewardSchema, { logId: 1, list: [item('Coins')] });
+    const model = new RewardCenterModel({
+      getRewardList: () => Promise.resolve(answer([reward], [])),
+      claimReward: () => Promise.resolve(true),
+      now: () => new Date(2025, 6, 3),
+    });
+    model.loading = false;
+    model.rewards = [reward];
+    render(
+      <RVTextDirectionContext.Provider value={direction}>
+        <RewardCenterPageView model={model} />
+      </RVTextDirectionContext.Provider>,
+    );
+    const badge = screen.UNSAFE_getByProps({ testID: 'reward-item-badge' });
+    expect(badge.type).toBe(LinearGradient);
+    expect([badge.props.start, badge.props.end]).toEqual([start, end]);
   });
 
   it('draws the layout of a banner link over its picture, text in its colour or the dark default', async () => {
@@ -135,6 +168,26 @@ describe('the page', () => {
     expect(screen.getByTestId('reward-banner-0-img-0')).toBeTruthy();
     expect(screen.queryByTestId('reward-banner-0-img-1')).toBeNull();
   });
+
+  it('draws a layout whose "positions" is a JSON text', async () => {
+    const url = layoutLink({ baseW: 710, baseH: 200, positions: JSON.stringify([{ tx: 5, text: 'Lina' }]) });
+    pageWith([answer([], [{ img: 'https://x/b.png', url }])]);
+    expect(await screen.findByTestId('reward-banner-0-text-0')).toHaveTextContent('Lina');
+  });
+
+  it.each([
+    ['a missing parameter', 'activity/positionExtra?a=1'],
+    ['a value that is not base64', 'activity/rank_page?a=1&positionExtra=not*base64'],
+  ])('writes the debug line for %s and follows the link as given', async (_case, url) => {
+    const debug = jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+    const route = jest.spyOn(RVBannerUtils, 'bannerRoute').mockResolvedValue(undefined);
+    pageWith([answer([], [{ img: 'https://x/b.png', url }])]);
+    fireEvent.press(await screen.findByTestId('reward-banner-0'));
+    expect(route).toHaveBeenCalledWith(url);
+    expect(
+      debug.mock.calls.filter(([line]) => String(line).startsWith('web banner 解析异常 = ')),
+    ).toHaveLength(1);
+  });
 });
 
 describe('banner links', () => {
@@ -150,7 +203,7 @@ describe('banner links', () => {
   it.each([
     ['an https link in the web page', 'https://lumeno.test/a', 'web'],
     ['an app link to its page', 'activity/task_page', 'route'],
-    ['no plain http link', 'http://lumeno.test/a', 'none'],
+    ['a plain http link in the web page too', 'http://lumeno.test/a', 'web'],
   ])('opens %s', async (_name, link, where) => {
     const web = jest.spyOn(TQBaseWebviewScreen, 'show').mockResolvedValue(undefined);
     const route = jest.spyOn(RVBannerUtils, 'bannerRoute').mockResolvedValue(undefined);

@@ -2,13 +2,14 @@
 // the month chip with its picker, and the month's rewards with their items and claim buttons; the
 // dialog of a claimed reward.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../base/utils/logger';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
 import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
+import { useTextDirection } from '../../common/theme/rv_text_direction';
 import { RVTextStyles } from '../../common/theme/rv_text_styles';
 import { RVDateUtils } from '../../common/tools/rv_date_utils';
 import { RVCarouselView, WHITE_CAROUSEL_DOTS } from '../../common/widgets/carousel/rv_carousel_view';
@@ -38,21 +39,25 @@ const GREY = '#B5A2A6';
 const BADGE = ['#F0D846', '#DD9A0E', '#E28B33'] as const;
 const DEFAULT_TEXT_COLOR = '#1E1A07';
 
-/** Follows a banner link: https in the app's web page, an app link to its page; plain http is refused. */
+/**
+ * Follows a banner link: a web address in the app's web page (which gives its bridge only to the
+ * operator's https hosts), an app link to its page.
+ */
 export async function followBannerLink(link: string): Promise<void> {
-  if (link.startsWith('https')) {
-    await TQBaseWebviewScreen.show(link);
-    return;
-  }
   if (link.startsWith('http')) {
-    logger.warning('reward centre: a banner link that is not https is not opened');
+    await TQBaseWebviewScreen.show(link);
     return;
   }
   await RVBannerUtils.bannerRoute(link);
 }
 
+function undecodableLayout(error: unknown): void {
+  logger.debug(`web banner 解析异常 = ${String(error)}`);
+}
+
 /** A layout text colour: 6 or 8 hex digits ("#" optional); otherwise the dark default. */
-export function layoutTextColor(tColor: string): string {
+export function layoutTextColor(tColor: string | null): string {
+  if (tColor === null) return DEFAULT_TEXT_COLOR;
   const digits = tColor.startsWith('#') ? tColor.slice(1) : tColor;
   if (/^[0-9a-fA-F]{6}$/.test(digits)) return `#${digits}`;
   if (/^[0-9a-fA-F]{8}$/.test(digits)) {
@@ -73,7 +78,10 @@ function BannerItem({
   height: number;
   index: number;
 }) {
-  const decoded = decodeBannerLink(banner.url, 'home', width);
+  const decoded = useMemo(
+    () => decodeBannerLink(banner.url, 'home', width, undecodableLayout),
+    [banner.url, width],
+  );
   const picture = banner.img.endsWith('svg') ? (
     <RVCustomSvgWidget.message
       avatars={[]}
@@ -100,12 +108,12 @@ function BannerItem({
       {picture}
       {(decoded.layout?.positions ?? []).map((p, i) => (
         <View key={i} style={StyleSheet.absoluteFill} pointerEvents="none">
-          {p.img.length > 0 && (
+          {!!p.img && (
             <View
               style={{
                 position: 'absolute',
-                left: p.ix * decoded.sx,
-                top: p.iy * decoded.sy,
+                left: (p.ix ?? 0) * decoded.sx,
+                top: (p.iy ?? 0) * decoded.sy,
                 width: S.w(p.imgSize ?? 40),
                 height: S.w(p.imgSize ?? 40),
                 borderRadius: S.w(p.imgSize ?? 40) / 2,
@@ -116,12 +124,12 @@ function BannerItem({
               {R.img(p.img, { width: S.w(p.imgSize ?? 40), height: S.w(p.imgSize ?? 40), fit: 'cover' })}
             </View>
           )}
-          {p.text.length > 0 && (
+          {!!p.text && (
             <View
               style={{
                 position: 'absolute',
-                left: p.tx * decoded.sx,
-                top: p.ty * decoded.sy,
+                left: (p.tx ?? 0) * decoded.sx,
+                top: (p.ty ?? 0) * decoded.sy,
                 width: S.w(p.tWidth),
               }}
             >
@@ -168,6 +176,7 @@ function BannerStrip({ banners }: { banners: readonly ActAllCenterDataBanner[] }
 }
 
 function GridItem({ item, width }: { item: ActAllCenterDataRewardItem; width: number }) {
+  const rtl = useTextDirection() === 'rtl';
   return (
     <View style={{ width, height: width / (14 / 19), alignItems: 'center' }} testID="reward-item">
       <View style={[styles.itemBox, { width: width - S.w(6), height: width - S.w(6) }]}>
@@ -180,9 +189,10 @@ function GridItem({ item, width }: { item: ActAllCenterDataRewardItem; width: nu
         })}
         <LinearGradient
           colors={[...BADGE]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
+          start={{ x: rtl ? 1 : 0, y: 0 }}
+          end={{ x: rtl ? 0 : 1, y: 0 }}
           style={styles.itemBadge}
+          testID="reward-item-badge"
         >
           <Text style={[RVTextStyles.medium12, styles.itemBadgeText]} numberOfLines={1}>
             {item.desc}
@@ -347,9 +357,13 @@ export function RewardCenterRoutePage() {
 
 // ---- the claimed reward ----------------------------------------------------------------------
 
+/** Takes the custom items out of the reward's own list, so its entry shows them no more either. */
+export function dropCustomItems(reward: ActAllCenterDataReward): void {
+  reward.list = reward.list.filter((item) => item.isCustom !== 1);
+}
+
 export function RewardSuccessView({ reward, close }: { reward: ActAllCenterDataReward; close: () => void }) {
-  // The page's own list keeps every item; the dialog leaves the custom ones out.
-  const items = reward.list.filter((item) => item.isCustom !== 1);
+  const items = reward.list;
   const cell = (S.w(325) - S.w(40)) / 4;
   return (
     <TQAnimationDialog testID="reward-success">
@@ -395,6 +409,7 @@ export function RewardSuccessView({ reward, close }: { reward: ActAllCenterDataR
 
 export const RewardSuccessDialog = {
   show(reward: ActAllCenterDataReward): Promise<null> {
+    dropCustomItems(reward);
     return showDialog<null>(
       rootDialogContext,
       (close) => <RewardSuccessView reward={reward} close={() => close(null)} />,

@@ -99,7 +99,7 @@ describe('decodeBannerLink', () => {
     const layout = { baseW: '710', positions: [{ ix: '12.5', iy: null, img: 7, tWidth: 'wide' }] };
     const decoded = decodeBannerLink(`p?positionExtra=${layoutParam(layout)}`, 'list', 355);
     expect(decoded.sx).toBe(0.5);
-    expect(decoded.layout?.positions[0]).toMatchObject({ ix: 12.5, iy: 0, img: '7', tWidth: 78 });
+    expect(decoded.layout?.positions[0]).toMatchObject({ ix: 12.5, iy: null, img: '7', tWidth: 78 });
   });
 
   it('reads a base64 "+" that query decoding turned into a space', () => {
@@ -201,15 +201,48 @@ describe('bannerTextColor', () => {
 });
 
 describe('the layout model', () => {
-  it('writes itself back with the same keys', () => {
+  it('writes itself back with the same keys, in order, an absent value as null (78 for "tWidth")', () => {
     const layout = readBannerLayout({ baseW: 710, positions: [{ ix: 1, text: 'a' }] });
-    expect(bannerLayoutToJson(layout)).toEqual({
+    const json = bannerLayoutToJson(layout);
+    expect(json).toEqual({
       baseW: 710,
       baseH: null,
       positions: [
-        { ix: 1, iy: 0, img: '', imgSize: 40, tx: 0, ty: 0, text: 'a', tColor: '', tSize: 12, tWidth: 78 },
+        {
+          ix: 1,
+          iy: null,
+          img: null,
+          imgSize: null,
+          tx: null,
+          ty: null,
+          text: 'a',
+          tColor: null,
+          tSize: null,
+          tWidth: 78,
+        },
       ],
     });
+    expect(Object.keys((json.positions as object[])[0])).toEqual([
+      'ix',
+      'iy',
+      'img',
+      'imgSize',
+      'tx',
+      'ty',
+      'text',
+      'tColor',
+      'tSize',
+      'tWidth',
+    ]);
+  });
+
+  it('reads "positions" given as the JSON text of a list', () => {
+    const decoded = decodeBannerLink(
+      `p?positionExtra=${layoutParam({ positions: JSON.stringify([{ text: 'Karim' }]) })}`,
+      'home',
+      355,
+    );
+    expect(bannerOverlays(decoded, 'home', identity).map((o) => o.text?.text)).toEqual(['Karim']);
   });
 
   it('rejects a value that is not an object with a typed error', () => {

@@ -18,20 +18,24 @@ const DEFAULT_TEXT_SIZE = 12;
 const DEFAULT_TEXT_WIDTH = 78;
 const DEFAULT_TEXT_COLOR = '#FFE134';
 
-/** One overlay: a picture and a text, each at its own left and top. */
+/** One overlay: a picture and a text, each at its own left and top. A key the JSON lacks is null. */
 export interface BannerPoint {
-  ix: number;
-  iy: number;
-  img: string;
+  /** Null when absent: 0. */
+  ix: number | null;
+  iy: number | null;
+  /** Null or "" : no picture. */
+  img: string | null;
   /** Null when absent: 40, height-scaled. */
   imgSize: number | null;
-  tx: number;
-  ty: number;
-  text: string;
-  /** Hex digits, "#" optional: RRGGBB, or AARRGGBB; "" when absent. */
-  tColor: string;
+  tx: number | null;
+  ty: number | null;
+  /** Null or "": no text. */
+  text: string | null;
+  /** Hex digits, "#" optional: RRGGBB, or AARRGGBB; null when absent. */
+  tColor: string | null;
   /** Null when absent: 12, height-scaled. */
   tSize: number | null;
+  /** 78 when absent. */
   tWidth: number;
 }
 
@@ -60,8 +64,24 @@ function numberOf<T extends number | null>(value: unknown, fallback: T): number 
   return Number.isFinite(n) ? n : fallback;
 }
 
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : TypeUtils.parseString(value);
+function textOf(value: unknown): string | null {
+  return value === null || value === undefined ? null : TypeUtils.parseString(value);
+}
+
+/** "positions" as a list, or as the JSON text of one; null when absent. */
+function positionsOf(value: unknown): unknown[] | null {
+  if (value === null || value === undefined) return null;
+  if (Array.isArray(value)) return value;
+  if (typeof value === 'string') {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(value);
+    } catch (error) {
+      throw new BannerLayoutError('"positions" is not the JSON text of a list', { cause: error });
+    }
+    if (Array.isArray(parsed)) return parsed;
+  }
+  throw new BannerLayoutError('"positions" is not a list');
 }
 
 function baseOf(value: unknown): number | null {
@@ -72,12 +92,12 @@ function baseOf(value: unknown): number | null {
 export function readBannerPoint(json: unknown): BannerPoint {
   const map = isMap(json) ? json : {};
   return {
-    ix: numberOf(map.ix, 0),
-    iy: numberOf(map.iy, 0),
+    ix: numberOf(map.ix, null),
+    iy: numberOf(map.iy, null),
     img: textOf(map.img),
     imgSize: numberOf(map.imgSize, null),
-    tx: numberOf(map.tx, 0),
-    ty: numberOf(map.ty, 0),
+    tx: numberOf(map.tx, null),
+    ty: numberOf(map.ty, null),
     text: textOf(map.text),
     tColor: textOf(map.tColor),
     tSize: numberOf(map.tSize, null),
@@ -88,10 +108,7 @@ export function readBannerPoint(json: unknown): BannerPoint {
 /** The layout of a decoded JSON value; a value that is not an object raises `BannerLayoutError`. */
 export function readBannerLayout(json: unknown): BannerLayout {
   if (!isMap(json)) throw new BannerLayoutError('the layout is not a JSON object');
-  const positions = json.positions;
-  if (positions !== undefined && positions !== null && !Array.isArray(positions)) {
-    throw new BannerLayoutError('"positions" is not a list');
-  }
+  const positions = positionsOf(json.positions);
   return {
     baseW: baseOf(json.baseW),
     baseH: baseOf(json.baseH),
@@ -99,6 +116,7 @@ export function readBannerLayout(json: unknown): BannerLayout {
   };
 }
 
+/** The layout's JSON: the same keys in the same order, a value that was absent as null. */
 export function bannerLayoutToJson(layout: BannerLayout): Record<string, unknown> {
   return {
     baseW: layout.baseW,
@@ -107,19 +125,20 @@ export function bannerLayoutToJson(layout: BannerLayout): Record<string, unknown
       ix: p.ix,
       iy: p.iy,
       img: p.img,
-      imgSize: p.imgSize ?? DEFAULT_IMG_SIZE,
+      imgSize: p.imgSize,
       tx: p.tx,
       ty: p.ty,
       text: p.text,
       tColor: p.tColor,
-      tSize: p.tSize ?? DEFAULT_TEXT_SIZE,
+      tSize: p.tSize,
       tWidth: p.tWidth,
     })),
   };
 }
 
 /** A text colour as a CSS colour: 6 hex digits opaque, 8 digits alpha first; else #FFE134. */
-export function bannerTextColor(tColor: string): string {
+export function bannerTextColor(tColor: string | null): string {
+  if (tColor === null) return DEFAULT_TEXT_COLOR;
   const digits = tColor.startsWith('#') ? tColor.slice(1) : tColor;
   if (!/^[0-9a-fA-F]+$/.test(digits)) return DEFAULT_TEXT_COLOR;
   if (digits.length === 6) return `#${digits.toUpperCase()}`;
@@ -168,12 +187,14 @@ function layoutText(value: string, variant: BannerVariant): string {
 
 /**
  * The layout of banner `link` drawn `drawWidth` wide (`drawWidth` × 100 / 355 high), its scales,
- * and the tap link without "positionExtra". Never raises.
+ * and the tap link without "positionExtra". Never raises. `onUndecodable`, when given, hears of a
+ * missing parameter or a value that does not decode (in place of the own debug line).
  */
 export function decodeBannerLink(
   link: string | null | undefined,
   variant: BannerVariant,
   drawWidth: number,
+  onUndecodable?: (error: unknown) => void,
 ): DecodedBannerLink {
   const given = link ?? '';
   const plain: DecodedBannerLink = { layout: null, sx: 1, sy: 1, link: given };
@@ -181,13 +202,17 @@ export function decodeBannerLink(
   const uri = parseLinkUri(given);
   if (uri === null) return plain;
   const value = uri.query.get(POSITION_EXTRA);
-  if (value === undefined) return variant === 'home' ? plain : { ...plain, link: rebuilt(given, uri, null) };
+  if (value === undefined) {
+    onUndecodable?.(new BannerLayoutError('no "positionExtra" parameter'));
+    return variant === 'home' ? plain : { ...plain, link: rebuilt(given, uri, null) };
+  }
   const asParsed = rebuilt(given, uri, null);
   let text: string;
   try {
     text = layoutText(value, variant);
   } catch (error) {
-    logger.debug(`banner positionExtra does not decode: ${String(error)}`);
+    if (onUndecodable) onUndecodable(error);
+    else logger.debug(`banner positionExtra does not decode: ${String(error)}`);
     return { ...plain, link: asParsed };
   }
   const withoutLayout = rebuilt(given, uri, POSITION_EXTRA);
@@ -247,22 +272,22 @@ export function bannerOverlays(
     const home = variant === 'home';
     return {
       picture:
-        p.img.length === 0
+        p.img === null || p.img.length === 0
           ? null
           : {
               url: p.img,
-              left: p.ix * sx,
-              top: p.iy * sy,
+              left: (p.ix ?? 0) * sx,
+              top: (p.iy ?? 0) * sy,
               width: home ? imgSize * sx : p.imgSize === null ? imgSize : h(imgSize),
               height: home ? imgSize * sy : p.imgSize === null ? imgSize : h(imgSize),
             },
       text:
-        p.text.length === 0
+        p.text === null || p.text.length === 0
           ? null
           : {
               text: p.text,
-              left: p.tx * sx,
-              top: p.ty * sy,
+              left: (p.tx ?? 0) * sx,
+              top: (p.ty ?? 0) * sy,
               width: home ? p.tWidth * sx : h(p.tWidth),
               fontSize: home ? tSize * sx : p.tSize === null ? tSize : h(tSize),
               color: bannerTextColor(p.tColor),
