@@ -262,7 +262,7 @@ export function registerLoginEndpoints(
     return send(
       contact,
       verifying ? null : smsType,
-      `smsType ${smsType}, ${channel === 'whatsapp' ? 'WhatsApp' : 'SMS'}`,
+      `smsType ${smsType}, by ${channel === 'whatsapp' ? 'WhatsApp' : 'SMS'}`,
       smsType,
     );
   });
@@ -270,7 +270,7 @@ export function registerLoginEndpoints(
   on('code/sendEmailCode', (request) => {
     const contact = emailOf(param(request, 'email'));
     if ('error' in contact) return sendFailed(contact.error);
-    return send(contact, null, 'e-mail');
+    return send(contact, null, 'by e-mail');
   });
 
   on('login/checkVerifyCode', (request) => {
