@@ -1,7 +1,9 @@
 // The first web load: the JavaScript a signed-in start to "/home" loads (every script and worker
 // the page fetched until the home page stands, and a few seconds after), and that start's time in
 // a fresh browser context (nothing cached), less the time the same build's page takes without its
-// scripts (the browser's and the server's own share). Run by `npm run bench` on the stand-in build
+// scripts (the browser's and the server's own share). The room's code, which the home page loads
+// ahead once its list has shown and the page is idle (the page marks that moment), is no part of
+// the start: its scripts are counted and printed apart. Run by `npm run bench` on the stand-in build
 // made as for users (bundle check), which prints both beside their goals at its end.
 import { test } from 'node:test';
 
@@ -20,6 +22,28 @@ const RUNS = 5;
 /** Chunks fetched soon after the first frame still count to the start. */
 const AFTER_MS = 3000;
 const HOME = 'room-home-search';
+/** The mark the home page sets as it starts loading the room's code ahead. */
+const WARM_UP_MARK = 'room code warm-up';
+
+/** Keeps the time each script's fetch started (the page's timing buffer fills with pictures). */
+const SCRIPT_TIMES = `(() => {
+  const starts = (window.__scriptStarts = {});
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const file = new URL(e.name).pathname;
+      if (/\\.js$/.test(file) && !(file in starts)) starts[file] = e.startTime;
+    }
+  }).observe({ type: 'resource', buffered: true });
+})();`;
+
+/** The page's time of the warm-up mark (null when none was set), and when each script was asked for. */
+async function scriptTimes(page: Page): Promise<{ mark: number | null; starts: Record<string, number> }> {
+  return page.evaluate((name) => {
+    const mark = performance.getEntriesByName(name, 'mark')[0];
+    const starts = (window as unknown as { __scriptStarts: Record<string, number> }).__scriptStarts;
+    return { mark: mark ? mark.startTime : null, starts };
+  }, WARM_UP_MARK);
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -42,13 +66,16 @@ test('a signed-in start to "/home": the JavaScript it loads and its time against
   const starts: number[] = [];
   const blanks: number[] = [];
   let bytes = 0;
+  let aheadBytes = 0;
   const files = new Map<string, number>();
+  const ahead = new Set<string>();
   for (let run = 0; run < RUNS; run++) {
     const loads: Promise<void>[] = [];
     const session = await openApp('/', {
       prepare: async (page, url) => {
         await signedIn(MIRA, 'en')(page, url);
         if (run > 0) return;
+        await page.addInitScript(SCRIPT_TIMES);
         page.context().on('response', (response) => {
           if (!isScript(response)) return;
           loads.push(
@@ -65,7 +92,16 @@ test('a signed-in start to "/home": the JavaScript it loads and its time against
       if (run === 0) {
         await session.page.waitForTimeout(AFTER_MS);
         await Promise.all(loads);
-        bytes = [...files.values()].reduce((sum, size) => sum + size, 0);
+        // A script asked for once the warm-up began is the room's; one the page did not time (a
+        // worker's) counts to the start.
+        const { mark, starts: asked } = await scriptTimes(session.page);
+        for (const file of files.keys()) {
+          if (mark !== null && asked[file] !== undefined && asked[file] >= mark) ahead.add(file);
+        }
+        for (const [file, size] of files) {
+          if (ahead.has(file)) aheadBytes += size;
+          else bytes += size;
+        }
       }
     } finally {
       await session.browser.close();
@@ -87,9 +123,15 @@ test('a signed-in start to "/home": the JavaScript it loads and its time against
       await blank.browser.close();
     }
   }
-  const list = [...files].sort((a, b) => b[1] - a[1]);
+  const sorted = [...files].sort((a, b) => b[1] - a[1]);
+  const list = sorted.filter(([file]) => !ahead.has(file));
+  const aheadList = sorted.filter(([file]) => ahead.has(file));
+  const show = ([file, size]: [string, number]) =>
+    console.log(`  ${String(size).padStart(9)}  ${file.replace(/^.*\//, '')}`);
   console.log(`scripts a signed-in start loaded (${list.length}):`);
-  for (const [file, size] of list) console.log(`  ${String(size).padStart(9)}  ${file.replace(/^.*\//, '')}`);
+  list.forEach(show);
+  console.log(`scripts of the room's code, loaded ahead once the home list had shown (${aheadList.length}):`);
+  aheadList.forEach(show);
   const start = (median(starts) - median(blanks)) / 1000;
   console.log(
     `start to "/home" ${median(starts).toFixed(0)} ms, blank page ${median(blanks).toFixed(0)} ms (medians of ${RUNS})`,
@@ -98,6 +140,14 @@ test('a signed-in start to "/home": the JavaScript it loads and its time against
     atMost: true,
     detail: `${(bytes / 1e6).toFixed(2)} MB in ${list.length} files`,
   });
+  recordRatio(
+    "first load: the room's code loaded ahead after the start / 2.2 MB",
+    aheadBytes / BYTES_GOAL,
+    null,
+    {
+      detail: `${(aheadBytes / 1e6).toFixed(2)} MB in ${aheadList.length} files`,
+    },
+  );
   recordRatio('first load: signed-in cold start to "/home" / 1.0 s', start / START_GOAL_S, 1, {
     atMost: true,
     detail: `${start.toFixed(2)} s beyond the blank page`,

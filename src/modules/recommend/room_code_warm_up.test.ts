@@ -35,11 +35,11 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the room code warm-up', () => {
-  it('warms once the cards have shown 4 s and the page is idle, and only once', () => {
+  it('warms once the cards have shown 300 ms and the page is idle, and only once', () => {
     const h = harness();
     const list = new RoomCodeWarmUp(() => true, h.deps);
     list.setShown(true);
-    jest.advanceTimersByTime(3999);
+    jest.advanceTimersByTime(299);
     h.idle();
     expect(h.warm).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
@@ -64,7 +64,7 @@ describe('the room code warm-up', () => {
     const h = harness();
     const list = new RoomCodeWarmUp(() => true, h.deps);
     list.setShown(true);
-    jest.advanceTimersByTime(2000);
+    jest.advanceTimersByTime(200);
     leave(list);
     jest.advanceTimersByTime(10000);
     h.idle();
@@ -75,11 +75,11 @@ describe('the room code warm-up', () => {
     const h = harness();
     const list = new RoomCodeWarmUp(() => true, h.deps);
     list.setShown(true);
-    jest.advanceTimersByTime(4000);
+    jest.advanceTimersByTime(300);
     list.setShown(false);
     h.idle();
     list.setShown(true);
-    jest.advanceTimersByTime(3999);
+    jest.advanceTimersByTime(299);
     h.idle();
     expect(h.warm).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
@@ -92,11 +92,11 @@ describe('the room code warm-up', () => {
     let cards = false;
     const list = new RoomCodeWarmUp(() => cards, h.deps);
     list.setShown(true);
-    jest.advanceTimersByTime(4000);
+    jest.advanceTimersByTime(300);
     h.idle();
     expect(h.warm).not.toHaveBeenCalled();
     cards = true;
-    jest.advanceTimersByTime(4000);
+    jest.advanceTimersByTime(300);
     h.idle();
     expect(h.warm).toHaveBeenCalledTimes(1);
   });

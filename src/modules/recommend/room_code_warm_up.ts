@@ -1,14 +1,17 @@
 // The room's code loaded ahead of the first tap on a room card: once a room list has shown its
-// cards for a while and the page is idle. The web build loads the room as a chunk of its own, and
-// the first opening that waits for it takes about twice as long as the later ones. The wait leaves
-// the start's own loading (the first page, its pictures and lists) alone; a list that is hidden
-// (another tab, a page over it) waits until it shows again.
+// cards for a moment and the page is idle. The web build loads the room as a chunk of its own, and
+// an opening that waits for it (its fetch, its modules' start, their first run) takes more than
+// twice as long as the later ones; a user taps a card about a second after the list shows. The
+// moment and the idle wait leave the start's own loading (the first page, the list and its
+// pictures) alone; a list that is hidden (another tab, a page over it) waits until it shows again.
 import { logger } from '../../base/utils/logger';
 import type { IRoomManager } from '../../services/manager/i_managers';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 
 /** How long the cards show before the room's code loads. */
-export const WARM_UP_AFTER_MS = 4000;
+export const WARM_UP_AFTER_MS = 300;
+/** The user-timing mark set as the warm-up starts (the first-load benchmark counts the start up to it). */
+export const WARM_UP_MARK = 'room code warm-up';
 /** The longest wait for an idle moment after that. */
 const IDLE_TIMEOUT_MS = 2000;
 
@@ -36,7 +39,14 @@ function whenIdle(callback: () => void): () => void {
   return () => clearTimeout(handle);
 }
 
+type MarkHost = { performance?: { mark?: (name: string) => unknown } };
+
 function warmRoomCode(): void {
+  try {
+    (globalThis as MarkHost).performance?.mark?.(WARM_UP_MARK);
+  } catch {
+    // No user timing here: nothing to mark.
+  }
   try {
     RVBusinessManager.instance.lookUp<IRoomManager>('room')?.preloadRoomCode?.();
   } catch (error) {
