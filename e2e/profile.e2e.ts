@@ -113,11 +113,7 @@ async function visitOther(page: Page, lang: string, other: number, name: string,
   );
   await screenshot(page, `profile-${lang}-liked`);
   // The second tap is handled once it says the user has liked already.
-  const already = watchFor(
-    page
-      .getByTestId('toast')
-      .getByText(lang === 'en' ? 'You have liked' : 'لقد أبديت إعجابك بالفعل', { exact: true }),
-  );
+  const already = watchFor(page.getByTestId('toast').getByText('You have liked', { exact: true }));
   await page.getByTestId('profile-like-button').last().click();
   await already;
   await until(

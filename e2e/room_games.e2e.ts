@@ -42,8 +42,8 @@ const TEXTS: Record<Language, Record<string, string>> = {
     unlock: 'لا يمكن فتح هذه اللعبة إلا عندما يصل مستوى الثروة إلى lv.10.',
     hint: '20-6 ارقام',
     sent: 'تم الإرسال بنجاح',
-    // The Arabic table now carries Arabic for this toast (its given Arabic text was English).
-    noCoins: 'الكوينزات غير كافية، يرجى الشحن',
+    // This toast reads the English words in Arabic too.
+    noCoins: 'Insufficient coins, please top up',
     title: 'ظرف الحظ',
     rules: 'القواعد',
   },

@@ -31,11 +31,10 @@ const TREASURE_BOX = 3001;
 const ROOMS: Record<Language, number> = { en: 10053, ar: 10054 };
 /** Rooms of the count and card road. */
 const CARD_ROOMS: Record<Language, number> = { en: 10055, ar: 10056 };
-/** The toast of a purchase without coins; the Arabic table now carries Arabic for it (its given Arabic
- * text was English). */
+/** The toast of a purchase without coins: the same English words in both languages. */
 const NO_COINS: Record<Language, string> = {
   en: 'Insufficient coins, please top up',
-  ar: 'الكوينزات غير كافية، يرجى الشحن',
+  ar: 'Insufficient coins, please top up',
 };
 const CHAT_CARD = 2002;
 const BROADCAST_CARD = 2003;

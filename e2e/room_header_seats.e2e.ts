@@ -37,10 +37,9 @@ const TEXTS: Record<Language, { copied: string; deleteAsk: string; micHint: RegE
     micHint: /enable the microphone/,
   },
   ar: {
-    // The Arabic table now carries Arabic for the copy toast and the topic question (their given
-    // Arabic texts were English).
-    copied: 'تم نسخ رقم الغرفة',
-    deleteAsk: 'هل تريد حذف مواضيع الغرفة؟',
+    // The copy toast and the topic question read the English words in Arabic too.
+    copied: 'Copy room number',
+    deleteAsk: 'Do you want to delete room topics?',
     micHint: /تمكين الميكروفون/,
   },
 };

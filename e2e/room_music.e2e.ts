@@ -20,7 +20,7 @@ const SEAT = 3;
 
 const TEXTS: Record<Language, { uploaded: string; busy: string }> = {
   en: { uploaded: 'Uploaded successfully', busy: 'Frequent operation, please retry later.' },
-  ar: { uploaded: 'تم الرفع بنجاح', busy: 'عمليات متكررة، يرجى المحاولة لاحقًا.' },
+  ar: { uploaded: 'تم الرفع بنجاح', busy: 'Frequent operation, please retry later.' },
 };
 /** The song each road makes a favourite (the favourites stay between the roads). */
 const FAVOURITES: Record<Language, string> = { en: 'Night Garden', ar: 'Morning Tea' };

@@ -19,9 +19,8 @@ const LINA = 100004;
 const GOLD_FRAME = 2001;
 const ROSE_FRAME = 2002;
 const ID_CARD = 5001;
-/** The toast of a purchase without coins; the Arabic table now carries Arabic for it (its given Arabic
- * text was English). */
-const NO_COINS = { en: 'Insufficient coins, please top up', ar: 'الكوينزات غير كافية، يرجى الشحن' };
+/** The toast of a purchase without coins: the same English words in both languages. */
+const NO_COINS = { en: 'Insufficient coins, please top up', ar: 'Insufficient coins, please top up' };
 /** Goods names as the stand-in answers them in each language. */
 const GOODS_NAMES = {
   spring: { en: 'Spring frame', ar: 'إطار الربيع' },

@@ -48,8 +48,8 @@ for (const language of LANGUAGES) {
         const empty = await box(page, none);
         assert.deepEqual([empty.width, empty.height], [0, 0], `${none} draws nothing`);
       }
-      // The Arabic table now carries Arabic for the King title (its given Arabic text was English).
-      assert.equal(await page.getByTestId('marker-80-text').innerText(), rtl ? 'ملك' : 'King');
+      // The King title reads the English word in Arabic too.
+      assert.equal(await page.getByTestId('marker-80-text').innerText(), 'King');
       const two = await page
         .getByTestId('vip-two-paint')
         .evaluate((e) => getComputedStyle(e).backgroundImage);

@@ -30,7 +30,7 @@ const TEXTS: Record<Language, Record<string, string>> = {
   ar: {
     admin: 'أنت الآن مشرف في هذه الغرفة',
     banned: 'لقد تم حظرك',
-    closed: 'تم إغلاق الغرفة الحالية',
+    closed: 'The current room has been closed',
     kicked: 'تم طردك من الغرفة',
   },
 };

@@ -57,9 +57,19 @@ describe('text tables', () => {
     expect(AS_WRITTEN.filter((key) => enTable.has(key) || arTable().has(key))).toEqual([]);
   });
 
-  it('read the four kick-out durations in Arabic, the week too (its given Arabic text was English)', () => {
+  it('read three kick-out durations in Arabic and the week in English', () => {
     const durations = ['room_ten_mins', 'one_hour', 'one_day', 'one_week'].map((key) => arTable().get(key));
-    expect(durations).toEqual(['10 دقائق', '1 ساعة', '1 يوم', '1 أسبوع']);
+    expect(durations).toEqual(['10 دقائق', '1 ساعة', '1 يوم', 'One week']);
+  });
+
+  it('name the following and the followers with two plainly different Arabic words', () => {
+    const following = ['base_follow', 'zk_profile_follow'].map((key) => arTable().get(key));
+    const followers = ['base_fans', 'zk_profile_fans'].map((key) => arTable().get(key));
+    expect(following).toEqual(['المتابَعة', 'المتابَعة']);
+    expect(followers).toEqual(['المتابِعون', 'المتابِعون']);
+    // Without the short vowels the two words still differ.
+    const bare = (text = '') => text.replace(/[\u064B-\u0652]/g, '');
+    expect(bare(following[0])).not.toBe(bare(followers[0]));
   });
 
   it('use the same placeholders in both languages', () => {
@@ -130,18 +140,17 @@ describe('text tables', () => {
       'Best of luck to , and may their relationship get better and better',
       'بارك الله فيك , أتمنى أن تتحسن علاقتهما أكثر فأكثر',
     ],
-    // The Arabic table now carries Arabic for these three (their given Arabic text was English); the
-    // marked part, "%1" before "3000" and the count stay as the English has them.
+    // English in both, the marked part, "%1" before "3000" and the quotes included.
     [
       'room_gift_send_lucky_gift_message',
       'Congratulations,%1sent%2, get {#{%3times}#} gold coins',
-      'تهانينا، %1 أرسل %2 وربح {#{%3 أضعاف}#} من الكوينزات الذهبية',
+      'Congratulations,%1sent%2, get {#{%3times}#} gold coins',
     ],
-    ['room_unread_msg', "'%1 new message'", '%1 رسالة جديدة'],
+    ['room_unread_msg', "'%1 new message'", "'%1 new message'"],
     [
       'message_make_friends_tips_sub_title_female_v1',
       'Complete information to get up to %13000',
-      'أكملي معلوماتك واحصلي على ما يصل إلى %13000',
+      'Complete information to get up to %13000',
     ],
     ['zk_sms_user_protocol_agreement', 'Terms of Service', '"اتفاقية المستخدم"'],
     [
@@ -172,45 +181,57 @@ describe('text tables', () => {
     },
   );
 
-  // The Arabic table now carries Arabic for these keys (their given Arabic text was the English).
+  // Texts that read the same English words in both languages, a few of every catalogue.
   it.each([
-    ['network_error', 'Network error', 'خطأ في الشبكة'],
-    ['uploading', 'Uploading...', 'جارٍ الرفع...'],
-    ['room_defend_gold', 'Gold Guard', 'الحارس الذهبي'],
-    ['personaldata_save', 'Save', 'حفظ'],
-    ['no_coin_and_top_up', 'Insufficient coins, please top up', 'الكوينزات غير كافية، يرجى الشحن'],
-    ['level_king', 'King', 'ملك'],
-    ['some_images_upload_failed', '%1 image upload failed', 'فشل رفع %1 صورة'],
-    [
-      'zk_contact_upload_warning_first',
-      '1. If others view your contact information, you can earn %1/time at least',
-      '1. عندما يطّلع الآخرون على معلومات تواصلك، تربح %1/مرة على الأقل',
-    ],
-    ['room_welcome_text', 'welcome', 'مرحبًا ب'],
-    ['room_fiance1_text', 'Rich man', 'الغني'],
-  ])('read %s in Arabic: %j becomes %j', (key, english, arabic) => {
-    expect(enTable.get(key)).toBe(english);
-    expect(arTable().get(key)).toBe(arabic);
+    'network_error',
+    'uploading',
+    'some_images_upload_failed',
+    'room_welcome_coming',
+    'base_days',
+    'message_coin_not_enough',
+    'chat_gift_to_you_text',
+    'login_by_whatsapp',
+    'login_send_failed',
+    'zk_login_token_error',
+    'zk_message_chummy_empty',
+    'user_follow_succeed_button',
+    'zk_profile_upload_photo_max_tip',
+    'zk_contact_upload_warning_first',
+    'level_king',
+    'setting_theme_light',
+    'setting_theme_dark',
+    'welcome',
+    'room_open_box_for_who',
+    'room_open_defend_for',
+    'room_defend_gold',
+    'room_defend_silver',
+    'room_defend_bronze',
+    'room_bidding_send_gift',
+    'room_vehicle_join',
+    'room_for',
+    'room_has_open_buy',
+    'room_fans_group_str',
+    'room_in',
+    'room_of',
+    'room_welcome_text',
+    'room_fiance1_text',
+    'room_lucky_gift_notice',
+    'personaldata_save',
+  ])('read %s in Arabic as in English', (key) => {
+    expect(arTable().get(key)).toBe(enTable.get(key));
   });
 
-  it('hold English in the Arabic table only for names and tags', () => {
-    const english = new Map(
-      [...enAreas, ...enChunkTables.flatMap((table) => table.areas)].flatMap((area) => Object.entries(area)),
-    );
-    const kept = [...arTable()]
-      .filter(([key, text]) => english.get(key) === text && /[A-Za-z]{2}/.test(text))
-      .map(([key]) => key);
-    expect(kept.sort()).toEqual(
-      [
-        'BFF',
-        'CP',
-        'cp_buddy',
-        'setting_online_invisibility_end',
-        'setting_online_visitors_end',
-        'share_whatsapp',
-        'tavi_vip_prefix',
-      ].sort(),
-    );
+  it.each([
+    ['base_days', '%1 day(s)'],
+    ['setting_theme_light', 'Light'],
+    ['setting_theme_dark', 'Dark'],
+    ['room_open_defend_for', 'Open %2 for %1'],
+    ['room_for', 'Is %1'],
+    ['room_of', 'of'],
+    ['room_welcome_text', 'welcome'],
+    ['room_lucky_gift_notice', '%1 Out'],
+  ])('hold %s as %j in Arabic', (key, text) => {
+    expect(arTable().get(key)).toBe(text);
   });
 
   it.each([

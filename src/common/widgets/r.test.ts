@@ -32,8 +32,8 @@ describe('R.string', () => {
     [AR, 'Rules', 'Rules'],
     [EN, 'PK Exp:', 'PK Exp:'],
     [AR, "That's all for now", "That's all for now"],
-    // The Arabic table now carries Arabic for the network error (its given Arabic text was English).
-    [AR, 'network_error', 'خطأ في الشبكة'],
+    // The network error reads the English words in Arabic too.
+    [AR, 'network_error', 'Network error'],
     [EN, 'network_error', 'Network error'],
   ])('in %j reads %s as %s', async (locale, key, text) => {
     await useLocale(locale);

@@ -1,6 +1,6 @@
 // Couples, the medal wall, the gift wall and the drift bottle.
 export const coupleMedalDriftAr: Readonly<Record<string, string>> = {
-  personaldata_save: 'حفظ',
+  personaldata_save: 'Save',
   'w&c_level_manual': 'دليل المستويات',
   'w&c_level_manual_tip_1_title': '1. تعكس مستويات الثروة والجاذبية نشاطك في Lumeno',
   'w&c_level_manual_tip_2_title': '2. كيف أرفع مستوى الثروة؟',

@@ -33,7 +33,7 @@ export const guildWalletAr: Readonly<Record<string, string>> = {
   guild_head_salary: 'راتب رئيس الوكالة:',
   guild_diamonds_exchange: 'استبدال الماس',
   guild_doubts_tips: 'استفسار عن الراتب',
-  base_days: '%1 يوم',
+  base_days: '%1 day(s)',
   guild_details_for_salary: 'تفاصيل الراتب',
   guild_work_hours: 'ساعات العمل:',
   guild_salary_diamonds: 'الماس:',

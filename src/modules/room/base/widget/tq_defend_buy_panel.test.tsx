@@ -113,7 +113,7 @@ describe('the guard purchase panel', () => {
     rvTranslations.updateLocale({ languageCode: 'ar' });
     try {
       await openPanel(2);
-      expect(byId('defend-panel-rights').props.children).toBe('فضي امتيازات الحارس الحصرية');
+      expect(byId('defend-panel-rights').props.children).toBe('فضي Guard exclusive rights');
     } finally {
       rvTranslations.updateLocale({ languageCode: 'en' });
     }
