@@ -405,20 +405,48 @@ for (const language of LANGUAGES) {
   });
 }
 
-test('entering the official room: the security notice, the welcome and the timed prompts', async () => {
-  const mira = await openApp('/', { prepare: signedIn(MIRA, 'en') });
-  sessions.push(mira);
-  const { page } = mira;
-  await page.clock.install();
-  await enter(page, 10001);
-  await seen(page, 'Welcome to');
-  await page.getByTestId('room-local-security-link').first().waitFor({ timeout: 10000 });
-  // Mira follows 10001: after 5 s the seat prompt, after 30 s the gift prompt; no follow prompt.
-  await page.clock.runFor(31000);
-  await page.getByTestId('room-local-prompt-button').nth(1).waitFor({ timeout: 10000 });
-  await screenshot(page, 'room-chat-prompts-en');
-  assert.deepEqual(mira.errors, []);
-});
+/** Where the welcome's "@" and the name's first letter stand, left to right, on screen. */
+async function mentionPlaces(page: Page): Promise<{ at: number; name: number }> {
+  return page
+    .getByTestId('room-local-welcome-user')
+    .first()
+    .evaluate((element) => {
+      const node = document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode() as Text;
+      const start = node.data.indexOf('@');
+      const xs: number[] = [];
+      for (const index of [start, start + 1]) {
+        const range = document.createRange();
+        range.setStart(node, index);
+        range.setEnd(node, index + 1);
+        xs.push(range.getBoundingClientRect().x);
+      }
+      return { at: xs[0], name: xs[1] };
+    });
+}
+
+for (const language of LANGUAGES) {
+  test(`entering the official room: the security notice, the welcome and the timed prompts (${language})`, async () => {
+    const mira = await openApp('/', { prepare: signedIn(MIRA, language) });
+    sessions.push(mira);
+    const { page } = mira;
+    await page.clock.install();
+    await enter(page, 10001);
+    await seen(page, language === 'ar' ? 'مرحبًا بك في' : 'Welcome to');
+    await page.getByTestId('room-local-security-link').first().waitFor({ timeout: 10000 });
+    // "@Mira": the "@" stands before the Latin name, on its left, under Arabic too.
+    const places = await mentionPlaces(page);
+    assert.ok(places.at < places.name, `"@" at ${places.at}, the name at ${places.name}`);
+    await elementScreenshot(
+      page.getByTestId('room-local-welcome-user').first().locator('..').locator('..'),
+      `room-chat-official-welcome-${language}`,
+    );
+    // Mira follows 10001: after 5 s the seat prompt, after 30 s the gift prompt; no follow prompt.
+    await page.clock.runFor(31000);
+    await page.getByTestId('room-local-prompt-button').nth(1).waitFor({ timeout: 10000 });
+    await screenshot(page, `room-chat-prompts-${language}`);
+    assert.deepEqual(mira.errors, []);
+  });
+}
 
 test('scrolled up the list holds still and counts; the pill goes back to the end', async () => {
   const rid = 10046;

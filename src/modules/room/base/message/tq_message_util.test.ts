@@ -1,4 +1,4 @@
-import { commonlimitName } from './tq_message_util';
+import { commonlimitName, isolatedMention } from './tq_message_util';
 
 describe('commonlimitName', () => {
   it.each([
@@ -15,5 +15,16 @@ describe('commonlimitName', () => {
     ['Arabic marks stay on their letters', 'مَرْحَبًا', 3, 'مَرْحَ...'],
   ])('%s', (_case, name, len, expected) => {
     expect(commonlimitName(name, len === undefined ? undefined : { len })).toBe(expected);
+  });
+});
+
+describe('isolatedMention', () => {
+  // First strong isolate, "@", the name, pop directional isolate: the "@" takes the name's direction.
+  it.each([
+    ['Mira', '\u2068@Mira\u2069'],
+    ['ميرا', '\u2068@ميرا\u2069'],
+    ['', '\u2068@\u2069'],
+  ])('of %j is %j', (name, text) => {
+    expect(isolatedMention(name)).toBe(text);
   });
 });

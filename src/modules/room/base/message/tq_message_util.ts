@@ -9,3 +9,11 @@ export function commonlimitName(name: string, { len = 14 }: { len?: number } = {
   if (graphemeLength(name) <= len) return name;
   return `${graphemePrefix(name, len)}...`;
 }
+
+/**
+ * "@" and the name as one isolated run: its direction comes from the name's first letter, so the
+ * "@" stays in front of the name in either interface ("@Mira" under Arabic, not "Mira@").
+ */
+export function isolatedMention(name: string): string {
+  return `\u2068@${name}\u2069`;
+}

@@ -353,7 +353,7 @@ describe('the bodies drawn here', () => {
     ['between two other users', { to_uid: 9, isGsChat: true }, undefined, false],
   ])('a business notice %s', (_case, card, atColor, hi) => {
     drawRow(message({ type: 'local', sub_type: 'business_notify' }, ' joined you', { to: 'Omar', ...card }));
-    expect(screen.getByTestId('room-business-box')).toHaveTextContent('@Omar joined you');
+    expect(screen.getByTestId('room-business-box')).toHaveTextContent('\u2068@Omar\u2069 joined you');
     expect(StyleSheet.flatten(screen.getByTestId('room-business-at').props.style)?.color).toBe(atColor);
     expect(has('room-business-hi')).toBe(hi);
   });

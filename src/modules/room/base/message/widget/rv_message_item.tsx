@@ -27,6 +27,7 @@ import { RVBusinessManager } from '../../../../../services/manager/rv_business_m
 import { messageTextStyle } from '../../../model/room_text_styles';
 import { RVRoomMessageExtra } from '../rv_room_message_extra';
 import { rvRoomMessageItemBuilder } from '../tq_room_message_build';
+import { isolatedMention } from '../tq_message_util';
 import { RowLongPress, RowPadding, RVRoomMessageUserItem } from './rv_room_message_user_item';
 import {
   renderEmote as renderTextEmote,
@@ -195,7 +196,7 @@ function Business({ message, roomData }: { message: RVRoomMessageContent; roomDa
             style={card.toUid === self && self !== 0 ? { color: MENTION_SELF } : null}
             testID="room-business-at"
           >
-            {`@${card.to}`}
+            {isolatedMention(card.to)}
           </Text>
           <Text>{message.message}</Text>
         </Text>

@@ -295,7 +295,7 @@ describe('the red-packet thanks', () => {
         message={thanks('{"thanks_emote":"emote_12.webp","thanks_name":"Omar"}')}
       />,
     );
-    expect(screen.getByTestId('room-thanks-name')).toHaveTextContent('@Omar');
+    expect(screen.getByTestId('room-thanks-name')).toHaveTextContent('\u2068@Omar\u2069');
     expect(images('room-red-package-thanks')).toEqual([
       'chat:emote_12.webp',
       'room:tavi/img_Gift_Envelope.webp',
@@ -304,6 +304,6 @@ describe('the red-packet thanks', () => {
 
   it('draws an empty name and emote for extra data that does not decode', () => {
     render(<TQRoomRedPackageThanksItem message={thanks('not json')} />);
-    expect(screen.getByTestId('room-thanks-name')).toHaveTextContent('@');
+    expect(screen.getByTestId('room-thanks-name')).toHaveTextContent('\u2068@\u2069');
   });
 });

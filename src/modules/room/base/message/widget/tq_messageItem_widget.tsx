@@ -19,6 +19,7 @@ import type { RVRoomMessageContent } from '../../../room_features';
 import { LuckyGiftPage } from '../../../../../common/navigation/room_pages';
 import { RVRoomController } from '../../../rv_room_controller';
 import { TQRoomMessageTextStyle } from '../tq_animate_message';
+import { isolatedMention } from '../tq_message_util';
 import { TQRoomEmoteSportsItem } from './tq_room_emote_sports_item';
 import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
 
@@ -472,7 +473,9 @@ export function TQRoomRedPackageThanksItem({ message }: { message: RVRoomMessage
       <Text
         style={{ color: R.color.mainBrandColor, fontSize: textSize(13), fontWeight: '500' }}
         testID="room-thanks-name"
-      >{`@${name}`}</Text>
+      >
+        {isolatedMention(name)}
+      </Text>
       <View style={{ marginStart: S.w(8), marginEnd: S.w(4), width: size, height: size, overflow: 'hidden' }}>
         {R.img(emote, {
           package: 'chat',

@@ -107,7 +107,7 @@ describe('the row of each "nav-type"', () => {
   it('the welcome card: the owner with the badge, then the user greeted to the room; the avatar opens the owner card', async () => {
     draw(local('Welcome', { 'nav-type': 'welcome', 'nav-text': 'Welcome' }));
     expect(screen.getByText('Owner')).toBeTruthy();
-    expect(screen.getByText('@Mona')).toBeTruthy();
+    expect(screen.getByText('\u2068@Mona\u2069')).toBeTruthy();
     expect(screen.getByText('Welcome to')).toBeTruthy();
     expect(screen.getByTestId('room-local-welcome-room')).toHaveTextContent('Night Owls');
     fireEvent.press(screen.getByTestId('room-local-welcome-avatar'));
@@ -116,12 +116,13 @@ describe('the row of each "nav-type"', () => {
   });
 
   it('the welcomed user\'s name keeps its own direction on the web, so its "@" stays in front', () => {
-    // Under the Arabic interface "@Omar" otherwise read "Omar@".
+    // Under the Arabic interface "@Mona" otherwise read "Mona@": the name and its "@" are one
+    // isolated run, natively too, and the web takes the paragraph's direction from it.
     const os = jest.replaceProperty(Platform, 'OS', 'web');
     try {
       draw(local('Welcome', { 'nav-type': 'welcome', 'nav-text': 'Welcome' }));
       const user = screen.getByTestId('room-local-welcome-user');
-      expect(user).toHaveTextContent('@Mona');
+      expect(user).toHaveTextContent('\u2068@Mona\u2069');
       expect(StyleSheet.flatten(user.props.style)).toMatchObject({ unicodeBidi: 'plaintext' });
     } finally {
       os.restore();

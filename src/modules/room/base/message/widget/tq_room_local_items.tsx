@@ -62,6 +62,7 @@ const PRIVACY_KEYS: readonly string[] = [
 // Where a local row came from
 
 import { isDeviceMadeLocal } from '../local_message_origin';
+import { isolatedMention } from '../tq_message_util';
 import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
 
 export { isDeviceMadeLocal, markDeviceMadeLocal } from '../local_message_origin';
@@ -299,9 +300,8 @@ const WelcomeRow = observer(function WelcomeRow({
         </View>
       </View>
       <View style={[styles.line, styles.secondLine]}>
-        {/* The name's own direction keeps its "@" in front: "@Omar", not "Omar@", under Arabic. */}
         <RVOwnDirectionText style={line} numberOfLines={1} testID="room-local-welcome-user">
-          {`@${actions.deps.sessionName()}`}
+          {isolatedMention(actions.deps.sessionName())}
         </RVOwnDirectionText>
         <Text style={[line, styles.gapStart]} numberOfLines={1}>
           {R.string('room_local_welcome')}
