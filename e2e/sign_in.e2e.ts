@@ -2,7 +2,7 @@
 // code, password and profile set-up as a woman to home, where the mine tab shows her nickname and a
 // woman's default avatar at once; password logins of seeded users by e-mail and phone; a WhatsApp
 // code login with a country from the area-code list; a forgotten password reset; a wrong code and
-// the daily cap of codes; the agreements before sign-in, and the agreement ticked by its sentence.
+// the daily cap of codes; the agreements before sign-in, and the agreement ticked by its box alone.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -156,6 +156,30 @@ for (const language of LANGUAGES) {
   });
 }
 
+/** Clicks the check box in its padding beside the picture, on the side with the widest padding. */
+async function clickCheckPadding(page: Page, testId: string): Promise<void> {
+  const outer = await page.getByTestId(testId).boundingBox();
+  const image = await page.getByTestId(`${testId}-image`).boundingBox();
+  assert.ok(outer && image, `${testId} has a box`);
+  const spaces = [
+    { x: (outer.x + image.x) / 2, y: image.y + image.height / 2, room: image.x - outer.x },
+    {
+      x: (image.x + image.width + outer.x + outer.width) / 2,
+      y: image.y + image.height / 2,
+      room: outer.x + outer.width - image.x - image.width,
+    },
+    { x: image.x + image.width / 2, y: (outer.y + image.y) / 2, room: image.y - outer.y },
+    {
+      x: image.x + image.width / 2,
+      y: (image.y + image.height + outer.y + outer.height) / 2,
+      room: outer.y + outer.height - image.y - image.height,
+    },
+  ];
+  const widest = spaces.reduce((a, b) => (b.room > a.room ? b : a));
+  assert.ok(widest.room >= 2, `${testId} has padding around its picture`);
+  await page.mouse.click(widest.x, widest.y);
+}
+
 /** Clicks the first words of the element's own text (not its links), where a person would. */
 async function clickFirstWords(page: Page, testId: string): Promise<void> {
   const box = await page.getByTestId(testId).evaluate((el) => {
@@ -183,7 +207,7 @@ async function readAgreement(page: Page, heading: string, backTo: string, shot: 
 }
 
 for (const language of LANGUAGES) {
-  test(`before sign-in the agreements show with a bar and back; the sentence ticks the agreement (${language})`, async () => {
+  test(`before sign-in the agreements show with a bar and back; the box alone ticks the agreement (${language})`, async () => {
     // Without a server address the app shows its bundled copies, which once left a blank page.
     const { browser, page } = await openApp('/', { prepare: (p) => storeLanguage(p, language) });
     try {
@@ -196,7 +220,9 @@ for (const language of LANGUAGES) {
       const tick = page.locator('[data-testid="login-agreement-tip-check-image"] img');
       const ticked = async () => /login_Agree_selected/.test((await tick.getAttribute('src')) ?? '');
       assert.equal(await ticked(), false);
+      // The sentence leaves the box as it is: after it, one tap on the box's padding ticks it.
       await clickFirstWords(page, 'login-agreement-tip-text');
+      await clickCheckPadding(page, 'login-agreement-tip-check');
       await page
         .locator('[data-testid="login-agreement-tip-check-image"] img[src*="login_Agree_selected"]')
         .waitFor();

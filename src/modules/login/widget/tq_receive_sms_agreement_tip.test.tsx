@@ -50,7 +50,7 @@ describe('TQReceiveSMSAgreementTip', () => {
     expect(onChange).toHaveBeenLastCalledWith(false);
   });
 
-  it('ticks on a tap on its sentence as on its box, while a link opens only its document', async () => {
+  it('ticks on a tap on its box only: its sentence leaves it, a link opens only its document', async () => {
     TQLicenseManager.addresses = {
       protocolUrl: 'https://h5.lumeno.test/protocol',
       agreement2: 'https://h5.lumeno.test/privacy',
@@ -59,10 +59,9 @@ describe('TQReceiveSMSAgreementTip', () => {
     const onChange = jest.fn();
     render(<TQReceiveSMSAgreementTip checked={false} onChange={onChange} />);
     fireEvent.press(screen.getByTestId('agreement-tip-text'));
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('agreement-tip-check'));
     expect(onChange).toHaveBeenCalledWith(true);
-    screen.rerender(<TQReceiveSMSAgreementTip checked onChange={onChange} />);
-    fireEvent.press(screen.getByTestId('agreement-tip-text'));
-    expect(onChange).toHaveBeenLastCalledWith(false);
     onChange.mockClear();
     fireEvent.press(screen.getByTestId('agreement-tip-privacy-policy'));
     await act(async () => undefined);

@@ -1,6 +1,6 @@
 // The agreement line of the phone and e-mail entry: a check box and the text with the links to the
-// user agreement and the privacy policy; a tap on the box or the text ticks it. The owner keeps the
-// checked state; the tip can shake.
+// user agreement and the privacy policy; only a tap on the box, its padding included, ticks it. The
+// owner keeps the checked state; the tip can shake.
 import { forwardRef, useImperativeHandle } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -87,10 +87,8 @@ export const TQReceiveSMSAgreementTip = forwardRef<
           testID: `${testID}-check-image`,
         })}
       </Pressable>
-      {/* A tap on the sentence ticks it too; its links open their documents instead. */}
       <Text
         style={[styles.text, { fontSize, lineHeight, marginTop: top - fontSize / 2 }]}
-        onPress={() => onChange(!checked)}
         testID={`${testID}-text`}
       >
         {`${R.string('zk_receive_sms_checking_tip')} `}
