@@ -217,21 +217,13 @@ describe('GuildJoinState', () => {
     expect([state.number.text, state.selected]).toEqual(['1001234567', 6]);
   });
 
-  it('asks for the months without the no-renewal choice, and again after a failure', async () => {
-    let answer: null | undefined = null;
+  it('asks for the months without the no-renewal choice; a failure leaves no option to choose', async () => {
     const { deps, calls } = joinDeps();
-    const real = deps.renewContractMonth;
-    deps.renewContractMonth = async (n) => (answer === null ? (calls.push(['months', n]), null) : real(n));
+    deps.renewContractMonth = async (n) => (calls.push(['months', n]), null);
     const state = new GuildJoinState(7001, deps);
     await state.initContractMonth();
-    expect([state.months, state.loadingMonths]).toEqual([null, false]);
-    answer = undefined;
-    await state.initContractMonth();
-    expect(state.months?.monthList.map((m) => m.monthNum)).toEqual([3, 6]);
-    expect(calls.filter((c) => c[0] === 'months')).toEqual([
-      ['months', 0],
-      ['months', 0],
-    ]);
+    expect([state.months, state.loadingMonths, state.canSubmit]).toEqual([null, false, false]);
+    expect(calls.filter((c) => c[0] === 'months')).toEqual([['months', 0]]);
   });
 
   it('neither shows the dialog nor closes when the page went during the request', async () => {

@@ -15,7 +15,6 @@ import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
-import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
 import { TQAnimationDialog } from '../../../common/widgets/tq_animation_dialog';
 import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget';
 import { useListenable } from '../../../common/widgets/use_listenable';
@@ -115,44 +114,30 @@ export function GuildJoinEditPage({
               testID="guild-join-whatsapp"
             />
             <Text style={styles.section}>{R.string('guild_join_contract_period')}</Text>
-            {!state.loadingMonths && state.months === null ? (
-              <RVErrorDataWidget
-                message={R.string('no_data')}
-                image="no_data.webp"
-                imagePackage="base"
-                imageSize={60}
-                onTap={() => void state.initContractMonth()}
-                testID="guild-join-months-empty"
-              />
-            ) : (
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                contentContainerStyle={{ gap: 8 }}
-              >
-                {options.map((o, i) => {
-                  const selected = o.monthNum === state.selected;
-                  return (
-                    <Pressable
-                      key={i}
-                      onPress={() => state.select(o.monthNum)}
-                      style={[styles.option, { borderColor: selected ? BRAND : 'transparent' }]}
-                      testID={`guild-join-month-${o.monthNum}`}
-                      accessibilityState={{ selected }}
-                    >
-                      <Text style={{ color: selected ? R.color.mainTextColor : '#B5A2A6', fontSize: 14 }}>
-                        {o.desc}
-                      </Text>
-                      {R.img(selected ? 'icon_selection_box_yes.webp' : 'icon_selection_box_no.webp', {
-                        package: 'base',
-                        width: 16,
-                        height: 16,
-                      })}
-                    </Pressable>
-                  );
-                })}
-              </ScrollView>
-            )}
+            {/* Empty while the options are absent, also after a failed load. */}
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
+              {options.map((o, i) => {
+                const selected = o.monthNum === state.selected;
+                return (
+                  <Pressable
+                    key={i}
+                    onPress={() => state.select(o.monthNum)}
+                    style={[styles.option, { borderColor: selected ? BRAND : 'transparent' }]}
+                    testID={`guild-join-month-${o.monthNum}`}
+                    accessibilityState={{ selected }}
+                  >
+                    <Text style={{ color: selected ? R.color.mainTextColor : '#B5A2A6', fontSize: 14 }}>
+                      {o.desc}
+                    </Text>
+                    {R.img(selected ? 'icon_selection_box_yes.webp' : 'icon_selection_box_no.webp', {
+                      package: 'base',
+                      width: 16,
+                      height: 16,
+                    })}
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
             <Text style={styles.section}>{R.string('guild_join_instructions')}</Text>
             <Text style={styles.muted}>{R.string('guild_join_instructions_desc')}</Text>
           </View>

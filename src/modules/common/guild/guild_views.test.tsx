@@ -8,11 +8,13 @@ import { initKitResources, initKitTexts, useDesignWindow } from '../../../common
 import { RVTextDirectionContext, TextDirection } from '../../../common/theme/rv_text_direction';
 import { GuildDataRspSchema, GuildIndexRspSchema } from '../../../models/base/protobuf/generated/broker_pb';
 import { CommonDataSchema } from '../../../models/base/protobuf/generated/common_pb';
+import { UserV3Schema } from '../../../models/base/protobuf/generated/user_v3_pb';
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import type { GuildMainDeps } from './bloc/guild_main_bloc';
 import { GuildInvitationDeps, GuildInvitationPage } from './guild_invitation_page';
 import { GuildMainPage } from './guild_main_page';
 import { GuildDataPage } from './page/guild_data_page';
+import { userCardInfo } from './widget/guild_common_views';
 import { GuildSalaryWidget } from './widget/guild_salary_widget';
 
 beforeAll(async () => {
@@ -102,23 +104,32 @@ describe('the guild home', () => {
     await waitFor(() => expect(calls).toEqual(['edit']));
   });
 
-  it.each([
-    [0, 'Under Review', true],
-    [9, 'Under Review', false],
-  ])('shows an application of status %s as %s, re-edit %s', async (status, text, reEdit) => {
+  it('shows nothing for an application of an unknown status', async () => {
     const calls: string[] = [];
-    render(
-      <GuildMainPage
-        deps={mainDeps({ auditInfo: { auditid: 3, name: 'Mine', logo: 'l', status } }, calls)}
-      />,
-    );
-    expect(await screen.findByTestId('guild-review-status')).toHaveTextContent(text);
-    expect(!!screen.queryByTestId('guild-re-edit')).toBe(reEdit);
-    expect(screen.queryByTestId('guild-settings')).toBeNull();
-    fireEvent.press(screen.getByTestId('guild-review-status'));
-    await act(async () => undefined);
-    expect(calls).toEqual([]);
+    const deps = mainDeps({ auditInfo: { auditid: 3, name: 'Mine', logo: 'l', status: 9 } }, calls);
+    render(<GuildMainPage deps={{ ...deps, dismissLoading: () => void calls.push('loaded') }} />);
+    await waitFor(() => expect(calls).toEqual(['loaded']));
+    for (const view of ['guild-review-status', 'guild-no-data', 'guild-content'])
+      expect(screen.queryByTestId(view)).toBeNull();
   });
+
+  it.each([[0, 'Under Review', true]])(
+    'shows an application of status %s as %s, re-edit %s',
+    async (status, text, reEdit) => {
+      const calls: string[] = [];
+      render(
+        <GuildMainPage
+          deps={mainDeps({ auditInfo: { auditid: 3, name: 'Mine', logo: 'l', status } }, calls)}
+        />,
+      );
+      expect(await screen.findByTestId('guild-review-status')).toHaveTextContent(text);
+      expect(!!screen.queryByTestId('guild-re-edit')).toBe(reEdit);
+      expect(screen.queryByTestId('guild-settings')).toBeNull();
+      fireEvent.press(screen.getByTestId('guild-review-status'));
+      await act(async () => undefined);
+      expect(calls).toEqual([]);
+    },
+  );
 
   it('leads from the landing to founding and to the search', async () => {
     const calls: string[] = [];
@@ -321,5 +332,17 @@ describe('the guild invitation page', () => {
     render(<GuildInvitationPage args={args('refuse', calls)} deps={deps(null, calls)} />);
     fireEvent.press(screen.getByTestId('guild-invitation-refused-tap'));
     expect(calls).toEqual(['pop', 'marked refuse']);
+  });
+});
+
+describe('the identity card', () => {
+  it.each([
+    ['a special id, and no plain id', { specialId: '777777' }, '777777', 'ID：100002'],
+    ['"ID：" and the uid', {}, 'ID：100002', '777777'],
+  ])('shows %s', (_case, decoration, shown, absent) => {
+    const user = create(UserV3Schema, { base: { uid: 100002, name: 'Karim' }, decoration });
+    render(userCardInfo(user, 'card'));
+    expect(screen.getByTestId('card')).toHaveTextContent(new RegExp(`Karim.*${shown}`));
+    expect(screen.queryByText(absent)).toBeNull();
   });
 });

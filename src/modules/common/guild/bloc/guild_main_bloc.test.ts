@@ -140,9 +140,9 @@ describe('GuildMainBloc', () => {
     ['an application with neither name nor logo', { audit: { auditid: 4, status: 1 } }, 'noData', null],
     ['an application under review', { audit: { auditid: 4, name: 'n', status: 0 } }, 'review', null],
     [
-      'an unknown status: still under review',
+      'an unknown status: the first, empty view',
       { audit: { auditid: 4, logo: 'l', status: 7 } },
-      'review',
+      'init',
       null,
     ],
     ['no role and no application', {}, 'noData', null],

@@ -3,6 +3,7 @@
 // pages its controls lead to and reloads on their success, prompts a member for a contract renewal
 // and then for missing payment information, and reloads when other guild pages announce changes.
 import { TQBloc } from '../../../../base/utils/tq_bloc';
+import { TypeUtils } from '../../../../base/utils/type_util';
 import type {
   BrokerMember,
   BrokerContractInfo,
@@ -185,9 +186,9 @@ export class GuildMainBloc extends TQBloc<GuildMainEvent, GuildMainState> {
 
   private readonly _refresh = (_name: string, payload: unknown): void => {
     if (payload !== null && typeof payload === 'object' && !Array.isArray(payload)) {
-      const sync = Number((payload as Record<string, unknown>).sync);
+      const sync = TypeUtils.parseInt((payload as Record<string, unknown>).sync);
       const num = this.model.guildHome?.data?.info?.num ?? 0;
-      if (Number.isInteger(sync) && sync === num) return;
+      if (sync === num) return;
     }
     void this.add(new GuildLoadData());
   };
@@ -289,8 +290,7 @@ export class GuildMainBloc extends TQBloc<GuildMainEvent, GuildMainState> {
         this.emit({ kind: 'review', ...review });
         return;
       default:
-        // An unknown status reads as still under review.
-        this.emit({ kind: 'review', ...review });
+      // Another status leaves the view as it is.
     }
   }
 

@@ -1,5 +1,5 @@
 // Pieces the guild data pages repeat: a section marked by a bar at its start, a supporter's avatar
-// in a rank frame, and a user's two-line identity card.
+// in a rank frame, and a user's two-line identity card; sizes follow the screen ratio.
 import { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -48,44 +48,51 @@ export function supportItem(
 export function userCardInfo(user: UserV3 | undefined, testID?: string, { plain = false } = {}) {
   const base = user?.base;
   const specialId = user?.decoration?.specialId ?? '';
-  const idStyle = [styles.id, { color: R.color.mainTextColor, opacity: 0.7 }];
+  const idStyle = [
+    styles.id,
+    { color: R.color.mainTextColor, opacity: 0.7, fontSize: r(13), lineHeight: r(13) },
+  ];
   return (
     <View style={{ alignItems: 'flex-start' }} testID={testID}>
       <View style={styles.row}>
         <RVVipNameWidget
           name={base?.name ?? ''}
           vipColor={plain ? undefined : base?.micVip?.nameColor || undefined}
-          style={[styles.name, { color: R.color.mainTextColor }, plain ? { fontWeight: '600' } : null]}
+          style={[
+            styles.name,
+            { color: R.color.mainTextColor, fontSize: r(14) },
+            plain ? { fontWeight: '600' } : null,
+          ]}
         />
-        <View style={{ width: 2 }} />
+        <View style={{ width: r(2) }} />
         <RVUserLabelWidget
           sex={base?.sex}
           iconImage={base?.country?.img || null}
-          sexWidth={14}
-          sexHeight={14}
-          iconWidth={21}
-          iconHeight={14}
+          sexWidth={r(14)}
+          sexHeight={r(14)}
+          iconWidth={r(21)}
+          iconHeight={r(14)}
         />
       </View>
-      <View style={{ height: 5 }} />
+      <View style={{ height: r(5) }} />
       <View style={styles.row}>
         {specialId.length > 0 ? (
           <RVSpecialIdWidget
             text={specialId}
             icon={user?.decoration?.specialIcon}
-            iconSize={18}
+            iconSize={r(18)}
             colors={user?.decoration?.specialColor}
             style={idStyle}
           />
         ) : (
           <Text style={idStyle}>{`ID：${base?.uid ?? 0}`}</Text>
         )}
-        <View style={{ width: 4 }} />
+        <View style={{ width: r(4) }} />
         <RVUserLabelWidget
           labelImage={base?.micVip?.icon || null}
           charmLevel={base?.charmLevel}
           wealthLevel={plain ? base?.userLevel : base?.financeLevel}
-          labelHeight={14}
+          labelHeight={r(14)}
         />
       </View>
     </View>
@@ -97,6 +104,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: '#C0445D' },
   avatar: { position: 'absolute' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 14, fontWeight: '500' },
-  id: { fontSize: 13, fontWeight: '600', fontFamily: 'RedditSansCondensed', lineHeight: 13 },
+  name: { fontWeight: '500' },
+  id: { fontWeight: '600', fontFamily: 'RedditSansCondensed' },
 });
