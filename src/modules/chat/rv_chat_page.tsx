@@ -1,7 +1,7 @@
 // The private chat page: the app bar with the back button, unread badge, title and more menu; the
 // message list (newest at the bottom), the input bar and the recording panel.
 import { LinearGradient } from 'expo-linear-gradient';
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
@@ -37,6 +37,7 @@ import { badgeIsCircle, badgeText, systemTitle } from './util/rv_chat_rules';
 import { ChatPageUi, RVUserChatPageState } from './rv_chat_page_state';
 import { RVChatInputWidget } from './widget/rv_chat_input';
 import { ChatRowCallbacks, RVMessageItemDisplayWidget } from './widget/rv_message_item_widget';
+import type { ChatListPosition } from './util/rv_chat_scroll_controller';
 import {
   RVChatInviteBubbleWidget,
   RVChatPlayActivityWidget,
@@ -192,13 +193,32 @@ function MessageList({ state, callbacks }: { state: RVUserChatPageState; callbac
   useListenable(provider);
   useListenable(provider.loadingNotifier);
   const messages = provider.messages;
+  const listRef = useRef<FlatList<RVMessageContentModel>>(null);
+  const offset = useRef(0);
+  useEffect(() => {
+    const position: ChatListPosition = {
+      offset: () => offset.current,
+      jumpTo: (value) => {
+        offset.current = value;
+        listRef.current?.scrollToOffset({ offset: value, animated: false });
+      },
+    };
+    state.scrollController.attach(position);
+    return () => state.scrollController.detach(position);
+  }, [state]);
   return (
     <View style={styles.fill}>
       <RVChatLoadingHeader loading={provider.loadingNotifier.value} />
       {/* Sized to its messages and aligned to the top: a short chat stands at the top of the area. */}
       <FlatList
+        ref={listRef}
         inverted
         style={styles.messageList}
+        onScroll={(e) => {
+          offset.current = e.nativeEvent.contentOffset.y;
+        }}
+        onScrollBeginDrag={() => state.scrollController.stop()}
+        scrollEventThrottle={16}
         data={messages}
         keyExtractor={(m, i) => m.messageUId ?? `row-${i}`}
         onEndReached={() => state.loadMoreMessage()}

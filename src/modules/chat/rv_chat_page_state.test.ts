@@ -18,6 +18,7 @@ import { RVProfileRepo } from '../../repo/rv_profile_repo';
 import { NimCore } from '../../services/nim/nim_core';
 import { TqImChatCache } from '../../services/nim/tq_im_chat_cache';
 import { ChatPageDeps, RVUserChatPageState } from './rv_chat_page_state';
+import { Frames, TimerFrameScheduler } from '../../common/anim/frame_scheduler';
 
 const P2P = NIMSessionType.p2p;
 
@@ -140,6 +141,27 @@ describe("the title's chat card", () => {
       expect(request.mock.calls).toEqual([[100002]]);
     } finally {
       request.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('a new incoming message', () => {
+  it('brings the list back from the history to the newest message (offset 0) in 300 ms', () => {
+    jest.useFakeTimers();
+    const frames = Frames.use(new TimerFrameScheduler());
+    try {
+      const state = page();
+      let at = 900;
+      state.scrollController.attach({ offset: () => at, jumpTo: (v) => (at = v) });
+      // What the provider calls once pushed messages are in the list.
+      state.messagesProvider.scrollToBottom?.();
+      jest.advanceTimersByTime(150);
+      expect(at).toBeGreaterThan(0);
+      jest.advanceTimersByTime(200);
+      expect(at).toBe(0);
+    } finally {
+      Frames.use(frames);
       jest.useRealTimers();
     }
   });

@@ -41,11 +41,13 @@ import {
   unreadCountOf,
 } from './util/rv_chat_rules';
 import { RVNimMessageSender } from './util/rv_message_sender';
+import { RVChatScrollController } from './util/rv_chat_scroll_controller';
 
 export const UNREAD_CLEARALL_EVENT = 'im.unread.clearall';
 export const PAGE_PUSH_EVENT = 'Navigator.Page.Push.AnyWay';
 export const CHAT_POPPED_EVENT = 'user_chat_screen.popped';
 const CHAT_CARD_DELAY_MS = 200;
+const SCROLL_TO_BOTTOM_MS = 300;
 
 /** What the page shows and asks of the user; the view gives the real ones. */
 export interface ChatPageUi {
@@ -77,6 +79,8 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
   readonly panelCloserSlot: [(() => void) | null] = [null];
   readonly messagesProvider: RVChatMessagesProvider;
   readonly messageSender: RVNimMessageSender;
+  /** The message list's scroller, attached while the list is shown. */
+  readonly scrollController = new RVChatScrollController();
   userInfo: UserInfo | null = null;
   blackListed = false;
 
@@ -121,6 +125,7 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
     // The history starts loading at once.
     this.messagesProvider = new RVChatMessagesProvider(this.targetText);
     this.messagesProvider.addListener(this._onMessages);
+    this.messagesProvider.scrollToBottom = () => this._scrollToBottom();
     this.messageSender = new RVNimMessageSender(this.targetText, {
       onInsertMessage: (m) => this.messagesProvider.insetFirstMessage(m),
       onUpdateMessage: (m) => this.messagesProvider.updateMessage(m),
@@ -298,6 +303,19 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
     void this.messagesProvider.sendMessageP2PReceipt(message);
   }
 
+  /** The list is reversed: offset 0 shows the newest message. */
+  private _scrollToBottom(): void {
+    const fail = (error: unknown) =>
+      logger.debug(
+        `RVUserChatPage._scrollToBottom error: ${String(error)}\n${(error as Error)?.stack ?? ''}`,
+      );
+    try {
+      if (this.scrollController.attached) this.scrollController.animateTo(0, SCROLL_TO_BOTTOM_MS).catch(fail);
+    } catch (error) {
+      fail(error);
+    }
+  }
+
   loadMoreMessage(): void {
     const provider = this.messagesProvider;
     if (!provider || provider.messages.length === 0 || !provider.hasMore || provider.loadingNotifier.value)
@@ -459,6 +477,7 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
     step('card timer', () => {
       if (this._cardTimer !== null) clearTimeout(this._cardTimer);
     });
+    step('scroll controller', () => this.scrollController.dispose());
     step('provider', () => {
       this.messagesProvider?.removeListener(this._onMessages);
       this.messagesProvider?.dispose();
