@@ -372,16 +372,7 @@ export const RVMessageItemDisplayWidget = memo(function RVMessageItemDisplayWidg
   );
 });
 
-const BUBBLE_KINDS = new Set([
-  'text',
-  'image',
-  'voice',
-  'map',
-  'mall_notice',
-  'cp_notice',
-  'custom',
-  'local',
-]);
+const BUBBLE_KINDS = new Set(['text', 'image', 'voice', 'map', 'mall_notice', 'cp_notice', 'custom']);
 
 const styles = StyleSheet.create({
   time: { color: '#B5A2A6', textAlign: 'center', marginVertical: 8 },
