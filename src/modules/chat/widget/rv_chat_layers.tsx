@@ -164,7 +164,9 @@ export function Warning() {
           {R.string('chat_content_notice', [R.string('base_app_name')])}
         </Text>
         <Text style={{ fontSize: 14, fontWeight: '600' }}>{`《${R.string(state.rulesKey)}》`}</Text>
-        <Text style={R.textStyle.medium14}>{`，${R.string('chat_maintain_platform_order')}`}</Text>
+        <Text style={[R.textStyle.medium14, { color: WARNING_INK }]}>
+          {`，${R.string('chat_maintain_platform_order')}`}
+        </Text>
       </Text>
       <View style={{ width: S.w(40), alignItems: 'center' }}>
         <Text style={{ color: R.color.mainBrandColor, fontSize: 16 }} testID="chat-warning-seconds">
