@@ -40,6 +40,19 @@ describe('multi-part notices', () => {
     expect(formatMultiTime(seconds)).toMatch(/^2023\/11\/1[45] \d\d:\d\d:20$/);
   });
 
+  it.each([
+    ['activity/vip_page', {}, 'activity/vip_page'],
+    [
+      'activity/user_profile_page?uid=7',
+      { refer: 'notice' },
+      'activity/user_profile_page?uid=7&refer=notice',
+    ],
+    ['pelora://open/room?rid=1', { rid: 2 }, 'pelora://open/room?rid=2'],
+    ['https://me@x.test:8443/p#top', {}, 'https://x.test/p'],
+  ])('targets %s with %j as %s', (link, param, target) => {
+    expect(actionTarget({ text: '', link, param })).toBe(target);
+  });
+
   it('gives no target for a link that is no address', () => {
     expect(actionTarget({ text: '', link: 'not a link', param: {} })).toBeNull();
   });

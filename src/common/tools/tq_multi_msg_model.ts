@@ -3,6 +3,7 @@
 import { format } from '../../base/utils/date_pattern';
 
 import { JsonMap, TypeUtils } from '../../base/utils/type_util';
+import { encodeLinkQuery, parseLinkUri } from './rv_scheme_utils';
 
 export enum TQMultiContentType {
   text = 1,
@@ -77,25 +78,30 @@ export function formatMultiTime(value: number): string {
   return format(new Date(ms), 'yyyy/MM/dd HH:mm:ss');
 }
 
+/** The host of a URI authority: without user information and port. */
+function hostOf(authority: string): string {
+  const host = authority.slice(authority.lastIndexOf('@') + 1);
+  if (host.startsWith('[')) return host.slice(0, host.indexOf(']') + 1);
+  const colon = host.indexOf(':');
+  return colon < 0 ? host : host.slice(0, colon);
+}
+
 /**
  * The action's target: the link's scheme, host and path with its query parameters, then the
- * action's "param" entries as texts (later keys replacing earlier ones). None for a link that is
- * no URI.
+ * action's "param" entries as texts (later keys replacing earlier ones). A link without a scheme
+ * (an app page such as "activity/vip_page") stays a path. None for a link that is no URI.
  */
 export function actionTarget(action: TQMultiAction): string | null {
-  let url: URL;
-  try {
-    url = new URL(action.link);
-  } catch {
-    return null;
-  }
-  const params = new Map<string, string>();
-  url.searchParams.forEach((value, key) => params.set(key, value));
+  const uri = parseLinkUri(action.link);
+  if (uri === null) return null;
+  const params = new Map(uri.query);
   for (const [key, value] of Object.entries(action.param)) {
     params.set(key, typeof value === 'string' ? value : JSON.stringify(value));
   }
-  const query = [...params].map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-  const base = `${url.protocol}//${url.host}${url.pathname}`;
+  const scheme = uri.scheme.length > 0 ? `${uri.scheme}:` : '';
+  const host = uri.authority === null ? '' : `//${hostOf(uri.authority)}`;
+  const query = encodeLinkQuery(params);
+  const base = `${scheme}${host}${uri.path}`;
   return query.length > 0 ? `${base}?${query}` : base;
 }
 
