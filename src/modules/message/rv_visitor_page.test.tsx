@@ -1,5 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BlurView } from 'expo-blur';
+import { PixelRatio, Platform, StyleSheet } from 'react-native';
 
 import { TQUserProfilePage } from '../../common/navigation/profile_pages';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
@@ -43,14 +45,32 @@ describe('the visitors page', () => {
     const profile = jest.spyOn(TQUserProfilePage, 'show').mockResolvedValue(undefined);
     await drawn(false);
     expect(screen.queryByTestId('visitor-4-veiled')).toBeNull();
-    // Where no blur is drawn, the veil is opaque.
-    expect(screen.getByTestId('visitor-5-veiled')).toHaveStyle({ backgroundColor: '#823746' });
+    expect(screen.getByTestId('visitor-5-veiled')).toBeTruthy();
     expect(screen.getByTestId('visitor-6-veiled')).toBeTruthy();
     expect(screen.getByTestId('visitors-vip-panel')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('visitor-5')));
     expect(vip).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent.press(screen.getByTestId('visitor-0')));
     expect(profile).toHaveBeenCalledWith(90001);
+  });
+
+  it('blurs a hidden row on Android with sigma 3 under 0xFF41151E at 20 %, the row showing through', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
+    await drawn(false);
+    const veil = screen.UNSAFE_getAllByType(BlurView)[0];
+    const { blurMethod, blurTarget, intensity, blurReductionFactor } = veil.props;
+    expect(blurMethod).toBe('dimezisBlurView');
+    // Blurring the row's own box, not a solid cover.
+    expect(blurTarget.current).toBeTruthy();
+    expect(screen.getByTestId('visitor-5-box')).toHaveStyle({ backgroundColor: '#823746' });
+    expect(StyleSheet.flatten(veil.props.style).backgroundColor).toBeUndefined();
+    // Sigma 3 of 3 device pixels each: sigma 9 px, a radius of (9 − 0.5) / 0.57735.
+    expect(intensity / blurReductionFactor).toBeCloseTo(14.72, 1);
+    // The view's own tint at 1 % of its strength; the tint over the blur is ours.
+    expect(intensity).toBe(1);
+    const tint = veil.props.children;
+    expect(StyleSheet.flatten(tint.props.style).backgroundColor).toBe('rgba(65, 21, 30, 0.2)');
   });
 
   it('shows every row clear, without the panel, to a user with the privilege', async () => {

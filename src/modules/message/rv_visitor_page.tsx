@@ -1,10 +1,12 @@
-// The visitors of the signed-in user's profile: the first five always clear, the rest veiled
+// The visitors of the signed-in user's profile: the first five always clear, the rest blurred
 // without the visitor privilege, with a panel that offers the membership.
+import { BlurTargetView, BlurView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { RefObject, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  PixelRatio,
   Platform,
   Pressable,
   StyleSheet,
@@ -33,15 +35,45 @@ import { TQVisitorSubPageState } from './tq_visitor_state';
 
 const goToVip = () => started('membership page', TQRouter.pushTaviVip());
 
-/** Web draws a CSS blur; elsewhere an opaque veil covers the row. */
-const VEIL: ViewStyle =
-  Platform.OS === 'web'
-    ? ({
-        backdropFilter: 'blur(3px)',
-        WebkitBackdropFilter: 'blur(3px)',
-        backgroundColor: 'rgba(65, 21, 30, 0.2)',
-      } as ViewStyle)
-    : { backgroundColor: '#823746' };
+/** A hidden row's blur: Gaussian, sigma 3, under 0xFF41151E at 20 %. */
+const VEIL_SIGMA = 3;
+const VEIL_TINT = 'rgba(65, 21, 30, 0.2)';
+
+/** The browser blurs what lies behind the veil itself. */
+const WEB_VEIL = {
+  backdropFilter: `blur(${VEIL_SIGMA}px)`,
+  WebkitBackdropFilter: `blur(${VEIL_SIGMA}px)`,
+  backgroundColor: VEIL_TINT,
+} as ViewStyle;
+
+/**
+ * Android's blur radius in device pixels for a sigma in logical ones (the renderer takes a sigma
+ * of 0.57735 × radius + 0.5).
+ */
+export function androidBlurRadius(sigma: number, pixelRatio: number): number {
+  return Math.max(1, (sigma * pixelRatio - 0.5) / 0.57735);
+}
+
+/** The veil of a hidden row: a blur of the row's box (`target`, on Android) under the tint. */
+function VisitorVeil({ target, testID }: { target: RefObject<View | null>; testID: string }) {
+  if (Platform.OS === 'web') return <View style={[styles.veil, WEB_VEIL]} testID={testID} />;
+  // The blur's radius is intensity ÷ reduction factor; its own tint takes the intensity as its
+  // opacity, so an intensity of 1 leaves the tint to ours.
+  const android =
+    Platform.OS === 'android'
+      ? {
+          blurTarget: target,
+          blurMethod: 'dimezisBlurView' as const,
+          intensity: 1,
+          blurReductionFactor: 1 / androidBlurRadius(VEIL_SIGMA, PixelRatio.get()),
+        }
+      : { intensity: VEIL_SIGMA * 5 };
+  return (
+    <BlurView tint="dark" {...android} style={styles.veil} testID={testID}>
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: VEIL_TINT }]} />
+    </BlurView>
+  );
+}
 
 export function TQVisitorItem({
   item,
@@ -52,37 +84,42 @@ export function TQVisitorItem({
   visible: boolean;
   index: number;
 }) {
+  const target = useRef<View>(null);
+  // Only Android blurs from a target of its own; elsewhere the box is a plain view.
+  const Box = !visible && Platform.OS === 'android' ? BlurTargetView : View;
   return (
     <Pressable
       style={styles.row}
       onPress={visible ? () => started('profile', TQUserProfilePage.show(item.guestuid)) : goToVip}
       testID={`visitor-${index}`}
     >
-      <RVAvatarWidget url={item.guesticon} size={53} shape="circle" />
-      <View style={styles.lines}>
-        <View style={styles.nameLine}>
-          {/* A space's width after the name: a trailing space would be dropped at the end of a
-              one-line text on the web, and would sit at the far side of a name in another script. */}
-          <RVVipNameWidget
-            name={item.guestname}
-            vipColor={item.micVip?.nameColor || undefined}
-            style={[R.textStyle.medium16, styles.name, styles.nameSpace]}
-            numberOfLines={1}
-            testID={`visitor-${index}-name`}
+      <Box ref={target} style={styles.box} testID={`visitor-${index}-box`}>
+        <RVAvatarWidget url={item.guesticon} size={53} shape="circle" />
+        <View style={styles.lines}>
+          <View style={styles.nameLine}>
+            {/* A space's width after the name: a trailing space would be dropped at the end of a
+                one-line text on the web, and would sit at the far side of a name in another script. */}
+            <RVVipNameWidget
+              name={item.guestname}
+              vipColor={item.micVip?.nameColor || undefined}
+              style={[R.textStyle.medium16, styles.name, styles.nameSpace]}
+              numberOfLines={1}
+              testID={`visitor-${index}-name`}
+            />
+            <Text style={{ color: R.color.thirdTextColor, fontSize: 10 }} testID={`visitor-${index}-time`}>
+              {RVTimeFormatUtils.formatDateWithTime(item.dateline)}
+            </Text>
+          </View>
+          <RVUserLabelWidget
+            sex={item.sex}
+            iconImage={item.micVip?.icon ?? null}
+            charmLevel={item.charmLevel}
+            wealthLevel={item.userLevel}
+            scaleByRatio
           />
-          <Text style={{ color: R.color.thirdTextColor, fontSize: 10 }} testID={`visitor-${index}-time`}>
-            {RVTimeFormatUtils.formatDateWithTime(item.dateline)}
-          </Text>
         </View>
-        <RVUserLabelWidget
-          sex={item.sex}
-          iconImage={item.micVip?.icon ?? null}
-          charmLevel={item.charmLevel}
-          wealthLevel={item.userLevel}
-          scaleByRatio
-        />
-      </View>
-      {visible ? null : <View style={[styles.veil, VEIL]} testID={`visitor-${index}-veiled`} />}
+      </Box>
+      {visible ? null : <VisitorVeil target={target} testID={`visitor-${index}-veiled`} />}
     </Pressable>
   );
 }
@@ -171,15 +208,13 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   grow: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: {
+  row: { height: 75, borderRadius: 16, marginHorizontal: 8, overflow: 'hidden' },
+  box: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    height: 75,
-    borderRadius: 16,
     backgroundColor: '#823746',
-    marginHorizontal: 8,
     paddingHorizontal: 10,
-    overflow: 'hidden',
   },
   lines: { flex: 1, marginStart: 10, gap: 6 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
