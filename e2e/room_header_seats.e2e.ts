@@ -19,7 +19,7 @@ const LINA = 100004;
 /** The header room's owner. */
 const GHADA = 90035;
 
-/** Ghada's room: two topic tags, two medals, tier 2. The roads of both languages share it. */
+/** Ghada's room: two topic tags, two medals, tier 3 (Bronze). The roads of both languages share it. */
 const HEADER_ROOM = 10038;
 const TAGS = ['Storytelling', 'Night owls'];
 const PICTURE_ROOM = 10024;
@@ -237,7 +237,7 @@ for (const language of LANGUAGES) {
     assert.equal(await page.getByTestId('room-medal-2').count(), 0, 'two medals');
     await waitPicture(page, 'room-medal-0', 'storyteller');
     await waitPicture(page, 'room-medal-1', 'night_owl');
-    await waitPicture(page, 'room-tier-icon', 'tier/2');
+    await waitPicture(page, 'room-tier-icon', 'tier/3');
 
     // The countdown starts from the season's seconds and goes down second by second.
     const first = await countdownOf(page);

@@ -154,9 +154,10 @@ describe('index/get', () => {
         needPassword: false,
         uid: 100002,
         userName: 'Karim',
-        tierValue: 4,
-        tierIcon: `${url}media/tier/4.svg`,
-        tierFrameUrl: `${url}media/roomframe/tier4.svg`,
+        // Bronze, the tier its season points reach; Bronze rooms wear no frame.
+        tierValue: 3,
+        tierIcon: `${url}media/tier/3.svg`,
+        tierFrameUrl: '',
         isOfficial: 0,
       }),
     );
@@ -168,11 +169,17 @@ describe('index/get', () => {
     expect(karim.roomTagNew2).toEqual(
       expect.objectContaining({ id: 1, name: 'Chat', icon: `${url}media/badge/tag-chat.svg` }),
     );
-    expect(list.find((r) => r.rid === 10003)).toEqual(
-      expect.objectContaining({ needPassword: true, userName: 'Lina' }),
+    const lina = list.find((r) => r.rid === 10003)!;
+    expect(lina).toEqual(
+      expect.objectContaining({
+        needPassword: true,
+        userName: 'Lina',
+        tierValue: 2,
+        tierFrameUrl: `${url}media/roomframe/tier2.svg`,
+      }),
     );
     expect(list.find((r) => r.rid === 10001)).toEqual(
-      expect.objectContaining({ isOfficial: 1, tierValue: 5 }),
+      expect.objectContaining({ isOfficial: 1, tierValue: 2 }),
     );
     // A room without a tier has neither icon nor frame.
     expect(list.find((r) => r.rid === 10005)).toEqual(
@@ -181,7 +188,7 @@ describe('index/get', () => {
     for (const picture of [
       karim.icon,
       karim.tierIcon,
-      karim.tierFrameUrl,
+      lina.tierFrameUrl,
       karim.country!.img,
       karim.roomTagNew2!.icon,
     ]) {

@@ -73,8 +73,8 @@ describe('v1/room/config', () => {
       inflexion: 0,
       version: 1,
       onlineNum: 0,
-      tierValue: 4,
-      tierIcon: `${h.standin.url}media/tier/4.svg`,
+      tierValue: 3,
+      tierIcon: `${h.standin.url}media/tier/3.svg`,
     });
     expect(data.creator).toMatchObject({
       uid: KARIM,

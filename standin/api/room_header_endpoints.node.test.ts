@@ -153,7 +153,7 @@ describe('the header room', () => {
     expect(header.config).toMatchObject({
       rid: HEADER_ROOM,
       name: "Ghada's Story Time",
-      tierIcon: `${h.standin.url}media/tier/2.svg`,
+      tierIcon: `${h.standin.url}media/tier/3.svg`,
       remainingSeconds: 7200,
     });
     expect(header.creator?.uid).toBe(GHADA);
@@ -263,7 +263,7 @@ describe('the topic tag', () => {
 
 describe('the tier hook', () => {
   afterEach(async () => {
-    await post('/__test/room/tier', { rid: HEADER_ROOM, remaining_seconds: null, tier_value: 2 });
+    await post('/__test/room/tier', { rid: HEADER_ROOM, remaining_seconds: null, tier_value: 3 });
   });
 
   it("ends the season from now on the rooms' clock and tells the room the new configuration", async () => {
@@ -279,7 +279,7 @@ describe('the tier hook', () => {
     expect([config.version, config.remainingSeconds, config.tierIcon]).toEqual([
       answer.version,
       90,
-      `${h.standin.url}media/tier/2.svg`,
+      `${h.standin.url}media/tier/3.svg`,
     ]);
     expect(told.data!._options).toEqual({ op: 'tier' });
 
@@ -296,9 +296,9 @@ describe('the tier hook', () => {
 
   it.each([
     ['a tier of 0 takes the icon away', { tier_value: 0 }, '', 0],
-    ['a new tier takes its own icon', { tier_value: 3 }, 'media/tier/3.svg', 7200],
+    ['a new tier takes its own icon', { tier_value: 2 }, 'media/tier/2.svg', 7200],
     ['an icon of its own', { tier_icon: 'media/tier/gold.svg' }, 'media/tier/gold.svg', 7200],
-    ['a season of 0 seconds', { remaining_seconds: 0 }, 'media/tier/2.svg', 0],
+    ['a season of 0 seconds', { remaining_seconds: 0 }, 'media/tier/3.svg', 0],
   ])('sets %s', async (_what, body, icon, seconds) => {
     expect((await post('/__test/room/tier', { rid: HEADER_ROOM, ...body }))[0]).toBe(200);
     const config = (await loadConfig(OMAR, HEADER_ROOM)).config!;

@@ -14,6 +14,7 @@ import type { WorldRooms } from '../world/rooms';
 import type { World } from '../world/world';
 import type { WorldRoom } from '../world/world_types';
 import { postJsonHook } from './hook_http';
+import { seasonTierName } from './room_tier_endpoints';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { num, withUser } from './world_endpoints';
@@ -304,7 +305,9 @@ export class RoomSettings {
       writeItem(data, 10, { name: 'Room profile', type: 'roomSettings' }, (m) => this._profileItems(m, room));
       if (room.tierIcon.length > 0) data.string(11, this._d.address(room.tierIcon));
       num(data, 12, room.tierValue);
-      if (room.tierValue > 0) data.string(13, `Tier ${room.tierValue}`);
+      // The tier's name as the season names it (the tier page's own), in the menu's language.
+      const tierName = seasonTierName(room.tierValue, menuLanguage === 'ar');
+      if (tierName.length > 0) data.string(13, tierName);
     });
   }
 

@@ -9,6 +9,8 @@ import {
   ResRoomTierTaskSchema,
 } from '../../src/models/room/protobuf/generated/tier_pb';
 import { CostPayRespSchema } from '../../src/models/gift/protobuf/generated/gift_cost_pb';
+import { RespRoomOptionsSchema } from '../../src/models/room/protobuf/generated/room_setting_options_pb';
+import { SEED_ROOMS } from '../world/room_seed';
 import { KARIM, LINA, marked, MIRA, OMAR, roomStandin, token } from '../live/testing/room_test_kit';
 import { signedPost } from './testing/signed_call';
 
@@ -45,6 +47,51 @@ const userRank = (uid: number, period: string) =>
   pb(ResRoomTierRankSchema, uid, 'tier/userRank', { rid: String(ROOM), period });
 
 afterEach(() => kit.standin.world.transact((run) => run('DELETE FROM gift_records WHERE rid = ?', [ROOM])));
+
+describe('the seeded rooms', () => {
+  it('hold the tier their season points reach, and the room menu names it as the season does', async () => {
+    for (const { rid } of SEED_ROOMS) {
+      const season = (
+        await pb(ResRoomTierHomeSchema, MIRA, 'tier/home', { rid: String(rid) }, { 'User-Language': 'ar' })
+      ).data!;
+      const reached = season.tierConfigs
+        .filter((t) => t.requiredScore <= season.totalScore)
+        .sort((a, b) => Number(b.requiredScore - a.requiredScore))[0];
+      expect([rid, season.currentTier]).toEqual([rid, reached?.value ?? 0]);
+      const menu = await signedPost(
+        kit.standin.url,
+        token(MIRA),
+        'v1/option/menuNew',
+        { rid: String(rid) },
+        {
+          format: 'pb',
+          room: true,
+          headers: { 'User-Language': 'ar' },
+        },
+      );
+      const options = fromBinary(RespRoomOptionsSchema, new Uint8Array(await menu.arrayBuffer())).data!;
+      expect([rid, options.tierValue, options.tierName]).toEqual([
+        rid,
+        season.currentTier,
+        reached?.name ?? '',
+      ]);
+    }
+    // Karim's room: 42,000 points, Bronze, named so in English too.
+    const menu = await signedPost(
+      kit.standin.url,
+      token(MIRA),
+      'v1/option/menuNew',
+      { rid: '10002' },
+      {
+        format: 'pb',
+        room: true,
+      },
+    );
+    expect(fromBinary(RespRoomOptionsSchema, new Uint8Array(await menu.arrayBuffer())).data!.tierName).toBe(
+      'Bronze',
+    );
+  });
+});
 
 describe('the tier season', () => {
   it('names the tiers and their privileges in the language asked for', async () => {

@@ -3,9 +3,11 @@
 // tier), "tier/task" (the points of each task), "tier/roomRank" and "tier/userRank" (rooms and a
 // room's contributors by points, with the asker's own entry), and the King-tier welcome push a
 // member gets on entering. A room's points are its seeded points plus 10 for each coin of the
-// gifts sent in it (box openings are no gifts).
+// gifts sent in it (box openings are no gifts); a seeded room of a tier without a season of its own
+// starts with that tier's points as its initial reward, so every seeded tier agrees with its points.
 import type { RoomHub } from '../live/room_hub';
 import { WorldRoomHeader } from '../world/room_header_world';
+import { SEED_ROOMS } from '../world/room_seed';
 import { WorldRooms } from '../world/rooms';
 import { World } from '../world/world';
 import { inAnswerLanguage } from './answer_language';
@@ -111,6 +113,13 @@ export const SEED_TIERS: readonly TierSeed[] = [
   },
 ];
 
+/** The name of the season's tier of that value, in Arabic or English; "" for no tier. */
+export function seasonTierName(value: number, arabic: boolean): string {
+  const tier = SEED_TIERS.find((t) => t.value === value);
+  if (!tier) return '';
+  return arabic ? (TIER_TEXTS_AR[tier.name] ?? tier.name) : tier.name;
+}
+
 /**
  * A room's seeded season: the initial reward points, the points of the five tasks (coin gifts,
  * crystal gifts, mic time, public messages, entries) and of last week and this week.
@@ -132,6 +141,16 @@ export const SEED_ROOM_TIERS: Readonly<Record<number, RoomTierSeed>> = {
   10004: { bonus: 1000, tasks: [2000, 500, 400, 200, 100], lastWeek: 2500, thisWeek: 400 },
   10005: { bonus: 1000, tasks: [900, 200, 300, 100, 100], lastWeek: 1200, thisWeek: 250 },
 };
+
+const SEEDED_TIER = new Map(SEED_ROOMS.map((r) => [r.rid, r.tierValue]));
+
+/** The room's seeded season; a seeded tier room without one of its own has its tier's points. */
+export function roomTierSeed(rid: number): RoomTierSeed | undefined {
+  const own = SEED_ROOM_TIERS[rid];
+  if (own) return own;
+  const tier = SEED_TIERS.find((t) => t.value === SEEDED_TIER.get(rid));
+  return tier ? { bonus: tier.requiredScore, tasks: [0, 0, 0, 0, 0], lastWeek: 0, thisWeek: 0 } : undefined;
+}
 
 /** Seeded contributors of a room: [uid, season, last week, this week] points. */
 export const SEED_CONTRIBUTORS: Readonly<
@@ -188,7 +207,7 @@ export class RoomTierPoints {
   }
 
   private _seed(rid: number, period: Period): number {
-    const seed = SEED_ROOM_TIERS[rid];
+    const seed = roomTierSeed(rid);
     if (!seed) return 0;
     if (period === 'last_week') return seed.lastWeek;
     if (period === 'this_week') return seed.thisWeek;
@@ -296,7 +315,7 @@ export function registerRoomTierEndpoints(api: SignedApi, deps: RoomTierDeps): R
     withUser(world, (_user, request) => {
       const room = roomOf(request);
       if (!room) return fail('room not found');
-      const seed = SEED_ROOM_TIERS[room.rid];
+      const seed = roomTierSeed(room.rid);
       const scores = [points.coinTaskPoints(room.rid), ...(seed?.tasks.slice(1) ?? [0, 0, 0, 0])];
       return {
         kind: 'ok',

@@ -91,9 +91,37 @@ const THEMES: readonly [string, string, number][] = [
 ];
 
 const COUNTRIES = ['SA', 'EG', 'AE', 'KW', 'JO', 'MA', 'IQ', 'QA', 'LB', 'TN', 'DZ', 'OM'];
-const TIERS = [0, 1, 2, 0, 3, 0, 4, 1, 0, 2, 5, 0];
+/** The season's tiers a room may hold: 1 King, 2 Gold, 3 Bronze; 0 none. */
+export const ROOM_TIER_KING = 1;
+export const ROOM_TIER_GOLD = 2;
+export const ROOM_TIER_BRONZE = 3;
+const TIERS = [0, 1, 2, 0, 3, 0, 3, 1, 0, 3, 2, 0];
 
-function tier(value: number): Pick<WorldRoom, 'tierValue' | 'tierIcon' | 'frame'> {
+/** A room's tier with its badge; King and Gold rooms wear a frame on their cards. */
+export function roomTier(value: number): Pick<WorldRoom, 'tierValue' | 'tierIcon' | 'frame'> {
+  return {
+    tierValue: value,
+    tierIcon: value > 0 ? `media/tier/${value}.svg` : '',
+    frame: value === ROOM_TIER_KING || value === ROOM_TIER_GOLD ? `media/roomframe/tier${value}.svg` : '',
+  };
+}
+
+/**
+ * The tiers older worlds seeded, by rid, where they differ from today's (values 4 and 5 are no tier
+ * of the season, and Ghada's room had Gold with Bronze's points), with the frames they had.
+ */
+export function formerSeedTier(rid: number): number {
+  if (rid === OFFICIAL_ROOM) return 5;
+  if (rid === 10002) return 4;
+  if (rid === 10003) return 2;
+  if (rid === 10004) return 0;
+  const i = rid - 10005;
+  const hosts = SEED_HOSTS.length - 1;
+  return i >= 0 && i < hosts ? FORMER_TIERS[i % FORMER_TIERS.length] : 0;
+}
+const FORMER_TIERS = [0, 1, 2, 0, 3, 0, 4, 1, 0, 2, 5, 0];
+
+export function formerRoomTier(value: number): Pick<WorldRoom, 'tierValue' | 'tierIcon' | 'frame'> {
   return {
     tierValue: value,
     tierIcon: value > 0 ? `media/tier/${value}.svg` : '',
@@ -125,7 +153,7 @@ function room(
     tagName,
     onlineNum: fields.onlineNum,
     passwordDigest: fields.passwordDigest ?? '',
-    ...tier(fields.tier),
+    ...roomTier(fields.tier),
     official: fields.official ?? false,
     property: 'voice',
     userImgs: [
@@ -145,7 +173,7 @@ export const SEED_ROOMS: readonly WorldRoom[] = [
     country: 'SA',
     onlineNum: 12500,
     tag: 0,
-    tier: 5,
+    tier: ROOM_TIER_GOLD,
     official: true,
   }),
   room(10002, 100002, {
@@ -154,7 +182,7 @@ export const SEED_ROOMS: readonly WorldRoom[] = [
     country: 'SA',
     onlineNum: 1500,
     tag: 0,
-    tier: 4,
+    tier: ROOM_TIER_BRONZE,
   }),
   room(10003, 100004, {
     name: "Lina's Secret Garden",
@@ -162,7 +190,7 @@ export const SEED_ROOMS: readonly WorldRoom[] = [
     country: 'AE',
     onlineNum: 320,
     tag: 4,
-    tier: 2,
+    tier: ROOM_TIER_GOLD,
     // The README names the password.
     passwordDigest: 'a1fb4e703a9ef1fa4936801721ff285a97ac85330856674412e054892afe6972',
   }),

@@ -2592,3 +2592,40 @@ describe("the answered money requests' layout (46)", () => {
     }
   });
 });
+
+describe("the rooms' season tiers (48)", () => {
+  it('gives a room still at its older seeded tier the tier its points reach, keeping a tier set since', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    // Before, Karim's room was seeded at tier 4 and the official room at 5, both framed; Ghada's at
+    // Gold with Bronze's points. Lina's room has had another tier set since.
+    db.run(
+      "UPDATE rooms SET tier_value = 4, tier_icon = 'media/tier/4.svg', frame = 'media/roomframe/tier4.svg' WHERE rid = 10002",
+    );
+    db.run(
+      "UPDATE rooms SET tier_value = 5, tier_icon = 'media/tier/5.svg', frame = 'media/roomframe/tier5.svg' WHERE rid = 10001",
+    );
+    db.run("UPDATE rooms SET tier_value = 2, tier_icon = 'media/tier/2.svg', frame = '' WHERE rid = 10038");
+    db.run("UPDATE rooms SET tier_value = 1, tier_icon = 'media/tier/1.svg', frame = '' WHERE rid = 10003");
+    db.run('PRAGMA user_version = 47');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(
+        world.rows(
+          'SELECT rid, tier_value, tier_icon, frame FROM rooms WHERE rid IN (10001, 10002, 10003, 10038) ORDER BY rid',
+        ),
+      ).toEqual([
+        { rid: 10001, tier_value: 2, tier_icon: 'media/tier/2.svg', frame: 'media/roomframe/tier2.svg' },
+        { rid: 10002, tier_value: 3, tier_icon: 'media/tier/3.svg', frame: '' },
+        { rid: 10003, tier_value: 1, tier_icon: 'media/tier/1.svg', frame: '' },
+        { rid: 10038, tier_value: 3, tier_icon: 'media/tier/3.svg', frame: '' },
+      ]);
+    } finally {
+      world.close();
+    }
+  });
+});

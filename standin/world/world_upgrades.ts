@@ -18,6 +18,9 @@ import {
   SEED_ROOM_NOTICES,
   SEED_ROOM_VISITS,
   SEED_ROOMS,
+  formerRoomTier,
+  formerSeedTier,
+  roomTier,
   SEED_SEAT_COUNT,
   SEED_SEAT_ROOMS,
   GAME_ROOMS,
@@ -1505,6 +1508,23 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
     statements: [
       `UPDATE store_goods SET video = '' WHERE id = 3001 AND video = 'files/anim/svga_sample.svga'`,
     ],
+  },
+  {
+    // The seeded rooms hold the season's tiers (1 King, 2 Gold, 3 Bronze) that their points reach,
+    // King and Gold with a frame: a room still at the tier an older world seeded takes today's.
+    version: 48,
+    statements: SEED_ROOMS.flatMap((r) => {
+      const was = formerRoomTier(formerSeedTier(r.rid));
+      const now = roomTier(r.tierValue);
+      if (was.tierValue === now.tierValue && was.tierIcon === now.tierIcon && was.frame === now.frame)
+        return [];
+      return [
+        `UPDATE rooms SET tier_value = ${now.tierValue}, tier_icon = ${literal(now.tierIcon)},
+          frame = ${literal(now.frame)}
+          WHERE rid = ${r.rid} AND uid = ${r.uid} AND tier_value = ${was.tierValue}
+            AND tier_icon = ${literal(was.tierIcon)} AND frame = ${literal(was.frame)}`,
+      ];
+    }),
   },
 ];
 
