@@ -58,6 +58,8 @@ describe('the entry view', () => {
     expect(has('large-welcome-title')).toBe(false);
     expect(has('large-welcome-bg')).toBe(false);
     expect(screen.getByTestId('large-welcome-owner').props.children).toBe('Olga');
+    // "of" touches the rank's name.
+    expect(screen.getByTestId('large-welcome-knight-name').props.children).toBe(' ofKnights');
   });
 
   it('draws nothing while the effect downloads, then the common row when it failed', async () => {

@@ -314,8 +314,8 @@ function KnightBanner({ item }: { item: Welcome }) {
             {item.roomOwnerName}
           </RVOwnDirectionText>
           <Text style={styles.knightText} testID="large-welcome-knight-name">
-            {/* Spaced, so the owner's name, "of" and the rank's name read as separate words. */}
-            {` ${R.string('room_of')} ${item.knightName}`}
+            {/* A space after the owner's name; "of" touches the rank's name. */}
+            {` ${R.string('room_of')}${item.knightName}`}
           </Text>
         </View>
       </View>
