@@ -159,6 +159,11 @@ describe('text tables', () => {
       'VIP4: إعادة شحن 1200 دولار شهريًا للحصول على 60 يومًا من VIP4',
     ],
     ['setting_online_invisibility_end', '*Vip4-6', '*Vip4-6'],
+    [
+      'pay_vip_tips',
+      'Sure to pay 27,000 gold coins for 30 days VIP?',
+      'هل أنت متأكد من دفع 27000 كونز لمدة 30 يوما VIP؟',
+    ],
     ['launch_skip', 'Skip %1s', 'تخطي %1s'],
     ['x_day', '%1 day(s) ', 'يومًا%1'],
     ['to_complete', ' to complete', ' مكتمل'],

@@ -79,7 +79,7 @@ export const storeAr: Readonly<Record<string, string>> = {
   reward_custom_tips: 'سيتم إرسال المكافآت إلى حقيبتك بعد الاستلام',
   reward_success_title: 'تم الاستلام بنجاح',
   vip_privileges: 'الامتيازات',
-  pay_vip_tips: 'هل أنت متأكد من دفع %1 كونز لمدة 30 يوما VIP؟',
+  pay_vip_tips: 'هل أنت متأكد من دفع 27000 كونز لمدة 30 يوما VIP؟',
   vip_badge: 'شارة VIP',
   vip_badge_tips: 'شارة VIP حصرية لتتميز عن الآخرين',
   vip_privacy: 'حماية الخصوصية',

@@ -11,7 +11,7 @@ export const vipPagesEn: Readonly<Record<string, string>> = {
   vip_get_tips_desc:
     'You can obtain or upgrade to VIP by recharging. If you apply for a refund, all the VIP you received at the time of purchase will be deducted.',
   vip_privileges: 'Privileges',
-  pay_vip_tips: 'Sure to pay %1 gold coins for 30 days VIP?',
+  pay_vip_tips: 'Sure to pay 27,000 gold coins for 30 days VIP?',
   vip_badge: 'VIP Badge',
   vip_badge_tips: 'Exclusive VIP badge to stand out',
   vip_privacy: 'Privacy Protection',

@@ -45,9 +45,9 @@ describe("the store's membership offer", () => {
   });
 
   it.each([
-    ['a user without membership', 0, '27,000', false],
-    ['a member', 3, '25,000', true],
-  ])('asks %s for the right price', async (_who, level, asked, member) => {
+    ['a user without membership', 0, false],
+    ['a member', 3, true],
+  ])('asks %s the one question', async (_who, level, member) => {
     quiet();
     const confirm = jest.spyOn(RVCommonAlertDialog, 'show').mockResolvedValue(null);
     const buy = jest.spyOn(RVUserVipRepo, 'buyVip');
@@ -55,7 +55,7 @@ describe("the store's membership offer", () => {
     state.start(level);
     expect(state.member.get()).toBe(member);
     await state.onTapPurchase();
-    expect(confirm.mock.calls[0][1]?.contentText).toBe(`Sure to pay ${asked} gold coins for 30 days VIP?`);
+    expect(confirm.mock.calls[0][1]?.contentText).toBe('Sure to pay 27,000 gold coins for 30 days VIP?');
     // Cancelled: nothing bought.
     expect(buy).not.toHaveBeenCalled();
   });

@@ -80,9 +80,9 @@ export class StoreVipPageState {
 
   /** Asks, buys and, when bought, shows the member price and tells the centre once. */
   async onTapPurchase(): Promise<void> {
-    const price = this.member.get() ? VIP_MEMBER_PRICE : VIP_PRICE;
+    // One question for members and others alike.
     const sure = await RVCommonAlertDialog.show(rootDialogContext, {
-      contentText: R.string('pay_vip_tips', [price.toLocaleString('en-US')]),
+      contentText: R.string('pay_vip_tips'),
       horizontalButton: true,
       negativeText: R.string('cancel'),
       positiveText: R.string('confirm'),
