@@ -55,14 +55,6 @@ export function showMedalWallSaveDailog(onQuit: () => void, onSave: () => void):
   });
 }
 
-/** Asks `leave` at every back of the route; false keeps the page. */
-function guardBack(route: RVRoute, leave: () => boolean): () => void {
-  route.onWillPop = leave;
-  return () => {
-    route.onWillPop = null;
-  };
-}
-
 function useChoice(provider: MedalSelectProvider): number {
   const version = useRef(0);
   return useSyncExternalStore(
@@ -131,22 +123,19 @@ export function RVMedalwallMyPage({
     void providers[room ? 1 : 0].refresh();
   }, [select, wear, providers, tabIndex]);
 
+  const quit = useCallback(() => {
+    if (route) appNavigator.removeRoute(route);
+    else appNavigator.pop();
+  }, [route]);
+
+  // The app bar's back asks first; the system back does not.
   const leave = useCallback(() => {
     if (select.isSelectChange || select.isSelectRoomChange) {
-      void showMedalWallSaveDailog(
-        () => {
-          if (route) appNavigator.removeRoute(route);
-          else appNavigator.pop();
-        },
-        () => void onSave(),
-      );
+      void showMedalWallSaveDailog(quit, () => void onSave());
       return false;
     }
     return true;
-  }, [select, onSave, route]);
-
-  // The system back asks too.
-  useEffect(() => (own && route ? guardBack(route, leave) : undefined), [own, route, leave]);
+  }, [select, onSave, quit]);
 
   const tapCell = (item: MyWearMedalListItem, selected: boolean) => {
     if (!own) return;
@@ -164,15 +153,17 @@ export function RVMedalwallMyPage({
     else select.removeSelect(item);
   };
 
+  // Until the worn medals have filled the choice, Save only leaves: the empty choice it would
+  // send takes every worn medal off.
   const header = own
     ? home
       ? buildMyMedalWallInfoWidget(home, {
           selectItems: tabIndex === 1 ? select.selectRoomList : select.selectList,
-          onSave: () => void onSave(),
+          onSave: select.isInit ? () => void onSave() : quit,
           selectType: tabIndex,
           onClickItem: tapSlot,
         })
-      : buildMyMedalWallInfoWidget(EMPTY_WEAR_HOME as MyWearHome, { onSave: () => void onSave() })
+      : buildMyMedalWallInfoWidget(EMPTY_WEAR_HOME as MyWearHome, { onSave: quit })
     : buildMedalRatingWidget(home ?? EMPTY_WEAR_HOME, true);
 
   const body = (

@@ -1,11 +1,12 @@
 // The own medal page as drawn: the choice filled from the wear home, the cells' taps within the
-// limits, a slot's tap, the save of the category shown, the leave check's dialog and the save
+// limits, a slot's tap, the save of the category shown, the leave check's dialog and Save
 // without a wear home; the room sheet read only; the level dialog's strip.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVRoute } from '../../../common/navigation/rv_route';
+import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { dragAcross } from '../../../common/testing/counting_timers';
 import { RVCommonAlertDialog } from '../../../common/widgets/rv_common_alert_dialog';
 import { TQLightBaseColor } from '../../../common/theme/tq_base_color';
@@ -115,36 +116,37 @@ describe('the own medal page', () => {
     await waitFor(() => expect(wear).toHaveBeenCalledWith('21', 'room'), WAIT);
   });
 
-  it('asks before leaving with an unsaved choice, and the dialog saves the category shown', async () => {
+  it("asks at the app bar's back with an unsaved choice, not at the system back; the dialog saves the category shown", async () => {
     world();
     const wear = jest.fn(async () => ({ success: true }));
     const route = new RVRoute('page', 'RVMedalwallMyPage', () => null, {});
     const ask = jest.spyOn(RVCommonAlertDialog, 'show').mockResolvedValue(true);
+    const pop = jest.spyOn(appNavigator, 'pop').mockReturnValue(true);
     render(<RVMedalwallMyPage uid={ME} showType={0} wear={wear} route={route} />);
     await screen.findByTestId('medal-slot-1-img', {}, WAIT);
-    expect(route.onWillPop?.()).toBe(true);
     fireEvent.press(screen.getByTestId('my-medal-tab-1'));
     fireEvent.press(screen.getByTestId('my-medal-cell-21'));
     fireEvent.press(screen.getByTestId('my-medal-tab-0'));
-    let leave: boolean | undefined;
-    act(() => {
-      leave = route.onWillPop?.();
-    });
-    expect(leave).toBe(false);
+    expect(route.onWillPop).toBeNull();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(pop).not.toHaveBeenCalled();
     await waitFor(() => expect(wear).toHaveBeenCalledWith('11', 'person'), WAIT);
     expect(ask).toHaveBeenCalledTimes(1);
     // The room choice is still unsaved: the next back asks again.
-    expect(route.onWillPop?.()).toBe(false);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(2), WAIT);
+    expect(pop).not.toHaveBeenCalled();
   });
 
-  it('saves without a wear home instead of closing', async () => {
+  it('without the worn medals Save sends nothing and leaves the page', async () => {
     world('none');
-    const wear = jest.fn(async () => ({ success: false }));
+    const wear = jest.fn(async () => ({ success: true }));
+    const pop = jest.spyOn(appNavigator, 'pop').mockReturnValue(true);
     render(<RVMedalwallMyPage uid={ME} showType={0} wear={wear} />);
     await screen.findByTestId('my-medal-cell-12', {}, WAIT);
-    fireEvent.press(screen.getByTestId('my-medal-cell-12'));
     fireEvent.press(screen.getByTestId('my-medal-save'));
-    await waitFor(() => expect(wear).toHaveBeenCalledWith('12', 'person'), WAIT);
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1), WAIT);
+    expect(wear).not.toHaveBeenCalled();
   });
 
   it('in the room sheet shows the rating, no slots and ignores taps', async () => {
