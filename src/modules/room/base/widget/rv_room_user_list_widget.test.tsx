@@ -1,13 +1,15 @@
 // The seat area picks the seat grid of the room's current game and follows its changes.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
 
 import { eventCenter } from '../../../../base/utils/events';
 import { RVRoomConfig } from '../../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import { TQThemePositionBase } from '../../../../models/room/model/tq_theme_position_base';
 import { GameStatus, GameType, PKData } from '../../room_features';
-import { nativeMethods, roomViewKit } from '../../testing/room_view_kit';
+import { advance, nativeMethods, roomViewKit } from '../../testing/room_view_kit';
 import { RVRoomUserListWidget } from './rv_room_user_list_widget';
 
 // Each grid as a marker with what it was given.
@@ -112,6 +114,36 @@ describe('RVRoomUserListWidget', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: box[2], height: box[3] } },
     });
     expect(heard).toEqual(reports);
+  });
+
+  it('reports again when a row above it comes or goes and moves it without a new size', async () => {
+    // The seat column sits under a 40-high tag row while one is shown.
+    let tags = false;
+    nativeMethods.measureInWindow.mockImplementation(function (this: { props?: { testID?: string } }, done) {
+      if (this.props?.testID === 'room-seat-column') done(0, tags ? 100 : 60, 375, 240);
+    });
+    const bottoms: number[] = [];
+    function Page() {
+      const [shown, show] = useState(false);
+      tags = shown;
+      return (
+        <View>
+          <Pressable testID="toggle" onPress={() => show(!shown)} />
+          {shown ? <View testID="tag-row" style={{ height: 40 }} /> : null}
+          <RVRoomUserListWidget configData={loaded()} onLayoutReport={(y, h) => bottoms.push(y + h)} />
+        </View>
+      );
+    }
+    render(<Page />);
+    fireEvent(screen.getByTestId('room-seat-column'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 60, width: 375, height: 240 } },
+    });
+    fireEvent.press(screen.getByTestId('toggle'));
+    await act(async () => advance(20));
+    expect(bottoms.at(-1)).toBe(340);
+    fireEvent.press(screen.getByTestId('toggle'));
+    await act(async () => advance(20));
+    expect(bottoms.at(-1)).toBe(300);
   });
 
   it('reports nothing while the configuration has not loaded', () => {

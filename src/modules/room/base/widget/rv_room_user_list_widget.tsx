@@ -20,7 +20,11 @@ import { TQUserListUno } from './tq_user_list_uno';
 /** Where the seat area laid out, in window coordinates. */
 export type SeatAreaLayoutReport = (top: number, height: number) => void;
 
-/** The gap and the grid, reporting where they were laid out once they have a size. */
+/**
+ * The gap and the grid, reporting where they were laid out once they have a size: after each of its
+ * layouts, and in the frame after each redraw, since views above it (the tag row) move it without
+ * changing its size. The receiver keeps only a moved bottom edge.
+ */
 function SeatColumn({
   onLayoutReport,
   children,
@@ -34,6 +38,11 @@ function SeatColumn({
       const sized = [y, width, height].every(Number.isFinite) && (width > 0 || height > 0);
       if (sized) onLayoutReport?.(y, height);
     });
+  useEffect(() => {
+    if (!onLayoutReport) return;
+    const frame = requestAnimationFrame(onLayout);
+    return () => cancelAnimationFrame(frame);
+  });
   return (
     <View ref={box} onLayout={onLayoutReport ? onLayout : undefined} testID="room-seat-column">
       {children}

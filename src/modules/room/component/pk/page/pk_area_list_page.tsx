@@ -73,7 +73,18 @@ export function pkOpenRoom(rid: number): void {
       RVToast.showCenter(R.string('room_pk_alreadyin_tip'));
       return;
     }
-    rooms.openChatRoomScreenShow(rid).catch((error: unknown) => logger.error('PK: room not opened', error));
+    pkOpenAnyRoom(rid);
+  } catch (error) {
+    logger.error('PK: room not opened', error);
+  }
+}
+
+/** Opens the room, also the one open already; not awaited. */
+function pkOpenAnyRoom(rid: number): void {
+  try {
+    RVBusinessManager.roomManager
+      .openChatRoomScreenShow(rid)
+      .catch((error: unknown) => logger.error('PK: room not opened', error));
   } catch (error) {
     logger.error('PK: room not opened', error);
   }
@@ -274,9 +285,10 @@ export function PKAreaListPage({ type, rid, fullPage = false }: PKAreaListPagePr
     void bloc.add(
       type === PKAreaListPageType.battlefield ? new PkBattleListEvent(rid) : new PkWaitListEvent(rid),
     );
+  // Unlike the arena home: no question, and the room open already is opened again.
   const goto = (target: number) => {
     nav.pop();
-    pkOpenRoom(target);
+    pkOpenAnyRoom(target);
   };
   const content = listContent(state, type, reload, goto);
   if (fullPage) {
@@ -338,11 +350,12 @@ function listContent(
       testID="pk-area-list"
     >
       {type === PKAreaListPageType.battlefield
-        ? (battles ?? []).map((b) => (
-            <PkBattlefieldItem key={b.pkid} battle={b} onTap={(item) => goto(item.rid)} />
+        ? (battles ?? []).map((b, i) => (
+            // Keyed by place: the server's `pkid` may be 0 or repeat.
+            <PkBattlefieldItem key={i} battle={b} onTap={(item) => goto(item.rid)} />
           ))
-        : (rooms ?? []).map((w) => (
-            <PkWaitingAreaItem key={w.pkid} room={w} onTap={(item) => goto(item.rid)} />
+        : (rooms ?? []).map((w, i) => (
+            <PkWaitingAreaItem key={i} room={w} onTap={(item) => goto(item.rid)} />
           ))}
     </RVRefreshScrollView>
   );
