@@ -12,7 +12,11 @@ import {
   PkIndexDataSchema,
   PkPropsListResSchema,
   PkWaitItemSchema,
+  PkWaitListResSchema,
 } from '../../../../../models/room/protobuf/generated/room_pk_pb';
+import { RVToast } from '../../../../../common/tools/rv_toast';
+import { RVBusinessManager } from '../../../../../services/manager/rv_business_manager';
+import type { IRoomManager } from '../../../../../services/manager/i_managers';
 import { RVRoomExtRepo } from '../../../../../repo/rv_room_ext_repo';
 import { RVTranslationsCore } from '../../../../../langs/rv_lan';
 import { advance, roomViewKit } from '../../../testing/room_view_kit';
@@ -20,7 +24,7 @@ import { PKBean } from '../model/pk_bean';
 import { buildPKCommonStateWidget, GoNextIcon } from '../widget/pk_common_views';
 import { PenaltyTipsMarqueeWidget } from '../widget/penalty_tips_marquee_widget';
 import { RVMarqueeRichText2 } from '../../../../../common/widgets/marquee/rv_marquee_rich_text2';
-import { PkWaitingAreaItem } from './pk_area_list_page';
+import { PKAreaListPage, PKAreaListPageType, PKNavContext, PkWaitingAreaItem } from './pk_area_list_page';
 import { RVTextDirectionContext, TextDirection } from '../../../../../common/theme/rv_text_direction';
 import { PKConfigSelectWidget, PKConfigType, PKCreateConfigPage } from './pk_create_config_page';
 import { loadPkProps, PKPropsDialog } from './pk_dialogs';
@@ -234,6 +238,39 @@ describe('the waiting room card', () => {
     });
     const strokes = screen.UNSAFE_getAllByType(Path).map((p) => p.props.strokeWidth);
     expect(strokes).toEqual([0.5, 0.5]);
+  });
+});
+
+describe('a list page', () => {
+  it('opens the tapped room after closing, also the room open already, and shows rows of one pkid apart', async () => {
+    jest.spyOn(RVRoomExtRepo, 'getRoomPkWaitlist').mockResolvedValue(
+      create(PkWaitListResSchema, {
+        success: true,
+        list: [
+          create(PkWaitItemSchema, { rid: 10002, name: 'Here', pkid: 0 }),
+          create(PkWaitItemSchema, { rid: 10003, name: 'There', pkid: 0 }),
+        ],
+      }),
+    );
+    const open = jest.fn(() => Promise.resolve(true));
+    jest.spyOn(RVBusinessManager, 'roomManager', 'get').mockReturnValue({
+      chatRoomDataExists: () => true,
+      getRid: () => 10002,
+      openChatRoomScreenShow: open,
+    } as unknown as IRoomManager);
+    const toast = jest.spyOn(RVToast, 'showCenter');
+    const pop = jest.fn();
+    render(
+      <PKNavContext.Provider value={{ push: jest.fn(), replace: jest.fn(), pop }}>
+        <PKAreaListPage type={PKAreaListPageType.waiting} rid={10002} />
+      </PKNavContext.Provider>,
+    );
+    await act(async () => advance(0));
+    expect(screen.getByTestId('pk-waiting-10003')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pk-waiting-10002'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith(10002);
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 
