@@ -11,6 +11,7 @@ import {
   ContactListRespSchema,
 } from '../../models/base/protobuf/generated/contact_pb';
 import { RVCustomSvgWidget } from '../../common/widgets/svg/rv_custom_svg_widget';
+import { RVFitHeightImage } from '../../common/widgets/rv_fit_height_image';
 import { TQContactDataItem } from './provider/rv_friends_provider';
 import { RVMessageFriendPage } from './rv_message_friend_page';
 import { TQFriendsItemWidget } from './widget/rv_friends_item_widget';
@@ -65,6 +66,21 @@ describe('a contact row', () => {
       template: 'img_Nulldata.svg',
       height: 25,
     });
+  });
+
+  it('shows the country flag in the 24 by 16 slot, then the VIP badge fitted to 16 high', () => {
+    const flag = 'https://media.test/flags/sa.png';
+    const vip = 'tavi/icon_copy.webp';
+    const contact = create(ContactDataSchema, {
+      uid: 100002,
+      name: 'Karim',
+      userV3: { base: { name: 'Karim', country: { img: flag }, micVip: { icon: vip } } },
+    });
+    render(<TQFriendsItemWidget item={new TQContactDataItem(contact, true)} type="follow" />);
+    const first = screen.getByTestId('user-labels-icon');
+    expect(JSON.stringify(first.props.source)).toContain(flag);
+
+    expect(screen.UNSAFE_getByType(RVFitHeightImage).props).toMatchObject({ path: vip, height: 16 });
   });
 });
 

@@ -1,9 +1,11 @@
 // A contact row with its follow button, the unfollow confirmation sheet and the dialog shown after
 // following back a follower.
+import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../../base/utils/type_util';
 import { RVTranslationsCore } from '../../../langs/rv_lan';
 import { rootDialogContext, rvDialogNavigator } from '../../../common/navigation/rv_dialog_route';
@@ -60,7 +62,7 @@ export class TQUnfollowTipsDialog {
   static show(): Promise<boolean | null> {
     return displayModalBottomSheet<boolean>(
       (close) => (
-        <View style={styles.sheet} testID="unfollow-sheet">
+        <LinearGradient colors={['#772E3C', '#5D2732']} style={styles.sheet} testID="unfollow-sheet">
           <Text style={[R.textStyle.medium18, styles.sheetTitle]}>
             {R.string('user_follow_tip_cencal_or_not')}
           </Text>
@@ -81,7 +83,7 @@ export class TQUnfollowTipsDialog {
               testID="unfollow-cancel"
             />
           </View>
-        </View>
+        </LinearGradient>
       ),
       rootDialogContext,
       { defineBarrierColor: 'rgba(0, 0, 0, 0.5)' },
@@ -122,7 +124,7 @@ export class TQFollowSucceedDialogWidget {
               child={
                 <View style={styles.chatLabel}>
                   {R.img('img_hi.png', { package: 'message', width: 44, height: 44 })}
-                  <Text style={styles.chatText} numberOfLines={1}>
+                  <Text style={[styles.chatText, { fontSize: S.sp(16) }]} numberOfLines={1}>
                     {R.string('user_follow_succeed_button')}
                   </Text>
                 </View>
@@ -204,7 +206,7 @@ export const TQFriendsItemWidget = observer(function TQFriendsItemWidget({
           <RVVipNameWidget
             name={name}
             vipColor={base?.micVip?.nameColor || undefined}
-            style={styles.name}
+            style={[styles.name, { fontSize: S.sp(15) }]}
             numberOfLines={1}
             testID={`contact-name-${uid}`}
           />
@@ -221,8 +223,8 @@ export const TQFriendsItemWidget = observer(function TQFriendsItemWidget({
         </View>
         <RVUserLabelWidget
           sex={base?.sex ?? contact.sex}
-          labelImage={contact.userV3 ? UserV3Ext.countryImg(contact.userV3) || null : null}
-          iconImage={base?.micVip?.icon ?? null}
+          iconImage={contact.userV3 ? UserV3Ext.countryImg(contact.userV3) || null : null}
+          labelImage={base?.micVip?.icon || null}
           scaleByRatio={false}
         />
       </View>
@@ -253,12 +255,11 @@ const styles = StyleSheet.create({
   },
   lines: { flex: 1, marginStart: 10, justifyContent: 'center', gap: 4 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  name: { color: '#FFFFFF', fontWeight: '600', flexShrink: 1 },
   badges: { width: 80, height: 25, marginStart: 4, overflow: 'hidden' },
   follow: { height: 35, justifyContent: 'center' },
   followBox: { width: 70, height: 30, alignItems: 'center', justifyContent: 'center' },
   sheet: {
-    backgroundColor: '#6A2A37',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 21,
@@ -295,5 +296,5 @@ const styles = StyleSheet.create({
     marginVertical: 20,
   },
   chatLabel: { flexDirection: 'row', alignItems: 'center' },
-  chatText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'Medium' },
+  chatText: { color: '#FFFFFF', fontFamily: 'Medium' },
 });
