@@ -112,7 +112,8 @@ export const TQPlantTreeButton = observer(function TQPlantTreeButton({
           colors={['#FF6500', '#FFA600']}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
-          style={{ width: Math.max(0, fill - S.r(2)), height: S.h(13), borderRadius: S.r(6.5) }}
+          // The computed width; a full pill stops at the inside of its 1-unit margins.
+          style={{ width: Math.min(fill, S.w(50) - S.r(2)), height: S.h(13), borderRadius: S.r(6.5) }}
           testID="room-rocket-fill"
         />
         <View style={styles.labelBox} pointerEvents="none">

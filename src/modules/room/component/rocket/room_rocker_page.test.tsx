@@ -89,12 +89,27 @@ describe('TQPlantTreeButton', () => {
     render(<TQPlantTreeButton rid={5} roomConfigData={{} as RVRoomConfigData} />);
     const width = () => StyleSheet.flatten(screen.getByTestId('room-rocket-fill').props.style).width;
     expect(width()).toBe(0);
-    // Half the target: a bar of 25 units in a pill of 50, less its 1-unit margins.
+    // Half the target: a bar of 25 units (50 × the ratio).
     await act(() => PlantTreeData.changValue(5, 1, 50));
     await advance(50);
     expect(width()).toBeGreaterThan(0);
-    expect(width()).toBeLessThan(23);
+    expect(width()).toBeLessThan(25);
     await advance(100);
-    expect(width()).toBe(23);
+    expect(width()).toBe(25);
   });
+
+  it.each([
+    [1, 6.5],
+    [100, 48],
+  ])(
+    'draws %i of 100 fuel %d units wide: any fuel shows, a full bar inside the pill',
+    async (fuel, units) => {
+      jest.spyOn(RVRoomExtRepo, 'getTreeData').mockResolvedValue(answer(level(1, 0)));
+      await act(() => PlantTreeData.init(5));
+      render(<TQPlantTreeButton rid={5} roomConfigData={{} as RVRoomConfigData} />);
+      await act(() => PlantTreeData.changValue(5, 1, fuel));
+      await advance(200);
+      expect(StyleSheet.flatten(screen.getByTestId('room-rocket-fill').props.style).width).toBe(units);
+    },
+  );
 });
