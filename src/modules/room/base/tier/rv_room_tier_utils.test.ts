@@ -131,7 +131,8 @@ describe('the number formats', () => {
     [999, '999'],
     [1000, '1.00K'],
     [1500, '1.50K'],
-    [999999, '1.00M'],
+    // Below a million the thousands, even where they round up to 1000.
+    [999999, '1000.00K'],
     [1000000, '1.00M'],
     [2500000, '2.50M'],
     [-1500, '-1500'],

@@ -180,14 +180,13 @@ export class TierCountdown {
 }
 
 /**
- * The upper-case points format: below 1000 the plain number, then thousands with two decimals and
- * "K", from a million millions with "M". A value that rounds to 1000 K is shown in millions.
+ * The upper-case points format: below 1000 the plain number, below a million the thousands with two
+ * decimals and "K" (999,999 is "1000.00K"), from a million the millions with "M".
  */
 export function formatPoints(value: number | bigint): string {
   const v = Math.trunc(Number(value));
   if (v < 1000) return String(v);
-  const thousands = (v / 1000).toFixed(2);
-  if (v < 1000000 && Number(thousands) < 1000) return `${thousands}K`;
+  if (v < 1000000) return `${(v / 1000).toFixed(2)}K`;
   return `${(v / 1000000).toFixed(2)}M`;
 }
 
