@@ -1,6 +1,6 @@
 // The guild head's admins: one row an admin with edit and delete, an add row that opens the member
 // picker (the head left out) and then the permission editor, and the member picker itself.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
@@ -171,20 +171,10 @@ export function GuildMemberSearchPage({
     setResults(searchMembers(model.members, query, excludeUids));
     setSearching(true);
   };
-  const latestSearch = useRef(search);
-  useLayoutEffect(() => {
-    latestSearch.current = search;
-  });
   useEffect(() => {
-    let open = true;
-    // An id typed before the list arrived is searched once it is there.
-    void model.getMemberList(bid).then(() => {
-      if (open) latestSearch.current(text.text);
-    });
-    return () => {
-      open = false;
-    };
-  }, [model, bid, text]);
+    // An id typed before the list arrives is searched at the next change of the text.
+    void model.getMemberList(bid);
+  }, [model, bid]);
   useEffect(
     () => () => {
       text.dispose();

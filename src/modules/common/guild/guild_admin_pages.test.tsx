@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { RVEvents } from '../../../base/utils/events';
@@ -10,6 +10,7 @@ import { RVDialogNavigator } from '../../../common/navigation/rv_dialog_route';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 import { RVDialogHost } from '../../../common/widgets/rv_dialog_host';
 import {
+  BrokerContractInfoSchema,
   BrokerContractListItemSchema,
   BrokerContractListSchema,
   BrokerLeaveListRspSchema,
@@ -24,7 +25,7 @@ import { UserV3Schema } from '../../../models/base/protobuf/generated/user_v3_pb
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import type { GuildMemberDeps } from './bloc/guild_member_bloc';
 import { GuildAddAdminPage, GuildMemberSearchPage } from './guild_add_admin_page';
-import { GuildApplicationReviewPage } from './guild_application_review_page';
+import { ContractInfo, GuildApplicationReviewPage } from './guild_application_review_page';
 import { GuildMemberPage } from './guild_member_page';
 import { GuildAdminConfigWidget } from './widget/guild_admin_config_widget';
 import { GuildMemberAvatar, showGuildReviewDialog } from './widget/guild_admin_views';
@@ -387,7 +388,7 @@ describe('the member picker', () => {
     expect(screen.getByTestId('guild-picker-empty')).toHaveTextContent('No Data');
   });
 
-  it('searches an id typed before the member list arrived once the list is there', async () => {
+  it('searches an id typed before the member list arrived at the next change of the text', async () => {
     let arrive: (value: ReturnType<typeof answer>) => void = () => undefined;
     render(
       <GuildMemberSearchPage
@@ -397,13 +398,44 @@ describe('the member picker', () => {
         repo={{ guildMemberList: () => new Promise((resolve) => (arrive = resolve)) }}
       />,
     );
-    fireEvent.changeText(screen.getByTestId('guild-picker-search-input'), '100004');
+    const input = screen.getByTestId('guild-picker-search-input');
+    fireEvent.changeText(input, '10000');
+    arrive(answer([HEAD, 100004, 100005]));
     await settle();
     expect(screen.queryByTestId('guild-picker-results')).toBeNull();
-    arrive(answer([HEAD, 100004, 100005]));
+    fireEvent.changeText(input, '100004');
     await settle();
     expect(screen.getByTestId('guild-member-row-100004')).toBeTruthy();
     expect(screen.queryByTestId('guild-member-row-100005')).toBeNull();
+  });
+});
+
+describe('a contract application card', () => {
+  const info = (cate: string) =>
+    create(BrokerContractInfoSchema, {
+      // Noons in UTC: the same days in every time zone near it.
+      beginTs: 1735732800n,
+      endTs: 1751371200n,
+      newContract: { cate, monthNum: 6, beginTs: 1751371200n, endTs: 1767268800n },
+    });
+
+  it('shows a period change as Now and After, both periods in the condensed face', () => {
+    render(<ContractInfo info={info('m')} />);
+    const card = screen.getByTestId('guild-contract-info');
+    expect(card).toHaveTextContent(
+      'Contract Modification:Now (2025/01/01 - 2025/07/01)After (2025/07/01 - 2026/01/01)',
+      { normalizer: (text) => text.replace(/[\u2066-\u2069]/g, '') },
+    );
+    for (const period of [
+      screen.getByText('(\u20662025/01/01 - 2025/07/01\u2069)'),
+      screen.getByTestId('guild-contract-after'),
+    ])
+      expect(StyleSheet.flatten(period.props.style).fontFamily).toBe('RedditSansCondensed');
+  });
+
+  it('shows neither title nor period for another kind', () => {
+    render(<ContractInfo info={info('x')} />);
+    expect(screen.getByTestId('guild-contract-info')).toHaveTextContent(/^$/);
   });
 });
 

@@ -139,6 +139,8 @@ export function GuildApplicationReviewPage({ bid, deps }: { bid: number; deps?: 
   );
 }
 
+const PERIOD_FONT = 'RedditSansCondensed';
+
 /** The title and periods of a contract application; `dialog` draws it for the review dialog. */
 export function ContractInfo({
   info,
@@ -150,7 +152,12 @@ export function ContractInfo({
   const next = info?.newContract;
   const cate = next?.cate ?? '';
   const color = dialog ? R.color.mainTextColor : GuildReviewColors.infoText;
-  const plain = { color, fontSize: S.sp(14), fontWeight: dialog ? ('400' as const) : ('700' as const) };
+  const plain = {
+    color,
+    fontSize: S.sp(14),
+    fontWeight: dialog ? ('400' as const) : ('700' as const),
+    ...(dialog ? null : { fontFamily: PERIOD_FONT }),
+  };
   const title =
     cate === 'm'
       ? R.string('guild_new_member_contract_modification')
@@ -178,7 +185,12 @@ export function ContractInfo({
           </LtrLine>
           <LtrLine style={{ marginTop: 4 }}>
             <Text style={styles.accent}>{R.string('guild_new_member_contract_after')}</Text>{' '}
-            <Text style={[styles.accent, { fontWeight: '600' }]}>{bracket(next?.beginTs, next?.endTs)}</Text>
+            <Text
+              style={[styles.accent, { fontWeight: '600', fontFamily: PERIOD_FONT }]}
+              testID="guild-contract-after"
+            >
+              {bracket(next?.beginTs, next?.endTs)}
+            </Text>
           </LtrLine>
         </>
       ) : null}
