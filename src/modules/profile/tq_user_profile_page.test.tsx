@@ -2,10 +2,12 @@
 // the own profile without the bar and the like; the error view and its retry. Every wait is for a
 // state the page reaches, with generous timeouts.
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Stop } from 'react-native-svg';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
+import { RVScreenScaler } from '../../base/utils/rv_screen_scaler';
 import { RVPageRefer } from '../../common/navigation/rv_page_refer';
 import { TQLightBaseColor } from '../../common/theme/tq_base_color';
 import { R } from '../../common/widgets/r';
@@ -130,6 +132,37 @@ describe('the profile page', () => {
     } finally {
       jest.useRealTimers();
     }
+  }, 30000);
+
+  it('keeps the like box 50.5 below the status bar while the page scrolls, over a gradient shade', async () => {
+    const state = new TQUserProfileState(100002, deps([karim()]));
+    render(<TQUserProfilePage state={state} refer={new RVPageRefer('test')} />);
+    await screen.findByTestId('profile-page', {}, WAIT);
+    const box = () => StyleSheet.flatten(screen.getByTestId('profile-like-box').props.style);
+    expect(box().top).toBeCloseTo(RVScreenScaler.h(50.5));
+    for (const y of [0, 40, 120]) {
+      act(() =>
+        fireEvent.scroll(screen.getByTestId('profile-scroll'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 375, height: 2000 },
+            layoutMeasurement: { width: 375, height: 812 },
+          },
+        }),
+      );
+      // The header moves up by the offset; the box moves down by as much.
+      expect(box().transform).toEqual([{ translateY: y }]);
+    }
+    // The top third of the picture: 0xFF333231 at 80 % down to transparent.
+    const shade = screen.getByTestId('profile-photo-0-shade');
+    expect(StyleSheet.flatten(shade.props.style).height).toBeCloseTo(RVScreenScaler.h(345) / 3);
+    const stops = within(shade)
+      .UNSAFE_getAllByType(Stop)
+      .map((stop) => [stop.props.offset, stop.props.stopColor, stop.props.stopOpacity]);
+    expect(stops).toEqual([
+      [0, '#333231', 0.8],
+      [1, '#333231', 0],
+    ]);
   }, 30000);
 
   it('has neither the bar nor the like on the own profile', async () => {

@@ -2,7 +2,8 @@
 // view with its retry, or the collapsing header with the photos, the sections, the menu and, on
 // another user's profile, the like button and the bottom bar.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { BlurTargetView, BlurView } from 'expo-blur';
+import { RefObject, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -24,6 +25,8 @@ import { ImageCachedManager } from '../../common/tools/image_cached_manager';
 import { RVPageRefer } from '../../common/navigation/rv_page_refer';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
 import { RVCarouselView } from '../../common/widgets/carousel/rv_carousel_view';
+import { BOTTOM_CENTER, RVLinearGradient, TOP_CENTER } from '../../common/widgets/painters/linear_gradient';
+import { RVGradientBox } from '../../common/widgets/painters/rv_gradient_box';
 import { R } from '../../common/widgets/r';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
@@ -95,11 +98,30 @@ function profileActions(state: TQUserProfileState, refer: RVPageRefer): ProfileA
   };
 }
 
-/** Web draws the blur behind the overlay; elsewhere the tint alone. */
+const TOOLBAR_HEIGHT = 56;
+
+/** The blur behind the overlay: a backdrop filter on the web, a blur view of the photos on Android. */
 const OVERLAY_BLUR = (Platform.OS === 'web' ? { backdropFilter: 'blur(8px)' } : {}) as ViewStyle;
+/** The blur view's radius is its intensity divided by this, and its dark tint 0.69 % per unit. */
+const ANDROID_BLUR = { intensity: 8, reduction: 1 };
+
+/** The top shade of each picture: 0xFF333231 at 80 % down to transparent. */
+const TOP_SHADE: RVLinearGradient = {
+  colors: ['rgba(51, 50, 49, 0.8)', 'rgba(51, 50, 49, 0)'],
+  begin: TOP_CENTER,
+  end: BOTTOM_CENTER,
+};
 
 /** Shown (over 250 ms) once the page has scrolled beyond 160.8 pixels, hidden again below. */
-function ScrollOverlay({ scroll, colour }: { scroll: Animated.Value; colour: string }) {
+function ScrollOverlay({
+  scroll,
+  colour,
+  target,
+}: {
+  scroll: Animated.Value;
+  colour: string;
+  target: RefObject<View | null>;
+}) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     let shown = false;
@@ -120,9 +142,21 @@ function ScrollOverlay({ scroll, colour }: { scroll: Animated.Value; colour: str
   return (
     <Animated.View
       pointerEvents="none"
-      style={[StyleSheet.absoluteFill, OVERLAY_BLUR, { backgroundColor: colour, opacity }]}
+      style={[StyleSheet.absoluteFill, OVERLAY_BLUR, { opacity }]}
       testID="profile-scroll-overlay"
-    />
+    >
+      {Platform.OS === 'android' ? (
+        <BlurView
+          blurTarget={target}
+          blurMethod="dimezisBlurViewSdk31Plus"
+          intensity={ANDROID_BLUR.intensity}
+          blurReductionFactor={ANDROID_BLUR.reduction}
+          tint="dark"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: colour }]} />
+    </Animated.View>
   );
 }
 
@@ -140,6 +174,7 @@ const ProfileHeader = observer(function ProfileHeader({
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(-1);
   const [preCached] = useState(() => new Set<string>());
+  const photos = useRef<View>(null);
   const images = state.headerImages;
   const info = state.userInfo;
   const width = S.width;
@@ -151,52 +186,85 @@ const ProfileHeader = observer(function ProfileHeader({
     });
     started('photo preview', TQUserProfilePhotoPreviewPage.push(info, items, i, state));
   };
-  const rise = Animated.multiply(scroll, -1 / 1.34);
+  // The page scrolls the header away; the like box stays below the status bar and the mask and
+  // the avatar rise at 1 / 1.34 of the scrolling speed, until the content covers them.
+  const pinned = scroll.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp' });
+  const sink = scroll.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1 - 1 / 1.34],
+    extrapolateLeft: 'clamp',
+  });
   return (
-    <View style={{ width, height }} testID="profile-header">
-      <RVCarouselView
-        key={`image_${images.map((p) => p.id).join(',')}`}
-        count={images.length}
-        width={width}
-        height={height}
-        autoplay={images.length > 1}
-        intervalMs={5000}
-        loop={false}
-        initialIndex={Math.min(index, images.length - 1)}
-        onPageChanged={(i) => {
-          setIndex(i);
-          // The next picture's thumbnail, once per page.
-          const nextPhoto = images[(i + 1) % images.length]?.photo;
-          const thumb = nextPhoto ? RVUtils.cover60(nextPhoto) : '';
-          if (thumb.length > 0 && !preCached.has(thumb)) {
-            preCached.add(thumb);
-            void ImageCachedManager.preCache(thumb);
-          }
-        }}
-        renderPage={(i) => (
-          <Pressable onPress={() => openPreview(i)} testID={`profile-photo-${i}`}>
-            {rImg(images[i]?.photo ?? '', {
-              width,
-              height,
-              fit: 'cover',
-              isUrlResource: true,
-              errorWidget: rImg('ic_user_none.png', { package: 'base', width, height, fit: 'cover' }),
-            })}
-          </Pressable>
-        )}
-        testID="profile-carousel"
-      />
-      <View pointerEvents="none" style={[styles.topShade, { height: height / 3 }]} />
+    <View style={[styles.header, { width, height }]} testID="profile-header">
+      <BlurTargetView ref={photos} style={StyleSheet.absoluteFill}>
+        <RVCarouselView
+          key={`image_${images.map((p) => p.id).join(',')}`}
+          count={images.length}
+          width={width}
+          height={height}
+          autoplay={images.length > 1}
+          intervalMs={5000}
+          loop={false}
+          initialIndex={Math.min(index, images.length - 1)}
+          onPageChanged={(i) => {
+            setIndex(i);
+            // The next picture's thumbnail, once per page.
+            const nextPhoto = images[(i + 1) % images.length]?.photo;
+            const thumb = nextPhoto ? RVUtils.cover60(nextPhoto) : '';
+            if (thumb.length > 0 && !preCached.has(thumb)) {
+              preCached.add(thumb);
+              void ImageCachedManager.preCache(thumb);
+            }
+          }}
+          renderPage={(i) => (
+            <Pressable onPress={() => openPreview(i)} testID={`profile-photo-${i}`}>
+              {rImg(images[i]?.photo ?? '', {
+                width,
+                height,
+                fit: 'cover',
+                isUrlResource: true,
+                errorWidget: rImg('ic_user_none.png', { package: 'base', width, height, fit: 'cover' }),
+              })}
+              <View pointerEvents="none" style={styles.topShade}>
+                <RVGradientBox
+                  gradient={TOP_SHADE}
+                  width={width}
+                  height={height / 3}
+                  testID={`profile-photo-${i}-shade`}
+                />
+              </View>
+            </Pressable>
+          )}
+          testID="profile-carousel"
+        />
+      </BlurTargetView>
       {state.isMine ? null : (
-        <View style={[styles.like, { top: insets.top + S.h(50.5), end: S.h(14.5) }]}>
+        <Animated.View
+          style={[
+            styles.like,
+            { top: insets.top + S.h(50.5), end: S.h(14.5), transform: [{ translateY: pinned }] },
+          ]}
+          testID="profile-like-box"
+        >
           <TQUserProfileLikeWidget state={state} actions={actions} />
-        </View>
+        </Animated.View>
       )}
-      <ScrollOverlay scroll={scroll} colour={cssOf(colorVariant(state.bgColor, 0.45, 0.1), 0.3)} />
-      <Animated.View pointerEvents="none" style={[styles.mask, { transform: [{ translateY: rise }] }]}>
+      <ScrollOverlay
+        scroll={scroll}
+        colour={cssOf(colorVariant(state.bgColor, 0.45, 0.1), 0.3)}
+        target={photos}
+      />
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.mask, { transform: [{ translateY: sink }] }]}
+        testID="profile-mask"
+      >
         {rImg('tavi/img_Mypage_mask_bg.webp', { package: 'profile', width, height: S.h(130), fit: 'fill' })}
       </Animated.View>
-      <Animated.View style={[styles.avatar, { transform: [{ translateY: rise }] }]}>
+      <Animated.View
+        style={[styles.avatar, { transform: [{ translateY: sink }] }]}
+        testID="profile-avatar-box"
+      >
         <RVAvatarWidget
           url={info.avatar}
           size={S.w(80)}
@@ -215,12 +283,16 @@ const ProfileAppBar = observer(function ProfileAppBar({
   state,
   scroll,
   onMenu,
+  headerHeight,
 }: {
   state: TQUserProfileState;
   scroll: Animated.Value;
   onMenu: () => void;
+  headerHeight: number;
 }) {
   const insets = useSafeAreaInsets();
+  // The bar takes its colour as the header's last part goes under it, never over the photos.
+  const under = Math.max(1, headerHeight - insets.top - TOOLBAR_HEIGHT);
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }]} pointerEvents="box-none">
       <Animated.View
@@ -229,7 +301,11 @@ const ProfileAppBar = observer(function ProfileAppBar({
           StyleSheet.absoluteFill,
           {
             backgroundColor: cssOf(colorVariant(state.bgColor, 0.45, 0.1)),
-            opacity: scroll.interpolate({ inputRange: [0, 200], outputRange: [0, 1], extrapolate: 'clamp' }),
+            opacity: scroll.interpolate({
+              inputRange: [Math.max(0, under - TOOLBAR_HEIGHT), under],
+              outputRange: [0, 1],
+              extrapolate: 'clamp',
+            }),
           },
         ]}
       />
@@ -315,7 +391,7 @@ export const TQUserProfilePage = observer(function TQUserProfilePage({
         ) : null}
         <View style={{ height: 120 }} />
       </RVRefreshScrollView>
-      <ProfileAppBar state={state} scroll={scroll} onMenu={onMenu} />
+      <ProfileAppBar state={state} scroll={scroll} onMenu={onMenu} headerHeight={headerHeight} />
       <TQUserProfileBottomWidget state={state} actions={actions} />
     </View>
   );
@@ -346,13 +422,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   page: { flex: 1, backgroundColor: '#41151E' },
   wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#41151E' },
-  topShade: {
-    position: 'absolute',
-    top: 0,
-    start: 0,
-    end: 0,
-    backgroundColor: 'rgba(51, 50, 49, 0.4)',
-  },
+  header: { overflow: 'hidden' },
+  topShade: { position: 'absolute', top: 0, start: 0, end: 0 },
   like: { position: 'absolute' },
   mask: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   avatar: { position: 'absolute', start: 0, end: 0, bottom: 0, alignItems: 'center' },
@@ -363,7 +434,7 @@ const styles = StyleSheet.create({
     end: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 56,
+    minHeight: TOOLBAR_HEIGHT,
   },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   action: { width: S.w(36), height: S.w(36), alignItems: 'center', justifyContent: 'center', marginEnd: 8 },
