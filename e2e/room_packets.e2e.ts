@@ -12,11 +12,14 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  boxOf,
   FAKE_MEDIA_ARGS,
+  inside,
   openApp,
   readsLeftToRight,
   screenshot,
   Session,
+  SHORT_SCREEN,
   standinUrl,
   standsStill,
   tap,
@@ -42,8 +45,8 @@ const TEXTS: Record<Language, Record<string, string>> = {
     empty: "Sorry, you didn't receive reward this time. Good Luck to you next time.",
   },
   ar: {
-    // This toast reads the English words in Arabic too.
-    copied: 'copied to clipboard',
+    // The Arabic table now carries Arabic for this toast (its given Arabic text was English).
+    copied: 'تم النسخ إلى الحافظة',
     wrong: 'الكود غير صحيح',
     envelope: 'ظرف الحظ',
     won: 'تهانينا! لقد ربحت مكافأة صاروخ الغرفة.',
@@ -354,5 +357,86 @@ for (const language of LANGUAGES) {
     await allStandStill(mira, 'lucky-record-');
     await picturesSettled(mira);
     await screenshot(mira, `lucky-record-${language}`);
+  });
+}
+
+/** How many pixels of the window's area read as the red top band of the code dialog's card. */
+async function bandPixels(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+  const png = (await page.screenshot({ clip, scale: 'css' })).toString('base64');
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(img, 0, 0);
+    const { data: px } = context.getImageData(0, 0, img.width, img.height);
+    let red = 0;
+    // The band is #E8344A over the pale card; the brown text and its edges on the pale card never
+    // read this red.
+    for (let i = 0; i < px.length; i += 4) if (px[i] > 200 && px[i + 1] < 140) red++;
+    return red;
+  }, png);
+}
+
+// On a 360 × 640 screen the rocket sheet holds its column, the reward pool's first tile included,
+// and the code dialog's first line stands under the card's red band, every part inside the card.
+const SHORT_ROOMS: Record<Language, number> = { en: 10046, ar: 10047 };
+
+for (const language of LANGUAGES) {
+  test(`the rocket sheet and the code dialog on a 360 × 640 screen (${language})`, async () => {
+    const rid = SHORT_ROOMS[language];
+    await postHook('/__test/gift/coins', { uid: KARIM, coins: 20000 });
+    await postHook('/__test/room/rocket', { rid, level: 1, nowVal: 100 });
+    const karim = await open(KARIM, language);
+    const short = await openApp('/', {
+      prepare: async (p, base) => {
+        await p.setViewportSize(SHORT_SCREEN);
+        await signedIn(MIRA, language)(p, base);
+      },
+      args: FAKE_MEDIA_ARGS,
+    });
+    sessions.push(short);
+    const mira = short.page;
+    await Promise.all([enterRoom(mira, rid, 'room-bottom-bar'), enterRoom(karim, rid, 'room-bottom-bar')]);
+    await waitRoom(rid, (s) => s.members.includes(MIRA) && s.members.includes(KARIM), 'both members');
+
+    await mira.getByTestId('room-rocket-button').click();
+    await mira.getByTestId('room-rocket-reward-1').waitFor({ timeout: 10000 });
+    await settledOn(mira, 'room-rocket-page');
+    const sheet = await boxOf(mira.getByTestId('room-rocket-page'));
+    assert.ok(sheet.y + sheet.height <= SHORT_SCREEN.height + 0.5, 'the sheet inside the window');
+    for (const id of ['room-rocket-fuel-button', 'room-rocket-reward-0', 'room-rocket-reward-1']) {
+      assert.ok(inside(await boxOf(mira.getByTestId(id)), sheet), `${id} on the sheet`);
+    }
+    await screenshot(mira, `room-rocket-page-360-${language}`);
+    await mira.getByTestId('room-rocket-close').click();
+    await mira.getByTestId('room-rocket-page').waitFor({ state: 'detached', timeout: 10000 });
+
+    await sendPacket(karim);
+    await mira.getByTestId('room-red-package-item-0').click();
+    await mira.getByTestId('red-package-cover').waitFor({ timeout: 10000 });
+    await mira.getByTestId('red-package-open').click();
+    await mira.getByTestId('red-package-code-input').waitFor({ timeout: 10000 });
+    await settledOn(mira, 'red-package-code-dialog');
+    const card = await boxOf(mira.getByTestId('red-package-code-card'));
+    for (const id of [
+      'red-package-code-tips',
+      'red-package-code-dialog-code-text',
+      'red-package-code-field',
+      'red-package-code-confirm',
+    ]) {
+      assert.ok(inside(await boxOf(mira.getByTestId(id)), card), `${id} inside the card`);
+    }
+    // The close mark stands 47.5 from the screen's end.
+    const mark = await boxOf(mira.getByTestId('red-package-code-close'));
+    const fromEnd = language === 'ar' ? mark.x : SHORT_SCREEN.width - mark.x - mark.width;
+    assert.ok(Math.abs(fromEnd - 47.5) <= 0.5, `the close mark ${fromEnd} from the end`);
+    // The top half of the first line (14 points high, 17 with its line gap) lies under the band.
+    const tips = await boxOf(mira.getByTestId('red-package-code-tips'));
+    assert.equal(await bandPixels(mira, { x: tips.x, y: tips.y, width: tips.width, height: 8 }), 0);
+    await screenshot(mira, `room-packet-code-dialog-360-${language}`);
   });
 }

@@ -153,7 +153,10 @@ function RewardsList({ tree }: { tree: TreeRes | null }) {
   return (
     <View style={[styles.rowTop, { marginHorizontal: S.w(15) }]} testID="room-rocket-rewards">
       {first ? <RewardTile img={first.img} index={0} /> : null}
-      <ScrollView style={{ marginStart: S.w(8) }} contentContainerStyle={[styles.wrap, { gap: S.w(8) }]}>
+      <ScrollView
+        style={[styles.stretch, { marginStart: S.w(8) }]}
+        contentContainerStyle={[styles.wrap, { gap: S.w(8) }]}
+      >
         {rest.map((r, i) => (
           <RewardTile key={`${r.id}-${i}`} img={r.img} index={i + 1} />
         ))}
@@ -190,6 +193,25 @@ function Contributor({ entry, place }: { entry: TopThree | undefined; place: num
           {contributorTotal(entry?.totalReward ?? 0)}
         </Text>
       </View>
+    </View>
+  );
+}
+
+/**
+ * The selected level's rocket, 165 w square where the sheet has the room; on a sheet too short for
+ * its column it takes the height left, so the pool below stays on the sheet.
+ */
+function RocketPicture({ level }: { level: number }) {
+  const full = S.w(165);
+  const [room, setRoom] = useState(full);
+  const size = Math.min(full, room);
+  return (
+    <View
+      style={[styles.centre, styles.rocketBox, { height: full }]}
+      onLayout={(e) => setRoom(e.nativeEvent.layout.height)}
+      testID="room-rocket-page-rocket"
+    >
+      {R.img(`tavi/icon_room_Rocket_${level}.webp`, { package: 'room', width: size, height: size })}
     </View>
   );
 }
@@ -274,26 +296,15 @@ export const RVRoomRocketPageView = observer(function RVRoomRocketPageView({
       </View>
     );
   } else {
-    // On a short screen the column is taller than the sheet: it scrolls, the pool keeps its tiles.
+    // The column fits the sheet: on a short screen the rocket gives way, the rest keeps its sizes.
     content = (
-      <ScrollView
-        style={styles.flex}
-        contentContainerStyle={styles.grow}
-        showsVerticalScrollIndicator={false}
-        testID="room-rocket-page-scroll"
-      >
+      <View style={styles.flex} testID="room-rocket-page-column">
         <View style={{ height: S.h(120) }} />
-        <View style={styles.centre} testID="room-rocket-page-rocket">
-          {R.img(`tavi/icon_room_Rocket_${selected?.level ?? 0}.webp`, {
-            package: 'room',
-            width: S.w(165),
-            height: S.w(165),
-          })}
-        </View>
+        <RocketPicture level={selected?.level ?? 0} />
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          style={{ height: S.h(70), flexGrow: 0 }}
+          style={{ height: S.h(70), flexGrow: 0, flexShrink: 0 }}
           contentContainerStyle={[styles.row, { paddingHorizontal: S.w(20), paddingVertical: S.h(2.5) }]}
           testID="room-rocket-levels"
         >
@@ -345,7 +356,7 @@ export const RVRoomRocketPageView = observer(function RVRoomRocketPageView({
           style={[
             selected !== null && selected.isGot === 1
               ? [styles.flex, { minHeight: TOP_THREE_TITLE + S.h(10) + S.w(175) }]
-              : styles.grow,
+              : [styles.pool, { minHeight: S.h(148) + RVScreenUtils.bottomMargin }],
             { paddingBottom: RVScreenUtils.bottomMargin },
           ]}
         >
@@ -355,7 +366,7 @@ export const RVRoomRocketPageView = observer(function RVRoomRocketPageView({
             <RewardsList tree={selected} />
           )}
         </View>
-      </ScrollView>
+      </View>
     );
   }
   return (
@@ -458,9 +469,13 @@ export const RVRoomRocketTips = {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   grow: { flexGrow: 1 },
+  // The pool takes the height left, never less than its large tile; the small tiles scroll in it.
+  pool: { flexGrow: 1, flexBasis: 0 },
+  rocketBox: { flexShrink: 1, minHeight: 0, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowLtr: { direction: 'ltr' },
-  rowTop: { flexDirection: 'row', alignItems: 'flex-start', flexGrow: 1 },
+  rowTop: { flexDirection: 'row', alignItems: 'flex-start', flex: 1 },
+  stretch: { alignSelf: 'stretch' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   centre: { alignItems: 'center' },
