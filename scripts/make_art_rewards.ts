@@ -128,7 +128,8 @@ const ENVELOPES: Art[] = [
       `<path d="M0 130 Q140 175 280 130" fill="none" stroke="${GOLD}" stroke-width="2.5"/>`,
   },
   {
-    // The code dialog's card: a red envelope with a pale field.
+    // The code dialog's card: a pale card under a red top band, the band clear of the tips text
+    // that starts 16 down.
     name: 'tavi/img_Envelope_bg4.webp',
     pkg: 'room',
     width: 280,
@@ -138,7 +139,7 @@ const ENVELOPES: Art[] = [
       grad('e4', ['#FFF1DA', '#FFD9A6']) +
       `<rect width="280" height="244" rx="12" fill="url(#e4)"/>` +
       `<rect x="1" y="1" width="278" height="242" rx="12" fill="none" stroke="${GOLD}" stroke-width="2"/>` +
-      `<path d="M12 0 H268 Q280 0 280 12 V18 Q140 40 0 18 V12 Q0 0 12 0 Z" fill="${RED}" opacity="0.85"/>`,
+      `<path d="M12 0 H268 Q280 0 280 12 Q140 16 0 12 Q0 0 12 0 Z" fill="${RED}" opacity="0.85"/>`,
   },
   {
     // The best receiver's mark.

@@ -52,7 +52,7 @@ export function RedPackageCodeView({
   };
   return (
     <TQAnimationDialog onBgTap={hideKeyboard} testID="red-package-code-dialog">
-      <View style={{ alignItems: 'center', paddingBottom: keyboard / 1.3 }}>
+      <View style={{ alignSelf: 'stretch', alignItems: 'center', paddingBottom: keyboard / 1.3 }}>
         <View style={styles.closeRow}>
           <Pressable
             onPress={() => {
@@ -66,7 +66,12 @@ export function RedPackageCodeView({
             {R.img('icon_PopClose_line.webp', { package: 'gift', width: 35, height: 35 })}
           </Pressable>
         </View>
-        <Pressable onPress={hideKeyboard} accessible={false} style={styles.card}>
+        <Pressable
+          onPress={hideKeyboard}
+          accessible={false}
+          style={styles.card}
+          testID="red-package-code-card"
+        >
           {R.img('tavi/img_Envelope_bg4.webp', {
             package: 'room',
             width: 280,
@@ -75,7 +80,9 @@ export function RedPackageCodeView({
             style: StyleSheet.absoluteFill,
           })}
           <View style={{ height: 16 }} />
-          <Text style={styles.tips}>{R.string('room_red_code_tips')}</Text>
+          <Text style={styles.tips} testID="red-package-code-tips">
+            {R.string('room_red_code_tips')}
+          </Text>
           <View style={{ height: 17 }} />
           <CodeRow code={packet.code} light={false} testID="red-package-code-dialog-code" />
           <View style={{ height: 17.5 }} />
@@ -140,7 +147,8 @@ export const RedPackageCodeDialog = {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  closeRow: { width: 280, alignItems: 'flex-end', marginBottom: 8 },
+  // The close mark stands 47.5 from the screen's end, over the card's end on a 375-wide screen.
+  closeRow: { alignSelf: 'stretch', alignItems: 'flex-end', paddingEnd: 47.5, marginBottom: 8 },
   card: { width: 280, height: 244, alignItems: 'center', borderRadius: 12, overflow: 'hidden' },
   tips: { fontSize: 14, color: BROWN, textAlign: 'center', paddingHorizontal: 16 },
   field: {
