@@ -14,6 +14,7 @@ import { FixedScreenMetrics } from '../../platform/screen/screen_metrics';
 import { DriftbottleCircleWidget } from './widget/rv_animation_ball';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { DriftChatBubble, RVChatInputSimpleWidget } from './rv_drift_message_chat_page';
+import { BottomButton } from './rv_drift_bottle_page';
 import { Platform, StyleSheet } from 'react-native';
 
 import { RVTextDirectionContext } from '../../common/theme/rv_text_direction';
@@ -169,6 +170,44 @@ describe('the star rings', () => {
       expect(screen.getByTestId('drift-outer-ring')).toHaveStyle({ width: (312 * 360) / 375 });
     } finally {
       useDesignWindow();
+    }
+  });
+});
+
+describe("the home page's bottom buttons", () => {
+  it('take no second tap while the first action still runs, however long it takes', async () => {
+    let clock = 1_000_000;
+    const now = jest.spyOn(Date, 'now').mockImplementation(() => clock);
+    try {
+      let calls = 0;
+      let finish: () => void = () => undefined;
+      render(
+        <BottomButton
+          image="icon_star_grab.webp"
+          label="Grab"
+          onPress={() => {
+            calls++;
+            return new Promise<void>((resolve) => (finish = resolve));
+          }}
+          testID="drift-grab"
+        />,
+      );
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('drift-grab'));
+      });
+      clock += 5000;
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('drift-grab'));
+      });
+      expect(calls).toBe(1);
+      await act(async () => finish());
+      clock += 5000;
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('drift-grab'));
+      });
+      expect(calls).toBe(2);
+    } finally {
+      now.mockRestore();
     }
   });
 });

@@ -97,7 +97,8 @@ function Badge({ count }: { count: number }) {
   );
 }
 
-function BottomButton({
+/** A bottom button: its tap waits for the running action before it takes another. */
+export function BottomButton({
   image,
   label,
   onPress,
@@ -109,7 +110,7 @@ function BottomButton({
   testID: string;
 }) {
   return (
-    <RVThrottleInkWell onPress={() => void onPress()} testID={testID}>
+    <RVThrottleInkWell onPress={onPress} testID={testID}>
       <View style={styles.button}>
         {R.img(image, { ...DRIFT, width: S.w(77), height: S.w(77) })}
         <Text style={styles.buttonText}>{label}</Text>
