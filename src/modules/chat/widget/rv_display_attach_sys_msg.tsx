@@ -7,6 +7,7 @@ import { logger } from '../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/widgets/r';
 import { TQRouter } from '../../../services/manager/tq_router';
+import { useStartTextAlign } from '../../../common/theme/rv_start_text_align';
 import { AttachLineMap, NEED_VIP_STYLE, needVipText, readAttachSegments } from '../util/rv_system_payloads';
 
 const GOLD = '#FCBD28';
@@ -14,12 +15,18 @@ const GOLD = '#FCBD28';
 function HintLine({ map }: { map: AttachLineMap }) {
   // The hint keeps the colour of the theme it was first drawn in.
   const [color] = useState(() => R.color.secondTextColor);
+  const start = useStartTextAlign();
   const segments = readAttachSegments(map, (error) =>
     logger.debug(`chat hint segment dropped: ${String(error)}`),
   );
   return (
     <View style={styles.row} testID="chat-hint-line">
-      <Text style={{ textAlign: 'left', alignSelf: 'flex-start' }} numberOfLines={100} ellipsizeMode="tail">
+      <Text
+        style={[start, { alignSelf: 'flex-start' }]}
+        numberOfLines={100}
+        ellipsizeMode="tail"
+        testID="chat-hint-text"
+      >
         {segments.map((segment, i) => (
           <Text key={i} style={{ color, fontSize: 12 }}>
             {segment.content ?? ''}

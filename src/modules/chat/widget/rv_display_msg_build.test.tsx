@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { eventCenter } from '../../../base/utils/events';
 import { initKitResources, initKitTexts } from '../../../common/testing/kit_resources';
+import { RVTextDirectionContext } from '../../../common/theme/rv_text_direction';
 import { RVMessageContentModel } from '../../../models/chat/rv_message_content_model';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { TQRouter } from '../../../services/manager/tq_router';
@@ -191,6 +192,18 @@ describe('attached lines', () => {
   it('draws the hint text, and nothing for an unreadable segment', () => {
     render(<RVDisPlayAttachSysMsg map={{ style_code: 3, style_msg: [{ content: 'Be kind' }, 5] }} />);
     expect(screen.getByText('Be kind')).toBeTruthy();
+  });
+
+  it.each([
+    ['ltr', 'left'],
+    ['rtl', 'right'],
+  ] as const)('starts the lines of a wrapped hint at the start side (%s: %s)', (direction, side) => {
+    render(
+      <RVTextDirectionContext.Provider value={direction}>
+        <RVDisPlayAttachSysMsg map={{ style_code: 3, style_msg: [{ content: 'Be kind to each other' }] }} />
+      </RVTextDirectionContext.Provider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('chat-hint-text').props.style).textAlign).toBe(side);
   });
 
   it('opens the membership page from the need-VIP link, also without a hint', () => {
