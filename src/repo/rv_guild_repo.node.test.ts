@@ -27,6 +27,7 @@ import {
 } from '../models/base/protobuf/generated/broker_pb';
 import { CommonDataSchema } from '../models/base/protobuf/generated/common_pb';
 import { CashTransferListResSchema } from '../models/base/protobuf/generated/withdraw_pb';
+import { XhrError, XhrErrorCode } from '../models/base/rv_xhr_res';
 import { RVGuildRepo } from './rv_guild_repo';
 import { message, pbRaw, RepoCase, rows, runCase } from './testing/repo_cases';
 import { callerParams, RepoHarness, startRepoHarness } from './testing/repo_harness';
@@ -569,6 +570,23 @@ describe('RVGuildRepo', () => {
       expect(own()).toEqual(['delSteward failed']);
     } finally {
       errors.mockRestore();
+    }
+  });
+
+  it.each<[string, () => Promise<boolean>, 'get' | 'post']>([
+    ['delSteward', () => RVGuildRepo.delSteward(8), 'get'],
+    ['manageSteward', () => RVGuildRepo.manageSteward(8, [1], 'general'), 'post'],
+  ])('%s toasts the text of a request error, nothing for an exception', async (_op, call, method) => {
+    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const send = jest
+      .spyOn(RVBaseReq, method)
+      .mockRejectedValueOnce(new XhrError(XhrErrorCode.Network, 'Network connection failed'))
+      .mockRejectedValueOnce(new TypeError('boom'));
+    try {
+      expect([await call(), await call()]).toEqual([false, false]);
+      expect(h.toasts).toEqual(['Network connection failed']);
+    } finally {
+      send.mockRestore();
     }
   });
 

@@ -56,6 +56,7 @@ import {
   CashTransferListResSchema,
 } from '../models/base/protobuf/generated/withdraw_pb';
 import { debugAnswer, intText, toastError } from '../common/tools/rv_repo_support';
+import { XhrError } from '../models/base/rv_xhr_res';
 
 /** The code of a contract answer for a user who is no longer in the guild: the answer counts as done. */
 const USER_NOT_IN_GUILD = 'broker_user_no_in';
@@ -101,6 +102,12 @@ function quietRefusal(answer: Verdict): boolean {
 function toastedRefusal(answer: Verdict): boolean {
   if (!answer.success) RVToast.showCenter(answer.msg);
   return answer.success;
+}
+
+/** A steward request that failed: a request error's text toasted, an exception only logged. */
+function stewardFailure(op: string, error: unknown): void {
+  if (error instanceof XhrError) toastError(error);
+  logger.error(`${op} failed`, error);
 }
 
 export class RVGuildRepo {
@@ -399,9 +406,10 @@ export class RVGuildRepo {
   static async delSteward(uid: number): Promise<boolean> {
     try {
       const res = await getPb('broker/delSteward', { uid: intText(uid) });
+      if (toastedError(res)) return false;
       return toastedRefusal(res.formatProtobuf(CommonDataSchema));
     } catch (error) {
-      logger.error('delSteward failed', error);
+      stewardFailure('delSteward', error);
       return false;
     }
   }
@@ -414,9 +422,10 @@ export class RVGuildRepo {
         permissions: permissions.map(intText).join(','),
         roles,
       });
+      if (toastedError(res)) return false;
       return toastedRefusal(res.formatProtobuf(CommonDataSchema));
     } catch (error) {
-      logger.error('manageSteward failed', error);
+      stewardFailure('manageSteward', error);
       return false;
     }
   }

@@ -130,7 +130,7 @@ function AdminRow({
   return (
     <View style={styles.row} testID={`guild-admin-row-${uid}`}>
       <RVAvatarWidget url={user?.base?.icon ?? ''} size={S.w(48)} shape="circle" />
-      <GuildUserLines user={user} name={user?.base?.name ?? ''} uid={uid} />
+      <GuildUserLines user={user} name={user?.base?.name ?? ''} uid={uid} stacked />
       <Pressable onPress={onEdit} hitSlop={8} testID={`guild-admin-edit-${uid}`} style={styles.icon}>
         {R.img('guild_wallet/icon_Edit_line.webp', {
           ...BASE,
@@ -224,6 +224,7 @@ export function GuildMemberSearchPage({
                 member={item}
                 onLongTap={null}
                 showLastOnline={false}
+                stacked
                 onTap={(member) => {
                   drop();
                   onSelected(member);

@@ -258,11 +258,14 @@ export function MemberRow({
   onLongTap,
   onTap,
   showLastOnline = true,
+  stacked = false,
 }: {
   member: BrokerMemberList_MemberItem;
   onLongTap: ((member: BrokerMemberList_MemberItem) => void) | null;
   onTap?: (member: BrokerMemberList_MemberItem) => void;
   showLastOnline?: boolean;
+  /** The badges under the name (the member picker), not beside it. */
+  stacked?: boolean;
 }) {
   const online = member.userV3?.base?.onlineDateline ?? 0;
   return (
@@ -282,6 +285,7 @@ export function MemberRow({
         name={member.name}
         uid={member.uid}
         after={showLastOnline && online > 0 ? RVUtility.formatDateDis(online) : null}
+        stacked={stacked}
       />
     </Pressable>
   );

@@ -78,7 +78,7 @@ export function GuildAdminConfigView({
       </View>
       <View style={styles.userRow}>
         <RVAvatarWidget url={user?.base?.icon ?? ''} size={S.w(48)} shape="circle" />
-        <GuildUserLines user={user} name={user?.base?.name ?? ''} uid={config.uid} />
+        <GuildUserLines user={user} name={user?.base?.name ?? ''} uid={config.uid} stacked />
       </View>
       {edit ? (
         <>
@@ -152,6 +152,11 @@ export function GuildAdminConfigView({
   );
 }
 
+/** At most 600 design units high in delete mode, 1000 in edit mode, as a share of the screen. */
+export function sheetHeightRatio(mode: number): number {
+  return Math.min(1, S.h(mode === DELETE_MODE ? 600 : 1000) / RVScreenUtils.height);
+}
+
 export const GuildAdminConfigWidget = {
   /** true after a save or removal, false after cancel or close, null when dismissed otherwise. */
   showDialog(
@@ -164,7 +169,7 @@ export const GuildAdminConfigWidget = {
     return displayModalBottomSheet<boolean>(
       (close) => <ConfigSheet steward={steward} mode={mode} repo={repo} bus={bus} close={close} />,
       rootDialogContext,
-      { maxHeightRatio: mode === DELETE_MODE ? 0.75 : 0.95, navigator },
+      { maxHeightRatio: sheetHeightRatio(mode), navigator },
     );
   },
 };

@@ -87,6 +87,7 @@ export function GuildUserLines({
   uid,
   after,
   idColor,
+  stacked = false,
   testID,
 }: {
   user: UserV3 | undefined;
@@ -94,11 +95,13 @@ export function GuildUserLines({
   uid: number;
   after?: string | null;
   idColor?: string;
+  /** The badges on a line of their own under the name, not beside it. */
+  stacked?: boolean;
   testID?: string;
 }) {
   return (
     <View style={styles.lines} testID={testID}>
-      <View style={styles.row}>
+      <View style={stacked ? styles.stacked : styles.row}>
         <RVVipNameWidget name={name} style={[R.textStyle.medium14, styles.name]} numberOfLines={1} />
         {user ? (
           <RVUserLabelWidget
@@ -273,6 +276,7 @@ export function showGuildReviewDialog(
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   lines: { flex: 1, gap: 4, marginStart: 8 },
+  stacked: { alignItems: 'flex-start', gap: 4 },
   name: { color: '#FFFFFF', flexShrink: 1 },
   dim: { color: 'rgba(255,255,255,0.7)' },
   strip: {
