@@ -62,6 +62,15 @@ for (const language of LANGUAGES) {
         await page.getByTestId('three-special-one-text').evaluate((e) => getComputedStyle(e).color),
         'rgb(78, 225, 104)',
       );
+      // Two colours sweep across the id.
+      const sweep = page.getByTestId('three-special-two-text');
+      const sweepFrom = await sweep.evaluate((e) => getComputedStyle(e).backgroundPositionX);
+      await page.waitForFunction(
+        (was) =>
+          getComputedStyle(document.querySelector('[data-testid="three-special-two-text"]')!)
+            .backgroundPositionX !== was,
+        sweepFrom,
+      );
       assert.equal(await page.getByTestId('id-widget-text').innerText(), '123·4567');
       await imagesSettled(page);
       await screenshot(page, `kit3-${language}-labels`);

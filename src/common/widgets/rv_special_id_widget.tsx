@@ -1,6 +1,8 @@
-// A user's special (pretty) identifier: its icon, then the identifier. One to three colours
-// recolour the text with the first; four or more paint it through a gradient that slides across
-// the text, one text width either way, every 2 s, for as long as it is shown.
+// A user's special (pretty) identifier: its icon, then the identifier. One colour recolours the
+// text; two or more paint it through a gradient that slides across the text, one text width
+// either way, every 2 s (on the web a background clipped to the glyphs, natively a gradient seen
+// through them). The slide runs from the view's creation to its removal, whatever it shows.
+import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -14,10 +16,10 @@ import {
   TextStyle,
   View,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { RVScreenScaler } from '../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../base/utils/type_util';
+import { GradientTextMask, splitTextStyle } from './gradient_text_mask';
 import { R } from './r';
 import { cssColor } from '../theme/tq_base_color';
 
@@ -58,17 +60,65 @@ export function parseSpecialIdColors(
   }
 }
 
-/** How the identifier is painted: as given, in the first colour (1 to 3), or shimmering (4 or more). */
+/** How the identifier is painted: as given, in its one colour, or shimmering (2 or more). */
 export function specialIdPaint(colors: readonly (string | null)[] | null): SpecialIdPaint {
   const list = (colors ?? []).filter((color): color is string => color !== null);
   if (list.length === 0) return { kind: 'plain' };
-  if (list.length < 4) return { kind: 'color', color: list[0] };
+  if (list.length === 1) return { kind: 'color', color: list[0] };
   return { kind: 'shimmer', colors: list };
 }
 
 /** How far the gradient is moved sideways at an animation value: (value - 0.5) × width. */
 export function shimmerShift(value: number, width: number): number {
   return (value - 0.5) * width;
+}
+
+/**
+ * The gradient as a band three text widths wide: the first colour for one width, the colours
+ * evenly over the next, the last colour for the third; the text shows its middle width at rest.
+ */
+export function shimmerBand(colors: readonly string[]): { colors: string[]; locations: number[] } {
+  const last = colors.length - 1;
+  return {
+    colors: [colors[0], ...colors, colors[last]],
+    locations: [0, ...colors.map((_, i) => (1 + i / last) / 3), 1],
+  };
+}
+
+/** The band's offset from the text's left edge: the shift, less the band's first width. */
+function bandOffset(value: Animated.Value, width: number) {
+  return value.interpolate({
+    inputRange: [SHIMMER_FROM, SHIMMER_TO],
+    outputRange: [shimmerShift(SHIMMER_FROM, width) - width, shimmerShift(SHIMMER_TO, width) - width],
+  });
+}
+
+/** The same offset as the web's background position. */
+function bandPosition(value: Animated.Value, width: number) {
+  const [from, to] = [SHIMMER_FROM, SHIMMER_TO].map((v) => shimmerShift(v, width) - width);
+  return value.interpolate({
+    inputRange: [SHIMMER_FROM, SHIMMER_TO],
+    outputRange: [`${from}px 0px`, `${to}px 0px`],
+  });
+}
+
+/** The value that repeats from -0.5 to 1.5 every 2 s for as long as the view lives. */
+function useShimmerValue(): Animated.Value {
+  const [value] = useState(() => new Animated.Value(SHIMMER_FROM));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(value, {
+        toValue: SHIMMER_TO,
+        duration: SHIMMER_PERIOD_MS,
+        easing: Easing.linear,
+        // Only the band (natively) or the text's background (web) follows each frame.
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [value]);
+  return value;
 }
 
 export const RVSpecialIdWidget = observer(function RVSpecialIdWidget({
@@ -82,6 +132,7 @@ export const RVSpecialIdWidget = observer(function RVSpecialIdWidget({
   const parsed = useRef<string[] | null>(null);
   parsed.current = parseSpecialIdColors(colors, parsed.current);
   const paint = specialIdPaint(parsed.current);
+  const value = useShimmerValue();
   return (
     <View style={styles.row} testID={testID}>
       {R.img(icon, { width: iconSize, height: iconSize, testID: `${testID}-icon` })}
@@ -91,6 +142,7 @@ export const RVSpecialIdWidget = observer(function RVSpecialIdWidget({
           key={`${text}${colors ?? ''}`}
           text={text}
           colors={paint.colors}
+          value={value}
           style={style}
           testID={testID}
         />
@@ -108,38 +160,15 @@ export const RVSpecialIdWidget = observer(function RVSpecialIdWidget({
   );
 });
 
-function useShimmerValue(): number {
-  const [value, setValue] = useState(SHIMMER_FROM);
-  useEffect(() => {
-    const driver = new Animated.Value(SHIMMER_FROM);
-    const id = driver.addListener(({ value: v }) => setValue(v));
-    const loop = Animated.loop(
-      Animated.timing(driver, {
-        toValue: SHIMMER_TO,
-        duration: SHIMMER_PERIOD_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      driver.removeListener(id);
-    };
-  }, []);
-  return value;
-}
-
 /** The web paints text through a background clipped to the glyphs; the edge colours run on. */
-function webShimmerStyle(colors: readonly string[], width: number, shift: number): TextStyle {
-  const last = colors.length - 1;
-  const stops = colors.map((color, i) => `${color} ${(width + (width * i) / last).toFixed(2)}px`);
+function webShimmerStyle(colors: readonly string[], width: number): TextStyle {
+  const band = shimmerBand(colors);
+  const stops = band.colors.map((color, i) => `${color} ${(band.locations[i] * 3 * width).toFixed(2)}px`);
   return {
     color: 'transparent',
-    backgroundImage: `linear-gradient(to right, ${colors[0]} 0px, ${stops.join(', ')}, ${colors[last]} ${3 * width}px)`,
+    backgroundImage: `linear-gradient(to right, ${stops.join(', ')})`,
     backgroundSize: `${3 * width}px 100%`,
     backgroundRepeat: 'no-repeat',
-    backgroundPosition: `${(shift - width).toFixed(2)}px 0px`,
     backgroundClip: 'text',
     WebkitBackgroundClip: 'text',
   } as TextStyle;
@@ -148,76 +177,72 @@ function webShimmerStyle(colors: readonly string[], width: number, shift: number
 function ShimmerText({
   text,
   colors,
+  value,
   style,
   testID,
 }: {
   text: string;
   colors: readonly string[];
+  value: Animated.Value;
   style: StyleProp<TextStyle> | null | undefined;
   testID: string;
 }) {
-  const value = useShimmerValue();
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (!size || size.width !== width || size.height !== height) setSize({ width, height });
+    const next = event.nativeEvent.layout.width;
+    setWidth((old) => (old === next ? old : next));
   };
-  const width = size?.width ?? 0;
-  const shift = shimmerShift(value, width);
   // The text is drawn white under the gradient.
-  const base: StyleProp<TextStyle> = [style, { color: '#FFFFFF' }];
+  const white: TextStyle = { color: '#FFFFFF' };
   if (Platform.OS === 'web') {
     return (
-      <Text
-        style={[base, width > 0 ? webShimmerStyle(colors, width, shift) : null]}
+      <Animated.Text
+        style={[
+          style,
+          white,
+          width > 0 ? webShimmerStyle(colors, width) : null,
+          width > 0 ? ({ backgroundPosition: bandPosition(value, width) } as unknown as TextStyle) : null,
+        ]}
         numberOfLines={1}
         onLayout={onLayout}
         testID={`${testID}-text`}
       >
         {text}
-      </Text>
+      </Animated.Text>
     );
   }
-  const flat = StyleSheet.flatten(style) ?? {};
-  const fontSize = typeof flat.fontSize === 'number' ? flat.fontSize : 14;
+  const { box, text: textStyle } = splitTextStyle(style);
+  const band = shimmerBand(colors);
   return (
-    <View testID={`${testID}-text`}>
-      <Text style={[base, styles.measure]} numberOfLines={1} onLayout={onLayout}>
-        {text}
-      </Text>
-      {size ? (
-        <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
-          <Defs>
-            <LinearGradient
-              id="shimmer"
-              x1={shift}
-              y1={0}
-              x2={shift + size.width}
-              y2={0}
-              gradientUnits="userSpaceOnUse"
-            >
-              {colors.map((color, i) => (
-                <Stop key={i} offset={i / (colors.length - 1)} stopColor={color} />
-              ))}
-            </LinearGradient>
-          </Defs>
-          <SvgText
-            x={0}
-            y={size.height / 2 + fontSize * 0.35}
-            fill="url(#shimmer)"
-            fontSize={fontSize}
-            fontWeight={flat.fontWeight as string | undefined}
-            fontFamily={flat.fontFamily}
-          >
-            {text}
-          </SvgText>
-        </Svg>
+    <GradientTextMask
+      style={box}
+      testID={`${testID}-text`}
+      onLayout={onLayout}
+      renderText={(paint, props) => (
+        <Text {...props} style={[textStyle, white, paint]} numberOfLines={1}>
+          {text}
+        </Text>
+      )}
+    >
+      {width > 0 ? (
+        <Animated.View
+          style={[styles.band, { width: 3 * width, transform: [{ translateX: bandOffset(value, width) }] }]}
+          testID={`${testID}-band`}
+        >
+          <LinearGradient
+            colors={band.colors as [string, string, ...string[]]}
+            locations={band.locations as [number, number, ...number[]]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
       ) : null}
-    </View>
+    </GradientTextMask>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  measure: { opacity: 0 },
+  band: { position: 'absolute', left: 0, top: 0, bottom: 0 },
 });

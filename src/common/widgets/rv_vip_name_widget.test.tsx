@@ -1,4 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import MaskedView from '@react-native-masked-view/masked-view';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ReactElement } from 'react';
+import { StyleProp, StyleSheet, TextStyle } from 'react-native';
 
 import { parseNameColors } from './rv_name_colors';
 import { RVVipNameWidget, vipNameStyle } from './rv_vip_name_widget';
@@ -37,27 +41,49 @@ describe('VIP name painting', () => {
         backgroundImage: 'linear-gradient(to right, #FF0000, #00FF00)',
       },
     ],
-    ['two colours natively: the first', ['#FF0000', '#00FF00'], android, { color: '#FF0000' }],
+    ['two colours natively: white under the gradient', ['#FF0000', '#00FF00'], android, { color: '#FFFFFF' }],
   ])('VIP name with %s', (_name, colors, os, style) => {
     expect(vipNameStyle(colors, os)).toEqual(style);
   });
 
-  it('draws the name over the caller style, with its line count', () => {
+  it('natively paints two colours from red to green through the glyphs of the name over the caller style', () => {
     render(
       <RVVipNameWidget
         name="Sam"
         vipColor="#FF0000,#00FF00"
-        style={{ fontSize: 19, color: '#FFFFFF' }}
+        style={{ fontSize: 19, color: '#B5A2A6', flexShrink: 1 }}
         numberOfLines={1}
         testID="name"
       />,
     );
     const text = screen.getByTestId('name');
     expect(text).toHaveTextContent('Sam');
-    expect(text).toHaveStyle({ fontSize: 19, color: '#FF0000' });
+    expect(text).toHaveStyle({ fontSize: 19 });
     expect(text.props.numberOfLines).toBe(1);
     expect(text.props.ellipsizeMode).toBe('tail');
+    // The name's glyphs are the mask; the box takes the caller's layout.
+    const masked = screen.UNSAFE_getByType(MaskedView);
+    expect(StyleSheet.flatten(masked.props.style)).toEqual({ flexShrink: 1 });
+    const mask = masked.props.maskElement as ReactElement<{ style: StyleProp<TextStyle>; children: string }>;
+    expect([mask.props.children, StyleSheet.flatten(mask.props.style).fontSize]).toEqual(['Sam', 19]);
+    const gradient = screen.UNSAFE_getByType(LinearGradient).props;
+    expect([gradient.colors, gradient.start, gradient.end]).toEqual([
+      ['#FF0000', '#00FF00'],
+      { x: 0, y: 0.5 },
+      { x: 1, y: 0.5 },
+    ]);
+    // The gradient spans the name's own run of text once it is laid out.
+    act(() => {
+      fireEvent(screen.getByTestId('name'), 'textLayout', {
+        nativeEvent: { lines: [{ x: 12, y: 0, width: 30, height: 22, text: 'Sam' }] },
+      });
+    });
+    expect(screen.getByTestId('name-paint')).toHaveStyle({ left: 12, width: 30 });
+  });
 
+  it('draws one colour white and no colour in the caller style', () => {
+    render(<RVVipNameWidget name="One" vipColor="#FF0000" style={{ color: '#B5A2A6' }} testID="one" />);
+    expect(screen.getByTestId('one')).toHaveStyle({ color: '#FFFFFF' });
     render(<RVVipNameWidget name="Plain" vipColor="" style={{ color: '#B5A2A6' }} testID="plain" />);
     expect(screen.getByTestId('plain')).toHaveStyle({ color: '#B5A2A6' });
   });

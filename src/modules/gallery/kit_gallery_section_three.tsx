@@ -149,7 +149,7 @@ function Labels() {
           testID="vip-none"
         />
       </Card>
-      <Card label="special ids: one colour, four colours" testID="three-special-ids">
+      <Card label="special ids: one colour, two colours" testID="three-special-ids">
         <RVSpecialIdWidget
           text="666666"
           icon={media('media/badge/special.svg')}
@@ -162,9 +162,9 @@ function Labels() {
           text="99999999"
           icon={media('media/badge/special.svg')}
           iconSize={S.w(18)}
-          colors="#FF6B6B,#FFD54F,#4EE168,#7658FF"
+          colors="#FF6B6B,#7658FF"
           style={R.textStyle.bold16}
-          testID="three-special-four"
+          testID="three-special-two"
         />
       </Card>
       <Card label="live label over a welcome banner" testID="three-live-label">

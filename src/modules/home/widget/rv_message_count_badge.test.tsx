@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
@@ -90,14 +91,21 @@ describe('special identifier colours', () => {
     ['an empty text', '', { kind: 'plain' }],
     ['a blank text', ' ', { kind: 'plain' }],
     ['one colour', '#FFD700', { kind: 'color', color: '#FFD700' }],
-    ['two colours: the first', '#FF0000,#00FF00', { kind: 'color', color: '#FF0000' }],
-    ['three colours: the first', '#FF0000,#00FF00,#0000FF', { kind: 'color', color: '#FF0000' }],
     [
-      'four colours: the sliding gradient',
-      '#FF0000,#00FF00,#0000FF,#FFFFFF',
-      { kind: 'shimmer', colors: ['#FF0000', '#00FF00', '#0000FF', '#FFFFFF'] },
+      'two colours: the sliding gradient',
+      '#FF0000,#00FF00',
+      { kind: 'shimmer', colors: ['#FF0000', '#00FF00'] },
     ],
-    ['an unreadable entry: transparent', 'red,#00FF00', { kind: 'color', color: '#00000000' }],
+    [
+      'three colours: the sliding gradient',
+      '#FF0000,#00FF00,#0000FF',
+      { kind: 'shimmer', colors: ['#FF0000', '#00FF00', '#0000FF'] },
+    ],
+    [
+      'an unreadable entry: a transparent stop',
+      'red,#00FF00',
+      { kind: 'shimmer', colors: ['#00000000', '#00FF00'] },
+    ],
   ])('%s', (_case, text, paint) => {
     expect(specialIdPaint(parseSpecialIdColors(text, null))).toEqual(paint);
   });
@@ -110,9 +118,9 @@ describe('special identifier colours', () => {
 describe('RVSpecialIdWidget', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('draws the icon, a gap of 2, then the identifier in its single colour, with no animation', () => {
+  it('draws the icon, a gap of 2, then the identifier in its single colour, its animation running until it is gone', () => {
     jest.useFakeTimers();
-    render(
+    const { unmount } = render(
       <RVSpecialIdWidget
         text="8888"
         icon="icons/pretty.webp"
@@ -123,6 +131,9 @@ describe('RVSpecialIdWidget', () => {
     );
     expect(screen.getByTestId('special-id-text')).toHaveStyle({ color: '#FFD700', fontSize: 14 });
     expect(screen.getByTestId('special-id-icon')).toHaveStyle({ width: 16, height: 16 });
+    expect(screen.queryByTestId('special-id-band')).toBeNull();
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    unmount();
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -131,31 +142,43 @@ describe('RVSpecialIdWidget', () => {
     expect(screen.getByTestId('special-id-text')).toHaveStyle({ color: '#123456' });
   });
 
-  it('with four colours moves the gradient across the text every 2 s, and stops when it is gone', () => {
+  it('with two colours moves the gradient across the text every 2 s, and stops when it is gone', () => {
     jest.useFakeTimers();
     const { unmount } = render(
       <RVSpecialIdWidget
         text="777777"
         icon="icons/pretty.webp"
         iconSize={16}
-        colors="#FF0000,#00FF00,#0000FF,#FFFFFF"
+        colors="#FF0000,#00FF00"
         style={{ fontSize: 14 }}
       />,
     );
-    const measured = screen.getByTestId('special-id-text').children[0];
     act(() => {
-      fireEvent(measured as never, 'layout', { nativeEvent: { layout: { width: 100, height: 20 } } });
+      fireEvent(screen.getByTestId('special-id-text'), 'layout', {
+        nativeEvent: { layout: { width: 100, height: 20 } },
+      });
     });
-    const gradientX = () => Number(screen.UNSAFE_getByProps({ id: 'shimmer' }).props.x1);
-    expect(gradientX()).toBeCloseTo(-100, 0);
+    // A band three widths wide: red, red to green over the middle width, green.
+    const band = () => screen.getByTestId('special-id-band');
+    const gradient = band().findByType(LinearGradient).props;
+    expect([gradient.colors, gradient.locations]).toEqual([
+      ['#FF0000', '#FF0000', '#00FF00', '#00FF00'],
+      [0, 1 / 3, 2 / 3, 1],
+    ]);
+    expect(band()).toHaveStyle({ width: 300 });
+    // The text shows the band from (value - 0.5) × width: the value runs from -0.5 to 1.5.
+    const shift = () =>
+      (StyleSheet.flatten(band().props.style).transform as { translateX: number }[])[0].translateX + 100;
+    expect(shift()).toBeCloseTo(-100, 0);
     act(() => jest.advanceTimersByTime(1000));
-    expect(gradientX()).toBeCloseTo(0, -1);
+    expect(shift()).toBeCloseTo(0, -1);
     act(() => jest.advanceTimersByTime(950));
-    expect(gradientX()).toBeGreaterThan(80);
+    expect(shift()).toBeGreaterThan(80);
     act(() => jest.advanceTimersByTime(100));
-    expect(gradientX()).toBeLessThan(-80);
-    expect(screen.getByTestId('special-id-icon')).toHaveStyle({ width: 16, height: 16 });
+    expect(shift()).toBeLessThan(-80);
     unmount();
+    // The frame already asked for comes, and no other.
+    act(() => jest.advanceTimersByTime(100));
     expect(jest.getTimerCount()).toBe(0);
   });
 });
