@@ -6,7 +6,9 @@
 // dialog, card) and the chip goes; Mira accepts on the invitation page; the conduct warning covers
 // her input bar; the banner strip opens the partner game's sheet. A visitor notice's action asks a
 // man's visitor privilege first: Karim (VIP4, Arabic) goes on to its page, Omar (no VIP, English) is
-// offered the membership centre. Each card, dialog and sheet leaves a screenshot.
+// offered the membership centre. A notice's app link without a scheme opens its page; a message that
+// arrives brings a chat scrolled back in its history to the newest. Each card, dialog and sheet
+// leaves a screenshot.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -38,6 +40,10 @@ type Host = {
 };
 
 const list = (page: Page) => page.getByTestId('chat-message-list').last();
+
+async function seen(page: Page, text: string): Promise<void> {
+  await list(page).getByText(text, { exact: true }).first().waitFor({ timeout: 20000 });
+}
 
 let sent = 0;
 /** A text message from `from` to `to` holding `body` as its JSON text. */
@@ -220,6 +226,11 @@ test('system notices, cards, a private gift, a guild invitation, the warning and
     .getByTestId('chat-warning-seconds')
     .getByText(/^(2\d|30)s$/)
     .waitFor({ timeout: 10000 });
+  // Every part of its text is dark on the light strip, the closing phrase too.
+  const ink = await warning
+    .getByText('Maintain the order of the platform', { exact: false })
+    .evaluate((e) => getComputedStyle(e).color);
+  assert.equal(ink, 'rgb(65, 20, 29)');
   await screenshot(m, 'chat-payloads-en-warning');
 
   // The banner strip opens the partner game in a sheet.
@@ -265,4 +276,73 @@ test("a visitor notice's action: the page for a man with the visitor privilege, 
     await page.getByTestId(opens).last().waitFor({ timeout: 20000 });
     await screenshot(page, `chat-payloads-${language}-visitor-notice-opened`);
   }
+});
+
+test('an app link of a notice opens its page; a message that arrives brings the chat back to the newest', async () => {
+  const mira = await openApp('/', { prepare: signedIn(MIRA, 'en') });
+  sessions.push(mira);
+  const m = mira.page;
+  await nameHelper(m);
+  await imLoggedIn(m, MIRA);
+
+  // A link without a scheme is an app page.
+  await send(SYSTEM, MIRA, {
+    content: '',
+    extra: {
+      type: 'isNew',
+      contentType: 'multi',
+      multiTxtMsgs: [{ type: 1, fmtMsg: 'Your membership has a new privilege' }],
+      actions: [{ text: 'Have a look', link: 'activity/vip_page' }],
+    },
+  });
+  await openChat(m, SYSTEM, false);
+  const notice = list(m).getByTestId('chat-multi-notice').last();
+  await notice.getByText('Your membership has a new privilege').waitFor({ timeout: 20000 });
+  await notice.getByTestId('chat-multi-notice-action').click();
+  await m.getByTestId('vip-centre').last().waitFor({ timeout: 20000 });
+  await m.goBack();
+  await m.getByTestId('vip-centre').waitFor({ state: 'detached', timeout: 20000 });
+  await back(m);
+
+  // Omar's long history, scrolled back to its oldest end; his next message brings the newest back.
+  for (let i = 1; i <= 30; i++) {
+    await postHook('/__test/im/send', {
+      from: OMAR,
+      to: MIRA,
+      message: { uuid: `history-${OMAR}-${i}`, type: 'text', content: `Line ${i} of the history` },
+    });
+  }
+  await openChat(m, OMAR, false);
+  await seen(m, 'Line 30 of the history');
+  const scrollTop = () => list(m).evaluate((e) => e.scrollTop);
+  // Up to the oldest end, once the rows below the first screen are laid out.
+  await m.waitForFunction(
+    () => {
+      const lists = document.querySelectorAll('[data-testid="chat-message-list"]');
+      const element = lists[lists.length - 1];
+      if (!element) return false;
+      element.scrollTop = element.scrollHeight;
+      return element.scrollTop > 200;
+    },
+    undefined,
+    { timeout: 10000 },
+  );
+  await screenshot(m, 'chat-payloads-en-history-scrolled');
+  await postHook('/__test/im/send', {
+    from: OMAR,
+    to: MIRA,
+    message: { uuid: `history-${OMAR}-new`, type: 'text', content: 'Are you there?' },
+  });
+  await seen(m, 'Are you there?');
+  await m.waitForFunction(
+    () => {
+      const lists = document.querySelectorAll('[data-testid="chat-message-list"]');
+      return lists[lists.length - 1]?.scrollTop === 0;
+    },
+    undefined,
+    { timeout: 10000 },
+  );
+  assert.equal(await scrollTop(), 0);
+  await list(m).getByText('Are you there?', { exact: true }).waitFor({ state: 'visible' });
+  await screenshot(m, 'chat-payloads-en-history-newest');
 });

@@ -182,6 +182,15 @@ describe('system notice', () => {
     expect(screen.queryByTestId('chat-notice-action')).toBeNull();
   });
 
+  it.each([
+    ['10001001', 'icon_systemmessage'],
+    ['10001002', 'icon_chat_System'],
+    ['10001003', 'icon_chat_Contact'],
+  ])('shows the notice of %s with its icon %s', (sender, icon) => {
+    notice(sender, 'Hello', {});
+    expect(JSON.stringify(screen.getByTestId('chat-notice-icon-image').props.source)).toContain(icon);
+  });
+
   it('draws an empty box for nothing to show', () => {
     notice('10001002', '', {});
     expect(screen.getByTestId('chat-notice-empty')).toBeTruthy();

@@ -45,7 +45,7 @@ function SysIcon({ senderId, avatar }: { senderId: string; avatar: string }) {
         style={{ width: 46, height: 46, borderRadius: S.r(8), overflow: 'hidden' }}
         testID="chat-notice-icon"
       >
-        {R.img(name, { package: 'base', width: 46, height: 46 })}
+        {R.img(name, { package: 'base', width: 46, height: 46, testID: 'chat-notice-icon-image' })}
       </View>
     );
   }
@@ -155,7 +155,11 @@ function TextNotice({ items, onLink }: { items: SysNoticeMsg[]; onLink: (l: stri
   const max = code === 2 ? S.width - 168 : (S.width - 148) / 2;
   return (
     <View
-      style={[styles.white, styles.shadow, { borderRadius: S.r(6), maxWidth: S.w(242) }]}
+      style={[
+        styles.white,
+        // #0A000000 blurred over 2r, drawn on Android too.
+        { boxShadow: `0px 0px ${S.r(2)}px rgba(0, 0, 0, 0.04)`, borderRadius: S.r(6), maxWidth: S.w(242) },
+      ]}
       testID={`chat-notice-${code}`}
     >
       <View
@@ -242,11 +246,5 @@ const styles = StyleSheet.create({
   none: { width: 0, height: 0 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 20 },
   white: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  shadow: {
-    shadowColor: '#000000',
-    shadowOpacity: 0.04,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 0 },
-  },
   links: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'stretch' },
 });
