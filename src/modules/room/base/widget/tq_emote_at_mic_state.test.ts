@@ -178,16 +178,17 @@ describe('timing', () => {
 });
 
 describe('the waiting queue', () => {
-  it('keeps at most 10 waiting; a newer one drops the oldest waiting', () => {
+  it('keeps every waiting emote and shows them all in arrival order', () => {
     for (let n = 1; n <= 13; n++) send(emote({ emote: n }));
     expect(shown()).toBe('1');
-    expect(state.pending.map((e) => e.emote)).toEqual(['4', '5', '6', '7', '8', '9', '10', '11', '12', '13']);
+    const waiting = ['2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '13'];
+    expect(state.pending.map((e) => e.emote)).toEqual(waiting);
     const seen: string[] = [];
-    for (let i = 0; i < 12; i++) {
+    for (let i = 0; i < 14; i++) {
       advance(3500);
-      if (state.current !== null) seen.push(state.current.emote);
+      if (state.current !== null && seen.at(-1) !== state.current.emote) seen.push(state.current.emote);
     }
-    expect(seen).toEqual(['4', '5', '6', '7', '8', '9', '10', '11', '12', '13']);
+    expect(seen).toEqual(waiting);
   });
 });
 

@@ -13,8 +13,6 @@ const SHOW_MS = 3000;
 const SPORTS_SHOW_MS = 6000;
 const SPORTS_ANIMATION_MS = 3000;
 const GAP_MS = 500;
-/** Waiting emotes kept per seat. */
-const PENDING_LIMIT = 10;
 const NETWORK_LINK = /^https?:\/\//i;
 
 export interface EmoteAtMicDeps {
@@ -154,7 +152,6 @@ export class TQEmoteAtMicState {
       return;
     }
     this._pending.unshift(emote);
-    if (this._pending.length > PENDING_LIMIT) this._pending.length = PENDING_LIMIT;
   };
 
   private _check(): void {
