@@ -142,6 +142,12 @@ describe('the area-code page', () => {
     expect(rows()).toHaveLength(9);
   });
 
+  it('holds at most 30 characters in the search field', async () => {
+    await loaded();
+    fireEvent.changeText(screen.getByTestId('area-code-search-input'), 'S'.repeat(31));
+    expect(screen.getByTestId('area-code-search-input').props.value).toBe('S'.repeat(30));
+  });
+
   it.each([
     ['a popular row', 0],
     ['a row of its letter', 1],
