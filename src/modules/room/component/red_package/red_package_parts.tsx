@@ -46,8 +46,16 @@ export function CodeRow({ code, light, testID }: { code: string; light: boolean;
   );
 }
 
-/** The sender: avatar, name and the special ID or "ID：" and the uid. */
-export function SenderRow({ packet, color }: { packet: RoomRedPackage; color: string }) {
+/** The sender: avatar, name and the special ID or "ID：" and the uid (in `idColor`, else `color`). */
+export function SenderRow({
+  packet,
+  color,
+  idColor = color,
+}: {
+  packet: RoomRedPackage;
+  color: string;
+  idColor?: string;
+}) {
   return (
     <View style={styles.row}>
       <RVAvatarWidget url={packet.avatar} size={45} shape="circle" border={{ width: 1, color: '#FFF3D6' }} />
@@ -66,12 +74,15 @@ export function SenderRow({ packet, color }: { packet: RoomRedPackage; color: st
               icon={packet.specialIcon}
               iconSize={16}
               colors={packet.specialColor}
-              style={{ fontSize: 12 }}
+              style={{ fontSize: 12, color: idColor }}
               testID="red-package-sender-special-id"
             />
           </View>
         ) : (
-          <Text style={[styles.small, { color }]} testID="red-package-sender-id">{`ID：${packet.uid}`}</Text>
+          <Text
+            style={[styles.small, { color: idColor }]}
+            testID="red-package-sender-id"
+          >{`ID：${packet.uid}`}</Text>
         )}
       </View>
     </View>

@@ -45,11 +45,15 @@ export function RedSendThanksView({
   };
   return (
     <TQAnimationDialog testID="red-package-thanks-dialog">
-      <LinearGradient colors={['#FFF4F6', '#FFFFFF']} style={styles.card}>
+      <LinearGradient
+        colors={R.color.bgTop2BottomGradientColors as [string, string, ...string[]]}
+        style={styles.card}
+        testID="red-package-thanks-card"
+      >
         <View style={{ height: 10 }} />
         <Text style={styles.label}>{R.string('room_red_detail_send_to')}</Text>
         <View style={{ height: 4 }} />
-        <SenderRow packet={packet} color={DARK} />
+        <SenderRow packet={packet} color={DARK} idColor={R.color.secondTextColor} />
         <View style={styles.emote}>
           {R.img(emote, {
             package: 'chat',
