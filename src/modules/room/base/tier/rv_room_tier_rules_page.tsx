@@ -52,10 +52,11 @@ export function RoomTierRulesPage() {
         {gap(5)}
         <Body k="room_tier_rules_desp2-2" />
         {gap(5)}
+        {/* The illustrations run from the start inset to the screen's end edge. */}
         {R.img('tavi/img_room_tier_description1.webp', {
           package: 'room',
-          width: S.w(345),
-          height: S.w(202),
+          width: S.w(360),
+          height: S.w(211),
         })}
         {gap(15)}
         <Heading k="room_tier_rules_desp3-1" />
@@ -64,8 +65,8 @@ export function RoomTierRulesPage() {
         {gap(5)}
         {R.img('tavi/img_room_tier_description2.webp', {
           package: 'room',
-          width: S.w(345),
-          height: S.w(100),
+          width: S.w(360),
+          height: S.w(105),
         })}
         <View style={{ height: RVScreenUtils.bottomMargin + S.w(10) }} />
       </ScrollView>
