@@ -168,6 +168,14 @@ describe('guild invitation', () => {
     await first;
     expect([opened, pages.map((p) => p.status), item.isJoining]).toEqual([[], ['accept'], false]);
   });
+
+  it('a join that cannot be sent (its code failed to load) leads to the page, not to an error', async () => {
+    const message = await received(guildInvite('accept'));
+    const item = new RVMessageItemState();
+    const failing = { ...deps, agreeJoin: () => Promise.reject(new Error('chunk load failed')) };
+    await new InviteAnswers(message, item, () => undefined, failing).openGuild({ bid: GUILD });
+    expect([opened, pages.map((p) => p.status), item.isJoining]).toEqual([[], ['accept'], false]);
+  });
 });
 
 describe('the stand-in', () => {

@@ -94,9 +94,12 @@ export class InviteAnswers {
     if (status === 'accept') {
       if (this._item.isJoining) return;
       this._item.isJoining = true;
-      let answer: CommonData | null;
+      let answer: CommonData | null = null;
       try {
         answer = await this._deps.agreeJoin(TypeUtils.parseInt(data.bid));
+      } catch (error) {
+        // Not joined (the request, or the code that sends it, failed): the invitation page.
+        logger.error('guild join failed', error);
       } finally {
         this._item.isJoining = false;
       }

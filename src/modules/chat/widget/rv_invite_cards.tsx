@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { logger } from '../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { JsonMap, TypeUtils } from '../../../base/utils/type_util';
 import { useTextDirection } from '../../../common/theme/rv_text_direction';
@@ -128,7 +129,9 @@ export function JoinGuildCard({
   const { answers, payload } = useAnswers(message, itemState);
   if (Object.keys(payload).length === 0) return <View style={styles.none} />;
   const data = TypeUtils.parseMap(payload.data);
-  const open = sent ? undefined : () => void answers.openGuild(data);
+  const open = sent
+    ? undefined
+    : () => void answers.openGuild(data).catch((error: unknown) => logger.error('guild invitation', error));
   return (
     <Pressable onPress={open} disabled={sent} testID="chat-guild-invite">
       <LinearGradient
