@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { withFakeTimerDialogs } from '../../../../common/testing/fake_timer_dialogs';
+import { RVCommonLoading } from '../../../../common/widgets/rv_common_loading';
 import {
   WithdrawPasswordResSchema,
   WithdrawResSchema,
@@ -50,7 +51,8 @@ describe('the withdrawal-password gate', () => {
     expect(answer()).toBe(false);
   });
 
-  it('keeps six digits only, and checks the password once however often Confirm is tapped', async () => {
+  it('keeps six digits only, and checks the password once however often Confirm is tapped, without a loading indicator', async () => {
+    const loading = jest.spyOn(RVCommonLoading, 'show');
     jest.spyOn(RVGuildWithdrawRepo, 'hasWithdrawPassword').mockResolvedValue(status(1, 1));
     let release: (v: unknown) => void = () => undefined;
     const check = jest
@@ -70,6 +72,7 @@ describe('the withdrawal-password gate', () => {
     await settle();
     expect(check).toHaveBeenCalledTimes(1);
     expect(check).toHaveBeenCalledWith('135790');
+    expect(loading).not.toHaveBeenCalled();
     release(create(WithdrawResSchema, { success: true }));
     await settle();
     expect(answer()).toBe(true);

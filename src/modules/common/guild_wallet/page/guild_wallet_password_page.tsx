@@ -11,7 +11,6 @@ import type { RVRoute } from '../../../../common/navigation/rv_route';
 import { useRVRoute } from '../../../../common/navigation/rv_route_context';
 import { RVToast } from '../../../../common/tools/rv_toast';
 import { R } from '../../../../common/widgets/r';
-import { RVCommonLoading } from '../../../../common/widgets/rv_common_loading';
 import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import { RVGuildWithdrawRepo } from '../../../../repo/rv_guild_withdraw_repo';
@@ -24,7 +23,7 @@ export const RESET_ROUTE = 'TqGuildWalletMainPage/reset';
 /** The gate's status request is in flight. */
 let gateBusy = false;
 
-/** Runs one request of a page at a time, under the blocking indicator. */
+/** Runs one request of a page at a time, without a loading indicator. */
 export function useSingleFlight(): [boolean, <T>(work: () => Promise<T>) => Promise<T | undefined>] {
   const busy = useRef(false);
   const [running, setRunning] = useState(false);
@@ -32,11 +31,9 @@ export function useSingleFlight(): [boolean, <T>(work: () => Promise<T>) => Prom
     if (busy.current) return undefined;
     busy.current = true;
     setRunning(true);
-    void RVCommonLoading.show();
     try {
       return await work();
     } finally {
-      RVCommonLoading.dismiss();
       busy.current = false;
       setRunning(false);
     }
