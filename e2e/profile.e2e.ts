@@ -184,8 +184,8 @@ async function editOwn(page: Page, lang: string, me: number, newName: string, si
   await screenshot(page, `profile-${lang}-own`);
   if (me === MIRA) {
     // Her decorations: the seat tab opens its goods, and the viewer shows the seat's animation.
-    await page.getByTestId('collection-tab-1').last().scrollIntoViewIfNeeded({ timeout: 20000 });
-    await page.getByTestId('collection-tab-1').last().click();
+    await page.getByTestId('collection-tabs-bar-label-1').last().scrollIntoViewIfNeeded({ timeout: 20000 });
+    await page.getByTestId('collection-tabs-bar-label-1').last().click();
     await page.getByTestId('collection-good-0').last().click({ timeout: 20000 });
     await page.getByTestId('collection-viewer-panel').last().waitFor({ timeout: 15000 });
     await screenshot(page, `profile-${lang}-seat`);

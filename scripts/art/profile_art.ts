@@ -1,6 +1,7 @@
 // The profile page's pictures of our own: the bottom bar's room, find, chat and follow buttons, the
 // like marks, the menu and edit marks, the header's bottom mask, the section boxes, the gift-wall
-// medal levels, the supporter frames, the add tile and the photo preview's like marks.
+// medal levels, the collection's medal tile, the supporter frames, the add tile and the photo
+// preview's like marks.
 import { Art, gradient, headingOrnaments, LEVEL_HUES } from './art_kit';
 
 const WHITE = '#FFFFFF';
@@ -136,6 +137,20 @@ export const PROFILE_ART: Art[] = [
       `<rect width="375" height="130" fill="url(#mk)"/>`,
   },
   box('tavi/img_Mypage_databg1.webp', 355, 71, '#5A2230', '#6E2B3B'),
+  {
+    // The profile collection's medal cell: a rounded plum tile with a soft gold glow in its middle.
+    name: 'img_Medals_Giftbg1.webp',
+    pkg: 'profile',
+    width: 85,
+    height: 85,
+    box: [85, 85],
+    body:
+      `<defs><radialGradient id="mgb" cx="0.5" cy="0.5" r="0.55"><stop offset="0" stop-color="#FCBD28" stop-opacity="0.32"/>` +
+      `<stop offset="1" stop-color="#FCBD28" stop-opacity="0"/></radialGradient>` +
+      `<linearGradient id="mgf" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5E2438"/><stop offset="1" stop-color="#3E1424"/></linearGradient></defs>` +
+      `<rect x="0.5" y="0.5" width="84" height="84" rx="10" fill="url(#mgf)" stroke="#8A4656" stroke-width="1"/>` +
+      `<rect x="0.5" y="0.5" width="84" height="84" rx="10" fill="url(#mgb)"/>`,
+  },
   box('tavi/img_Me_cp_bg.webp', 355, 71, '#5E2032', '#4A1A2A'),
   box('tavi/profile_support_bg.webp', 355, 124, '#62233A', '#4B1726'),
   medal('tavi/Medal_giftlevel_SS.webp', '#FFE27A', '#E59A1C', 'SS'),

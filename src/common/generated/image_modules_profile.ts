@@ -24,6 +24,7 @@ export const IMAGES: Readonly<Record<string, number>> = {
   'assets/profile/images/icon_me_chat.webp': require('../../../assets/profile/images/icon_me_chat.webp'),
   'assets/profile/images/icon_me_find.webp': require('../../../assets/profile/images/icon_me_find.webp'),
   'assets/profile/images/icon_me_room.webp': require('../../../assets/profile/images/icon_me_room.webp'),
+  'assets/profile/images/img_Medals_Giftbg1.webp': require('../../../assets/profile/images/img_Medals_Giftbg1.webp'),
   'assets/profile/images/pelora/auth_phone_verify.webp': require('../../../assets/profile/images/pelora/auth_phone_verify.webp'),
   'assets/profile/images/pelora/auth_whatsapp.webp': require('../../../assets/profile/images/pelora/auth_whatsapp.webp'),
   'assets/profile/images/pelora/bg_upload_qrcode.webp': require('../../../assets/profile/images/pelora/bg_upload_qrcode.webp'),

@@ -1,8 +1,10 @@
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { RVScreenScaler } from '../../../base/utils/rv_screen_scaler';
 import { dragAcross } from '../../../common/testing/counting_timers';
+import { RVImage } from '../../../common/widgets/rv_image';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 
 import {
@@ -22,6 +24,7 @@ import {
   TQCollectionState,
   viewerBox,
 } from './tq_user_profile_collection_widget';
+import { TQStoreGoodsCover } from '../../store/widget/tq_store_goods_cover';
 
 describe('the profile collection', () => {
   it.each([
@@ -129,7 +132,7 @@ describe('the collection tabs', () => {
     });
     await state.load();
     render(<CollectionTabs state={state} colour={0xff823746} />);
-    expect(screen.getByTestId('collection-tab-1')).toHaveTextContent('Seats(1)');
+    expect(screen.getByTestId('collection-tabs-bar-label-1')).toHaveTextContent('Seats(1)');
     expect(asked).toEqual([]);
     jest.useFakeTimers();
     try {
@@ -144,5 +147,54 @@ describe('the collection tabs', () => {
       jest.useRealTimers();
     }
     expect(asked).toEqual([7]);
+  });
+
+  it('draws a medal on its tile with its level at the top end, and a decoration as the store draws its goods', async () => {
+    const state = new TQCollectionState(100001, {
+      medals: async () =>
+        create(CollectionMedalListResSchema, {
+          data: { list: [{ medalId: 1, img: 'https://cdn/m1.png', levelImg: 'https://cdn/lv3.png' }] },
+        }),
+      categories: async () =>
+        create(CateAndCountResSchema, {
+          data: { list: [{ categoryID: 7, categoryName: 'Frames', count: 1 }] },
+        }),
+      bag: async () =>
+        create(MallBagRespSchema, {
+          goods: [
+            { categoryAlias: 'avatar', thumb: 'https://cdn/halo.webp', image: 'https://cdn/halo-big.png' },
+          ],
+        }),
+    });
+    await state.load();
+    render(<CollectionTabs state={state} colour={0xff823746} />);
+    const pictures = (testID: string) =>
+      within(screen.getByTestId(testID))
+        .UNSAFE_getAllByType(RVImage)
+        .map((image) => image.props.path as string);
+    expect(pictures('collection-medal-0')).toEqual([
+      'img_Medals_Giftbg1.webp',
+      'https://cdn/m1.png',
+      'https://cdn/lv3.png',
+    ]);
+    const level = StyleSheet.flatten(screen.getByTestId('collection-medal-0-level').props.style);
+    expect([level.position, level.top, level.end]).toEqual(['absolute', 0, 0]);
+    expect(screen.getByTestId('collection-tabs')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('collection-tabs-bar-label-1'));
+    const cover = await screen.findByTestId('collection-good-0-cover', {}, { timeout: 15000 });
+    const drawn = within(cover)
+      .UNSAFE_getAllByType(RVImage)
+      .map((image) => image.props.path as string);
+    expect(drawn[0]).toBe('img_Mall_Materialbox_Normal.webp');
+    expect(drawn).toContain('https://cdn/halo.webp');
+    const scale = RVScreenScaler.width / 375;
+    const props = screen.UNSAFE_getByType(TQStoreGoodsCover).props;
+    expect([props.alias, props.width, props.height, props.avatarSize]).toEqual([
+      'avatar',
+      85 * scale,
+      85 * scale,
+      70 * scale,
+    ]);
   });
 });

@@ -16,6 +16,8 @@ import {
   ViewStyle,
 } from 'react-native';
 
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { RVMedalwallPage } from '../../../common/navigation/couple_pages';
 import { started } from '../../../common/navigation/neighbour_routes';
 import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
@@ -25,6 +27,7 @@ import { R } from '../../../common/widgets/r';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
 import { rImg } from '../../../common/widgets/rv_image';
 import { showDialog } from '../../../common/widgets/rv_show_dialog';
+import { BrevuSecondaryTabBar } from '../../../common/widgets/tabbar/brevu_secondary_tab_bar';
 import { useOwnTabController } from '../../../common/widgets/tabbar/tq_default_tab_controller';
 import { TQTabBarView } from '../../../common/widgets/tabbar/tq_tab_bar_view';
 import { TQAnimationDialog } from '../../../common/widgets/tq_animation_dialog';
@@ -41,12 +44,17 @@ import { TQCategoryAliasEx } from '../../../models/store/model/tq_category_alias
 import { RVCollectionRepo } from '../../../repo/rv_collection_repo';
 import { RVMedalWallRepo } from '../../../repo/rv_medal_wall_repo';
 import { cssOf } from '../tq_user_profile_colors';
+import { TQStoreGoodsCover } from '../../store/widget/tq_store_goods_cover';
+import { TQStoreUtils } from '../../store/util/tq_store_utils';
 
 export interface CollectionDeps {
   medals(uid: number): Promise<CollectionMedalListRes | null>;
   categories(uid: number): Promise<CateAndCountRes | null>;
   bag(uid: number, categoryId: number): Promise<MallBagResp | null>;
 }
+
+/** A cell of the medal and decoration grids, square, in design units. */
+const CELL = 85;
 
 const collectionDeps: CollectionDeps = {
   medals: (uid) => RVMedalWallRepo.collectionMedals(uid),
@@ -294,6 +302,7 @@ const MedalsPage = observer(function MedalsPage({
     );
   }
   const stars = Math.max(0, Math.min(Number(state.medals?.data?.scoreLevel ?? 0), 5));
+  const cell = S.w(CELL);
   return (
     <View>
       <Pressable
@@ -319,11 +328,25 @@ const MedalsPage = observer(function MedalsPage({
         {list.map((medal, i) => (
           <Pressable
             key={i}
-            style={styles.cell}
+            style={[styles.cell, { width: cell, height: cell }]}
             onPress={() => started('collection viewer', RVCollectionViewDialog.show(list, i, colour))}
             testID={`collection-medal-${i}`}
           >
-            {rImg(medal.img, { width: 65, height: 65, fit: 'cover', isUrlResource: true })}
+            <View style={StyleSheet.absoluteFill}>
+              {rImg('img_Medals_Giftbg1.webp', {
+                package: 'profile',
+                width: cell,
+                height: cell,
+                fit: 'fill',
+                testID: `collection-medal-${i}-bg`,
+              })}
+            </View>
+            {rImg(medal.img, { width: S.w(65), height: S.w(65), fit: 'cover', isUrlResource: true })}
+            {medal.levelImg.length > 0 ? (
+              <View style={styles.levelImg} testID={`collection-medal-${i}-level`}>
+                {rImg(medal.levelImg, { width: S.w(25), height: S.w(25), isUrlResource: true })}
+              </View>
+            ) : null}
           </Pressable>
         ))}
       </View>
@@ -345,6 +368,7 @@ const DecorationPage = observer(function DecorationPage({
     return <ActivityIndicator color="#FFFFFF" style={{ marginTop: 40 }} />;
   }
   const goods = state.bags.get(categoryId)?.goods ?? [];
+  const cell = S.w(CELL);
   if (goods.length === 0) {
     return (
       <RVErrorDataWidget
@@ -356,22 +380,27 @@ const DecorationPage = observer(function DecorationPage({
     );
   }
   return (
-    <View style={styles.grid}>
+    <View style={[styles.grid, { paddingBottom: S.h(60) + RVScreenUtils.bottomMargin }]}>
       {goods.map((good, i) => (
         <Pressable
           key={`${good.itemID}-${i}`}
-          style={styles.cell}
+          style={{ width: cell, height: cell }}
           onPress={() => {
             if (aliasOf(good) === TQCategoryAlias.specialid) return;
             started('collection viewer', RVCollectionViewDialog.show(goods, i, colour));
           }}
           testID={`collection-good-${i}`}
         >
-          {aliasOf(good) === TQCategoryAlias.specialid ? (
-            <Text style={styles.specialId}>{good.sidInfo?.specialId || good.name}</Text>
-          ) : (
-            rImg(good.thumb, { width: 70, height: 70, fit: 'contain', isUrlResource: true })
-          )}
+          <TQStoreGoodsCover
+            alias={aliasOf(good)}
+            picture={TQStoreUtils.getCoverThumb({ bagGoods: good })}
+            width={cell}
+            height={cell}
+            avatarSize={S.w(70)}
+            bgAssets="img_Mall_Materialbox_Normal.webp"
+            goodsSIdInfo={good.sidInfo ?? null}
+            testID={`collection-good-${i}-cover`}
+          />
         </Pressable>
       ))}
     </View>
@@ -425,16 +454,14 @@ export const CollectionTabs = observer(function CollectionTabs({
   );
   return (
     <View testID="profile-collection">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-        {titles.map((title, i) => (
-          <Pressable key={i} onPress={() => controller.animateTo(i)} testID={`collection-tab-${i}`}>
-            <Text style={[styles.tab, { color: i === tab ? '#C0445D' : R.color.secondTextColor }]}>
-              {title}
-            </Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-      <View style={{ height: 16 }} />
+      <BrevuSecondaryTabBar
+        tabMetas={titles.map((title) => ({ title }))}
+        controller={controller}
+        labelStyle={{ ...styles.tab, color: '#C0445D' }}
+        unselectedLabelStyle={{ ...styles.tab, color: R.color.secondTextColor }}
+        testID="collection-tabs"
+      />
+      <View style={{ height: S.h(16) }} />
       <TQTabBarView controller={controller} style={styles.pages} testID="collection-pages">
         {titles.map((_title, i) => (
           <ScrollView key={i} nestedScrollEnabled>
@@ -462,20 +489,12 @@ const styles = StyleSheet.create({
   loading: { height: 200, alignItems: 'center', justifyContent: 'center' },
   // A fixed height: the view's own flex would let the scrolling page collapse it.
   pages: { height: 340, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  tabs: { gap: 16, paddingHorizontal: 10 },
   tab: { fontSize: 16, fontWeight: '700' },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10 },
   ratingText: { color: '#FFFFFF', fontSize: 14 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 5, paddingHorizontal: 10 },
-  cell: {
-    width: 85,
-    height: 85,
-    borderRadius: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  specialId: { color: '#FFC83D', fontSize: 16, fontWeight: '700' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: S.w(5), paddingHorizontal: S.w(10) },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  levelImg: { position: 'absolute', top: 0, end: 0 },
   viewer: { width: VIEWER_WIDTH, borderRadius: 12, overflow: 'hidden' },
   viewerPages: { flex: 1 },
   viewerRow: { position: 'absolute', top: 0, bottom: 0 },
