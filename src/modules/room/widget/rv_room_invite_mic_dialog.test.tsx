@@ -11,6 +11,7 @@ import { RVNetConfigs } from '../../../common/rv_net_confings';
 import { RVBaseReq, RVXhrRes, XhrError, XhrErrorCode } from '../../../common/tools/rv_base_req';
 import { RVCommonAlertDialog } from '../../../common/widgets/rv_common_alert_dialog';
 import { RVDialogHost } from '../../../common/widgets/rv_dialog_host';
+import { R } from '../../../common/widgets/r';
 import { RVRoomConfig } from '../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
 import { RVRoomBaseRepo } from '../../../repo/rv_room_base_repo';
@@ -99,6 +100,14 @@ describe('the seat invitation dialog', () => {
     );
     expect(screen.getByTestId('room-invite-accept')).toHaveTextContent('Yes');
     expect(screen.getByTestId('room-invite-decline')).toHaveTextContent('No');
+  });
+
+  it('draws "No" on the cancel picture, not the grey one of a disabled button', async () => {
+    const img = jest.spyOn(R, 'img');
+    await show(invitation());
+    const pictures = img.mock.calls.map(([path]) => String(path));
+    expect(pictures.some((path) => path.startsWith('icon_common_dialog_cancel'))).toBe(true);
+    expect(pictures.filter((path) => path.includes('dialog_disable'))).toEqual([]);
   });
 
   it('drops a second invitation while one shows, and while its answer is being posted', async () => {

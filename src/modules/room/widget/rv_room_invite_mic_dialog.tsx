@@ -94,7 +94,7 @@ export class RVRoomInviteMicDialog {
         },
         negativeButton: {
           text: R.string('room_invite_mic_no'),
-          enable: false,
+          enable: true,
           height: DIALOG_BUTTON_HEIGHT,
           type: DialogStyle.red,
           testID: 'room-invite-decline',
