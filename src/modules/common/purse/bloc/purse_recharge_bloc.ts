@@ -2,6 +2,8 @@
 // "pay" manager with the item's store channel, opens the customer-service chat, and reloads
 // quietly on every "event.iap.recharge".
 import { eventCenter } from '../../../../base/utils/events';
+import { PrefsHelper } from '../../../../base/utils/prefs_helper';
+import { TypeUtils } from '../../../../base/utils/type_util';
 import { R } from '../../../../common/widgets/r';
 import { RVCommonLoading } from '../../../../common/widgets/rv_common_loading_state';
 import { RVToast } from '../../../../common/tools/rv_toast';
@@ -12,7 +14,9 @@ import type {
   ResCrystalRechargeIndex,
   RechargeItem,
 } from '../../../../models/base/protobuf/generated/recharge_resp_pb';
+import type { UserTagListResp } from '../../../../models/base/protobuf/generated/profile_tag_pb';
 import { packageIdParam, storeBillingChannel } from '../../../../models/base/protobuf/purse_rules';
+import { RVBaseRepo } from '../../../../repo/rv_base_repo';
 import { RVPurseRepo } from '../../../../repo/rv_purse_repo';
 import { RVBusinessManager } from '../../../../services/manager/rv_business_manager';
 import { PurseBloc } from './purse_bloc';
@@ -27,8 +31,24 @@ export type PurseRechargeState =
   | { kind: 'error' };
 
 const IAP_RECHARGE = 'event.iap.recharge';
-/** The customer-service account the help row opens. */
-export const DEFAULT_SERVICE_UID = 100000;
+/** The customer-service account the help row opens by default: the app's "Contact us" account. */
+export const DEFAULT_SERVICE_UID = 10001003;
+
+/**
+ * The account the help row chats with: the first non-empty "vip_customer_service" privilege among
+ * the user's own tag entries of a successful answer, else the default account.
+ */
+export function helpAccount(answer: UserTagListResp | null, ownUid: number): number {
+  let account = String(DEFAULT_SERVICE_UID);
+  if (answer?.success === true) {
+    const privilege = (answer.data?.userTag ?? [])
+      .filter((tags) => tags.uid === ownUid)
+      .map((tags) => tags.nobility?.privileges.vip_customer_service ?? '')
+      .find((value) => value.length > 0);
+    if (privilege !== undefined) account = privilege;
+  }
+  return TypeUtils.parseInt(account);
+}
 
 export class PurseRechargeModel {
   coinIndex: ResRechargeIndex | undefined;
@@ -126,12 +146,17 @@ export class PurseRechargeBloc extends PurseBloc<PurseRechargeEvent, PurseRechar
     RVToast.showCenter(typeof message === 'string' ? message : String(error ?? ''));
   }
 
-  /** Opens the customer-service chat; not waited for, so the events after it are handled while it is open. */
-  private _help(): void {
+  /**
+   * Opens the chat with the user's customer service; the chat is not waited for, so the events after
+   * it are handled while it is open.
+   */
+  private async _help(): Promise<void> {
+    const own = PrefsHelper.getInt('uid');
+    const account = helpAccount(await RVBaseRepo.getUserTagInfo(String(own)), own);
     if (this.isClosed) return;
     started(
       'customer service chat',
-      RVBusinessManager.chatManager.openUserChatScreen(DEFAULT_SERVICE_UID, {
+      RVBusinessManager.chatManager.openUserChatScreen(account, {
         type: 'private',
         title: R.string('advisory_service'),
       }),
