@@ -99,8 +99,18 @@ export class RVProfileRepo {
     }
   }
 
-  static like(to: number): Promise<EasyResponse | null> {
-    return post('like', 'profile/like', EasyResponseSchema, { to: intText(to) }, { throwOnError: false });
+  /** null on an exception, which is not logged. */
+  static async like(to: number): Promise<EasyResponse | null> {
+    try {
+      const res = await RVBaseReq.post(
+        RVNetConfigs.api('profile/like'),
+        { to: intText(to) },
+        { pb: true, throwOnError: false },
+      );
+      return res.formatProtobuf(EasyResponseSchema);
+    } catch {
+      return null;
+    }
   }
 
   static getChatCardUserData(uid: number): Promise<ChatCardUserInfoResp | null> {
@@ -164,10 +174,18 @@ export class RVProfileRepo {
     }
   }
 
-  /** The user's profile banners; null unless the server succeeded. */
+  /** The user's profile banners; null unless the server succeeded (an exception is not logged). */
   static async myBanner(): Promise<UserBannersResp | null> {
-    const answer = await get('myBanner', 'profile/userBanners', UserBannersRespSchema, undefined, true);
-    return answer?.success === true ? answer : null;
+    try {
+      const res = await RVBaseReq.get(RVNetConfigs.api('profile/userBanners'), {
+        pb: true,
+        throwOnError: true,
+      });
+      const answer = res.formatProtobuf(UserBannersRespSchema);
+      return answer.success ? answer : null;
+    } catch {
+      return null;
+    }
   }
 
   /** The best supporter of one gift on a user's gift wall; null unless the server succeeded. */

@@ -1,8 +1,7 @@
 // The games played inside a room: the list, a game's configuration, creating, starting and
-// closing a round.
+// closing a round. A failure is not logged here: the request layer has logged it.
 import { create, DescMessage, MessageShape } from '@bufbuild/protobuf';
 
-import { logger } from '../base/utils/logger';
 import { JsonMap } from '../base/utils/type_util';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
@@ -29,8 +28,7 @@ export class RoomGameApi {
   static async roomGameList(rid: number): Promise<RoomGameListRes | null> {
     try {
       return await post('v1/game/list', { rid: intText(rid) }, RoomGameListResSchema);
-    } catch (error) {
-      logger.error('roomGameList failed', error);
+    } catch {
       return null;
     }
   }
@@ -45,8 +43,7 @@ export class RoomGameApi {
       );
       debugAnswer('getGameConfig', answer);
       return answer;
-    } catch (error) {
-      logger.error('getGameConfig failed', error);
+    } catch {
       return create(GameConfigResSchema);
     }
   }
@@ -72,8 +69,7 @@ export class RoomGameApi {
         V1CommonResSchema,
         false,
       );
-    } catch (error) {
-      logger.error('createGame failed', error);
+    } catch {
       return create(V1CommonResSchema);
     }
   }
@@ -88,8 +84,7 @@ export class RoomGameApi {
       );
       if (answer.success) return '';
       return answer.code.length > 0 ? answer.code : answer.msg;
-    } catch (error) {
-      logger.error('startGame failed', error);
+    } catch {
       return '';
     }
   }
@@ -98,8 +93,7 @@ export class RoomGameApi {
   static async closeGame(rid: number, roundid: number): Promise<V1CommonRes> {
     try {
       return await post('v1/game/close', { rid: intText(rid), roundid: intText(roundid) }, V1CommonResSchema);
-    } catch (error) {
-      logger.error('closeGame failed', error);
+    } catch {
       return create(V1CommonResSchema);
     }
   }

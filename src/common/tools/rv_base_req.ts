@@ -287,6 +287,7 @@ export class RVBaseReq {
     if (url.length === 0) return emptyUrl('GET', throwOnError);
     if (pb && !protobufEnabled)
       return RVBaseReq.getJson(url, { params: queryParameters, throwOnError: false, repeatable });
+    let result: RVXhrRes;
     try {
       const fullUrl = RVBaseReq._calSignWithUrl(url, pb, queryParameters);
       const headers = requestHeaders();
@@ -294,13 +295,13 @@ export class RVBaseReq {
       const decode = (r: RVBaseReqResponse) => _parseResponse(r, charsetOf(r));
       const callback = updateCallback(policy, onUpdate, throwOnError, decode);
       const response = await RVHttpClient.instance.get(fullUrl, headers, policy, callback, pb, repeatable);
-      const result = decode(response);
-      if (result.error && throwOnError) throw result.error;
-      return result;
+      result = decode(response);
     } catch (error) {
-      if (error instanceof XhrError && throwOnError) throw error;
       return fail('GET request failed: ', error, throwOnError);
     }
+    // A failed answer is raised as it is, with no log line.
+    if (result.error && throwOnError) throw result.error;
+    return result;
   }
 
   static async post(
@@ -311,6 +312,7 @@ export class RVBaseReq {
     const { cachePolicy, onUpdate, pb = false, throwOnError = true, repeatable = true } = options;
     if (url.length === 0) return emptyUrl('POST', throwOnError);
     if (pb && !protobufEnabled) return RVBaseReq.postJson(url, params, { throwOnError, repeatable });
+    let result: RVXhrRes;
     try {
       const fullUrl = RVBaseReq._calSignWithUrl(url, pb);
       const headers = requestHeaders();
@@ -330,13 +332,12 @@ export class RVBaseReq {
         pb,
         repeatable,
       );
-      const result = decode(response);
-      if (result.error && throwOnError) throw result.error;
-      return result;
+      result = decode(response);
     } catch (error) {
-      if (error instanceof XhrError && throwOnError) throw error;
       return fail('POST request failed: ', error, throwOnError);
     }
+    if (result.error && throwOnError) throw result.error;
+    return result;
   }
 
   static postPb(
