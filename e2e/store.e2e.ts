@@ -3,13 +3,14 @@
 // price once), finds it new in her backpack (the mark goes on a tap), wears it (her own avatar
 // shows it), takes it off and renews it; she gives a frame to Karim through the friend picker and
 // the send dialog (new in his backpack), buys an identifier card and uses it with a random number.
-// Lina, without coins, is sent to top up.
+// Lina, without coins, is sent to top up. The identifier card's tile keeps its identifier inside its
+// frame, also on a 360 × 640 screen.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { atRest, openApp, screenshot, Session, standinUrl } from './browser';
+import { atRest, boxOf, inside, openApp, screenshot, Session, SHORT_SCREEN, standinUrl } from './browser';
 import { LANGUAGES } from './gallery';
 import { postHook, signedIn } from './room_support';
 
@@ -57,6 +58,31 @@ async function openBagTab(page: Page, category: number): Promise<void> {
   await page.getByTestId('backpack-home').last().waitFor({ timeout: 20000 });
   await page.getByTestId(`bag-tab-title-${category}`).click({ timeout: 20000 });
   await page.getByTestId(`bag-tab-${category}`).waitFor({ timeout: 20000 });
+}
+
+/**
+ * The special identifiers' category: the identifier card's tile holds its icon and "Level.5" inside
+ * its frame (the frame's border takes the outer 4 % of the tile).
+ */
+async function identifierInFrame(page: Page): Promise<void> {
+  await page.getByTestId('store-category-5').click();
+  const tile = page
+    .getByTestId('store-category-list')
+    .last()
+    .getByTestId(`store-goods-${ID_CARD}`)
+    .getByTestId('store-goods-cover');
+  await tile.getByTestId('cover-special-id-text').getByText('Level.5').waitFor({ timeout: 20000 });
+  await atRest(tile);
+  const cover = await boxOf(tile);
+  const border = cover.width * 0.04;
+  const frame = {
+    x: cover.x + border,
+    y: cover.y + border,
+    width: cover.width - 2 * border,
+    height: cover.height - 2 * border,
+  };
+  const id = await boxOf(tile.getByTestId('cover-special-id'));
+  assert.ok(inside(id, frame), `the identifier inside the frame: ${JSON.stringify({ id, frame })}`);
 }
 
 async function sheetClosed(page: Page): Promise<void> {
@@ -155,7 +181,7 @@ for (const language of LANGUAGES) {
     await page.getByTestId('store-home').last().waitFor();
 
     // The special identifiers: the card's identifier stands in the middle of the preview.
-    await page.getByTestId('store-category-5').click();
+    await identifierInFrame(page);
     const preview = page.getByTestId('category-preview');
     await preview.getByTestId('cover-special-id-text').waitFor({ timeout: 20000 });
     await atRest(preview);
@@ -305,5 +331,21 @@ for (const language of LANGUAGES) {
     await lina.page.getByTestId('goods-buy').click();
     await lina.page.getByText(NO_COINS[language]).first().waitFor({ timeout: 15000 });
     await lina.browser.close();
+  });
+}
+
+for (const language of LANGUAGES) {
+  test(`the identifier card's tile holds its identifier on a 360 × 640 screen (${language})`, async () => {
+    const mira = await openApp('/', {
+      prepare: async (p, base) => {
+        await p.setViewportSize(SHORT_SCREEN);
+        await signedIn(MIRA, language)(p, base);
+      },
+    });
+    sessions.push(mira);
+    await openStore(mira.page);
+    await identifierInFrame(mira.page);
+    await screenshot(mira.page, `store-special-id-360-${language}`);
+    await mira.browser.close();
   });
 }

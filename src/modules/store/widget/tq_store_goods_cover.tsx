@@ -2,7 +2,7 @@
 // frame or ring sits around the user's own avatar, a special identifier shows as the identifier.
 // The base information under a big preview names the goods and offers its one action.
 import { LinearGradient } from 'expo-linear-gradient';
-import { ReactNode } from 'react';
+import { ReactNode, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
@@ -85,10 +85,12 @@ function SpecialId({
   sid,
   detail,
   picture,
+  room,
 }: {
   sid: GoodsSIdInfo | null | undefined;
   detail: boolean;
   picture: string;
+  room: number;
 }) {
   if (sid === null || sid === undefined) return net(picture, S.w(80), S.w(80), 'fitWidth');
   if (detail && sid.type === 1) {
@@ -109,16 +111,50 @@ function SpecialId({
       </View>
     );
   }
-  // The identifier's row keeps to its own start; its box sizes to it, so the cover centres it.
+  return <FittedSpecialId sid={sid} iconSize={detail ? S.w(70) : S.w(48)} room={room} />;
+}
+
+/** The identifier's base text size. */
+const SPECIAL_ID_TEXT = S.sp(14);
+/** The share of the cover's width on either side that the identifier keeps clear of its frame. */
+const SPECIAL_ID_INSET = 0.08;
+
+/**
+ * The identifier's text size for a row of `natural` width at the base size: the base when the row
+ * fits `room`, else the size at which the text beside its icon fills the room (the icon keeps its size).
+ */
+export function fittedSpecialIdTextSize(natural: number, iconSize: number, room: number): number {
+  const gap = S.w(2);
+  const text = natural - iconSize - gap;
+  if (natural <= room || text <= 0) return SPECIAL_ID_TEXT;
+  return (SPECIAL_ID_TEXT * Math.max(0, room - iconSize - gap)) / text;
+}
+
+function FittedSpecialId({ sid, iconSize, room }: { sid: GoodsSIdInfo; iconSize: number; room: number }) {
+  const text = specialIdText(sid);
+  // The row's width at the base size, measured once per text.
+  const [measured, setMeasured] = useState<{ text: string; width: number } | null>(null);
+  const size =
+    measured?.text === text ? fittedSpecialIdTextSize(measured.width, iconSize, room) : SPECIAL_ID_TEXT;
+  // In a row the measured box keeps the identifier's whole width, even past the cover's.
   return (
-    <View testID="cover-special-box">
-      <RVSpecialIdWidget
-        text={specialIdText(sid)}
-        icon={sid.specialIcon}
-        iconSize={detail ? S.w(70) : S.w(48)}
-        colors={sid.specialColor}
-        testID="cover-special-id"
-      />
+    <View style={styles.centredRow}>
+      <View
+        style={styles.natural}
+        testID="cover-special-box"
+        onLayout={(event) => {
+          if (measured?.text !== text) setMeasured({ text, width: event.nativeEvent.layout.width });
+        }}
+      >
+        <RVSpecialIdWidget
+          text={text}
+          icon={sid.specialIcon}
+          iconSize={iconSize}
+          colors={sid.specialColor}
+          style={{ fontSize: size }}
+          testID="cover-special-id"
+        />
+      </View>
     </View>
   );
 }
@@ -191,7 +227,14 @@ function Inner(props: TQStoreGoodsCoverProps & { boxWidth: number; boxHeight: nu
       if (showInDetail && picture.length === 0) return null;
       return net(picture, S.w(80), S.w(50), 'fitWidth');
     case TQCategoryAlias.specialid:
-      return <SpecialId sid={props.goodsSIdInfo} detail={showInDetail} picture={picture} />;
+      return (
+        <SpecialId
+          sid={props.goodsSIdInfo}
+          detail={showInDetail}
+          picture={picture}
+          room={props.boxWidth * (1 - 2 * SPECIAL_ID_INSET)}
+        />
+      );
     case TQCategoryAlias.title:
       return showInDetail ? net(picture, S.w(180), S.w(60)) : net(picture, S.w(80), S.w(28), 'fitWidth');
     case TQCategoryAlias.goods_set:
@@ -339,6 +382,8 @@ const styles = StyleSheet.create({
   column: { justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  centredRow: { flexDirection: 'row', justifyContent: 'center' },
+  natural: { flexShrink: 0 },
   ownName: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '600' },
   seatView: {
     position: 'absolute',
