@@ -4,13 +4,24 @@
 // his payroll he accepts a cash request, reads a receiving account and pays a coin request with
 // 50 coins (the requester +50, once), then refuses another. Mira buys coins, opens her bills
 // from the purse, sees the month's recharge with its totals, filters by a type with no bills and
-// picks a month without bills.
+// picks a month without bills. On a 360 × 640 screen the bills' three tab titles are drawn whole.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { atRest, openApp, screenshot, Session, shortening, standinUrl, standsStill } from './browser';
+import {
+  atRest,
+  boxOf,
+  inside,
+  openApp,
+  screenshot,
+  Session,
+  shortening,
+  SHORT_SCREEN,
+  standinUrl,
+  standsStill,
+} from './browser';
 import { LANGUAGES } from './gallery';
 import { postHook, signedIn } from './room_support';
 
@@ -290,5 +301,35 @@ for (const language of LANGUAGES) {
       .getByTestId('bill-date-box')
       .getByText(/^2023-/)
       .waitFor();
+  });
+}
+
+for (const language of LANGUAGES) {
+  test(`the bills' tab titles are whole on a 360 × 640 screen (${language})`, async () => {
+    const mira = await openApp('/', {
+      prepare: async (p, base) => {
+        await p.setViewportSize(SHORT_SCREEN);
+        await signedIn(MIRA, language)(p, base);
+      },
+    });
+    sessions.push(mira);
+    const page = mira.page;
+    await page.getByTestId('home-tab-3').click({ timeout: 30000 });
+    await page.getByTestId('mine-row-user_mine_recharge').click({ timeout: 15000 });
+    await page.getByTestId('purse-bill').click({ timeout: 20000 });
+    await page.getByTestId('purse-bill-page').waitFor({ timeout: 15000 });
+    const tabs = page.getByTestId('bill-tabs');
+    await tabs.getByTestId('bill-tabs-label-2-text').waitFor({ timeout: 15000 });
+    await atRest(tabs);
+    const bar = await boxOf(tabs);
+    for (const i of [0, 1, 2]) {
+      // A title wider than its tab would be cut and faded at its end.
+      assert.equal(await tabs.getByTestId(`bill-tabs-label-${i}-fade`).count(), 0, `title ${i} not faded`);
+      const title = tabs.getByTestId(`bill-tabs-label-${i}-text`);
+      assert.equal((await shortening(title)).cut, false, `title ${i} not cut`);
+      assert.ok(inside(await boxOf(title), bar), `title ${i} inside the bar`);
+    }
+    await screenshot(page, `purse-bills-360-${language}`);
+    await mira.browser.close();
   });
 }

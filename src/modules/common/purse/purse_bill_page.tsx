@@ -169,6 +169,7 @@ export function PurseBillPage({ index = 0 }: { index?: number }) {
     <View style={styles.page} testID="purse-bill-page">
       <View style={styles.bar}>
         <PurseBackButton style={styles.back} testID="bill-back" />
+        {/* The tabs take the rest of the bar, so each title keeps its whole width on a narrow screen. */}
         <View style={styles.fill}>
           <TQMTabBar
             tabMetas={TITLES.map((key) => ({ title: R.string(key) }))}
@@ -183,7 +184,6 @@ export function PurseBillPage({ index = 0 }: { index?: number }) {
             testID="bill-tabs"
           />
         </View>
-        <View style={styles.back} />
       </View>
       <View style={styles.fill}>
         <RVLinkedTabView
