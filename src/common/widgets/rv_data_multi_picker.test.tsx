@@ -184,6 +184,27 @@ describe('RVDataMultiPicker', () => {
     expect(haptic).toHaveBeenCalledTimes(1);
   });
 
+  it('a wheel dragged away and back to its row settles there: selected again, one haptic', () => {
+    const adapter = new SinglePickerAdapter(TYPES);
+    const heard = jest.fn();
+    adapter.addListener(heard);
+    renderPicker(adapter);
+    fireEvent(column(), 'touchStart');
+    fireEvent(column(), 'scrollBeginDrag', at(0));
+    fireEvent.scroll(column(), at(40));
+    fireEvent.scroll(column(), at(3));
+    fireEvent(column(), 'scrollEndDrag', at(3));
+    fireEvent(column(), 'touchEnd');
+    act(() => jest.advanceTimersByTime(150));
+    expect(adapter.selectedIndex).toBe(0);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(haptic).toHaveBeenCalledTimes(1);
+    // The snap onto the row rests again without a finger: nothing more.
+    fireEvent.scroll(column(), at(0));
+    act(() => jest.advanceTimersByTime(500));
+    expect(haptic).toHaveBeenCalledTimes(1);
+  });
+
   it('a wheel at rest between rows is moved onto the nearest one', () => {
     const adapter = new SinglePickerAdapter(TYPES);
     renderPicker(adapter);

@@ -139,14 +139,16 @@ function WheelColumn({
   const trackerRef = useRef<WheelSettleTracker | null>(null);
 
   useLayoutEffect(() => {
-    const tracker = new WheelSettleTracker((offset) => {
+    const tracker = new WheelSettleTracker((offset, touched) => {
       const count = adapter.numberOfRowsInColumn(column);
       const row = rowAtOffset(offset, extent, count);
       if (Math.abs(offset - row * extent) > SNAP_SLACK) {
         scrollRef.current?.scrollTo({ x: 0, y: row * extent, animated: true });
       }
       const picked = settledRow(row, count);
-      if (picked === null || picked === adapter.selectedRowInColumn(column)) return;
+      if (picked === null) return;
+      // A wheel the user turned back to its row settles there too; the snap's own rest does not.
+      if (picked === adapter.selectedRowInColumn(column) && !touched) return;
       adapter.selectRowInColumn(picked, column);
       mediumImpact();
     });

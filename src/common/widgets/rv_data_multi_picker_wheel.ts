@@ -39,16 +39,19 @@ const globalTimers: WheelTimers = {
 
 /**
  * Hears a wheel's scroll, touch and momentum events and calls `onRest` with the offset where the
- * wheel stopped: at the end of a fling, or when scrolling has been quiet and nothing holds it.
+ * wheel stopped: at the end of a fling, or when scrolling has been quiet and nothing holds it; and
+ * whether a finger held the wheel since the last rest (a rest after the code's own scroll, or the
+ * browser's last scroll event, had none).
  */
 export class WheelSettleTracker {
   private _offset = 0;
   private _held = false;
+  private _touched = false;
   private _timer: unknown = null;
   private _disposed = false;
 
   constructor(
-    private readonly _onRest: (offset: number) => void,
+    private readonly _onRest: (offset: number, touched: boolean) => void,
     private readonly _quietMs: number = WHEEL_QUIET_MS,
     private readonly _timers: WheelTimers = globalTimers,
   ) {}
@@ -71,6 +74,7 @@ export class WheelSettleTracker {
   /** A finger is on the wheel (a touch or a drag began). */
   holdStarted(): void {
     this._held = true;
+    this._touched = true;
     this._cancel();
   }
 
@@ -108,7 +112,9 @@ export class WheelSettleTracker {
   private _rest(): void {
     this._cancel();
     if (this._disposed) return;
-    this._onRest(this._offset);
+    const touched = this._touched;
+    this._touched = false;
+    this._onRest(this._offset, touched);
   }
 
   private _cancel(): void {
