@@ -131,7 +131,7 @@ export class RVRoomPwdDialog {
 }
 
 const styles = StyleSheet.create({
-  dialog: { overflow: 'hidden' },
+  dialog: { overflow: 'hidden', backgroundColor: '#41151E' },
   field: { color: 'transparent', backgroundColor: 'transparent', opacity: 0 },
   boxes: {
     position: 'absolute',
