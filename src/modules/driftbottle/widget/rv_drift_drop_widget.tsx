@@ -21,9 +21,12 @@ import {
   DRIFT,
   showDriftDaliyLimitWidgetDialog,
   showDriftVipExlusiveDialog,
+  DriftPanelShade,
 } from './rv_drift_widgets';
 
 const BASE = { package: 'base' } as const;
+/** The anonymity switch's "on" track, left to right. */
+const ANONYMITY_GRADIENT = { colors: ['#A988FF', '#7E4CFF'], start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } };
 
 export function dropDeps(close: () => void): DropDeps {
   return {
@@ -71,6 +74,7 @@ export const RVDriftDropWidget = observer(function RVDriftDropWidget({
         {R.img('icon_dirft_top_bg.webp', { ...DRIFT, width: S.w(250), height: S.w(140) })}
       </View>
       <Animated.View style={[styles.panel, { height, marginTop: S.w(98) }]}>
+        <DriftPanelShade />
         <View style={styles.topBg}>
           {R.img('icon_drift_bg.webp', { ...DRIFT, width: '100%' as never, height: S.w(93), fit: 'cover' })}
         </View>
@@ -120,6 +124,8 @@ export const RVDriftDropWidget = observer(function RVDriftDropWidget({
               onChanged={(value) => state.toggleAnonymous(value)}
               switchWidth={44}
               switchHeight={24}
+              trackPadding={{ left: 2, top: 2, right: 2, bottom: 2 }}
+              activeGradient={ANONYMITY_GRADIENT}
               testID="drift-drop-anonymous"
             />
           </View>
@@ -158,12 +164,11 @@ export function showDriftDropWidgetDialog(): Promise<unknown> {
 const styles = StyleSheet.create({
   topImage: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
   panel: {
-    backgroundColor: '#1C4896CC',
+    backgroundColor: '#000000',
     borderTopLeftRadius: 50,
     borderTopRightRadius: 50,
     overflow: 'hidden',
-    experimental_backgroundImage: 'linear-gradient(to bottom, rgba(28,72,150,0.8), rgba(33,17,27,0.8))',
-  } as object,
+  },
   topBg: { position: 'absolute', top: 0, left: 0, right: 0 },
   content: { paddingHorizontal: 16, paddingTop: 36, gap: 14 },
   title: { color: '#FFFFFF', fontSize: S.sp(18), fontWeight: '600' },

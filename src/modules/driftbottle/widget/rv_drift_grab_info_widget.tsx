@@ -27,6 +27,7 @@ import {
   buildDriftPersonInfoWidget,
   DRIFT,
   showBlacklistConfirmDialog,
+  DriftPanelShade,
 } from './rv_drift_widgets';
 
 export function grabDeps(close: () => void): GrabDeps {
@@ -155,6 +156,7 @@ export const RVDriftGrabInfoWidget = observer(function RVDriftGrabInfoWidget({
         {R.img('icon_dirft_top_bg.webp', { ...DRIFT, width: S.w(250), height: S.w(140) })}
       </View>
       <Animated.View style={[styles.panel, { height, marginTop: S.w(98) }]}>
+        <DriftPanelShade />
         <View style={styles.topBg}>
           {R.img('icon_drift_bg.webp', { ...DRIFT, width: '100%' as never, height: S.w(93), fit: 'cover' })}
         </View>
@@ -182,7 +184,7 @@ const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
   topImage: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
   panel: {
-    backgroundColor: '#172A4F',
+    backgroundColor: '#000000',
     borderTopLeftRadius: 25,
     borderTopRightRadius: 25,
     overflow: 'hidden',

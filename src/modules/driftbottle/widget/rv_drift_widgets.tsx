@@ -1,6 +1,7 @@
 // The drift bottle's shared views and dialogs: the labelled dark text box, the thrower row, the
 // daily-limit, members-only, filter-members, black-list and delete dialogs, the rows of the two
 // lists and the catch filter sheet.
+import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -26,6 +27,14 @@ import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_tex
 export const DRIFT = { package: 'drift' } as const;
 const BASE = { package: 'base' } as const;
 export const CYAN = '#00DDE6';
+
+/** #1C4896 to #21111B, both at 80 %. */
+const PANEL_SHADE = ['rgba(28, 72, 150, 0.8)', 'rgba(33, 17, 27, 0.8)'] as const;
+
+/** The drift sheets' panel shade: a top-to-bottom gradient over the panel's black. */
+export function DriftPanelShade() {
+  return <LinearGradient colors={PANEL_SHADE} style={StyleSheet.absoluteFill} testID="drift-panel-shade" />;
+}
 
 const open = (route: string) => void appNavigator.toNamed(route);
 
