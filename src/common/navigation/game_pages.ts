@@ -79,7 +79,8 @@ export class RoomGameCreateWidget {
 export class RouletteGameCreateDialog {
   /** The dialog that creates the room's wheel; completes when it closes. */
   static show(): Promise<unknown> {
-    return showNamedPopup('dialog', '/rouletteGameCreate', {});
+    // Over a transparent barrier: the dialog's own backdrop is transparent too.
+    return showNamedPopup('dialog', '/rouletteGameCreate', { barrierColor: 'transparent' });
   }
 }
 
