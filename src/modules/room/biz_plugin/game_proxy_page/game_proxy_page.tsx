@@ -73,12 +73,13 @@ export const GameProxyBody = observer(function GameProxyBody({ state }: { state:
       <View style={{ width: area.width, height: area.height }} testID={`game-proxy-${state.type}`}>
         <LinearGradient colors={['#1B1030', '#07040D']} style={StyleSheet.absoluteFill} />
         {state.background.length > 0 ? (
-          <View style={StyleSheet.absoluteFill} testID="game-proxy-background">
+          // Fit to the width from the top; the pictures are drawn 375 × 812, cut below the area.
+          <View style={[StyleSheet.absoluteFill, styles.clip]} testID="game-proxy-background">
             {R.img(state.background, {
               package: 'room',
               width: area.width,
-              height: area.height,
-              fit: 'cover',
+              height: (area.width * 812) / 375,
+              fit: 'fill',
             })}
           </View>
         ) : null}
@@ -106,4 +107,5 @@ export function GameProxyRoutePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', alignItems: 'center' },
+  clip: { overflow: 'hidden' },
 });
