@@ -151,7 +151,7 @@ export class GameMatchState {
           return;
       }
     } catch (error) {
-      logger.warning(`game match: a push unreadable: ${String(error)}`);
+      logger.warning(`游戏匹配 解析异常 == ${String(error)}`);
     }
   };
 

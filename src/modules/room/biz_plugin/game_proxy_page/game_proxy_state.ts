@@ -82,7 +82,7 @@ const defaultDeps: GameProxyDeps = {
   hideLoading: () => RVCommonLoading.dismiss(),
   popToReturn: () =>
     appNavigator.popUntil((route) => {
-      logger.info(`game close: route = ${route.name}`);
+      logger.info(`游戏 关闭 route = ${route.name}`);
       return isGameReturnRoute(route.name);
     }),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -121,7 +121,7 @@ export class GameProxyState {
   }
 
   dispose(): void {
-    logger.info('game page: disposed');
+    logger.info('游戏关闭 页面dispose');
     this._shown = false;
     this._deps.events.removeListener('room.refresh', this._onRefresh);
     this._removeSpeakers?.();

@@ -47,7 +47,7 @@ export function onRocketMessage(rid: number, payload: unknown): void {
     const level = TypeUtils.parseInt(payload.extra.tree_level);
     const amount = TypeUtils.parseInt(payload.extra.tree_add_num);
     if (level === 0 || amount === 0) return;
-    logger.debug(`rocket fuel: level ${level}, ${amount}`);
+    logger.debug(`种树 增长值 : ${level} , ${amount}`);
     PlantTreeData.changValue(rid, level, amount).catch((error: unknown) =>
       logger.error('rocket fuel failed', error),
     );
@@ -75,7 +75,7 @@ export const TQPlantTreeButton = observer(function TQPlantTreeButton({
   // The fill moves to a new amount over 100 ms.
   const fill = useTweened(current === null ? 0 : S.w(rocketFillUnits(current.nowVal, current.val)), 100);
   if (PlantTreeData.resData === null || current === null) return null;
-  logger.info(`rocket: level ${current.level}, fuel ${current.nowVal} / ${current.val}`);
+  logger.info(`当前等级 : ${current.level} , 进度 : ${current.nowVal} / ${current.val}`);
   const onTap = () => {
     PlantTreeData.refreshTree(rid).catch((error: unknown) => logger.error('rocket reload failed', error));
     const onFuel = () => {
