@@ -103,7 +103,9 @@ export const RoomActivitySelectRoomPage = Object.assign(
           <View style={styles.inset}>
             {my.rid < 1 ? (
               <View style={styles.box} testID="activity-room-create">
-                {R.img('activity/img_Room_nullBg.webp', { ...ROOM, width: 62, height: 62 })}
+                <View style={styles.icon}>
+                  {R.img('activity/img_Room_nullBg.webp', { ...ROOM, width: 62, height: 62 })}
+                </View>
                 <View style={{ width: 8 }} />
                 <Text style={[R.textStyle.body1, styles.fill]}>{R.string('room_activity_hold_tips')}</Text>
                 <RVCustomGradientButton
