@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RVTextDirectionContext } from '../../../common/theme/rv_text_direction';
 import type { TextDirection } from '../../../common/theme/tabbar_radius_indicator';
+import { rvDialogNavigator } from '../../../common/navigation/rv_dialog_route';
 import { RVDialogHost } from '../../../common/widgets/rv_dialog_host';
 import {
   RoomRedPackageCoinConfigSchema,
@@ -55,6 +56,7 @@ const chosen = (testID: string) => screen.getByTestId(testID).props.accessibilit
 describe('the red-packet sender', () => {
   it('shows the offers with the first chosen, and sends the chosen ones with the code', async () => {
     const { send, closed } = await open();
+    expect(rvDialogNavigator.topName()).toBe('/red_package_page');
     expect(screen.getByText('Lucky Envelope')).toBeTruthy();
     expect(screen.getByText('Amount of coins')).toBeTruthy();
     expect(screen.getByText('Number of recipients')).toBeTruthy();

@@ -209,7 +209,12 @@ export class RVRedPackageWidget {
     return displayModalBottomSheet(
       (close) => <RVRedPackageView state={new RVRedPackageState({ rid: roomData.rid, close, deps })} />,
       context,
-      { defineBarrierColor: cssColor(0x80000000), isBarrierDismissible: false, fullscreenDialog: true },
+      {
+        defineBarrierColor: cssColor(0x80000000),
+        isBarrierDismissible: false,
+        fullscreenDialog: true,
+        name: '/red_package_page',
+      },
     );
   }
 }

@@ -2,14 +2,16 @@
 // place marks, the own row, the values, the badges by list type, the avatar tap without a holder,
 // and the rules sheet's paragraphs.
 import { create } from '@bufbuild/protobuf';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, ViewStyle } from 'react-native';
 
 import { RankList, RankListSchema } from '../../../../models/room/protobuf/generated/ranking_contribute_pb';
-import { has, roomViewKit } from '../../testing/room_view_kit';
+import { rvDialogNavigator } from '../../../../common/navigation/rv_dialog_route';
+import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
+import { advance, has, roomViewKit } from '../../testing/room_view_kit';
 import { RVRoomRankTipsPage, RVRoomRankWidget, TQRoomRankHolderContext } from './rv_room_rank_widget';
 
-roomViewKit({ restoreMocks: true });
+roomViewKit({ dialogs: true, restoreMocks: true });
 
 function entry(name: string, money: number, extra: { rank?: number; uid?: number } = {}): RankList {
   return create(RankListSchema, {
@@ -118,6 +120,14 @@ describe('the rank list', () => {
     fireEvent.press(text('room-rank-podium-avatar-tap'));
     expect(holder.onUserTap.mock.calls).toEqual([[100002]]);
   });
+});
+
+it('the rules sheet opens under its route name', async () => {
+  render(<RVDialogHost />);
+  act(() => void RVRoomRankTipsPage.push());
+  await advance(300);
+  expect(rvDialogNavigator.topName()).toBe('/roomRankTipPage');
+  expect(screen.getByTestId('room-rank-tip-1')).toBeTruthy();
 });
 
 it('the rules sheet: the title and the four paragraphs in order', () => {

@@ -294,6 +294,7 @@ RVRoomRankTipsPage.push = (context: RVDialogContext = rootDialogContext): Promis
   displayModalBottomSheet(() => <RVRoomRankTipsPage />, context, {
     defineBarrierColor: 'transparent',
     maxHeightRatio: 0.7,
+    name: '/roomRankTipPage',
   });
 
 const styles = StyleSheet.create({

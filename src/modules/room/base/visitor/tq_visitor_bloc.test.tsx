@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
 import { RVImage } from '../../../../common/widgets/rv_image';
-import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
+import { rootDialogContext, rvDialogNavigator } from '../../../../common/navigation/rv_dialog_route';
 import { VapDialog } from '../../../../common/widgets/vap/vap_dialog';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import {
@@ -112,6 +112,7 @@ describe('the visitors sheet', () => {
       summary(user(100, 'Host', { sex: 1 }), [user(101, 'Mod')]),
     );
     await push(openRoom(7, [0, 2]).roomData);
+    expect(rvDialogNavigator.topName()).toBe('/visitorPage');
     expect(text('room-visitor-title')).toHaveTextContent('Room Member List');
     expect(text('room-visitor-counts')).toHaveTextContent('(9/40)');
     expect(rows()).toEqual([100, 101, 1, 2]);

@@ -107,6 +107,7 @@ export class TQVisitorBloc extends TQVisitorBlocCore {
         defineBarrierColor: 'transparent',
         maxHeightRatio: SHEET_HEIGHT_RATIO,
         disableTapDismissible: true,
+        name: '/visitorPage',
       });
     } catch (error) {
       logger.error('visitors: the sheet failed', error);
