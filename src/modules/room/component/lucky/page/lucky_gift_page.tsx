@@ -82,13 +82,15 @@ function WinnerCard({ user, index }: { user: JackpotUser; index: number }) {
 
 export const LuckyGiftJackpotPage = observer(function LuckyGiftJackpotPage() {
   const model = LuckyGiftModel.getInstance();
-  const [loading, setLoading] = useState(true);
+  // The spinner stands in the refresh button while a load it started runs; the first load shows
+  // what the model kept.
+  const [loading, setLoading] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(true);
-  const load = async () => {
+  const load = async (refresh: boolean) => {
     if (busy.current) return;
     busy.current = true;
-    setLoading(true);
+    if (refresh) setLoading(true);
     try {
       await model.loadJackpotData();
     } finally {
@@ -98,7 +100,7 @@ export const LuckyGiftJackpotPage = observer(function LuckyGiftJackpotPage() {
   };
   useEffect(() => {
     mounted.current = true;
-    void load();
+    void load(false);
     return () => {
       mounted.current = false;
     };
@@ -130,7 +132,7 @@ export const LuckyGiftJackpotPage = observer(function LuckyGiftJackpotPage() {
         </Text>
         <View style={[styles.row, { marginTop: S.w(10) }]}>
           <Pressable
-            onPress={() => void load()}
+            onPress={() => void load(true)}
             style={styles.refresh}
             hitSlop={6}
             testID="lucky-jackpot-refresh"
@@ -312,7 +314,8 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   tab: { alignItems: 'center', justifyContent: 'center' },
   tabText: { color: '#FFFFFF', fontWeight: '600' },
-  record: { position: 'absolute', end: 0 },
+  // At the right edge in either language.
+  record: { position: 'absolute', right: 0 },
 });
 
 export { LUCKY_GIFT_ROUTE };
