@@ -183,9 +183,10 @@ export const LuckyRecordView = observer(function LuckyRecordView({ close }: { cl
 });
 
 export const LuckyRecordPage = {
-  /** Opens the record over the sheet; completes when it closes. */
+  /** Opens the record over the sheet as the route "/LuckyRecordPage"; completes when it closes. */
   async show(): Promise<void> {
     await rvDialogNavigator.open<void>(rootDialogContext, {
+      name: '/LuckyRecordPage',
       barrierDismissible: false,
       backDismissible: true,
       useSafeArea: false,
