@@ -1,10 +1,9 @@
 // One bottle conversation: the add-friend row while the two are not friends, the history as
 // bubbles (own ones at the end side) and a plain text bar whose text goes out as a reply.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useContext } from 'react';
 
 import { KeyboardX } from '../../base/extension/context_ext';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
@@ -44,6 +43,7 @@ export const RVChatInputSimpleWidget = observer(function RVChatInputSimpleWidget
   onSend: (text: string) => Promise<boolean> | unknown;
 }) {
   const [text, setText] = useState('');
+  const field = useRef<TextInput>(null);
   const start = useStartTextAlign();
   const insets = useContext(SafeAreaInsetsContext);
   const hasText = text.trim().length > 0;
@@ -62,20 +62,37 @@ export const RVChatInputSimpleWidget = observer(function RVChatInputSimpleWidget
         { paddingBottom: 8 + (insets?.bottom ?? 0), backgroundColor: R.color.secondBgColor },
       ]}
     >
-      <View style={styles.barRow}>
-        <View style={styles.inputBox}>
+      <View style={[styles.barRow, { paddingStart: S.w(12) }]}>
+        {/* A tap anywhere on the box, its padding too, gives the field the focus. */}
+        <Pressable
+          style={styles.inputBox}
+          onPress={() => field.current?.focus()}
+          accessible={false}
+          testID="drift-chat-input-box"
+        >
+          {text.length === 0 ? (
+            // The hint in its own style: the subtitle style at 15 sp, medium.
+            <View style={styles.hintBox} pointerEvents="none">
+              <Text
+                style={[R.textStyle.subTitle, styles.hint, start, { fontSize: S.sp(15) }]}
+                numberOfLines={1}
+                testID="drift-chat-hint"
+              >
+                Say something...
+              </Text>
+            </View>
+          ) : null}
           <TextInput
+            ref={field}
             value={text}
             onChangeText={setText}
             onSubmitEditing={send}
             multiline
             autoCorrect={false}
-            placeholder="Say something..."
-            placeholderTextColor="rgba(51,51,51,0.5)"
             style={[R.textStyle.subTitle, styles.input, start]}
             testID="drift-chat-input"
           />
-        </View>
+        </Pressable>
         <Pressable onPress={send} testID="drift-chat-send" accessibilityState={{ disabled: !hasText }}>
           {R.img(hasText ? 'icon_send.webp' : 'icon_send_default.webp', {
             package: 'chat',
@@ -109,18 +126,21 @@ export function DriftChatBubble({
       testID={`drift-chat-row-${own ? 'own' : 'other'}`}
     >
       {!own ? <RVAvatarWidget url={state.user?.icon} size={S.w(46)} borderRadius={30} /> : null}
-      <View
-        style={[
-          styles.bubble,
-          { maxWidth: S.width - S.w(60) - S.w(46) * 2 },
-          own
-            ? { backgroundColor: R.color.mainBrandColor, borderTopEndRadius: 0 }
-            : { backgroundColor: '#FFFFFF', borderTopStartRadius: 0 },
-        ]}
-      >
-        <Text style={[R.textStyle.regular14, { color: own ? '#FFFFFF' : ON_WHITE_TEXT }]}>
-          {message.content}
-        </Text>
+      <View style={[styles.flex, { alignItems: own ? 'flex-end' : 'flex-start' }]}>
+        <View
+          style={[
+            styles.bubble,
+            { maxWidth: S.width - S.w(60) },
+            own
+              ? { backgroundColor: R.color.mainBrandColor, borderTopEndRadius: 0 }
+              : { backgroundColor: '#FFFFFF', borderTopStartRadius: 0 },
+          ]}
+          testID="drift-chat-bubble"
+        >
+          <Text style={[R.textStyle.regular14, { color: own ? '#FFFFFF' : ON_WHITE_TEXT }]}>
+            {message.content}
+          </Text>
+        </View>
       </View>
       {own ? <RVAvatarWidget url={RVSessionInfo.getString('icon')} size={S.w(46)} borderRadius={30} /> : null}
     </View>
@@ -144,7 +164,9 @@ export const RVDriftMessageChatPage = observer(function RVDriftMessageChatPage({
   if (state.isFirstLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={R.color.mainBrandColor} />
+        <View style={styles.ring}>
+          <ActivityIndicator color={R.color.mainBrandColor} size={30} testID="drift-chat-loading" />
+        </View>
       </View>
     );
   } else {
@@ -242,4 +264,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   input: { fontSize: 14, color: '#333333', padding: 0, outlineWidth: 0 } as object,
+  hintBox: { ...StyleSheet.absoluteFillObject, paddingHorizontal: 10, justifyContent: 'center' },
+  hint: { fontWeight: '500', color: 'rgba(51,51,51,0.5)' },
+  ring: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
 });
