@@ -106,10 +106,11 @@ const cases: RepoCase[] = [
   ),
   row(
     'getChannelUrl',
-    () => RVPurseRepo.getChannelUrl(1, 2, 3, 5),
+    // A good's 64-bit id is sent whole, past 2^53 too.
+    () => RVPurseRepo.getChannelUrl(1, 9007199254740993n, 3, 5),
     'POST',
     'h5/payOrder',
-    { uid: '5', cou_id: '1', good_id: '2', pay_list_id: '3' },
+    { uid: '5', cou_id: '1', good_id: '9007199254740993', pay_list_id: '3' },
     okOrToast(RechargePayermaxOrderDataSchema),
   ),
   row(

@@ -142,10 +142,10 @@ export class RVPurseRepo {
     }
   }
 
-  /** Creates a web payment order: country, recharge item, payment method, user. */
+  /** Creates a web payment order: country, recharge item (its 64-bit id whole), payment method, user. */
   static async getChannelUrl(
     couId: number,
-    goodId: number,
+    goodId: bigint,
     payListId: number,
     uid: number,
   ): Promise<RechargePayermaxOrderData | null> {
@@ -153,7 +153,7 @@ export class RVPurseRepo {
       const res = await postPb('h5/payOrder', {
         uid: intText(uid),
         cou_id: intText(couId),
-        good_id: intText(goodId),
+        good_id: goodId.toString(),
         pay_list_id: intText(payListId),
       });
       const answer = res.formatProtobuf(RechargePayermaxOrderDataSchema);

@@ -82,7 +82,7 @@ describe('WebRechargeBloc', () => {
     bloc.add({ type: 'item', item });
     bloc.add({ type: 'pay' });
     await flush();
-    expect(order).toHaveBeenCalledWith(1, 301, 11, expect.any(Number));
+    expect(order).toHaveBeenCalledWith(1, 301n, 11, expect.any(Number));
     expect(open).toHaveBeenCalledWith('https://pay/checkout?order=W1&token=t', 'https://pay/done', true);
     expect(check).toHaveBeenCalledWith('W1');
     expect(load).toHaveBeenCalledTimes(2);

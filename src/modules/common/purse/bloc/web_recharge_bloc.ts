@@ -135,12 +135,7 @@ export class WebRechargeBloc extends PurseBloc<WebRechargeEvent, WebRechargeStat
     if (country === null || payer === null || item === null) return;
     if (!canPlaceWebOrder({ country, method: payer, item }) || payer.id === COIN_DEALER_PAY_ID) return;
     void RVCommonLoading.show();
-    const answer = await RVPurseRepo.getChannelUrl(
-      country.id,
-      Number(item.id),
-      payer.id,
-      PrefsHelper.getInt('uid'),
-    );
+    const answer = await RVPurseRepo.getChannelUrl(country.id, item.id, payer.id, PrefsHelper.getInt('uid'));
     RVCommonLoading.dismiss();
     const order = placedWebOrder(answer ?? undefined);
     if (order === undefined) {
