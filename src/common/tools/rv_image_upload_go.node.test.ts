@@ -5,7 +5,7 @@ import path from 'node:path';
 import { jsonRaw } from '../../repo/testing/repo_cases';
 import { RepoHarness, startRepoHarness } from '../../repo/testing/repo_harness';
 import { TQAudioUploadGo } from './rv_audio_upload_go';
-import { RVImageUploader } from './rv_image_upload_go';
+import { apiUploadUrl, RVImageUploader } from './rv_image_upload_go';
 import { configureUploads } from './rv_upload_oss_utils';
 
 // No text table is loaded here, so a text shows as its key.
@@ -70,6 +70,17 @@ describe('RVImageUploader.upload', () => {
     const p = outcome<string>();
     await RVImageUploader.upload(Uint8Array.of(9), p.ok, p.fail);
     expect(await p.promise).toEqual(['fail', expected ?? RETRY]);
+  });
+
+  it('asks with "format" once and first, then the signed parameters', () => {
+    const names = (url: string) => [...new URL(url).searchParams.keys()];
+    const image = names(apiUploadUrl('upload/uploadImage', { format: 'json' }));
+    expect(image[0]).toBe('format');
+    expect(image.filter((name) => name === 'format')).toHaveLength(1);
+    expect(image).toEqual(expect.arrayContaining(['_index', '_timestamp', '_sign', 'dtoken']));
+    const voice = names(apiUploadUrl('upload/uploadAudio', { format: 'json', ext: 'text' }));
+    expect(voice.slice(0, 2)).toEqual(['format', 'ext']);
+    expect(voice.filter((name) => name === 'format')).toHaveLength(1);
   });
 
   it('fails at once without data', async () => {

@@ -23,8 +23,9 @@ export function configureApiUploads(options: { fetch?: typeof fetch }): void {
 }
 
 /**
- * The API URL of a path with the leading parameters first, the URL's own after them (winning on
- * equal names), then the signed common parameters.
+ * The API URL of a path with the signed common parameters appended, its query then rebuilt with
+ * the leading parameters first and the URL's own after them; an own parameter of a leading name
+ * takes that name's place.
  */
 export function apiUploadUrl(path: string, leading: Record<string, string>): string {
   const full = RVNetConfigs.api(path);
@@ -32,19 +33,23 @@ export function apiUploadUrl(path: string, leading: Record<string, string>): str
   const base = at >= 0 ? full.slice(0, at) : full;
   const query = new Map(Object.entries(leading));
   if (at >= 0) new URLSearchParams(full.slice(at + 1)).forEach((v, k) => query.set(k, v));
-  const pieces = [...query].map(([k, v]) => `${k}=${encodeURIComponent(v)}`);
   for (const [k, v] of Object.entries(RVBaseReq.calSign())) {
-    if (v !== undefined) pieces.push(`${k}=${encodeURIComponent(v)}`);
+    if (v !== undefined) query.set(k, String(v));
   }
-  return `${base}?${pieces.join('&')}`;
+  return `${base}?${[...query].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
 }
 
-/** Posts the part as the form field "file" with the request layer's headers; the decoded JSON answer. */
-export async function postApiForm(url: string, part: ApiUploadPart): Promise<unknown> {
+/** Posts the part as the form field "file" with the request layer's headers. */
+export function sendApiForm(url: string, part: ApiUploadPart): Promise<Response> {
   const form = new FormData();
   form.append('file', new Blob([part.bytes as BlobPart], { type: part.contentType }), part.fileName);
   const headers = { ...RVBaseReq.globalHeaders, 'user-token': RVSessionInfo.token };
-  const response = await send(url, { method: 'POST', headers, body: form });
+  return send(url, { method: 'POST', headers, body: form });
+}
+
+/** `sendApiForm`, with the decoded JSON answer. */
+export async function postApiForm(url: string, part: ApiUploadPart): Promise<unknown> {
+  const response = await sendApiForm(url, part);
   return JSON.parse(await response.text()) as unknown;
 }
 
@@ -55,27 +60,47 @@ export class RVImageUploader {
     onFailure: (message: string) => void,
   ): Promise<void> {
     const retry = () => onFailure(rv_trArgs(UPLOAD_ERROR_RETRY));
+    let response: Response;
     try {
       let bytes: Uint8Array;
       if (data instanceof Uint8Array) bytes = data;
       else if (data && typeof data === 'object' && typeof data.uri === 'string')
         bytes = fileContentReader().readBytesSync(data.uri);
       else return retry();
-      const answer = await postApiForm(apiUploadUrl('upload/uploadImage', { format: 'json' }), {
+      response = await sendApiForm(apiUploadUrl('upload/uploadImage', { format: 'json' }), {
         bytes,
         fileName: 'image.png',
         contentType: 'application/octet-stream',
       });
-      if (!TypeUtils.isPlainMap(answer)) return retry();
-      if (answer.success === true) {
-        const inner = answer.data;
-        onSuccess(TypeUtils.isPlainMap(inner) ? TypeUtils.parseString(inner.url) : '');
-      } else {
-        onFailure(TypeUtils.parseString(answer.msg));
-      }
     } catch (error) {
-      logger.warning(`image upload failed: ${String(error)}`);
-      retry();
+      logger.error(`Image upload exception ${String(error)}`);
+      return retry();
+    }
+    let text: string;
+    try {
+      text = new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
+      logger.info(`Image upload listen ${text}`);
+    } catch (error) {
+      logger.error(`Image upload send fail with error:${String(error)}`);
+      return retry();
+    }
+    logger.info('Image upload send done');
+    let answer: unknown;
+    try {
+      answer = JSON.parse(text);
+      if (!TypeUtils.isPlainMap(answer)) throw new Error('the reply is not a map');
+    } catch (error) {
+      logger.error(`Image upload send done with exception:${String(error)}`);
+      return retry();
+    }
+    if (answer.success === true) {
+      logger.info('Image upload send done with succeed');
+      const inner = answer.data;
+      onSuccess(TypeUtils.isPlainMap(inner) ? TypeUtils.parseString(inner.url) : '');
+    } else {
+      const msg = TypeUtils.parseString(answer.msg);
+      logger.error(`Image upload send done with error:${msg}`);
+      onFailure(msg);
     }
   }
 }
