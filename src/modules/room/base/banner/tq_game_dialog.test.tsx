@@ -66,9 +66,12 @@ async function open(answers: (RoomGameListRes | null)[], over: Partial<TQGameDia
 }
 
 describe('the game list sheet', () => {
-  it('shows the spinner while no list came', async () => {
-    await open([null]);
+  it('shows the spinner while no list came; a tap outside the sheet closes it', async () => {
+    const { closed } = await open([null]);
     expect(has('room-game-dialog-spinner')).toBe(true);
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await advance(300);
+    expect(closed()).toBe(true);
   });
 
   it('shows the three sections with their cells, labels and locks', async () => {
