@@ -128,6 +128,12 @@ for (const language of LANGUAGES) {
       await page.getByTestId('room-list-friends-room-1').waitFor({ timeout: 30000 });
       await atRest(page, 'friend-page');
       await cardsHold(page, (i) => `room-list-friends-room-${i}`);
+      // The background picture (750 × 1624) is as high as the page, as wide as its shape, centred.
+      const frame = await boxOf(page.getByTestId('room-home-bg-frame'));
+      const picture = await boxOf(page.getByTestId('room-home-bg'));
+      assert.ok(Math.abs(picture.height - frame.height) < 1, `picture ${picture.height} high`);
+      assert.ok(Math.abs(picture.width - (picture.height * 750) / 1624) < 1, `picture ${picture.width} wide`);
+      assert.ok(Math.abs(picture.x + picture.width / 2 - (frame.x + frame.width / 2)) < 1, 'picture centred');
       // The rank strip's turning pages: one page of places in each box, not two halves.
       for (const [carousel, place] of [
         ['rank-carousel', 'rank-page-0-place-0'],

@@ -25,6 +25,7 @@ import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { RVLoginController } from './rv_login_controller';
 import { RVLastLoginTip } from './widget/rv_last_login_tip';
 import { showUserLicense } from './widget/rv_login_common';
+import { RVHomeBackground } from '../recommend/widget/rv_home_background';
 
 const PAGE_COLOR = '#41151E';
 const LINK_COLOR = '#C0445D';
@@ -222,11 +223,7 @@ export function RVLoginPage({ fullscreen = true }: RVLoginPageProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: PAGE_COLOR }]} testID="login-page">
-      {R.img('tavi/home_bg.webp', {
-        fit: 'cover',
-        style: StyleSheet.absoluteFill,
-        testID: 'login-background',
-      })}
+      <RVHomeBackground testID="login-background" />
       <View style={[styles.bar, { marginTop: insets.top, paddingHorizontal: S.w(16) }]}>
         <Pressable
           onPress={() => RVBusinessManager.personaldataManager.openOtherReportScreen({ cate: 'login' })}

@@ -27,6 +27,7 @@ import {
   RVRoomRecommendHomePageState,
 } from './rv_room_recommend_home_page_state';
 import { RVLinkedTabPage, RVLinkedTabView } from './widget/rv_linked_tab_view';
+import { RVHomeBackground } from './widget/rv_home_background';
 
 const WHITE = '#FFFFFF';
 const UNSELECTED = 'rgba(255, 255, 255, 0.6)';
@@ -205,7 +206,7 @@ export const RVRoomRecommendHomePage = observer(function RVRoomRecommendHomePage
 
   return (
     <TQBackgroundWidget testID="room-recommend-home-page">
-      {R.img('tavi/home_bg.webp', { fit: 'cover', style: styles.fillImage, testID: 'room-home-bg' })}
+      <RVHomeBackground testID="room-home-bg" />
       <View style={[styles.fill, { paddingTop: insets.top }]}>
         <Body state={state} />
       </View>
@@ -215,7 +216,6 @@ export const RVRoomRecommendHomePage = observer(function RVRoomRecommendHomePage
 
 const styles = StyleSheet.create({
   // A picture's own size would win over the edges on the web: it is given the box's.
-  fillImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   labelStack: { justifyContent: 'flex-end' },
