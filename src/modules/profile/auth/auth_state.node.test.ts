@@ -268,11 +268,22 @@ describe('the contact check', () => {
       { authContact: async () => create(CommonSchema, { success: false }) },
       'toast zk_profile_data_error',
     ],
+    [
+      'a request that throws',
+      {
+        authContact: async () => {
+          throw new Error('socket closed');
+        },
+      },
+      'toast upload_error_retry',
+    ],
   ])('%s keeps the picture to submit again', async (_what, over, toast) => {
     const c = contact(null, over as Partial<ContactDeps>);
     await c.state.uploadQRCode();
     await c.state.commit();
     expect(c.calls).toContain(toast);
+    // The blocking loader never stays up.
+    expect(c.calls[c.calls.length - 1]).toBe('dismiss');
     expect(c.calls).not.toContain('changed');
     expect(c.state.currentState).toBe(1);
   });

@@ -3,6 +3,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { create } from '@bufbuild/protobuf';
 
+import { logger } from '../../../base/utils/logger';
 import { RVUtility } from '../../../common/rv_utility';
 import type { RVXhrRes } from '../../../models/base/rv_xhr_res';
 import type { Common } from '../../../models/base/protobuf/generated/user_ditch_pb';
@@ -323,20 +324,27 @@ export class ContactUploadState {
   async commit(): Promise<void> {
     if (this.picked === null) return;
     this._d.showLoading(this._d.text('zk_profile_uploading'));
-    const address = await this._d.compressAndUpload(this.picked);
-    if (address !== null && address.length > 0) {
-      const answer = await this._d.authContact(WHATSAPP_TYPE, address);
-      this._d.dismissLoading();
-      if (answer?.success === true) {
-        this._d.emitChange();
-        this._d.toast(this._d.text('zk_auth_upload_success'));
-        this._d.closeLater(2000);
+    try {
+      const address = await this._d.compressAndUpload(this.picked);
+      if (address !== null && address.length > 0) {
+        const answer = await this._d.authContact(WHATSAPP_TYPE, address);
+        this._d.dismissLoading();
+        if (answer?.success === true) {
+          this._d.emitChange();
+          this._d.toast(this._d.text('zk_auth_upload_success'));
+          this._d.closeLater(2000);
+        } else {
+          this._d.toast(answer && answer.msg.length > 0 ? answer.msg : this._d.text('zk_profile_data_error'));
+        }
       } else {
-        this._d.toast(answer && answer.msg.length > 0 ? answer.msg : this._d.text('zk_profile_data_error'));
+        this._d.toast(this._d.text('upload_error_retry'));
       }
-    } else {
+    } catch (error) {
+      // A failure of the upload or the request keeps the picture to submit again.
+      logger.warning(`contact upload failed: ${String(error)}`);
       this._d.toast(this._d.text('upload_error_retry'));
+    } finally {
+      this._d.dismissLoading();
     }
-    this._d.dismissLoading();
   }
 }

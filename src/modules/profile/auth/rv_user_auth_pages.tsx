@@ -8,8 +8,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { eventCenter, EventCallback } from '../../../base/utils/events';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
+import { systemChrome } from '../../../platform/system_ui/system_chrome';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
+import { usePageVisibility } from '../../../common/navigation/rv_route_observer';
 import type { RVRoute } from '../../../common/navigation/rv_route';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
 import { RVToast } from '../../../common/tools/rv_toast';
@@ -209,6 +211,10 @@ export function RVUserAuthCenterRoutePage() {
     void state.load();
     return () => eventCenter.removeListener(AUTH_EVENT, reload);
   }, [state]);
+  // Dark status-bar icons over a transparent bar, above the light header picture.
+  usePageVisibility((visible) => {
+    if (visible) systemChrome.setOverlayStyle('dark');
+  });
   return (
     <View style={[styles.flex, { backgroundColor: '#FFFFFF' }]} testID="auth-center-page">
       <View style={[styles.header, { height: S.h(282) }]}>
@@ -237,7 +243,7 @@ export function RVUserAuthCenterRoutePage() {
           {R.string('my_identification_benefit_tip')}
         </Text>
       </View>
-      <View style={[styles.sheet, { marginTop: -60 }]}>
+      <View style={[styles.sheet, { marginTop: -S.h(60) }]}>
         <CenterBody state={state} />
       </View>
     </View>
@@ -458,7 +464,16 @@ const ContactBody = observer(function ContactBody({
             })}
           </View>
           <View style={[styles.qrSquare, { width: side, height: side }]}>
-            {picture ? (
+            {picture && mode === 2 ? (
+              // The picture on file fades in as it loads.
+              R.img(picture, {
+                width: side,
+                height: side,
+                fit: 'cover',
+                isUrlResource: true,
+                testID: 'contact-upload-picture',
+              })
+            ) : picture ? (
               <Image
                 source={{ uri: picture }}
                 style={{ width: side, height: side }}
