@@ -60,6 +60,8 @@ export function TQVapDisplayWidget({ vap, onComplete, onError, testID }: TQVapDi
   const url = vap.url;
   useEffect(() => {
     const load = ++generation.current;
+    // A new URL drops the held key, so a held one makes a new player view again.
+    if (load > 1) setPlayerKey(null);
     if (url.length === 0) {
       callbacks.current.onError?.();
       return;
