@@ -113,6 +113,8 @@ function useShimmerValue(): Animated.Value {
         easing: Easing.linear,
         // Only the band (natively) or the text's background (web) follows each frame.
         useNativeDriver: false,
+        // An endless loop must not hold lists back from drawing their rows.
+        isInteraction: false,
       }),
     );
     loop.start();

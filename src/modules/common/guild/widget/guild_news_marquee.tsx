@@ -30,6 +30,8 @@ export function GuildNewsMarquee({
         duration: ((line + GAP) / SPEED) * 1000,
         easing: Easing.linear,
         useNativeDriver: false,
+        // An endless loop must not hold the lists of the pages above back from drawing their rows.
+        isInteraction: false,
       }),
     );
     loop.start();
