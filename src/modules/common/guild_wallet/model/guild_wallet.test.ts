@@ -136,7 +136,7 @@ describe('withdrawal states', () => {
     expect(dealerTimeline(state)).toEqual(row);
   });
 
-  it('follows the record of its kind on a reload; the dealer cash kind follows the dealer record', () => {
+  it('follows the record of its kind on a reload; the dealer cash kind keeps the opened one', () => {
     const opened = { id: 7, status: 2 } as never;
     const loaded = {
       withdrawData: { id: 7, status: 5 } as never,
@@ -144,7 +144,7 @@ describe('withdrawal states', () => {
     };
     expect(reloadedRecord(GuildWithdrawType.common, opened, loaded)).toMatchObject({ status: 5 });
     expect(reloadedRecord(GuildWithdrawType.dealer, opened, loaded)).toMatchObject({ id: 9 });
-    expect(reloadedRecord(GuildWithdrawType.dealerCash, opened, loaded)).toMatchObject({ id: 9 });
+    expect(reloadedRecord(GuildWithdrawType.dealerCash, opened, loaded)).toBe(opened);
     expect(reloadedRecord(GuildWithdrawType.common, opened, {})).toBe(opened);
   });
 

@@ -72,8 +72,17 @@ export function TqGuildWalletMainPage() {
             color: '#FFFFFF',
           })}
         </Pressable>
+        <View style={styles.endGap} />
       </>
-    ) : null;
+    ) : (
+      // Until the data is there, empty spaces hold the icons' places, so the title stays put.
+      <>
+        <View style={styles.iconSpace} testID="wallet-records-space" />
+        <View style={{ width: S.w(15) }} />
+        <View style={styles.iconSpace} testID="wallet-settings-space" />
+        <View style={styles.endGap} />
+      </>
+    );
   return (
     <WalletFrame title={R.string('guild_ewallet')} trailing={trailing} testID="wallet-home">
       {state.loading ? (
@@ -188,6 +197,9 @@ export function TqGuildWalletSettingPage({ information }: { information?: Withdr
 }
 
 const styles = StyleSheet.create({
+  iconSpace: { width: S.w(25), height: S.w(25) },
+  /** With the bar's own 8, the 16 after the last icon. */
+  endGap: { width: S.w(8) },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   balanceBlock: { alignItems: 'center', paddingVertical: S.h(32) },

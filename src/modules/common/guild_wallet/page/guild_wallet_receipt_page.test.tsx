@@ -11,7 +11,12 @@ import {
 } from '../../../../models/base/protobuf/generated/withdraw_pb';
 import { MemoryKeyValueStore } from '../../../../platform/storage/key_value_store';
 import { RVGuildWithdrawRepo } from '../../../../repo/rv_guild_withdraw_repo';
+import { RVImage } from '../../../../common/widgets/rv_image';
 import { TqGuildWalletReceiptView } from './guild_wallet_receipt_page';
+
+/** The Save button's picture: the grey "disable" one while saving is not allowed. */
+const saveImage = () =>
+  screen.UNSAFE_getAllByType(RVImage).find((n) => n.props.testID === 'receipt-save-image')?.props.path;
 
 const channels = create(WithdrawChannelResSchema, {
   success: true,
@@ -83,11 +88,11 @@ describe('the dealer receipt page', () => {
     const add = jest.spyOn(RVGuildWithdrawRepo, 'addGuildWithdrawChannel');
     render(<TqGuildWalletReceiptView item={null} close={() => undefined} />);
     fireEvent.press(await screen.findByTestId('wallet-horz-2'));
-    expect(screen.getByTestId('receipt-save').props.accessibilityState.disabled).toBe(true);
+    expect(saveImage()).toBe('icon_common_dialog_disable.webp');
     fireEvent.changeText(screen.getByTestId('receipt-row-contact'), '0501');
-    expect(screen.getByTestId('receipt-save').props.accessibilityState.disabled).toBe(true);
+    expect(saveImage()).toBe('icon_common_dialog_disable.webp');
     fireEvent.changeText(screen.getByTestId('receipt-row-full_name'), 'Lina');
-    expect(screen.getByTestId('receipt-save').props.accessibilityState.disabled).toBe(false);
+    expect(saveImage()).toBe('icon_common_dialog_confirm.webp');
     expect(add).not.toHaveBeenCalled();
   });
 

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { KeyboardX } from '../../../../base/extension/context_ext';
 import { eventCenter } from '../../../../base/utils/events';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
+import { DialogStyle, RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import { TQBloc } from '../../../../base/utils/tq_bloc';
 import { appNavigator } from '../../../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../../../common/navigation/rv_route_context';
@@ -24,7 +25,6 @@ import type { WalletSlecectModel } from '../bloc/guild_wallet_bloc';
 import { contentOf, isSaveEnable, REFRESH_WITHDRAW_CHANNEL, rowValueFor } from '../model/guild_wallet';
 import {
   buildGuildWalletSectionInputWidget,
-  PlainButton,
   TqGuildWalletHorzSlecectWidget,
   WalletFrame,
 } from '../widget/guild_wallet_widgets';
@@ -173,8 +173,10 @@ export function TqGuildWalletReceiptView({
         <View style={styles.flex}>{body}</View>
         {canEdit ? (
           <View style={styles.bottom}>
-            <PlainButton
+            <RVPositiveButton
               text={R.string('base_save')}
+              type={DialogStyle.red}
+              height={S.h(50)}
               enable={saveEnabled && !busy}
               onTap={() => void onSave()}
               testID="receipt-save"

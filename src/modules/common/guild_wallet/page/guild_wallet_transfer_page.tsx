@@ -32,7 +32,7 @@ import { TQRouter } from '../../../../services/manager/tq_router';
 import { GoldAgencyTypePickerDialog } from '../../purse/gold_agency_payroll_page';
 import { MonthPickerSheet } from '../../purse/purse_bill_page';
 import { digitsOnly, dollarsText, GUILD_DATA_CHANGE, yyyymm } from '../model/guild_wallet';
-import { PlainButton, WalletFrame } from '../widget/guild_wallet_widgets';
+import { WalletFrame } from '../widget/guild_wallet_widgets';
 
 export const TRANSFER_ROUTE = '/guildWalletTransferPage';
 export const HOST_TRANSFER_ROUTE = '/guildWalletHostTransferPage';
@@ -119,7 +119,7 @@ export const GuildWalletTransferDialog = {
       barrierDismissible: false,
       backDismissible: true,
       useSafeArea: false,
-      barrierColor: 'rgba(0,0,0,0.5)',
+      barrierColor: 'transparent',
       builder: (close) => (
         <RVGradientBox
           gradient={DIALOG_GRADIENT}
@@ -213,12 +213,16 @@ export function GuildWalletTransferView({ head, balance }: { head: UserV3 | null
             testID="transfer-amount"
           />
         </View>
-        <PlainButton
-          text={R.string('confirm')}
-          enable={valid && !sending}
-          onTap={() => void upload()}
-          testID="transfer-confirm"
-        />
+        <View style={styles.confirm}>
+          <RVPositiveButton
+            text={R.string('confirm')}
+            width={S.w(325)}
+            height={S.h(50)}
+            enable={valid && !sending}
+            onTap={() => void upload()}
+            testID="transfer-confirm"
+          />
+        </View>
         <Text style={styles.tips}>{R.string('guild_transfer_tips')}</Text>
       </View>
     </WalletFrame>
@@ -399,6 +403,7 @@ export function GuildWalletHostTransferView() {
 }
 
 const styles = StyleSheet.create({
+  confirm: { marginTop: S.h(30), alignItems: 'center' },
   flex: { flex: 1 },
   flexShrink: { flexShrink: 1 },
   who: { flexDirection: 'row', alignItems: 'center', gap: S.w(10) },

@@ -55,15 +55,14 @@ export function TqGuildWalletWithdrawResultRoutePage() {
   );
 }
 
-/** The record a reload brings for the kind; the dealer kinds both follow the dealer record. */
+/** The record a reload brings for the kind; a dealer cash payout keeps the record it was opened with. */
 export function reloadedRecord(
   kind: GuildWithdrawType,
   current: WithdrawLogSimpleDataItem | null,
   loaded: { withdrawData?: WithdrawLogSimpleDataItem; withdrawGaData?: WithdrawLogSimpleDataItem },
 ): WithdrawLogSimpleDataItem | null {
   if (kind === GuildWithdrawType.common) return loaded.withdrawData ?? current;
-  if (kind === GuildWithdrawType.dealer || kind === GuildWithdrawType.dealerCash)
-    return loaded.withdrawGaData ?? current;
+  if (kind === GuildWithdrawType.dealer) return loaded.withdrawGaData ?? current;
   return current;
 }
 
@@ -241,7 +240,7 @@ export function TqGuildWalletWithdrawResultView({ kind, record }: ResultArgs) {
           {card}
           {timeline}
           {pay?.extInfo ? <Text style={styles.ext}>{pay.extInfo}</Text> : null}
-          <View style={{ height: record?.dealImg ? S.h(48) : S.h(120) }} />
+          <View style={{ height: record?.dealImg ? S.h(48) : S.h(200) }} testID="result-gap" />
           {kind === GuildWithdrawType.common ? (
             <>
               <Text style={styles.tip}>{R.string('guild_wallet_withdraw_fee_tips')}</Text>

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
+import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import {
   BOTTOM_CENTER,
@@ -94,12 +95,13 @@ function SheetGradient() {
   );
 }
 
-function SheetBody({ title, children }: { title: string; children: ReactNode }) {
+/** `gap`: the space between two rows. */
+function SheetBody({ title, gap, children }: { title: string; gap: number; children: ReactNode }) {
   return (
     <View style={styles.sheet}>
       <SheetGradient />
       {title !== '' ? <Text style={styles.sheetTitle}>{title}</Text> : null}
-      <ScrollView contentContainerStyle={styles.sheetList}>{children}</ScrollView>
+      <ScrollView contentContainerStyle={[styles.sheetList, { gap }]}>{children}</ScrollView>
     </View>
   );
 }
@@ -112,7 +114,7 @@ function showChoices(
 ): Promise<WalletSlecectModel | null> {
   return displayModalBottomSheet<WalletSlecectModel>(
     (close) => (
-      <SheetBody title={title}>
+      <SheetBody title={title} gap={0}>
         {list.map((entry) => (
           <Pressable
             key={entry.id}
@@ -185,7 +187,7 @@ export function showGuildWalletSlecectDealerDailog(
 ): Promise<WithdrawGoldAgencyItem | null> {
   return displayModalBottomSheet<WithdrawGoldAgencyItem>(
     (close) => (
-      <SheetBody title={R.string('guild_wallet_withdraw_select_dealers')}>
+      <SheetBody title={R.string('guild_wallet_withdraw_select_dealers')} gap={S.h(10)}>
         {list.map((dealer) => (
           <Pressable
             key={dealer.uid}
@@ -218,7 +220,7 @@ export function showGuildWalletSlecectReceiptDailog(
           {list.map((item) => (
             <Pressable
               key={item.id}
-              style={styles.darkTile}
+              style={[styles.darkTile, styles.receiptTile]}
               onPress={() => close(item)}
               testID={`wallet-receipt-${item.id}`}
             >
@@ -246,8 +248,9 @@ export function showGuildWalletSlecectReceiptDailog(
             </Pressable>
           ))}
         </ScrollView>
-        <PlainButton
+        <RVPositiveButton
           text={`+ ${R.string('guild_wallet_add_receipt')}`}
+          height={S.h(50)}
           onTap={() => {
             close(null);
             edit(null);
@@ -266,7 +269,7 @@ export function showGuildWalletSelectBankDialog(
 ): Promise<WithdrawChannelInfoData | null> {
   return displayModalBottomSheet<WithdrawChannelInfoData>(
     (close) => (
-      <SheetBody title={R.string('guild_wallet_withdraw_methods')}>
+      <SheetBody title={R.string('guild_wallet_withdraw_methods')} gap={S.h(16)}>
         {list.map((account) => (
           <Pressable
             key={account.id}
@@ -277,7 +280,7 @@ export function showGuildWalletSelectBankDialog(
             {R.img(account.bankIcon, { width: S.w(30), height: S.w(30) })}
             <View style={styles.flex}>
               <Text style={styles.rowName}>{account.bankName}</Text>
-              <Text style={styles.rowName}>{account.accountNumber}</Text>
+              <Text style={[styles.rowName, styles.condensed]}>{account.accountNumber}</Text>
             </View>
             {tick(account.id === current?.id)}
           </Pressable>
@@ -487,7 +490,9 @@ function ConfirmContent({ kind, coins, currency, amountText, dealer, dollars }: 
   if (kind === GuildWithdrawType.exchange) {
     return (
       <View style={styles.confirm} testID="wallet-confirm">
-        <Text style={styles.confirmTitle}>{R.string('guild_wallet_coin_exchange_confirm')}</Text>
+        <Text style={[styles.confirmTitle, styles.medium]}>
+          {R.string('guild_wallet_coin_exchange_confirm')}
+        </Text>
         <View style={styles.rowLine}>
           {R.img('purse/icon_Goldcoin_big.webp', { width: S.w(24), height: S.w(24), ...BASE })}
           <Text style={styles.confirmGold}>{keepFigureLeftToRight(`+ ${coins}`)}</Text>
@@ -627,6 +632,9 @@ const styles = StyleSheet.create({
   plainText: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '600' },
   confirm: { alignItems: 'center', gap: S.h(10), paddingHorizontal: S.w(16) },
   confirmTitle: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '600' },
+  medium: { fontWeight: '500' },
+  condensed: { fontFamily: 'RedditSansCondensed' },
+  receiptTile: { minHeight: S.h(55) },
   confirmGold: { color: '#FCBD28', fontSize: S.sp(20), fontWeight: '600' },
   confirmAmount: { color: '#FFFFFF', fontSize: S.sp(20), fontWeight: '600' },
   confirmTip: { color: SECONDARY, fontSize: S.sp(14), textAlign: 'center' },
