@@ -78,7 +78,7 @@ describe('the collection viewer', () => {
   it('scales in, slides the pages 200 ms linearly on a button, resizes over 100 ms, and closes on the backdrop', () => {
     const close = jest.fn();
     const goods = [
-      create(BagGoodsSchema, { name: 'Throne', categoryAlias: 'seat' }),
+      create(BagGoodsSchema, { name: 'Throne', categoryAlias: 'seat', video: 'throne.mp4' }),
       create(BagGoodsSchema, { name: 'Halo', categoryAlias: 'avatar' }),
     ];
     render(<CollectionViewer items={goods} index={0} colour={0xff823746} close={close} />);
@@ -89,6 +89,11 @@ describe('the collection viewer', () => {
       464, 0,
     ]);
     expect(style('collection-viewer-previous').opacity).toBe(0.5);
+    // The seat's video box: 320 high and as wide as the screen's shape gives.
+    expect([style('collection-view-seat').width, style('collection-view-seat').height]).toEqual([
+      (375 / 812) * 320,
+      320,
+    ]);
     fireEvent.press(screen.getByTestId('collection-viewer-next'));
     run(50);
     const halfway = style('collection-viewer-panel').height;

@@ -148,7 +148,7 @@ function ViewPage({ item, shown }: { item: ViewerItem; shown: boolean }) {
   return (
     <View style={styles.viewPage} testID="collection-view-page">
       {seat ? (
-        <View style={{ width: 200, height: 320 }}>
+        <View style={{ width: (S.width / S.height) * 320, height: 320 }} testID="collection-view-seat">
           <SeatVideo url={(item as BagGoods).video} />
         </View>
       ) : (
