@@ -170,7 +170,13 @@ export function WebGameMessage() {
   );
 }
 
-const MicButton = observer(function MicButton({ state }: { state: RVRoomBottomCtrlState }) {
+const MicButton = observer(function MicButton({
+  state,
+  seated,
+}: {
+  state: RVRoomBottomCtrlState;
+  seated: boolean;
+}) {
   const muted = useNotifierValue(state.controller.muted);
   const size = S.h(35);
   return (
@@ -180,9 +186,13 @@ const MicButton = observer(function MicButton({ state }: { state: RVRoomBottomCt
       selected={muted}
       disabled={state.muteDisabled}
       onDisabledClick={() => state.onMuteDisabledTap()}
-      onTap={(selected) =>
-        void state.onMuteTap(selected).catch((error: unknown) => logger.error('game bar: mute failed', error))
-      }
+      // Without a seat the tap does nothing.
+      onTap={(selected) => {
+        if (!seated) return;
+        void state
+          .onMuteTap(selected)
+          .catch((error: unknown) => logger.error('game bar: mute failed', error));
+      }}
       width={size}
       height={size}
       iconWidth={size}
@@ -216,8 +226,10 @@ export const WebGameRoomBottom = observer(function WebGameRoomBottom({
   const gap = 13 * S.scaleHeight;
   const bottom = RVScreenUtils.bottomMargin;
   const emote = () => {
-    if (state.canTalk) state._displayEmotePanel();
-    else RVToast.showCenter(R.string('banned_user_tips', [state.banTalkText]));
+    // The panel needs the room's configuration.
+    if (state.canTalk) {
+      if (roomData.config !== null) state._displayEmotePanel();
+    } else RVToast.showCenter(R.string('banned_user_tips', [state.banTalkText]));
   };
   return (
     <View
@@ -257,7 +269,7 @@ export const WebGameRoomBottom = observer(function WebGameRoomBottom({
       <View style={[styles.group, { marginEnd: S.h(3.5) }]}>
         {speaker ? (
           <>
-            <MicButton state={state} />
+            <MicButton state={state} seated={seated} />
             <View style={{ width: gap }} />
           </>
         ) : null}
