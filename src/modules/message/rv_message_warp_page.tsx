@@ -11,6 +11,7 @@ import type { RVPageRefer } from '../../common/navigation/rv_page_refer';
 import { started } from '../../common/navigation/neighbour_routes';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { RVSessionInfo } from '../../common/rv_session';
+import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { R } from '../../common/widgets/r';
 import { RVCommonAlertDialog } from '../../common/widgets/rv_common_alert_dialog';
 import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
@@ -112,8 +113,16 @@ export function RVMessageWarpPage({
               accessibilityState={{ selected: i === current }}
               testID={`message-tab-${i}`}
             >
-              <Text style={i === current ? styles.selected : styles.unselected}>{title}</Text>
-              {i === current ? <View style={styles.indicator} /> : null}
+              <Text
+                style={[
+                  R.textStyle.title,
+                  i === current ? styles.selected : styles.unselected,
+                  { fontSize: S.sp(i === current ? 20 : 18) },
+                ]}
+              >
+                {title}
+              </Text>
+              {i === current ? <View style={[styles.indicator, { width: S.w(100) }]} /> : null}
             </Pressable>
           ))}
         </View>
@@ -146,9 +155,9 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   titles: { flex: 1, flexDirection: 'row', alignItems: 'flex-end' },
   tab: { marginEnd: 18, alignItems: 'center', paddingVertical: 8 },
-  selected: { fontSize: 20, fontWeight: '600', color: '#FFFFFF' },
-  unselected: { fontSize: 18, fontWeight: '500', color: '#C0445D' },
-  indicator: { marginTop: 4, height: 3, width: 24, borderRadius: 2, backgroundColor: '#C54760' },
+  selected: { fontWeight: '600', color: '#FFFFFF' },
+  unselected: { fontWeight: '500', color: '#C0445D' },
+  indicator: { marginTop: 4, height: 3, borderRadius: 2, backgroundColor: '#C54760' },
   trailing: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', top: 0, end: 0 },
   gap: { height: 5 },
