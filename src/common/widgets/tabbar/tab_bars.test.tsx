@@ -3,6 +3,7 @@ import { ReactElement } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { dragAcross } from '../../testing/counting_timers';
+import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { initKitResources, useDesignWindow } from '../../testing/kit_resources';
 import { RVTextDirectionContext } from '../../theme/rv_text_direction';
 import { RVFadeMask } from '../rv_fade_mask';
@@ -213,6 +214,30 @@ function metaBar(c: TQTabController, props: Partial<Parameters<typeof TQMTabBar>
     />,
   );
 }
+
+describe('the scrolling tab bar marks', () => {
+  it('draws the red point as the base picture "redpoint", 12 × ratio square', () => {
+    const c = controller();
+    render(
+      <TQTabBar
+        tabs={TABS}
+        controller={c}
+        height={30}
+        indicator={INDICATOR}
+        labelColor="#C0445D"
+        unselectedLabelColor="#856C71"
+        labelStyle={{ fontSize: 16 }}
+        unselectedLabelStyle={{ fontSize: 16 }}
+        redPointIndexes={[1]}
+      />,
+    );
+    const point = screen.getByTestId('tab-red-point');
+    expect(point.props.source).toEqual({ testUri: '../../../assets/base/images/redpoint.webp' });
+    const side = 12 * RVScreenUtils.ratio;
+    expect(point).toHaveStyle({ width: side, height: side });
+    c.dispose();
+  });
+});
 
 describe('the meta tab bar', () => {
   it('fixed: gives each of three tabs a third, animates on a tap and then calls onTap; nothing scrolls', () => {

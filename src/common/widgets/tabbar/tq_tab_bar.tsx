@@ -4,7 +4,6 @@
 // The strip is laid out left to right and mirrored by the tab arithmetic right to left.
 import { memo, ReactNode, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, TextStyle, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { DEFAULT_FONT_FAMILY } from '../../../base/extension/text_ext';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
@@ -127,16 +126,7 @@ function RedPoint({ ratio, direction }: { ratio: number; direction: TextDirectio
   const side = direction === 'rtl' ? { left: -6 * ratio } : { right: -6 * ratio };
   return (
     <View pointerEvents="none" style={[styles.mark, { top: 9 * ratio, width: size, height: size }, side]}>
-      <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={size / 2 - 0.5}
-          fill="#FF4267"
-          stroke="#FFFFFF"
-          strokeWidth={1}
-        />
-      </Svg>
+      {R.img('redpoint.png', { package: 'base', width: size, height: size, testID: 'tab-red-point' })}
     </View>
   );
 }
@@ -150,7 +140,7 @@ export function TabbarBetaWidget() {
       radius={4}
       style={styles.beta}
     >
-      <Text style={styles.betaText}>Beta</Text>
+      <Text style={[R.textStyle.body1, styles.betaText]}>Beta</Text>
     </RVGradientBox>
   );
 }
@@ -346,5 +336,5 @@ const styles = StyleSheet.create({
   styled: { flexDirection: 'row', alignItems: 'center' },
   mark: { position: 'absolute', overflow: 'visible' },
   beta: { alignItems: 'center', justifyContent: 'center' },
-  betaText: { color: '#FFFFFF', fontSize: 9, fontWeight: '600', fontStyle: 'italic', lineHeight: 12 },
+  betaText: { color: '#FFFFFF', fontSize: 9, fontWeight: '600', fontStyle: 'italic' },
 });
