@@ -5,10 +5,20 @@ import { eventCenter } from '../../base/utils/events';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
 import { RVToast } from '../../common/tools/rv_toast';
-import { GoodsSIdInfoSchema, UseBagGoodsRespSchema } from '../../models/store/protobuf/generated/mall_pb';
+import {
+  BlankRespSchema,
+  GoodsSIdInfoSchema,
+  MallGoodsDetailRespSchema,
+  UseBagGoodsRespSchema,
+} from '../../models/store/protobuf/generated/mall_pb';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { RVStoreRepo } from '../../repo/rv_store_repo';
-import { TQStoreSendDialog, TQStoreSendDialogRoutePage, TQStoreSpecialCardDialog } from './tq_store_dialogs';
+import {
+  TQStoreGoodsRenewalDialog,
+  TQStoreSendDialog,
+  TQStoreSendDialogRoutePage,
+  TQStoreSpecialCardDialog,
+} from './tq_store_dialogs';
 import { RVRoute } from '../../common/navigation/rv_route';
 import { RVRouteContext } from '../../common/navigation/rv_route_context';
 
@@ -195,5 +205,39 @@ describe('the store send dialog', () => {
     await act(async () => release(true));
     expect(send).toHaveBeenCalledWith(9, 100002);
     expect(seen).toEqual([{ categoryId: 2 }]);
+  });
+});
+
+describe('the goods renewal dialog', () => {
+  const detail = create(MallGoodsDetailRespSchema, {
+    success: true,
+    goods: {
+      goodsID: 2001,
+      name: 'Gold frame',
+      categoryAlias: 'avatar',
+      thumb: 'https://m/f.png',
+      obtainLimit: 'normal',
+      obtainAble: true,
+      price: 100,
+    },
+    price: [
+      { price: 100, discountPrice: 80, vipPrice: 0, secs: 604800, periodText: '7 days' },
+      { price: 300, discountPrice: 250, vipPrice: 240, secs: 2592000, periodText: '30 days' },
+    ],
+  });
+
+  it("shows its art and the 150-wide thumbnail, and renews with the chosen option's seconds and member price", async () => {
+    jest.spyOn(RVStoreRepo, 'fetchGoodsDetail').mockResolvedValue(detail);
+    const buy = jest
+      .spyOn(RVStoreRepo, 'buy')
+      .mockResolvedValue(create(BlankRespSchema, { success: true, code: 'member_ship_1001000' }));
+    const view = render(<TQStoreGoodsRenewalDialog goodsId={2001} categoryId={2} />);
+    await act(async () => undefined);
+    const drawn = JSON.stringify(view.toJSON());
+    expect(drawn).toContain('img_Mallbg_Renewalbg1.webp');
+    expect(drawn).toContain('https://m/f.png?x-oss-process=image/resize,w_150');
+    fireEvent.press(screen.getByTestId('goods-duration-1'));
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+    expect(buy).toHaveBeenCalledWith(2001, 'Gold frame', 'normal', 2592000, 240);
   });
 });

@@ -21,7 +21,7 @@ import { TQCategoryAliasEx } from '../../models/store/model/tq_category_alias_ex
 import type { SendDialogArgs, SpecialCardArgs } from './store_openers';
 import { StoreEvents } from './util/store_events';
 import { BUY_NO_COIN, BUY_OK, OneAtATime } from './util/tq_goods_scenes';
-import { optionPaid } from './util/tq_store_utils';
+import { optionPaid, TQStoreUtils } from './util/tq_store_utils';
 import { TQMoneyNotEnoughUtil } from '../../common/tools/rv_money_not_enough_util';
 import { MONEY_CHANGE_EVENT } from '../gift/provider/tq_user_money';
 import { DurationRow, PriceColumn } from './tq_goods_bottom_dialog';
@@ -54,14 +54,19 @@ function Buttons({
   onConfirm,
   confirmText,
   busy = false,
+  gap = 15,
+  padded = true,
 }: {
   onCancel: () => void;
   onConfirm: () => void;
   confirmText?: string;
   busy?: boolean;
+  gap?: number;
+  /** The row keeps its own inset from the card's edges. */
+  padded?: boolean;
 }) {
   return (
-    <View style={[styles.row, styles.buttons]}>
+    <View style={[styles.row, padded ? styles.buttons : styles.stretch]}>
       <View style={styles.fill}>
         <RVPositiveButton
           text={R.string('cancel')}
@@ -71,7 +76,7 @@ function Buttons({
           testID="dialog-cancel"
         />
       </View>
-      <View style={{ width: 15 }} />
+      <View style={{ width: gap }} />
       <View style={styles.fill}>
         <RVPositiveButton
           text={busy ? '' : (confirmText ?? R.string('confirm'))}
@@ -193,39 +198,42 @@ export function TQStoreGoodsRenewalDialog({ goodsId, categoryId }: { goodsId: nu
         RVToast.showCenter(answer.msg);
       }
     });
+  // The card's art lies at its top; the content sits at its foot with the free space above.
   return (
     <View style={[styles.box, styles.renewal]} testID="store-renewal-dialog">
-      <View style={{ height: 12 }} />
-      <View style={styles.material}>
-        <TQStoreGoodsCover
-          alias={TQCategoryAliasEx.from(goods?.categoryAlias ?? '')}
-          picture={goods?.thumb ?? ''}
-          width={120}
-          height={120}
-          bottomLimitTips={
-            goods?.obtainAble === true ? undefined : (
-              <TQStoreLimitTips text={goods?.obtainExtra?.text ?? ''} />
-            )
-          }
-        />
+      <View style={styles.cardArt} pointerEvents="none">
+        {R.img('img_Mallbg_Renewalbg1.webp', { package: 'store', width: 295, height: 120 })}
       </View>
-      <View style={{ height: 12 }} />
-      <View style={[styles.row, styles.padded]}>
-        <View style={styles.fill}>
-          <Text style={styles.goodsName} numberOfLines={1}>
-            {goods?.name ?? ''}
-          </Text>
-          <Text style={styles.brief} numberOfLines={100}>
-            {goods?.brief ?? ''}
-          </Text>
+      <View style={styles.renewalBody}>
+        <View style={styles.renewalCover}>
+          <TQStoreGoodsCover
+            alias={TQCategoryAliasEx.from(goods?.categoryAlias ?? '')}
+            picture={TQStoreUtils.getCoverThumb({ goods })}
+            width={120}
+            height={120}
+            bottomLimitTips={
+              goods?.obtainAble === true ? undefined : (
+                <TQStoreLimitTips text={goods?.obtainExtra?.text ?? ''} />
+              )
+            }
+          />
         </View>
-        <View style={{ width: 30 }} />
-        <PriceColumn option={options[selected]} />
-        <View style={{ width: 5 }} />
-      </View>
-      <View style={{ height: 5 }} />
-      {options.length > 0 && (
-        <View style={styles.padded}>
+        <View style={{ height: 12 }} />
+        <View style={styles.row}>
+          <View style={styles.fill}>
+            <Text style={styles.goodsName} numberOfLines={1}>
+              {goods?.name ?? ''}
+            </Text>
+            <Text style={styles.brief} numberOfLines={100}>
+              {goods?.brief ?? ''}
+            </Text>
+          </View>
+          <View style={{ width: 30 }} />
+          <PriceColumn option={options[selected]} />
+          <View style={{ width: 5 }} />
+        </View>
+        <View style={{ height: 5 }} />
+        {options.length > 0 && (
           <DurationRow
             options={options}
             selected={selected}
@@ -234,11 +242,11 @@ export function TQStoreGoodsRenewalDialog({ goodsId, categoryId }: { goodsId: nu
             height={40}
             gap={12}
           />
-        </View>
-      )}
-      <View style={{ height: 12 }} />
-      <Buttons onCancel={() => close()} onConfirm={() => void buy()} />
-      <View style={{ height: 12 }} />
+        )}
+        <View style={{ height: 12 }} />
+        <Buttons onCancel={() => close()} onConfirm={() => void buy()} gap={20} padded={false} />
+        <View style={{ height: 12 }} />
+      </View>
     </View>
   );
 }
@@ -439,7 +447,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   send: { backgroundColor: 'transparent' },
-  renewal: { borderWidth: 0.5, borderColor: '#715F35' },
+  renewal: { borderWidth: 0.5, borderColor: '#715F35', minHeight: 329 },
+  // A long brief grows the card rather than cut its cover.
+  renewalBody: {
+    flexGrow: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 17,
+  },
+  renewalCover: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  stretch: { alignSelf: 'stretch' },
   padded: { paddingHorizontal: 17, alignSelf: 'stretch' },
   to: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
   id: { color: '#FFFFFF', fontSize: 13, fontWeight: '400' },
