@@ -5,13 +5,14 @@
 // member; paid once) and sees the member's price; the centre then shows her as VIP2. Before that,
 // on the home page, she sees Karim's online notice and his gift's banner, is asked to enter his
 // room from it and stays ("Next time"), enters from the next one and sees a reward pop-up there,
-// and stops the banners for now from a long press.
+// and stops the banners for now from a long press. On a 360 × 640 screen the carousel holds its
+// levels with their labels, and the level's big picture stays above it.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { atRest, openApp, screenshot, Session, standinUrl } from './browser';
+import { atRest, boxOf, inside, openApp, screenshot, Session, SHORT_SCREEN, standinUrl } from './browser';
 import { LANGUAGES } from './gallery';
 import { signedIn, waitRoom } from './room_support';
 
@@ -219,7 +220,8 @@ for (const language of LANGUAGES) {
     await m.getByTestId('vip-explanation-ok-tap').click();
     await m.getByTestId('vip-explanation').waitFor({ state: 'detached', timeout: 10000 });
     await m.getByTestId('vip-buy-tap').click();
-    const confirm = m.getByText(price.toLocaleString('en-US'), { exact: false }).first();
+    // The question names the list price to members too.
+    const confirm = m.getByText(language === 'ar' ? '27000' : '27,000', { exact: false }).first();
     await confirm.waitFor({ timeout: 10000 });
     await atRest(confirm);
     await screenshot(m, `store-vip-confirm-${language}`);
@@ -233,6 +235,39 @@ for (const language of LANGUAGES) {
     // The centre has read the membership back by now: a second charge would have come before it.
     assert.equal(await coinsOf(MIRA), 30000 - price, 'the 30 days are paid once');
     await mira.browser.close();
+    await karim.browser.close();
+  });
+}
+
+for (const language of LANGUAGES) {
+  test(`the membership carousel holds its levels on a 360 × 640 screen (${language})`, async () => {
+    const karim = await openApp('/', {
+      prepare: async (p, base) => {
+        await p.setViewportSize(SHORT_SCREEN);
+        await signedIn(KARIM, language)(p, base);
+      },
+    });
+    sessions.push(karim);
+    const page = karim.page;
+    await page.getByTestId('home-tab-3').click({ timeout: 30000 });
+    await page.getByTestId('mine-row-tavi_vip_prefix').click({ timeout: 15000 });
+    await page.getByTestId('vip-centre').waitFor({ timeout: 20000 });
+    await waitCentre(page, 'VIP4');
+    // Up to VIP7, the first level, through the start slots: not his level, so it shows the locked label.
+    for (const level of ['VIP5', 'VIP6', 'VIP7']) {
+      await page.getByTestId('vip-tab-start').click();
+      await waitCentre(page, level);
+    }
+    await page.getByTestId('vip-locked-7').waitFor({ timeout: 10000 });
+    await atRest(page.getByTestId('vip-page-7'));
+    const carousel = await boxOf(page.getByTestId('vip-carousel'));
+    for (const slot of ['vip-tab-centre-scale', 'vip-tab-end-scale']) {
+      const box = await boxOf(page.getByTestId(slot));
+      assert.ok(inside(box, carousel), `${slot} inside the carousel: ${JSON.stringify({ box, carousel })}`);
+    }
+    const big = await boxOf(page.getByTestId('vip-big-7'));
+    assert.ok(big.y + big.height <= carousel.y + 0.5, 'the big picture and its label above the carousel');
+    await screenshot(page, `vip-centre-360-${language}`);
     await karim.browser.close();
   });
 }

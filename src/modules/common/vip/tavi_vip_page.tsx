@@ -59,6 +59,24 @@ export const IAP_RECHARGE_EVENT = 'event.iap.recharge';
 const BASE = { package: 'base' } as const;
 const CAROUSEL_TOP = 220;
 const CAROUSEL_HEIGHT = 96;
+/** Where the standing and the big picture start below the status bar. */
+const HEAD_TOP = 56;
+/** The carousel label's line height. */
+const SLOT_LINE = 18;
+
+/**
+ * The big picture's box: 150 wide, or on a short screen as high as the room above the carousel, so
+ * that it and its locked label stay clear of the carousel.
+ */
+function bigImageBox(): number {
+  return Math.min(S.w(150), S.h(CAROUSEL_TOP - HEAD_TOP));
+}
+
+/** A carousel picture's size: the design's, or less, so that the selected slot at 1.1 with its label fits the carousel. */
+function slotIconSize(design: number): number {
+  const room = S.h(CAROUSEL_HEIGHT) / 1.1 - S.h(2) - S.sp(SLOT_LINE);
+  return Math.min(S.w(design), room);
+}
 const SLIDE_MS = 250;
 const SCALE_MS = 200;
 
@@ -104,10 +122,11 @@ function VipStanding({ desc }: { desc: EntityZqVipIncludeDesc }) {
 }
 
 function VipBigImage({ desc, selected }: { desc: EntityZqVipIncludeDesc; selected: number }) {
-  const size = S.w(130);
+  const box = bigImageBox();
+  const size = (box * 130) / 150;
   const url = desc.vipImgShow;
   return (
-    <View style={styles.bigImage}>
+    <View style={[styles.bigImage, { width: box, height: box }]} testID={`vip-big-${desc.level}`}>
       <View style={StyleSheet.absoluteFill}>
         {R.img(vipImages(desc.level).frame, { ...BASE, fit: 'fill', style: styles.fill })}
       </View>
@@ -250,7 +269,7 @@ function VipLevelPage({ desc, selected }: { desc: EntityZqVipIncludeDesc; select
         style={{ height: RVScreenUtils.statusHeight + S.h(CAROUSEL_TOP + CAROUSEL_HEIGHT) }}
         testID={`vip-head-${desc.level}`}
       >
-        <View style={[styles.head, { marginTop: RVScreenUtils.statusHeight + S.h(56) }]}>
+        <View style={[styles.head, { marginTop: RVScreenUtils.statusHeight + S.h(HEAD_TOP) }]}>
           <VipStanding desc={desc} />
           <VipBigImage desc={desc} selected={selected} />
         </View>
@@ -305,8 +324,8 @@ function VipCarouselSlot({
       >
         {R.img(vipImages(level).tabIcon(selected), {
           ...BASE,
-          width: S.w(selected ? 64 : 44),
-          height: S.w(selected ? 64 : 44),
+          width: slotIconSize(selected ? 64 : 44),
+          height: slotIconSize(selected ? 64 : 44),
         })}
         <Text style={[styles.slotText, !centre && styles.slotSide]}>{`VIP${level}`}</Text>
       </Animated.View>
@@ -519,7 +538,7 @@ const styles = StyleSheet.create({
   standingTitle: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '700' },
   standingRow: { flexDirection: 'row', alignItems: 'center', gap: S.w(4) },
   standingText: { color: 'rgba(255,255,255,0.8)', fontSize: S.sp(11) },
-  bigImage: { width: S.w(150), height: S.w(150), alignItems: 'center', justifyContent: 'center' },
+  bigImage: { alignItems: 'center', justifyContent: 'center' },
   locked: {
     position: 'absolute',
     bottom: 0,
@@ -561,6 +580,12 @@ const styles = StyleSheet.create({
   },
   carouselRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  slotText: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '700', marginTop: S.h(2) },
+  slotText: {
+    color: '#FFFFFF',
+    fontSize: S.sp(14),
+    lineHeight: S.sp(SLOT_LINE),
+    fontWeight: '700',
+    marginTop: S.h(2),
+  },
   slotSide: { color: 'rgba(255,255,255,0.7)' },
 });
