@@ -133,6 +133,27 @@ describe('the plain marquee', () => {
     expect(screen.getByTestId('marquee-widget2-scrolling')).toBeTruthy();
   });
 
+  it('measures a new text again: a longer one scrolls, a shorter one then stands still', () => {
+    const view = render(<RVMarqueeWidget2 text="Music" blankSpace={40} />);
+    measure('marquee-widget2', 100, 60);
+    expect(screen.getByTestId('marquee-widget2-still')).toBeTruthy();
+    view.rerender(<RVMarqueeWidget2 text="Music Your Life" blankSpace={40} />);
+    fireEvent(
+      screen.getByTestId('marquee-widget2-probe', { includeHiddenElements: true }),
+      'layout',
+      layout(172),
+    );
+    expect(screen.getByTestId('marquee-widget2-scrolling')).toBeTruthy();
+    view.rerender(<RVMarqueeWidget2 text="Mu" blankSpace={40} />);
+    fireEvent(
+      screen.getByTestId('marquee-widget2-probe', { includeHiddenElements: true }),
+      'layout',
+      layout(30),
+    );
+    expect(screen.getByTestId('marquee-widget2-still')).toHaveTextContent('Mu');
+    expect(screen.queryByTestId('marquee-widget2-scrolling')).toBeNull();
+  });
+
   it('that fits is shown still', () => {
     render(<RVMarqueeWidget2 text="Music" blankSpace={40} />);
     measure('marquee-widget2', 100, 60);

@@ -1,5 +1,6 @@
 // A plain text shown still when it fits and scrolled endlessly (as the endless rich-text marquee)
-// when it does not. Whether it fits is decided once, at the first layout.
+// when it does not. The box is measured once; whether the text fits is decided at its first
+// measurement, and taken again for a new text or a style that is not equal.
 import { useState } from 'react';
 import { StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
 
@@ -23,11 +24,8 @@ export function RVMarqueeWidget2({
   testID = 'marquee-widget2',
 }: RVMarqueeWidget2Props) {
   const [box, setBox] = useState<number | null>(null);
-  const [metrics, probe] = useTextMetrics(text, style, `${testID}-probe`);
-  const [decided, setDecided] = useState<{ wider: boolean; height: number } | null>(null);
-  if (decided === null && box !== null && metrics !== null) {
-    setDecided({ wider: metrics.width > box, height: metrics.height });
-  }
+  // Equal styles keep the measurement; another text or style makes a new one.
+  const measured = `${text}\u0000${JSON.stringify(StyleSheet.flatten(style) ?? {})}`;
   return (
     <View
       style={styles.box}
@@ -37,11 +35,38 @@ export function RVMarqueeWidget2({
       }}
       testID={testID}
     >
+      <MeasuredText
+        key={measured}
+        text={text}
+        style={style}
+        box={box}
+        blankSpace={blankSpace}
+        timers={timers}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+function MeasuredText({
+  text,
+  style,
+  box,
+  blankSpace,
+  timers,
+  testID,
+}: Omit<RVMarqueeWidget2Props, 'testID'> & { box: number | null; testID: string }) {
+  const [metrics, probe] = useTextMetrics(text, style, `${testID}-probe`);
+  const [decided, setDecided] = useState<{ wider: boolean; height: number } | null>(null);
+  if (decided === null && box !== null && metrics !== null) {
+    setDecided({ wider: metrics.width > box, height: metrics.height });
+  }
+  return (
+    <>
       {decided === null ? probe : null}
       {decided?.wider ? (
         <View style={{ height: decided.height }}>
           <RVMarqueeRichText2
-            key={text}
             spans={[{ text }]}
             style={style}
             blankSpace={blankSpace}
@@ -55,7 +80,7 @@ export function RVMarqueeWidget2({
           {text}
         </Text>
       )}
-    </View>
+    </>
   );
 }
 
