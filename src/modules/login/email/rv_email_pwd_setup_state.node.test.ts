@@ -214,6 +214,21 @@ describe('confirm', () => {
     expect(h.toasts).toEqual(['guild_wallet_password_change_sucess']);
   });
 
+  it('a wallet whose code does not load keeps the page with a word', async () => {
+    jest.doMock('../../common/purse/purse_entry', () => {
+      throw new Error('chunk failed');
+    });
+    try {
+      const { state } = open(PhoneCodeType.walletResetPassword);
+      state.setPassword('abc123');
+      await state.onBtnTap();
+      expect(h.toasts).toEqual(['network_error_retry']);
+      expect(stack()).toEqual(['/loginByCode', '/pwdInput']);
+    } finally {
+      jest.dontMock('../../common/purse/purse_entry');
+    }
+  });
+
   it('a refused wallet password keeps the page with the reply', async () => {
     h.script('withdraw/passwordReset', { kind: 'fail', msg: 'Same as the login password' });
     const { state } = open(PhoneCodeType.walletResetPassword);

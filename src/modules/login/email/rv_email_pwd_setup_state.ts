@@ -237,7 +237,15 @@ export class RVEmailPwdSetupState {
 
   /** The guild-wallet password, sent as typed. */
   async _changeWalletPassword(password: string): Promise<boolean> {
-    const { RVGuildWithdrawRepo } = await import('../../common/purse/purse_entry');
+    let RVGuildWithdrawRepo: typeof import('../../common/purse/purse_entry').RVGuildWithdrawRepo;
+    try {
+      ({ RVGuildWithdrawRepo } = await import('../../common/purse/purse_entry'));
+    } catch (error) {
+      // The wallet's code did not load (offline web build): the page stays, with a word.
+      logger.error('password set-up: the wallet did not load', error);
+      toast(R.string('network_error_retry'));
+      return false;
+    }
     void RVCommonLoading.show({ maskType: 'clear' });
     const reply = await RVGuildWithdrawRepo.editWithdrawPassword(
       password,
