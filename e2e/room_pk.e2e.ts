@@ -11,13 +11,24 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standsStill } from './browser';
+import {
+  Box,
+  boxOf,
+  FAKE_MEDIA_ARGS,
+  inside,
+  openApp,
+  screenshot,
+  Session,
+  SHORT_SCREEN,
+  standsStill,
+} from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
 
 const MIRA = 100001;
 const KARIM = 100002;
 const LINA = 100004;
+const OMAR = 100005;
 const ROSE = 1001;
 
 const PK_ROOMS: Record<Language, number> = { en: 10026, ar: 10027 };
@@ -223,6 +234,74 @@ async function bombTimes(page: Page): Promise<BombTimes> {
   return (await page.evaluate('window.__bombs')) as BombTimes;
 }
 
+/** The phone screen the look checks compare with besides the short one. */
+const PHONE_SCREEN = { width: 390, height: 844 } as const;
+
+function overlaps(a: Box, b: Box): boolean {
+  const slack = 0.5;
+  return (
+    a.x < b.x + b.width - slack &&
+    b.x < a.x + a.width - slack &&
+    a.y < b.y + b.height - slack &&
+    b.y < a.y + a.height - slack
+  );
+}
+
+/**
+ * The result page's score bar: the red badge at its left end and the blue one at its right in every
+ * language, each count inside the bar clear of both badges, red's left of blue's, and nothing drawn
+ * over the middle of either count.
+ */
+async function resultCountsShown(page: Page, red: string, blue: string): Promise<void> {
+  await page.getByTestId('pk-result-page').waitFor({ timeout: 10000 });
+  await standsStill(page, 'pk-result-bar');
+  await picturesLoaded(page, 'pk-result-bar');
+  const [bar, redCap, blueCap, redCount, blueCount] = await Promise.all(
+    [
+      'pk-result-bar',
+      'pk-result-red-cap',
+      'pk-result-blue-cap',
+      'pk-result-red-score',
+      'pk-result-blue-score',
+    ].map((id) => boxOf(page.getByTestId(id))),
+  );
+  assert.ok(
+    Math.abs(redCap.x - bar.x) < 1,
+    `the red badge at the bar's left: ${JSON.stringify([redCap, bar])}`,
+  );
+  assert.ok(
+    Math.abs(blueCap.x + blueCap.width - (bar.x + bar.width)) < 1,
+    `the blue badge at the bar's right: ${JSON.stringify([blueCap, bar])}`,
+  );
+  for (const [name, count] of [
+    ['red', redCount],
+    ['blue', blueCount],
+  ] as const) {
+    assert.ok(
+      count.width > 0 && inside(count, bar),
+      `the ${name} count inside the bar: ${JSON.stringify(count)}`,
+    );
+    for (const cap of [redCap, blueCap]) {
+      assert.ok(
+        !overlaps(count, cap),
+        `the ${name} count clear of the badge ${JSON.stringify([count, cap])}`,
+      );
+    }
+  }
+  assert.ok(redCount.x + redCount.width <= blueCount.x, 'red counts left of blue');
+  assert.equal((await page.getByTestId('pk-result-red-score').innerText()).trim(), red);
+  assert.equal((await page.getByTestId('pk-result-blue-score').innerText()).trim(), blue);
+  const covered = await page.evaluate(() =>
+    ['pk-result-red-score', 'pk-result-blue-score'].filter((id) => {
+      const count = document.querySelector(`[data-testid="${id}"]`)!;
+      const box = count.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top === null || !count.contains(top);
+    }),
+  );
+  assert.deepEqual(covered, [], 'something is drawn over a count');
+}
+
 for (const language of LANGUAGES) {
   test(`a PK battle: ready, started by the admin, gifts, a shield and a bomb, closed (${language})`, async () => {
     const rid = PK_ROOMS[language];
@@ -379,14 +458,63 @@ for (const language of LANGUAGES) {
       assert.ok(lasted > 1800 && lasted < 4500, `the flight lasted ${lasted} ms`);
     }
 
-    // The battle's close: both pages back on the ordinary seats.
+    // The battle's close: the result with both counts, then both pages back on the ordinary seats.
     await postHook('/__test/room/pk', { rid, close: true });
+    for (const page of pages) await resultCountsShown(page, '10', '0');
+    await screenshot(karim.page, `pk-result-${language}`);
     for (const page of pages) {
+      await page.getByTestId('pk-result-close').click();
+      await page.getByTestId('pk-result-page').waitFor({ state: 'detached', timeout: 10000 });
       await page.getByTestId('room-pk-grid').waitFor({ state: 'detached', timeout: 15000 });
       await page.getByTestId('room-seat-grid').waitFor({ timeout: 10000 });
       await page.getByTestId('room-seat-1-avatar').waitFor({ timeout: 10000 });
     }
     await screenshot(mira.page, `pk-closed-${language}`);
+  });
+
+  test(`the PK seat area and result on a 360 × 640 screen (${language})`, async () => {
+    const rid = PK_ROOMS[language];
+    const omar = await openApp('/', {
+      prepare: async (page, base) => {
+        await page.setViewportSize(SHORT_SCREEN);
+        await signedIn(OMAR, language)(page, base);
+      },
+      args: FAKE_MEDIA_ARGS,
+    });
+    sessions.push(omar);
+    const page = omar.page;
+    await enter(page, rid);
+    await postHook('/__test/room/pk', { rid, size: 2, red: [OMAR], blue: [], ready_seconds: 90 });
+    for (const screen of [SHORT_SCREEN, PHONE_SCREEN]) {
+      await page.setViewportSize(screen);
+      await page.getByTestId('room-pk-grid').waitFor({ timeout: 20000 });
+      await page.getByTestId('pk-penalty-box').waitFor({ timeout: 10000 });
+      await standsStill(page, 'pk-bottom-arena');
+      await picturesLoaded(page, 'pk-bottom-background');
+      // The penalty band spans the screen, and its label starts on it.
+      const band = await boxOf(page.getByTestId('pk-bottom-background').locator('img').first());
+      assert.ok(
+        band.x <= 0.5 && band.x + band.width >= screen.width - 0.5,
+        `the band spans ${JSON.stringify(band)}`,
+      );
+      const label = await boxOf(page.getByTestId('pk-penalty-label'));
+      assert.ok(
+        inside(label, band),
+        `the label ${JSON.stringify(label)} on the band ${JSON.stringify(band)}`,
+      );
+      await screenshot(page, `pk-seats-${screen.width}-${language}`);
+    }
+    await page.setViewportSize(SHORT_SCREEN);
+    await postHook('/__test/room/pk', { rid, close: true });
+    // A ready battle closes without a result; the next one is run to its end.
+    await page.getByTestId('room-pk-grid').waitFor({ state: 'detached', timeout: 15000 });
+    await postHook('/__test/room/pk', { rid, size: 2, red: [OMAR], blue: [], ready_seconds: 0 });
+    await page.getByTestId('room-pk-grid').waitFor({ timeout: 20000 });
+    await postHook('/__test/room/pk', { rid, close: true });
+    await resultCountsShown(page, '0', '0');
+    await screenshot(page, `pk-result-360-${language}`);
+    await page.getByTestId('pk-result-close').click();
+    await page.getByTestId('pk-result-page').waitFor({ state: 'detached', timeout: 10000 });
   });
 
   test(`a UNO table: the seats row and the UNO area on both pages (${language})`, async () => {

@@ -12,7 +12,19 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl, standsStill, tap } from './browser';
+import {
+  Box,
+  boxOf,
+  FAKE_MEDIA_ARGS,
+  inside,
+  openApp,
+  screenshot,
+  Session,
+  SHORT_SCREEN,
+  standinUrl,
+  standsStill,
+  tap,
+} from './browser';
 import { LANGUAGES, Language } from './gallery';
 import {
   chooseGiftReceiver,
@@ -238,15 +250,21 @@ for (const language of LANGUAGES) {
     for (const id of ['pk-result-page', 'pk-result-bar', 'pk-result-red-score', 'pk-result-blue-score']) {
       await settled(k, id);
     }
-    // Each score sits at its own outer end of the bar, in Arabic too.
-    const [bar, redScore, blueScore] = await Promise.all(
-      ['pk-result-bar', 'pk-result-red-score', 'pk-result-blue-score'].map((id) =>
-        k.getByTestId(id).boundingBox(),
-      ),
+    // Each score sits at its own outer end of the bar, just after its end picture, in Arabic too.
+    const [bar, redCap, blueCap, redScore, blueScore] = await Promise.all(
+      [
+        'pk-result-bar',
+        'pk-result-red-cap',
+        'pk-result-blue-cap',
+        'pk-result-red-score',
+        'pk-result-blue-score',
+      ].map((id) => k.getByTestId(id).boundingBox()),
     );
-    assert.ok(bar && redScore && blueScore);
-    assert.ok(redScore.x - bar.x < 20, `the red score starts ${redScore.x - bar.x} px into the bar`);
-    assert.ok(bar.x + bar.width - (blueScore.x + blueScore.width) < 20, 'the blue score ends at the bar end');
+    assert.ok(bar && redCap && blueCap && redScore && blueScore);
+    const redGap = redScore.x - (redCap.x + redCap.width);
+    assert.ok(redGap >= -0.5 && redGap < 20, `the red score starts ${redGap} px after its end picture`);
+    const blueGap = blueCap.x - (blueScore.x + blueScore.width);
+    assert.ok(blueGap >= -0.5 && blueGap < 20, `the blue score ends ${blueGap} px before its end picture`);
     await screenshot(k, `pk_arena_result_${language}`);
     await k.getByTestId('pk-result-close').click();
     await k.getByTestId('pk-result-page').waitFor({ state: 'detached', timeout: 10000 });
@@ -311,5 +329,59 @@ for (const language of LANGUAGES) {
     await postHook('/__test/room/pk', { rid: BATTLE_ROOM, close: true });
     await postHook('/__test/room/pk', { rid: WAITING_ROOM, close: true });
     await postHook('/__test/room/seat', { rid: MAJLIS, position: 2, uid: 0 });
+  });
+
+  test(`the PK card keeps its texts inside it on 360 × 640 and 390 × 844 screens (${language})`, async () => {
+    for (const screen of [SHORT_SCREEN, { width: 390, height: 844 }]) {
+      const karim = await openApp('/', {
+        prepare: async (page, base) => {
+          await page.setViewportSize(screen);
+          await signedIn(KARIM, language)(page, base);
+        },
+        args: FAKE_MEDIA_ARGS,
+      });
+      sessions.push(karim);
+      const k = karim.page;
+      await enterRoom(k, MAJLIS, 'room-bottom-bar');
+      await openArena(k);
+      await settled(k, 'pk-my-card');
+      const card = await boxOf(k.getByTestId('pk-my-card'));
+      const panel = await boxOf(k.getByTestId('pk-my-card-panel'));
+      // The title clear of the first place's ring.
+      const title = await boxOf(k.getByTestId('pk-my-card-title'));
+      const first = await boxOf(k.getByTestId('pk-my-card-supporter-1'));
+      const apart = (a: Box, b: Box) =>
+        a.x + a.width <= b.x + 0.5 ||
+        b.x + b.width <= a.x + 0.5 ||
+        a.y + a.height <= b.y + 0.5 ||
+        b.y + b.height <= a.y + 0.5;
+      assert.ok(inside(title, card) && apart(title, first), `the title ${JSON.stringify([title, first])}`);
+      // The panel's rows inside the panel, its texts whole.
+      for (const id of [
+        'pk-my-card-name',
+        'pk-my-card-coins',
+        'pk-my-card-exp-box',
+        'pk-my-card-plate',
+        'pk-my-card-room_pk_victory',
+        'pk-my-card-room_pk_defeat',
+      ]) {
+        const box = await boxOf(k.getByTestId(id));
+        assert.ok(
+          inside(box, panel) && inside(box, card),
+          `${id} ${JSON.stringify(box)} inside ${JSON.stringify(panel)}`,
+        );
+      }
+      const plate = await boxOf(k.getByTestId('pk-my-card-plate'));
+      for (const id of ['pk-my-card-room_pk_victory', 'pk-my-card-room_pk_defeat']) {
+        const line = k.getByTestId(id);
+        assert.ok(inside(await boxOf(line), plate), `${id} on its plate`);
+        const cut = await line.evaluate(
+          (el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight + 1,
+        );
+        assert.equal(cut, false, `${id} whole`);
+      }
+      await screenshot(k, `pk_arena_card_${screen.width}_${language}`);
+      await karim.browser.close();
+    }
   });
 }

@@ -27,6 +27,8 @@ import { RVRoomMicUserIcon } from './rv_room_mic_user_icon';
 import { openRoomCharmCounter } from './seat_charm';
 
 const BACKGROUND = 'pk/img_PK_Roon_bg2.webp';
+/** The background picture's height over its width (375 × 78). */
+const BACKGROUND_ASPECT = 78 / 375;
 const TIP_BACKGROUND = 'pk/img_PK_info_bg1.webp';
 const TIP_CLOSE = 'tavi/icon_closepop.webp';
 
@@ -109,7 +111,9 @@ const Penalty = observer(function Penalty() {
   const penalty = shownBattle()?.penalty.join('') ?? '';
   return (
     <View style={styles.row}>
-      <Text style={R.textStyle.regular12}>{R.string('room_pk_penalty')}</Text>
+      <Text style={R.textStyle.regular12} testID="pk-penalty-label">
+        {R.string('room_pk_penalty')}
+      </Text>
       <View style={{ width: S.w(4) }} />
       <View style={{ width: S.h(200) }}>
         <PenaltyTipsMarqueeWidget
@@ -232,13 +236,18 @@ export const RVRoomUserListPKWidget = observer(function RVRoomUserListPKWidget({
   const seats = RVRoomController.to.micController.positions;
   return (
     <View style={styles.grid} testID="room-pk-grid">
-      <View pointerEvents="none" style={[styles.background, { width: S.width, height: S.h(78) }]}>
+      {/* Fitted to the screen's width from its top: on a screen shorter than the design its foot
+          is cut, never its sides. */}
+      <View
+        pointerEvents="none"
+        style={[styles.background, { width: S.width, height: S.h(78) }]}
+        testID="pk-bottom-background"
+      >
         {R.img(BACKGROUND, {
           package: 'room',
           width: S.width,
-          height: S.h(78),
-          fit: 'contain',
-          alignment: 'topCenter',
+          height: S.width * BACKGROUND_ASPECT,
+          fit: 'fill',
         })}
       </View>
       <View>
@@ -252,7 +261,7 @@ export const RVRoomUserListPKWidget = observer(function RVRoomUserListPKWidget({
 
 const styles = StyleSheet.create({
   grid: { alignItems: 'flex-end', justifyContent: 'flex-end' },
-  background: { position: 'absolute', bottom: 0, start: 0 },
+  background: { position: 'absolute', bottom: 0, start: 0, overflow: 'hidden' },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   bottomColumn: { position: 'absolute', start: 0, end: 0, alignItems: 'flex-start' },

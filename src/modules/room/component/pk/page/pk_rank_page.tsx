@@ -349,7 +349,12 @@ export function PkRankMyCard({ data, onTap }: { data: PkIndexData | undefined; o
       <View style={[StyleSheet.absoluteFill, { bottom: S.h(14.5) }]}>
         {R.img('pk/img_PK_Rankings_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
       </View>
-      <Text style={[styles.cardTitle, { fontSize: S.sp(16), left: S.w(12), top: S.h(8) }]}>
+      <Text
+        // Above the first place's frame, which rises to 23 units from the card's top.
+        style={[styles.cardTitle, { fontSize: S.r(16), lineHeight: S.r(19), left: S.w(12), top: S.h(2) }]}
+        numberOfLines={1}
+        testID="pk-my-card-title"
+      >
         {R.string('room_pk_rankings')}
       </Text>
       {SUPPORTER_PLACES.map((p) => {
@@ -360,13 +365,13 @@ export function PkRankMyCard({ data, onTap }: { data: PkIndexData | undefined; o
             onPress={onTap}
             style={[
               styles.supporter,
-              { left: S.w(p.left), bottom: S.h(p.bottom), width: S.w(p.width), height: S.w(p.height) },
+              { left: S.w(p.left), bottom: S.h(p.bottom), width: S.w(p.width), height: S.h(p.height) },
             ]}
             testID={`pk-my-card-supporter-${p.place}`}
           >
             {supporter ? (
-              <View style={[styles.supporterAvatar, { top: S.w(p.top) }]}>
-                <RVAvatarWidget url={supporter.avatar} size={S.w(40)} shape="circle" />
+              <View style={[styles.supporterAvatar, { top: S.h(p.top) }]}>
+                <RVAvatarWidget url={supporter.avatar} size={S.r(40)} shape="circle" />
               </View>
             ) : null}
             <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -378,14 +383,16 @@ export function PkRankMyCard({ data, onTap }: { data: PkIndexData | undefined; o
           </Pressable>
         );
       })}
-      <View style={[styles.mine, { width: S.w(130) }]}>
+      {/* The panel's sizes follow the card's height where it is shorter than wide (round things
+          and texts by the smaller ratio), so its three rows stay inside it. */}
+      <View style={[styles.mine, { width: S.w(130), bottom: S.h(14.5) }]} testID="pk-my-card-panel">
         <View style={StyleSheet.absoluteFill}>
           {R.img('pk/img_PK_Mybg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
         </View>
         <View style={[styles.row, { gap: 4 }]}>
           <RVAvatarWidget
             url={info?.icon ?? ''}
-            size={S.w(35)}
+            size={S.r(35)}
             shape="rectangle"
             borderRadius={20}
             border={{ color: '#FFD453', width: 1 }}
@@ -393,29 +400,29 @@ export function PkRankMyCard({ data, onTap }: { data: PkIndexData | undefined; o
           <View>
             {/* The card is laid out left to right in every language: the name keeps to its avatar. */}
             <RVOwnDirectionText
-              style={[styles.white, { fontSize: S.sp(12), width: S.w(70), textAlign: 'left' }]}
+              style={[styles.white, { fontSize: S.r(12), width: S.w(70), textAlign: 'left' }]}
               numberOfLines={1}
               testID="pk-my-card-name"
             >
               {info?.name ?? ''}
             </RVOwnDirectionText>
             <LinearGradient colors={['rgba(119,59,6,0.6)', 'rgba(69,30,0,0.6)']} style={styles.coins}>
-              {R.img('pk/icon_PK_coin.webp', { ...ROOM, width: S.w(12), height: S.w(12) })}
-              <Text style={{ color: '#FFEF91', fontSize: S.sp(12) }} testID="pk-my-card-coins">
+              {R.img('pk/icon_PK_coin.webp', { ...ROOM, width: S.r(12), height: S.r(12) })}
+              <Text style={{ color: '#FFEF91', fontSize: S.r(12) }} testID="pk-my-card-coins">
                 {info?.knife ?? 0}
               </Text>
             </LinearGradient>
           </View>
         </View>
-        <View style={[styles.exp, { width: S.w(100), height: S.h(24) }]}>
+        <View style={[styles.exp, { width: S.w(100), height: S.h(24) }]} testID="pk-my-card-exp-box">
           <View style={StyleSheet.absoluteFill}>
             {R.img('pk/img_PK_exp_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
           </View>
-          <Text style={{ color: '#FFEF91', fontSize: S.sp(11) }} numberOfLines={1} testID="pk-my-card-exp">
+          <Text style={{ color: '#FFEF91', fontSize: S.r(11) }} numberOfLines={1} testID="pk-my-card-exp">
             {`${R.string('PK Exp:')}${info?.pkExp ?? 0}`}
           </Text>
         </View>
-        <View style={[styles.row, { width: S.w(115), height: S.h(24) }]}>
+        <View style={[styles.row, { width: S.w(115), height: S.h(24) }]} testID="pk-my-card-plate">
           <View style={StyleSheet.absoluteFill}>
             {R.img('pk/img_PK_mybg2.webp', {
               ...ROOM,
@@ -429,8 +436,14 @@ export function PkRankMyCard({ data, onTap }: { data: PkIndexData | undefined; o
             [info?.defeated ?? 0, 'room_pk_defeat', '#BDEEFF'],
           ].map(([count, key, color]) => (
             <View key={String(key)} style={styles.half}>
-              <Text style={{ color: '#FFEF91', fontSize: S.sp(10) }}>{count}</Text>
-              <Text style={{ color: String(color), fontSize: S.sp(10) }}>{R.string(String(key))}</Text>
+              <Text style={{ color: '#FFEF91', fontSize: S.r(10), lineHeight: S.r(11.5) }}>{count}</Text>
+              <Text
+                style={{ color: String(color), fontSize: S.r(10), lineHeight: S.r(11.5) }}
+                numberOfLines={1}
+                testID={`pk-my-card-${String(key)}`}
+              >
+                {R.string(String(key))}
+              </Text>
             </View>
           ))}
         </View>
@@ -473,10 +486,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     top: 0,
-    bottom: 14,
     alignItems: 'center',
     justifyContent: 'space-around',
-    padding: 4,
+    padding: 2,
   },
   coins: {
     flexDirection: 'row',

@@ -3,6 +3,7 @@
 // theme's result animation from the gift cache. Only its close button closes it.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef } from 'react';
+import { useTweened } from '../../../../../common/anim/use_tweened';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useContext } from 'react';
@@ -130,12 +131,21 @@ export function PKResultView({ bean, dress, onClose }: PKResultViewProps) {
   );
 }
 
+const RED_MS = 50;
+const BLUE_MS = 150;
+
 function ResultBar({ bean }: { bean: PKBean }) {
   const share = pkResultFlex(bean);
   const width = RVScreenUtils.width - S.w(80);
+  const redWidth = useTweened(width * share, RED_MS);
+  const blueWidth = useTweened(width * (1 - share), BLUE_MS);
   const red = bean.team?.find((t) => t?.isRed)?.currentCount ?? 0;
   const blue = bean.team?.find((t) => t?.isBlue)?.currentCount ?? 0;
-  const cap = { ...ROOM, width: S.w(30), height: S.h(22) };
+  const capWidth = S.w(30);
+  const cap = { ...ROOM, width: capWidth, height: S.h(22) };
+  // The bar is red-left in every direction, so its ends are placed by left and right. Each cap
+  // rounds its part's outer end and its count follows it, above both parts: a narrow part still
+  // shows its whole count.
   return (
     <View style={[styles.bar, { width, height: S.h(22), marginTop: S.h(16) }]} testID="pk-result-bar">
       <View style={StyleSheet.absoluteFill} testID="pk-result-bar-bg">
@@ -145,26 +155,30 @@ function ResultBar({ bean }: { bean: PKBean }) {
         colors={['#D14014', '#FFEF42']}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
-        style={[styles.barPart, styles.barRed, { width: width * share }]}
+        style={[styles.barPart, { left: 0, width: redWidth }]}
         testID="pk-result-red"
-      >
-        <Text style={styles.barText} testID="pk-result-red-score">
-          {kText(red)}
-        </Text>
-        <View style={[styles.cap, { end: 0 }]}>{R.img('pk/img_progress_bar_bg1.webp', cap)}</View>
-      </LinearGradient>
+      />
       <LinearGradient
         colors={['#2FD7FF', '#4040E0']}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
-        style={[styles.barPart, styles.barBlue, { width: width * (1 - share) }]}
+        style={[styles.barPart, { right: 0, width: blueWidth }]}
         testID="pk-result-blue"
-      >
-        <View style={[styles.cap, { start: 0 }]}>{R.img('pk/img_progress_bar_bg2.webp', cap)}</View>
-        <Text style={styles.barText} testID="pk-result-blue-score">
+      />
+      <View style={[styles.cap, { left: 0 }]} testID="pk-result-red-cap">
+        {R.img('pk/img_progress_bar_bg1.webp', cap)}
+      </View>
+      <View style={[styles.cap, { right: 0 }]} testID="pk-result-blue-cap">
+        {R.img('pk/img_progress_bar_bg2.webp', cap)}
+      </View>
+      <View style={[styles.counts, { left: capWidth, right: capWidth }]}>
+        <Text style={styles.barText} numberOfLines={1} testID="pk-result-red-score">
+          {kText(red)}
+        </Text>
+        <Text style={styles.barText} numberOfLines={1} testID="pk-result-blue-score">
           {kText(blue)}
         </Text>
-      </LinearGradient>
+      </View>
     </View>
   );
 }
@@ -336,13 +350,20 @@ const styles = StyleSheet.create({
   band: { alignItems: 'center', justifyContent: 'center' },
   title: { color: WHITE, fontWeight: '600' },
   card: { alignItems: 'center', paddingBottom: 12 },
-  bar: { flexDirection: 'row', direction: 'ltr', borderRadius: 11, overflow: 'hidden' },
-  barPart: { height: '100%', justifyContent: 'center', paddingHorizontal: 8 },
-  // Each score at its own outer end, whatever the text direction.
-  barRed: { alignItems: 'flex-start' },
-  barBlue: { alignItems: 'flex-end' },
+  bar: { borderRadius: 11, overflow: 'hidden' },
+  barPart: { position: 'absolute', top: 0, bottom: 0 },
   barText: { color: WHITE, fontSize: 12, fontWeight: '700' },
-  cap: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', zIndex: 1 },
+  cap: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  // Red's count at the left, blue's at the right, whatever the text direction.
+  counts: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    direction: 'ltr',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   row: { flexDirection: 'row', direction: 'ltr' },
   player: { alignItems: 'center' },
   seat: { alignItems: 'center' },
