@@ -12,6 +12,7 @@ import { R } from '../../../common/widgets/r';
 import { RVMarqueeRichText } from '../../../common/widgets/marquee/rv_marquee_rich_text';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { rImg } from '../../../common/widgets/rv_image';
+import { RVFitHeightImage } from '../../../common/widgets/rv_fit_height_image';
 import { RVCustomSvgWidget } from '../../../common/widgets/svg/rv_custom_svg_widget';
 import { RVSpecialIdWidget } from '../../../common/widgets/rv_special_id_widget';
 import { RVUserLabelWidget } from '../../../common/widgets/rv_user_label_widget';
@@ -138,7 +139,7 @@ function Identities({ info }: { info: UserInfoDataV2 }) {
         const img = ar ? entry.imgAr : entry.imgEn;
         return (
           <View key={i} style={styles.identity} testID={`profile-identity-${i}`}>
-            {rImg(img, { height: S.h(24), width: S.h(72), fit: 'contain' })}
+            <RVFitHeightImage path={img} height={S.h(24)} testID={`profile-identity-${i}-img`} />
           </View>
         );
       })}
@@ -158,7 +159,7 @@ function TitlesAndMedals({ info }: { info: UserInfoDataV2 }) {
     >
       {info.titleList.map((title, i) => (
         <View key={`t${i}`}>
-          {rImg(title.img, { height: S.w(32), width: S.w(96), fit: 'contain' })}
+          <RVFitHeightImage path={title.img} height={S.w(32)} testID={`profile-title-${i}-img`} />
           {title.desc.length > 0 ? (
             <View style={styles.titleDesc} testID={`profile-title-${i}-desc`}>
               <RVMarqueeRichText
