@@ -320,7 +320,12 @@ export function GlobalMessageCentre({ message }: { message: TQGlobalMessage }) {
   if (isActivity(message)) {
     return (
       <Text style={line} numberOfLines={2} ellipsizeMode="tail" testID="global-msg-activity-text">
-        <Text style={{ color: '#FFEF60' }}>{message.name ?? ''}</Text>
+        {/* The title: one line of at most 150, then the description. */}
+        <View style={styles.activityTitle}>
+          <Text style={[line, styles.activityName]} numberOfLines={1} testID="global-msg-activity-name">
+            {message.name ?? ''}
+          </Text>
+        </View>
         {message.desc ?? ''}
       </Text>
     );
@@ -482,6 +487,8 @@ export function GlobalMessageEnd({ message }: { message: TQGlobalMessage }) {
 }
 
 const styles = StyleSheet.create({
+  activityTitle: { maxWidth: 150 },
+  activityName: { color: '#FFEF60' },
   bg: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, height: 80 },
   fill: { width: '100%', height: '100%' },
   placed: { position: 'absolute' },
