@@ -466,7 +466,12 @@ function Wall({
           fit: 'fill',
         })}
       </View>
-      <Text style={[R.textStyle.medium14, styles.white]} numberOfLines={1}>
+      {/* Beside the 200 of pictures a narrow screen has room for the title on two lines. */}
+      <Text
+        style={[R.textStyle.medium14, styles.white, styles.wallTitle]}
+        numberOfLines={2}
+        testID={`${testID}-title`}
+      >
         {title}
         <Text style={{ color: COUNT }} testID={`${testID}-count`}>{` (${count})`}</Text>
       </Text>
@@ -874,6 +879,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   white: { color: '#FFFFFF', flexShrink: 1 },
+  wallTitle: { flex: 1 },
   wallImages: { flexDirection: 'row', gap: 12, width: 200, justifyContent: 'flex-end' },
   footer: { flexDirection: 'row', paddingTop: 12 },
   footerItem: { flex: 1, alignItems: 'center', gap: 4 },
