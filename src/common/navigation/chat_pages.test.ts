@@ -1,5 +1,6 @@
 import { RVNimMessageSender, RVUserChatPage, userChatRouteArgs } from './chat_pages';
 import { appNavigator } from './rv_navigator';
+import { RVPageRefer } from './rv_page_refer';
 import { RVRoute } from './rv_route';
 
 const page = () => null;
@@ -16,7 +17,17 @@ describe('opening a private chat', () => {
   it('pushes "/userChat" with the target id, the kind defaulting to "private"', () => {
     void RVUserChatPage.openUserChatScreen(42);
     expect(names()).toEqual(['/home:', '/userChat:42']);
-    expect(appNavigator.current?.arguments).toEqual({ targetId: 42, type: 'private', alias: null });
+    expect(appNavigator.current?.arguments).toEqual({
+      targetId: 42,
+      type: 'private',
+      alias: null,
+      pageRefer: new RVPageRefer('Chat'),
+    });
+  });
+
+  it('hands the chat a "Chat" link after the link it was opened with', () => {
+    void RVUserChatPage.openUserChatScreen(42, { pageRefer: new RVPageRefer('Chatlist') });
+    expect(userChatRouteArgs(appNavigator.current?.arguments)?.pageRefer?.getPath()).toBe('Chatlist/Chat');
   });
 
   it('returns to the chat of that id when it is the newest named route, with no result', async () => {

@@ -17,11 +17,15 @@ export interface UserChatArguments {
   type?: string;
 }
 
-/** The arguments of the chat route: {"targetId"}, with the kind and alias the page needs. */
+/**
+ * The arguments of the chat route: {"targetId"}, with the kind and alias the page needs and the
+ * "Chat" link of the way the chat was reached.
+ */
 export interface UserChatRouteArgs {
   targetId: number;
   type: string;
   alias: string | null;
+  pageRefer?: RVPageRefer;
 }
 
 export function userChatRouteArgs(args: unknown): UserChatRouteArgs | null {
@@ -30,7 +34,9 @@ export function userChatRouteArgs(args: unknown): UserChatRouteArgs | null {
   if (typeof targetId !== 'number' || !Number.isSafeInteger(targetId) || targetId <= 0) return null;
   const type = typeof args.type === 'string' && args.type.length > 0 ? args.type : 'private';
   const alias = typeof args.alias === 'string' ? args.alias : null;
-  return { targetId, type, alias };
+  return args.pageRefer instanceof RVPageRefer
+    ? { targetId, type, alias, pageRefer: args.pageRefer }
+    : { targetId, type, alias };
 }
 
 export class RVUserChatPage {
@@ -40,7 +46,7 @@ export class RVUserChatPage {
    */
   static openUserChatScreen(
     targetId: number,
-    { alias = null, type = 'private' }: UserChatArguments = {},
+    { alias = null, pageRefer = null, type = 'private' }: UserChatArguments = {},
   ): Promise<unknown> {
     if (targetId === CLOSED_CHAT) return Promise.resolve(undefined);
     const routes = appNavigator.routes;
@@ -55,7 +61,12 @@ export class RVUserChatPage {
       appNavigator.popUntilNamed(USER_CHAT_ROUTE);
       return Promise.resolve(undefined);
     }
-    const args: UserChatRouteArgs = { targetId, type: type || 'private', alias };
+    const args: UserChatRouteArgs = {
+      targetId,
+      type: type || 'private',
+      alias,
+      pageRefer: new RVPageRefer('Chat', pageRefer),
+    };
     return appNavigator.toNamed(USER_CHAT_ROUTE, { arguments: args });
   }
 }
