@@ -22,16 +22,15 @@ function failedList(msg: string): CountryResponse {
   return response;
 }
 
-/** The message of a refused country list: a text, or the "msg" of a JSON text first in a list. */
+/**
+ * The message of a refused country list: a text, or the "msg" of a JSON text first in a list (a
+ * text that is not JSON raises, and the list fails with the decoder's message).
+ */
 function refusalText(msg: unknown): string {
   if (typeof msg === 'string') return msg;
   if (Array.isArray(msg) && msg.length > 0 && typeof msg[0] === 'string') {
-    try {
-      const inner: unknown = JSON.parse(msg[0]);
-      return TypeUtils.isPlainMap(inner) ? TypeUtils.parseString(inner.msg) : '';
-    } catch {
-      return NO_COUNTRY;
-    }
+    const inner: unknown = JSON.parse(msg[0]);
+    return TypeUtils.isPlainMap(inner) ? TypeUtils.parseString(inner.msg) : '';
   }
   return NO_COUNTRY;
 }

@@ -326,6 +326,13 @@ describe('RVLoginRepo and RVLocationRepo', () => {
     expect(await RVLocationRepo.getCountryList()).toEqual(countries(false, text));
   });
 
+  it("fails a refused country list whose message list holds no JSON with the decoder's text", async () => {
+    h.script('login/getCountryList', jsonRaw({ success: false, msg: ['not json'] }));
+    const answer = await RVLocationRepo.getCountryList();
+    expect(answer.success).toBe(false);
+    expect(answer.msg).toMatch(/JSON/);
+  });
+
   it('keeps the first country list it receives', async () => {
     h.script('login/getCountryList', { kind: 'ok', data: [saudi] });
     await RVLocationRepo.getCountryList();
