@@ -58,6 +58,18 @@ describe('TQMessageListItem', () => {
     expect(mockSheet).not.toHaveBeenCalled();
   });
 
+  it('shows the preview of a system notice as rich text on one line', () => {
+    const conversation = row('10001002');
+    conversation.lastMessage.type = 'text';
+    conversation.lastMessage.content = 'Welcome to <b>Lumeno</b>, see <a href="activity/vip_page">VIP</a>';
+    show(conversation);
+    const summary = screen.getByTestId('conversation-summary-10001002');
+    expect(summary).toHaveTextContent('Welcome to Lumeno, see VIP');
+    expect(screen.getByText('Lumeno')).toHaveStyle({ fontWeight: '700' });
+    expect(screen.getByText('VIP')).toHaveStyle({ textDecorationLine: 'underline' });
+    expect(summary.props.numberOfLines).toBe(1);
+  });
+
   it.each([
     [0, null],
     [3, '3'],

@@ -36,6 +36,7 @@ import {
   opensNoProfile,
 } from '../rv_message_format';
 import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
+import { htmlSpans } from '../../chat/util/rv_html_spans';
 import { IdentityMarquee, identityBadges } from './rv_identity_badges';
 
 export const ITEM_EXTENT = 74;
@@ -192,9 +193,26 @@ function Summary({ row, uid }: { row: RVConversationModel; uid: number }) {
     if (RVChatUtils.isPushMsg(extra) && plain.length === 0) {
       return <Text style={style} numberOfLines={1}>{`[${R.string('base_image')}]`}</Text>;
     }
+    if (RVChatUtils.isPushMsg(extra)) {
+      return (
+        <RVOwnDirectionText style={style} numberOfLines={1} ellipsizeMode="clip">
+          {plain}
+        </RVOwnDirectionText>
+      );
+    }
+    // Rich text: bold runs bold, links underlined (the row's tap opens the chat).
     return (
-      <RVOwnDirectionText style={style} numberOfLines={1} ellipsizeMode="clip">
-        {plain}
+      <RVOwnDirectionText
+        style={style}
+        numberOfLines={1}
+        ellipsizeMode="clip"
+        testID={`conversation-summary-${row.targetId}`}
+      >
+        {htmlSpans(preview).map((span, i) => (
+          <Text key={i} style={[span.bold ? styles.bold : null, span.link !== null ? styles.link : null]}>
+            {span.text}
+          </Text>
+        ))}
       </RVOwnDirectionText>
     );
   }
@@ -363,6 +381,8 @@ export const TQMessageListItem = memo(function TQMessageListItem({
 });
 
 const styles = StyleSheet.create({
+  bold: { fontWeight: '700' },
+  link: { textDecorationLine: 'underline' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
