@@ -240,8 +240,8 @@ export class RVBaseRepo {
       if (res.error) return result;
       const map = res.value();
       if (map.success === true && TypeUtils.isPlainMap(map.data)) {
-        result.success = true;
         result.data = ShareInfo.fromJson(map.data);
+        result.success = true;
       } else {
         result.msg = TypeUtils.parseString(map.msg);
       }

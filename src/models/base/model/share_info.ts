@@ -8,7 +8,12 @@ export class ShareInfo {
   url = '';
   icon = '';
 
+  /** Fails when "share_info" is present and not a map (its content is not kept). */
   static fromJson(map: JsonMap): ShareInfo {
+    const content = map.share_info;
+    if (content !== undefined && content !== null && !TypeUtils.isPlainMap(content)) {
+      throw new TypeError('share_info is not a map');
+    }
     const info = new ShareInfo();
     info.type = TypeUtils.parseInt(map.share);
     info.title = TypeUtils.parseString(map.share_title);

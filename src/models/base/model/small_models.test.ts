@@ -54,9 +54,13 @@ describe('ShareInfo', () => {
       { type: 1, title: 'T', desc: 'D', url: 'U', icon: 'I' },
     ],
     ['empty', {}, { type: 0, title: '', desc: '', url: '', icon: '' }],
-    ['wrong kinds', { share: 'x', share_title: null, share_info: 'bad' }, { type: 0, title: '' }],
+    ['wrong kinds', { share: 'x', share_title: null, share_info: { num: 1 } }, { type: 0, title: '' }],
   ])('reads %s', (_label, map, expected) => {
     expect(ShareInfo.fromJson(map)).toMatchObject(expected);
+  });
+
+  it('fails when "share_info" is present and not a map', () => {
+    expect(() => ShareInfo.fromJson({ share: '1', share_info: 'bad' })).toThrow(TypeError);
   });
 });
 
