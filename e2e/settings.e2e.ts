@@ -284,6 +284,11 @@ test('Mira changes her e-mail and password, signs in again, switches the languag
   await messageSettings(page, 'en');
 
   await unblockOne(page, 'en', 90002);
+  // The settings row's black list: the messaging contacts' one, its code loaded on first opening.
+  await page.getByTestId('setting-row-setting_blacklist').click();
+  await shown(page, 'black-list-page');
+  await page.goBack();
+  await page.getByTestId('black-list-page').first().waitFor({ state: 'detached', timeout: 20000 });
   await about(page, 'en');
   await exchange(page, 'en');
   assert.deepEqual(session.errors, []);

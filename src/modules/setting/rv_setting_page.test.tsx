@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { eventCenter } from '../../base/utils/events';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
@@ -8,6 +8,7 @@ import { Toast } from '../../common/tools/rv_toast';
 import { R } from '../../common/widgets/r';
 import { rvDialogNavigator } from '../../common/navigation/rv_dialog_route';
 import { RVDialogHost } from '../../common/widgets/rv_dialog_host';
+import { RVOpenAnimationPage } from '../../common/widgets/rv_open_animation_page';
 import { BlockListRespSchema } from '../../models/base/protobuf/generated/contact_pb';
 import { UserThirdRespSchema } from '../../models/setting/protobuf/generated/user_third_pb';
 import { RVSettingsRepo } from '../../repo/rv_settings_repo';
@@ -68,6 +69,14 @@ describe('the settings page', () => {
     // The given table spells it "Cannel account"; the visible words are corrected, the key kept.
     expect(screen.getByText('Cancel account')).toBeTruthy();
     expect(screen.getByText('Message settings')).toBeTruthy();
+  });
+
+  it('opens the first six rows, the black list among them, by growing the row into the page', () => {
+    drawn();
+    const opening = screen.UNSAFE_getAllByType(RVOpenAnimationPage);
+    expect(opening.map((o) => within(o).getByTestId(/^setting-row-/).props.testID)).toEqual(
+      ROWS.slice(0, 6).map((key) => `setting-row-${key}`),
+    );
   });
 
   it('logs out only after the confirmation', async () => {

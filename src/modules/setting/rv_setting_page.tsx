@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { eventCenter } from '../../base/utils/events';
 import { logger } from '../../base/utils/logger';
 import { TTCacheBox } from '../../base/utils/cache_box';
-import { appNavigator } from '../../common/navigation/rv_navigator';
+import { lazyView } from '../../common/widgets/lazy_view';
 import { RVSettingApplyCancellationPage } from '../../common/navigation/setting_pages';
 import { started } from '../../common/navigation/neighbour_routes';
 import { rootDialogContext, rvDialogNavigator } from '../../common/navigation/rv_dialog_route';
@@ -78,6 +78,13 @@ export async function startCancellation(): Promise<void> {
   );
 }
 
+/** The messaging contacts' black list, its code loaded with the messages' on first opening. */
+const BlackListPage = lazyView(
+  'black list',
+  () => import('../message/message_entry'),
+  (m) => m.RVNimBlackFriendsPage,
+);
+
 interface Row {
   key: string;
   page?: () => ReactNode;
@@ -88,10 +95,7 @@ const ROWS: readonly Row[] = [
   { key: 'account_setting_title', page: () => <RVSettingAccountPage /> },
   { key: 'settings_privacy_setting', page: () => <RVSettingPrivacyPage /> },
   { key: 'setting_exchange_title_new', page: () => <RVSettingExchangePage /> },
-  {
-    key: 'setting_blacklist',
-    onTap: () => started('black list', appNavigator.toNamed('/relationsBlacksPage')),
-  },
+  { key: 'setting_blacklist', page: () => <BlackListPage /> },
   { key: 'setting_message_settings', page: () => <RVSettingMessagePage /> },
   { key: 'setting_about_us', page: () => <RVSettingAboutpPage /> },
   { key: 'setting_cancel_account', onTap: () => void startCancellation() },

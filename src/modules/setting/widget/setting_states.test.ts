@@ -85,18 +85,14 @@ describe('the bind page', () => {
   });
 
   it.each([
-    [
-      'a refusal with its message',
-      json({ success: false, msg: 'Codes go by SMS or WhatsApp' }),
-      'Codes go by SMS or WhatsApp',
-    ],
-    ['a refusal without one', json({ success: false }), 'setting_network_error_retry'],
-    ['no answer', null, 'setting_network_error_retry'],
-  ])('a phone code send that fails says so: %s', async (_case, reply, shown) => {
+    ['a refusal with its message', json({ success: false, msg: 'Codes go by SMS or WhatsApp' })],
+    ['a refusal without one', json({ success: false })],
+    ['no answer', null],
+  ])('a phone code send that fails leaves the page as it is, without a message: %s', async (_case, reply) => {
     jest.spyOn(RVSettingsRepo, 'settingSendVerifyCode').mockResolvedValue(reply);
     const state = new TQBindState('phone', '501000001', '966', null, () => true, manualTimers());
     await state.send();
-    expect(toastText()).toBe(shown.startsWith('setting_') ? R.string(shown) : shown);
+    expect(toastText()).toBeNull();
     expect(state.counting).toBe(false);
   });
 

@@ -100,15 +100,9 @@ export class TQBindState {
       channel: this.channel,
     });
     RVCommonLoading.dismiss();
-    if (reply !== null && reply.error === undefined && reply.value().success === true) {
-      if (this._shown()) this._started();
-      return;
-    }
-    // A refused or failed send says why, so the user knows the code is not coming.
-    const msg = reply?.value().msg;
-    RVToast.showCenter(
-      typeof msg === 'string' && msg.length > 0 ? msg : R.string('setting_network_error_retry'),
-    );
+    // A refused or failed send leaves the page as it is; the resend control stays.
+    if (reply !== null && reply.error === undefined && reply.value().success === true && this._shown())
+      this._started();
   }
 
   private async _sendEmailCode(): Promise<void> {
