@@ -157,4 +157,11 @@ export const STORE_ART: readonly Art[] = [
   rules('img_ID_rules_part1.webp', 550, 13),
   rules('img_ID_rules_part2.webp', 706, 17),
   backdrop('img_Mall_Titlebg.webp', 343, 120, WINE_LIGHT, WINE),
+  // The membership icon's stand-in while the goods' own icon loads or fails ("vip_default.png").
+  icon(
+    'vip_default.webp',
+    `<circle cx="24" cy="24" r="20" fill="#5A4A3A"/><path d="M12 30 L14 17 L20 23 L24 14 L28 23 L34 17 L36 30 Z" fill="#B8A58A"/><rect x="12" y="32" width="24" height="4" rx="2" fill="#B8A58A"/>`,
+    45,
+    'base',
+  ),
 ];

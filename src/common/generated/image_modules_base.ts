@@ -293,4 +293,5 @@ export const IMAGES: Readonly<Record<string, number>> = {
   'assets/base/images/vip/img_vip7_Identification_bk.webp': require('../../../assets/base/images/vip/img_vip7_Identification_bk.webp'),
   'assets/base/images/vip/img_vip7_Privileges_bk.webp': require('../../../assets/base/images/vip/img_vip7_Privileges_bk.webp'),
   'assets/base/images/vip/img_vip_Locked.webp': require('../../../assets/base/images/vip/img_vip_Locked.webp'),
+  'assets/base/images/vip_default.webp': require('../../../assets/base/images/vip_default.webp'),
 };

@@ -110,7 +110,9 @@ describe('the goods sheet', () => {
     jest.spyOn(RVStoreRepo, 'fetchGoodsDetail').mockResolvedValue(detail);
     const buy = jest.spyOn(RVStoreRepo, 'buy');
     await sheet(goods({ obtainLimit: 'nobility' }));
-    expect(screen.getByTestId('goods-nobility-bar')).toBeTruthy();
+    // The kit's float bar, its line scrolling; Send on the yellow confirm picture.
+    expect(screen.getByTestId('goods-nobility-bar-text')).toBeTruthy();
+    expect(screen.getByTestId('goods-send-yellow')).toBeTruthy();
     expect(screen.queryByTestId('goods-durations')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('goods-buy')));
     expect(RVToast.showCenter).toHaveBeenCalledWith('You already have it, no need to buy');

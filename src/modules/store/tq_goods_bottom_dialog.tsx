@@ -16,6 +16,7 @@ import { RVSessionInfo } from '../../common/rv_session';
 import { RVToast } from '../../common/tools/rv_toast';
 import { R } from '../../common/widgets/r';
 import { TQAnimationButton } from '../../common/widgets/rv_animation_button';
+import { TQFloatBar } from '../../common/widgets/marquee/tq_float_bar';
 import { RVPositiveButton } from '../../common/widgets/rv_dialog_buttons';
 import { RVGradientText } from '../../common/widgets/rv_gradient_text';
 import { RVUtils } from '../../common/widgets/rv_utils';
@@ -493,17 +494,19 @@ export function TQGoodsBottomDialog({ goods = null, bagGoods = null }: GoodsShee
   return (
     <LinearGradient colors={['#5C202C', '#471821']} style={styles.sheet} testID="goods-sheet">
       {scene === TQGoodsBottomScenes.nobility && (
-        <View style={styles.floatBar} testID="goods-nobility-bar">
-          {R.img(RVUtils.getRemoteImgUrl(extra?.icon ?? ''), { width: 45, height: 45 })}
-          <Text style={styles.floatText} numberOfLines={1}>
-            {`${R.string('upgrade_your_vip_to_buy', [extra?.text ?? ''])}    `}
-          </Text>
-          <Pressable onPress={gotoNobility} testID="goods-nobility-action">
-            <Text style={styles.floatAction}>
-              {R.string(obtainable ? 'go_to_renewal' : 'go_to_activate')}
-            </Text>
-          </Pressable>
-        </View>
+        <TQFloatBar
+          icon={R.img(RVUtils.getRemoteImgUrl(extra?.icon ?? ''), {
+            width: 45,
+            height: 45,
+            placeholder: R.img('vip_default.png', { package: 'base', width: 45, height: 45 }),
+          })}
+          text={`${R.string('upgrade_your_vip_to_buy', [extra?.text ?? ''])}    `}
+          textColor="#FAD5C7"
+          buttonText={R.string(obtainable ? 'go_to_renewal' : 'go_to_activate')}
+          buttonTextColor="#C2731F"
+          onTap={gotoNobility}
+          testID="goods-nobility-bar"
+        />
       )}
       <LinearGradient colors={brandGradient()} style={styles.coverBox}>
         <TQStoreGoodsCover
@@ -551,6 +554,12 @@ export function TQGoodsBottomDialog({ goods = null, bagGoods = null }: GoodsShee
               <RVPositiveButton
                 text={R.string('base_send')}
                 height={45}
+                background={R.img('icon_common_dialog_confirm_y.webp', {
+                  package: 'base',
+                  fit: 'fill',
+                  style: styles.buttonImage,
+                  testID: 'goods-send-yellow',
+                })}
                 enable={goods?.obtainAble === true}
                 onTap={() => goods?.obtainAble === true && send()}
                 testID="goods-send"
@@ -624,15 +633,6 @@ const styles = StyleSheet.create({
   duration: { borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   durationText: { fontSize: 14, fontWeight: '600' },
   durationTags: { position: 'absolute', top: 0, start: 0, flexDirection: 'row' },
-  floatBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-  },
-  floatText: { flex: 1, color: '#FAD5C7', fontSize: 12, marginHorizontal: 8 },
-  floatAction: { color: '#C2731F', fontSize: 13, fontWeight: '600' },
   status: { fontSize: 13, fontWeight: '500', color: '#FFFFFF' },
   gold: { color: '#FCBD28', marginStart: 4 },
   actions: { marginTop: 4 },
