@@ -1,11 +1,15 @@
 // The wheel's create dialog: a choice row opens its drop-down 3 under the row on the screen; a
-// pick takes the value, a tap outside changes nothing.
+// pick takes the value, a tap outside changes nothing. The win dialog counts down and closes itself.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { RVDialogHost } from '../../../../../common/widgets/rv_dialog_host';
-import { has, nativeMethods, roomViewKit } from '../../../testing/room_view_kit';
-import { RouletteGameCreateRoutePage } from './roulette_game_create_dialog';
+import { RVScreenScaler } from '../../../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
+import { useDesignWindow } from '../../../../../common/testing/kit_resources';
+import { FixedScreenMetrics } from '../../../../../platform/screen/screen_metrics';
+import { advance, has, nativeMethods, roomViewKit } from '../../../testing/room_view_kit';
+import { RouletteGameCreateRoutePage, RouletteGameWinDialog } from './roulette_game_create_dialog';
 
 describe('RouletteGameCreateRoutePage', () => {
   roomViewKit({ dialogs: true, measure: true });
@@ -46,5 +50,31 @@ describe('RouletteGameCreateRoutePage', () => {
     await act(async () => fireEvent.press(screen.getByTestId('roulette-create-num-list-outside')));
     expect(has('roulette-create-num-list')).toBe(false);
     expect(screen.getByTestId('roulette-create-num-value')).toHaveTextContent('3');
+  });
+});
+
+describe('RouletteGameWinDialog', () => {
+  roomViewKit({ dialogs: true });
+  afterEach(() => useDesignWindow());
+
+  it('counts 5s down and closes itself after 5 s, its card scaled with the screen height', async () => {
+    // A 360 × 640 screen: heights scale by 640 / 812.
+    RVScreenUtils.configure(new FixedScreenMetrics({ width: 360, height: 640, devicePixelRatio: 3 }));
+    RVScreenScaler.refresh();
+    render(<RVDialogHost />);
+    let closed = false;
+    void RouletteGameWinDialog.show('Mira', '', 7000).then(() => (closed = true));
+    await advance(0);
+    expect(screen.getByTestId('roulette-win-seconds')).toHaveTextContent('5s');
+    expect(StyleSheet.flatten(screen.getByTestId('roulette-win-card').props.style).width).toBeCloseTo(
+      (310 * 640) / 812,
+    );
+    await advance(4000);
+    expect(screen.getByTestId('roulette-win-seconds')).toHaveTextContent('1s');
+    expect(closed).toBe(false);
+    await advance(1000);
+    await advance(500);
+    expect(closed).toBe(true);
+    expect(has('roulette-win')).toBe(false);
   });
 });

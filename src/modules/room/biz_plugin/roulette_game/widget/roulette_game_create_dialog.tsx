@@ -81,9 +81,9 @@ function ChoiceRow({
       style={[styles.choice, { width: S.w(260), paddingHorizontal: S.w(10) }]}
       testID={testID}
     >
-      <Text style={styles.choiceLabel}>{label}</Text>
+      <Text style={[styles.choiceLabel, { fontSize: S.sp(14) }]}>{label}</Text>
       <View style={{ flex: 1 }} />
-      <Text style={styles.choiceValue} testID={`${testID}-value`}>
+      <Text style={[styles.choiceValue, { fontSize: S.sp(15) }]} testID={`${testID}-value`}>
         {String(value)}
       </Text>
       <View style={{ width: 2 }} />
@@ -131,7 +131,7 @@ function SelectList({
               ]}
               testID={`${testID}-${option}`}
             >
-              <Text style={styles.choiceValue}>{String(option)}</Text>
+              <Text style={[styles.choiceValue, { fontSize: S.sp(15) }]}>{String(option)}</Text>
               <View style={{ width: S.w(2) }} />
               {typeIcon(type)}
             </Pressable>
@@ -232,7 +232,7 @@ export function RouletteGameCreateRoutePage() {
                   color: 'rgba(255,255,255,0.7)',
                 })}
           </View>
-          <Text style={styles.autoText}>{R.string('roulette_crate_auto_next')}</Text>
+          <Text style={[styles.autoText, { fontSize: S.h(13) }]}>{R.string('roulette_crate_auto_next')}</Text>
         </Pressable>
         <View style={{ height: S.h(16) }} />
         <LocalLoadingWidget
@@ -357,34 +357,55 @@ function WinView({
       bgColor="rgba(54,30,64,0.9)"
       testID="roulette-win"
     >
+      {/* Sizes scale with the screen height, widths so marked with its width, texts with its width. */}
       <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="box-none">
-        <View style={styles.winCard}>
+        <View style={{ width: S.h(310), height: S.h(310) }} testID="roulette-win-card">
           <View style={StyleSheet.absoluteFill}>
-            {R.img(`${DIR}/img_Wheel_Winbg.webp`, { package: 'room', width: 310, height: 310 })}
+            {R.img(`${DIR}/img_Wheel_Winbg.webp`, { package: 'room', width: S.h(310), height: S.h(310) })}
           </View>
           <View style={[StyleSheet.absoluteFill, styles.centred]}>
             <RVRotationWidget periodMs={4000} testID="roulette-win-glow">
-              {R.img(`${DIR}/img_RotateGrow.webp`, { package: 'room', width: 210, height: 210 })}
+              {R.img(`${DIR}/img_RotateGrow.webp`, { package: 'room', width: S.h(210), height: S.h(210) })}
             </RVRotationWidget>
           </View>
           <View style={[StyleSheet.absoluteFill, styles.centred]}>
-            <RVAvatarWidget url={icon} size={99} shape="circle" border={{ width: 1, color: '#FFFFFF' }} />
+            <RVAvatarWidget
+              url={icon}
+              size={99}
+              shape="circle"
+              border={{ width: S.h(1), color: '#FFFFFF' }}
+            />
           </View>
           <View style={[styles.winTexts, { top: S.h(212) }]}>
-            <Text style={styles.winName} numberOfLines={1} testID="roulette-win-name">
+            <Text
+              style={[styles.winName, { fontSize: S.sp(16), maxWidth: S.h(260), marginBottom: S.h(6) }]}
+              numberOfLines={1}
+              testID="roulette-win-name"
+            >
               {name}
             </Text>
-            <View style={styles.winPill}>
-              {R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: 18, height: 18 })}
-              <Text style={styles.winCoin} testID="roulette-win-reward">
+            <View
+              style={[
+                styles.winPill,
+                { borderRadius: S.h(20), paddingHorizontal: S.w(16), paddingVertical: S.h(6) },
+              ]}
+            >
+              {R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: S.h(18), height: S.h(18) })}
+              <Text
+                style={[styles.winCoin, { fontSize: S.sp(15), marginStart: S.w(2) }]}
+                testID="roulette-win-reward"
+              >
                 {String(rewardCoin)}
               </Text>
             </View>
           </View>
-          <View style={styles.winCorner}>
-            <Text style={styles.winSeconds} testID="roulette-win-seconds">{`${left}s`}</Text>
+          <View style={[styles.winCorner, { end: S.h(10) }]}>
+            <Text
+              style={[styles.winSeconds, { fontSize: S.sp(14), marginBottom: S.h(5) }]}
+              testID="roulette-win-seconds"
+            >{`${left}s`}</Text>
             <Pressable onPress={onClose} testID="roulette-win-close">
-              {R.img(`${DIR}/icon_Wheel_Popclose.webp`, { package: 'room', width: 30, height: 30 })}
+              {R.img(`${DIR}/icon_Wheel_Popclose.webp`, { package: 'room', width: S.h(30), height: S.h(30) })}
             </Pressable>
           </View>
         </View>
@@ -430,11 +451,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  choiceLabel: { color: 'rgba(255,255,255,0.8)', fontSize: 14, fontWeight: '600' },
-  choiceValue: { color: YELLOW, fontSize: 15, fontWeight: '600' },
+  // Text sizes scale with the screen width (the auto-next text with its height).
+  choiceLabel: { color: 'rgba(255,255,255,0.8)', fontWeight: '600' },
+  choiceValue: { color: YELLOW, fontWeight: '600' },
   autoRow: { flexDirection: 'row', alignItems: 'center' },
   radio: { width: 20, height: 20, marginHorizontal: 4 },
-  autoText: { color: 'rgba(255,255,255,0.7)', fontSize: 13, fontWeight: '500' },
+  autoText: { color: 'rgba(255,255,255,0.7)', fontWeight: '500' },
   topIcons: { position: 'absolute', flexDirection: 'row', justifyContent: 'space-between' },
   dropDown: { position: 'absolute', alignItems: 'center', start: 0, end: 0, bottom: 0 },
   list: { backgroundColor: '#3A1B71', borderRadius: 8, flexGrow: 0 },
@@ -456,18 +478,10 @@ const styles = StyleSheet.create({
   rulesTitle: { color: '#FFFFFF', fontSize: S.w(16), fontWeight: '500', textAlign: 'center' },
   ruleText: { color: 'rgba(255,255,255,0.8)', fontSize: S.w(14), fontWeight: '500', textAlign: 'left' },
   rulesClose: { position: 'absolute', top: 0, end: 0 },
-  winCard: { width: 310, height: 310 },
   winTexts: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
-  winName: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', maxWidth: 260, marginBottom: 6 },
-  winPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'rgba(64,39,76,0.9)',
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-  },
-  winCoin: { color: YELLOW, fontSize: 15, fontWeight: '600', marginStart: 2 },
-  winCorner: { position: 'absolute', top: 0, end: 10, alignItems: 'center' },
-  winSeconds: { color: '#FFFFFF', fontSize: 14, fontWeight: '500', marginBottom: 5 },
+  winName: { color: '#FFFFFF', fontWeight: '600' },
+  winPill: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(64,39,76,0.9)' },
+  winCoin: { color: YELLOW, fontWeight: '600' },
+  winCorner: { position: 'absolute', top: 0, alignItems: 'center' },
+  winSeconds: { color: '#FFFFFF', fontWeight: '500' },
 });
