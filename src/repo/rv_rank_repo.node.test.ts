@@ -47,9 +47,14 @@ describe('RVRankRepo', () => {
     [1, 2, '1', 'month'],
     [3, 3, '0', ''],
   ])('asks the board of kind %d and period %d as type %s and time "%s"', async (kind, period, type, time) => {
-    h.script('chatroom/leaderboard', { kind: 'ok', data: {} });
+    h.script('chatroom/leaderboard', { kind: 'ok', data: { self: {} } });
     expect(await RVRankRepo.getRank(kind, period)).toBeInstanceOf(RankInfo);
     expect(h.only('chatroom/leaderboard').params).toMatchObject({ type, time });
+  });
+
+  it('reports no result for a board without the own line', async () => {
+    h.script('chatroom/leaderboard', { kind: 'ok', data: { users: [] } });
+    expect(await RVRankRepo.getRank(0, 0)).toBeNull();
   });
 
   it('shows no toast for a refusal without a message', async () => {

@@ -51,19 +51,21 @@ describe('RankInfo', () => {
     ['null', { users: null }, null],
     ['not an array', { users: 'x' }, null],
     ['empty', { users: [] }, 0],
-    ['with non-map elements', { users: [fullUser, 3, null] }, 1],
   ])('users %s', (_label, map, count) => {
     const info = new RankInfo().fromJson({ self: fullUser, ...map });
     expect(count === null ? info.users : info.users?.length).toBe(count);
   });
 
-  it('has no own line when "self" is not a map', () => {
-    expect(new RankInfo().fromJson({ self: 'me' }).self).toBeNull();
-    expect(new RankInfo().fromJson({ activity_url: 'u', activity_icon: 'i' })).toMatchObject({
-      self: null,
-      activityUrl: 'u',
-      activityIcon: 'i',
-    });
+  it.each([
+    ['"self" is absent', { users: [] }],
+    ['"self" is not a map', { self: 'me' }],
+    ['an element of "users" is not a map', { self: fullUser, users: [fullUser, 3] }],
+    ['a "mic_vip" is not a map', { self: { mic_vip: 'gold' } }],
+    ['a "decoration" is not a map', { self: { decoration: 7 } }],
+    ['a "country" is not a map', { self: { country: 'EG' } }],
+    ['a privilege is not a map', { self: { mic_vip: { privileges: ['x'] } } }],
+  ])('fails to decode when %s', (_label, map) => {
+    expect(() => new RankInfo().fromJson(map)).toThrow(TypeError);
   });
 
   it('writes "self" and "users"', () => {
@@ -93,7 +95,7 @@ describe('RankUserInfo', () => {
     ['empty', {}, { uid: 0, name: '', value: 0, hideRank: false, micVip: null, country: null, roomId: 0 }],
     [
       'wrong kinds',
-      { uid: 'abc', name: null, mic_vip: 'gold', country: 'EG', hide_rank: 'no' },
+      { uid: 'abc', name: null, mic_vip: null, country: null, hide_rank: 'no' },
       { uid: 0, name: '', micVip: null, country: null, hideRank: false },
     ],
   ])('reads %s', (_label, map, expected) => {

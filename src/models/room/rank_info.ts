@@ -1,6 +1,7 @@
-// The room leaderboard answer: the ranked users and the signed-in user's own line.
+// The room leaderboard answer: the ranked users and the signed-in user's own line. Scalars are
+// read leniently; a member that must be a map and is not fails the decoding with a type error.
 import { JsonMap, TypeUtils } from '../../base/utils/type_util';
-import { mapListOrNull } from '../base/model/model_json';
+import { strictMap, strictMapListOrNull, strictMapOrNull } from '../base/model/model_json';
 import { RVUserVipInfo } from '../store/model/rv_user_vip_info';
 
 const int = TypeUtils.parseInt;
@@ -60,9 +61,14 @@ export class RankUserInfo {
     this.charmLevel = int(map.charm_level);
     this.financeLevel = int(map.finance_level);
     this.roomLevel = int(map.room_level);
-    this.micVip = TypeUtils.isPlainMap(map.mic_vip) ? new RVUserVipInfo().fromJson(map.mic_vip) : null;
+    const vip = strictMapOrNull(map.mic_vip, 'mic_vip');
+    this.micVip = vip === null ? null : new RVUserVipInfo().fromJson(vip);
     this.hideRank = TypeUtils.parseBool(map.hide_rank);
-    this.country = TypeUtils.isPlainMap(map.country) ? new CountrySimple(text(map.country.img)) : null;
+    // Read and not kept.
+    const decoration = strictMapOrNull(map.decoration, 'decoration');
+    if (decoration !== null) new UserDecorationSpecial().fromJson(decoration);
+    const country = strictMapOrNull(map.country, 'country');
+    this.country = country === null ? null : new CountrySimple(text(country.img));
     this.roomId = int(map.room_id);
     return this;
   }
@@ -86,7 +92,7 @@ export class RankUserInfo {
 }
 
 export class RankInfo {
-  /** The signed-in user's line; absent when the answer has none. */
+  /** The signed-in user's line; an answer without it fails to decode. */
   self: RankUserInfo | null = null;
   /** Absent unless the answer holds a list. */
   users: RankUserInfo[] | null = null;
@@ -94,8 +100,8 @@ export class RankInfo {
   activityIcon = '';
 
   fromJson(map: JsonMap): this {
-    this.self = TypeUtils.isPlainMap(map.self) ? new RankUserInfo().fromJson(map.self) : null;
-    this.users = mapListOrNull(map.users)?.map((m) => new RankUserInfo().fromJson(m)) ?? null;
+    this.self = new RankUserInfo().fromJson(strictMap(map.self, 'self'));
+    this.users = strictMapListOrNull(map.users, 'users')?.map((m) => new RankUserInfo().fromJson(m)) ?? null;
     this.activityUrl = text(map.activity_url);
     this.activityIcon = text(map.activity_icon);
     return this;

@@ -1,6 +1,6 @@
 // The VIP block of a ranked user and its privileges.
 import { JsonMap, TypeUtils } from '../../../base/utils/type_util';
-import { mapListOrNull } from '../../base/model/model_json';
+import { strictMapListOrNull } from '../../base/model/model_json';
 
 const int = TypeUtils.parseInt;
 const text = TypeUtils.parseString;
@@ -68,7 +68,9 @@ export class RVUserVipInfo {
     this.coinDay = int(map.coin_day);
     this.isRenew = TypeUtils.parseBool(map.is_renew);
     this.privileges =
-      mapListOrNull(map.privileges)?.map((m) => new RVUserVipPrivilegeInfo().fromJson(m)) ?? null;
+      strictMapListOrNull(map.privileges, 'privileges')?.map((m) =>
+        new RVUserVipPrivilegeInfo().fromJson(m),
+      ) ?? null;
     this.businessCard = text(map.business_card);
     this.expireDate = int(map.expire_date);
     this.needRecharge = text(map.need_recharge);
