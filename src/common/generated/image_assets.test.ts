@@ -324,6 +324,7 @@ const BASE = [
   'vip/img_vip_Locked.webp',
   'vip/icon_vip_Locked.webp',
   'vip/img_VipBadge_Loadingbg.webp',
+  'vip_default.png',
   'btn_Rocket_close.webp',
   'btn_ShowPop_Next_h.webp',
   'btn_ShowPop_Previous_h.webp',
