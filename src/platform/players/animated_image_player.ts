@@ -30,7 +30,8 @@ export interface AnimatedImageCodec {
   dispose(): void;
 }
 
-export type AnimatedPictureFit = 'fill' | 'contain' | 'cover';
+/** 'scaleDown': as 'contain', but never larger than the picture's own size. */
+export type AnimatedPictureFit = 'fill' | 'contain' | 'cover' | 'scaleDown';
 
 export interface AnimatedPictureViewProps {
   /** null draws nothing. */

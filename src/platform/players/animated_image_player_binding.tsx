@@ -64,7 +64,8 @@ window.lumenoLoad=function(type,b64,f){fit=f;const s=atob(b64),a=new Uint8Array(
 for(let i=0;i<s.length;i++)a[i]=s.charCodeAt(i);decoder=new ImageDecoder({data:a.buffer,type});};
 window.lumenoShow=async function(i){if(!decoder)return;const r=await decoder.decode({frameIndex:i});
 const f=r.image,w=c.width=innerWidth*devicePixelRatio,h=c.height=innerHeight*devicePixelRatio,g=c.getContext('2d');
-let x=0,y=0,dw=w,dh=h;if(fit!=='fill'){const k=(fit==='contain'?Math.min:Math.max)(w/f.displayWidth,h/f.displayHeight);
+let x=0,y=0,dw=w,dh=h;if(fit!=='fill'){const a=w/f.displayWidth,b=h/f.displayHeight;
+const k=fit==='cover'?Math.max(a,b):fit==='scaleDown'?Math.min(a,b,devicePixelRatio):Math.min(a,b);
 dw=f.displayWidth*k;dh=f.displayHeight*k;x=(w-dw)/2;y=(h-dh)/2;}g.clearRect(0,0,w,h);g.drawImage(f,x,y,dw,dh);f.close();};
 </script></body></html>`;
 

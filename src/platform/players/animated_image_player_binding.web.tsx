@@ -30,14 +30,14 @@ function PictureView({ picture, width, height, fit, testID }: AnimatedPictureVie
     if (!g) return;
     g.clearRect(0, 0, g.canvas.width, g.canvas.height);
     if (!(picture instanceof VideoFramePicture)) return;
-    const r = fitRect(fit, picture.width, picture.height, g.canvas.width, g.canvas.height);
+    const r = fitRect(fit, picture.width, picture.height, g.canvas.width, g.canvas.height, ratio);
     try {
       g.drawImage(picture.shared.frame, r.x, r.y, r.width, r.height);
       drawnFrames.count++;
     } catch {
       // A picture released meanwhile draws nothing.
     }
-  }, [picture, fit, width, height]);
+  }, [picture, fit, width, height, ratio]);
   return (
     <canvas
       ref={canvas}

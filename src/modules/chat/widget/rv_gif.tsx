@@ -101,7 +101,7 @@ export const TQGifRemote = memo(function TQGifRemote({
           picture={picture}
           width={width}
           height={height}
-          fit="contain"
+          fit="scaleDown"
           testID={`${testID}-picture`}
         />
       ) : status === 'download' ? (
