@@ -24,6 +24,7 @@ import { RVBaseAppBar } from '../../common/widgets/rv_base_app_bar';
 import { RVCommonLoading } from '../../common/widgets/rv_common_loading_state';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { rImg } from '../../common/widgets/rv_image';
+import { RVFitHeightImage } from '../../common/widgets/rv_fit_height_image';
 import { RVMediaUtils } from '../../common/widgets/rv_media_utils';
 import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
 import { TQLoading } from '../../common/widgets/tq_loading';
@@ -169,8 +170,11 @@ function InfoRow({
     <Pressable style={styles.row} onPress={onTap} testID={testID}>
       <Text style={styles.rowLabel}>{label}</Text>
       <View style={styles.rowValue}>
-        {value.startsWith('http') ? (
+        {value.startsWith('http') && value.endsWith('.svg') ? (
           rImg(value, { height: 22, width: 32, isUrlResource: true })
+        ) : value.startsWith('http') ? (
+          // A picture 22 high, as wide as its own shape gives.
+          <RVFitHeightImage path={value} height={22} testID={`${testID}-picture`} />
         ) : (
           <Text style={styles.rowValueText} numberOfLines={1} testID={`${testID}-value`}>
             {value}
