@@ -11,7 +11,17 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl, standsStill } from './browser';
+import {
+  boxOf,
+  FAKE_MEDIA_ARGS,
+  inside,
+  openApp,
+  screenshot,
+  Session,
+  SHORT_SCREEN,
+  standinUrl,
+  standsStill,
+} from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
 import { settledOn } from './still';
@@ -421,5 +431,39 @@ for (const language of LANGUAGES) {
 
     assert.deepEqual(karim.session.errors, []);
     assert.deepEqual(omar.session.errors, []);
+  });
+
+  test(`the room information tiles keep their texts on 360 × 640 and 390 × 844 screens (${language})`, async () => {
+    for (const screen of [SHORT_SCREEN, { width: 390, height: 844 }]) {
+      const omar = await openApp('/', {
+        prepare: async (page, base) => {
+          await page.setViewportSize(screen);
+          await signedIn(OMAR, language)(page, base);
+        },
+        args: FAKE_MEDIA_ARGS,
+      });
+      const O = omar.page;
+      try {
+        await enterRoom(O, ROOM);
+        await O.getByTestId('room-title-block').click();
+        const info = O.getByTestId('room-info-sheet');
+        await info.getByTestId('room-info-followers-value').waitFor({ timeout: 15000 });
+        await settledOn(O, 'room-info-sheet');
+        for (const tile of ['tier', 'level', 'followers']) {
+          const box = await boxOf(O.getByTestId(`room-info-${tile}`));
+          for (const part of ['value', 'label']) {
+            const text = O.getByTestId(`room-info-${tile}-${part}`);
+            assert.ok(inside(await boxOf(text), box), `the ${tile} ${part} inside its tile`);
+            const cut = await text.evaluate(
+              (el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight + 1,
+            );
+            assert.equal(cut, false, `the ${tile} ${part} whole`);
+          }
+        }
+        await screenshot(O, `room-info-tiles-${screen.width}-${language}`);
+      } finally {
+        await omar.browser.close();
+      }
+    }
   });
 }

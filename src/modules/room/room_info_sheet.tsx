@@ -47,6 +47,7 @@ import { RVRoomController } from './rv_room_controller';
 
 import { ROOM_SIMPLE_INFO_ROUTE } from './room_routes';
 import { RVOwnDirectionText } from '../../common/widgets/rv_own_direction_text';
+import { useTextMetrics } from '../../common/widgets/text_probe';
 
 export { ROOM_SIMPLE_INFO_ROUTE };
 
@@ -119,6 +120,35 @@ function AnimatedSizeBox({ children }: { children: ReactNode }) {
   );
 }
 
+const TILE_ARROW = 12;
+
+/**
+ * The value and its arrow; a value wider than the tile leaves it is drawn smaller to fit (with a
+ * margin: a smaller size is not drawn exactly in proportion).
+ */
+function TileValue({ value, testID }: { value: string; testID: string }) {
+  const style = [R.textStyle.bold16, styles.tileValue];
+  const [metrics, probe] = useTextMetrics(value, style, `${testID}-probe`);
+  const [room, setRoom] = useState<number | null>(null);
+  const size = R.textStyle.bold16.fontSize ?? S.sp(16);
+  const scale = metrics !== null && room !== null && metrics.width > room ? (0.92 * room) / metrics.width : 1;
+  return (
+    <View style={styles.row} onLayout={(e) => setRoom(e.nativeEvent.layout.width - TILE_ARROW)}>
+      {probe}
+      <Text style={[style, { fontSize: size * scale }]} numberOfLines={1} testID={testID}>
+        {value}
+      </Text>
+      {R.img('tavi/icon_arrow.svg', {
+        package: 'base',
+        width: TILE_ARROW,
+        height: TILE_ARROW,
+        color: ARROW,
+        matchTextDirection: true,
+      })}
+    </View>
+  );
+}
+
 function InfoTile({
   icon,
   dim,
@@ -152,15 +182,11 @@ function InfoTile({
         <RImg path={icon} width={40} height={40} />
       </View>
       <View style={styles.tileText}>
-        <View style={styles.row}>
-          <Text style={[R.textStyle.bold16, styles.tileValue]} numberOfLines={1} testID={`${testID}-value`}>
-            {value}
-          </Text>
-          <RImg path={R.imagePath('tavi/icon_arrow.svg', { package: 'base' })} width={12} height={12} />
-        </View>
+        <TileValue value={value} testID={`${testID}-value`} />
         <Text
           style={[R.textStyle.medium12, styles.tileLabel, { fontSize: S.sp(11) }]}
-          numberOfLines={1}
+          // A narrow tile takes the label on two lines.
+          numberOfLines={2}
           testID={`${testID}-label`}
         >
           {label}
@@ -390,6 +416,14 @@ export const TQRoomSimpleInfoSheet = observer(function TQRoomSimpleInfoSheet({
                 testID="room-info-share"
               >
                 <RImg
+                  path={R.imagePath('icon_common_dialog_confirm_y.webp', { package: 'base' })}
+                  width="100%"
+                  height="100%"
+                  fit="fill"
+                  style={StyleSheet.absoluteFill}
+                  testID="room-info-share-bg"
+                />
+                <RImg
                   path={R.imagePath('tavi/icon_room_Share.webp', { package: 'room' })}
                   width={30}
                   height={30}
@@ -445,5 +479,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#C0445D',
     gap: 6,
   },
-  share: { backgroundColor: '#E5A23B' },
+  // On its own picture.
+  share: { backgroundColor: 'transparent', overflow: 'hidden' },
 });

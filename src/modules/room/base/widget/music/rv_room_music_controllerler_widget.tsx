@@ -250,7 +250,11 @@ export function RVRoomMusicControllerlerWidget({
   }
   const radius = S.r(16);
   return (
-    <View style={[styles.panel, { height: S.h(100), borderRadius: radius }]} testID="room-music-controller">
+    // 100 high where that holds its rows; on a screen shorter than the design it grows to them.
+    <View
+      style={[styles.panel, { minHeight: S.h(100), paddingVertical: S.h(8), borderRadius: radius }]}
+      testID="room-music-controller"
+    >
       <RVGradientBox gradient={PANEL_GRADIENT} radius={radius} style={StyleSheet.absoluteFill} />
       <View style={styles.actions}>{actions}</View>
       <View style={{ height: S.h(15) }} />
@@ -270,7 +274,7 @@ export function RVRoomMusicControllerlerWidget({
 }
 
 const styles = StyleSheet.create({
-  panel: { overflow: 'hidden', padding: 12 },
+  panel: { overflow: 'hidden', paddingHorizontal: 12 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   button: {
     width: 40,
@@ -281,7 +285,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   progress: { flex: 1, justifyContent: 'center' },
-  slider: { height: THUMB_RADIUS * 2 + 8, justifyContent: 'center', alignSelf: 'stretch' },
+  // As high as the thumb; the touch area reaches 4 beyond it on both sides.
+  slider: {
+    height: THUMB_RADIUS * 2 + 8,
+    marginVertical: -4,
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
   track: { height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2, overflow: 'hidden' },
   trackActive: { height: TRACK_HEIGHT },
   thumb: {
