@@ -1,10 +1,13 @@
 // The settings input in both directions: its text aligns to the start side.
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { RVTextDirectionContext } from '../../../common/theme/rv_text_direction';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 import type { TextDirection } from '../../../common/theme/tabbar_radius_indicator';
+import { contrastRatio } from '../../../common/testing/contrast';
 import { TqSettingInputWidget } from './setting_widgets';
+import { TQRechargeHelpWidget } from './tq_recharge_help_widget';
 
 beforeAll(() => {
   initKitResources();
@@ -47,4 +50,11 @@ describe('the settings input', () => {
     expect(screen.getByTestId('pwd-eye-hide')).toBeTruthy();
     expect(screen.queryByText('abc')).toBeNull();
   });
+});
+
+it("draws the recharge help's Cancel label in a colour that reads on its box", () => {
+  render(<TQRechargeHelpWidget />);
+  const box = StyleSheet.flatten(screen.getByTestId('recharge-help-cancel').props.style);
+  const label = StyleSheet.flatten(screen.getByTestId('recharge-help-cancel-text').props.style);
+  expect(contrastRatio(label.color as string, box.backgroundColor as string)).toBeGreaterThanOrEqual(4.5);
 });

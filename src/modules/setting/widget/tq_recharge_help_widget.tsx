@@ -52,7 +52,11 @@ export function TQRechargeHelpWidget() {
         style={[styles.button, styles.negative, { backgroundColor: R.color.secondBgColor }]}
         testID="recharge-help-cancel"
       >
-        <Text style={[styles.buttonText, { color: R.color.mainTextColor }]}>
+        {/* The main text colour is near-white: the dark button text reads on the white box. */}
+        <Text
+          style={[styles.buttonText, { color: R.color.buttonTextColor }]}
+          testID="recharge-help-cancel-text"
+        >
           {R.string('settings_pay_help_btn_negative')}
         </Text>
       </Pressable>
