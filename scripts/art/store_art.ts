@@ -157,6 +157,15 @@ export const STORE_ART: readonly Art[] = [
   rules('img_ID_rules_part1.webp', 550, 13),
   rules('img_ID_rules_part2.webp', 706, 17),
   backdrop('img_Mall_Titlebg.webp', 343, 120, WINE_LIGHT, WINE),
+  {
+    // The titles page's section banner: a soft band fading out to both ends, a gold rule under it.
+    name: 'img_Bagbg_titlebg1.webp',
+    pkg: 'store',
+    width: 343,
+    height: 18,
+    box: [343, 18],
+    body: `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${GOLD}" stop-opacity="0"/><stop offset="0.5" stop-color="${GOLD}" stop-opacity="0.28"/><stop offset="1" stop-color="${GOLD}" stop-opacity="0"/></linearGradient></defs><rect width="343" height="18" fill="url(#t)"/><rect x="40" y="16.5" width="263" height="1" fill="url(#t)"/>`,
+  },
   // The membership icon's stand-in while the goods' own icon loads or fails ("vip_default.png").
   icon(
     'vip_default.webp',

@@ -395,6 +395,7 @@ const STORE = [
   'img_ID_rules_part1.webp',
   'img_ID_rules_part2.webp',
   'img_Mall_Titlebg.webp',
+  'img_Bagbg_titlebg1.webp',
 ];
 // The room module's images: the home room lists and the room page (the PNG names are bundled as WebP).
 const ROOM = [

@@ -28,6 +28,7 @@ export const IMAGES: Readonly<Record<string, number>> = {
   'assets/store/images/icon_store_time.webp': require('../../../assets/store/images/icon_store_time.webp'),
   'assets/store/images/img_Bag_Topbg.webp': require('../../../assets/store/images/img_Bag_Topbg.webp'),
   'assets/store/images/img_Bag_wearing.webp': require('../../../assets/store/images/img_Bag_wearing.webp'),
+  'assets/store/images/img_Bagbg_titlebg1.webp': require('../../../assets/store/images/img_Bagbg_titlebg1.webp'),
   'assets/store/images/img_ID_rules_part1.webp': require('../../../assets/store/images/img_ID_rules_part1.webp'),
   'assets/store/images/img_ID_rules_part2.webp': require('../../../assets/store/images/img_ID_rules_part2.webp'),
   'assets/store/images/img_MallTopbg_Bubbles.webp': require('../../../assets/store/images/img_MallTopbg_Bubbles.webp'),

@@ -142,5 +142,8 @@ describe('TQTitlePage', () => {
     expect(grey.filter).toBe('grayscale(1)');
     expect(grey.opacity).toBeUndefined();
     expect(screen.getAllByTestId('title-grey')).toHaveLength(1);
+    // Each section's heading lies on the section banner's picture.
+    for (const key of ['store_honor_title_my', 'store_honor_title_not_yet'])
+      expect(screen.getByTestId(`title-banner-${key}`)).toBeTruthy();
   });
 });

@@ -179,6 +179,12 @@ export function TQTitlePage() {
           {titleSections(list).map((section) => (
             <View key={section.key} testID={`title-section-${section.key}`}>
               <View style={styles.banner}>
+                {R.img('img_Bagbg_titlebg1.webp', {
+                  package: 'store',
+                  fit: 'fill',
+                  style: StyleSheet.absoluteFill,
+                  testID: `title-banner-${section.key}`,
+                })}
                 <Text style={styles.bannerText}>{R.string(section.key)}</Text>
               </View>
               <View style={{ height: 16 }} />
@@ -379,8 +385,6 @@ const styles = StyleSheet.create({
     height: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.08)',
-    borderRadius: 9,
   },
   bannerText: { color: 'rgba(255,255,255,0.7)', fontSize: S.sp(12), fontWeight: '500' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: S.w(13), rowGap: S.w(13) },
