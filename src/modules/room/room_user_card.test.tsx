@@ -227,3 +227,27 @@ describe('the identity badges', () => {
     expect(screen.getByTestId('room-card-identity-1')).toBeTruthy();
   });
 });
+
+describe('the VIP card art', () => {
+  it('lies over the panel, not under it', async () => {
+    jest.spyOn(ImageSizes, 'load').mockResolvedValue({ width: 40, height: 20 });
+    render(
+      <RVRoomUserCard
+        uid={OTHER}
+        roomData={room(Purview.Normal)}
+        close={() => undefined}
+        deps={fakeCardDeps(SELF, { uid: OTHER, micVip: { level: 3 } })}
+      />,
+    );
+    await advance(0);
+    const art = screen.getByTestId('room-card-vip-art');
+    const layers = (screen.getByTestId('room-user-card').props.children as unknown[]).flat();
+    const at = (found: (node: { props?: { style?: unknown; testID?: string } }) => boolean) =>
+      layers.findIndex((node) => node !== null && typeof node === 'object' && found(node as never));
+    const art2 = at((n) => n.props?.testID === 'room-card-vip-art');
+    const panel = at((n) => JSON.stringify(n.props?.style ?? null).includes('"overflow":"hidden"'));
+    expect(art).toBeTruthy();
+    expect(panel).toBeGreaterThanOrEqual(0);
+    expect(art2).toBeGreaterThan(panel);
+  });
+});

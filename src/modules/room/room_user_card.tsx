@@ -714,18 +714,15 @@ const CardBody = observer(function CardBody({
   const avatarSize = 95;
   return (
     <View style={styles.sheet} testID="room-user-card">
-      {data !== null && vip > 0 ? (
-        <View pointerEvents="none" style={styles.vipArt} testID="room-card-vip-art">
-          {R.img(`vip/icon_card_bk_VIP${vip}.webp`, {
-            package: 'base',
-            width: RVScreenUtils.width,
-            height: 275,
-            fit: 'contain',
-          })}
-        </View>
-      ) : null}
       <View style={styles.panel}>
-        <RVGradientBox colors={R.color.roomSheetBgGradientColors} style={StyleSheet.absoluteFill} />
+        <RVGradientBox
+          gradient={{
+            colors: R.color.roomSheetBgGradientColors,
+            begin: { x: 0, y: -1 },
+            end: { x: 0, y: 1 },
+          }}
+          style={StyleSheet.absoluteFill}
+        />
         <HeaderRow state={state} close={close} context={context} />
         {state.waiting ? (
           <View style={styles.wait} testID="room-card-wait">
@@ -769,6 +766,17 @@ const CardBody = observer(function CardBody({
         <Footer state={state} roomData={roomData} close={close} />
         <OperatorRow state={state} roomData={roomData} close={close} context={context} />
       </View>
+      {/* Over the panel, under the avatar; touches pass through it. */}
+      {data !== null && vip > 0 ? (
+        <View pointerEvents="none" style={styles.vipArt} testID="room-card-vip-art">
+          {R.img(`vip/icon_card_bk_VIP${vip}.webp`, {
+            package: 'base',
+            width: RVScreenUtils.width,
+            height: 275,
+            fit: 'contain',
+          })}
+        </View>
+      ) : null}
       <View style={[styles.avatar, { width: avatarSize, height: avatarSize }]}>
         <RVAvatarWidget
           url={data === null ? '' : avatarOf(data)}
