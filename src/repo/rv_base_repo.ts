@@ -70,6 +70,11 @@ class ConfigWait {
   }
 }
 
+/** A number as decimal digits, a text as it is; null is left out of the body. */
+function idValue(value: number | string | null): string | null {
+  return value === null || typeof value === 'string' ? value : intText(value);
+}
+
 export class RVBaseRepo {
   private static _configWait: ConfigWait | null = null;
 
@@ -163,11 +168,15 @@ export class RVBaseRepo {
   }
 
   /** Claims a mission's award. */
-  static async getAward(missionType: number, missionId: number): Promise<JsonMap | null> {
+  /** A reward claim; a page hands its ids on as the texts it gave. */
+  static async getAward(
+    missionType: number | string | null,
+    missionId: number | string | null,
+  ): Promise<JsonMap | null> {
     try {
       const res = await RVBaseReq.postJson(
         RVNetConfigs.api('mission/getaward'),
-        { mission_type: intText(missionType), mission_id: intText(missionId) },
+        { mission_type: idValue(missionType), mission_id: idValue(missionId) },
         { throwOnError: false, repeatable: false },
       );
       return res.value();
@@ -177,12 +186,12 @@ export class RVBaseRepo {
     }
   }
 
-  /** The daily sign-in. */
-  static async checkin(type: number, date: string): Promise<JsonMap | null> {
+  /** The daily sign-in; a page hands its type on as the text it gave. */
+  static async checkin(type: number | string | null, date: string): Promise<JsonMap | null> {
     try {
       const res = await RVBaseReq.postJson(
         RVNetConfigs.api('mission/signin'),
-        { type: intText(type), date, version: '1', mission_id: null },
+        { type: idValue(type), date, version: '1', mission_id: null },
         { throwOnError: false, repeatable: false },
       );
       return res.value();

@@ -1,7 +1,7 @@
 // NativeProxy methods of the account: phone and platform binding, daily tasks, purchases, room
 // requests, gifts and sharing; and the methods accepted without effect.
 import { eventCenter } from '../../base/utils/events';
-import { JsonMap, TypeUtils } from '../../base/utils/type_util';
+import { JsonMap } from '../../base/utils/type_util';
 import { RVBaseRepo } from '../../repo/rv_base_repo';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { RVSessionInfo } from '../../common/rv_session';
@@ -62,13 +62,13 @@ export const accountMethods: Record<string, NativeProxyMethod> = {
   async checkin(call) {
     const type = call.params.text('type');
     const date = call.params.text('date');
-    const answer = await RVBaseRepo.checkin(TypeUtils.parseInt(type), date ?? '');
+    const answer = await RVBaseRepo.checkin(type, date ?? '');
     call.reply(envelopeOf(answer));
   },
   async getAward(call) {
     const missionType = call.params.text('mission_type');
     const missionId = call.params.text('mission_id');
-    const answer = await RVBaseRepo.getAward(TypeUtils.parseInt(missionType), TypeUtils.parseInt(missionId));
+    const answer = await RVBaseRepo.getAward(missionType, missionId);
     call.reply(envelopeOf(answer));
   },
 

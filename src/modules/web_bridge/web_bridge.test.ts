@@ -664,8 +664,8 @@ describe('the JavaScript bridge', () => {
 
   describe('tasks, purchases, rooms and gifts', () => {
     it.each([
-      ['checkin', { type: '2', date: '2024-05-01' }, 'checkin', [2, '2024-05-01']],
-      ['getAward', { mission_type: '3', mission_id: '41' }, 'getAward', [3, 41]],
+      ['checkin', { type: '2', date: '2024-05-01' }, 'checkin', ['2', '2024-05-01']],
+      ['getAward', { mission_type: '3', mission_id: '41' }, 'getAward', ['3', '41']],
     ] as const)(
       '%s asks the repository and hands the page its envelope',
       async (method, params, op, args) => {

@@ -120,6 +120,13 @@ describe('bridge requests to the server', () => {
         'mission/getaward',
         { mission_type: '3', mission_id: '41' },
       ],
+      // The page's ids reach the server as the page wrote them.
+      [
+        'getAward',
+        { mission_type: 'daily', mission_id: 'm-41' },
+        'mission/getaward',
+        { mission_type: 'daily', mission_id: 'm-41' },
+      ],
     ])(
       '%s posts the parameters and hands the page the envelope as it came',
       async (method, params, path, sent) => {
