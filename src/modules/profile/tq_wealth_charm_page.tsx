@@ -9,6 +9,7 @@ import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, V
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
 import { RVSessionInfo } from '../../common/rv_session';
+import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { R } from '../../common/widgets/r';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
 import { RVBaseAppBar } from '../../common/widgets/rv_base_app_bar';
@@ -112,28 +113,28 @@ const Content = observer(function Content({ state }: { state: TQWealthAndCharmSt
   const info = current.vipinfo;
   const level = info.level;
   const tab = state.tab;
-  const fill = Math.min(308, 265 * fillFraction(info));
+  const fill = S.w(Math.min(308, 265 * fillFraction(info)));
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.card} testID="levels-card">
         <View style={StyleSheet.absoluteFill}>
           {rImg(levelCardBackground(level, tab), {
             package: 'profile',
-            width: 340,
-            height: 180,
+            width: S.w(340),
+            height: S.w(180),
             fit: 'fill',
             matchTextDirection: true,
           })}
         </View>
         <View style={styles.icon}>
-          {rImg(levelIcon(level, tab), { package: 'profile', width: 98, height: 98 })}
+          {rImg(levelIcon(level, tab), { package: 'profile', width: S.w(98), height: S.w(98) })}
         </View>
         <View style={styles.avatarRow}>
           <RVAvatarWidget
             url={RVSessionInfo.getString('icon')}
-            size={55}
+            size={S.w(55)}
             shape="circle"
-            border={{ color: '#FFFFFF', width: 2 }}
+            border={{ color: '#FFFFFF', width: S.w(2) }}
           />
           <View>
             <Text style={[styles.name, { color: textColor(level, tab) }]}>
@@ -202,8 +203,8 @@ const Content = observer(function Content({ state }: { state: TQWealthAndCharmSt
         </View>
         {rImg(tab === 0 ? 'tavi/img_Wealth_rewards.webp' : 'tavi/img_Charm_rewards.webp', {
           package: 'profile',
-          width: 375,
-          height: 600,
+          width: S.w(375),
+          height: S.w(600),
           fit: 'contain',
           testID: 'levels-rewards',
         })}
@@ -247,7 +248,7 @@ export const TQWealthAndCharmRoutePage = observer(function TQWealthAndCharmRoute
             onPress={() => void appNavigator.toNamed('/wealthAndCharmTipPage')}
             testID="levels-rule"
           >
-            {rImg('vip/icon_vip_rule.webp', { package: 'base', width: 35, height: 35 })}
+            {rImg('vip/icon_vip_rule.webp', { package: 'base', width: S.w(35), height: S.w(35) })}
           </Pressable>,
         ]}
       />
@@ -289,32 +290,32 @@ export function TQWealthAndCharmTipRoutePage() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   titleWrap: { position: 'absolute', top: 8, start: 0, end: 0, alignItems: 'center' },
-  titles: { flexDirection: 'row', gap: 44, marginTop: 12 },
+  titles: { flexDirection: 'row', gap: S.w(44), marginTop: S.h(12) },
   title: { alignItems: 'center' },
   titleOn: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
   titleOff: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 16, fontWeight: '500' },
-  titleBar: { width: 24, height: 4, borderRadius: 2, backgroundColor: '#FFFFFF', marginTop: 4 },
+  titleBar: { width: S.w(24), height: S.w(4), borderRadius: 2, backgroundColor: '#FFFFFF', marginTop: 4 },
   content: { alignItems: 'center', paddingBottom: 40 },
-  card: { width: 340, height: 180, padding: 16, marginTop: 20 },
-  icon: { position: 'absolute', top: -20, end: 0 },
+  card: { width: S.w(340), height: S.w(180), padding: S.w(16), marginTop: S.h(20) },
+  icon: { position: 'absolute', top: S.w(-20), end: 0 },
   avatarRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   name: { fontSize: 15, fontWeight: '600' },
   level: { fontSize: 19, fontWeight: '700' },
   progressRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
   track: {
-    width: 308,
-    height: 8,
+    width: S.w(308),
+    height: S.w(8),
     borderRadius: 5,
     backgroundColor: 'rgba(255, 255, 255, 0.5)',
     overflow: 'hidden',
   },
-  fill: { height: 8, borderRadius: 5.5 },
+  fill: { height: S.w(8), borderRadius: 5.5 },
   // The reward card's picture stretches over all its rows.
   fill100: { width: '100%', height: '100%' },
   need: { marginTop: 8, fontSize: 12 },
   reward: { width: '100%', minHeight: 420, alignItems: 'center', paddingTop: 16, overflow: 'hidden' },
   rewardHeading: { flexDirection: 'row', alignItems: 'center' },
   rewardTitle: { fontSize: 16, fontWeight: '600' },
-  columns: { flexDirection: 'row', width: 343, marginVertical: 10 },
+  columns: { flexDirection: 'row', width: S.w(343), marginVertical: 10 },
   column: { flex: 1, color: '#FFFFFF', fontSize: 13, textAlign: 'center' },
 });
