@@ -188,6 +188,8 @@ describe('owned goods in the sheet', () => {
   ])('prints a recharge of %i of %i as %s', async (nowRecharge, needRecharge, label) => {
     bag({ categoryAlias: 'specialid', sidInfo: { type: 1, idtype: 1, needRecharge, nowRecharge } });
     expect(await screen.findByText(label)).toBeTruthy();
+    // Both cards' titles scroll when longer than their card.
+    expect(screen.getAllByTestId('goods-special-progress-title')).toHaveLength(2);
   });
 
   it('puts the send button on the yellow picture and wears the item from a bouncing button', async () => {

@@ -16,6 +16,8 @@ import { RVSessionInfo } from '../../common/rv_session';
 import { RVToast } from '../../common/tools/rv_toast';
 import { R } from '../../common/widgets/r';
 import { TQAnimationButton } from '../../common/widgets/rv_animation_button';
+import { useTextDirection } from '../../common/theme/rv_text_direction';
+import { RVTextAutoScrollWidget } from '../../common/widgets/marquee/rv_text_auto_scroll_widget';
 import { TQFloatBar } from '../../common/widgets/marquee/tq_float_bar';
 import { RVPositiveButton } from '../../common/widgets/rv_dialog_buttons';
 import { RVGradientText } from '../../common/widgets/rv_gradient_text';
@@ -200,6 +202,7 @@ function ProgressCard({
   value: number;
   label: string;
 }) {
+  const direction = useTextDirection();
   return (
     <Pressable
       style={styles.progressCard}
@@ -207,9 +210,14 @@ function ProgressCard({
       testID="goods-special-progress"
     >
       <View style={styles.row}>
-        <Text style={[styles.progressTitle, { color }]} numberOfLines={1}>
-          {title}
-        </Text>
+        <View style={styles.progressTitle}>
+          <RVTextAutoScrollWidget
+            text={title}
+            textDirection={direction}
+            style={{ color, fontSize: 11 }}
+            testID="goods-special-progress-title"
+          />
+        </View>
         {R.img('tavi/icon_arrow.svg', {
           package: 'base',
           width: 12,
@@ -644,7 +652,7 @@ const styles = StyleSheet.create({
     padding: 6,
     marginBottom: 12,
   },
-  progressTitle: { flex: 1, fontSize: 11 },
+  progressTitle: { flex: 1 },
   track: { width: 150, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.2)', marginTop: 4 },
   trackFill: { height: 4, borderRadius: 2 },
   progressLabel: { color: '#FFFFFF', fontSize: 10, marginTop: 2 },
