@@ -6,6 +6,14 @@ import { StyleSheet } from 'react-native';
 import { initKitResources, initKitTexts } from '../../../common/testing/kit_resources';
 import { R } from '../../../common/widgets/r';
 import { RVMessageContentModel } from '../../../models/chat/rv_message_content_model';
+import { installNimAttachmentLoader } from '../../../platform/im_sdk/nim_attachment_loader';
+import {
+  NIMMessageAttachmentStatus,
+  NIMMessageDirection,
+  NIMMessageStatus,
+  NIMMessageType,
+  NIMSessionType,
+} from '../../../platform/im_sdk/nim_types';
 import { RVUpdateVersionDialog } from '../../../services/rv_update_version_dialog';
 import type { RVMessageItemState } from '../provider/rv_chat_message_provider';
 import { RVMessageBubbleBox } from './rv_message_contents';
@@ -59,5 +67,31 @@ describe('version-controlled payload', () => {
   ])('shows the message itself for %s', (_what, extra) => {
     bubble(textMessage(extra));
     expect(screen.queryByTestId('chat-update-notice')).toBeNull();
+  });
+});
+
+describe('a picture whose local file is gone', () => {
+  it('starts the download of its attachment', async () => {
+    const downloadAttachment = jest.fn(async () => ({ code: 200 }));
+    installNimAttachmentLoader({ fileExists: () => false, downloadAttachment });
+    try {
+      const message = RVMessageContentModel.fromNIMMessageExt({
+        uuid: 'p1',
+        sessionId: '100002',
+        sessionType: NIMSessionType.p2p,
+        messageType: NIMMessageType.image,
+        status: NIMMessageStatus.read,
+        messageDirection: NIMMessageDirection.received,
+        attachmentStatus: NIMMessageAttachmentStatus.initial,
+        timestamp: Date.now(),
+        messageAttachment: { kind: 'image', path: '/files/gone.jpg', width: 60, height: 60 },
+      });
+      bubble(message);
+      const picture = await screen.findByTestId('chat-local-picture');
+      fireEvent(picture, 'error');
+      expect(downloadAttachment).toHaveBeenCalledWith(message.nimMessage, true);
+    } finally {
+      installNimAttachmentLoader(null);
+    }
   });
 });

@@ -214,10 +214,30 @@ function TextContent({
   );
 }
 
-function LocalPicture({ path, width, height }: { path: string; width: number; height: number }) {
-  const display = useLocalFileUri(path.replace(/^file:\/\//, ''));
+function LocalPicture({
+  message,
+  path,
+  width,
+  height,
+}: {
+  message: RVMessageContentModel;
+  path: string;
+  width: number;
+  height: number;
+}) {
+  const file = path.replace(/^file:\/\//, '');
+  // A file that is not there: the attachment's download starts (the message redraws when done).
+  const display = useLocalFileUri(file, () => message.fileExistCheck(file));
   if (!display) return <View style={{ width, height, backgroundColor: `${R.color.mainBrandColor}1A` }} />;
-  return <Image source={{ uri: display.uri }} style={{ width, height }} resizeMode="cover" />;
+  return (
+    <Image
+      source={{ uri: display.uri }}
+      style={{ width, height }}
+      resizeMode="cover"
+      onError={() => message.fileExistCheck(file)}
+      testID="chat-local-picture"
+    />
+  );
 }
 
 function PictureContent({ message }: { message: RVMessageContentModel }) {
@@ -249,7 +269,7 @@ function PictureContent({ message }: { message: RVMessageContentModel }) {
         ),
       })
     ) : (
-      <LocalPicture path={source} width={w} height={h} />
+      <LocalPicture message={message} path={source} width={w} height={h} />
     );
     chatPictureCache.set(key, view);
   }
