@@ -1,12 +1,15 @@
 // Failures of the HTTP client.
 
 export class HttpException extends Error {
+  /** The class's own name, written out: a minified build renames the classes. */
+  static readonly className: string = 'HttpException';
+
   constructor(
     readonly rawMessage?: string,
     readonly code?: number,
   ) {
     super(rawMessage);
-    this.name = new.target.name;
+    this.name = (new.target as typeof HttpException).className;
   }
 
   override get message(): string {
@@ -18,11 +21,17 @@ export class HttpException extends Error {
   }
 }
 
-export class CancelException extends HttpException {}
+export class CancelException extends HttpException {
+  static override readonly className: string = 'CancelException';
+}
 
-export class BadRequestException extends HttpException {}
+export class BadRequestException extends HttpException {
+  static override readonly className: string = 'BadRequestException';
+}
 
-export class BadServiceException extends HttpException {}
+export class BadServiceException extends HttpException {
+  static override readonly className: string = 'BadServiceException';
+}
 
 export class QueueFullException extends Error {
   constructor(message: string) {
