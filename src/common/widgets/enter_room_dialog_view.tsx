@@ -36,7 +36,7 @@ function EnterRoomBox({ rid, icon, name, onLater, onEnter }: EnterRoomDialogProp
         <View style={{ borderRadius: S.r(12), overflow: 'hidden' }}>
           <RVAvatarWidget url={icon} size={S.w(70)} testID="enter-room-icon" />
         </View>
-        <View style={{ marginLeft: S.w(12), width: S.w(150) }}>
+        <View style={{ marginStart: S.w(12), width: S.w(150) }}>
           <RVOwnDirectionText
             style={[styles.name, { fontSize: S.sp(16) }]}
             numberOfLines={2}
