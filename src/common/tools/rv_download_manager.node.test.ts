@@ -49,6 +49,8 @@ describe('downloadWithChunks', () => {
   it.each([
     { name: '3 MB by size', length: 3000000, options: { size: 3000000 }, parallel: 6 },
     { name: '250 bytes, maxChunk 3', length: 250, options: { maxChunk: 3 }, parallel: 2 },
+    // Neither a chunk count nor a size: the rest comes in one more part.
+    { name: '250 bytes, nothing told', length: 250, options: {}, parallel: 1 },
   ])('$name: merges the parts and leaves no part files', async ({ length, options, parallel }) => {
     fs.writeFileSync(path.join(served, 'song.bin'), body(length));
     const target = path.join(documents, 'song.bin');

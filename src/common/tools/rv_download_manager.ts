@@ -157,7 +157,8 @@ export class TQDownloadManager {
   ): Promise<void> {
     const start = Date.now();
     const { maxChunk, onReceiveProgress, size = 0, exactSize } = options;
-    const n = maxChunk ?? Math.min(MAX_CHUNKS, Math.trunc(size / CHUNK_TARGET));
+    // At least one part after the first: none would leave the rest of the file unasked.
+    const n = Math.max(1, maxChunk ?? Math.min(MAX_CHUNKS, Math.trunc(size / CHUNK_TARGET)));
     const files = TQDownloadManager._d.files;
     const progress: number[] = [];
     let total = 0;
