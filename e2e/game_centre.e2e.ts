@@ -10,7 +10,16 @@ import { after, test } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { atRest, FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl } from './browser';
+import {
+  atRest,
+  boxOf,
+  FAKE_MEDIA_ARGS,
+  openApp,
+  screenshot,
+  Session,
+  SHORT_SCREEN,
+  standinUrl,
+} from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { postHook, signedIn } from './room_support';
 import { setLaunchBanners } from './session';
@@ -150,5 +159,41 @@ for (const language of LANGUAGES) {
     await mira.getByTestId('game-recover-cancel').click();
     await mira.getByTestId('game-recover').waitFor({ state: 'detached', timeout: 10000 });
     await mira.getByTestId('game-detail').waitFor();
+  });
+}
+
+// On a 360 × 640 screen the game's icon stands over the quick start no more than the design has it
+// in a window without a top inset: its bottom 301 units down, the tiers from 292 (9 height units).
+for (const language of LANGUAGES) {
+  test(`the UNO detail page on a 360 × 640 screen (${language})`, async () => {
+    const session = await openApp('/', {
+      prepare: async (p, base) => {
+        await p.setViewportSize(SHORT_SCREEN);
+        await signedIn(MIRA, language)(p, base);
+      },
+      args: FAKE_MEDIA_ARGS,
+      ignoreHTTPSErrors: true,
+    });
+    sessions.push(session);
+    const page = session.page;
+    await gameTab(page);
+    const play = page.getByTestId(`game-cell-${UNO}-play`);
+    if (!(await play.isVisible())) {
+      await page.getByTestId(`game-cell-${UNO}-download-1`).waitFor({ timeout: 20000 });
+      await page.getByTestId(`game-cell-${UNO}`).click();
+    }
+    await play.waitFor({ timeout: 30000 });
+    await detail(page, UNO);
+    await atRest(page.getByTestId('game-detail-icon'));
+    const icon = await boxOf(page.getByTestId('game-detail-icon'));
+    const quick = await boxOf(page.getByTestId('game-tier-0'));
+    const over = icon.y + icon.height - quick.y;
+    const designed = (9 * SHORT_SCREEN.height) / 812;
+    assert.ok(over <= designed + 0.5, `the icon covers ${over} of the quick start, the design ${designed}`);
+    for (const id of ['game-tier-0', 'game-tier-1']) {
+      const box = await boxOf(page.getByTestId(id));
+      assert.ok(box.x >= -0.5 && box.x + box.width <= SHORT_SCREEN.width + 0.5, `${id} inside the width`);
+    }
+    await screenshot(page, `game-detail-uno-360-${language}`);
   });
 }

@@ -10,6 +10,9 @@ import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
 import { useTextDirection } from '../../common/theme/rv_text_direction';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
+import { usePageVisibility } from '../../common/navigation/rv_route_observer';
+import { systemChrome } from '../../platform/system_ui/system_chrome';
+import { LIGHT_OVERLAY_STYLE } from '../../platform/system_ui/system_chrome_types';
 import { R } from '../../common/widgets/r';
 import type { GameInfo, GameUserInfo, MatchItem } from '../../models/room/protobuf/generated/game_pb';
 import { buildUserCoinWidget, buildUserCrystalWidget } from './game_balance_widgets';
@@ -102,7 +105,7 @@ function Tier({
   if (item === undefined) return null;
   const look = TIERS[position];
   const width = S.w(look.width);
-  const height = S.w(look.height);
+  const height = S.h(look.height);
   return (
     <Pressable
       onPress={onTap}
@@ -124,6 +127,7 @@ export const GameDetailBody = observer(function GameDetailBody({ state }: { stat
   const tiers = state.tiers;
   const start = (position: number) => void state.start(position);
   const width = RVScreenUtils.width;
+  const icon = Math.min(S.w(140), S.h(140));
   return (
     <View style={[styles.flex, styles.page]} testID="game-detail">
       <View style={[styles.glow, { top: top + S.h(309) }]}>
@@ -159,8 +163,10 @@ export const GameDetailBody = observer(function GameDetailBody({ state }: { stat
         <View style={{ marginTop: top + S.h(10), paddingHorizontal: S.w(16) }}>
           <GameTopBar user={state.user} onBack={() => appNavigator.pop()} testID="game-detail-bar" />
         </View>
-        <View style={[styles.iconBox, { bottom: S.h(89) - S.w(70) }]}>
-          {R.img(state.game.icon, { width: S.w(140), height: S.w(140), fit: 'contain' })}
+        {/* 140 w square, centred 89 above the header's bottom; where heights scale less than widths
+            it is 140 h, so it stands over the quick start no more than the design has it. */}
+        <View style={[styles.iconBox, { bottom: S.h(89) - icon / 2 }]} testID="game-detail-icon">
+          {R.img(state.game.icon, { width: icon, height: icon, fit: 'contain' })}
         </View>
         <Text
           style={[styles.name, { bottom: S.h(45.5) - S.sp(12), fontSize: S.sp(18) }]}
@@ -185,6 +191,10 @@ export function GameDetailRoutePage() {
     state.init();
     return () => state.dispose();
   }, [state]);
+  // Light status-bar icons over the page's dark header.
+  usePageVisibility((visible) => {
+    if (visible) systemChrome.setSystemUIOverlayStyle(LIGHT_OVERLAY_STYLE);
+  });
   if (state === null) return null;
   return <GameDetailBody state={state} />;
 }
