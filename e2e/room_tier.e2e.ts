@@ -9,7 +9,17 @@ import { afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl, standsStill } from './browser';
+import {
+  boxOf,
+  FAKE_MEDIA_ARGS,
+  inside,
+  openApp,
+  screenshot,
+  Session,
+  SHORT_SCREEN,
+  standinUrl,
+  standsStill,
+} from './browser';
 import { imagesSettled } from './gallery';
 import {
   chooseGiftReceiver,
@@ -24,6 +34,7 @@ import {
 const MIRA = 100001;
 const KARIM = 100002;
 const ROOM = 10038;
+const KARIMS_ROOM = 10002;
 const ROSE = 1001;
 
 const sessions: Session[] = [];
@@ -259,5 +270,40 @@ test('the room tier: season sheet, strip, privileges, rules, tasks, ranks, level
   await karim.getByTestId('tier-welcome-tips').waitFor();
   await screenshot(karim, 'tier-welcome-ar');
   await karim.getByTestId('tier-welcome-dialog').waitFor({ state: 'detached', timeout: 30000 });
-  await postHook('/__test/room/tier', { rid: ROOM, tier_value: 2 });
+  await postHook('/__test/room/tier', { rid: ROOM, tier_value: 3 });
 });
+
+// Karim's room on a 360 × 640 screen: the room sheet's tier tile names the tier the season sheet
+// it opens shows, Bronze for its 42,000 points.
+for (const language of ['en', 'ar'] as const) {
+  test(`the room sheet's tier tile and its season sheet agree on a 360 × 640 screen (${language})`, async () => {
+    const session = await openApp('/', {
+      prepare: async (p, base) => {
+        await p.setViewportSize(SHORT_SCREEN);
+        await signedIn(MIRA, language)(p, base);
+      },
+      args: FAKE_MEDIA_ARGS,
+    });
+    sessions.push(session);
+    const page = session.page;
+    const bronze = language === 'en' ? 'Bronze' : 'البرونزية';
+    await enterRoom(page, KARIMS_ROOM);
+    await page.getByTestId('room-title-name').click();
+    const tile = page.getByTestId('room-info-tier');
+    await tile
+      .getByTestId('room-info-tier-value')
+      .getByText(bronze, { exact: true })
+      .waitFor({ timeout: 10000 });
+    await standsStill(page, 'room-info-sheet');
+    await screenshot(page, `tier-room-sheet-360-${language}`);
+    const sheet = await boxOf(page.getByTestId('room-info-sheet'));
+    assert.ok(inside(await boxOf(tile), sheet), 'the tile inside the sheet');
+    await tile.click();
+    await page.getByTestId('tier-countdown').waitFor({ timeout: 15000 });
+    await standsStill(page, 'tier-page');
+    await page.getByTestId('tier-strip-middle-0-name').getByText(bronze).waitFor();
+    assert.equal(await theme(page), 3);
+    assert.match(await page.getByTestId('tier-points').innerText(), /^42\.00k$/);
+    await screenshot(page, `tier-sheet-karim-360-${language}`);
+  });
+}
