@@ -66,6 +66,8 @@ const cases: RepoCase[] = [
     method: 'POST',
     path: 'v1/room/create',
     room: true,
+    // Never sent twice: a lost answer may come after the room was made.
+    once: true,
     params: newRoomParams,
     answers: { ok: { kind: 'ok', data: '321' } },
     expected: { ok: 321, refused: -1, badBody: -1, transport: -1 },

@@ -71,22 +71,27 @@ export class RVRoomCreateRepo {
   ): Promise<number> {
     try {
       const { lat, lng } = location();
-      const res = await RVBaseReq.postJson(RVRoomUrl.roomNew, {
-        display: 'private',
-        version: '6',
-        type,
-        subject,
-        notify: '0',
-        private_level: intText(privateLevel),
-        friends: uidList(friends),
-        description,
-        icon,
-        pos_num: intText(posNum),
-        lat,
-        lng,
-        new_tag_id: intText(newTagId),
-        cid: intText(cid),
-      });
+      const res = await RVBaseReq.postJson(
+        RVRoomUrl.roomNew,
+        {
+          display: 'private',
+          version: '6',
+          type,
+          subject,
+          notify: '0',
+          private_level: intText(privateLevel),
+          friends: uidList(friends),
+          description,
+          icon,
+          pos_num: intText(posNum),
+          lat,
+          lng,
+          new_tag_id: intText(newTagId),
+          cid: intText(cid),
+        },
+        // A lost answer may come after the room was made: never sent twice.
+        { repeatable: false },
+      );
       const map = res.value();
       if (map.success === true) return TypeUtils.parseInt(map.data);
       toastRefusal(map);
