@@ -6,7 +6,7 @@
 // (today_charm) and the PK value badge (pk_val). Everything else follows the grid's rebuilds.
 import { observer } from 'mobx-react-lite';
 import { ReactElement, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { logger } from '../../../../base/utils/logger';
@@ -353,6 +353,13 @@ export function RVRoomMicUserIcon({
   const handler = tap.handler;
   const box = useRef<View>(null);
   const measured = useRef<SeatBox | null>(null);
+  // The box's width follows a new avatar size over 300 ms.
+  const [boxWidth] = useState(() => new Animated.Value(avatarSize));
+  useEffect(() => {
+    const run = Animated.timing(boxWidth, { toValue: avatarSize, duration: 300, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [boxWidth, avatarSize]);
   const key = seat.key;
   // Gift flights and couple links find the avatar through its box, kept from the last layout.
   useEffect(() => (key === null ? undefined : registerSeatBox(key, () => measured.current)), [key]);
@@ -372,10 +379,10 @@ export function RVRoomMicUserIcon({
   return (
     <View style={[styles.column, { width: size }]} testID={`${testID}-seat`}>
       <View style={[styles.stack, { width: size, height: size }]}>
-        <View
+        <Animated.View
           ref={box}
           onLayout={onLayout}
-          style={{ width: avatarSize, height: avatarSize }}
+          style={{ width: boxWidth, height: avatarSize }}
           testID={`${testID}-box`}
         >
           {bracketImage ? (
@@ -417,7 +424,7 @@ export function RVRoomMicUserIcon({
           {dressed && showCharm && taken && pkTeamSeat ? (
             <SeatPkValue seat={seat} avatarSize={avatarSize} background={pkValueBg} testID={testID} />
           ) : null}
-        </View>
+        </Animated.View>
         <ThemeFrame themeData={theme} size={size} testID={testID} />
         <View
           pointerEvents="box-none"
