@@ -33,7 +33,7 @@ import {
 } from '../models/gift/protobuf/generated/red_package_pb';
 import { apiPbGet as get, apiPbPost as post } from './rv_repo_requests';
 import { RVRepoUi } from './rv_repo_ui';
-import { debugAnswer, errorText, intText, toastError, realText } from '../common/tools/rv_repo_support';
+import { debugAnswer, intText, toastError, realText } from '../common/tools/rv_repo_support';
 import { PurseRefresh, refreshPurse, setPurseRefresh } from './purse_refresh';
 
 /** Answer code of a send refused for lack of coins. */
@@ -288,10 +288,6 @@ export class RVGiftRepo {
         repeatable: false,
         throwOnError: true,
       });
-      if (res.error) {
-        RVToast.showCenter(errorText(res.error));
-        return false;
-      }
       const answer = res.formatProtobuf(CommonDataSchema);
       debugAnswer('sendRedPackage', answer);
       if (answer.code === NO_COINS) {
