@@ -7,6 +7,7 @@ import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
 import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
+import { TQLoadingFooter } from '../../../common/widgets/tq_loading_footer';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
@@ -150,6 +151,15 @@ export function TaviVipSendPage({ callback }: { callback: FriendSendCallback }) 
           onEndReached={() => {
             if (state.hasMore) void state.load().finally(update);
           }}
+          ListFooterComponent={
+            <View style={styles.footer}>
+              <TQLoadingFooter
+                loading={state.hasMore}
+                textColor={R.color.mainBrandColor}
+                testID="friend-footer"
+              />
+            </View>
+          }
         />
       ) : (
         <RVErrorDataWidget
@@ -169,6 +179,7 @@ export function TaviVipSendRoutePage() {
 }
 
 const styles = StyleSheet.create({
+  footer: { backgroundColor: '#41151E' },
   page: { flex: 1, backgroundColor: '#41151E' },
   list: { paddingHorizontal: S.w(12), paddingVertical: S.h(10) },
   item: {

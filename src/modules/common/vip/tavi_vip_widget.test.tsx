@@ -70,6 +70,8 @@ describe('TaviVipSendPage row', () => {
     expect(screen.getByTestId('friend-labels-7-sex')).toBeTruthy();
     expect(screen.getByTestId('friend-labels-7-icon')).toBeTruthy();
     expect(screen.getByTestId('friend-labels-7-label')).toBeTruthy();
+    // A short page ends the list: its footer says so.
+    expect(screen.getByTestId('friend-footer-text')).toHaveTextContent("That's all for now");
     fireEvent.press(screen.getByTestId('friend-send-7'));
     expect(callback.mock.calls).toEqual([[{ uid: 7, name: 'Top', arvata: 'https://x/a.png' }]]);
     expect(screen.getByTestId('friend-picker')).toBeTruthy();
