@@ -9,7 +9,16 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, screenshot, Session, standsStill } from './browser';
+import {
+  boxOf,
+  FAKE_MEDIA_ARGS,
+  inside,
+  openApp,
+  screenshot,
+  Session,
+  SHORT_SCREEN,
+  standsStill,
+} from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { enterRoom, postHook, signedIn, waitRoom } from './room_support';
 
@@ -17,6 +26,9 @@ const MIRA = 100001;
 const KARIM = 100002;
 const ROOM = 10002;
 const SEAT = 3;
+const OMAR = 100005;
+/** A room no other road of this file enters. */
+const QUIET_ROOM = 10026;
 
 const TEXTS: Record<Language, { uploaded: string; busy: string }> = {
   en: { uploaded: 'Uploaded successfully', busy: 'Frequent operation, please retry later.' },
@@ -329,5 +341,40 @@ for (const language of LANGUAGES) {
       await tapControl(karim, 'room-music-next', language, async () => (await playlistRows(karim)) < rows);
     }
     await closeSheet(karim);
+  });
+
+  test(`the music player keeps its times inside it on 360 × 640 and 390 × 844 screens (${language})`, async () => {
+    for (const screen of [SHORT_SCREEN, { width: 390, height: 844 }]) {
+      const omar = await openApp('/', {
+        prepare: async (page, base) => {
+          await page.setViewportSize(screen);
+          await signedIn(OMAR, language)(page, base);
+        },
+        args: FAKE_MEDIA_ARGS,
+      });
+      const page = omar.page;
+      try {
+        await enterRoom(page, QUIET_ROOM);
+        await openSheet(page);
+        await standsStill(page, 'room-music-sheet');
+        const panel = await boxOf(page.getByTestId('room-music-controller'));
+        for (const id of [
+          'room-music-volume',
+          'room-music-slider',
+          'room-music-time-position',
+          'room-music-time-duration',
+        ]) {
+          const box = await boxOf(page.getByTestId(id));
+          assert.ok(
+            inside(box, panel),
+            `${id} ${JSON.stringify(box)} inside the player ${JSON.stringify(panel)}`,
+          );
+        }
+        assert.ok(panel.y + panel.height <= screen.height + 0.5, 'the player inside the window');
+        await screenshot(page, `room-music-player-${screen.width}-${language}`);
+      } finally {
+        await omar.browser.close();
+      }
+    }
   });
 }
