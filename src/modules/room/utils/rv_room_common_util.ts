@@ -72,7 +72,10 @@ export async function showRoomPkExitTipDailog(
   context: RVDialogContext,
   onConfirm: (context: RVDialogContext) => void,
 ): Promise<void> {
-  const confirmed = await RVCommonAlertDialog.show(context, { contentText: R.string('room_pk_leave_tip') });
+  const confirmed = await RVCommonAlertDialog.show(context, {
+    contentText: R.string('room_pk_leave_tip'),
+    horizontalButton: true,
+  });
   if (confirmed === true) onConfirm(context);
 }
 

@@ -105,6 +105,7 @@ export async function showRoomPkEnterDailog(
     contentText: R.string('room_pk_enter_tip'),
     bgGradientColor: PK_ALERT_GRADIENT,
     stops: [0.5, 1.0],
+    horizontalButton: true,
   });
   if (confirmed === true) await onConfirm();
 }

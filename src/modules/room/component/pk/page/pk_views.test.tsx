@@ -27,7 +27,9 @@ import { RVMarqueeRichText2 } from '../../../../../common/widgets/marquee/rv_mar
 import { PKAreaListPage, PKAreaListPageType, PKNavContext, PkWaitingAreaItem } from './pk_area_list_page';
 import { RVTextDirectionContext, TextDirection } from '../../../../../common/theme/rv_text_direction';
 import { PKConfigSelectWidget, PKConfigType, PKCreateConfigPage } from './pk_create_config_page';
-import { loadPkProps, PKPropsDialog } from './pk_dialogs';
+import { loadPkProps, PKPropsDialog, showRoomPkEnterDailog, showRoomPkExitTipDailog } from './pk_dialogs';
+import { RVCommonAlertDialog } from '../../../../../common/widgets/rv_common_alert_dialog';
+import { rootDialogContext } from '../../../../../common/navigation/rv_dialog_route';
 import { PkRankMyCard, PKRankPage } from './pk_rank_page';
 import { PKResultView } from './pk_result_page';
 import { PKRewardListItem } from './pk_reward_page';
@@ -238,6 +240,23 @@ describe('the waiting room card', () => {
     });
     const strokes = screen.UNSAFE_getAllByType(Path).map((p) => p.props.strokeWidth);
     expect(strokes).toEqual([0.5, 0.5]);
+  });
+});
+
+describe('the PK confirmations', () => {
+  it.each([
+    [
+      'entering a PK room',
+      'Enter the room',
+      (run: () => void) => showRoomPkEnterDailog(rootDialogContext, run),
+    ],
+    ['leaving during a PK', (run: () => void) => showRoomPkExitTipDailog(rootDialogContext, run)],
+  ])('asks about %s with cancel and confirm side by side, and runs the confirm once', async (_case, ask) => {
+    const shown = jest.spyOn(RVCommonAlertDialog, 'show').mockResolvedValue(true);
+    const run = jest.fn();
+    await ask(run);
+    expect(shown.mock.calls[0][1]).toMatchObject({ horizontalButton: true });
+    expect(run).toHaveBeenCalledTimes(1);
   });
 });
 
