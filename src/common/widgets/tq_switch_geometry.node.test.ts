@@ -51,4 +51,14 @@ describe('the track', () => {
     expect(trackColors(['#FF0000', '#0000FF'], '#FFFFFF', 1)).toEqual(['#FF0000', '#0000FF']);
     expect(trackColors(['#FF0000'], '#CBD6D4', 0.5)).toEqual(['#E56B6A']);
   });
+
+  it.each([
+    ['#F00', '#FF0000'],
+    ['#FF000080', '#FF000080'],
+    ['rgba(255, 0, 0, 0.5)', '#FF000080'],
+    ['rgb(0,0,255)', '#0000FF'],
+    ['transparent', '#00000000'],
+  ])('reads the track colour %s as %s', (text, full) => {
+    expect(trackColors([text], '#000000', 1)).toEqual([full]);
+  });
 });

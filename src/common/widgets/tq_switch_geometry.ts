@@ -1,6 +1,7 @@
 // The geometry of the gradient switch: where the thumb lies for a position (0 off, 1 on) and a
 // press reaction (0 to 1, the thumb widens), how far a drag moves it, what a release decides, and
 // the track's colours between off and on. The on side is the end of the text direction.
+import { logger } from '../../base/utils/logger';
 import type { TextDirection } from '../theme/tabbar_radius_indicator';
 
 export interface EdgeInsets {
@@ -84,13 +85,29 @@ export function releaseFlips(position: number, value: boolean): boolean {
   return value ? position < 0.5 : position >= 0.5;
 }
 
+/**
+ * The channels of a style colour: "#RGB", "#RGBA", "#RRGGBB", "#RRGGBBAA", "rgb(r, g, b)",
+ * "rgba(r, g, b, a)" or "transparent". Any other text is transparent, with a warning.
+ */
 function rgba(color: string): [number, number, number, number] {
-  const m = /^#([0-9a-fA-F]{2})([0-9a-fA-F]{2})([0-9a-fA-F]{2})([0-9a-fA-F]{2})?$/.exec(color);
-  if (!m) return [0, 0, 0, 0];
-  return [parseInt(m[1], 16), parseInt(m[2], 16), parseInt(m[3], 16), m[4] ? parseInt(m[4], 16) : 255];
+  const text = color.trim();
+  const hex = /^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.exec(text);
+  if (hex) {
+    const digits = hex[1].length <= 4 ? [...hex[1]].map((d) => d + d).join('') : hex[1];
+    const channel = (i: number) => parseInt(digits.slice(i * 2, i * 2 + 2), 16);
+    return [channel(0), channel(1), channel(2), digits.length === 8 ? channel(3) : 255];
+  }
+  const fn = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(text);
+  if (fn) {
+    const byte = (v: string) => Math.min(255, Math.max(0, Number(v)));
+    const alpha = fn[4] === undefined ? 1 : Math.min(1, Math.max(0, Number(fn[4])));
+    return [byte(fn[1]), byte(fn[2]), byte(fn[3]), Math.round(alpha * 255)];
+  }
+  if (text.toLowerCase() !== 'transparent') logger.warning(`switch colour not understood: ${color}`);
+  return [0, 0, 0, 0];
 }
 
-/** A colour between two style colours ("#RRGGBB[AA]") at t. */
+/** A colour between two style colours at t, as "#RRGGBB[AA]". */
 export function mixColor(from: string, to: string, t: number): string {
   const a = rgba(from);
   const b = rgba(to);
