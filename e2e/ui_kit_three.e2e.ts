@@ -145,11 +145,8 @@ for (const language of LANGUAGES) {
       assert.equal(corner.height.toFixed(1), '22.3');
       assert.equal(await page.getByTestId('highlight').innerText(), 'Mira likes mirrors');
       assert.equal(await page.locator('[data-testid="highlight-match"]').count(), 2);
-      // The Arabic table carries Arabic for the box-gift template; the name fills "#1" in both.
-      assert.match(
-        await page.getByTestId('template-text').innerText(),
-        language === 'ar' ? /خرجت لـ Mira/ : /Out for Mira/,
-      );
+      // The box-gift template reads the English words in both languages; the name fills "#1".
+      assert.match(await page.getByTestId('template-text').innerText(), /Out for Mira/);
       assert.match(
         await page.getByTestId('num-text').evaluate((e) => getComputedStyle(e).fontFamily),
         /RedditSansCondensed/,
