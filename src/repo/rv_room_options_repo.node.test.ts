@@ -24,7 +24,23 @@ const cases: RepoCase[] = [
     path: 'v1/option/menuNew',
     room: true,
     params: { rid: '7' },
-    expected: { ok: message(RoomOptionsDataSchema), refused: null, badBody: null, transport: null },
+    answers: { ok: { kind: 'ok', pb: (w) => w.message(3, (d) => d.int(5, 4)) } },
+    expected: {
+      ok: message(RoomOptionsDataSchema, { followerNum: 4 }),
+      refused: null,
+      badBody: null,
+      transport: null,
+    },
+  },
+  {
+    op: 'getRoomOptionsData',
+    call: () => RVRoomOptionsRepo.getRoomOptionsData(7),
+    method: 'POST',
+    path: 'v1/option/menuNew',
+    room: true,
+    params: { rid: '7' },
+    // A success that carries no menu.
+    expected: { ok: null, refused: null, badBody: null, transport: null },
   },
   {
     op: 'getRoomLevel',

@@ -1,6 +1,4 @@
 // The room's menu switches, option data and settings, automatic seat taking and the room level.
-import { create } from '@bufbuild/protobuf';
-
 import { logger } from '../base/utils/logger';
 import { TypeUtils } from '../base/utils/type_util';
 import { RVNetConfigs } from '../common/rv_net_confings';
@@ -12,7 +10,6 @@ import { RoomLevelResp, RoomLevelRespSchema } from '../models/room/protobuf/gene
 import {
   RespRoomOptionsSchema,
   RoomOptionsData,
-  RoomOptionsDataSchema,
 } from '../models/room/protobuf/generated/room_setting_options_pb';
 import { flagText, intText, toastError } from '../common/tools/rv_repo_support';
 import { RVRoomUrl } from './rv_room_url';
@@ -51,7 +48,8 @@ export class RVRoomOptionsRepo {
       const res = await RVBaseReq.postPb(RVNetConfigs.roomApi('v1/option/menuNew'), { rid: intText(rid) });
       if (res.error) return null;
       const answer = res.formatProtobuf(RespRoomOptionsSchema);
-      return answer.success ? (answer.data ?? create(RoomOptionsDataSchema)) : null;
+      // A success without a menu is no menu.
+      return answer.success ? (answer.data ?? null) : null;
     } catch (error) {
       logger.error('getRoomOptionsData failed', error);
       return null;
