@@ -94,7 +94,7 @@ function Preview({ value }: { value: Bglist | Uint8Array }) {
   if (value instanceof Uint8Array) {
     return (
       <Image
-        source={{ uri: `data:image/jpeg;base64,${base64Encode(value)}` }}
+        source={{ uri: `data:image/png;base64,${base64Encode(value)}` }}
         style={{ width, height }}
         resizeMode="cover"
         testID="room-bg-preview-picture"
@@ -168,9 +168,20 @@ export function TqRoomBackGroundPreviewView({
         style={[styles.sheet, { height: S.h(508) + RVScreenUtils.bottomMargin }]}
         testID="room-bg-preview"
       >
-        <RVGradientBox colors={R.color.roomSheetBgGradientColors} style={StyleSheet.absoluteFill} />
-        <Pressable style={styles.back} onPress={() => close()} testID="room-bg-preview-back">
-          <RImg path={R.imagePath('tavi/btn_back.svg')} width={32} height={32} />
+        <RVGradientBox
+          gradient={{
+            colors: R.color.roomSheetBgGradientColors,
+            begin: { x: -1, y: -1 },
+            end: { x: 1, y: 1 },
+          }}
+          style={StyleSheet.absoluteFill}
+        />
+        <Pressable
+          style={[styles.back, { start: S.w(16), top: S.h(20) }]}
+          onPress={() => close()}
+          testID="room-bg-preview-back"
+        >
+          {R.img('tavi/btn_back.svg', { width: 32, height: 32, color: '#FFFFFF', matchTextDirection: true })}
         </Pressable>
         <View style={{ height: S.h(30) }} />
         <View style={[styles.box, { width: S.w(180), height: S.w(390) }]}>
@@ -186,39 +197,39 @@ export function TqRoomBackGroundPreviewView({
         </View>
         <View style={styles.fill} />
         {args.mode === 1 && bg !== null ? (
-          <View style={{ marginHorizontal: 20 }}>
+          <View style={{ marginHorizontal: S.w(20) }}>
             <View style={styles.row}>
               <RImg
                 path={R.imagePath('purse/icon_Goldcoin_big.webp', { package: 'base' })}
-                width={20}
-                height={20}
+                width={S.w(20)}
+                height={S.w(20)}
               />
               <Text style={styles.price}>{`${bg.coin}/${bg.day}${R.string('room_time_days')}`}</Text>
             </View>
-            <View style={{ height: 10.5 }} />
+            <View style={{ height: S.h(10.5) }} />
             <RVPositiveButton
               text={R.string('buy')}
-              height={44}
+              height={S.h(44)}
               onTap={() => void act()}
               testID="room-bg-buy"
             />
           </View>
         ) : null}
         {args.mode === 2 ? (
-          <View style={[styles.row, { marginHorizontal: 20, gap: 35 }]}>
+          <View style={[styles.row, { marginHorizontal: S.w(20), gap: S.w(35) }]}>
             <View style={styles.fill}>
               {/* The confirm button in its grey look: a look only, the tap still closes. */}
               <RVPositiveButton
                 text={R.string('cancel')}
                 enable={false}
-                height={44}
+                height={S.h(44)}
                 onTap={() => close()}
                 testID="room-bg-cancel"
               />
             </View>
             <View style={styles.fill}>
               <RVPositiveButton
-                height={44}
+                height={S.h(44)}
                 onTap={() => void act()}
                 testID="room-bg-confirm"
                 child={
@@ -226,8 +237,8 @@ export function TqRoomBackGroundPreviewView({
                     <Text style={[styles.confirm, { fontSize: S.sp(15) }]}>{`${R.string('confirm')}(`}</Text>
                     <RImg
                       path={R.imagePath('purse/icon_Goldcoin_big.webp', { package: 'base' })}
-                      width={18}
-                      height={18}
+                      width={S.w(18)}
+                      height={S.w(18)}
                     />
                     <Text style={[styles.confirm, { fontSize: S.sp(15) }]}>{`${args.uploadCoin})`}</Text>
                   </View>
@@ -271,7 +282,7 @@ export function TqRoomBackGroundPreviewRoutePage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   sheet: { overflow: 'hidden', borderTopLeftRadius: 16, borderTopRightRadius: 16, alignItems: 'stretch' },
-  back: { position: 'absolute', start: 16, top: 20, zIndex: 1 },
+  back: { position: 'absolute', zIndex: 1 },
   box: { alignSelf: 'center', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   seats: { position: 'absolute', alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
