@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { eventCenter } from '../../base/utils/events';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
@@ -109,9 +109,12 @@ describe('the special-identifier card dialog', () => {
     const seen = calls();
     const send = jest.spyOn(RVStoreRepo, 'bagSend').mockResolvedValue(true);
     render(card(true));
+    expect(screen.getByTestId('special-card-confirm-box')).toHaveStyle({ width: 120 });
     fireEvent.changeText(screen.getByTestId('special-card-input'), '482');
     await act(async () => fireEvent.press(screen.getByTestId('special-card-confirm')));
     expect(send).toHaveBeenCalledWith(31, 100002, { good_num: '482', good_num_type: 1 });
+    // OK grows to 264 (over 150 ms).
+    await waitFor(() => expect(screen.getByTestId('special-card-confirm-box')).toHaveStyle({ width: 264 }));
     expect(screen.getByTestId('special-card-title')).toHaveTextContent('Send Successfully');
     expect(screen.queryByTestId('special-card-cancel')).toBeNull();
     expect(screen.getByTestId('special-card-confirm')).toHaveTextContent('OK');

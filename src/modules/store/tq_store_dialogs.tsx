@@ -2,7 +2,7 @@
 // renewal dialog of an owned item, and the special-identifier card dialog (use or give a card).
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { eventCenter } from '../../base/utils/events';
 import { appNavigator } from '../../common/navigation/rv_navigator';
@@ -265,6 +265,14 @@ export function TQStoreSpecialCardDialog(args: SpecialCardArgs) {
   const keyboard = useKeyboardHeight();
   const [value, setValue] = useState('');
   const [done, setDone] = useState(false);
+  // Confirm grows from 120 to 264 over 150 ms once the card is given.
+  const [confirmWidth] = useState(() => new Animated.Value(120));
+  useEffect(() => {
+    if (!done) return;
+    const grow = Animated.timing(confirmWidth, { toValue: 264, duration: 150, useNativeDriver: false });
+    grow.start();
+    return () => grow.stop();
+  }, [done, confirmWidth]);
   const [randomBusy, setRandomBusy] = useState(false);
   const [confirmBusy, setConfirmBusy] = useState(false);
   const mounted = useRef(true);
@@ -407,16 +415,18 @@ export function TQStoreSpecialCardDialog(args: SpecialCardArgs) {
           )}
           <View style={styles.fill} />
           <Pressable onPress={() => void confirm()} testID="special-card-confirm" disabled={confirmBusy}>
-            <LinearGradient
-              colors={hasText || done ? brandGradient() : ['#D6D5D3', '#D6D5D3']}
-              style={[styles.confirm, { width: done ? 264 : 120 }]}
-            >
-              {confirmBusy ? (
-                <ActivityIndicator size={13} color="#FFFFFF" />
-              ) : (
-                <Text style={styles.confirmText}>{done ? 'OK' : R.string('confirm')}</Text>
-              )}
-            </LinearGradient>
+            <Animated.View style={{ width: confirmWidth }} testID="special-card-confirm-box">
+              <LinearGradient
+                colors={hasText || done ? brandGradient() : ['#D6D5D3', '#D6D5D3']}
+                style={styles.confirm}
+              >
+                {confirmBusy ? (
+                  <ActivityIndicator size={13} color="#FFFFFF" />
+                ) : (
+                  <Text style={styles.confirmText}>{done ? 'OK' : R.string('confirm')}</Text>
+                )}
+              </LinearGradient>
+            </Animated.View>
           </Pressable>
         </View>
       </View>
