@@ -126,18 +126,20 @@ describe('IsolateSocketManager', () => {
     ]);
   });
 
-  it('gives sends in the same millisecond indexes of their own', async () => {
-    const { worker, manager } = setup();
+  it('sends the millisecond as the index, and keeps the waits of one millisecond apart in order', async () => {
+    const { worker, manager, scheduler } = setup();
     const first = manager.send('a', true, {});
     const second = manager.send('b', true, {});
     void manager.send('c', false, {});
     await flush();
     const [a, b, c] = worker.sends();
-    expect(new Set([a.index, b.index, c.index]).size).toBe(3);
-    worker.emit({ type: 'reply_received', data: { i: b.index, s: true, data: 'B' } });
+    expect([a.index, b.index, c.index]).toEqual([scheduler.now(), scheduler.now(), scheduler.now()]);
+    expect(manager.pendingCount).toBe(2);
     worker.emit({ type: 'reply_received', data: { i: a.index, s: true, data: 'A' } });
     await expect(first).resolves.toBe('A');
-    await expect(second).resolves.toBe('B');
+    worker.emit({ type: 'send_error', index: a.index, error: 'closed' });
+    await expect(second).rejects.toThrow('closed');
+    expect(manager.pendingCount).toBe(0);
     expect(c.posted).toBeNull();
   });
 

@@ -104,8 +104,8 @@ export class IsolateSocketManager {
   private _isolateSendPort: SocketWorkerPort | null = null;
   private _readyResolve: () => void = () => undefined;
   private readonly _ready: Promise<void>;
-  private readonly _pending = new Map<number, ChannelCallBack>();
-  private _lastIndex = 0;
+  /** The waits of each index, oldest first: sends within one millisecond share their index. */
+  private readonly _pending = new Map<number, ChannelCallBack[]>();
   private _disposed = false;
   private _connected = false;
   private _attempt = 0;
@@ -139,7 +139,17 @@ export class IsolateSocketManager {
   }
 
   get pendingCount(): number {
-    return this._pending.size;
+    let count = 0;
+    for (const waits of this._pending.values()) count += waits.length;
+    return count;
+  }
+
+  /** Takes the oldest wait of the index (a reply or an error report answers it). */
+  private _takePending(index: number): ChannelCallBack | undefined {
+    const waits = this._pending.get(index);
+    const wait = waits?.shift();
+    if (waits !== undefined && waits.length === 0) this._pending.delete(index);
+    return wait;
   }
 
   private _initializeIsolate(spawn: () => SocketWorkerPort): void {
@@ -234,9 +244,8 @@ export class IsolateSocketManager {
     if (logger.enabled) logger.debug(`=====> handleMessageSent: ${ackLogText(data)}`);
     const index = data.i;
     if (typeof index !== 'number') return;
-    const wait = this._pending.get(index);
+    const wait = this._takePending(index);
     if (wait === undefined) return;
-    this._pending.delete(index);
     this._scheduler.clearTimeout(wait.timer);
     // The message listener is handed the same reply: the waiting caller gets a copy of its own.
     if (!('s' in data) || data.s === true) wait.success(ownCopy(data.data ?? ''));
@@ -248,9 +257,8 @@ export class IsolateSocketManager {
     const error = typeof event.error === 'string' ? event.error : 'Unknown error';
     logger.error(`Socket error: ${error}`);
     if (typeof event.index !== 'number') return;
-    const wait = this._pending.get(event.index);
+    const wait = this._takePending(event.index);
     if (wait === undefined) return;
-    this._pending.delete(event.index);
     this._scheduler.clearTimeout(wait.timer);
     wait.error(new SocketRequestError('send_failed', error));
   }
@@ -267,7 +275,8 @@ export class IsolateSocketManager {
     if (this._disposed) throw new SocketRequestError('disposed', 'Socket manager has been disposed');
     if (!ready) throw new SocketRequestError('not_initialized', 'Socket not initialized');
 
-    const index = this._nextIndex();
+    // The sending time in epoch milliseconds, as it is.
+    const index = this._scheduler.now();
     const body = JSON.stringify({ op, data, index });
     logger.debug(`=====> send: ${body}`);
     const frame = buildDataPacket(body, SocketOperation.message);
@@ -280,25 +289,23 @@ export class IsolateSocketManager {
 
     return new Promise<unknown>((resolve, reject) => {
       const timer = this._scheduler.setTimeout(() => {
-        if (this._pending.get(index) !== wait) return;
-        this._pending.delete(index);
+        const waits = this._pending.get(index);
+        const at = waits?.indexOf(wait) ?? -1;
+        if (waits === undefined || at < 0) return;
+        waits.splice(at, 1);
+        if (waits.length === 0) this._pending.delete(index);
         reject(new SocketRequestError('timeout', 'Request timeout after 30 seconds'));
       }, ACK_TIMEOUT_MS);
       const wait = new ChannelCallBack(resolve, reject, timer);
-      this._pending.set(index, wait);
+      const waits = this._pending.get(index);
+      if (waits === undefined) this._pending.set(index, [wait]);
+      else waits.push(wait);
     });
   }
 
   setSendPing(enable: boolean): void {
     if (this._isolateSendPort === null || this._disposed) return;
     this._post({ type: 'set_send_ping', socketName: this.socketName, enable });
-  }
-
-  /** The sending time in epoch milliseconds, moved on past the last index so no two sends share one. */
-  private _nextIndex(): number {
-    const now = this._scheduler.now();
-    this._lastIndex = now > this._lastIndex ? now : this._lastIndex + 1;
-    return this._lastIndex;
   }
 
   private async _ensureSendPortReady(): Promise<boolean> {
@@ -350,7 +357,7 @@ export class IsolateSocketManager {
     this._isolateSendPort = null;
     // A send waiting for the worker goes on at once and finds the manager disposed.
     this._readyResolve();
-    const waits = [...this._pending.values()];
+    const waits = [...this._pending.values()].flat();
     this._pending.clear();
     for (const wait of waits) {
       this._scheduler.clearTimeout(wait.timer);
