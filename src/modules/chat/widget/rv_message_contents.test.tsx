@@ -5,6 +5,8 @@ import { StyleSheet } from 'react-native';
 
 import { initKitResources, initKitTexts } from '../../../common/testing/kit_resources';
 import { R } from '../../../common/widgets/r';
+import { CachedImageView } from '../../../common/widgets/rv_cached_image_view';
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVMessageContentModel } from '../../../models/chat/rv_message_content_model';
 import { installNimAttachmentLoader } from '../../../platform/im_sdk/nim_attachment_loader';
 import {
@@ -93,5 +95,18 @@ describe('a picture whose local file is gone', () => {
     } finally {
       installNimAttachmentLoader(null);
     }
+  });
+});
+
+describe('emotes without a height', () => {
+  it.each([
+    ['a custom picture', { type: 'custom', icon: 'static/emote/cat.png' }, 'half the screen'],
+    ['an emote with a width only', { type: 'emoji', icon: 'emo.smile.png', width: 60 }, 60],
+  ])('draw %s at its width, as high as its shape', (_what, extra, width) => {
+    bubble(textMessage(extra));
+    const view = screen.UNSAFE_getByType(CachedImageView).props;
+    expect(view.fit).toBe('fitWidth');
+    expect(view.height).toBeUndefined();
+    expect(view.width).toBe(width === 'half the screen' ? S.width / 2 : width);
   });
 });

@@ -12,6 +12,7 @@ import { Location } from '../../../common/rv_location';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { useTextDirection } from '../../../common/theme/rv_text_direction';
 import { R } from '../../../common/widgets/r';
+import { CachedImageView } from '../../../common/widgets/rv_cached_image_view';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVOfficialUrlTextWidget } from '../../../common/widgets/activity/rv_official_url_text_widget';
 import { TQBaseWebviewScreen } from '../../../common/widgets/webview/web_pages';
@@ -75,8 +76,8 @@ function EmoteContent({ extra }: { extra: JsonMap }) {
   const onTap = source.tappable ? () => eventCenter.emit(PLAY_EMOJI_EVENT, icon) : undefined;
   let view: ReactNode;
   if (source.custom) {
-    const width = S.width / 2;
-    view = R.img(source.url, { width, height: width, fit: 'contain', isUrlResource: true });
+    // Half the screen wide, as high as the picture's own shape makes it.
+    view = <CachedImageView url={source.url} width={S.width / 2} fit="fitWidth" />;
   } else if (source.extension.toLowerCase() === 'gif') {
     view = (
       <TQGifRemote
@@ -86,10 +87,12 @@ function EmoteContent({ extra }: { extra: JsonMap }) {
         onError={() => undefined}
       />
     );
+  } else if (source.height === null || source.height === undefined) {
+    view = <CachedImageView url={source.url} width={source.width} fit="fitWidth" />;
   } else {
     view = R.img(source.url, {
       width: source.width,
-      height: source.height ?? source.width,
+      height: source.height,
       fit: 'contain',
       isUrlResource: true,
     });
