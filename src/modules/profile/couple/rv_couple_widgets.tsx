@@ -8,6 +8,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { RVCoupleRankPage, TQCoupleFriendInvitePage } from '../../../common/navigation/couple_pages';
 import { TQUserProfilePage } from '../../../common/navigation/profile_pages';
 import { started } from '../../../common/navigation/neighbour_routes';
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { RVSessionInfo } from '../../../common/rv_session';
 import { R } from '../../../common/widgets/r';
@@ -43,7 +44,7 @@ function openProfile(uid: number): void {
 
 /** The free slot of a kind, 108 by 108. */
 export function defaultCPFrameWidget(type: number) {
-  return coupleImg(coupleKindLook(type).freeSlot, 108, 108);
+  return coupleImg(coupleKindLook(type).freeSlot, S.w(108), S.w(108));
 }
 
 /** The intimacy value as short text beside the kind's icon. */
@@ -83,7 +84,7 @@ export function buildCoupleInfoWidget(type: number, info: CpInfo, onInvite: () =
       <View style={styles.member}>
         <RVAvatarWidget
           url={startIcon}
-          size={108}
+          size={S.w(108)}
           shape="circle"
           circleHeadFrame={frame}
           loacalHeadFrame
@@ -93,10 +94,10 @@ export function buildCoupleInfoWidget(type: number, info: CpInfo, onInvite: () =
         {plate(startName, false, 'couple-from-name')}
       </View>
       <View style={styles.centre} pointerEvents="none">
-        {coupleImg(look.line, 117, 60, { matchTextDirection: true })}
+        {coupleImg(look.line, S.w(117), S.w(60), { matchTextDirection: true })}
         {paired ? (
           <View style={styles.days}>
-            {coupleImg(look.dayBadge, 51, 51)}
+            {coupleImg(look.dayBadge, S.w(51), S.w(51))}
             <Text style={styles.daysText} testID="couple-days">
               {`${info.days} ${R.string('room_time_days')}`}
             </Text>
@@ -107,7 +108,7 @@ export function buildCoupleInfoWidget(type: number, info: CpInfo, onInvite: () =
         {paired ? (
           <RVAvatarWidget
             url={info.to?.base?.icon ?? ''}
-            size={108}
+            size={S.w(108)}
             shape="circle"
             circleHeadFrame={frame}
             loacalHeadFrame
@@ -421,23 +422,29 @@ const styles = StyleSheet.create({
   numRow: { height: 30, flexDirection: 'row', alignItems: 'center' },
   numText: { fontSize: 16, fontWeight: '500', color: '#FFEE21' },
   header: {
-    width: 320,
-    height: 210,
+    width: S.w(320),
+    height: S.w(210),
     alignSelf: 'center',
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  member: { marginTop: 9, marginHorizontal: 9, alignItems: 'center', width: 110 },
-  freeSlot: { width: 108, height: 108 },
-  plate: { width: 110, height: 35, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
+  member: { marginTop: S.w(9), marginHorizontal: S.w(9), alignItems: 'center', width: S.w(110) },
+  freeSlot: { width: S.w(108), height: S.w(108) },
+  plate: {
+    width: S.w(110),
+    height: S.w(35),
+    paddingHorizontal: S.w(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   plateText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
   plateSmall: { color: '#FFFFFF', fontSize: 12, fontWeight: '500' },
-  centre: { position: 'absolute', top: 10, left: 0, right: 0, alignItems: 'center' },
-  days: { width: 51, height: 51, alignItems: 'center', overflow: 'visible' },
+  centre: { position: 'absolute', top: S.w(10), left: 0, right: 0, alignItems: 'center' },
+  days: { width: S.w(51), height: S.w(51), alignItems: 'center', overflow: 'visible' },
   daysText: {
     position: 'absolute',
-    top: 36,
-    width: 90,
+    top: S.w(36),
+    width: S.w(90),
     textAlign: 'center',
     fontSize: 14,
     fontWeight: '700',
