@@ -239,18 +239,20 @@ export const GUILD_ART: readonly Art[] = [
     `<path d="M24 7 C15 7 12 15 12 22 V31 L8 36 H40 L36 31 V22 C36 15 33 7 24 7 Z" fill="${GOLD}"/>` +
       `<path d="M19 39 Q24 45 29 39 Z" fill="${GOLD}"/>`,
   ),
-  // The password page's buttons tint these white.
+  // The password page's buttons tint these white (pictures of the sign-in package).
   mark(
     'icon_whatsapp.webp',
     24,
     line('M24 8 A16 16 0 1 1 12.5 35.5 L7 40 L9 33.5 A16 16 0 0 1 24 8 Z', WHITE, 3.5) +
       line('M18 18 Q18 28 30 31', WHITE, 3.5),
+    'login',
   ),
   mark(
     'icon_phonelogin.webp',
     24,
     `<rect x="14" y="6" width="20" height="36" rx="4" fill="none" stroke="${WHITE}" stroke-width="3.5"/>` +
       `<circle cx="24" cy="35" r="2.2" fill="${WHITE}"/>`,
+    'login',
   ),
   mark(
     'tavi/img_Frame_null.webp',

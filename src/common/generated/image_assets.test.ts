@@ -132,8 +132,6 @@ const BASE = [
   'guild/img_Details.webp',
   'guild/icon_Arrow.webp',
   'icon_NoticeRing.webp',
-  'icon_whatsapp.png',
-  'icon_phonelogin.png',
   // The guild contract's, data details' and settings' marks.
   'guild/icon_Guild_HostAgreement.webp',
   'guild/img_Guild_DateCard.webp',
@@ -1010,6 +1008,9 @@ const CHAT = [
   'emote/dice_cover.webp',
 ];
 const LOGIN = [
+  // The withdrawal password's bind buttons.
+  'icon_whatsapp.png',
+  'icon_phonelogin.png',
   // The gender tiles' signs.
   'icon_Male.png',
   'icon_Female.png',

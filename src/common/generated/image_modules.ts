@@ -104,6 +104,8 @@ export const IMAGE_MODULES: Readonly<Record<string, number>> = {
   'assets/login/images/icon_Male.webp': require('../../../assets/login/images/icon_Male.webp'),
   'assets/login/images/icon_Random.webp': require('../../../assets/login/images/icon_Random.webp'),
   'assets/login/images/icon_caption.webp': require('../../../assets/login/images/icon_caption.webp'),
+  'assets/login/images/icon_phonelogin.webp': require('../../../assets/login/images/icon_phonelogin.webp'),
+  'assets/login/images/icon_whatsapp.webp': require('../../../assets/login/images/icon_whatsapp.webp'),
   'assets/login/images/login_Agree_normal.webp': require('../../../assets/login/images/login_Agree_normal.webp'),
   'assets/login/images/login_Agree_selected.webp': require('../../../assets/login/images/login_Agree_selected.webp'),
   'assets/login/images/login_Email_bg.webp': require('../../../assets/login/images/login_Email_bg.webp'),

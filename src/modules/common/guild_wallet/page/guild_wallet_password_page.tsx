@@ -241,7 +241,7 @@ function BindBody({ mode, finish }: { mode: Mode; finish: (v?: boolean) => void 
         child={
           <View style={styles.bindLabel}>
             {R.img('icon_whatsapp.png', {
-              package: 'base',
+              package: 'login',
               width: S.w(24),
               height: S.w(24),
               color: '#FFFFFF',
@@ -258,7 +258,7 @@ function BindBody({ mode, finish }: { mode: Mode; finish: (v?: boolean) => void 
         child={
           <View style={styles.bindLabel}>
             {R.img('icon_phonelogin.png', {
-              package: 'base',
+              package: 'login',
               width: S.w(24),
               height: S.w(24),
               color: '#FFFFFF',
