@@ -84,6 +84,14 @@ describe('saving to the gallery', () => {
     expect(gallery.saved.map((s) => [...s.bytes])).toEqual(saved === null ? [] : [saved]);
   });
 
+  it('saves a data URL where there is no external storage folder', async () => {
+    RVUtils.configure({
+      files: { externalStorageDirectory: () => null, writeBytesSync: () => undefined },
+    });
+    expect(await RVFileUtils.saveBase64ToGallery('data:image/png;base64,AQID')).toBe(true);
+    expect(gallery.saved.map((s) => [...s.bytes])).toEqual([[1, 2, 3]]);
+  });
+
   it('gives false when the storage permission is refused', async () => {
     permissions.statuses.set(PermissionGroup.storage, PermissionStatus.denied);
     expect(await RVFileUtils.saveBase64ToGallery('data:image/png;base64,AQID')).toBe(false);

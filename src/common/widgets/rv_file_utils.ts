@@ -1,6 +1,6 @@
 // Images the other way: a URL downloaded to a temporary file, and images saved to the gallery.
 import { logger } from '../../base/utils/logger';
-import { RVUtils } from './rv_utils';
+import { base64Decode } from '../../platform/codec/codec';
 import { sha1Hex } from '../../platform/digest/digest';
 import { joinPath } from '../../platform/downloads/local_files';
 import { RVBaseConstants } from '../rv_base_constants';
@@ -40,11 +40,12 @@ export class RVFileUtils {
     }
   }
 
+  /** Decodes the data URL's Base64 part and saves the bytes; no file is written on the way. */
   static async saveBase64ToGallery(dataUrl: string): Promise<boolean> {
     try {
-      if (dataUrl.split(',').length < 2) throw new Error('Not a data URL');
-      const path = RVUtils.base64ToFile(dataUrl);
-      const bytes = await uploadDependencies().files.readBytes(path);
+      const parts = dataUrl.replace(/ /g, '+').split(',');
+      if (parts.length < 2) throw new Error('Not a data URL');
+      const bytes = base64Decode(parts[1]);
       return (await RVMediaUtils.saveByteDataImageToGallery(bytes)) !== null;
     } catch (error) {
       logger.warning(`Save image to gallery with error: ${String(error)}`);
