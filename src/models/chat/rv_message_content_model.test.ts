@@ -140,9 +140,10 @@ describe('conversion from an SDK message', () => {
     }
   });
 
-  it('a payload whose sender id is not a text is dropped', () => {
-    const content = JSON.stringify({ type: 'sys_notice', senderUserId: 5 });
-    expect(RVMessageContentModel.fromNIMMessageExt(message({ content })).type).toBe('text');
+  it('reads a payload whatever its other keys hold, a sender id that is no text too', () => {
+    const content = JSON.stringify({ type: 'gift', content: 'a rose', senderUserId: 5 });
+    const model = RVMessageContentModel.fromNIMMessageExt(message({ content }));
+    expect([model.type, model.content]).toEqual(['gift', 'a rose']);
   });
 
   it('marks a recalled message whatever its payload says', () => {

@@ -185,10 +185,23 @@ export class RVMessageContentModel {
     if (!RVMessageContentModel.isJSON(content)) return null;
     const map = RVMessageUtils.parseExtra(content);
     if (!TypeUtils.isPlainMap(map)) return null;
-    if (RVMessageContentModel.isJSON(map.content)) {
-      return RVMessageContentModel.fromJsonStr(map.content as string);
+    if (RVMessageContentModel.isJSON(map.content))
+      return RVMessageContentModel._envelopeOf(map.content as string);
+    return RVMessageContentModel._envelopeOf(content);
+  }
+
+  /** The envelope of a JSON text: only its kind, content and extra count, whatever else it holds. */
+  private static _envelopeOf(text: string): RVMessageContentModel | null {
+    try {
+      const decoded: unknown = JSON.parse(text);
+      if (!TypeUtils.isPlainMap(decoded)) return null;
+      const model = new RVMessageContentModel();
+      model.fromMap(decoded);
+      return model;
+    } catch (error) {
+      logger.warning(`chat message envelope: ${String(error)}`);
+      return null;
     }
-    return RVMessageContentModel.fromJsonStr(content);
   }
 
   private _readAttachment(attachment: NIMMessageAttachment | null | undefined): void {
