@@ -10,6 +10,9 @@ import { R } from '../../../../../common/widgets/r';
 import { displayModalBottomSheet } from '../../../../../common/widgets/tq_bottom_sheet';
 import { RVRoomBackdropWidget } from '../../../base/widget/rv_room_backdrop_widget';
 
+/** The header picture's height over its width (1125 × 132): it is drawn at its own proportions. */
+const HEADER_ASPECT = 132 / 1125;
+
 export function UnoRulePageView({ onClose }: { onClose: () => void }) {
   const width = RVScreenUtils.width;
   const height = S.h(367) + RVScreenUtils.bottomMargin;
@@ -30,7 +33,7 @@ export function UnoRulePageView({ onClose }: { onClose: () => void }) {
       />
       <RVRoomBackdropWidget style={StyleSheet.absoluteFill}>
         <View style={[styles.top, { width }]}>
-          {R.img('uno/img_Gamepop_Topbg1.webp', { package: 'room', width, height: S.h(44), fit: 'fill' })}
+          {R.img('uno/img_Gamepop_Topbg1.webp', { package: 'room', width, height: width * HEADER_ASPECT })}
         </View>
         <Text style={[styles.title, { top: S.h(5.5), fontSize: S.h(16) }]} testID="uno-rule-title">
           {R.string('uno_rule_title')}
