@@ -178,7 +178,12 @@ const Rows = observer(function Rows({ state }: { state: TQRoomModifyState }) {
           >
             <View style={[styles.cover, { width: d.liveRoom ? (64 * 16) / 9 : 64 }]}>
               {d.icon.length === 0 ? (
-                R.img('profile_add.png', { package: 'base', width: 40, height: 40, color: WHITE })
+                R.img('profile_add.png', {
+                  package: 'base',
+                  width: 40,
+                  height: 40,
+                  color: R.color.mainTextColor,
+                })
               ) : (
                 <RVAvatarWidget url={d.icon} size={64} shape="rectangle" borderRadius={5} />
               )}

@@ -145,7 +145,13 @@ export function TQRoomModifyScreenView({
                       suffix="image/resize,w_300"
                     />
                   ) : (
-                    <RImg path={R.imagePath('profile_add.png', { package: 'base' })} width={40} height={40} />
+                    // As large as the 40 tile lets it be, in the main text colour.
+                    R.img('profile_add.png', {
+                      package: 'base',
+                      width: 40,
+                      height: 40,
+                      color: R.color.mainTextColor,
+                    })
                   )}
                 </View>
               )}
