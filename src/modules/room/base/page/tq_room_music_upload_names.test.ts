@@ -20,6 +20,6 @@ describe('the stored name of a song sent over Wi-Fi', () => {
     expect(first).toMatch(/^\d+\.mp3$/);
     expect(storedUploadName('Desert Rain.mp3')).toBe(first);
     expect(storedUploadName('Sea Lights.mp3')).not.toBe(first);
-    expect(storedUploadName('no extension')).toMatch(/^\d+\.noextension$|^\d+$/);
+    expect(storedUploadName('no extension')).toMatch(/^\d+\.noextension$/);
   });
 });
