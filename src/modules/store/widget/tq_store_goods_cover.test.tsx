@@ -10,6 +10,7 @@ import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { RVRoute } from '../../../common/navigation/rv_route';
 import { R } from '../../../common/widgets/r';
 
+import { ImageSizes } from '../../../common/widgets/image_size';
 import { TQCategoryAlias } from '../../../models/base/model/store_enums';
 import { initKitResources, useDesignWindow } from '../../../common/testing/kit_resources';
 import { TQStoreGoodsCover } from './tq_store_goods_cover';
@@ -26,6 +27,18 @@ it('shades a set from transparent to opaque #2A1F13', () => {
     <TQStoreGoodsCover alias={TQCategoryAlias.goods_set} picture="set/1.png" width={200} height={200} />,
   );
   expect(view.UNSAFE_getByType(LinearGradient).props.colors).toEqual(['#2A1F1300', '#2A1F13']);
+});
+
+it.each([
+  [TQCategoryAlias.entrance_banner, 84, 168],
+  [TQCategoryAlias.bubble, 80, 160],
+  [TQCategoryAlias.title, 80, 160],
+])('draws a %s picture of 1 : 2 %i wide and %i high, fitted to its width', async (alias, width, height) => {
+  jest.spyOn(ImageSizes, 'load').mockResolvedValue({ width: 100, height: 200 });
+  render(<TQStoreGoodsCover alias={alias} picture="https://m/p.webp" width={100} height={100} />);
+  const picture = await screen.findByTestId('cover-fit-width');
+  expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width, height });
+  jest.restoreAllMocks();
 });
 
 it("previews a ride on the VAP page over the store's own background picture", () => {

@@ -2,7 +2,7 @@
 // frame or ring sits around the user's own avatar, a special identifier shows as the identifier.
 // The base information under a big preview names the goods and offers its one action.
 import { LinearGradient } from 'expo-linear-gradient';
-import { ReactNode, useState } from 'react';
+import { ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
@@ -11,6 +11,7 @@ import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { RVSessionInfo } from '../../../common/rv_session';
 import { RVToast } from '../../../common/tools/rv_toast';
 import { R } from '../../../common/widgets/r';
+import { ImageSizes } from '../../../common/widgets/image_size';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
 import { RVSpecialIdWidget } from '../../../common/widgets/rv_special_id_widget';
@@ -74,11 +75,38 @@ export function specialIdText(sid: GoodsSIdInfo): string {
 }
 
 function net(url: string, width: number, height: number | undefined, fit: 'cover' | 'fitWidth' = 'cover') {
-  return R.img(RVUtils.getRemoteImgUrl(url), {
-    width,
-    height: height ?? width,
-    fit: fit === 'cover' ? 'cover' : 'contain',
-  });
+  if (fit === 'fitWidth') return <FitWidthPicture url={url} width={width} until={height ?? width} />;
+  return R.img(RVUtils.getRemoteImgUrl(url), { width, height: height ?? width, fit: 'cover' });
+}
+
+/**
+ * A network picture as wide as given and as high as its own proportions make it; until its size has
+ * loaded (or when it cannot) it is fitted into `width` × `until`.
+ */
+function FitWidthPicture({ url, width, until }: { url: string; width: number; until: number }) {
+  const address = RVUtils.getRemoteImgUrl(url);
+  const [aspect, setAspect] = useState<{ address: string; value: number } | null>(null);
+  useEffect(() => {
+    if (!address.startsWith('http')) return;
+    let live = true;
+    ImageSizes.load(address).then(
+      ({ width: w, height: h }) => {
+        if (live && w > 0 && h > 0) setAspect({ address, value: w / h });
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [address]);
+  const known = aspect?.address === address ? aspect.value : null;
+  if (known === null) return R.img(address, { width, height: until, fit: 'contain' });
+  const height = width / known;
+  return (
+    <View style={{ width, height }} testID="cover-fit-width">
+      {R.img(address, { width, height, fit: 'fill' })}
+    </View>
+  );
 }
 
 function SpecialId({
