@@ -2,13 +2,14 @@
 // table (burst, the effect picture growing, flashing and, for a reverse, turning; a caption), the
 // colour picker of a wild card, and the looping direction arrow in the colour in force.
 import { ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logger } from '../../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { useAnimationController } from '../../../../../common/anim/use_animation_controller';
 import { Frames } from '../../../../../common/anim/frame_scheduler';
+import { BorderedText } from '../../../../../common/widgets/bordered_text';
 import { R } from '../../../../../common/widgets/r';
 import { RVScaleAnimationWidget } from '../../../../../common/widgets/tq_scale_animation';
 import { UnoCardUtils } from '../model/uno_card';
@@ -57,22 +58,29 @@ export function colorText(color: number): string {
 }
 
 /** A caption: black and white outlines under the text in the colour. */
-function Caption({ text, color }: { text: string; color: number }) {
+export function Caption({ text, color }: { text: string; color: number }) {
   const fill = CAPTION_COLORS[color] ?? '#FFF078';
   const base = { fontSize: S.h(24), fontWeight: '700' as const, textAlign: 'center' as const };
-  const outline = (width: number, colour: string) => ({
-    textShadowColor: colour,
-    textShadowRadius: width,
-    textShadowOffset: { width: 0, height: 0 },
-  });
+  // The wide black outline under the narrow white one under the filled text.
   return (
     <RVScaleAnimationWidget durationMs={500}>
       <View style={styles.centre} testID="uno-function-caption">
-        <Text style={[base, styles.layer, { color: 'rgba(0,0,0,0.8)' }, outline(7, 'rgba(0,0,0,0.8)')]}>
-          {text}
-        </Text>
-        <Text style={[base, styles.layer, { color: '#FFFFFF' }, outline(3, '#FFFFFF')]}>{text}</Text>
-        <Text style={[base, { color: fill }]}>{text}</Text>
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <BorderedText
+            text={text}
+            strokeWidth={S.h(7)}
+            strokeColor="rgba(0,0,0,0.8)"
+            style={[base, { color: 'transparent' }]}
+            testID="uno-function-caption-outer"
+          />
+        </View>
+        <BorderedText
+          text={text}
+          strokeWidth={S.h(3)}
+          strokeColor="#FFFFFF"
+          style={[base, { color: fill }]}
+          testID="uno-function-caption-inner"
+        />
       </View>
     </RVScaleAnimationWidget>
   );
@@ -364,6 +372,5 @@ export function UnoDirectionWidget() {
 const styles = StyleSheet.create({
   top: { position: 'absolute', left: 0, top: 0, alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  layer: { position: 'absolute' },
   row: { flexDirection: 'row' },
 });

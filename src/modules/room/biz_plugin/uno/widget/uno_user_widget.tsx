@@ -13,6 +13,7 @@ import { RVRoomUserProfile } from '../../../../../common/navigation/room_pages';
 import { rootDialogContext } from '../../../../../common/navigation/rv_dialog_route';
 import { useListenable } from '../../../../../common/widgets/use_listenable';
 import { SectorProgressBar } from '../../../../../common/widgets/painters/sector_progress_bar';
+import { BorderedText } from '../../../../../common/widgets/bordered_text';
 import { R } from '../../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
 import { RVScaleAnimationWidget } from '../../../../../common/widgets/tq_scale_animation';
@@ -487,18 +488,12 @@ function HandCount({ guid }: { guid: bigint }) {
       ]}
       testID={`uno-count-${guid}`}
     >
-      <Text
-        style={{
-          color: WHITE,
-          fontSize: S.h(13),
-          fontWeight: '600',
-          textShadowColor: '#000000',
-          textShadowRadius: S.h(2),
-          textShadowOffset: { width: 0, height: 0 },
-        }}
-      >
-        {String(count)}
-      </Text>
+      <BorderedText
+        text={String(count)}
+        strokeWidth={S.h(2)}
+        strokeColor="#000000"
+        style={{ color: WHITE, fontSize: S.h(13), fontWeight: '600' }}
+      />
     </View>
   );
 }
