@@ -74,7 +74,13 @@ export const RVChatInputSimpleWidget = observer(function RVChatInputSimpleWidget
             // The hint in its own style: the subtitle style at 15 sp, medium.
             <View style={styles.hintBox} pointerEvents="none">
               <Text
-                style={[R.textStyle.subTitle, styles.hint, start, { fontSize: S.sp(15) }]}
+                // The same English words in every language: their dots stay after them.
+                style={[
+                  R.textStyle.subTitle,
+                  styles.hint,
+                  start,
+                  { fontSize: S.sp(15), writingDirection: 'ltr' },
+                ]}
                 numberOfLines={1}
                 testID="drift-chat-hint"
               >
@@ -264,7 +270,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   input: { fontSize: 14, color: '#333333', padding: 0, outlineWidth: 0 } as object,
-  hintBox: { ...StyleSheet.absoluteFillObject, paddingHorizontal: 10, justifyContent: 'center' },
+  hintBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+  },
   hint: { fontWeight: '500', color: 'rgba(51,51,51,0.5)' },
   ring: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
 });
