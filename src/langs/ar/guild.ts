@@ -102,8 +102,6 @@ export const guildAr: Readonly<Record<string, string>> = {
   guild_admin_power_4: 'إزالة المضيفين',
   guild_admin_delete_tips: 'بعد الإزالة، سيصبح هذا المشرف عضوًا عاديًا ويفقد جميع صلاحيات المشرف.',
   guild_invitation: 'دعوة الوكالة',
-  guild_submitted_wait_review: 'تم الإرسال. يرجى انتظار المراجعة',
-  guild_admins: 'المشرفون',
   guild_invitation_error_tip: 'أنت عضو بالفعل في الوكالة ولا يمكنك قبول الدعوة.',
   guild_invitation_text: 'نحن نقوم بالتجنيد في وكالتنا',
   guild_rewards: 'مكافآت الوكالة',
@@ -153,7 +151,6 @@ export const guildAr: Readonly<Record<string, string>> = {
     'تمت مراجعة الطلب والموافقة عليه من قبل رئيس الوكالة. ستبدأ مدة العقد الجديدة عند نهاية مدة العقد السابقة.',
   guild_contract_result_no:
     'تم رفض طلب التجديد الخاص بك من قبل رئيس الوكالة، وعند انتهاء هذا العقد سيتم إخراجك من الوكالة وستتم استعادة راتبك عند انضمامك إلى وكالة جديدة.',
-  // The host's contract card on the leaving page, and the month history's day table.
-  guild_leave_card_tips: 'مرحبًا بك في الوكالة! لنجتهد معًا ونربح المستقبل! مدة عقدك:',
+  // The month history's day table.
   guild_history_date: 'التاريخ',
 };

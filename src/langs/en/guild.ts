@@ -106,8 +106,6 @@ export const guildEn: Readonly<Record<string, string>> = {
   guild_admin_power_4: 'Remove hosts',
   guild_admin_delete_tips:
     'After removal, this admin will become an ordinary member and lose all admin permissions.',
-  guild_submitted_wait_review: 'Submitted. Please wait for review',
-  guild_admins: 'Admins',
   guild_invitation_error_tip: "You're already a member of the guild and can't accept the invitation.",
   guild_rewards: 'Guild Rewards',
   guild_rewards_tips: 'You will get the rewards above after accepting the invitation',
@@ -158,8 +156,6 @@ export const guildEn: Readonly<Record<string, string>> = {
     'The application has been reviewed and approved by the guildhead. A new contract period will take effect at the end of the previous contracting period.',
   guild_contract_result_no:
     'Your renewal application has been rejected by the guildhead, and when this contract expires, you will be kicked out of the guild and your salary will be restored when you join a new guild.',
-  // The host's contract card on the leaving page, and the month history's day table.
-  guild_leave_card_tips:
-    "Welcome to sign up the guild! Let's strive together and win the future!Your contract period:",
+  // The month history's day table.
   guild_history_date: 'Date',
 };

@@ -70,7 +70,7 @@ function AdminsStrip({ stewards, bid }: { stewards: StewardsValue | undefined; b
       onPress={() => GuildAddAdminPage.show(bid ?? 0)}
       testID="guild-edit-admins"
     >
-      <Text style={styles.stripText}>{R.string('guild_admins')}</Text>
+      <Text style={styles.stripText}>{ADMINS_LABEL}</Text>
       <View style={{ flex: 1 }} />
       {list.length === 0 ? (
         <View testID="guild-edit-admins-empty">
@@ -202,6 +202,9 @@ export function GuildEditInfoRoutePage() {
   };
   return <GuildEditInfoPage args={args} />;
 }
+
+/** The admins strip's label: the same English text in every language. */
+const ADMINS_LABEL = 'Admins';
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 24 },

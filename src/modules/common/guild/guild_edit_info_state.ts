@@ -8,6 +8,8 @@ import { checkContact, splitContact } from './guild_contact';
 import { TextController } from './widget/text_controller';
 
 export const NAME_LIMIT = 30;
+/** The toast after a guild is submitted: the same English text in every language. */
+export const SUBMITTED_TOAST = 'Submitted. Please wait for review';
 export const DESC_LIMIT = 140;
 
 export type EditMode = 'create' | 'reEdit' | 'edit';
@@ -162,7 +164,7 @@ export class GuildEditInfoState extends ChangeNotifier {
       this._deps.dismissLoading();
     }
     if (!ok || !this.mounted) return;
-    this._deps.toastKey('guild_submitted_wait_review');
+    this._deps.toastText(SUBMITTED_TOAST);
     this._deps.pop({ type: 'create_success', avatar: this.logo, name, desc });
   }
 

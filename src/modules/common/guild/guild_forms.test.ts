@@ -321,7 +321,8 @@ describe('GuildEditInfoState', () => {
       ['create', 'https://media/logo.png', 'Stars', 'Our guild', '966-5551234', null, null, '90001'],
     ]);
     expect(calls.slice(-2)).toEqual([
-      ['toastKey', 'guild_submitted_wait_review'],
+      // The same English text in every language.
+      ['toast', 'Submitted. Please wait for review'],
       ['pop', { type: 'create_success', avatar: 'https://media/logo.png', name: 'Stars', desc: 'Our guild' }],
     ]);
   });

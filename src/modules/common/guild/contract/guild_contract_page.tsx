@@ -216,11 +216,14 @@ export function ContractCard({
   answer,
   pattern = 'yyyy/MM/dd HH:mm',
   tipsKey = 'guild_contract_tips',
+  tipsText,
   reviewing = showsReviewingBadge(answer),
 }: {
   answer: BrokerContractInfoRsp | null;
   pattern?: string;
   tipsKey?: string;
+  /** A fixed text in place of the key's, the same in every language. */
+  tipsText?: string;
   reviewing?: boolean;
 }) {
   const info = answer?.data;
@@ -234,7 +237,7 @@ export function ContractCard({
         })}
       </View>
       <View style={styles.cardRow}>
-        <Text style={styles.cardTips}>{R.string(tipsKey)}</Text>
+        <Text style={styles.cardTips}>{tipsText ?? R.string(tipsKey)}</Text>
         <View style={styles.cardImage}>
           {R.img(info?.img ?? '', { width: S.w(72), height: S.w(72), fit: 'cover' })}
         </View>

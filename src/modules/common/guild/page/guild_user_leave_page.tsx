@@ -32,6 +32,10 @@ import { GUILD_MAIN_ROUTE, routeArgs } from '../guild_routes';
 import { coinsCover, leavePanel } from './guild_history_rules';
 import { keepFigureLeftToRight } from '../../../../common/theme/rv_text_direction';
 
+/** The contract card's welcome line: the same English text in every language. */
+const LEAVE_CARD_TIPS =
+  "Welcome to sign up the guild! Let's strive together and win the future!Your contract period:";
+
 export const GUILD_STATUS_CHANGE = 'event.guild.status.change';
 const DIALOG_LOOK = {
   horizontalButton: true,
@@ -155,7 +159,7 @@ export function GuildUserLeaveView({ bid, deps = leaveDeps }: { bid: number; dep
         systemUiOverlayStyle={R.getContrastSystemUiOverlayStyle()}
       />
       <View style={{ paddingHorizontal: 16 }}>
-        <ContractCard answer={contract} tipsKey="guild_leave_card_tips" reviewing={false} />
+        <ContractCard answer={contract} tipsText={LEAVE_CARD_TIPS} reviewing={false} />
       </View>
       <LinearGradient colors={['#772E3C', '#5D2732']} style={styles.panel} testID={`guild-leave-${panel}`}>
         <ScrollView contentContainerStyle={{ padding: 16, gap: 10 }}>
