@@ -1130,7 +1130,8 @@ const PROFILE = [
 ];
 
 // The profile page: the bottom bar's buttons, the like marks, the menu and edit marks, the header's
-// mask, the section boxes, the gift-wall medals, the report's add tile and the preview's likes.
+// mask, the section boxes, the gift-wall medals, the collection's medal tile, the report's add tile
+// and the preview's likes.
 const PROFILE_PAGE = [
   'icon_me_room.webp',
   'icon_me_find.webp',
@@ -1156,6 +1157,7 @@ const PROFILE_PAGE = [
   'pelora/btn_ShowPop_Next.webp',
   'pelora/btn_ShowPop_Previous.webp',
   'pelora/medalwall/img_MedalsRating_star.webp',
+  'img_Medals_Giftbg1.webp',
 ];
 // The wealth and charm level page: per track and picture band its background, card, icon and
 // reward card, the two reward tables and the ornaments either side of their heading.
