@@ -7,6 +7,8 @@ import { TypeUtils } from '../../../base/utils/type_util';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVTimeFormatUtils } from '../../../common/tools/rv_time_utils';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
+import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
+import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget';
 import { R } from '../../../common/widgets/r';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
@@ -24,7 +26,6 @@ import { GABillRechargeType, GABillType } from './bloc/purse_bill_bloc';
 import { PurseBloc } from './bloc/purse_bloc';
 import { useBlocState } from './bloc/use_bloc';
 import { MonthPickerSheet } from './purse_bill_page';
-import { PurseBackButton } from './purse_back_button';
 import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 import { keepFigureLeftToRight } from '../../../common/theme/rv_text_direction';
 
@@ -236,12 +237,14 @@ export function GoldAgencyDetailIndexPage() {
   const controller = useMemo(() => new TQTabController({ length: 2, initialIndex: 0 }), []);
   useEffect(() => () => controller.dispose(), [controller]);
   return (
-    <View style={styles.page} testID="gold-records-page">
-      <View style={styles.bar}>
-        <PurseBackButton style={styles.back} testID="gold-records-back" />
-        <Text style={styles.title}>{R.string('gold_agency_detail_title')}</Text>
-        <View style={styles.back} />
-      </View>
+    <TQBackgroundWidget style={styles.fill} testID="gold-records-page">
+      <RVBaseAppBar
+        title={R.string('gold_agency_detail_title')}
+        backgroundColor="transparent"
+        backLight
+        titleColor="#FFFFFF"
+        testID="gold-records"
+      />
       <TQMTabBar
         tabMetas={['gold_transfer', 'tavi_vip_recharge'].map((key) => ({ title: R.string(key) }))}
         controller={controller}
@@ -273,16 +276,12 @@ export function GoldAgencyDetailIndexPage() {
           ]}
         />
       </View>
-    </View>
+    </TQBackgroundWidget>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#41151E' },
   fill: { flex: 1 },
-  bar: { height: S.h(56), flexDirection: 'row', alignItems: 'center', paddingHorizontal: S.w(8) },
-  back: { width: S.w(36), alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: S.sp(18), fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.2)' },
   header: {
     height: S.h(48),
