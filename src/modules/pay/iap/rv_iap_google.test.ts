@@ -184,18 +184,19 @@ describe('store billing', () => {
     expect(await rows()).toEqual([{ receipt: 'old', token: 'old-token', ticket: '', type: 1 }]);
   });
 
-  it('a refusal with a msg keeps the row and leaves the purchase unconsumed', async () => {
-    confirm.mockResolvedValue(
-      new RVXhrRes(undefined, { success: false, msg: 'bad receipt' }, undefined, undefined),
-    );
-    const onPaysuc = jest.fn();
-    await new RVStorePay(callbacks()).buyProduct('coins', {}, onPaysuc);
-    store.deliver({ productId: 'coins', receipt: 'r2', purchaseToken: 'k2', purchaseState: 1 });
-    await flush();
-    expect(store.calls).toEqual(['purchase coins 100001']);
-    expect(onPaysuc).not.toHaveBeenCalled();
-    expect(await rows()).toEqual([{ receipt: 'r2', token: 'k2', ticket: '', type: 1 }]);
-  });
+  it.each(['bad receipt', ''])(
+    'a refusal with the msg %p keeps the row and leaves the purchase unconsumed',
+    async (msg) => {
+      confirm.mockResolvedValue(new RVXhrRes(undefined, { success: false, msg }, undefined, undefined));
+      const onPaysuc = jest.fn();
+      await new RVStorePay(callbacks()).buyProduct('coins', {}, onPaysuc);
+      store.deliver({ productId: 'coins', receipt: 'r2', purchaseToken: 'k2', purchaseState: 1 });
+      await flush();
+      expect(store.calls).toEqual(['purchase coins 100001']);
+      expect(onPaysuc).not.toHaveBeenCalled();
+      expect(await rows()).toEqual([{ receipt: 'r2', token: 'k2', ticket: '', type: 1 }]);
+    },
+  );
 
   it.each([
     ['pending', 2, []],

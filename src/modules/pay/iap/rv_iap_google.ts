@@ -163,8 +163,8 @@ export class RVGooglePayImpl extends RVStorePayInterface {
         this.deleteIAPInfo(receipt, token);
         return null;
       }
-      if (answer !== null && typeof answer.msg === 'string' && answer.msg !== '')
-        return { code: '', message: answer.msg };
+      // A refusal with a text, even an empty one, is no confirmation: no order id is reported.
+      if (answer !== null && typeof answer.msg === 'string') return { code: '', message: answer.msg };
     } catch (error) {
       logger.warning(`store purchase confirmation failed: ${String(error)}`);
     }
