@@ -333,7 +333,7 @@ test('message centre: tab, rows, pins, contacts, friend request, visitors, room 
   await a.getByTestId('visitor-5-veiled').waitFor();
   await arabicPage(a, 'visitor-page');
   const first = await a.getByTestId('visitor-0').boundingBox();
-  const avatar = await a.getByTestId('visitor-0').locator(':scope > *').first().boundingBox();
+  const avatar = await a.getByTestId('visitor-0-box').locator(':scope > *').first().boundingBox();
   assert.ok(first && avatar && avatar.x > first.x + first.width / 2, 'the avatar leads at the right');
   assert.ok((await nameTimeGap(a, 0, true)) >= 3, 'a space between the name and the time');
   await screenshot(a, 'message-centre-ar-visitors');
