@@ -117,7 +117,7 @@ export function RVChatPlayActivityWidget({ source }: { source: BannerSource }) {
   }, [source]);
   if (items.length === 0) return null;
   return (
-    <View style={[styles.strip, { end: 12, bottom: 150 }]} pointerEvents="box-none">
+    <View style={[styles.strip, { end: S.w(12), bottom: S.h(150) }]} pointerEvents="box-none">
       <TQActivityEntranceItemWidget
         items={items}
         width={S.w(75)}
