@@ -233,15 +233,18 @@ export function TQStoreGoodsRenewalDialog({ goodsId, categoryId }: { goodsId: nu
           <View style={{ width: 5 }} />
         </View>
         <View style={{ height: 5 }} />
+        {/* The row scrolls sideways only; the card's free space stays above the cover. */}
         {options.length > 0 && (
-          <DurationRow
-            options={options}
-            selected={selected}
-            onSelect={setSelected}
-            width={80}
-            height={40}
-            gap={12}
-          />
+          <View>
+            <DurationRow
+              options={options}
+              selected={selected}
+              onSelect={setSelected}
+              width={80}
+              height={40}
+              gap={12}
+            />
+          </View>
         )}
         <View style={{ height: 12 }} />
         <Buttons onCancel={() => close()} onConfirm={() => void buy()} gap={20} padded={false} />
