@@ -191,7 +191,8 @@ export class RVMessageContentModel {
   }
 
   /** The envelope of a JSON text: only its kind, content and extra count, whatever else it holds. */
-  private static _envelopeOf(text: string): RVMessageContentModel | null {
+  private static _envelopeOf(text: string | null | undefined): RVMessageContentModel | null {
+    if (!nonEmpty(text)) return null;
     try {
       const decoded: unknown = JSON.parse(text);
       if (!TypeUtils.isPlainMap(decoded)) return null;
