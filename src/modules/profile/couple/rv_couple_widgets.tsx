@@ -134,12 +134,26 @@ export function buildCoupleRewardItem(reward: CpRewardInfo, key?: number) {
   return (
     <View
       key={key}
-      style={[styles.rewardItem, { maxWidth: RVScreenUtils.width - 40 }]}
+      style={[styles.rewardItem, { minWidth: S.w(65), maxWidth: RVScreenUtils.width - S.w(40) }]}
       testID="couple-reward"
     >
-      <View style={styles.rewardTile}>{rImg(reward.img, { width: 51, height: 51, fit: 'cover' })}</View>
-      <View style={{ height: 5 }} />
-      <Text style={styles.rewardDesc} numberOfLines={1} testID="couple-reward-desc">
+      <View
+        style={[
+          styles.rewardTile,
+          {
+            width: S.w(65),
+            height: S.h(65),
+            paddingHorizontal: S.w(7),
+            paddingVertical: S.h(7),
+            borderRadius: S.r(8),
+          },
+        ]}
+        testID="couple-reward-tile"
+      >
+        {rImg(reward.img, { width: S.w(65 - 14), height: S.h(65 - 14), fit: 'cover' })}
+      </View>
+      <View style={{ height: S.h(5) }} />
+      <Text style={[styles.rewardDesc, { fontSize: S.sp(12) }]} numberOfLines={1} testID="couple-reward-desc">
         {reward.desc}
       </Text>
     </View>
@@ -166,18 +180,27 @@ export function CoupleValueStep({
           width,
           ladder.map((r) => r.intimate),
           value,
+          S.w(25),
         )
       : null;
+  const track = { top: S.h(12), height: S.h(6), borderRadius: S.r(6) };
+  const marker = S.w(18);
   return (
-    <View style={styles.ladder} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="couple-ladder">
+    <View
+      style={[styles.ladder, { height: S.h(50) }]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      testID="couple-ladder"
+    >
       {geometry ? (
         <View style={[StyleSheet.absoluteFill, { direction: 'ltr' }]}>
-          <View style={[styles.track, { left: geometry.start, width: geometry.end - geometry.start }]} />
+          <View
+            style={[styles.track, track, { left: geometry.start, width: geometry.end - geometry.start }]}
+          />
           <LinearGradient
             colors={look.fill}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
-            style={[styles.track, { left: geometry.start, width: geometry.fill }]}
+            style={[styles.track, track, { left: geometry.start, width: geometry.fill }]}
             testID="couple-ladder-fill"
           />
           {geometry.markers.map((m, j) => {
@@ -186,13 +209,25 @@ export function CoupleValueStep({
             return (
               <View key={j}>
                 <View
-                  style={[styles.marker, { left: x - 9 }]}
+                  style={[
+                    styles.marker,
+                    { left: x - marker / 2, top: S.h(3.5), width: marker, height: marker },
+                  ]}
                   testID={m.reached ? 'couple-step-on' : 'couple-step-off'}
                 >
-                  {coupleImg(m.reached ? look.reached : look.ahead, 18, 18)}
+                  {coupleImg(m.reached ? look.reached : look.ahead, marker, marker)}
                 </View>
                 <Text
-                  style={[styles.stepText, { left: x - 30, color: R.color.mainTextColor }]}
+                  style={[
+                    styles.stepText,
+                    {
+                      left: x - S.w(60) / 2,
+                      top: S.h(22),
+                      width: S.w(60),
+                      fontSize: S.sp(12),
+                      color: R.color.mainTextColor,
+                    },
+                  ]}
                   testID={`couple-step-label-${j}`}
                 >
                   {String(m.label)}
@@ -209,10 +244,20 @@ export function CoupleValueStep({
 /** The chip that ends a pair. */
 export function buildUnbidWidget() {
   return (
-    <View style={styles.unbind}>
-      {rImg('icon_Unbind.webp', { package: 'base', width: 17, height: 17 })}
-      <View style={{ width: 2 }} />
-      <Text style={styles.unbindText}>{R.string('base_unbind')}</Text>
+    <View
+      style={[
+        styles.unbind,
+        {
+          borderTopLeftRadius: S.r(15),
+          borderBottomLeftRadius: S.r(15),
+          paddingHorizontal: S.w(12),
+          paddingVertical: S.h(6),
+        },
+      ]}
+    >
+      {rImg('icon_Unbind.webp', { package: 'base', width: S.w(17), height: S.w(17) })}
+      <View style={{ width: S.w(2) }} />
+      <Text style={[styles.unbindText, { fontSize: S.sp(13) }]}>{R.string('base_unbind')}</Text>
     </View>
   );
 }
@@ -232,7 +277,7 @@ function RedButton({
   return (
     <View style={styles.button}>
       <RVPositiveButton
-        height={50}
+        height={S.h(50)}
         onTap={onPress}
         background={
           background
@@ -276,17 +321,22 @@ export function buildCoupleRewardHzList(
           style: StyleSheet.absoluteFill,
         })}
       </View>
-      <View style={{ height: 20 }} />
-      <Text style={styles.panelTitle}>{R.string('reward')}</Text>
-      <View style={{ height: 10 }} />
+      <View style={{ height: S.h(20) }} />
+      <Text style={[styles.panelTitle, { fontSize: S.sp(18) }]}>{R.string('reward')}</Text>
+      <View style={{ height: S.h(10) }} />
       <CoupleValueStep type={type} value={ladderValue} ladder={intimateList} />
-      <View style={{ height: 10 }} />
+      <View style={{ height: S.h(10) }} />
       {list.length > 0 ? (
-        <ScrollView horizontal style={{ flexGrow: 0, height: 100 }} contentContainerStyle={styles.strip}>
+        <ScrollView
+          horizontal
+          style={{ flexGrow: 0, height: S.h(100) }}
+          contentContainerStyle={{ paddingHorizontal: S.w(20), gap: S.w(20) }}
+          testID="couple-reward-strip"
+        >
           {list.map((r, i) => buildCoupleRewardItem(r, i))}
         </ScrollView>
       ) : (
-        <View style={{ height: 200 }}>
+        <View style={{ height: S.h(200) }}>
           <RVErrorDataWidget message={R.string('no_data')} image={look.emptyStrip} imagePackage="base" />
         </View>
       )}
@@ -298,24 +348,24 @@ export function buildCoupleRewardHzList(
           </Pressable>
         </View>
       ) : null}
-      <View style={{ height: 15 }} />
-      <View style={styles.buttons}>
+      <View style={{ height: S.h(15) }} />
+      <View style={[styles.buttons, { paddingHorizontal: S.w(25) }]}>
         {cpid >= 1 ? (
           <>
             <RedButton onPress={openRank} background={look.intimacyBg} testID="couple-intimacy-button">
-              {coupleImg(look.numIcon, 35, 35, { matchTextDirection: true })}
-              <View style={{ width: 4 }} />
-              <Text style={styles.buttonText}>{String(intimacy)}</Text>
+              {coupleImg(look.numIcon, S.w(35), S.w(35), { matchTextDirection: true })}
+              <View style={{ width: S.w(4) }} />
+              <Text style={[styles.buttonText, { fontSize: S.sp(18) }]}>{String(intimacy)}</Text>
             </RedButton>
-            <View style={{ width: 10 }} />
+            <View style={{ width: S.w(10) }} />
             <RedButton
               onPress={openRank}
               background="icon_common_dialog_confirm_y.webp"
               testID="couple-rank-button"
             >
-              {coupleImg('icon_cp_ranking.webp', 35, 35)}
-              <View style={{ width: 4 }} />
-              <Text style={styles.buttonText}>{cpSortText(sort)}</Text>
+              {coupleImg('icon_cp_ranking.webp', S.w(35), S.w(35))}
+              <View style={{ width: S.w(4) }} />
+              <Text style={[styles.buttonText, { fontSize: S.sp(18) }]}>{cpSortText(sort)}</Text>
             </RedButton>
           </>
         ) : (
@@ -324,11 +374,11 @@ export function buildCoupleRewardHzList(
             background={look.inviteBg}
             testID="couple-invite-button"
           >
-            <Text style={styles.buttonText}>{R.string('Invite')}</Text>
+            <Text style={[styles.buttonText, { fontSize: S.sp(18) }]}>{R.string('Invite')}</Text>
           </RedButton>
         )}
       </View>
-      <View style={{ height: RVScreenUtils.bottomMargin + 10 }} testID="couple-reward-bottom" />
+      <View style={{ height: RVScreenUtils.bottomMargin + S.h(10) }} testID="couple-reward-bottom" />
     </View>
   );
 }
@@ -451,32 +501,19 @@ const styles = StyleSheet.create({
     color: '#FFEE21',
   },
   num: { position: 'absolute', bottom: 10, left: 0, right: 0, alignItems: 'center' },
-  rewardItem: { minWidth: 65, alignItems: 'center' },
+  rewardItem: { alignItems: 'center' },
   rewardTile: {
-    width: 65,
-    height: 65,
-    padding: 7,
-    borderRadius: 8,
     backgroundColor: 'rgba(0,0,0,0.2)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rewardDesc: { fontSize: 12, fontWeight: '500', color: 'rgba(255,255,255,0.8)', textAlign: 'center' },
-  ladder: { width: '100%', height: 50 },
-  track: {
-    position: 'absolute',
-    top: 12,
-    height: 6,
-    borderRadius: 6,
-    backgroundColor: 'rgba(255,255,255,0.2)',
-  },
-  marker: { position: 'absolute', top: 3.5, width: 18, height: 18 },
+  rewardDesc: { fontWeight: '500', color: 'rgba(255,255,255,0.8)', textAlign: 'center' },
+  ladder: { width: '100%' },
+  track: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.2)' },
+  marker: { position: 'absolute' },
   stepText: {
     position: 'absolute',
-    top: 22,
-    width: 60,
     textAlign: 'center',
-    fontSize: 12,
     fontWeight: '500',
     fontFamily: 'Vazirmatn',
   },
@@ -484,20 +521,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: 'rgba(0,0,0,0.2)',
-    borderTopLeftRadius: 15,
-    borderBottomLeftRadius: 15,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
   },
-  unbindText: { color: '#FFFFFF', fontSize: 13, fontWeight: '500' },
+  unbindText: { color: '#FFFFFF', fontWeight: '500' },
   unbindRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   panel: { flex: 1, width: '100%' },
-  panelTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  strip: { paddingHorizontal: 20, gap: 20 },
-  buttons: { flexDirection: 'row', paddingHorizontal: 25 },
+  panelTitle: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  buttons: { flexDirection: 'row' },
   button: { flex: 1 },
   buttonInner: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  buttonText: { color: '#FFFFFF', fontWeight: '700' },
   compact: { alignItems: 'center', justifyContent: 'center' },
   compactRow: { flexDirection: 'row', justifyContent: 'center' },
   compactLine: { position: 'absolute', top: 4, alignSelf: 'center', width: 82, height: 42 },

@@ -31,6 +31,7 @@ import { dragAcross } from '../../../common/testing/counting_timers';
 import { CpRankItemSchema, CpRankListDataResSchema } from '../../../models/base/protobuf/generated/couple_pb';
 import { CpRewardInfoSchema } from '../../../models/base/protobuf/generated/couple_pb';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
+import { RVScreenScaler } from '../../../base/utils/rv_screen_scaler';
 import { FixedScreenMetrics } from '../../../platform/screen/screen_metrics';
 import { RVImage } from '../../../common/widgets/rv_image';
 import { StyleSheet, Text } from 'react-native';
@@ -108,23 +109,28 @@ describe('a space tab', () => {
   });
 });
 
+function onScreen(width: number, height: number, bottom = 0): void {
+  RVScreenUtils.configure(new FixedScreenMetrics({ width, height, devicePixelRatio: 3 }, { top: 0, bottom }));
+  RVScreenScaler.refresh();
+}
+
 describe('the reward panel', () => {
-  const afterTest: (() => void)[] = [];
-  afterEach(() => afterTest.splice(0).forEach((undo) => undo()));
+  afterEach(() => onScreen(375, 812));
   const ladder = [100, 500, 1000].map((intimate) => create(CpRewardInfoSchema, { intimate, desc: 'Ring' }));
 
   it('fills the panel with its background, keeps the bottom safe margin plus 10 and labels the steps in the main text colour', () => {
-    RVScreenUtils.configure(
-      new FixedScreenMetrics({ width: 390, height: 844, devicePixelRatio: 3 }, { top: 0, bottom: 18 }),
-    );
-    afterTest.push(() => RVScreenUtils.configure(new FixedScreenMetrics()));
+    onScreen(390, 844, 18);
     render(buildCoupleRewardHzList(1, false, [], 4, 300, 300, () => undefined, ladder, 3));
     const bg = screen
       .UNSAFE_getAllByType(RVImage)
       .find((n) => n.props.path === 'pelora/couple/img_CPGiftbg_1.webp');
     expect(bg?.props.width).toBeUndefined();
     expect(StyleSheet.flatten(bg?.props.style)).toMatchObject({ position: 'absolute', top: 0, bottom: 0 });
-    expect(StyleSheet.flatten(screen.getByTestId('couple-reward-bottom').props.style).height).toBe(28);
+    // 10 design units at 844 high are 10.39.
+    expect(StyleSheet.flatten(screen.getByTestId('couple-reward-bottom').props.style).height).toBeCloseTo(
+      28.39,
+      2,
+    );
     fireEvent(screen.getByTestId('couple-ladder'), 'layout', {
       nativeEvent: { layout: { width: 390, height: 50, x: 0, y: 0 } },
     });
@@ -133,12 +139,33 @@ describe('the reward panel', () => {
       // The theme's main text colour, 0xFFF0F2F2.
       color: '#F0F2F2',
       fontFamily: 'Vazirmatn',
-      fontSize: 12,
     });
+    expect(StyleSheet.flatten(label?.props.style).fontSize).toBeCloseTo(12.48, 2);
+  });
+
+  it('scales the ladder and the reward strip down on a 360 by 640 screen', () => {
+    onScreen(360, 640);
+    render(buildCoupleRewardHzList(1, false, [], 4, 300, 300, () => undefined, ladder, 3));
+    const size = (testID: string) => StyleSheet.flatten(screen.getAllByTestId(testID)[0].props.style);
+    // Widths by 360/375 = 0.96, heights by 640/812.
+    const wide = (units: number) => (units * 360) / 375;
+    const high = (units: number) => (units * 640) / 812;
+    expect(size('couple-ladder').height).toBeCloseTo(high(50), 2);
+    expect(size('couple-reward-strip').height).toBeCloseTo(high(100), 2);
+    expect(size('couple-reward-tile').width).toBeCloseTo(wide(65), 2);
+    expect(size('couple-reward-tile').height).toBeCloseTo(high(65), 2);
+    fireEvent(screen.getByTestId('couple-ladder'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: high(50), x: 0, y: 0 } },
+    });
+    // The track runs 25 design units in from both edges.
+    expect(size('couple-ladder-fill').left).toBeCloseTo(wide(25), 2);
+    expect(size('couple-step-label-2').left).toBeCloseTo(360 - wide(25) - wide(30), 2);
+    expect(size('couple-step-label-2').width).toBeCloseTo(wide(60), 2);
   });
 });
 
 describe('the intimacy ladder', () => {
+  beforeEach(() => onScreen(375, 812));
   const ladder = [100, 500, 1000].map((intimate) => create(CpRewardInfoSchema, { intimate, desc: 'Ring' }));
   // On a 390 wide ladder with a margin of 25 the steps stand at 25, 195 and 365 from their start
   // edge; the labels' boxes are 60 wide around them. In Arabic the first step is on the right.
