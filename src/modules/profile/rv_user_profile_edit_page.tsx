@@ -171,7 +171,13 @@ function InfoRow({
       <Text style={styles.rowLabel}>{label}</Text>
       <View style={styles.rowValue}>
         {value.startsWith('http') && value.endsWith('.svg') ? (
-          rImg(value, { height: 22, width: 32, isUrlResource: true })
+          rImg(value, {
+            height: 22,
+            width: 32,
+            isUrlResource: true,
+            placeholder: <View style={[styles.svgPlaceholder, { backgroundColor: R.color.dividerColor }]} />,
+            testID: `${testID}-svg`,
+          })
         ) : value.startsWith('http') ? (
           // A picture 22 high, as wide as its own shape gives.
           <RVFitHeightImage path={value} height={22} testID={`${testID}-picture`} />
@@ -345,4 +351,5 @@ const styles = StyleSheet.create({
   rowLabel: { color: '#FFFFFF', fontSize: 15 },
   rowValue: { flex: 1, alignItems: 'flex-end' },
   rowValueText: { color: '#B5A2A6', fontSize: 14 },
+  svgPlaceholder: { width: 32, height: 22, borderRadius: 4 },
 });
