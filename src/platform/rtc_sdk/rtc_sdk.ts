@@ -136,6 +136,117 @@ export enum AudioMixingReasonType {
   AudioMixingReasonResumedByUser = 726,
 }
 
+// The vendor's video and relay enumerations: this app sends no video and relays no channel, so they
+// only name the values of the vendor engine's log lines.
+
+export enum VideoSourceType {
+  VideoSourceCameraPrimary = 0,
+  VideoSourceCameraSecondary = 1,
+  VideoSourceScreenPrimary = 2,
+  VideoSourceScreenSecondary = 3,
+  VideoSourceCustom = 4,
+  VideoSourceMediaPlayer = 5,
+  VideoSourceRtcImagePng = 6,
+  VideoSourceRtcImageJpeg = 7,
+  VideoSourceRtcImageGif = 8,
+  VideoSourceRemote = 9,
+  VideoSourceTranscoded = 10,
+  VideoSourceCameraThird = 11,
+  VideoSourceCameraFourth = 12,
+  VideoSourceScreenThird = 13,
+  VideoSourceScreenFourth = 14,
+  VideoSourceSpeechDriven = 15,
+  VideoSourceUnknown = 100,
+}
+
+export enum LocalVideoStreamState {
+  LocalVideoStreamStateStopped = 0,
+  LocalVideoStreamStateCapturing = 1,
+  LocalVideoStreamStateEncoding = 2,
+  LocalVideoStreamStateFailed = 3,
+}
+
+export enum LocalVideoStreamReason {
+  LocalVideoStreamReasonOk = 0,
+  LocalVideoStreamReasonFailure = 1,
+  LocalVideoStreamReasonDeviceNoPermission = 2,
+  LocalVideoStreamReasonDeviceBusy = 3,
+  LocalVideoStreamReasonCaptureFailure = 4,
+  LocalVideoStreamReasonCodecNotSupport = 5,
+  LocalVideoStreamReasonCaptureInbackground = 6,
+  LocalVideoStreamReasonCaptureMultipleForegroundApps = 7,
+  LocalVideoStreamReasonDeviceNotFound = 8,
+  LocalVideoStreamReasonDeviceDisconnected = 9,
+  LocalVideoStreamReasonDeviceInvalidId = 10,
+  LocalVideoStreamReasonScreenCaptureWindowMinimized = 11,
+  LocalVideoStreamReasonScreenCaptureWindowClosed = 12,
+  LocalVideoStreamReasonScreenCaptureWindowOccluded = 13,
+  LocalVideoStreamReasonDeviceInterrupt = 14,
+  LocalVideoStreamReasonDeviceFatalError = 15,
+  LocalVideoStreamReasonScreenCaptureWindowNotSupported = 20,
+  LocalVideoStreamReasonScreenCaptureFailure = 21,
+  LocalVideoStreamReasonScreenCaptureNoPermission = 22,
+  LocalVideoStreamReasonScreenCaptureAutoFallback = 24,
+  LocalVideoStreamReasonScreenCaptureWindowHidden = 25,
+  LocalVideoStreamReasonScreenCaptureWindowRecoverFromHidden = 26,
+  LocalVideoStreamReasonScreenCaptureWindowRecoverFromMinimized = 27,
+  LocalVideoStreamReasonScreenCapturePaused = 28,
+  LocalVideoStreamReasonScreenCaptureResumed = 29,
+  LocalVideoStreamReasonScreenCaptureDisplayDisconnected = 30,
+  LocalVideoStreamReasonScreenCaptureStoppedByUser = 31,
+  LocalVideoStreamReasonScreenCaptureInterruptedByOther = 32,
+  LocalVideoStreamReasonScreenCaptureStoppedByCall = 33,
+  LocalVideoStreamReasonScreenCaptureExcludeWindowFailed = 34,
+  LocalVideoStreamReasonDeviceSystemPressure = 101,
+}
+
+export enum RemoteVideoState {
+  RemoteVideoStateStopped = 0,
+  RemoteVideoStateStarting = 1,
+  RemoteVideoStateDecoding = 2,
+  RemoteVideoStateFrozen = 3,
+  RemoteVideoStateFailed = 4,
+}
+
+export enum RemoteVideoStateReason {
+  RemoteVideoStateReasonInternal = 0,
+  RemoteVideoStateReasonNetworkCongestion = 1,
+  RemoteVideoStateReasonNetworkRecovery = 2,
+  RemoteVideoStateReasonLocalMuted = 3,
+  RemoteVideoStateReasonLocalUnmuted = 4,
+  RemoteVideoStateReasonRemoteMuted = 5,
+  RemoteVideoStateReasonRemoteUnmuted = 6,
+  RemoteVideoStateReasonRemoteOffline = 7,
+  RemoteVideoStateReasonAudioFallback = 8,
+  RemoteVideoStateReasonAudioFallbackRecovery = 9,
+  RemoteVideoStateReasonVideoStreamTypeChangeToLow = 10,
+  RemoteVideoStateReasonVideoStreamTypeChangeToHigh = 11,
+  RemoteVideoStateReasonSdkInBackground = 12,
+  RemoteVideoStateReasonCodecNotSupport = 13,
+}
+
+export enum ChannelMediaRelayState {
+  RelayStateIdle = 0,
+  RelayStateConnecting = 1,
+  RelayStateRunning = 2,
+  RelayStateFailure = 3,
+}
+
+export enum ChannelMediaRelayError {
+  RelayOk = 0,
+  RelayErrorServerErrorResponse = 1,
+  RelayErrorServerNoResponse = 2,
+  RelayErrorNoResourceAvailable = 3,
+  RelayErrorFailedJoinSrc = 4,
+  RelayErrorFailedJoinDest = 5,
+  RelayErrorFailedPacketReceivedFromSrc = 6,
+  RelayErrorFailedPacketSentToDest = 7,
+  RelayErrorServerConnectionLost = 8,
+  RelayErrorInternalError = 9,
+  RelayErrorSrcTokenExpired = 10,
+  RelayErrorDestTokenExpired = 11,
+}
+
 export enum QualityType {
   QualityUnknown = 0,
   QualityExcellent = 1,

@@ -19,6 +19,8 @@ import {
   AudioRoute,
   AudioScenarioType,
   ChannelMediaOptions,
+  ChannelMediaRelayError,
+  ChannelMediaRelayState,
   ChannelProfileType,
   ClientRoleType,
   ConnectionChangedReasonType,
@@ -27,12 +29,17 @@ import {
   ErrorCodeType,
   LocalAudioStreamReason,
   LocalAudioStreamState,
+  LocalVideoStreamReason,
+  LocalVideoStreamState,
   RawAudioFrameOpModeType,
   RemoteAudioState,
   RemoteAudioStateReason,
+  RemoteVideoState,
+  RemoteVideoStateReason,
   RtcEngineEventHandler,
   RtcSdkEngine,
   UserOfflineReasonType,
+  VideoSourceType,
 } from '../../../platform/rtc_sdk/rtc_sdk';
 import { rtcEngineEnumName } from '../bean/enums';
 import type { EngineConfig } from '../core/engine_config';
@@ -484,11 +491,17 @@ export class AgoraEngine implements RtcEngineInterface {
       this._callbacks.firstLocalVideoFramePublished?.(elapsed);
     },
     onLocalVideoStateChanged: (source, state, reason) => {
-      rtcLog(`agora localVideoStateChanged source=${source},state=${state},error=${reason}`);
+      rtcLog(
+        `agora localVideoStateChanged source=${sdkText('VideoSourceType', VideoSourceType, source)},` +
+          `state=${sdkText('LocalVideoStreamState', LocalVideoStreamState, state)},` +
+          `error=${sdkText('LocalVideoStreamReason', LocalVideoStreamReason, reason)}`,
+      );
     },
     onRemoteVideoStateChanged: (_connection, remoteUid, state, reason, elapsed) => {
       rtcLog(
-        `agora remoteVideoStateChanged uid=${remoteUid} state=${state} reason=${reason} elapsed=${elapsed}`,
+        `agora remoteVideoStateChanged uid=${remoteUid} ` +
+          `state=${sdkText('RemoteVideoState', RemoteVideoState, state)} ` +
+          `reason=${sdkText('RemoteVideoStateReason', RemoteVideoStateReason, reason)} elapsed=${elapsed}`,
       );
       this._callbacks.remoteVideoState?.(remoteUid, state, reason, elapsed);
     },
@@ -551,7 +564,10 @@ export class AgoraEngine implements RtcEngineInterface {
       this._callbacks.audioRoute?.(convertAudioOutputRouting(routing as AudioRoute));
     },
     onChannelMediaRelayStateChanged: (state, code) => {
-      rtcLog(`agora channelMediaRelayStateChanged state=${state},code=${code}`);
+      rtcLog(
+        `agora channelMediaRelayStateChanged state=${sdkText('ChannelMediaRelayState', ChannelMediaRelayState, state)},` +
+          `code=${sdkText('ChannelMediaRelayError', ChannelMediaRelayError, code)}`,
+      );
       this._callbacks.relayState?.(state, code);
     },
     onConnectionStateChanged: (_connection, state, reason) => {

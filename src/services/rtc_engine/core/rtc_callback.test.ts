@@ -246,7 +246,8 @@ describe('the callback registry', () => {
     const { sdk, lines } = await initializedVendor();
     sdk.emit('onChannelMediaRelayStateChanged', 2, 0);
     expect(lines).toEqual([
-      'agora channelMediaRelayStateChanged state=2,code=0',
+      // The vendor's values in their text form.
+      'agora channelMediaRelayStateChanged state=ChannelMediaRelayState.RelayStateRunning,code=ChannelMediaRelayError.RelayOk',
       'Agora _channelMediaRelayStateCallback state=2 code=0',
     ]);
   });
