@@ -484,6 +484,8 @@ for (const language of LANGUAGES) {
     sessions.push(omar);
     const page = omar.page;
     await enter(page, rid);
+    // Joined, so the battle's pushes reach him.
+    await waitRoom(rid, (s) => s.members.includes(OMAR), 'Omar in the room');
     await postHook('/__test/room/pk', { rid, size: 2, red: [OMAR], blue: [], ready_seconds: 90 });
     for (const screen of [SHORT_SCREEN, PHONE_SCREEN]) {
       await page.setViewportSize(screen);
