@@ -207,12 +207,12 @@ async function playGame(rid: number, karim: Page, mira: Page, language: Language
   for (const code of HANDS.mira)
     await mira.getByTestId(`uno-hand-card-${hex(code)}`).waitFor({ timeout: 15000 });
   await karim
-    .getByTestId(`uno-count-${guid(MIRA)}`)
-    .getByText('7', { exact: true })
+    .getByTestId(`uno-count-${guid(MIRA)}-number-text`)
+    .filter({ hasText: /^7$/ })
     .waitFor({ timeout: 10000 });
   await mira
-    .getByTestId(`uno-count-${guid(KARIM)}`)
-    .getByText('7', { exact: true })
+    .getByTestId(`uno-count-${guid(KARIM)}-number-text`)
+    .filter({ hasText: /^7$/ })
     .waitFor({ timeout: 10000 });
   await mira.getByTestId(`uno-pile-card-${hex(FIRST)}`).waitFor({ timeout: 10000 });
   assert.equal(await karim.getByTestId('uno-start-countdown').count(), 0, 'the countdown ends at the deal');

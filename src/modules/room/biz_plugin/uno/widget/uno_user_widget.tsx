@@ -493,6 +493,7 @@ function HandCount({ guid }: { guid: bigint }) {
         strokeWidth={S.h(2)}
         strokeColor="#000000"
         style={{ color: WHITE, fontSize: S.h(13), fontWeight: '600' }}
+        testID={`uno-count-${guid}-number`}
       />
     </View>
   );
