@@ -245,11 +245,7 @@ describe('the waiting room card', () => {
 
 describe('the PK confirmations', () => {
   it.each([
-    [
-      'entering a PK room',
-      'Enter the room',
-      (run: () => void) => showRoomPkEnterDailog(rootDialogContext, run),
-    ],
+    ['entering a PK room', (run: () => void) => showRoomPkEnterDailog(rootDialogContext, run)],
     ['leaving during a PK', (run: () => void) => showRoomPkExitTipDailog(rootDialogContext, run)],
   ])('asks about %s with cancel and confirm side by side, and runs the confirm once', async (_case, ask) => {
     const shown = jest.spyOn(RVCommonAlertDialog, 'show').mockResolvedValue(true);
