@@ -45,8 +45,8 @@ const TEXTS: Record<Language, Record<string, string>> = {
     empty: "Sorry, you didn't receive reward this time. Good Luck to you next time.",
   },
   ar: {
-    // The Arabic table now carries Arabic for this toast (its given Arabic text was English).
-    copied: 'تم النسخ إلى الحافظة',
+    // This toast reads the English words in Arabic too.
+    copied: 'copied to clipboard',
     wrong: 'الكود غير صحيح',
     envelope: 'ظرف الحظ',
     won: 'تهانينا! لقد ربحت مكافأة صاروخ الغرفة.',
