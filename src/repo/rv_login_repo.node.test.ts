@@ -1,7 +1,7 @@
 // Sign-in and location endpoints against the stand-in.
 import { PrefsHelper } from '../base/utils/prefs_helper';
 import { RVUtility } from '../common/rv_utility';
-import { XhrError } from '../common/tools/rv_base_req';
+import { XhrError, XhrErrorCode } from '../common/tools/rv_base_req';
 import { Country, CountryResponse } from '../models/base/model/country';
 import type { PhoneCodeType } from '../models/base/model/user_enums';
 import { CommonSchema } from '../models/base/protobuf/generated/user_ditch_pb';
@@ -20,8 +20,11 @@ type Schema = Parameters<typeof message>[0];
 const OK = { success: true, msg: '' };
 const REFUSED = { success: false, msg: 'm' };
 const res = (data: unknown) => expect.objectContaining({ data, error: undefined });
-/** A result that carries its request error instead of raising it. */
+/** A result that carries its request error. */
 const carried = expect.objectContaining({ error: expect.any(XhrError) });
+/** A call that raises its request error, turned into a value the table compares. */
+const raising = (call: () => Promise<unknown>) => () => call().catch((error: unknown) => ({ raised: error }));
+const RAISED = { raised: expect.any(XhrError) };
 const HASH = RVUtility.cryptPwd('secret');
 /** A purpose of a code by its name (its value); the enumeration's module does not load under Node. */
 const purpose = (name: string) => name as PhoneCodeType;
@@ -32,9 +35,9 @@ function json(
   method: 'GET' | 'POST',
   path: string,
   params: Record<string, string>,
-  errors: 'raise' | 'return',
+  errors: 'nothing' | 'carried' | 'raised',
 ): RepoCase {
-  const failure = errors === 'raise' ? null : carried;
+  const failure = { nothing: null, carried, raised: RAISED }[errors];
   return {
     op,
     call,
@@ -75,14 +78,14 @@ function countries(success: boolean, msg: string, data?: Country[]): CountryResp
 const saudi = { id: 1, name_en: 'Saudi Arabia', country_phone_code: '966' };
 
 const cases: RepoCase[] = [
-  json('getLoginOptions', () => RVLoginRepo.getLoginOptions(), 'GET', 'login/option', {}, 'return'),
+  json('getLoginOptions', () => RVLoginRepo.getLoginOptions(), 'GET', 'login/option', {}, 'carried'),
   json(
     'loginSendVerifyCode',
     () => RVLoginRepo.loginSendVerifyCode(purpose('register'), '5551234', '966', 'whatsapp'),
     'POST',
     'code/sendVerifyCode',
     { mobile: '5551234', area: '966', channel: 'whatsapp', smsType: '0' },
-    'raise',
+    'nothing',
   ),
   json(
     'loginSendEmailVerifyCode',
@@ -90,9 +93,9 @@ const cases: RepoCase[] = [
     'POST',
     'code/sendEmailCode',
     { email: 'a@b.co' },
-    'raise',
+    'nothing',
   ),
-  json('getNormalAvatar', () => RVLoginRepo.getNormalAvatar(), 'GET', 'login/getSexList', {}, 'raise'),
+  json('getNormalAvatar', () => RVLoginRepo.getNormalAvatar(), 'GET', 'login/getSexList', {}, 'nothing'),
   pb(
     'genNickname',
     () => RVLoginRepo.genNickname(1),
@@ -103,19 +106,19 @@ const cases: RepoCase[] = [
   ),
   json(
     'login',
-    () => RVLoginRepo.login('pwd', '5551234', '966', null, 'secret'),
+    raising(() => RVLoginRepo.login('pwd', '5551234', '966', null, 'secret')),
     'POST',
     'login/login',
     { v: '1', mobile: '5551234', mod: 'pwd', area: '966', password: HASH },
-    'return',
+    'raised',
   ),
   json(
     'thirdLogin',
-    () => RVLoginRepo.thirdLogin(false, 'access-1', null),
+    raising(() => RVLoginRepo.thirdLogin(false, 'access-1', null)),
     'POST',
     'setting/thirdBind',
     { v: '1', mod: 'third', third: 'google', accessToken: 'access-1', idToken: '' },
-    'return',
+    'raised',
   ),
   pb(
     'checkVerifyCode',
@@ -137,7 +140,7 @@ const cases: RepoCase[] = [
     'POST',
     'setting/setPassword',
     { v: '1', password: HASH, passwordConfirm: HASH, smsType: '4' },
-    'raise',
+    'nothing',
   ),
   json(
     'resetPassword',
@@ -145,7 +148,7 @@ const cases: RepoCase[] = [
     'POST',
     'login/resetPassword',
     { v: '1', mobile: 'a@b.co', area: '', password: HASH, passwordConfirm: HASH, smsType: '4', type: '1' },
-    'raise',
+    'nothing',
   ),
   pb(
     'mobileExist',
@@ -163,11 +166,11 @@ const cases: RepoCase[] = [
   ),
   json(
     'batchUpdateUserInfo',
-    () => RVLoginRepo.batchUpdateUserInfo('2000-01-01', 12, null, 'Ann', 2),
+    raising(() => RVLoginRepo.batchUpdateUserInfo('2000-01-01', 12, null, 'Ann', 2)),
     'POST',
     'profile/registerUpdateUserInfo',
     { name: 'Ann', sex: '2', birthday: '2000-01-01', icon: '', cou_id: '12' },
-    'return',
+    'raised',
   ),
   {
     op: 'getAreaCode',
@@ -267,11 +270,17 @@ describe('RVLoginRepo and RVLocationRepo', () => {
     );
   });
 
-  it('hands a failed sign-in request back with its error instead of raising it', async () => {
+  it('raises the error of a failed sign-in request to the caller', async () => {
     h.script('login/login', { kind: 'status', status: 403 });
-    const result = await RVLoginRepo.login('pwd', '5551234', '966', null, 'secret');
-    expect(result.error).toBeInstanceOf(XhrError);
-    expect(result.value()).toEqual({});
+    await expect(RVLoginRepo.login('pwd', '5551234', '966', null, 'secret')).rejects.toMatchObject({
+      code: XhrErrorCode.Forbidden,
+    });
+  });
+
+  it('refuses an unknown sign-in mode without sending it', async () => {
+    const call = RVLoginRepo.login('other' as LoginMode, '5551234', '966', null, 'secret');
+    await expect(call).rejects.toMatchObject({ code: XhrErrorCode.InvalidParam });
+    expect(h.requests('login/login')).toHaveLength(0);
   });
 
   it.each([

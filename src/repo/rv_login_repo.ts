@@ -18,7 +18,7 @@ import {
 } from '../models/login/protobuf/generated/login_pb';
 import { GennameResp, GennameRespSchema } from '../models/login/protobuf/generated/profile_genname_pb';
 import { pbGet, pbPost } from './rv_repo_requests';
-import { errorText, intText } from '../common/tools/rv_repo_support';
+import { intText } from '../common/tools/rv_repo_support';
 
 /** The sign-in modes the pages use. */
 export type LoginMode = 'sms' | 'email' | 'pwd' | 'email_pwd';
@@ -53,23 +53,6 @@ function nonEmpty(text: string | null | undefined): string | null {
 function hashed(password: string | null | undefined): string | null {
   const p = nonEmpty(password);
   return p === null ? null : RVUtility.cryptPwd(p);
-}
-
-/**
- * A sign-in request whose failure is handed back inside the result: the request error as it came,
- * any other failure as an unknown one.
- */
-async function carried(label: string, send: () => Promise<RVXhrRes>): Promise<RVXhrRes> {
-  try {
-    return await send();
-  } catch (error) {
-    logger.error(`${label} failed`, error);
-    return RVXhrRes.failure(
-      error instanceof XhrError
-        ? error
-        : new XhrError(XhrErrorCode.Unknown, `Unknown error: ${errorText(error)}`),
-    );
-  }
 }
 
 /** A refused sign-in whose "msg" is itself a JSON object with a "msg" shows the inner one. */
@@ -157,9 +140,9 @@ export class RVLoginRepo {
 
   /**
    * Signs in; `password` is the typed password, hashed here. A refusal is an answer ("success"
-   * false, "msg"); a failed request comes back with its error set.
+   * false, "msg"); a failed request raises its `XhrError`.
    */
-  static login(
+  static async login(
     mod: LoginMode,
     mobile: string,
     area: string,
@@ -193,31 +176,30 @@ export class RVLoginRepo {
       default: {
         const error = new XhrError(XhrErrorCode.InvalidParam, `Unknown login mode: ${String(mod)}`);
         logger.error('login refused', error.msg);
-        return Promise.resolve(RVXhrRes.failure(error));
+        throw error;
       }
     }
-    return carried('login', async () => {
-      const res = await RVBaseReq.postJson(RVNetConfigs.api('login/login?v=1'), form);
-      if (TypeUtils.isPlainMap(res.data)) unwrapMessage(res.data);
-      return res;
-    });
+    const res = await RVBaseReq.postJson(RVNetConfigs.api('login/login?v=1'), form);
+    if (TypeUtils.isPlainMap(res.data)) unwrapMessage(res.data);
+    return res;
   }
 
-  /** Signs in with a Google account (`isLogin`) or binds one to the signed-in account. */
+  /**
+   * Signs in with a Google account (`isLogin`) or binds one to the signed-in account; a failed
+   * request raises its `XhrError`.
+   */
   static thirdLogin(
     isLogin: boolean,
     accessToken: string | null | undefined,
     idToken: string | null | undefined,
   ): Promise<RVXhrRes> {
     const path = isLogin ? 'login/login?v=1' : 'setting/thirdBind?v=1';
-    return carried('thirdLogin', () =>
-      RVBaseReq.postJson(RVNetConfigs.api(path), {
-        mod: 'third',
-        third: 'google',
-        accessToken: accessToken ?? '',
-        idToken: idToken ?? '',
-      }),
-    );
+    return RVBaseReq.postJson(RVNetConfigs.api(path), {
+      mod: 'third',
+      third: 'google',
+      accessToken: accessToken ?? '',
+      idToken: idToken ?? '',
+    });
   }
 
   static checkVerifyCode(
@@ -288,7 +270,7 @@ export class RVLoginRepo {
     return RVLoginRepo._pb('emailExist', 'login/emailExist', EmailExistResponseSchema, { email });
   }
 
-  /** The profile of a newly registered account; a failed request comes back with its error set. */
+  /** The profile of a newly registered account; a failed request raises its `XhrError`. */
   static batchUpdateUserInfo(
     birthday: string,
     countryId: number,
@@ -296,14 +278,12 @@ export class RVLoginRepo {
     name: string,
     sex: number,
   ): Promise<RVXhrRes> {
-    return carried('batchUpdateUserInfo', () =>
-      RVBaseReq.postJson(RVNetConfigs.api('profile/registerUpdateUserInfo'), {
-        name,
-        sex: intText(sex),
-        birthday,
-        icon: icon ?? '',
-        cou_id: intText(countryId),
-      }),
-    );
+    return RVBaseReq.postJson(RVNetConfigs.api('profile/registerUpdateUserInfo'), {
+      name,
+      sex: intText(sex),
+      birthday,
+      icon: icon ?? '',
+      cou_id: intText(countryId),
+    });
   }
 }

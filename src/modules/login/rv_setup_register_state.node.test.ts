@@ -567,6 +567,18 @@ describe('completing refused', () => {
       true,
     ],
     [
+      'an answer that does not decode',
+      () =>
+        h.script(REGISTER, {
+          kind: 'raw',
+          status: 200,
+          contentType: 'application/json',
+          body: '{"success":',
+        }),
+      [expect.stringMatching(/^JSON decode error: /)],
+      true,
+    ],
+    [
       '"success" false with a message',
       () => h.script(REGISTER, { kind: 'fail', msg: 'Try later' }),
       ['Try later'],

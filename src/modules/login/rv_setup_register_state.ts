@@ -13,7 +13,9 @@ import { Frames } from '../../common/anim/frame_scheduler';
 import { R } from '../../common/widgets/r';
 import { RVSessionInfo } from '../../common/rv_session';
 import { RVCommonLoading } from '../../common/widgets/rv_common_loading_state';
+import { errorText } from '../../common/tools/rv_repo_support';
 import { RVToast } from '../../common/tools/rv_toast';
+import type { RVXhrRes } from '../../models/base/rv_xhr_res';
 import { TQLoadingOverlay } from '../../common/widgets/tq_loading_overlay_slot';
 import { RVLocationRepo } from '../../repo/rv_location_repo';
 import { RVLoginRepo } from '../../repo/rv_login_repo';
@@ -206,19 +208,23 @@ export class RVSetupRegisterState {
 
     TQLoadingOverlay.show(R.string('login_loading'));
     const icon = RVSessionInfo.icon;
-    const res = await RVLoginRepo.batchUpdateUserInfo(
-      RVUtility.formatDateToDayFromDateTime(birthday),
-      country.id,
-      icon.length > 0 ? icon : (this.defaultAvatar ?? ''),
-      nickname,
-      this.gender,
-    );
-    TQLoadingOverlay.close();
-    if (!this.mounted) return;
-    if (res.error !== undefined) {
-      RVToast.showToast(res.error.message);
+    let res: RVXhrRes;
+    try {
+      res = await RVLoginRepo.batchUpdateUserInfo(
+        RVUtility.formatDateToDayFromDateTime(birthday),
+        country.id,
+        icon.length > 0 ? icon : (this.defaultAvatar ?? ''),
+        nickname,
+        this.gender,
+      );
+    } catch (error) {
+      TQLoadingOverlay.close();
+      logger.error('registerUpdateUserInfo failed', error);
+      if (this.mounted) RVToast.showToast(errorText(error));
       return;
     }
+    TQLoadingOverlay.close();
+    if (!this.mounted) return;
     const answer = res.value();
     const refusal = TypeUtils.parseString(answer.msg);
     const data = answer.data;

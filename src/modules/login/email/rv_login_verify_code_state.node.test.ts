@@ -443,6 +443,23 @@ describe('the code login', () => {
     expect(appNavigator.routes.map((r) => r.name)).toEqual(['/home']);
   });
 
+  it('a failed login request shows its message once and stays', async () => {
+    h.script('login/login', {
+      kind: 'raw',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"success":',
+    });
+    const { state } = open(phone(PhoneCodeType.login, { originTag: 'login' }));
+    state.setCode('4821');
+    await state.onBtnTap();
+    expect(h.toasts).toEqual([expect.stringMatching(/^JSON decode error: /)]);
+    expect(RVSessionInfo.uid).toBe(0);
+    expect(events).toEqual([]);
+    expect(appNavigator.routes.map((r) => r.name)).toEqual(['/loginPage', '/loginByCode']);
+    expect(RVCommonLoading.visible).toBe(false);
+  });
+
   it('a code of three characters is refused before the request', async () => {
     const { state } = open(phone(PhoneCodeType.login, { originTag: 'login' }));
     state.setCode('482');

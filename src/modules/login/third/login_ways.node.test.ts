@@ -206,6 +206,12 @@ describe('the Google way', () => {
       'Server returned data error, try again.',
     ],
     [
+      'answered with a body that does not decode',
+      { kind: 'raw' as const, status: 200, contentType: 'application/json', body: '{"success":' },
+      [expect.stringMatching(/^JSON decode error: /)],
+      expect.stringMatching(/^JSON decode error: /),
+    ],
+    [
       'answered with data that is no map',
       { kind: 'ok' as const, data: 'uid=9' },
       ['Server returned data error, try again.'],
