@@ -70,7 +70,7 @@ export class RVLoginManager implements ILoginManager {
     return openVerifyCodePage(LoginType.phone, { areaCode, mobile, screenType });
   }
 
-  /** Password sign-in ("pwd" without an e-mail, or "email_pwd"); the answer passes through unchanged. */
+  /** Password sign-in ("pwd" without an e-mail, or "email_pwd"); the answer or raised error passes through. */
   login(
     mode: LoginMode,
     mobile: string,
