@@ -56,4 +56,17 @@ export const storeEn: Readonly<Record<string, string>> = {
   purse_coin: 'Coins',
   tavi_vip_privileges: 'Privileges',
   store_send_success: 'Send Successfully',
+  // The goods covers and the goods' actions, which the profile's collection shows too.
+  store_seat_view: 'View',
+  store_activity_view: 'View Event',
+  store_event_end_toast: 'The event has ended, remember to keep an eye on other events!',
+  congratulations_to_buying_success:
+    'Congratulations on your successful purchase of %1, please go to the backpack to check',
+  store_send_success_toast: 'Your friend has received your gift!',
+  use_goods_in_bag_toast: 'Worn successfully! Click on the item to see how long it can be worn',
+  bag_unused: 'Unused',
+  bag_inused: 'In use',
+  store_special_card: 'ID Card',
+  store_special_in_use: 'My IDs',
+  buy_all: 'Buy All',
 };

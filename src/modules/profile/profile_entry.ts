@@ -1,9 +1,7 @@
 // The profile's pages as one module: the web build loads it as a chunk of its own on the first
 // opening of a profile, its edit page, the photo preview, the report page or the reason sheet.
-// Its English texts join the app's as the chunk loads, with the store's: the collection draws the
-// store's goods covers.
+// Its English texts join the app's as the chunk loads.
 import '../../langs/en_profile';
-import '../../langs/en_store';
 export { TQUserProfileRoutePage } from './tq_user_profile_page';
 export { RVUserProfileEditRoutePage } from './rv_user_profile_edit_page';
 export { RVUserProfilePhotoPreviewRoutePage } from './rv_user_profile_photo_preview';
