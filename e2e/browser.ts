@@ -31,6 +31,8 @@ export interface OpenOptions {
   args?: readonly string[];
   /** Accept any certificate (the stand-in's self-signed pages). */
   ignoreHTTPSErrors?: boolean;
+  /** The window's size, where it is not the default phone's (SHORT_SCREEN, PHONE_SCREEN). */
+  screen?: { width: number; height: number };
 }
 
 /** A fake microphone and camera, granted without asking, and sound that plays without a gesture. */
@@ -179,7 +181,7 @@ async function newSession(
 
 export async function openApp(
   route = '/',
-  { prepare, args = [], ignoreHTTPSErrors = false }: OpenOptions = {},
+  { prepare, args = [], ignoreHTTPSErrors = false, screen }: OpenOptions = {},
 ): Promise<Session> {
   const url = standinUrl();
   const executablePath = process.env.CHROMIUM_PATH;
@@ -192,6 +194,7 @@ export async function openApp(
     if (message.type() === 'error') errors.push(message.text());
   });
   watchPage(page, errors);
+  if (screen) await page.setViewportSize(screen);
   if (prepare) await prepare(page, url);
   await page.goto(new URL(route, url).toString());
   return { browser, context, page, errors, url };
@@ -424,6 +427,8 @@ export async function shortening(
  * scale by 0.79 while widths scale by 0.96.
  */
 export const SHORT_SCREEN = { width: 360, height: 640 } as const;
+/** The usual phone screen the look checks compare the short one with. */
+export const PHONE_SCREEN = { width: 390, height: 844 } as const;
 
 export interface Box {
   x: number;

@@ -167,10 +167,8 @@ for (const language of LANGUAGES) {
 for (const language of LANGUAGES) {
   test(`the UNO detail page on a 360 × 640 screen (${language})`, async () => {
     const session = await openApp('/', {
-      prepare: async (p, base) => {
-        await p.setViewportSize(SHORT_SCREEN);
-        await signedIn(MIRA, language)(p, base);
-      },
+      screen: SHORT_SCREEN,
+      prepare: signedIn(MIRA, language),
       args: FAKE_MEDIA_ARGS,
       ignoreHTTPSErrors: true,
     });

@@ -242,10 +242,8 @@ for (const language of LANGUAGES) {
 for (const language of LANGUAGES) {
   test(`the membership carousel holds its levels on a 360 × 640 screen (${language})`, async () => {
     const karim = await openApp('/', {
-      prepare: async (p, base) => {
-        await p.setViewportSize(SHORT_SCREEN);
-        await signedIn(KARIM, language)(p, base);
-      },
+      screen: SHORT_SCREEN,
+      prepare: signedIn(KARIM, language),
     });
     sessions.push(karim);
     const page = karim.page;

@@ -307,10 +307,8 @@ for (const language of LANGUAGES) {
 for (const language of LANGUAGES) {
   test(`the bills' tab titles are whole on a 360 × 640 screen (${language})`, async () => {
     const mira = await openApp('/', {
-      prepare: async (p, base) => {
-        await p.setViewportSize(SHORT_SCREEN);
-        await signedIn(MIRA, language)(p, base);
-      },
+      screen: SHORT_SCREEN,
+      prepare: signedIn(MIRA, language),
     });
     sessions.push(mira);
     const page = mira.page;

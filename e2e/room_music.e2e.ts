@@ -14,6 +14,7 @@ import {
   FAKE_MEDIA_ARGS,
   inside,
   openApp,
+  PHONE_SCREEN,
   screenshot,
   Session,
   SHORT_SCREEN,
@@ -344,12 +345,10 @@ for (const language of LANGUAGES) {
   });
 
   test(`the music player keeps its times inside it on 360 × 640 and 390 × 844 screens (${language})`, async () => {
-    for (const screen of [SHORT_SCREEN, { width: 390, height: 844 }]) {
+    for (const screen of [SHORT_SCREEN, PHONE_SCREEN]) {
       const omar = await openApp('/', {
-        prepare: async (page, base) => {
-          await page.setViewportSize(screen);
-          await signedIn(OMAR, language)(page, base);
-        },
+        screen: screen,
+        prepare: signedIn(OMAR, language),
         args: FAKE_MEDIA_ARGS,
       });
       const page = omar.page;

@@ -392,10 +392,8 @@ for (const language of LANGUAGES) {
     await postHook('/__test/room/rocket', { rid, level: 1, nowVal: 100 });
     const karim = await open(KARIM, language);
     const short = await openApp('/', {
-      prepare: async (p, base) => {
-        await p.setViewportSize(SHORT_SCREEN);
-        await signedIn(MIRA, language)(p, base);
-      },
+      screen: SHORT_SCREEN,
+      prepare: signedIn(MIRA, language),
       args: FAKE_MEDIA_ARGS,
     });
     sessions.push(short);

@@ -17,6 +17,7 @@ import {
   FAKE_MEDIA_ARGS,
   inside,
   openApp,
+  PHONE_SCREEN,
   screenshot,
   Session,
   SHORT_SCREEN,
@@ -233,9 +234,6 @@ interface BombTimes {
 async function bombTimes(page: Page): Promise<BombTimes> {
   return (await page.evaluate('window.__bombs')) as BombTimes;
 }
-
-/** The phone screen the look checks compare with besides the short one. */
-const PHONE_SCREEN = { width: 390, height: 844 } as const;
 
 function overlaps(a: Box, b: Box): boolean {
   const slack = 0.5;
@@ -475,10 +473,8 @@ for (const language of LANGUAGES) {
   test(`the PK seat area and result on a 360 × 640 screen (${language})`, async () => {
     const rid = PK_ROOMS[language];
     const omar = await openApp('/', {
-      prepare: async (page, base) => {
-        await page.setViewportSize(SHORT_SCREEN);
-        await signedIn(OMAR, language)(page, base);
-      },
+      screen: SHORT_SCREEN,
+      prepare: signedIn(OMAR, language),
       args: FAKE_MEDIA_ARGS,
     });
     sessions.push(omar);

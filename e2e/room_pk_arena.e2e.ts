@@ -18,6 +18,7 @@ import {
   FAKE_MEDIA_ARGS,
   inside,
   openApp,
+  PHONE_SCREEN,
   screenshot,
   Session,
   SHORT_SCREEN,
@@ -332,12 +333,10 @@ for (const language of LANGUAGES) {
   });
 
   test(`the PK card keeps its texts inside it on 360 × 640 and 390 × 844 screens (${language})`, async () => {
-    for (const screen of [SHORT_SCREEN, { width: 390, height: 844 }]) {
+    for (const screen of [SHORT_SCREEN, PHONE_SCREEN]) {
       const karim = await openApp('/', {
-        prepare: async (page, base) => {
-          await page.setViewportSize(screen);
-          await signedIn(KARIM, language)(page, base);
-        },
+        screen: screen,
+        prepare: signedIn(KARIM, language),
         args: FAKE_MEDIA_ARGS,
       });
       sessions.push(karim);

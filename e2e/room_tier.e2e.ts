@@ -278,10 +278,8 @@ test('the room tier: season sheet, strip, privileges, rules, tasks, ranks, level
 for (const language of ['en', 'ar'] as const) {
   test(`the room sheet's tier tile and its season sheet agree on a 360 × 640 screen (${language})`, async () => {
     const session = await openApp('/', {
-      prepare: async (p, base) => {
-        await p.setViewportSize(SHORT_SCREEN);
-        await signedIn(MIRA, language)(p, base);
-      },
+      screen: SHORT_SCREEN,
+      prepare: signedIn(MIRA, language),
       args: FAKE_MEDIA_ARGS,
     });
     sessions.push(session);

@@ -208,10 +208,8 @@ async function medalRoad(m: Page, k: Page): Promise<void> {
 for (const language of ['en', 'ar'] as const) {
   test(`the medal wall keeps three columns on a 360 × 640 screen (${language})`, async () => {
     const session = await openApp('/', {
-      prepare: async (p, base) => {
-        await p.setViewportSize(SHORT_SCREEN);
-        await signedIn(MIRA, language)(p, base);
-      },
+      screen: SHORT_SCREEN,
+      prepare: signedIn(MIRA, language),
     });
     sessions.push(session);
     const page = session.page;
