@@ -1,5 +1,7 @@
 // The chat list's scroll controller: the list attaches where it stands and how to move it; an
 // animated move runs frame by frame along a curve, and a new move or a detach stops the one running.
+import { Easing } from 'react-native';
+
 import { AnimationController, Curve } from '../../../common/anim/animation_controller';
 
 /** What the list gives the controller while it is shown. */
@@ -10,26 +12,8 @@ export interface ChatListPosition {
   jumpTo(offset: number): void;
 }
 
-/** The cubic Bézier curve through (0, 0), (x1, y1), (x2, y2) and (1, 1), as y of x. */
-export function cubicCurve(x1: number, y1: number, x2: number, y2: number): Curve {
-  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let low = 0;
-    let high = 1;
-    let s = t;
-    for (let i = 0; i < 40; i++) {
-      s = (low + high) / 2;
-      if (at(x1, x2, s) < t) low = s;
-      else high = s;
-    }
-    return at(y1, y2, s);
-  };
-}
-
 /** The standard ease curve: a quick start and a long, gentle end. */
-export const easeCurve: Curve = cubicCurve(0.25, 0.1, 0.25, 1.0);
+const easeCurve: Curve = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 
 export class RVChatScrollController {
   private _list: ChatListPosition | null = null;
