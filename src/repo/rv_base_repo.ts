@@ -167,8 +167,7 @@ export class RVBaseRepo {
     );
   }
 
-  /** Claims a mission's award. */
-  /** A reward claim; a page hands its ids on as the texts it gave. */
+  /** Claims a mission's award; a page hands its ids on as the texts it gave. */
   static async getAward(
     missionType: number | string | null,
     missionId: number | string | null,
