@@ -215,7 +215,6 @@ export const RVRoomRecommendHomePage = observer(function RVRoomRecommendHomePage
 });
 
 const styles = StyleSheet.create({
-  // A picture's own size would win over the edges on the web: it is given the box's.
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   labelStack: { justifyContent: 'flex-end' },
