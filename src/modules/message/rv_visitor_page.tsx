@@ -50,7 +50,7 @@ const WEB_VEIL = {
  * Android's blur radius in device pixels for a sigma in logical ones (the renderer takes a sigma
  * of 0.57735 × radius + 0.5).
  */
-export function androidBlurRadius(sigma: number, pixelRatio: number): number {
+function androidBlurRadius(sigma: number, pixelRatio: number): number {
   return Math.max(1, (sigma * pixelRatio - 0.5) / 0.57735);
 }
 
