@@ -468,7 +468,6 @@ export const RVRoomRocketTips = {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  grow: { flexGrow: 1 },
   // The pool takes the height left, never less than its large tile; the small tiles scroll in it.
   pool: { flexGrow: 1, flexBasis: 0 },
   rocketBox: { flexShrink: 1, minHeight: 0, overflow: 'hidden' },
