@@ -9,7 +9,9 @@ export class ExploreApi {
   /** The explore answer, whatever its verdict; null when it did not arrive or did not decode. */
   static async getExplore(): Promise<ExploreRsp | null> {
     const rsp = await apiPbGet('getExplore', 'home/explore', ExploreRspSchema, undefined, true);
-    if (rsp !== null) logger.debug(`推荐页返回信息 : ${toJsonString(ExploreRspSchema, rsp)}`);
+    // The whole answer is written out only while logging is on.
+    if (rsp !== null && logger.enabled)
+      logger.debug(`推荐页返回信息 : ${toJsonString(ExploreRspSchema, rsp)}`);
     return rsp;
   }
 }
