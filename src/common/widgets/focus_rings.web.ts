@@ -7,7 +7,7 @@
 const STYLE_ID = 'lumeno-focus-rings';
 
 /** Set on the document element while the focus is moved with the keyboard. */
-export const KEYBOARD_FOCUS_ATTRIBUTE = 'data-keyboard-focus';
+const KEYBOARD_FOCUS_ATTRIBUTE = 'data-keyboard-focus';
 
 /** The text fields react-native-web renders: its inputs of every text kind and its text areas. */
 const TEXT_FIELDS = ['text', 'password', 'tel', 'email', 'number', 'search', 'url']
@@ -17,7 +17,7 @@ const TEXT_FIELDS = ['text', 'password', 'tel', 'email', 'number', 'search', 'ur
 /** What react-native-web renders for pressables, touchables, buttons and links. */
 const PRESSABLES = ['[tabindex]', 'button', 'a[href]', '[role="button"]', '[role="link"]'];
 
-export const FOCUS_RING_RULES =
+const FOCUS_RING_RULES =
   `${TEXT_FIELDS.map((field) => `${field}:focus`).join(',')}{outline:none;}` +
   `${PRESSABLES.map((view) => `html:not([${KEYBOARD_FOCUS_ATTRIBUTE}]) ${view}:focus`).join(',')}{outline:none;}`;
 
