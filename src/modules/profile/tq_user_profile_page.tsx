@@ -3,7 +3,7 @@
 // another user's profile, the like button and the bottom bar.
 import { observer } from 'mobx-react-lite';
 import { BlurTargetView, BlurView } from 'expo-blur';
-import { RefObject, useEffect, useRef, useState } from 'react';
+import { RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -178,6 +178,15 @@ const ProfileHeader = observer(function ProfileHeader({
   const images = state.headerImages;
   const info = state.userInfo;
   const width = S.width;
+  // The page scrolls the header away; the like box stays below the status bar and the mask and
+  // the avatar rise at 1 / 1.34 of the scrolling speed, until the content covers them.
+  const [pinned, sink] = useMemo(
+    () => [
+      scroll.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp' }),
+      scroll.interpolate({ inputRange: [0, 1], outputRange: [0, 1 - 1 / 1.34], extrapolateLeft: 'clamp' }),
+    ],
+    [scroll],
+  );
   if (!info) return null;
   const openPreview = (i: number) => {
     const items: UserPhotoPreviewItem[] = images.map((p) => {
@@ -186,14 +195,6 @@ const ProfileHeader = observer(function ProfileHeader({
     });
     started('photo preview', TQUserProfilePhotoPreviewPage.push(info, items, i, state));
   };
-  // The page scrolls the header away; the like box stays below the status bar and the mask and
-  // the avatar rise at 1 / 1.34 of the scrolling speed, until the content covers them.
-  const pinned = scroll.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp' });
-  const sink = scroll.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1 - 1 / 1.34],
-    extrapolateLeft: 'clamp',
-  });
   return (
     <View style={[styles.header, { width, height }]} testID="profile-header">
       <BlurTargetView ref={photos} style={StyleSheet.absoluteFill}>
