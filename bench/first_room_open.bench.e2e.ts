@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { openApp, tap } from '../e2e/browser';
 import { signedIn } from '../e2e/session';
 import { recordRatio } from './ratios';
+import { median } from './stats';
 
 const MIRA = 100001;
 const ROUNDS = 5;
@@ -37,12 +38,6 @@ const PROBE = `window.__name = (f) => f;
 
 type Probe = { tapAt: number; loads: { name: string; start: number; end: number }[] };
 type ProbeHost = { __bench: Probe };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** The page's time of the first frame that has the view. */
 async function drawnAt(page: Page, testID: string): Promise<number> {

@@ -19,6 +19,7 @@ import { spawnSocketWorkerThread } from '../src/common/sockets/rv_socket_worker_
 import { spawnTypeScriptWorker } from '../src/platform/worker/node_worker_port';
 import type { FrameServerCommand, FrameServerEvent } from './live_frame_server';
 import { recordRatio } from './ratios';
+import { median } from './stats';
 
 const user = (i: number) => ({
   uid: 100000 + i,
@@ -78,12 +79,6 @@ interface Receiver {
   /** For a receiver that makes its frames itself: starts a round's worth (the server sends none). */
   produce?: (count: number) => void;
   close: () => void;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 interface FrameServer {

@@ -12,6 +12,7 @@ import { openApp } from '../e2e/browser';
 import { postHook, signedIn } from '../e2e/room_support';
 import { measureFrames } from './frame_rate';
 import { recordRatio } from './ratios';
+import { median } from './stats';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -38,12 +39,6 @@ type Host = {
     im?: { sdk: { authService: { account: string | null } } };
   };
 };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 const senders = [KARIM, ...Array.from({ length: ROWS - 1 }, (_, i) => FIRST_SENDER + i)];
 

@@ -16,6 +16,7 @@ import { FAKE_MEDIA_ARGS, openApp, Session, tap } from '../e2e/browser';
 import { voiceFile } from '../e2e/fake_voice';
 import { signedIn, waitRoom } from '../e2e/room_support';
 import { recordRatio } from './ratios';
+import { median } from './stats';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -130,12 +131,6 @@ type Probe = {
   } | null;
 };
 type ProbeHost = { __bench: Probe };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** The time of the page's last tap on the view with the test id. */
 async function tapTime(page: Page, testID: string): Promise<number> {
