@@ -3,7 +3,6 @@
 // theme's result animation from the gift cache. Only its close button closes it.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef } from 'react';
-import { useTweened } from '../../../../../common/anim/use_tweened';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useContext } from 'react';
@@ -12,6 +11,7 @@ import { logger } from '../../../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { TypeUtils } from '../../../../../base/utils/type_util';
+import { useTweened } from '../../../../../common/anim/use_tweened';
 import { rootDialogContext, RVDialogContext } from '../../../../../common/navigation/rv_dialog_route';
 import { getGiftCacheFile } from '../../../../../common/tools/rv_cache_gift';
 import { TQDownloadManager } from '../../../../../common/tools/rv_download_manager';
