@@ -124,19 +124,30 @@ export class RVMessageContentModel {
    * is present and not a text.
    */
   static fromJsonStr(text: string | null | undefined): RVMessageContentModel | null {
-    if (!nonEmpty(text)) return null;
-    try {
-      const decoded: unknown = JSON.parse(text);
-      if (!TypeUtils.isPlainMap(decoded)) return null;
+    return RVMessageContentModel._decode(text, 'RVMessageContentModel.fromJsonStr', (decoded) => {
       const senderId = decoded.senderUserId;
       if (senderId !== null && senderId !== undefined && typeof senderId !== 'string') {
         throw new TypeError(`"senderUserId" is not a text (${typeof senderId})`);
       }
+    });
+  }
+
+  /** A JSON text's map read into a model after `check`; null (a warning) on a failure. */
+  private static _decode(
+    text: string | null | undefined,
+    label: string,
+    check?: (decoded: JsonMap) => void,
+  ): RVMessageContentModel | null {
+    if (!nonEmpty(text)) return null;
+    try {
+      const decoded: unknown = JSON.parse(text);
+      if (!TypeUtils.isPlainMap(decoded)) return null;
+      check?.(decoded);
       const model = new RVMessageContentModel();
       model.fromMap(decoded);
       return model;
     } catch (error) {
-      logger.warning(`RVMessageContentModel.fromJsonStr: ${String(error)}`);
+      logger.warning(`${label}: ${String(error)}`);
       return null;
     }
   }
@@ -192,17 +203,7 @@ export class RVMessageContentModel {
 
   /** The envelope of a JSON text: only its kind, content and extra count, whatever else it holds. */
   private static _envelopeOf(text: string | null | undefined): RVMessageContentModel | null {
-    if (!nonEmpty(text)) return null;
-    try {
-      const decoded: unknown = JSON.parse(text);
-      if (!TypeUtils.isPlainMap(decoded)) return null;
-      const model = new RVMessageContentModel();
-      model.fromMap(decoded);
-      return model;
-    } catch (error) {
-      logger.warning(`chat message envelope: ${String(error)}`);
-      return null;
-    }
+    return RVMessageContentModel._decode(text, 'chat message envelope');
   }
 
   private _readAttachment(attachment: NIMMessageAttachment | null | undefined): void {
