@@ -470,7 +470,6 @@ const styles = StyleSheet.create({
   },
   renewalCover: { height: 120, alignItems: 'center', justifyContent: 'center' },
   stretch: { alignSelf: 'stretch' },
-  padded: { paddingHorizontal: 17, alignSelf: 'stretch' },
   to: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
   id: { color: '#FFFFFF', fontSize: 13, fontWeight: '400' },
   material: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
