@@ -92,9 +92,9 @@ const THEMES: readonly [string, string, number][] = [
 
 const COUNTRIES = ['SA', 'EG', 'AE', 'KW', 'JO', 'MA', 'IQ', 'QA', 'LB', 'TN', 'DZ', 'OM'];
 /** The season's tiers a room may hold: 1 King, 2 Gold, 3 Bronze; 0 none. */
-export const ROOM_TIER_KING = 1;
-export const ROOM_TIER_GOLD = 2;
-export const ROOM_TIER_BRONZE = 3;
+const ROOM_TIER_KING = 1;
+const ROOM_TIER_GOLD = 2;
+const ROOM_TIER_BRONZE = 3;
 const TIERS = [0, 1, 2, 0, 3, 0, 3, 1, 0, 3, 2, 0];
 
 /** A room's tier with its badge; King and Gold rooms wear a frame on their cards. */
