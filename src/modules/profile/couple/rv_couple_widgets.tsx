@@ -313,6 +313,7 @@ export function buildCoupleRewardHzList(
   const list = noPair ? buildRewardList : intimateList;
   const rankTab = rankTabOfKind(type);
   const openRank = () => started('couple rank page', RVCoupleRankPage.show(rankTab, { fromSpace: false }));
+  const buttonText = [styles.buttonText, { fontSize: S.sp(18) }];
   return (
     <View style={styles.panel} testID="couple-reward-panel">
       <View style={StyleSheet.absoluteFill} testID="couple-reward-bg">
@@ -355,7 +356,7 @@ export function buildCoupleRewardHzList(
             <RedButton onPress={openRank} background={look.intimacyBg} testID="couple-intimacy-button">
               {coupleImg(look.numIcon, S.w(35), S.w(35), { matchTextDirection: true })}
               <View style={{ width: S.w(4) }} />
-              <Text style={[styles.buttonText, { fontSize: S.sp(18) }]}>{String(intimacy)}</Text>
+              <Text style={buttonText}>{String(intimacy)}</Text>
             </RedButton>
             <View style={{ width: S.w(10) }} />
             <RedButton
@@ -365,7 +366,7 @@ export function buildCoupleRewardHzList(
             >
               {coupleImg('icon_cp_ranking.webp', S.w(35), S.w(35))}
               <View style={{ width: S.w(4) }} />
-              <Text style={[styles.buttonText, { fontSize: S.sp(18) }]}>{cpSortText(sort)}</Text>
+              <Text style={buttonText}>{cpSortText(sort)}</Text>
             </RedButton>
           </>
         ) : (
@@ -374,7 +375,7 @@ export function buildCoupleRewardHzList(
             background={look.inviteBg}
             testID="couple-invite-button"
           >
-            <Text style={[styles.buttonText, { fontSize: S.sp(18) }]}>{R.string('Invite')}</Text>
+            <Text style={buttonText}>{R.string('Invite')}</Text>
           </RedButton>
         )}
       </View>
