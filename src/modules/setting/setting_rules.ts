@@ -3,6 +3,7 @@
 import { RVUtility } from '../../common/rv_utility';
 import { TypeUtils } from '../../base/utils/type_util';
 import type { UserTagListResp } from '../../models/base/protobuf/generated/profile_tag_pb';
+import { vipCustomerService } from '../../models/base/protobuf/user_rules';
 
 /** The general address pattern the bind input enables Next with. */
 export const GENERAL_EMAIL =
@@ -169,13 +170,9 @@ export function moneyTotal(map: Readonly<Record<string, unknown>>): number | nul
 
 /** The account the recharge help chats with: the user's VIP customer service, else the default. */
 export function rechargeHelpTarget(answer: UserTagListResp | null, ownUid: number): number {
-  let target = String(DEFAULT_SERVICE_UID);
-  if (answer !== null && answer.success) {
-    const own = answer.data?.userTag.find((tags) => tags.uid === ownUid);
-    const privilege = own?.nobility?.privileges.vip_customer_service ?? '';
-    if (privilege.length > 0) target = privilege;
-  }
-  return TypeUtils.parseInt(target);
+  const named =
+    answer !== null && answer.success ? vipCustomerService(answer.data?.userTag ?? [], ownUid) : undefined;
+  return TypeUtils.parseInt(named ?? String(DEFAULT_SERVICE_UID));
 }
 
 /** The about page's version line. */
