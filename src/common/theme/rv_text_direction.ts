@@ -26,6 +26,15 @@ export function keepLeftToRight(text: string): string {
   return text.length === 0 ? text : `${LEFT_TO_RIGHT}${text}${END_OF_LEFT_TO_RIGHT}`;
 }
 
+/** Opens an isolate whose direction comes from its first letter; `END_OF_ISOLATE` closes it. */
+export const FIRST_STRONG_ISOLATE = '\u2068';
+export const END_OF_ISOLATE = '\u2069';
+
+/** The text as one run whose direction is its own first letter's, whatever the direction around it. */
+export function isolateByFirstLetter(text: string): string {
+  return `${FIRST_STRONG_ISOLATE}${text}${END_OF_ISOLATE}`;
+}
+
 const LETTER = /\p{L}/u;
 
 /**

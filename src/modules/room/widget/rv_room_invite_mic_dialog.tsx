@@ -8,6 +8,7 @@ import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../../base/utils/type_util';
+import { isolateByFirstLetter } from '../../../common/theme/rv_text_direction';
 import { R } from '../../../common/widgets/r';
 import { RVNetConfigs } from '../../../common/rv_net_confings';
 import { RVBaseReq } from '../../../common/tools/rv_base_req';
@@ -41,7 +42,7 @@ function InviteContent({ inviter }: { inviter: MicInviter }) {
       >
         {/* Isolated, so a name's own direction and end marks stay out of the sentence's; a space
             keeps the name a word of its own ("Karim invites you", not "Kariminvites you"). */}
-        <Text testID="room-invite-name">{`\u2068${inviter.inviterName}\u2069`}</Text>
+        <Text testID="room-invite-name">{isolateByFirstLetter(inviter.inviterName)}</Text>
         {` ${R.string('room_invite_mic_desc')}`}
       </Text>
     </View>

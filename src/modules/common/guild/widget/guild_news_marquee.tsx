@@ -3,12 +3,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
+import { END_OF_ISOLATE, FIRST_STRONG_ISOLATE } from '../../../../common/theme/rv_text_direction';
+
 const SPEED = 40; // points a second
 const GAP = 60;
 // Each broadcast is isolated in the direction of its own first letter: the line runs left to
 // right, and an Arabic broadcast holding a Latin name would otherwise read out of order.
-const FIRST_STRONG = '\u2068';
-const END_OF_ISOLATE = '\u2069';
 
 export function GuildNewsMarquee({
   items,
@@ -41,7 +41,7 @@ export function GuildNewsMarquee({
     <Text style={styles.text} numberOfLines={1}>
       {items.map((b, i) => (
         <Text key={i}>
-          {FIRST_STRONG}
+          {FIRST_STRONG_ISOLATE}
           <Text style={styles.title}>{b.title}</Text>
           {`${b.title && b.content ? ' ' : ''}${b.content}${END_OF_ISOLATE}   `}
         </Text>

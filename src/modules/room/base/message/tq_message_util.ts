@@ -1,5 +1,6 @@
 // Name shortening of the room's one-line notices.
 import { graphemeLength, graphemePrefix } from '../../../../base/utils/graphemes';
+import { isolateByFirstLetter } from '../../../../common/theme/rv_text_direction';
 
 /**
  * The name when it has at most `len` user-perceived characters; else its first `len` and "...".
@@ -15,5 +16,5 @@ export function commonlimitName(name: string, { len = 14 }: { len?: number } = {
  * "@" stays in front of the name in either interface ("@Mira" under Arabic, not "Mira@").
  */
 export function isolatedMention(name: string): string {
-  return `\u2068@${name}\u2069`;
+  return isolateByFirstLetter(`@${name}`);
 }
