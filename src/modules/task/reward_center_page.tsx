@@ -358,7 +358,7 @@ export function RewardCenterRoutePage() {
 // ---- the claimed reward ----------------------------------------------------------------------
 
 /** Takes the custom items out of the reward's own list, so its entry shows them no more either. */
-export function dropCustomItems(reward: ActAllCenterDataReward): void {
+function dropCustomItems(reward: ActAllCenterDataReward): void {
   reward.list = reward.list.filter((item) => item.isCustom !== 1);
 }
 

@@ -9,7 +9,7 @@ import { TextController } from './widget/text_controller';
 
 export const NAME_LIMIT = 30;
 /** The toast after a guild is submitted: the same English text in every language. */
-export const SUBMITTED_TOAST = 'Submitted. Please wait for review';
+const SUBMITTED_TOAST = 'Submitted. Please wait for review';
 export const DESC_LIMIT = 140;
 
 export type EditMode = 'create' | 'reEdit' | 'edit';

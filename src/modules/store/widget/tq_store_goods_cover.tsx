@@ -151,7 +151,7 @@ const SPECIAL_ID_INSET = 0.08;
  * The identifier's text size for a row of `natural` width at the base size: the base when the row
  * fits `room`, else the size at which the text beside its icon fills the room (the icon keeps its size).
  */
-export function fittedSpecialIdTextSize(natural: number, iconSize: number, room: number): number {
+function fittedSpecialIdTextSize(natural: number, iconSize: number, room: number): number {
   const gap = S.w(2);
   const text = natural - iconSize - gap;
   if (natural <= room || text <= 0) return SPECIAL_ID_TEXT;

@@ -153,7 +153,7 @@ export function GuildAdminConfigView({
 }
 
 /** At most 600 design units high in delete mode, 1000 in edit mode, as a share of the screen. */
-export function sheetHeightRatio(mode: number): number {
+function sheetHeightRatio(mode: number): number {
   return Math.min(1, S.h(mode === DELETE_MODE ? 600 : 1000) / RVScreenUtils.height);
 }
 

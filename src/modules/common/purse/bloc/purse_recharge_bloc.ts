@@ -37,7 +37,7 @@ const IAP_RECHARGE = 'event.iap.recharge';
  * The account the help row chats with: the first non-empty "vip_customer_service" privilege among
  * the user's own tag entries of a successful answer, else the default account.
  */
-export function helpAccount(answer: UserTagListResp | null, ownUid: number): number {
+function helpAccount(answer: UserTagListResp | null, ownUid: number): number {
   let account = String(DEFAULT_SERVICE_UID);
   if (answer?.success === true) {
     const privilege = (answer.data?.userTag ?? [])
