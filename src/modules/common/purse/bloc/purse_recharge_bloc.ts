@@ -19,7 +19,6 @@ import { packageIdParam, storeBillingChannel } from '../../../../models/base/pro
 import { RVBaseRepo } from '../../../../repo/rv_base_repo';
 import { RVPurseRepo } from '../../../../repo/rv_purse_repo';
 import { RVBusinessManager } from '../../../../services/manager/rv_business_manager';
-import { DEFAULT_SERVICE_UID } from '../../../setting/setting_rules';
 import { PurseBloc } from './purse_bloc';
 
 export type PurseRechargeEvent =
@@ -32,6 +31,8 @@ export type PurseRechargeState =
   | { kind: 'error' };
 
 const IAP_RECHARGE = 'event.iap.recharge';
+/** The customer-service account the help row opens by default: the app's "Contact us" account. */
+export const DEFAULT_SERVICE_UID = 10001003;
 
 /**
  * The account the help row chats with: the first non-empty "vip_customer_service" privilege among
