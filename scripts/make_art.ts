@@ -14,6 +14,7 @@ import { OWN_ROOM_ART } from './art_own_room';
 import { PRIVATE_CHAT_ART } from './art_private_chat';
 import { PK_ARENA_ART } from './art_pk_arena';
 import { animatedWebp } from './art/animated_webp';
+import { withArabicFont } from './art/arabic_font';
 import { Art, gradient, LEVEL_HUES } from './art/art_kit';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { MUSIC_ART } from './music_art';
@@ -4269,15 +4270,15 @@ function isSvg(art: Pick<Art, 'name'>): boolean {
   return art.name.endsWith('.svg');
 }
 
-function svgOf(art: Art): string {
+export function svgOf(art: Art): string {
   const [bw, bh] = art.box ?? [48, 48];
   // Rasters are drawn at three pixels a unit; an SVG keeps the design size and scales itself.
   const scale = isSvg(art) ? 1 : (art.scale ?? SCALE);
   const w = Math.round(art.width * scale);
   const h = Math.round(art.height * scale);
-  return (
+  return withArabicFont(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${bw} ${bh}" ` +
-    `preserveAspectRatio="none">${art.body}</svg>`
+      `preserveAspectRatio="none">${art.body}</svg>`,
   );
 }
 
@@ -4510,7 +4511,7 @@ function pixelsOf(art: Art): [number, number] {
 }
 
 /** Draws the art's SVG on a canvas of its pixel size and encodes it. */
-async function rasterise(page: Page, art: Art, format: 'webp' | 'png'): Promise<Buffer> {
+export async function rasterise(page: Page, art: Art, format: 'webp' | 'png'): Promise<Buffer> {
   const [width, height] = pixelsOf(art);
   const type = `image/${format}`;
   const dataUrl = await page.evaluate(

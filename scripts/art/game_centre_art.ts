@@ -35,7 +35,12 @@ function labelSize(width: number, label: string): number {
   return Math.floor(Math.min(26, width / 7, (width - 24) / (label.length * 0.62)));
 }
 
+/** The Arabic letters: their font builds a letter of overlapping parts. */
+const ARABIC = /[\u0600-\u06FF]/;
+
 function tier(name: string, width: number, height: number, from: string, to: string, label: string): Art {
+  // Over overlapping parts the outline goes behind the fill, or it cuts through the letters.
+  const outline = ARABIC.test(label) ? 'stroke-width="2.4" paint-order="stroke"' : 'stroke-width="1.2"';
   return room(
     name,
     width,
@@ -43,7 +48,7 @@ function tier(name: string, width: number, height: number, from: string, to: str
     gradient('t', from, to) +
       `<rect x="2" y="2" width="${width - 4}" height="${height - 4}" rx="16" fill="url(#t)" stroke="${GOLD}" stroke-width="3"/>` +
       `<rect x="10" y="8" width="${width - 20}" height="${Math.min(18, height / 5)}" rx="8" fill="#fff" opacity="0.18"/>` +
-      `<text x="${width / 2}" y="${Math.min(height / 2, 52) + 8}" font-size="${labelSize(width, label)}" ${FONT} fill="#fff" stroke="#3B1466" stroke-width="1.2">${label}</text>`,
+      `<text x="${width / 2}" y="${Math.min(height / 2, 52) + 8}" font-size="${labelSize(width, label)}" ${FONT} fill="#fff" stroke="#3B1466" ${outline}>${label}</text>`,
   );
 }
 
