@@ -4514,18 +4514,20 @@ function pixelsOf(art: Art): [number, number] {
 export async function rasterise(page: Page, art: Art, format: 'webp' | 'png'): Promise<Buffer> {
   const [width, height] = pixelsOf(art);
   const type = `image/${format}`;
+  // Not an async function: a transpiler (Jest's) would turn it into calls of its own helpers.
   const dataUrl = await page.evaluate(
-    async ({ svg: text, width: w, height: h, quality: q, type: t }) => {
+    ({ svg: text, width: w, height: h, quality: q, type: t }) => {
       const image = new Image();
       image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('no 2d context');
-      context.drawImage(image, 0, 0, w, h);
-      return canvas.toDataURL(t, q);
+      return image.decode().then(() => {
+        const canvas = document.createElement('canvas');
+        canvas.width = w;
+        canvas.height = h;
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('no 2d context');
+        context.drawImage(image, 0, 0, w, h);
+        return canvas.toDataURL(t, q);
+      });
     },
     { svg: svgOf(art), width, height, quality: art.quality ?? 1, type },
   );

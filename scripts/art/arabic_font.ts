@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-export const ARABIC_FAMILY = 'Noto Sans Arabic';
+const ARABIC_FAMILY = 'Noto Sans Arabic';
 
 const FILES = path.resolve(__dirname, '../../node_modules/@fontsource/noto-sans-arabic');
 /** The weights embedded; another weight takes the nearest. */
@@ -38,13 +38,16 @@ function nearestWeight(value: string): number {
 
 /**
  * The SVG with the Arabic font put first in every font family, the root's included, and its
- * faces (the weights the SVG names) embedded; unchanged when it holds no Arabic letter. The faces
+ * faces (the weights the SVG names, and 400) embedded; unchanged when it holds no Arabic letter. The faces
  * cover only Arabic, so other letters keep their own family.
  */
 export function withArabicFont(svg: string): string {
   if (!ARABIC.test(svg)) return svg;
-  const weights = new Set([...svg.matchAll(/font-weight="([^"]+)"/g)].map((m) => nearestWeight(m[1])));
-  if (weights.size === 0) weights.add(400);
+  // 400 for the texts that name no weight.
+  const weights = new Set([
+    400,
+    ...[...svg.matchAll(/font-weight="([^"]+)"/g)].map((m) => nearestWeight(m[1])),
+  ]);
   const style = `<style>${[...weights].sort().map(face).join('')}</style>`;
   const family = `'${ARABIC_FAMILY}'`;
   const rooted = svg.replace(/^<svg\b([^>]*)>/, (_, attrs: string) =>
