@@ -55,8 +55,8 @@ const player = (seat: number) =>
 let bloc: UnoBloc;
 let added: E.UnoEvent[];
 
-function makeBloc(): UnoBloc {
-  const start = create(pb.BroadcastGameStartSchema, { players: [1, 2, 3].map(player) });
+function makeBloc(seats = [1, 2, 3]): UnoBloc {
+  const start = create(pb.BroadcastGameStartSchema, { players: seats.map(player) });
   bloc = new UnoBloc(start, false, true, null, {
     uid: () => SELF,
     send: () => undefined,
@@ -300,6 +300,57 @@ describe('UserCountdown', () => {
     expect(screen.getByTestId('uno-seat-countdown-red')).toBeTruthy();
     await tick(3000);
     expect(screen.queryByTestId(/uno-seat-countdown-uno/)).toBeNull();
+  });
+});
+
+describe('the seat view', () => {
+  const turn = (seat: number) =>
+    create(pb.NextActionPlayerSchema, { guid: BigInt(guidOf(seat)), seat, actionSecond: 7, action: 1 });
+
+  it('restarts the countdown on a new turn of the same player with the same seconds and action', async () => {
+    shown(<UnoUserWidget />);
+    const next = async () => {
+      act(() => void bloc.add(new E.UnoNextPlayer(turn(3))));
+      await tick(0);
+    };
+    await next();
+    expect(screen.getByTestId('uno-seat-countdown-global_msg/number_6.webp')).toBeTruthy();
+    await tick(2000);
+    expect(screen.getByTestId('uno-seat-countdown-uno/number_4R.webp')).toBeTruthy();
+    await next();
+    expect(screen.getByTestId('uno-seat-countdown-global_msg/number_6.webp')).toBeTruthy();
+    expect(screen.queryByTestId('uno-seat-countdown-red')).toBeNull();
+  });
+
+  it.each([
+    ['ltr', { left: 0 }],
+    ['rtl', { right: 0 }],
+  ] as const)("puts place 4's challenge result against the start side (%s)", (direction, side) => {
+    makeBloc([1, 2, 3, 4]);
+    shown(
+      <RVTextDirectionContext.Provider value={direction}>
+        <UnoUserWidget />
+      </RVTextDirectionContext.Provider>,
+    );
+    emit(St.UnoChallengeState, {
+      showChallenge: true,
+      challengeResult: create(pb.BroadcastChallengeResultSchema, {
+        challenge: true,
+        challengeSuccess: true,
+        challengedGuid: BigInt(guidOf(3)),
+        challengeGuid: BigInt(guidOf(4)),
+      }),
+    });
+    expect(screen.getByText('Success')).toBeTruthy();
+    const pop = StyleSheet.flatten(screen.getByTestId('uno-result-pop-4').props.style);
+    expect(pop).toMatchObject(side);
+    expect(pop).not.toHaveProperty(direction === 'rtl' ? 'left' : 'right');
+    expect(pop).not.toHaveProperty('start');
+    // The other places stay centred.
+    expect(StyleSheet.flatten(screen.getByTestId('uno-result-pop-3').props.style)).toMatchObject({
+      left: 0,
+      right: 0,
+    });
   });
 });
 

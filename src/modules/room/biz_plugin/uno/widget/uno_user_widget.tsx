@@ -52,6 +52,7 @@ import {
   seatCountdownTick,
 } from './uno_table_motion';
 import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
+import { useTextDirection } from '../../../../../common/theme/rv_text_direction';
 
 const ROOM = { package: 'room' } as const;
 const WHITE = '#FFFFFF';
@@ -239,20 +240,31 @@ export function UserCountdown({ seconds }: { seconds: number }) {
     }, 50);
     return () => clearInterval(timer);
   }, [color, seconds]);
+  // The rings cross-fade over 500 ms when the red flag changes.
+  const red = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    Animated.timing(red, {
+      toValue: state.warning ? 1 : 0,
+      duration: 500,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+  }, [red, state.warning]);
   const picture = seatCountdownPicture(state.current);
   const ring = S.h(74);
   const tint = color.interpolate({ inputRange: [0, 1], outputRange: ['#44FF74', '#FB5122'] });
   return (
     <View style={[styles.centre, { width: S.h(50), height: S.h(50) }]} testID="uno-seat-countdown">
-      <View style={[styles.ring, { opacity: state.warning ? 0 : 1 }]}>
+      <Animated.View
+        style={[styles.ring, { opacity: red.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
+      >
         {R.img('uno/img_UNOSeat_CountdownBg.webp', { ...ROOM, width: ring, height: ring })}
-      </View>
-      <View
-        style={[styles.ring, { opacity: state.warning ? 1 : 0 }]}
+      </Animated.View>
+      <Animated.View
+        style={[styles.ring, { opacity: red }]}
         testID={state.warning ? 'uno-seat-countdown-red' : undefined}
       >
         {R.img('uno/img_UNOSeat_CountdownBgRed.webp', { ...ROOM, width: ring, height: ring })}
-      </View>
+      </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: 0.5 }]}>
         <SectorTint progress={state.fraction} tint={tint} />
       </Animated.View>
@@ -548,10 +560,11 @@ function Pulse({ guid, children }: { guid: bigint; children?: ReactNode }) {
         easing: curve,
         useNativeDriver: USE_NATIVE_DRIVER,
       }),
+      // The back-run retraces the same curve.
       Animated.timing(scale, {
         toValue: 1,
         duration: 200,
-        easing: curve,
+        easing: Easing.out(curve),
         useNativeDriver: USE_NATIVE_DRIVER,
       }),
     ]).start();
@@ -559,16 +572,24 @@ function Pulse({ guid, children }: { guid: bigint; children?: ReactNode }) {
   return <Animated.View style={[styles.area, { transform: [{ scale }] }]}>{children}</Animated.View>;
 }
 
+// Each turn record is its own countdown: a new turn of the same player with the same seconds and
+// action counts afresh.
+const turnKeys = new WeakMap<object, number>();
+let lastTurnKey = 0;
+function turnKey(turn: object): number {
+  let key = turnKeys.get(turn);
+  if (key === undefined) {
+    key = ++lastTurnKey;
+    turnKeys.set(turn, key);
+  }
+  return key;
+}
+
 function TurnCountdown({ guid }: { guid: bigint }) {
   const { nextActionPlayer } = useUnoState(UnoNextPlayerState);
   if (nextActionPlayer === undefined || nextActionPlayer.guid !== guid || nextActionPlayer.actionSecond < 1)
     return null;
-  return (
-    <UserCountdown
-      key={`${nextActionPlayer.actionSecond}-${String(nextActionPlayer.action)}`}
-      seconds={nextActionPlayer.actionSecond - 1}
-    />
-  );
+  return <UserCountdown key={turnKey(nextActionPlayer)} seconds={nextActionPlayer.actionSecond - 1} />;
 }
 
 function CurrentMarker({ guid }: { guid: bigint }) {
@@ -591,6 +612,8 @@ const layer = (children: ReactNode, touches = false) => (
 
 function UserBaseInfo({ player, place }: { player: PlayerInfo; place: number }) {
   useUnoState(UnoNextPlayerState);
+  // The seats lay out left to right; place 4's result pop alone takes the language's start side.
+  const startSide = useTextDirection() === 'rtl' ? { right: 0 } : { left: 0 };
   const area = S.h(150);
   return (
     <View
@@ -636,7 +659,8 @@ function UserBaseInfo({ player, place }: { player: PlayerInfo; place: number }) 
         </View>
         <View
           pointerEvents="none"
-          style={[styles.resultPop, place === 4 ? styles.startSide : styles.centred]}
+          style={[styles.resultPop, place === 4 ? startSide : styles.centred]}
+          testID={`uno-result-pop-${place}`}
         >
           <GameOverHoldWidget>
             <ChallengeResult place={place} />
@@ -816,5 +840,4 @@ const styles = StyleSheet.create({
   hammer: { position: 'absolute', top: 0, right: 0, bottom: 0, justifyContent: 'center' },
   resultPop: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   centred: { left: 0, right: 0, alignItems: 'center' },
-  startSide: { start: 0 },
 });
