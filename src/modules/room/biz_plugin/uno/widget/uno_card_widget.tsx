@@ -158,7 +158,8 @@ export interface UnoCardWidgetProps {
   testID?: string;
 }
 
-export function UnoCardWidget({ card, flyOnCurve, tappable, testID }: UnoCardWidgetProps) {
+export function UnoCardWidget(props: UnoCardWidgetProps) {
+  const { card, flyOnCurve, tappable, testID } = props;
   const bloc = useOptionalUnoBloc();
   const progress = useState(() => new Animated.Value(0))[0];
   const at = useRef(0);
@@ -167,16 +168,18 @@ export function UnoCardWidget({ card, flyOnCurve, tappable, testID }: UnoCardWid
     duration: card.needAnimation ? card.duration : 0,
     id: 0,
   }));
-  const target = useRef<Pose>(endPose(card));
+  // The inputs of the last drawing by the card layer; the view's own redraws keep them.
+  const drawn = useRef(props);
   const [showFace, setShowFace] = useState(false);
   const faceShown = useRef(false);
   // The flags of the card as last drawn: the cover and the glow fade to them.
   const light = card.needLight;
   const mask = card.needMask;
 
-  const check = (t: number, r: Run) => {
+  // Only the first run decides between face and back.
+  const check = (t: number, r: Run, first: boolean) => {
     at.current = t;
-    if (!faceShown.current && r(t).flip < HALF_PI) {
+    if (first && !faceShown.current && r(t).flip < HALF_PI) {
       faceShown.current = true;
       setShowFace(true);
     }
@@ -185,14 +188,15 @@ export function UnoCardWidget({ card, flyOnCurve, tappable, testID }: UnoCardWid
   // Runs the current run from its start.
   useLayoutEffect(() => {
     const r = run.run;
+    const first = run.id === 0;
     progress.setValue(0);
-    check(0, r);
+    check(0, r, first);
     if (run.duration <= 0) {
       progress.setValue(1);
-      check(1, r);
+      check(1, r, first);
       return undefined;
     }
-    const id = progress.addListener(({ value }) => check(value, r));
+    const id = progress.addListener(({ value }) => check(value, r, first));
     const anim = Animated.timing(progress, {
       toValue: 1,
       duration: run.duration,
@@ -200,7 +204,7 @@ export function UnoCardWidget({ card, flyOnCurve, tappable, testID }: UnoCardWid
       useNativeDriver: USE_NATIVE_DRIVER,
     });
     anim.start(({ finished }) => {
-      if (finished) check(1, r);
+      if (finished) check(1, r, first);
     });
     return () => {
       anim.stop();
@@ -210,20 +214,22 @@ export function UnoCardWidget({ card, flyOnCurve, tappable, testID }: UnoCardWid
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [run]);
 
-  // Later drawings: move to new targets from where the card stands.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // A later drawing by the card layer: unless the card stands at its targets, it moves there from
+  // where it stands, also in the middle of a run.
   useEffect(() => {
-    const next = endPose(card);
-    if (samePose(next, target.current)) return;
+    if (drawn.current === props) return;
+    drawn.current = props;
+    const next = endPose(props.card);
     const from = run.run(at.current);
-    target.current = next;
     if (samePose(from, next)) return;
     setRun((last) => ({
-      run: refreshRun(from, next, card.needLight),
+      run: refreshRun(from, next, props.card.needLight),
       duration: REFRESH_MS,
       id: last.id + 1,
     }));
-  });
+    // The run is read where it stands; only a new drawing moves the card.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [props]);
 
   const transform = useMemo(() => transformOf(progress, run.run, true), [progress, run]);
   const coverOpacity = useFade(mask);

@@ -162,6 +162,25 @@ describe('UnoCardWidget', () => {
     expect(timing.mock.calls.filter(([, config]) => config.duration === 400)).toHaveLength(1);
     timing.mockRestore();
   });
+
+  it('drawn again mid-run moves to its targets in 400 ms, and that move never turns up its face', async () => {
+    const c = new UnoCard(cardKey(0x130), 0x130, 1, guidOf(2), 1000);
+    c.beginFlip = Math.PI;
+    Object.assign(c, { endOffset: { x: 10, y: 20 }, endRotation: 0, endScale: 1, endFlip: 0, endFlipX: 0 });
+    const view = shown(<UnoCardWidget card={c} flyOnCurve={false} tappable={false} testID="c" />);
+    await tick(48);
+    const timing = jest.spyOn(Animated, 'timing');
+    view.rerender(
+      <UnoBlocProvider bloc={bloc}>
+        <UnoCardWidget card={c} flyOnCurve={false} tappable={false} testID="c" />
+      </UnoBlocProvider>,
+    );
+    expect(timing.mock.calls.filter(([, config]) => config.duration === 400)).toHaveLength(1);
+    timing.mockRestore();
+    // The move turns the card to its face side, but the back it had stays.
+    await tick(1200);
+    expect(screen.getByTestId('c-back')).toBeTruthy();
+  });
 });
 
 describe('UnoCardZoneWidget', () => {
