@@ -302,6 +302,11 @@ describe('start, close and invite', () => {
     ]);
   });
 
+  it('ending without a set-up session still tells the room it plays no game', () => {
+    uno.dispose();
+    expect([gameTypes, socket.disposed, uno.initialized]).toEqual([['unknown'], 1, false]);
+  });
+
   it('invites to the room with its name, its cover as an address and its owner', async () => {
     const invite = jest.fn().mockResolvedValue(undefined);
     uno = session({ invite });

@@ -434,12 +434,8 @@ export class UnoData {
     started('uno sound', Promise.resolve(this._deps.playSound(audio, UNO_SOUND_DIR)));
   }
 
-  /** Ends the session; without one it only makes sure the game socket is closed. */
+  /** Ends the session: the room no longer plays UNO, the socket and the streams close. */
   dispose(): void {
-    if (!this.initialized) {
-      this._deps.socket.dispose();
-      return;
-    }
     this._deps.bus.emit('game_type_event', GameType.unknown);
     runInAction(() => {
       this.roomGame = null;
