@@ -149,6 +149,7 @@ const Content = observer(function Content({
       <TextInput
         value={state.nameText}
         onChangeText={(t) => state.onNameChanged(t)}
+        onSubmitEditing={(e) => state.onNameChanged(e.nativeEvent.text)}
         placeholder="Enter Room Name"
         placeholderTextColor="rgba(255, 255, 255, 0.4)"
         maxLength={60}

@@ -121,6 +121,16 @@ it('no suggestion and no session name leave the name empty; a created id of 0 ke
   expect([closed, events]).toEqual([[], []]);
 });
 
+it('a submit before the suggestions arrive sends the session name', async () => {
+  const { state, forms } = setup(party());
+  (state as unknown as { _deps: RoomInitDeps })._deps.recommendNames = () => new Promise(() => undefined);
+  await state.load();
+  await settle();
+  expect([state.status, state.nameText]).toEqual(['ready', '']);
+  await state.submit();
+  expect(forms.map(([, form]) => form.name)).toEqual(['Mira']);
+});
+
 it('a failed party data load shows the error with its message', async () => {
   const { state } = setup(null);
   await state.load();

@@ -175,7 +175,6 @@ export class RVRoomInitState {
       d.toast(info.toast);
       return;
     }
-    this.onNameChanged(this.nameText);
     if (this.roomName.length === 0) {
       d.toast(d.string('room_input_party_name'));
       return;
