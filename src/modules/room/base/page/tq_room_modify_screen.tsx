@@ -19,8 +19,8 @@ import { errorText } from '../../../../common/tools/rv_repo_support';
 import { RVToast } from '../../../../common/tools/rv_toast';
 import { R } from '../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
+import { CachedImageView } from '../../../../common/widgets/rv_cached_image_view';
 import { RVBaseAppBar } from '../../../../common/widgets/rv_base_app_bar';
-import { RVErrorDataWidget } from '../../../../common/widgets/rv_error_data_widget';
 import { FormTypes } from '../../../../common/widgets/rv_form_config';
 import { RVFormOpener } from '../../../../common/widgets/rv_form_opener';
 import { showDialog } from '../../../../common/widgets/rv_show_dialog';
@@ -161,6 +161,7 @@ const Rows = observer(function Rows({ state }: { state: TQRoomModifyState }) {
   const d = state.data;
   if (d === null) return null;
   const rows: ReactNode[] = [<View key="gap" style={{ height: 18 }} />];
+  const coverWidth = d.liveRoom ? (64 * 16) / 9 : 64;
   if (d.iconEditable) {
     rows.push(
       <Row
@@ -176,14 +177,27 @@ const Rows = observer(function Rows({ state }: { state: TQRoomModifyState }) {
             onSuccess={(name) => state.set('icon', name ?? '')}
             testID="room-modify-cover"
           >
-            <View style={[styles.cover, { width: d.liveRoom ? (64 * 16) / 9 : 64 }]}>
+            {/* The tile is 64 high: its 104-unit contents are drawn at the tile's size. */}
+            <View style={[styles.cover, { width: coverWidth }]}>
               {d.icon.length === 0 ? (
                 R.img('profile_add.png', {
                   package: 'base',
-                  width: 40,
-                  height: 40,
+                  width: 64,
+                  height: 64,
                   color: R.color.mainTextColor,
                 })
+              ) : d.liveRoom ? (
+                <CachedImageView
+                  url={TypeUtils.parseIcon(d.icon)}
+                  width={coverWidth}
+                  height={64}
+                  placeholder={
+                    <View style={[StyleSheet.absoluteFill, styles.coverSpinner]}>
+                      <TQLoading color={WHITE} />
+                    </View>
+                  }
+                  testID="room-modify-live-cover"
+                />
               ) : (
                 <RVAvatarWidget url={d.icon} size={64} shape="rectangle" borderRadius={5} />
               )}
@@ -239,10 +253,9 @@ const Rows = observer(function Rows({ state }: { state: TQRoomModifyState }) {
       trailing={d.description.split('\n').join('')}
       testID="room-modify-placard"
       onTap={() =>
-        void editText(R.string('room_play_intro'), d.description, {
-          type: FormTypes.textArea,
-          maxLength: 200,
-        }).then((v) => v !== null && state.set('description', v))
+        void editText(R.string('room_play_intro'), d.description, { type: FormTypes.textArea }).then(
+          (v) => v !== null && state.set('description', v),
+        )
       }
     />,
     <Divider key="d1" />,
@@ -305,7 +318,7 @@ const Rows = observer(function Rows({ state }: { state: TQRoomModifyState }) {
         testID="room-modify-password"
         onTap={() => {
           if (!d.lockEnabled) return;
-          void editText(R.string('room_input_pwd'), '', { keyboardType: 'number-pad', maxLength: 4 }).then(
+          void editText(R.string('room_input_pwd'), '', { keyboardType: 'number-pad' }).then(
             (v) => v !== null && state.set('password', v),
           );
         }}
@@ -381,9 +394,7 @@ export const TQRoomModifyScreen = observer(function TQRoomModifyScreen({
     return () => state.dispose();
   }, [state]);
   let body: ReactNode;
-  if (state.failed) {
-    body = <RVErrorDataWidget onTap={() => void state.load()} testID="room-modify-error" />;
-  } else if (state.loading) {
+  if (state.loading) {
     body = (
       <View style={styles.centre} testID="room-modify-loading">
         <TQLoading color={WHITE} />
@@ -441,6 +452,7 @@ const styles = StyleSheet.create({
   switchRow: { paddingHorizontal: 16, minHeight: 56, justifyContent: 'center' },
   divider: { height: 1, marginHorizontal: 16, backgroundColor: 'rgba(255, 255, 255, 0.08)' },
   cover: { height: 64, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  coverSpinner: { alignItems: 'center', justifyContent: 'center' },
   bottom: { paddingHorizontal: 16, paddingTop: 8 },
 });
 

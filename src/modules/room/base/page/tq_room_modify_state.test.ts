@@ -1,5 +1,5 @@
 // The room edit page's data: the load answer read into rows, the lock rule, the save form and its
-// refusals, and the error view of a failed load.
+// refusals, and a failed load that leaves the page loading.
 import type { JsonMap } from '../../../../base/utils/type_util';
 import {
   categoryColorId,
@@ -91,13 +91,13 @@ describe('the load', () => {
     expect(readRoomModifyData(loaded)).toBeNull();
   });
 
-  it('a failed load shows the error view; a tap loads again', async () => {
-    const { state } = setup(new Error('offline'));
+  it.each([
+    ['a failed request', new Error('offline')],
+    ['a refusal', { ...answer(), success: false }],
+  ])('%s leaves the page loading', async (_name, loaded) => {
+    const { state } = setup(loaded);
     await state.load();
-    expect([state.loading, state.failed]).toEqual([true, true]);
-    const again = setup(answer());
-    await again.state.load();
-    expect([again.state.loading, again.state.failed]).toEqual([false, false]);
+    expect([state.loading, state.data]).toEqual([true, null]);
   });
 
   it('the category label comes from the type; none matching hides the row', async () => {

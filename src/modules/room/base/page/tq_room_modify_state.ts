@@ -127,9 +127,8 @@ export interface RoomModifyDeps {
 const flag = (value: boolean) => (value ? '1' : '0');
 
 export class TQRoomModifyState {
+  /** True until a load succeeds: a failed load keeps the page loading. */
   loading = true;
-  /** The load failed: the error view shows until a tap loads again. */
-  failed = false;
   data: RoomModifyData | null = null;
   private _shown = true;
 
@@ -151,22 +150,14 @@ export class TQRoomModifyState {
   }
 
   async load(): Promise<void> {
-    runInAction(() => {
-      this.loading = true;
-      this.failed = false;
-    });
     let data: RoomModifyData | null = null;
     try {
       data = readRoomModifyData(await this._deps.load(this.rid));
     } catch (error) {
       logger.error(`room info of ${this.rid} failed`, error);
     }
-    if (!this._shown) return;
+    if (!this._shown || data === null) return;
     runInAction(() => {
-      if (data === null) {
-        this.failed = true;
-        return;
-      }
       this.data = data;
       this.loading = false;
     });
