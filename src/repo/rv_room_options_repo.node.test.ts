@@ -2,6 +2,8 @@
 import { RoomLevelRespSchema, RoomLevelSchema } from '../models/room/protobuf/generated/room_level_pb';
 import { RoomOptionsDataSchema } from '../models/room/protobuf/generated/room_setting_options_pb';
 import { BaseResponse } from '../models/base/model/base_response';
+import { RVBaseReq } from '../common/tools/rv_base_req';
+import { XhrError, XhrErrorCode } from '../models/base/rv_xhr_res';
 import { RVRoomOptionsRepo } from './rv_room_options_repo';
 import { message, RepoCase, rows, runCase } from './testing/repo_cases';
 import { callerParams, RepoHarness, startRepoHarness } from './testing/repo_harness';
@@ -111,6 +113,16 @@ describe('RVRoomOptionsRepo', () => {
     h.script(path, { kind: 'ok' }, { room: true });
     expect(await RVRoomOptionsRepo.pushMenuState(7, key, 1)).toBe(true);
     expect(callerParams(h.only(path))).toEqual({ rid: '7', key, value: '1' });
+  });
+
+  it('shows why a menu switch request failed', async () => {
+    // The client's own failures (a refused connection) read as a bare status; a time-out says so.
+    const post = jest
+      .spyOn(RVBaseReq, 'post')
+      .mockRejectedValueOnce(new XhrError(XhrErrorCode.Timeout, 'Request timeout'));
+    expect(await RVRoomOptionsRepo.pushMenuState(7, 'sound_off', 1)).toBe(false);
+    post.mockRestore();
+    expect(h.toasts).toEqual(['Request timeout']);
   });
 
   it.each(['mute_all', 'constructor', ''])('sends nothing for the menu key %j', async (key) => {

@@ -5,6 +5,7 @@ import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
 import { RVToast } from '../common/tools/rv_toast';
 import { BaseResponse } from '../models/base/model/base_response';
+import { XhrError, XhrErrorCode } from '../models/base/rv_xhr_res';
 import { CommonDataSchema } from '../models/base/protobuf/generated/common_pb';
 import { RoomLevelResp, RoomLevelRespSchema } from '../models/room/protobuf/generated/room_level_pb';
 import {
@@ -13,6 +14,8 @@ import {
 } from '../models/room/protobuf/generated/room_setting_options_pb';
 import { flagText, intText, toastError } from '../common/tools/rv_repo_support';
 import { RVRoomUrl } from './rv_room_url';
+
+const UNREAD = new Set([XhrErrorCode.Json, XhrErrorCode.Encoding]);
 
 /** The switch endpoint of each menu key. */
 const MENU_PATHS = new Map([
@@ -39,6 +42,8 @@ export class RVRoomOptionsRepo {
       return answer.success;
     } catch (error) {
       logger.error('pushMenuState failed', error);
+      // A failed request says why; an answer that does not read is only logged.
+      if (error instanceof XhrError && !UNREAD.has(error.code)) toastError(error);
       return false;
     }
   }

@@ -9,9 +9,17 @@ import {
   ResForbiddenLogSchema,
 } from '../../../../models/room/protobuf/generated/forbidden_log_pb';
 import { roomViewKit } from '../../testing/room_view_kit';
-import { banDateline, banDuration, ForbiddenLogDeps, TQForbiddenLogView } from './tq_forbidden_log_page';
+import { RVBaseReq } from '../../../../common/tools/rv_base_req';
+import { XhrError, XhrErrorCode } from '../../../../models/base/rv_xhr_res';
+import {
+  banDateline,
+  banDuration,
+  ForbiddenLogDeps,
+  TQForbiddenLogView,
+  unbanUser,
+} from './tq_forbidden_log_page';
 
-roomViewKit({ world: true });
+const kit = roomViewKit({ world: true, toasts: true });
 
 const text = (key: string, args: string[]) => `${key}:${args.join(',')}`;
 
@@ -96,4 +104,12 @@ describe('the ban log page', () => {
     expect(screen.getByTestId('forbidden-log-empty')).toBeTruthy();
     web.restore();
   });
+});
+
+it('a failed unban request shows its text and reports the failure', async () => {
+  jest
+    .spyOn(RVBaseReq, 'postJson')
+    .mockRejectedValueOnce(new XhrError(XhrErrorCode.Timeout, 'Request timeout'));
+  expect(await unbanUser(10002, 100005)).toBe(false);
+  expect(kit.toasts).toEqual(['Request timeout']);
 });

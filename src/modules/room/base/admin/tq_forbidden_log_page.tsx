@@ -5,6 +5,8 @@ import { format } from '../../../../base/utils/date_pattern';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../../base/utils/logger';
+import { toastError } from '../../../../common/tools/rv_repo_support';
+import { XhrError } from '../../../../models/base/rv_xhr_res';
 import { appNavigator } from '../../../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../../../common/navigation/rv_route_context';
 import { R } from '../../../../common/widgets/r';
@@ -49,20 +51,25 @@ export interface ForbiddenLogDeps {
   askUnban: () => Promise<boolean>;
 }
 
+/** Lifts a ban; false after a failed request. */
+export async function unbanUser(rid: number, uid: number): Promise<boolean> {
+  try {
+    await RVRoomBaseRepo.xhrAutoError(RVNetConfigs.roomApi('forbidden/remove'), {
+      rid: String(rid),
+      to: String(uid),
+    });
+    return true;
+  } catch (error) {
+    logger.warning(`unban failed: ${String(error)}`);
+    // A failed request shows its text; an unreadable answer was shown by the request.
+    if (error instanceof XhrError) toastError(error);
+    return false;
+  }
+}
+
 const defaultDeps: ForbiddenLogDeps = {
   load: (rid) => RVRoomApi.getRoomForbiddenLog(rid),
-  unban: async (rid, uid) => {
-    try {
-      await RVRoomBaseRepo.xhrAutoError(RVNetConfigs.roomApi('forbidden/remove'), {
-        rid: String(rid),
-        to: String(uid),
-      });
-      return true;
-    } catch (error) {
-      logger.warning(`unban failed: ${String(error)}`);
-      return false;
-    }
-  },
+  unban: unbanUser,
   askUnban: async () => {
     const answer = await displayModalBottomSheet<SheetCallback>(() => (
       <TQRadioBottomSheet items={[{ label: R.string('room_unforbidden'), value: 'unforbidden' }]} />
