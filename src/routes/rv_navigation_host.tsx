@@ -348,6 +348,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // A sheet never rises above the page: a taller content keeps its top in sight.
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '100%' },
   pagedSheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
 });

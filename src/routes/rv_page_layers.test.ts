@@ -103,16 +103,32 @@ describe('RVPageLayers', () => {
     expect(pages.current).toBe(room);
   });
 
-  it('lets Escape close a dialog on top only', async () => {
+  it('lets Escape do what the back does to the dialogs and sheets, and leave a bare page', async () => {
     page('/home');
+    const room = page('/room');
     const sheet = dialog();
-    popup('/gift_panel');
-    expect(layers.escape()).toBe(false);
+    const panel = popup('/gift_panel');
+    panel.route.onWillPop = () => false;
+    // A sheet that refuses the back refuses Escape too.
+    expect(layers.escape()).toBe(true);
+    expect(panel.route.isDone).toBe(false);
+    panel.route.onWillPop = null;
+    expect(layers.escape()).toBe(true);
+    await expect(panel.closed).resolves.toBeUndefined();
     expect(sheet.route.closing).toBe(false);
-    pages.pop();
     expect(layers.escape()).toBe(true);
     await expect(sheet.closed).resolves.toBeNull();
     expect(layers.escape()).toBe(false);
+    expect(pages.current).toBe(room);
+  });
+
+  it('leaves Escape to a dialog over everything', () => {
+    const open = dialog();
+    page('/home');
+    popup('/gift_panel');
+    expect(layers.escape()).toBe(false);
+    expect(open.route.closing).toBe(false);
+    expect(pages.currentName).toBe('/gift_panel');
   });
 
   it.each<[string, (room: RVRoute) => void]>([

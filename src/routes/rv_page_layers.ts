@@ -114,14 +114,16 @@ export class RVPageLayers {
   }
 
   /**
-   * Escape on the web: the top page's topmost layer takes it when it is a dialog; true when it did.
-   * Dialogs over everything take it themselves.
+   * Escape on the web is the back of a dialog or sheet: the top page's topmost layer takes it as it
+   * takes the back key; true when one did. Dialogs over everything take it themselves, and a page
+   * with nothing over it keeps it.
    */
   escape(): boolean {
     if (this.dialogs.routesOf(null).length > 0) return false;
-    const top = this._topDialog();
+    const top = this.topLayer;
     if (top === null) return false;
-    top.dismissByBack();
+    if (top.kind === 'dialog') top.route.dismissByBack();
+    else this.pages.maybePop();
     return true;
   }
 

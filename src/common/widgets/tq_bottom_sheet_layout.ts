@@ -26,6 +26,17 @@ export function sheetMaxHeight({
   return pageHeight * (maxHeightRatio ?? SHEET_MAX_HEIGHT_RATIO);
 }
 
+/** The barrier a sheet that would reach the top leaves above it: a top bar's height, still to tap. */
+export const SHEET_TOP_BARRIER = 56;
+
+/**
+ * The tallest a sheet closed by a tap on its barrier may stand on a screen `screenHeight` high: below
+ * the top inset and a bar's height of barrier. A taller content scrolls inside it.
+ */
+export function tallSheetLimit(screenHeight: number, topInset: number): number {
+  return Math.max(0, screenHeight - topInset - SHEET_TOP_BARRIER);
+}
+
 /** How far below its resting place a sheet `height` tall stands at `progress` (1: fully in). */
 export function sheetOffset(height: number, progress: number): number {
   return height * (1 - progress);

@@ -163,7 +163,8 @@ const defaultDeps: Omit<BottomCtrlDeps, 'openInputSheet'> = {
   hideBubbleTips: () => TQBubbleTips.hide(),
   openGiftPanel: (roomData) =>
     RVBusinessManager.giftManager.showRoomGiftPanel(GiftScene.room_private, roomData, String(roomData.rid)),
-  openSettings: (roomData) => showNamedPopup('sheet', '/roomSettingBottomSheet', {}, { roomData }),
+  openSettings: (roomData) =>
+    showNamedPopup('sheet', '/roomSettingBottomSheet', { barrierColor: 'transparent' }, { roomData }),
   opMic: (rid, position, op) => RVRoomBaseRepo.opMic(rid, position, op),
   pushMenuState: (rid, key, value) => RVRoomOptionsRepo.pushMenuState(rid, key, value),
   currentGameType: () => GameStatus.game,

@@ -47,10 +47,10 @@ function GameCell({ cell, onPress, testID }: { cell: TQGameCell; onPress: () => 
           </View>
         )}
       </View>
-      {/* The server's name of the game keeps its own direction and is shortened at its own end. */}
+      {/* The server's name of the game keeps its own direction; a long one takes a second line. */}
       <RVOwnDirectionText
-        style={[styles.label, { width: S.w(60), marginTop: S.w(4) }]}
-        numberOfLines={1}
+        style={[styles.label, { width: S.w(76), marginTop: S.w(4) }]}
+        numberOfLines={2}
         ellipsizeMode="tail"
         testID={`${testID}-label`}
       >

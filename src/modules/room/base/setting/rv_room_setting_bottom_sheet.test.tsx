@@ -90,15 +90,16 @@ describe('the room settings sheet', () => {
     expect(screen.getByTestId('room-setting-status-error')).toBeTruthy();
   });
 
-  it('wraps a long tile name within its tile box instead of running past it', async () => {
+  it('gives a tile name the width of its cell, a quarter of the sheet, in at most 2 lines', async () => {
     await shown(Purview.Admin, openers());
     for (const type of ['switch_gift', 'switch_seat', 'block_list', 'share']) {
-      const box = StyleSheet.flatten(screen.getByTestId(`room-setting-box-${type}`).props.style);
+      const cell = StyleSheet.flatten(screen.getByTestId(`room-setting-tile-${type}`).props.style);
       const name = screen.getByTestId(`room-setting-name-${type}`);
       const style = StyleSheet.flatten(name.props.style);
-      expect([type, style.width, name.props.numberOfLines]).toEqual([type, box.width, 2]);
+      expect([type, cell.width, style.width, style.alignSelf]).toEqual([type, '25%', undefined, 'stretch']);
+      expect([name.props.numberOfLines, name.props.ellipsizeMode]).toEqual([2, 'tail']);
     }
-    // The box is 76 design units wide.
+    // The box above it is 76 design units wide.
     const box = StyleSheet.flatten(screen.getByTestId('room-setting-box-share').props.style);
     expect(box.width).toBeCloseTo(76 * RVScreenUtils.ratio, 1);
   });

@@ -25,6 +25,7 @@ import { RVScreenStatusContent, useScreenState } from '../../../../common/widget
 import { RVUtils } from '../../../../common/widgets/rv_utils';
 import { TQCupertinoSwitchPlus } from '../../../../common/widgets/tq_cupertino_switch_plus';
 import { TQTextTipsDialog } from '../../../../common/widgets/tq_text_tips_dialog';
+import { tallSheetLimit } from '../../../../common/widgets/tq_bottom_sheet_layout';
 import { ReportType } from '../../../../models/base/model/user_enums';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import type {
@@ -208,8 +209,8 @@ function SettingTile({
         ) : null}
       </View>
       <RVOwnDirectionText
-        // As wide as the box above it: a long name wraps to its second line there.
-        style={[R.textStyle.medium12, styles.tileName, { marginTop: 4, width: S.w(76) }]}
+        // As wide as its cell: a name of two words wraps between them, and one word stays whole.
+        style={[R.textStyle.medium12, styles.tileName, { marginTop: 4 }]}
         numberOfLines={2}
         ellipsizeMode="tail"
         testID={`room-setting-name-${item.type}`}
@@ -307,6 +308,8 @@ export function RVRoomSettingBottomSheet({
   const { min, max } = sheetHeights(state.options, {
     scaled: (n) => S.w(n),
     bottomMargin: RVScreenUtils.bottomMargin,
+    // On a short screen the sheet stops below the top, where a tap on the barrier still closes it.
+    limit: tallSheetLimit(RVScreenUtils.height, RVScreenUtils.statusHeight),
   });
   const [height] = useState(() => new Animated.Value(min));
   useEffect(() => {
@@ -384,7 +387,7 @@ const styles = StyleSheet.create({
   },
   pkClose: { position: 'absolute' },
   switch: { position: 'absolute', bottom: 2, end: 2 },
-  tileName: { color: '#998387', textAlign: 'center' },
+  tileName: { alignSelf: 'stretch', color: '#998387', textAlign: 'center' },
 });
 
 export { ROOM_SETTING_ROUTE };

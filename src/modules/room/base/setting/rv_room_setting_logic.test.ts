@@ -91,6 +91,20 @@ describe('the sheet height', () => {
     const small = { scaled: (n: number) => n * 2, bottomMargin: 0 };
     expect(sheetHeights(null, small)).toEqual({ min: 400, max: 400 });
   });
+
+  it('stops at the screen limit, which never takes it below 200 scaled', () => {
+    // An admin's 8 settings and 6 others with the public-chat switch on a 360 wide screen: 653.6.
+    const admin = menu({
+      settings: ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'],
+      others: ['i', 'j', 'k', 'l', 'm', 'n'],
+      animationSwitch: ['open-message'],
+    });
+    const narrow = { scaled: (n: number) => n * 0.96, bottomMargin: 0 };
+    expect(sheetHeights(admin, narrow).max).toBeCloseTo(653.6);
+    expect(sheetHeights(admin, { ...narrow, limit: 584 }).max).toBe(584);
+    expect(sheetHeights(admin, { ...narrow, limit: 700 }).max).toBeCloseTo(653.6);
+    expect(sheetHeights(admin, { ...narrow, limit: 100 })).toEqual({ min: 192, max: 192 });
+  });
 });
 
 /** Openers that record what they were asked; answers set per test. */

@@ -83,6 +83,8 @@ export function settingIcon(type: string, ains: boolean): string | null {
 export interface SheetMetrics {
   scaled: (n: number) => number;
   bottomMargin: number;
+  /** The tallest the screen lets the sheet be; the grid scrolls inside it (none: no limit). */
+  limit?: number;
 }
 
 function gridHeight(count: number): number {
@@ -93,7 +95,7 @@ function gridHeight(count: number): number {
 /** The sheet's least and greatest height. */
 export function sheetHeights(
   options: RoomOptionsData | null,
-  { scaled, bottomMargin }: SheetMetrics,
+  { scaled, bottomMargin, limit = Infinity }: SheetMetrics,
 ): { min: number; max: number } {
   const min = scaled(200);
   let max = 0;
@@ -102,7 +104,7 @@ export function sheetHeights(
   }
   if ((options?.animationSwitch.length ?? 0) > 0) max += 100 + scaled(20);
   max += scaled(100) + bottomMargin;
-  return { min, max: Math.max(max, min) };
+  return { min, max: Math.max(Math.min(max, limit), min) };
 }
 
 /** The two saved animation switches of a room. */
