@@ -200,6 +200,30 @@ describe('route table', () => {
     ]);
   });
 
+  it('starts the message controller once when "/home" first finds it', () => {
+    const route = routes.find((r) => r.name === '/home')!;
+    const onInit = jest.spyOn(RVMessageController.prototype, 'onInit').mockImplementation(() => undefined);
+    const onClose = jest.spyOn(RVMessageController.prototype, 'onClose').mockImplementation(() => undefined);
+    try {
+      route.binding?.({
+        put: (type, instance) => RVGet.put(type, instance),
+        lazyPut: (type, create) => RVGet.lazyPut(type, create),
+      });
+      const controller = RVGet.find(RVMessageController);
+      expect(RVGet.find(RVConversationListSource)).toBe(controller);
+      expect(onInit).toHaveBeenCalledTimes(1);
+      RVGet.delete(RVMessageController);
+      RVGet.delete(RVConversationListSource);
+      expect(onClose).toHaveBeenCalledTimes(1);
+    } finally {
+      RVGet.delete(RVMessageController);
+      RVGet.delete(RVConversationListSource);
+      RVGet.delete(RVHomeController);
+      onInit.mockRestore();
+      onClose.mockRestore();
+    }
+  });
+
   it('"/loginByCodePage" registers no controller; its page finds one through the controller itself', () => {
     const route = routes.find((r) => r.name === '/loginByCodePage')!;
     expect(bindingOf(route)).toEqual([]);

@@ -175,11 +175,7 @@ function buildRoutes(): readonly RVGetPage[] {
       page: () => createElement(RVDoridBootPage, { homePageKey: RVHomeController.to.homePageKey }),
       binding: (scope) => {
         scope.lazyPut(RVHomeController, () => new RVHomeController());
-        scope.lazyPut(RVMessageController, () => {
-          const controller = new RVMessageController();
-          controller.onInit();
-          return controller;
-        });
+        scope.lazyPut(RVMessageController, () => new RVMessageController());
         scope.lazyPut(RVConversationListSource, () => RVGet.find(RVMessageController));
       },
       middlewares: [new RouteAuthMiddleware()],

@@ -59,6 +59,19 @@ describe('RVGet', () => {
     expect(first.calls).toEqual(['init', 'close']);
   });
 
+  it('starts and closes once an instance stored under two types', () => {
+    const service = new Service();
+    get.lazyPut(Service, () => service);
+    get.lazyPut(Other, () => get.find(Service) as unknown as Other);
+    expect(get.find(Other)).toBe(service);
+    frames.forEach((run) => run());
+    expect(service.calls).toEqual(['init', 'ready']);
+    get.delete(Service);
+    expect(service.calls).toEqual(['init', 'ready']);
+    get.delete(Other);
+    expect(service.calls).toEqual(['init', 'ready', 'close']);
+  });
+
   it('says what is missing when nothing is registered', () => {
     expect(() => get.find(Service)).toThrow('"Service" not found');
   });

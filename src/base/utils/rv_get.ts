@@ -1,6 +1,8 @@
 // The dependency container: services and controllers found by their class. An instance gets
 // `onInit` when it is put, `onReady` after the next frame and `onClose` when it is deleted.
 // Instances and factories may belong to a route; they go when that route leaves the stack.
+// One instance stored under several types (a controller found again through an interface it
+// serves) is started when the first of them stores it and closed when the last lets it go.
 import { logger } from './logger';
 
 export interface RVLifecycle {
@@ -50,9 +52,13 @@ export class RVGetContainer {
   /** Stores the instance under its type (replacing and closing an earlier one), then starts it. */
   put<T>(type: RVType<T>, instance: T, { permanent = false, owner = null }: RVPutOptions = {}): T {
     const earlier = this._entries.get(type);
-    if (earlier !== undefined && earlier.instance !== instance) this._close(type, earlier);
+    if (earlier !== undefined && earlier.instance !== instance) {
+      this._entries.delete(type);
+      this._close(type, earlier);
+    }
+    const held = this._holds(instance);
     this._entries.set(type, { instance, permanent, owner });
-    this._start(instance);
+    if (!held) this._start(instance);
     return instance;
   }
 
@@ -78,8 +84,9 @@ export class RVGetContainer {
     if (factory === undefined) return null;
     this._factories.delete(type);
     const instance = factory.create() as T;
+    const held = this._holds(instance);
     this._entries.set(type, { instance, permanent: false, owner: factory.owner });
-    this._start(instance);
+    if (!held) this._start(instance);
     return instance;
   }
 
@@ -116,7 +123,18 @@ export class RVGetContainer {
     const entries = [...this._entries];
     this._entries.clear();
     this._factories.clear();
-    for (const [type, entry] of entries) this._close(type, entry);
+    const closed = new Set<unknown>();
+    for (const [type, entry] of entries) {
+      if (closed.has(entry.instance)) continue;
+      closed.add(entry.instance);
+      this._close(type, entry);
+    }
+  }
+
+  /** Whether an entry already stores the instance. */
+  private _holds(instance: unknown): boolean {
+    for (const entry of this._entries.values()) if (entry.instance === instance) return true;
+    return false;
   }
 
   private _start(instance: unknown): void {
@@ -134,6 +152,7 @@ export class RVGetContainer {
   }
 
   private _close(type: RVType<unknown>, entry: Entry): void {
+    if (this._holds(entry.instance)) return;
     try {
       lifecycle(entry.instance).onClose?.call(entry.instance);
     } catch (error) {
