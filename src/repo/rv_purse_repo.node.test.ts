@@ -1,6 +1,8 @@
 // The purse and coin-dealer endpoints against the stand-in.
 import { DescMessage } from '@bufbuild/protobuf';
 
+import { TransportFailure } from '../base/http/http_exceptions';
+import { RVHttpClient } from '../base/http/rv_http_client';
 import { R } from '../common/widgets/r';
 import { RVBaseReq } from '../common/tools/rv_base_req';
 import { ChatroomUserSchema } from '../models/base/protobuf/generated/chatroom_pb';
@@ -313,6 +315,23 @@ describe('RVPurseRepo', () => {
     h.script(path, answer as Parameters<RepoHarness['script']>[1], { room: path === 'live/searchV2' });
     expect(await call()).toEqual(expected);
     expect(h.toasts).toEqual(toasts);
+  });
+
+  // A request the request layer raises for (here a refused connection): the failure's message is
+  // toasted, the web recharge has no data and the order counts as unpaid.
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['getRechargeChannelWeb', () => RVPurseRepo.getRechargeChannelWeb(5), null],
+    ['checkWebOrder', () => RVPurseRepo.checkWebOrder('o-1'), false],
+  ])('toasts a failed request of %s', async (_op, call, expected) => {
+    const post = jest
+      .spyOn(RVHttpClient.instance, 'post')
+      .mockRejectedValue(new TransportFailure('connectionError', 'connect ECONNREFUSED'));
+    try {
+      expect(await call()).toEqual(expected);
+    } finally {
+      post.mockRestore();
+    }
+    expect(h.toasts).toEqual(['Connection failed']);
   });
 
   it('sends no "typ" for a tab outside the recharge tabs', async () => {

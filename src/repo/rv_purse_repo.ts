@@ -65,6 +65,16 @@ function postPb(path: string, form: Params, repeatable = true): Promise<RVXhrRes
   return RVBaseReq.post(RVNetConfigs.api(path), form, { pb: true, repeatable });
 }
 
+/** The answer of a request; a failed request has its message toasted and gives null. */
+async function postOrToast(path: string, form: Params): Promise<RVXhrRes | null> {
+  try {
+    return await postPb(path, form);
+  } catch (error) {
+    toastError(error);
+    return null;
+  }
+}
+
 /** The answer when it succeeded; otherwise its msg toasted and null. */
 function okOrToast<T extends Verdict>(answer: T): T | null {
   if (answer.success) return answer;
@@ -132,7 +142,8 @@ export class RVPurseRepo {
   /** The web payment countries, methods and items for the signed-in user `uid`. */
   static async getRechargeChannelWeb(uid: number): Promise<ResRechargePayermax | null> {
     try {
-      const res = await postPb('h5/pay', { uid: intText(uid) });
+      const res = await postOrToast('h5/pay', { uid: intText(uid) });
+      if (res === null) return null;
       const answer = okOrToast(res.formatProtobuf(ResRechargePayermaxSchema));
       if (answer !== null) debugAnswer('web recharge data:', answer);
       return answer;
@@ -171,7 +182,8 @@ export class RVPurseRepo {
   /** Whether the web order was paid. */
   static async checkWebOrder(orderId: string): Promise<boolean> {
     try {
-      const res = await postPb('recharge/checkOrder', { order_id: orderId });
+      const res = await postOrToast('recharge/checkOrder', { order_id: orderId });
+      if (res === null) return false;
       return res.formatProtobuf(ResCheckOrderSchema).data?.state === PAID;
     } catch (error) {
       logger.error('checkWebOrder failed', error);

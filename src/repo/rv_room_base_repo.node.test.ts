@@ -1,5 +1,7 @@
 // The room's own endpoints against the stand-in: requests, results, toasts and the answers with
 // their own rules.
+import { TransportFailure } from '../base/http/http_exceptions';
+import { RVHttpClient } from '../base/http/rv_http_client';
 import { eventCenter } from '../base/utils/events';
 import { LogEntry, logger } from '../base/utils/logger';
 import { R } from '../common/widgets/r';
@@ -24,6 +26,8 @@ import { WaitMicUserListRsp } from './rv_wait_mic_user_list_rsp';
 import { jsonRaw, message, RepoCase, rows, runCase } from './testing/repo_cases';
 import { RepoHarness, startRepoHarness } from './testing/repo_harness';
 
+/** The toast of an answer that does not decode as JSON (the parser's own words follow). */
+const JSON_DECODE_TOAST: string = expect.stringMatching(/^JSON decode error: /);
 const okMap = { success: true, msg: '' };
 const refusedMap = { success: false, msg: 'm' };
 
@@ -50,7 +54,7 @@ const cases: RepoCase[] = [
     room: true,
     params: { version: '6', rid: '7', position: '-1', uid: '9', vrid: '2', inviter_uid: '3' },
     expected: { ok: okMap, refused: refusedMap, badBody: null, transport: null },
-    toasts: { refused: ['m'] },
+    toasts: { refused: ['m'], badBody: [JSON_DECODE_TOAST] },
     once: true,
   },
   {
@@ -61,7 +65,7 @@ const cases: RepoCase[] = [
     room: true,
     params: { rid: '7', uid: '9', vrid: '0' },
     expected: { ok: okMap, refused: null, badBody: null, transport: null },
-    toasts: { refused: ['m', 'm'] },
+    toasts: { refused: ['m', 'm'], badBody: [JSON_DECODE_TOAST] },
   },
   {
     op: 'opMic',
@@ -71,7 +75,7 @@ const cases: RepoCase[] = [
     room: true,
     params: { rid: '7', op: 'timer', position: '30', duration: '60' },
     expected: { ok: okMap, refused: refusedMap, badBody: null, transport: null },
-    toasts: { refused: ['m'] },
+    toasts: { refused: ['m'], badBody: [JSON_DECODE_TOAST] },
   },
   {
     op: 'getAllMicData',
@@ -113,7 +117,7 @@ const cases: RepoCase[] = [
     room: true,
     params: { version: '2', rid: '7', position: '4', boss: '0', auction: '0', from: '' },
     expected: { ok: okMap, refused: null, badBody: null, transport: null },
-    toasts: { refused: ['m'] },
+    toasts: { refused: ['m'], badBody: [JSON_DECODE_TOAST] },
   },
   {
     op: 'queueQuite',
@@ -137,7 +141,7 @@ const cases: RepoCase[] = [
     room: true,
     params: { rid: '7' },
     expected: { ok: okMap, refused: refusedMap, badBody: null, transport: null },
-    toasts: { refused: ['m'] },
+    toasts: { refused: ['m'], badBody: [JSON_DECODE_TOAST] },
   },
   {
     op: 'close',
@@ -147,7 +151,7 @@ const cases: RepoCase[] = [
     room: true,
     params: { rid: '7', deleted: '1' },
     expected: { ok: okMap, refused: refusedMap, badBody: null, transport: null },
-    toasts: { refused: ['m'] },
+    toasts: { refused: ['m'], badBody: [JSON_DECODE_TOAST] },
   },
   ...(
     [
@@ -289,7 +293,7 @@ const cases: RepoCase[] = [
     room: true,
     params: { rid: '7', display: '0' },
     expected: { ok: okMap, refused: refusedMap, badBody: null, transport: null },
-    toasts: { refused: ['m'] },
+    toasts: { refused: ['m'], badBody: [JSON_DECODE_TOAST] },
   },
 ];
 
@@ -423,6 +427,25 @@ describe('RVRoomBaseRepo', () => {
     expect(await RVRoomBaseRepo.leave(7)).toBeNull();
     expect(h.toasts).toHaveLength(1);
     expect(h.toasts[0]).toMatch(/^JSON decode error: /);
+  });
+
+  // A request the request layer raises for (here a refused connection) is toasted with the
+  // failure's message before it ends the operation.
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['xhrAutoError', () => RVRoomBaseRepo.xhrAutoError(RVNetConfigs.roomApi('v1/room/leave'), {}), 'throws'],
+    ['joinMic', () => RVRoomBaseRepo.joinMic(7, 2), null],
+    ['leave', () => RVRoomBaseRepo.leave(7), null],
+  ])('toasts a failed request of %s', async (_op, call, expected) => {
+    const post = jest
+      .spyOn(RVHttpClient.instance, 'post')
+      .mockRejectedValue(new TransportFailure('connectionError', 'connect ECONNREFUSED'));
+    try {
+      if (expected === 'throws') await expect(call()).rejects.toThrow('Connection failed');
+      else expect(await call()).toBe(expected);
+    } finally {
+      post.mockRestore();
+    }
+    expect(h.toasts).toEqual(['Connection failed']);
   });
 
   it('counts a queue answer without a verdict as no success, without a toast', async () => {

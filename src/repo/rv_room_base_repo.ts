@@ -5,7 +5,7 @@ import { logger } from '../base/utils/logger';
 import { JsonMap, TypeUtils } from '../base/utils/type_util';
 import { R } from '../common/widgets/r';
 import { RVNetConfigs } from '../common/rv_net_confings';
-import { RVBaseReq } from '../common/tools/rv_base_req';
+import { RVBaseReq, RVXhrRes } from '../common/tools/rv_base_req';
 import { RVToast } from '../common/tools/rv_toast';
 import { BaseResponse } from '../models/base/model/base_response';
 import { failureAnswer } from '../models/base/pb_answer';
@@ -76,15 +76,21 @@ interface AutoErrorOptions {
 
 export class RVRoomBaseRepo {
   /**
-   * A form POST with a JSON answer whose refusal is toasted. A failed request throws; an answer
-   * that does not decode is toasted and thrown.
+   * A form POST with a JSON answer whose refusal is toasted. A failed request, or an answer that
+   * does not decode, is toasted and thrown.
    */
   private static async _xhrAutoError(
     url: string,
     body: JsonMap,
     { toastSuccess = false, repeatable = true }: AutoErrorOptions = {},
   ): Promise<JsonMap> {
-    const res = await RVBaseReq.postJson(url, body, { throwOnError: true, repeatable });
+    let res: RVXhrRes;
+    try {
+      res = await RVBaseReq.postJson(url, body, { throwOnError: true, repeatable });
+    } catch (error) {
+      toastError(error);
+      throw error;
+    }
     if (res.error) {
       toastError(res.error);
       throw new AssertionError(errorText(res.error));
