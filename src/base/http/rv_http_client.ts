@@ -1,15 +1,24 @@
 // The one HTTP client of the process: a bounded queue, fixed retry waits, a connectivity gate,
-// cancellation of everything when the app goes to the background, input checks, and the timed
-// answer cache for the cache policies. It never raises for a failed request: failures come back
-// as status codes.
+// cancellation of everything when the app goes to the background, input checks, the on-disk
+// response store that follows the HTTP caching headers, and the timed answer cache for the cache
+// policies. It never raises for a failed request: failures come back as status codes.
 import {
   createConnectivityChecker,
   createReachabilityProbe,
 } from '../../platform/connectivity/connectivity_binding';
+import { MemoryTemporaryFolder, TemporaryFolder } from '../../platform/files/temporary_folder';
 import { BuildConfig } from '../build_config';
 import type { ValueListenable } from '../utils/change_notifier';
 import { logger } from '../utils/logger';
 import { HttpTimedCache } from './http_timed_cache';
+import {
+  chainInterceptors,
+  HttpInterceptor,
+  HttpSend,
+  LoggingInterceptor,
+  TimingInterceptor,
+} from './http_interceptors';
+import { HttpResponseStore } from './http_response_store';
 import { CancelException, QueueFullException, TransportFailure } from './http_exceptions';
 import {
   FetchHttpTransport,
@@ -18,7 +27,7 @@ import {
   HttpRequestDescription,
   HttpTransport,
 } from './http_transport';
-import { CancelToken, Completer, makeTaskId, RequestQueue } from './request_queue';
+import { CancelToken, Completer, RequestQueue } from './request_queue';
 import { RVBaseReqResponse } from './rv_base_req_response';
 
 export enum HttpCachePolicy {
@@ -62,6 +71,8 @@ export interface RVHttpClientDependencies {
   now: () => number;
   /** The app's lifecycle state; null: the one bound by `bindLifecycle`. */
   lifecycle: ValueListenable<AppLifecycleState> | null;
+  /** The folder of the response store, found at initialisation; null: no response store. */
+  responseFolder: (() => TemporaryFolder) | null;
 }
 
 export type UpdateCallback = (response: RVBaseReqResponse, fromCache: boolean) => void;
@@ -251,6 +262,15 @@ function platformConnectivity(): Connectivity {
   return { isNetworkConnected: () => checker.isNetworkConnected(), probe: () => probe.probe() };
 }
 
+type FolderBinding = typeof import('../../platform/files/temporary_folder_binding');
+
+/** The response store's folder in the platform's temporary folder (loaded on first use: plain Node has none). */
+function platformResponseFolder(): TemporaryFolder {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const binding = require('../../platform/files/temporary_folder_binding') as FolderBinding;
+  return binding.createTemporaryFolder('http_cache');
+}
+
 function defaultDependencies(): RVHttpClientDependencies {
   return {
     transport: new FetchHttpTransport(),
@@ -259,6 +279,7 @@ function defaultDependencies(): RVHttpClientDependencies {
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     now: () => Date.now(),
     lifecycle: null,
+    responseFolder: platformResponseFolder,
   };
 }
 
@@ -297,6 +318,8 @@ export class RVHttpClient {
   private readonly _warmupUrls: string[] = [];
   private _warmupComplete = false;
   private _warmupCompleter: Completer<void> | null = null;
+  /** One send through the interceptors and the transport; set by `initialize`. */
+  private _send: HttpSend | null = null;
 
   constructor(deps: Partial<RVHttpClientDependencies> = {}) {
     this._deps = { ...defaultDependencies(), ...deps };
@@ -336,6 +359,19 @@ export class RVHttpClient {
         receiveTimeoutMs: 60000,
         maxStaleSeconds: 86400000,
       };
+      const interceptors: HttpInterceptor[] = [new TimingInterceptor(this._deps.now)];
+      const folder = this._responseFolder();
+      if (folder !== null) {
+        interceptors.push(
+          new HttpResponseStore({
+            folder,
+            maxStaleSeconds: this._baseConfig.maxStaleSeconds,
+            now: this._deps.now,
+          }),
+        );
+      }
+      interceptors.push(new LoggingInterceptor());
+      this._send = chainInterceptors(interceptors, this._deps.transport);
       this._registerLifecycleObserver();
       this._initialized = true;
       completer.complete();
@@ -346,6 +382,18 @@ export class RVHttpClient {
       completer.completeError(error);
     }
     return completer.promise;
+  }
+
+  /** The platform's temporary folder for the response store; "./cache" when it cannot be found. */
+  private _responseFolder(): TemporaryFolder | null {
+    const find = this._deps.responseFolder;
+    if (find === null) return null;
+    try {
+      return find();
+    } catch (error) {
+      logger.error(`Failed to get temporary directory: ${String(error)}`);
+      return new MemoryTemporaryFolder('./cache');
+    }
   }
 
   /** Follows the app's lifecycle: paused cancels everything and gates new requests. */
@@ -586,7 +634,7 @@ export class RVHttpClient {
     return answer;
   }
 
-  /** One send of the request through the transport; each call is one attempt. */
+  /** One send of the request through the interceptors and the transport; each call is one attempt. */
   private _sender(
     method: HttpMethod,
     url: string,
@@ -596,42 +644,22 @@ export class RVHttpClient {
     token: CancelToken,
   ): () => Promise<HttpRawResponse> {
     const config = this._baseConfig as RVBaseHttpConfig;
-    return () => {
-      const requestId = makeTaskId(this._deps.now());
-      const started = this._deps.now();
-      const extra = { requestId, startTime: started };
-      if (logger.enabled) logger.info(`Request [${requestId}] started: ${method} ${url}`);
-      return this._deps.transport
-        .send({
-          method,
-          url,
-          headers: cleanHeaders,
-          body,
-          responseType: pb ? 'bytes' : 'json',
-          contentType: FORM_CONTENT_TYPE,
-          receiveTimeoutMs: config.receiveTimeoutMs,
-          get signal() {
-            return token.signal;
-          },
-          cancel: token,
-          extra,
-        })
-        .then(
-          (raw) => {
-            if (logger.enabled) {
-              logger.info(`Request [${requestId}] completed in ${this._deps.now() - started}ms`);
-              logger.debug(`<-- ${raw.status} ${method} ${url}`);
-            }
-            return raw;
-          },
-          (error: unknown) => {
-            logger.error(
-              `Request [${requestId}] failed after ${this._deps.now() - started}ms: ${messageOf(error)}`,
-            );
-            throw error;
-          },
-        );
-    };
+    const send = this._send as HttpSend;
+    return () =>
+      send({
+        method,
+        url,
+        headers: cleanHeaders,
+        body,
+        responseType: pb ? 'bytes' : 'json',
+        contentType: FORM_CONTENT_TYPE,
+        receiveTimeoutMs: config.receiveTimeoutMs,
+        get signal() {
+          return token.signal;
+        },
+        cancel: token,
+        extra: {},
+      });
   }
 
   private _executeRequestWithQueue(
@@ -745,8 +773,4 @@ export class RVHttpClient {
 function networkCheckFailed(error: unknown): boolean {
   logger.error(`Network check failed: ${String(error)}`);
   return false;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
