@@ -14,7 +14,7 @@ import { ResRechargeIndexSchema } from '../../src/models/base/protobuf/generated
 import { RespExchangeListSchema } from '../../src/models/base/protobuf/generated/exchange_resp_pb';
 import { KARIM, LINA, MIRA, roomStandin, token } from '../live/testing/room_test_kit';
 import { storeSecret } from '../world/purse';
-import { signedPost } from './testing/signed_call';
+import { signedPost, signedQuery } from './testing/signed_call';
 
 const kit = roomStandin();
 const GUARD_ROOM = 10103;
@@ -30,6 +30,16 @@ async function pb(uid: number, servicePath: string, params: Record<string, strin
     format: 'pb',
   });
   return new Uint8Array(await res.arrayBuffer());
+}
+
+/** A signed POST to a path outside the hashed services. */
+async function plain(uid: number, pathname: string, params: Record<string, string>) {
+  const res = await fetch(new URL(`/${pathname}?${signedQuery()}`, kit.standin.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'user-token': token(uid) },
+    body: new URLSearchParams(params).toString(),
+  });
+  return (await res.json()) as Record<string, unknown>;
 }
 
 const coins = (uid: number) => kit.standin.world.user(uid)?.goldRemain ?? -1;
@@ -229,6 +239,12 @@ describe('web orders', () => {
     ).toBe(true);
     await pages('/checkout/pay', form);
     expect(coins(KARIM)).toBe(before + 500);
+    // "pay/return" answers on its plain path, and only to the order's owner.
+    const pid = String(
+      kit.standin.world.rows('SELECT pid FROM web_orders WHERE order_id = ?', [order?.orderId ?? ''])[0]?.pid,
+    );
+    expect(await plain(KARIM, 'pay/return', { id: pid })).toMatchObject({ success: true, paied: true });
+    expect((await plain(MIRA, 'pay/return', { id: pid })).success).toBe(false);
     expect(bills(KARIM, 'web')).toBeGreaterThanOrEqual(1);
     const state = fromBinary(
       ResCheckOrderSchema,

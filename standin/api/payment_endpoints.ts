@@ -17,7 +17,12 @@ import {
 } from '../world/purse';
 import { BILL_OPTIONS, BILL_PAGE, BillCurrency, MoneyRecords } from '../world/money_records';
 import { World } from '../world/world';
-import { asksInArabic, inAnswerLanguage, withRefusalsInAnswerLanguage } from './answer_language';
+import {
+  asksInArabic,
+  inAnswerLanguage,
+  refusalsInAnswerLanguage,
+  withRefusalsInAnswerLanguage,
+} from './answer_language';
 import { PbWriter } from './pb_writer';
 import { BILL_ARABIC, PAYMENT_ARABIC } from './shop_arabic';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
@@ -190,13 +195,17 @@ export function registerPaymentEndpoints(signedApi: SignedApi, deps: PaymentDeps
     { money: true },
   );
 
-  api.on(
-    'pay/return',
-    withUser(world, (user, request) => {
-      const state = purse.webOrderState(user.uid, { pid: intParam(request.params.id) });
-      if (state === null) return fail('Unknown order');
-      return { kind: 'ok', fields: { paied: state === 'success' } };
-    }),
+  // Outside the hashed services, as the app asks it.
+  signedApi.onPath(
+    '/pay/return',
+    refusalsInAnswerLanguage(
+      { ...PAYMENT_ARABIC, ...BILL_ARABIC },
+      withUser(world, (user, request) => {
+        const state = purse.webOrderState(user.uid, { pid: intParam(request.params.id) });
+        if (state === null) return fail('Unknown order');
+        return { kind: 'ok', fields: { paied: state === 'success' } };
+      }),
+    ),
   );
 
   // `ResRechargePayermax`: 3 data {1 money, 2 items, 3 cou_list, 4 gold_agency_list, 5 myCou, 6 currency, 7 gold_agency_img}.

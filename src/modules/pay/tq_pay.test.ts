@@ -1,6 +1,7 @@
 import { eventCenter } from '../../base/utils/events';
 import { R } from '../../common/widgets/r';
 import { RVBaseReq } from '../../common/tools/rv_base_req';
+import { RVNetConfigs } from '../../common/rv_net_confings';
 import { RVToast, Toast } from '../../common/tools/rv_toast';
 import { rvLoadingFacility } from '../../common/widgets/rv_common_loading_state';
 import { RVUtils } from '../../common/widgets/rv_utils';
@@ -132,6 +133,7 @@ describe('TQPay', () => {
       await flush();
       expect(money).toHaveBeenCalledTimes(1);
       expect(post).toHaveBeenCalledTimes(1);
+      expect(post.mock.calls[0][0]).toBe(`${RVNetConfigs.domain}pay/return`);
       expect(post.mock.calls[0][1]).toEqual({ id: '77' });
       expect(rvLoadingFacility.entry?.status).toBe(`${R.string('be_confirm')}(1)...`);
       for (const n of [2, 3]) {

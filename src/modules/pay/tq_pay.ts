@@ -43,7 +43,7 @@ export class TQPay {
   pid = 0;
   checkCount = 0;
   timerId = 0;
-  /** A payment of this session is under way: a further `pay` is ignored until it ends. */
+  /** A payment of this session is under way: a further `pay` is ignored until it ends, so two quick taps never pay twice. */
   paying = false;
   private _lifecycleListening = false;
 
@@ -244,7 +244,7 @@ export class TQPay {
       return;
     }
     const res = await RVBaseReq.postJson(
-      RVNetConfigs.api('pay/return'),
+      `${RVNetConfigs.domain}pay/return`,
       { id: String(this.pid) },
       { throwOnError: false },
     );
@@ -257,7 +257,7 @@ export class TQPay {
     const answer = res.value();
     if (answer.success === true) {
       if (answer.paied === true) {
-        // The confirmation ends here, also for a later return to the front.
+        // A confirmed order is not reported paid again on a later return to the front.
         this._stopLifecycle();
         eventCenter.emit(MONEY_CHANGE);
         RVCommonLoading.dismiss();
