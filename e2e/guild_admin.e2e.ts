@@ -54,10 +54,17 @@ async function openRoute(page: Page, name: string, args: unknown): Promise<void>
   ] as const);
 }
 
-/** The member list from the guild home's members card. */
-async function openMembers(page: Page): Promise<void> {
+/**
+ * The member list from the guild home's members card; a head on a new device first confirms the
+ * approval of the application that founded his guild.
+ */
+async function openMembers(page: Page, head = false): Promise<void> {
   await openRoute(page, '/guildMainPage', undefined);
   await page.getByTestId('guild-main-page').last().waitFor({ timeout: 30000 });
+  if (head) {
+    await page.getByTestId('guild-review-status').last().click({ timeout: 30000 });
+    await page.getByTestId('guild-review-dialog-sure').last().click({ timeout: 20000 });
+  }
   await page.getByTestId('guild-members-card').last().click({ timeout: 30000 });
   await page.getByTestId('guild-member-page').last().waitFor({ timeout: 30000 });
 }
@@ -101,7 +108,7 @@ async function road(language: (typeof LANGUAGES)[number]): Promise<void> {
     sessions.push(karim);
     const page = karim.page;
     await page.getByTestId('home-tab-0').waitFor({ timeout: 30000 });
-    await openMembers(page);
+    await openMembers(page, true);
     await page.getByTestId('guild-member-join-entry-badge').waitFor({ timeout: 20000 });
     await page.getByTestId('guild-member-leave-entry-badge').waitFor();
     await page.getByTestId(`guild-member-row-${roles.removed}`).waitFor();

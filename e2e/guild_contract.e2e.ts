@@ -215,6 +215,9 @@ async function roads(): Promise<void> {
   // Karim in Arabic: the guild-wide month, its second page and a search by id.
   const k = await open(KARIM, 'ar');
   await guildHome(k);
+  // On a new device the head first confirms the approval of the application that founded his guild.
+  await tap(last(k, 'guild-review-status'));
+  await tap(last(k, 'guild-review-dialog-sure'));
   await tap(last(k, 'guild-data-tile'));
   await atRest(last(k, 'guild-data-more'));
   await tap(last(k, 'guild-data-more'));

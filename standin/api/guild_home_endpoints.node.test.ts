@@ -44,7 +44,8 @@ const wallet = (uid: number) => kit.standin.world.user(uid)?.guildWallet;
 beforeEach(() => {
   kit.standin.world.transact((run) => {
     run('DELETE FROM guild_join_requests');
-    run('DELETE FROM guild_applications');
+    // The seeded heads keep the approved applications that founded their guilds.
+    run('DELETE FROM guild_applications WHERE bid = 0 OR bid > 7100');
     run(`DELETE FROM guild_members WHERE uid IN (${MIRA}, ${OMAR})`);
     run('DELETE FROM guilds WHERE bid > 7100');
     run('UPDATE guild_contracts SET renew_offer = 0, renewed = -1');
@@ -63,6 +64,7 @@ describe('the guild home', () => {
     expect(head?.memberlist.map((m) => m.uid)).toEqual(expect.arrayContaining([KARIM, LINA, 90001, 90012]));
     expect(head?.info?.num).toBe(head?.memberlist.length);
     expect(head?.guildHeadInfo?.base?.uid).toBe(KARIM);
+    expect([head?.auditInfo?.name, head?.auditInfo?.status]).toEqual(['Lumeno Stars', 1]);
     expect(head?.stewards.map((s) => s.uid)).toEqual([90001]);
     expect(head?.broadcastlistV2.length).toBeGreaterThan(0);
     const member = await guildIndex(LINA);

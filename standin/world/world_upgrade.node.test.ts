@@ -2629,3 +2629,49 @@ describe("the rooms' season tiers (48)", () => {
     }
   });
 });
+
+describe("the guild heads' applications (49)", () => {
+  it('gives every head his approved application, named as his guild, once, keeping the others', async () => {
+    const seeded = await World.open(folder);
+    seeded.close();
+    const file = path.join(folder, 'world.sqlite');
+    const db = new (await initSqlJs()).Database(fs.readFileSync(file));
+    // Before, the seeded heads had no application; Mira founded a guild of her own through hers,
+    // and Omar's waits.
+    db.run('DELETE FROM guild_applications');
+    db.run("INSERT INTO guilds (bid, name, icon, owner) VALUES (7101, 'Mira Moon', 'logo.png', 100001)");
+    db.run(
+      `INSERT INTO guild_applications (uid, name, logo, descr, contact, id_card, host_id, status, bid, created)
+        VALUES (100001, 'Mira Moon', 'logo.png', 'mine', '+1-5550000', '', '', 1, 7101, 5),
+               (100005, 'Omar Nights', 'o.png', '', '+1-5550001', '', '', 0, 0, 6)`,
+    );
+    db.run('PRAGMA user_version = 48');
+    fs.writeFileSync(file, db.export());
+    db.close();
+    const world = await World.open(folder);
+    try {
+      expect(
+        world.rows('SELECT uid, name, descr, status, bid FROM guild_applications ORDER BY uid, auditid'),
+      ).toEqual([
+        {
+          uid: 90013,
+          name: 'Desert Voices',
+          descr: 'Poetry and music under the stars.',
+          status: 1,
+          bid: 7002,
+        },
+        { uid: 100001, name: 'Mira Moon', descr: 'mine', status: 1, bid: 7101 },
+        {
+          uid: 100002,
+          name: 'Lumeno Stars',
+          descr: 'Welcome to Lumeno Stars: sing, chat and grow with us every night.',
+          status: 1,
+          bid: 7001,
+        },
+        { uid: 100005, name: 'Omar Nights', descr: '', status: 0, bid: 0 },
+      ]);
+    } finally {
+      world.close();
+    }
+  });
+});

@@ -1526,6 +1526,19 @@ export const WORLD_UPGRADES: readonly WorldUpgrade[] = [
       ];
     }),
   },
+  {
+    // A guild's head reaches it through his approved application to found it: every head without
+    // one gets it, named as the guild.
+    version: 49,
+    statements: [
+      `INSERT INTO guild_applications (uid, name, logo, descr, contact, id_card, host_id, status, bid, created)
+        SELECT g.owner, g.name, g.icon, COALESCE(d.descr, ''), '', '', '', 1, g.bid,
+          CAST(strftime('%s', 'now') AS INTEGER)
+        FROM guilds g LEFT JOIN guild_details d ON d.bid = g.bid
+        WHERE g.name <> '' AND NOT EXISTS (
+          SELECT 1 FROM guild_applications a WHERE a.uid = g.owner AND a.status = 1 AND a.bid = g.bid)`,
+    ],
+  },
 ];
 
 /** The version every world file ends at. */

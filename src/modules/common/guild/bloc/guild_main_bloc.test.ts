@@ -135,8 +135,7 @@ describe('GuildMainBloc', () => {
       'content',
       false,
     ],
-    ['a head without an application record', { role: 1, bid: 7 }, 'content', true],
-    ['a head without a guild id or application', { role: 1 }, 'noData', null],
+    ['a head of a guild without an application', { role: 1, bid: 7 }, 'noData', null],
     ['an application with neither name nor logo', { audit: { auditid: 4, status: 1 } }, 'noData', null],
     ['an application under review', { audit: { auditid: 4, name: 'n', status: 0 } }, 'review', null],
     [

@@ -15,7 +15,6 @@ import {
   GuildModel,
   GuildModelRepo,
   ROLE_MEMBER,
-  ROLE_PRESIDENT,
 } from '../../../../models/guild/guild_model';
 
 export const CREATE_SUCCESS_GUILD_ID = 'create_success_guild_id';
@@ -250,12 +249,6 @@ export class GuildMainBloc extends TQBloc<GuildMainEvent, GuildMainState> {
     }
     const audit = home?.auditInfo;
     if (!audit || (audit.name.length === 0 && audit.logo.length === 0)) {
-      // A head whose application record is gone still reaches his guild.
-      if (home?.brokerRole === ROLE_PRESIDENT && (home.info?.bid ?? 0) > 0) {
-        this.emit({ kind: 'content', isPresident: true, answer });
-        await this._paymentPrompt();
-        return;
-      }
       this.emit({ kind: 'noData' });
       return;
     }
