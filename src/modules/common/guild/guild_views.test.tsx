@@ -93,8 +93,10 @@ describe('the guild home', () => {
       roomid: 0,
       broadcastlistV2: [],
       guildHeadInfo: { base: { uid: 100002, name: 'Karim' }, decoration: { specialId: '777777' } },
+      auditInfo: { auditid: 31, name: 'Lumeno Stars', status: 1 },
     });
-    render(<GuildMainPage deps={mainDeps(data, calls)} />);
+    // The approval of the head's application has been shown already.
+    render(<GuildMainPage deps={{ ...mainDeps(data, calls), getInt: () => 31 }} />);
     await screen.findByTestId('guild-content');
     expect(screen.queryByTestId('guild-broadcast-strip')).toBeNull();
     expect(screen.queryByTestId('guild-head-room')).toBeNull();

@@ -96,7 +96,9 @@ function UserCard({
     <View style={styles.card}>
       <View style={styles.row}>
         <RVAvatarWidget url={base?.icon ?? ''} size={50} shape="circle" />
-        <View style={{ marginStart: 10, flex: 1 }}>{userCardInfo(user, 'guild-user-card')}</View>
+        <View style={{ marginStart: 10, flex: 1 }}>
+          {userCardInfo(user, 'guild-user-card', { plain: true, idPrefix: 'ID:' })}
+        </View>
       </View>
       <View style={styles.box} testID="guild-user-monthly">
         <View style={styles.row}>

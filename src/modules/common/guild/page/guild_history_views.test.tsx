@@ -56,6 +56,35 @@ describe('the host detail', () => {
     expect(screen.getByTestId('guild-user-supporters-count').props.children).toBe('1');
   });
 
+  it('draws the user card without a VIP colour, with the charm and user levels and "ID:"', async () => {
+    const answer = create(GuildHistoryDataRspSchema, {
+      success: true,
+      data: {
+        salaryInfo: {
+          userInfo: {
+            base: {
+              uid: 80001,
+              name: 'Rana',
+              charmLevel: 5,
+              userLevel: 7,
+              financeLevel: 33,
+              micVip: { nameColor: '#FF0000' },
+            },
+            decoration: {},
+          },
+        },
+      },
+    });
+    render(<TQGuildDataDetailUserPage month={202401} load={async () => answer} />);
+    const card = await screen.findByTestId('guild-user-card');
+    expect(within(card).getByText('ID:80001')).toBeTruthy();
+    expect(within(card).getByText('5')).toBeTruthy();
+    expect(within(card).getByText('7')).toBeTruthy();
+    expect(within(card).queryByText('33')).toBeNull();
+    const name = StyleSheet.flatten(within(card).getByText('Rana').props.style);
+    expect([name.color, name.fontWeight]).toEqual(['#FFFFFF', '600']);
+  });
+
   it('retries from the placeholder, and an empty month shows the card over "No Data"', async () => {
     const answers = [null, create(GuildHistoryDataRspSchema, { success: true, data: { salaryInfo: {} } })];
     render(<TQGuildDataDetailUserPage month={1} load={async () => answers.shift() ?? null} />);

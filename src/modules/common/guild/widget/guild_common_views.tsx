@@ -42,27 +42,25 @@ export function supportItem(
 }
 
 /**
- * `plain`: the guild-wide member card's form, the name without its VIP colour in semi-bold and
- * the user level in place of the wealth level.
+ * `plain`: the member cards' form, white, the name without its VIP colour in semi-bold and the
+ * user level in place of the wealth level; `idPrefix` goes before the uid.
  */
-export function userCardInfo(user: UserV3 | undefined, testID?: string, { plain = false } = {}) {
+export function userCardInfo(
+  user: UserV3 | undefined,
+  testID?: string,
+  { plain = false, idPrefix = 'ID：' }: { plain?: boolean; idPrefix?: string } = {},
+) {
   const base = user?.base;
   const specialId = user?.decoration?.specialId ?? '';
-  const idStyle = [
-    styles.id,
-    { color: R.color.mainTextColor, opacity: 0.7, fontSize: r(13), lineHeight: r(13) },
-  ];
+  const color = plain ? '#FFFFFF' : R.color.mainTextColor;
+  const idStyle = [styles.id, { color, opacity: 0.7, fontSize: r(13), lineHeight: r(13) }];
   return (
     <View style={{ alignItems: 'flex-start' }} testID={testID}>
       <View style={styles.row}>
         <RVVipNameWidget
           name={base?.name ?? ''}
           vipColor={plain ? undefined : base?.micVip?.nameColor || undefined}
-          style={[
-            styles.name,
-            { color: R.color.mainTextColor, fontSize: r(14) },
-            plain ? { fontWeight: '600' } : null,
-          ]}
+          style={[styles.name, { color, fontSize: r(14) }, plain ? { fontWeight: '600' } : null]}
         />
         <View style={{ width: r(2) }} />
         <RVUserLabelWidget
@@ -85,7 +83,7 @@ export function userCardInfo(user: UserV3 | undefined, testID?: string, { plain 
             style={idStyle}
           />
         ) : (
-          <Text style={idStyle}>{`ID：${base?.uid ?? 0}`}</Text>
+          <Text style={idStyle}>{`${idPrefix}${base?.uid ?? 0}`}</Text>
         )}
         <View style={{ width: r(4) }} />
         <RVUserLabelWidget
