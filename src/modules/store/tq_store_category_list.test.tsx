@@ -78,3 +78,30 @@ it('shows the loading box until the first page comes, then the grid', async () =
   await act(async () => answer(create(MallGoodsRespSchema, { success: true, category: [], goods: [] })));
   expect(screen.queryByTestId('category-loading')).toBeNull();
 });
+
+it('asks for the next page when a first page does not fill the grid, and ends on "That\'s all for now"', async () => {
+  const goods = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      goodsID: from + i,
+      name: `g${from + i}`,
+      categoryAlias: 'frame',
+    }));
+  const fetch = jest
+    .spyOn(RVStoreRepo, 'fetchGoods')
+    .mockResolvedValueOnce(create(MallGoodsRespSchema, { success: true, goods: goods(1, 3), more: true }))
+    .mockResolvedValueOnce(create(MallGoodsRespSchema, { success: true, goods: goods(4, 2), more: false }));
+  render(
+    <SafeAreaProvider>
+      <TQStoreCategoryList category={create(MallCategorySchema, { categoryName: 'Hot' })} moreArgs="hot" />
+    </SafeAreaProvider>,
+  );
+  const grid = await screen.findByTestId('category-grid-more', {}, WAIT);
+  expect(screen.getByText('Loading, please wait...')).toBeTruthy();
+  // One row of goods in a grid 600 high: its end is in view without a scroll.
+  fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+  fireEvent(grid, 'contentSizeChange', 375, 200);
+  await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2), WAIT);
+  expect(fetch.mock.calls[1][0]).toMatchObject({ page: 2, moreArgs: 'hot' });
+  expect(await screen.findByText("That's all for now", {}, WAIT)).toBeTruthy();
+  expect(screen.getByTestId('store-goods-5')).toBeTruthy();
+});

@@ -7,33 +7,26 @@ import { TQTabBarView } from '../../common/widgets/tabbar/tq_tab_bar_view';
 import { useOwnTabController, useTabIndex } from '../../common/widgets/tabbar/tq_default_tab_controller';
 import { TQTabBar } from '../../common/widgets/tabbar/tq_tab_bar';
 import { RVUnderlineTabIndicator } from '../../common/widgets/tabbar/tab_indicators';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { eventCenter } from '../../base/utils/events';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
+import { scaleOpacity } from '../../common/theme/tq_base_color';
 import { R } from '../../common/widgets/r';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { TQLoading } from '../../common/widgets/tq_loading';
 import { IndicatorStatus } from '../../common/widgets/paged/rv_paged_list_source';
+import { RVPagedGridView } from '../../common/widgets/paged/rv_paged_grid_view';
 import { useListenable } from '../../common/widgets/use_listenable';
 import { TQCategoryAlias } from '../../models/base/model/store_enums';
 import { TQCategoryAliasEx } from '../../models/store/model/tq_category_alias_ex';
 import { MallCategory, MallCategorySchema } from '../../models/store/protobuf/generated/mall_pb';
 import { StoreCategorySubSelectNotify, TQStoreCategoryModelProvider } from './provider/store_providers';
 import { showGoodsSheet } from './store_openers';
-import { goodsCell, StoreGoodsCard } from './tq_store_home';
+import { goodsCell, StoreGoodsCard } from './widget/tq_store_goods_card';
 import { StoreEvents } from './util/store_events';
 import { TQStoreUtils } from './util/tq_store_utils';
 import { TQStoreBackground, TQStoreBalanceWidget, TQStoreNavigatorBar } from './widget/tq_store_bars';
@@ -41,26 +34,52 @@ import { TQStoreGoodsBaseInformation, TQStoreGoodsCover } from './widget/tq_stor
 
 export const TITLE_PAGE_ROUTE = '/tqTitlePage';
 
-function Footer({ source }: { source: TQStoreCategoryModelProvider }) {
-  const status = source.shownStatus;
-  if (status === IndicatorStatus.noMoreLoad)
-    return <Text style={styles.footer}>{R.string('not_any_more')}</Text>;
-  if (status === IndicatorStatus.error)
-    return (
-      <Pressable onPress={() => void source.loadMore()}>
-        <Text
-          style={styles.footer}
-        >{`${R.string('base_load_more_failed')},${R.string('click_to_retry')}`}</Text>
-      </Pressable>
-    );
-  if (status === IndicatorStatus.loadingMoreBusying || source.hasMore)
-    return (
-      <View style={styles.footerRow}>
-        <ActivityIndicator color="#FFFFFF" size="small" />
-        <Text style={styles.footer}>{R.string('waitting_load')}</Text>
-      </View>
-    );
-  return null;
+/** What the grid shows for its source's status: across the page, or at its end after the goods. */
+function GridStatus({ source, status }: { source: TQStoreCategoryModelProvider; status: IndicatorStatus }) {
+  switch (status) {
+    case IndicatorStatus.fullScreenBusying:
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator color="#FFFFFF" testID="category-grid-loading" />
+        </View>
+      );
+    case IndicatorStatus.fullScreenError:
+    case IndicatorStatus.empty:
+      return (
+        <RVErrorDataWidget
+          message={R.string('no_data')}
+          image="no_data.webp"
+          textColor="rgba(255,255,255,0.7)"
+          onTap={() => void source.load()}
+          testID="category-no-data"
+        />
+      );
+    case IndicatorStatus.noMoreLoad:
+      return (
+        <View style={styles.footerBox}>
+          <Text style={styles.footer}>{R.string('not_any_more')}</Text>
+        </View>
+      );
+    case IndicatorStatus.error:
+      return (
+        <Pressable
+          style={styles.footerBox}
+          onPress={() => void source.loadMore()}
+          testID="category-grid-retry"
+        >
+          <Text
+            style={styles.footer}
+          >{`${R.string('base_load_more_failed')},${R.string('click_to_retry')}`}</Text>
+        </Pressable>
+      );
+    default:
+      return (
+        <View style={[styles.footerBox, styles.footerRow]}>
+          <ActivityIndicator color="#FFFFFF" size="small" />
+          <Text style={styles.footer}>{R.string('waitting_load')}</Text>
+        </View>
+      );
+  }
 }
 
 /** One grid of goods; in selection mode a tap selects the goods for the preview. */
@@ -89,7 +108,6 @@ export function TQStoreCategorySubPage({
         })
       : new TQStoreCategoryModelProvider({ moreArgs, initData }),
   );
-  const insets = useSafeAreaInsets();
   const previous = useRef(selectSpecialType);
   useListenable(source);
   useListenable(StoreCategorySubSelectNotify.instance);
@@ -114,45 +132,30 @@ export function TQStoreCategorySubPage({
 
   const cell = goodsCell(2 * S.w(14));
   const chosen = StoreCategorySubSelectNotify.instance.value;
-  const status = source.indicatorStatus;
-  if (status === IndicatorStatus.fullScreenBusying)
-    return <ActivityIndicator color="#FFFFFF" style={styles.spinner} />;
-  if (status === IndicatorStatus.fullScreenError || status === IndicatorStatus.empty)
-    return (
-      <RVErrorDataWidget
-        message={R.string('no_data')}
-        image="no_data.webp"
-        textColor="rgba(255,255,255,0.7)"
-        onTap={() => void source.load()}
-        testID="category-no-data"
-      />
-    );
   return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={[styles.grid, { paddingBottom: insets.bottom + S.h(10) }]}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void source.load()} />}
-      onScroll={(e) => {
-        const { layoutMeasurement, contentOffset, contentSize } = e.nativeEvent;
-        if (layoutMeasurement.height + contentOffset.y > contentSize.height - 200 && source.canLoadMore)
-          void source.loadMore();
-      }}
-      scrollEventThrottle={200}
-      testID={`category-grid-${subCategory?.categoryID ?? 'more'}`}
-    >
-      {source.items.map((g) => (
+    <RVPagedGridView
+      source={source}
+      numColumns={3}
+      cellWidth={cell.width}
+      cellAspectRatio={cell.width / cell.height}
+      crossAxisSpacing={S.w(15)}
+      mainAxisSpacing={S.w(15)}
+      sidePadding={S.w(14)}
+      onRefresh={() => source.load()}
+      keyOf={(g) => String(g.goodsID)}
+      renderItem={(g) => (
         <StoreGoodsCard
-          key={g.goodsID}
           goods={g}
           cell={cell}
           selected={selection && chosen?.goodsID === g.goodsID}
           onTap={() => (selection ? StoreCategorySubSelectNotify.select(g) : showGoodsSheet({ goods: g }))}
         />
-      ))}
-      <View style={styles.footerBox}>
-        <Footer source={source} />
-      </View>
-    </ScrollView>
+      )}
+      indicatorBuilder={(status) => <GridStatus source={source} status={status} />}
+      contentContainerStyle={{ paddingTop: S.h(16), paddingBottom: RVScreenUtils.bottomMargin + S.h(10) }}
+      style={styles.fill}
+      testID={`category-grid-${subCategory?.categoryID ?? 'more'}`}
+    />
   );
 }
 
@@ -192,16 +195,16 @@ function Preview({ category, financeLevel }: { category: MallCategory; financeLe
   );
 }
 
+/** The accent colour of the selected special type and sub-category. */
 const TAB_SELECTED = '#C0445D';
 
-/** The special-type tabs' underline: it follows a tap and stretches in the middle of a drag. */
+/** The special-type tabs' brand-coloured underline: it follows a tap and stretches in a drag. */
 const SPECIAL_TAB_INDICATOR = () =>
   new RVUnderlineTabIndicator({
     borderSide: { color: R.color.mainBrandColor, width: 2 },
     width: S.w(30),
     stretchWidth: S.h(12),
     radius: 3.5,
-    gradient: { colors: [TAB_SELECTED, TAB_SELECTED] },
   });
 
 /** The sub-category chips over their swipeable grids, one page a sub-category, each kept alive. */
@@ -269,10 +272,7 @@ export function TQStoreCategoryList({
   const special = alias === TQCategoryAlias.specialid;
   const [source, setSource] = useState(() =>
     categoryMode
-      ? new TQStoreCategoryModelProvider({
-          topCategoryID: category.categoryID,
-          selectSpecialType: special ? 0 : null,
-        })
+      ? new TQStoreCategoryModelProvider({ topCategoryID: category.categoryID })
       : new TQStoreCategoryModelProvider({ moreArgs }),
   );
   const [view, setView] = useState<'loading' | 'success' | 'error'>('loading');
@@ -299,10 +299,7 @@ export function TQStoreCategoryList({
     setView('loading');
     setSource(
       categoryMode
-        ? new TQStoreCategoryModelProvider({
-            topCategoryID: category.categoryID,
-            selectSpecialType: special ? 0 : null,
-          })
+        ? new TQStoreCategoryModelProvider({ topCategoryID: category.categoryID })
         : new TQStoreCategoryModelProvider({ moreArgs }),
     );
   };
@@ -386,6 +383,16 @@ export function TQStoreCategoryList({
   );
 }
 
+export const CATEGORY_LIST_ROUTE = '/storeCategoryList';
+
+/** Opens the category list of a category, or in list mode the selection `moreArgs` names. */
+TQStoreCategoryList.push = (
+  category: MallCategory,
+  { financeLevel = 0, moreArgs = null }: { financeLevel?: number; moreArgs?: string | null } = {},
+): void => {
+  void appNavigator.toNamed(CATEGORY_LIST_ROUTE, { arguments: { category, financeLevel, moreArgs } });
+};
+
 export function TQStoreCategoryListRoutePage() {
   const args = (useRVRoute()?.arguments ?? {}) as {
     category?: MallCategory;
@@ -404,17 +411,9 @@ export function TQStoreCategoryListRoutePage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  spinner: { marginTop: S.h(40) },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    columnGap: S.w(15),
-    rowGap: S.w(15),
-    paddingHorizontal: S.w(14),
-    paddingTop: S.h(16),
-  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footerBox: { width: '100%', alignItems: 'center', paddingVertical: S.h(8) },
-  footerRow: { flexDirection: 'row', alignItems: 'center' },
+  footerRow: { flexDirection: 'row', justifyContent: 'center' },
   footer: { color: 'rgba(255,255,255,0.6)', fontSize: S.sp(12), marginStart: 6 },
   myTitle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: S.w(8) },
   chipsRow: {
@@ -424,7 +423,7 @@ const styles = StyleSheet.create({
     marginTop: S.h(8),
   },
   chips: {
-    height: 25,
+    height: S.h(25),
     flexDirection: 'row',
     borderColor: '#FFE134',
     borderWidth: 0.5,
@@ -432,7 +431,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   chip: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  chipOn: { backgroundColor: 'rgba(192,68,93,0.3)' },
-  chipText: { color: '#FFE134', fontSize: S.sp(12) },
+  chipOn: { backgroundColor: scaleOpacity(R.color.mainBrandColor, 0.3) },
+  chipText: { color: TAB_SELECTED, fontSize: S.sp(12) },
   chipDim: { opacity: 0.7 },
 });

@@ -14,72 +14,25 @@ import { R } from '../../common/widgets/r';
 import { RVUtils } from '../../common/widgets/rv_utils';
 import { useListenable } from '../../common/widgets/use_listenable';
 import { create } from '@bufbuild/protobuf';
-import { TQCategoryAliasEx } from '../../models/store/model/tq_category_alias_ex';
 import {
   Goods,
   HomeItem,
   MallCategory,
   MallCategorySchema,
 } from '../../models/store/protobuf/generated/mall_pb';
-import { TQObtainLimitEx } from '../../repo/rv_store_repo';
 import { TQUserMoney } from '../gift/provider/tq_user_money';
 import { TQStoreHomeModelProvider } from './provider/store_providers';
-import { TQStoreUtils } from './util/tq_store_utils';
 import { showGoodsSheet } from './store_openers';
+import { TQStoreCategoryList } from './tq_store_category_list';
+import { goodsCell, StoreGoodsCard } from './widget/tq_store_goods_card';
 import {
   brandGradient,
   TQStoreBackground,
   TQStoreBalanceWidget,
   TQStoreNavigatorBar,
 } from './widget/tq_store_bars';
-import { TQStoreCommodityItem } from './widget/tq_store_commodity_item';
 
-export const CATEGORY_LIST_ROUTE = '/storeCategoryList';
 export const SPECIAL_ZONE_ROUTE = '/storeSpecialZone';
-
-/** Cell sizes of a 3-column goods grid with the given side insets. */
-export function goodsCell(sideInsets: number): { width: number; height: number } {
-  const width = (RVScreenUtils.width - sideInsets - 2 * S.w(15)) / 3;
-  return { width, height: width + S.w(36.5) };
-}
-
-export function openCategory(category: MallCategory, financeLevel: number, moreArgs?: string | null): void {
-  void appNavigator.toNamed(CATEGORY_LIST_ROUTE, { arguments: { category, financeLevel, moreArgs } });
-}
-
-/** A goods card of a store grid, or nothing for a category the store does not know. */
-export function StoreGoodsCard({
-  goods,
-  cell,
-  selected = false,
-  onTap,
-}: {
-  goods: Goods;
-  cell: { width: number; height: number };
-  selected?: boolean;
-  onTap: () => void;
-}) {
-  const type = TQCategoryAliasEx.from(goods.categoryAlias);
-  if (type === undefined) return null;
-  return (
-    <Pressable onPress={onTap} testID={`store-goods-${goods.goodsID}`}>
-      <TQStoreCommodityItem
-        width={cell.width}
-        height={cell.height}
-        name={goods.name}
-        cover={TQStoreUtils.getCoverThumb({ goods })}
-        price={goods.price}
-        discountText={goods.discountTag}
-        type={type}
-        locked={!goods.obtainAble}
-        obtainLimit={TQObtainLimitEx.from(goods.obtainLimit)}
-        selected={selected}
-        specialIdLevel={goods.sidInfo?.level ?? 0}
-        specialIdInfo={goods.sidInfo}
-      />
-    </Pressable>
-  );
-}
 
 function CategoryGrid({ categories, financeLevel }: { categories: MallCategory[]; financeLevel: number }) {
   const cell = (RVScreenUtils.width - 2 * S.w(16)) / 4;
@@ -91,7 +44,9 @@ function CategoryGrid({ categories, financeLevel }: { categories: MallCategory[]
           style={[styles.category, { width: cell }]}
           testID={`store-category-${c.categoryID}`}
           onPress={() =>
-            c.status === 2 ? RVToast.showCenter(R.string('zk_common_wait')) : openCategory(c, financeLevel)
+            c.status === 2
+              ? RVToast.showCenter(R.string('zk_common_wait'))
+              : TQStoreCategoryList.push(c, { financeLevel })
           }
         >
           {R.img(RVUtils.getRemoteImgUrl(c.categoryIcon), { width: S.w(54), height: S.w(54) })}
@@ -182,11 +137,10 @@ function Section({ section, financeLevel }: { section: HomeItem; financeLevel: n
           style={styles.more}
           testID="store-section-more"
           onPress={() =>
-            openCategory(
-              create(MallCategorySchema, { categoryName: section.name }),
+            TQStoreCategoryList.push(create(MallCategorySchema, { categoryName: section.name }), {
               financeLevel,
-              section.moreArgs,
-            )
+              moreArgs: section.moreArgs,
+            })
           }
         >
           <Text style={styles.moreText}>{R.string('base_more')}</Text>

@@ -29,7 +29,7 @@ import { RVStoreRepo } from '../../repo/rv_store_repo';
 import { RVBannerUtils } from '../../services/manager/rv_banner_utils';
 import { StoreCategorySubSelectNotify } from './provider/store_providers';
 import { showGoodsSheet } from './store_openers';
-import { StoreGoodsCard } from './tq_store_home';
+import { StoreGoodsCard } from './widget/tq_store_goods_card';
 import { StoreEvents } from './util/store_events';
 import { daysLeft, TQStoreUtils } from './util/tq_store_utils';
 import { TQStoreBackground, TQStoreNavigatorBar } from './widget/tq_store_bars';

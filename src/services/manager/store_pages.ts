@@ -72,11 +72,9 @@ export class TQStoreCategoryRouter {
       return;
     }
     const category = categories.find((c) => c.categoryID === 1) ?? categories[0];
-    try {
-      await appNavigator.toNamed('/storeCategoryList', { arguments: { category, financeLevel: 0 } });
-    } catch (error) {
-      logger.warning(`store category page failed: ${String(error)}`);
-    }
+    appNavigator
+      .toNamed('/storeCategoryList', { arguments: { category, financeLevel: 0 } })
+      .catch((error: unknown) => logger.warning(`store category page failed: ${String(error)}`));
   }
 
   /** Forgets the kept categories (tests). */

@@ -154,13 +154,15 @@ describe('the category source', () => {
     expect(fetch).toHaveBeenLastCalledWith({ page: 2, categoryID: 201, moreArgs: null, topCategoryID: 2 });
   });
 
-  it("a sub-page started from the special identifiers' loaded page keeps the room identifiers for its Room tab", async () => {
-    // It took the page's shown (user) identifiers only, so its Room tab read "No Data".
+  it("a sub-page started from the special identifiers' page keeps the room identifiers for its Room tab", async () => {
+    // The page's own source filters nothing: its first goods is the first selection, and the
+    // first sub-page starts from its visible list.
     const fetch = jest
       .spyOn(RVStoreRepo, 'fetchGoods')
-      .mockResolvedValue(page([goods(1, 'specialid', 1), goods(2, 'specialid', 2)]));
-    const top = new TQStoreCategoryModelProvider({ topCategoryID: 5, selectSpecialType: 0 });
+      .mockResolvedValue(page([goods(2, 'specialid', 2), goods(1, 'specialid', 1)]));
+    const top = new TQStoreCategoryModelProvider({ topCategoryID: 5 });
     await top.load();
+    expect(StoreCategorySubSelectNotify.instance.value?.goodsID).toBe(2);
     const sub = new TQStoreCategoryModelProvider({
       topCategoryID: 5,
       categoryID: 501,

@@ -122,7 +122,7 @@ export class TQStoreCategoryModelProvider extends RVPagedListSource<Goods> {
     const init = this._initData;
     if (init !== null) {
       this._initData = null;
-      this._add(init.allGoods);
+      this._add(init.items);
       this.bagRedDot = init.bagRedDot;
       this.categories = init.categories;
       this.hasMore = init.hasMore;
