@@ -40,8 +40,6 @@ class OneAtATime {
 export type ConfirmResult = 'saved' | 'unchanged' | 'refused' | 'tooLong' | 'busy';
 
 export class NameEditor {
-  private readonly _once = new OneAtATime();
-
   constructor(
     private readonly _profile: UserInfoDataV2 | null,
     private readonly _d: EditorDeps,
@@ -57,18 +55,14 @@ export class NameEditor {
       return 'tooLong';
     }
     const name = cleanName(typed);
-    const result = await this._once.run(async () => {
-      if (!(await this._d.profileSave('name', name))) return 'refused' as const;
-      if (this._profile) this._profile.name = name;
-      return 'saved' as const;
-    });
-    return result ?? 'busy';
+    if (!(await this._d.profileSave('name', name))) return 'refused';
+    if (this._profile) this._profile.name = name;
+    return 'saved';
   }
 }
 
 export class GenderEditor {
   selected: number;
-  private readonly _once = new OneAtATime();
 
   constructor(
     readonly current: number | null,
@@ -87,13 +81,10 @@ export class GenderEditor {
   async confirm(): Promise<ConfirmResult> {
     if (this.selected === this.current) return 'unchanged';
     const sex = this.selected;
-    const result = await this._once.run(async () => {
-      if (!(await this._d.profileSave('sex', String(sex)))) return 'refused' as const;
-      this._d.emit('event.change.sex');
-      this._onChange?.(sex);
-      return 'saved' as const;
-    });
-    return result ?? 'busy';
+    if (!(await this._d.profileSave('sex', String(sex)))) return 'refused';
+    this._d.emit('event.change.sex');
+    this._onChange?.(sex);
+    return 'saved';
   }
 }
 

@@ -56,13 +56,18 @@ async function postReport(path: string, body: Record<string, string>) {
   }
 }
 
+/** The page column's side padding. */
+const COLUMN_PADDING = 20;
+
 const Photos = observer(function Photos({ form }: { form: TQReportForm }) {
-  const side = (S.width - 60) / 3;
+  const addSide = (S.width - 60) / 3;
+  // Three pictures a row in the column: (available width − 2 × spacing) / 3 − one width unit.
+  const side = (S.width - 2 * COLUMN_PADDING - 2 * S.w(2)) / 3 - S.w(1);
   return (
     <View style={styles.grid} testID="report-photos">
       {form.canAdd ? (
         <Pressable
-          style={[styles.tile, styles.addTile, { width: side, height: side }]}
+          style={[styles.tile, styles.addTile, { width: addSide, height: addSide }]}
           onPress={() => void form.pickImages()}
           testID="report-add-photo"
         >
@@ -176,7 +181,7 @@ export const TQReportRoutePage = observer(function TQReportRoutePage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flexGrow: 1 },
-  column: { paddingHorizontal: 20, paddingBottom: 40, gap: 12 },
+  column: { paddingHorizontal: COLUMN_PADDING, paddingBottom: 40, gap: 12 },
   heading: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', marginTop: 8 },
   input: {
     height: 130,
@@ -187,7 +192,7 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     fontSize: 14,
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 2 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: S.w(2) },
   tile: { borderRadius: 8, overflow: 'hidden' },
   addTile: { backgroundColor: 'rgba(255, 255, 255, 0.08)', alignItems: 'center', justifyContent: 'center' },
   remove: { position: 'absolute', top: 2, end: 2 },

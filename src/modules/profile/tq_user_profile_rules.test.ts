@@ -175,21 +175,24 @@ function editorDeps(answers: boolean[] = [true]) {
   const sent: string[] = [];
   const toasts: string[] = [];
   const events: string[] = [];
-  let release: (() => void) | null = null;
+  // The requests still waiting, answered in order by `release`.
+  const waiting: (() => void)[] = [];
+  const request = () =>
+    new Promise<boolean>((resolve) => waiting.push(() => resolve(answers.shift() ?? true)));
   const deps: EditorDeps = {
     profileSave: (key, value) => {
       sent.push(`${key}=${value}`);
-      return new Promise((resolve) => (release = () => resolve(answers.shift() ?? true)));
+      return request();
     },
     updateManifesto: (text) => {
       sent.push(`manifesto=${text}`);
-      return new Promise((resolve) => (release = () => resolve(answers.shift() ?? true)));
+      return request();
     },
     toast: (t) => toasts.push(t),
     string: (k) => k,
     emit: (name) => events.push(name),
   };
-  return { deps, sent, toasts, events, release: () => release?.() };
+  return { deps, sent, toasts, events, release: () => waiting.splice(0).forEach((answer) => answer()) };
 }
 
 describe('the editors', () => {
@@ -210,15 +213,15 @@ describe('the editors', () => {
     expect(e.sent).toEqual([]);
   });
 
-  it('send one name at a time and write the saved one into the profile', async () => {
-    const e = editorDeps();
+  it('send the name again on each tap and write the saved one into the profile', async () => {
+    const e = editorDeps([true, true]);
     const profile = user();
     const editor = new NameEditor(profile, e.deps);
     const first = editor.confirm(' Karim Z ');
-    expect(await editor.confirm('Other')).toBe('busy');
+    const second = editor.confirm(' Karim Z ');
     e.release();
-    expect(await first).toBe('saved');
-    expect([e.sent, profile.name]).toEqual([['name=Karim Z'], 'Karim Z']);
+    expect([await first, await second]).toEqual(['saved', 'saved']);
+    expect([e.sent, profile.name]).toEqual([['name=Karim Z', 'name=Karim Z'], 'Karim Z']);
   });
 
   it('leave the name as it was when the server refuses it', async () => {
@@ -237,11 +240,10 @@ describe('the editors', () => {
     expect(await same.confirm()).toBe('unchanged');
     const editor = new GenderEditor(2, (s) => changes.push(s), e.deps);
     editor.select(1);
-    const first = editor.confirm();
-    expect(await editor.confirm()).toBe('busy');
+    const saved = editor.confirm();
     e.release();
-    expect(await first).toBe('saved');
-    expect([e.sent, e.events.slice(-1), changes]).toEqual([['sex=1'], ['event.change.sex'], [1]]);
+    expect(await saved).toBe('saved');
+    expect([e.sent, e.events, changes]).toEqual([['sex=1'], ['event.change.sex'], [1]]);
   });
 
   it('send the signature as typed, one save at a time, with the loading shown and dismissed', async () => {

@@ -113,7 +113,8 @@ const Content = observer(function Content({ state }: { state: TQWealthAndCharmSt
   const info = current.vipinfo;
   const level = info.level;
   const tab = state.tab;
-  const fill = S.w(Math.min(308, 265 * fillFraction(info)));
+  // 265 height units for a full fill, bounded by the 308 width-unit track.
+  const fill = Math.min(S.w(308), Math.max(0, S.h(265 * fillFraction(info))));
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.card} testID="levels-card">
@@ -203,8 +204,8 @@ const Content = observer(function Content({ state }: { state: TQWealthAndCharmSt
         </View>
         {rImg(tab === 0 ? 'tavi/img_Wealth_rewards.webp' : 'tavi/img_Charm_rewards.webp', {
           package: 'profile',
-          width: S.w(375),
-          height: S.w(600),
+          width: S.h(375),
+          height: S.h(600),
           fit: 'contain',
           testID: 'levels-rewards',
         })}
@@ -304,12 +305,12 @@ const styles = StyleSheet.create({
   progressRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
   track: {
     width: S.w(308),
-    height: S.w(8),
+    height: S.h(8),
     borderRadius: 5,
     backgroundColor: 'rgba(255, 255, 255, 0.5)',
     overflow: 'hidden',
   },
-  fill: { height: S.w(8), borderRadius: 5.5 },
+  fill: { height: S.h(8), borderRadius: 5.5 },
   // The reward card's picture stretches over all its rows.
   fill100: { width: '100%', height: '100%' },
   need: { marginTop: 8, fontSize: 12 },

@@ -3,7 +3,7 @@
 // state; a second like or follow tap while one is running sends nothing.
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,21 +29,6 @@ export interface ProfileActions {
   openRoom(rid: number): void;
   /** The page's action callback. */
   onAction(action: UserProfileActionType): void;
-}
-
-/** One guard a view: a tap while its request runs is dropped. */
-class Busy {
-  private _running = false;
-
-  async run(work: () => Promise<void>): Promise<void> {
-    if (this._running) return;
-    this._running = true;
-    try {
-      await work();
-    } finally {
-      this._running = false;
-    }
-  }
 }
 
 /** Follows or unfollows by the profile's state; the bar's toast on a failure. */
@@ -96,7 +81,6 @@ export const TQUserProfileBottomWidget = observer(function TQUserProfileBottomWi
   actions: ProfileActions;
 }) {
   const insets = useSafeAreaInsets();
-  const [busy] = useState(() => new Busy());
   const info = state.userInfo;
   useEffect(() => {
     const onFollow: EventCallback = (_name, payload) => {
@@ -140,8 +124,8 @@ export const TQUserProfileBottomWidget = observer(function TQUserProfileBottomWi
         return buildCommonBtn(
           info.isFollow ? 'icon_me_Followed.webp' : 'icon_me_Follow.webp',
           () =>
-            void busy.run(async () => {
-              if (await toggleFollow(info, actions)) state.changed();
+            void toggleFollow(info, actions).then((done) => {
+              if (done) state.changed();
             }),
           R.string(info.isFollow ? 'cancel_attention' : 'attention'),
           'profile-bar-follow',
@@ -172,7 +156,6 @@ export const TQUserProfileLikeWidget = observer(function TQUserProfileLikeWidget
   state: TQUserProfileState;
   actions: ProfileActions;
 }) {
-  const [busy] = useState(() => new Busy());
   const info = state.userInfo;
   if (!info) return null;
   void state.revision;
@@ -181,8 +164,8 @@ export const TQUserProfileLikeWidget = observer(function TQUserProfileLikeWidget
     <View style={styles.like} testID="profile-like">
       <Pressable
         onPress={() =>
-          void busy.run(async () => {
-            if (await likeProfile(info, actions)) state.changed();
+          void likeProfile(info, actions).then((done) => {
+            if (done) state.changed();
           })
         }
         testID="profile-like-button"
@@ -205,10 +188,10 @@ export const TQUserProfileLikeWidget = observer(function TQUserProfileLikeWidget
 });
 
 const styles = StyleSheet.create({
-  bar: { paddingTop: 5 },
+  bar: { paddingTop: S.w(5) },
   row: { flexDirection: 'row', justifyContent: 'flex-end' },
   cell: { flex: 1, alignItems: 'center' },
-  button: { alignItems: 'center', paddingVertical: 2 },
+  button: { alignItems: 'center', paddingVertical: S.w(2) },
   buttonText: { color: '#FFFFFF', fontSize: 13, fontWeight: '500' },
   like: {
     width: 32,

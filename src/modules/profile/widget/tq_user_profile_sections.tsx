@@ -398,11 +398,9 @@ const styles = StyleSheet.create({
   countValue: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
   countLabel: { color: '#B5A2A6', fontSize: 13, fontWeight: '500' },
   signature: {
-    marginHorizontal: 16,
-    paddingHorizontal: 18,
-    paddingVertical: 13,
-    borderRadius: 12,
-    backgroundColor: 'rgba(0, 0, 0, 0.15)',
+    marginHorizontal: S.w(16),
+    paddingHorizontal: S.w(18),
+    paddingVertical: S.h(13),
   },
   signatureText: { color: '#B5A2A6', fontSize: 12, fontWeight: '500' },
 });
