@@ -159,6 +159,7 @@ function CatalogueTab({
                 path={R.imagePath('tavi/icon_bglocked.webp', { package: 'room' })}
                 width={22}
                 height={22}
+                matchTextDirection
               />
             </View>
           ) : null}
@@ -168,6 +169,7 @@ function CatalogueTab({
                 path={R.imagePath('tavi/icon_dynamicBg.webp', { package: 'room' })}
                 width={22}
                 height={22}
+                matchTextDirection
               />
             </View>
           ) : null}
@@ -195,7 +197,7 @@ function CatalogueTab({
               />
             </View>
           ) : null}
-          {item.cond === 'vip' ? (
+          {hot && item.cond === 'vip' ? (
             <View style={[styles.topStart, styles.vip]} testID={`room-bg-vip-${item.type}`}>
               <LinearGradient
                 colors={VIP_BADGE_COLORS}
