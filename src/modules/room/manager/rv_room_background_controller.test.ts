@@ -149,13 +149,17 @@ describe('RVRoomBackgroundController', () => {
     expect([shown().url, controller.background, controller.roomData]).toEqual(['', null, null]);
   });
 
-  it('does not fetch the background shown again', async () => {
+  it('fetches and publishes again the background shown', async () => {
     const first = controller.updateBackground({ background_url: 'a.webp' });
     fetches.pictures[0].settle();
     await first;
-    await controller.updateBackground({ background_url: 'a.webp', music_url: 'm.mp3' });
-    expect(fetches.pictures).toHaveLength(1);
-    expect(shown().url).toBe(`${MEDIA}a.webp`);
+    const before = shown();
+    const again = controller.updateBackground({ background_url: 'a.webp', music_url: 'm.mp3' });
+    expect(fetches.pictures).toHaveLength(2);
+    fetches.pictures[1].settle();
+    await again;
+    expect(shown()).toEqual({ url: `${MEDIA}a.webp`, isVideo: false });
+    expect(shown()).not.toBe(before);
   });
 
   it('logs a failed fetch and still publishes, so the view loads the address itself', async () => {
@@ -212,9 +216,13 @@ describe('RVRoomBackgroundController', () => {
     data.themeBackground = { background_url: 'room.webp' };
     const bound = controller.init(data);
     expect(controller.roomData).toBe(data);
+    // Shown at once, and again once fetched.
+    const seeded = shown();
+    expect(seeded.url).toBe(`${MEDIA}room.webp`);
     fetches.pictures[0].settle();
     await bound;
-    expect(shown().url).toBe(`${MEDIA}room.webp`);
+    expect(shown()).toEqual(seeded);
+    expect(shown()).not.toBe(seeded);
 
     controller.disInit();
     await controller.init(new RVRoomConfigData());

@@ -1,7 +1,7 @@
 // The open room's theme background: a looping video or a picture taken from the room's theme map or
-// from the push "theme.base.refresh". A background is published once its video or picture was
-// fetched into the cache, or the fetch failed (the view then loads the address itself). A later
-// theme supersedes one still being fetched.
+// from the push "theme.base.refresh". A room's own theme shows as soon as the room is bound; every
+// background is published once its video or picture was fetched into the cache, or the fetch failed
+// (the view then loads the address itself). A later theme supersedes one still being fetched.
 import { fromBinary } from '@bufbuild/protobuf';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
@@ -69,10 +69,6 @@ export function roomBgPictureUrl(url: string): string {
   return url;
 }
 
-function sameBackground(a: RVRoomThemeBackground, b: RVRoomThemeBackground): boolean {
-  return a.url === b.url && a.isVideo === b.isVideo;
-}
-
 export interface RVRoomBackgroundDeps {
   /** True once the video lies complete in the video cache. */
   cacheVideo: (url: string) => Promise<boolean>;
@@ -111,12 +107,16 @@ class RVRoomBackgroundControllerState {
     return [THEME_REFRESH_EVENT];
   }
 
-  /** Binds the room; its theme, when it already has one, is fetched and published. */
+  /**
+   * Binds the room: its theme shows at once (the view loads it itself meanwhile) and is published
+   * again once it was fetched.
+   */
   init(roomData: RVRoomConfigData | null): Promise<void> {
     this.disInit();
     this.roomData = roomData;
-    eventCenter.addListeners(this.msgList(), this.handleMsg);
     const theme = roomData?.themeBackground ?? null;
+    this._publish(roomThemeBackgroundOf(theme));
+    eventCenter.addListeners(this.msgList(), this.handleMsg);
     return theme === null ? Promise.resolve() : this.updateBackground(theme);
   }
 
@@ -150,7 +150,7 @@ class RVRoomBackgroundControllerState {
     const ticket = ++this._ticket;
     this.background = theme;
     const next = roomThemeBackgroundOf(theme);
-    if (next.url.length === 0 || sameBackground(next, this.value)) {
+    if (next.url.length === 0) {
       this._publish(next);
       return;
     }
@@ -169,8 +169,8 @@ class RVRoomBackgroundControllerState {
     if (ticket === this._ticket) this._publish(next);
   }
 
+  /** Every publication redraws the view, an equal background too (its video may be cached now). */
   private _publish(next: RVRoomThemeBackground): void {
-    if (sameBackground(next, this.value)) return;
     runInAction(() => (this.value = next));
   }
 }
