@@ -43,7 +43,7 @@ export const inviteFriendDeps: InviteFriendDeps = {
 
 export class TQInviteFriendOnly {
   /** Pushes the page; `onDone` gets the new selection when the user finishes. */
-  static show(onDone: InviteDone, selectedIds: readonly number[]): Promise<unknown> {
+  static show(onDone: InviteDone, selectedIds: number[]): Promise<unknown> {
     return appNavigator.toNamed(INVITE_FRIEND_ROUTE, { arguments: { onDone, selectedIds } });
   }
 }
@@ -119,7 +119,7 @@ export const TQInviteFriendOnlyPage = observer(function TQInviteFriendOnlyPage({
   onClose,
   deps = inviteFriendDeps,
 }: {
-  selectedIds: readonly number[];
+  selectedIds: number[];
   onDone: InviteDone;
   onClose: () => void;
   deps?: InviteFriendDeps;
@@ -244,9 +244,10 @@ function closeRoute(route: RVRoute | null): void {
 export function TQInviteFriendOnlyRoutePage() {
   const route = useRVRoute();
   const args = (route?.arguments ?? {}) as { selectedIds?: unknown; onDone?: unknown };
-  const ids = Array.isArray(args.selectedIds)
-    ? args.selectedIds.filter((id): id is number => typeof id === 'number')
-    : [];
+  const given: unknown = args.selectedIds;
+  const isId = (id: unknown): id is number => typeof id === 'number';
+  // The given list itself, edited in place; a list holding anything else gives its ids only.
+  const ids: number[] = !Array.isArray(given) ? [] : given.every(isId) ? given : given.filter(isId);
   const onDone: InviteDone =
     typeof args.onDone === 'function' ? (args.onDone as InviteDone) : () => undefined;
   return <TQInviteFriendOnlyPage selectedIds={ids} onDone={onDone} onClose={() => closeRoute(route)} />;

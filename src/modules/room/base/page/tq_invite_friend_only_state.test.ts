@@ -120,12 +120,12 @@ describe('the selection', () => {
     expect(state.finishText).toBe('finish(9)');
   });
 
-  it('edits its own copy: the given list stays as it was', () => {
+  it('edits the given list in place', () => {
     const given = [5];
     const { state } = setup(() => page([]), given);
     state.toggle(6);
     state.toggle(5);
-    expect([given, state.selected]).toEqual([[5], [6]]);
+    expect([given, state.selected]).toEqual([[6], [6]]);
     expect(setup(() => page([])).state.finishText).toBe('finish');
   });
 });

@@ -120,7 +120,7 @@ export interface InviteFriendDeps {
 }
 
 export class TQInviteFriendOnlyState {
-  /** The page's own copy of the selection. */
+  /** The selection as shown; every change is written through to the given list. */
   selected: number[];
   items: InviteFriendItem[] = [];
   loading = true;
@@ -134,16 +134,20 @@ export class TQInviteFriendOnlyState {
   private _shown = true;
 
   constructor(
-    selectedIds: readonly number[],
+    private readonly _given: number[],
     private readonly _deps: InviteFriendDeps,
   ) {
-    this.selected = [...selectedIds];
-    makeAutoObservable<TQInviteFriendOnlyState, '_deps' | '_timer' | '_generation' | '_shown'>(this, {
-      _deps: false,
-      _timer: false,
-      _generation: false,
-      _shown: false,
-    });
+    this.selected = [..._given];
+    makeAutoObservable<TQInviteFriendOnlyState, '_given' | '_deps' | '_timer' | '_generation' | '_shown'>(
+      this,
+      {
+        _given: false,
+        _deps: false,
+        _timer: false,
+        _generation: false,
+        _shown: false,
+      },
+    );
   }
 
   start(): void {
@@ -217,14 +221,20 @@ export class TQInviteFriendOnlyState {
 
   toggle(uid: number): void {
     if (this.isSelected(uid)) {
-      this.selected = this.selected.filter((id) => id !== uid);
+      this._select(this.selected.filter((id) => id !== uid));
       return;
     }
     if (this.selected.length >= MAX_INVITED) {
       this._deps.toast(this._deps.string('room_invite_max_tips', [String(MAX_INVITED)]));
       return;
     }
-    this.selected = [...this.selected, uid];
+    this._select([...this.selected, uid]);
+  }
+
+  /** The caller's list is edited in place, so it holds the selection also after a back. */
+  private _select(ids: number[]): void {
+    this.selected = ids;
+    this._given.splice(0, this._given.length, ...ids);
   }
 
   /** The text of the finish action. */
