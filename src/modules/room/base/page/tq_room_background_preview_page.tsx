@@ -117,7 +117,14 @@ function Preview({ value }: { value: Bglist | Uint8Array }) {
     );
   }
   return (
-    <RImg path={value.imgBig} width={width} height={height} fit="cover" testID="room-bg-preview-picture" />
+    <RImg
+      path={value.imgBig}
+      width={width}
+      height={height}
+      fit="contain"
+      alignment="topCenter"
+      testID="room-bg-preview-picture"
+    />
   );
 }
 
@@ -173,6 +180,7 @@ export function TqRoomBackGroundPreviewView({
             colors: R.color.roomSheetBgGradientColors,
             begin: { x: -1, y: -1 },
             end: { x: 1, y: 1 },
+            directional: true,
           }}
           style={StyleSheet.absoluteFill}
         />
