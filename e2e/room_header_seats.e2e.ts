@@ -30,15 +30,13 @@ const SEAT_ROOMS: Record<Language, number> = { en: 10040, ar: 10041 };
 const MIC_SEAT = 3;
 const [KARIM_SEAT, LINA_SEAT] = [1, 6];
 
-const TEXTS: Record<Language, { copied: string; deleteAsk: string; micHint: RegExp }> = {
+const TEXTS: Record<Language, { deleteAsk: string; micHint: RegExp }> = {
   en: {
-    copied: 'Copy room number',
     deleteAsk: 'Do you want to delete room topics?',
     micHint: /enable the microphone/,
   },
   ar: {
-    // The copy toast and the topic question read the English words in Arabic too.
-    copied: 'Copy room number',
+    // The topic question reads the English words in Arabic too.
     deleteAsk: 'Do you want to delete room topics?',
     micHint: /تمكين الميكروفون/,
   },
@@ -212,11 +210,6 @@ async function emptySeats(rid: number): Promise<void> {
   }
 }
 
-/** The visible toast's text appears. */
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').getByText(text).first().waitFor({ timeout: 10000 });
-}
-
 for (const language of LANGUAGES) {
   test(`the header: title, owner id, medals, tier countdown, follow and the room id copy (${language})`, async () => {
     await postHook('/__test/room/follow', { rid: HEADER_ROOM, uid: MIRA, follow: false });
@@ -282,18 +275,11 @@ for (const language of LANGUAGES) {
     await waitPicture(page, 'room-title-follow-icon', 'icon_Room_Follow.');
     await waitFor('Mira unfollowed the room', async () => !(await follows(MIRA)));
 
-    // The title opens the room information sheet; its id copies the room id.
+    // The title opens the room information sheet.
     await header.getByTestId('room-title-name').click();
     const sheet = page.getByTestId('room-info-sheet');
     await sheet.waitFor({ timeout: 10000 });
     await sheet.getByTestId('room-info-name').getByText("Ghada's Story Time").waitFor({ timeout: 10000 });
-    await page.evaluate('navigator.clipboard.writeText("")');
-    await sheet.getByTestId('room-id-copy').click();
-    await toast(page, TEXTS[language].copied);
-    await waitFor(
-      'the room id reached the clipboard',
-      async () => (await page.evaluate('navigator.clipboard.readText()')) === String(HEADER_ROOM),
-    );
     await settled(page, 'room-info-sheet');
     await screenshot(page, `room-header-info-sheet-${language}`);
     await page

@@ -392,11 +392,15 @@ for (const language of LANGUAGES) {
       .getByTestId('room-info-announcement')
       .getByText(ANNOUNCEMENTS[language])
       .waitFor({ timeout: 15000 });
+    const followText = await info.getByTestId('room-info-follow-text').textContent();
     await info.getByTestId('room-info-follow').click();
-    await info
-      .getByTestId('room-info-followers-value')
-      .getByText(String(before + 1))
-      .waitFor({ timeout: 10000 });
+    await waitSettings((s) => s.followers === before + 1, 'the follow taken');
+    // The button flips; the follower tile keeps the count it was loaded with.
+    await O.waitForFunction(
+      (was) => document.querySelector('[data-testid="room-info-follow-text"]')?.textContent !== was,
+      followText,
+    );
+    assert.equal(await info.getByTestId('room-info-followers-value').textContent(), String(before));
     await settledOn(O, 'room-info-sheet');
     await screenshot(O, `room-info-sheet-${language}`);
     // Each tile's value and caption show whole ("Room level" once read "Room le…").

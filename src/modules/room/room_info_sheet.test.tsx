@@ -1,5 +1,5 @@
-// The room information sheet opened from the header: the room's picture, name and ID; the ID's copy
-// action puts the room id on the clipboard and toasts.
+// The room information sheet opened from the header: the room's picture and name, its size
+// animation, and the follow button, which flips without counting the followers again.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -7,12 +7,14 @@ import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { RVRoomConfig } from '../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import { advance, roomViewKit } from './testing/room_view_kit';
-import { MemoryClipboard } from '../../platform/clipboard/clipboard';
 import { AppPages } from '../../routes/app_pages';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { RVRouteContext } from '../../common/navigation/rv_route_context';
 import { TQRoomSimpleInfoBottomSheet } from '../../common/navigation/room_header_pages';
 import { TQRoomSimpleInfoSheet } from './room_info_sheet';
+import { create } from '@bufbuild/protobuf';
+import { RoomOptionsDataSchema } from '../../models/room/protobuf/generated/room_setting_options_pb';
+import { RVRoomTagApi } from '../../repo/rv_room_tag_api';
 import { openRoom, top } from '../../routes/testing/navigator_fixture';
 
 const kit = roomViewKit({ world: true, toasts: true });
@@ -38,31 +40,38 @@ describe('the room information sheet', () => {
     expect(top()).toEqual({ name: '/roomSimpleInfo', args: { rid: 10038, roomData: data }, kind: 'sheet' });
     drawTop();
     expect(await screen.findByTestId('room-info-name')).toHaveTextContent('Story Night');
-    expect(screen.getByTestId('room-id-text')).toHaveTextContent(/^10.?038$/);
   });
 
   it('without room data in its arguments it shows the open room', () => {
     appNavigator.setPages(AppPages.routes);
-    openRoom(10041, []);
+    openRoom(10041, []).roomData.config = RVRoomConfig.fromJson({ rid: 10041, name: 'Open Room' });
     void appNavigator.showPopup(
       'sheet',
       '/roomSimpleInfo',
       appNavigator.namedRoute('/roomSimpleInfo').builder,
     );
     drawTop();
-    expect(screen.getByTestId('room-id-text')).toHaveTextContent(/^10.?041$/);
+    expect(screen.getByTestId('room-info-name')).toHaveTextContent('Open Room');
   });
 
-  it('the copy puts the room id on the clipboard and toasts "Copy room number"', async () => {
-    const clipboard = new MemoryClipboard();
-    render(<TQRoomSimpleInfoSheet roomData={room()} clipboard={clipboard} />);
-    await act(async () => fireEvent.press(screen.getByTestId('room-id-copy')));
-    expect(clipboard.text).toBe('10038');
-    expect(kit.toasts).toEqual(['Copy room number']);
+  it('a follow flips the button and leaves the follower count as loaded', async () => {
+    const follow = jest.spyOn(RVRoomTagApi, 'roomFollow').mockResolvedValue(true);
+    const data = room();
+    const load = {
+      fetchMenu: async () => create(RoomOptionsDataSchema, { followerNum: 7 }),
+      fetchLevel: async () => null,
+    };
+    render(<TQRoomSimpleInfoSheet roomData={data} load={load} />);
+    expect(await screen.findByTestId('room-info-follow-text')).toHaveTextContent('Following');
+    await act(async () => fireEvent.press(screen.getByTestId('room-info-follow')));
+    expect(follow).toHaveBeenCalledWith(false, '10038');
+    expect([data.isFollow, kit.toasts]).toEqual([true, []]);
+    expect(screen.getByTestId('room-info-follow-text')).toHaveTextContent('Unfollow');
+    expect(screen.getByTestId('room-info-followers-value')).toHaveTextContent('7');
   });
 
   it('grows from the spinner to the content over 300 ms instead of jumping', async () => {
-    render(<TQRoomSimpleInfoSheet roomData={room()} clipboard={new MemoryClipboard()} />);
+    render(<TQRoomSimpleInfoSheet roomData={room()} />);
     const box = () => screen.getByTestId('room-info-size');
     const inner = () => box().children[0] as { props: { onLayout: (e: unknown) => void } };
     const laidOut = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 351, height } } });

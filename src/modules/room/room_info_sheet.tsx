@@ -27,6 +27,7 @@ import { useRVRoute } from '../../common/navigation/rv_route_context';
 import { R } from '../../common/widgets/r';
 import { RImg } from '../../common/widgets/r_img';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
+import { DialogStyle, RVPositiveButton } from '../../common/widgets/rv_dialog_buttons';
 import { RVGradientBox } from '../../common/widgets/painters/rv_gradient_box';
 import { RVSpecialIdWidget } from '../../common/widgets/rv_special_id_widget';
 import { TQUserInfoUtil } from '../../common/widgets/rv_user_info_util';
@@ -35,14 +36,12 @@ import { ReportType } from '../../models/base/model/user_enums';
 import type { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import type { RoomLevelResp } from '../../models/room/protobuf/generated/room_level_pb';
 import type { RoomOptionsData } from '../../models/room/protobuf/generated/room_setting_options_pb';
-import type { SystemClipboard } from '../../platform/clipboard/clipboard';
 import { RVRoomOptionsRepo } from '../../repo/rv_room_options_repo';
 import { RVRoomTagApi } from '../../repo/rv_room_tag_api';
 import { RVShareDialog } from '../share/rv_share_dialog';
 import { TQRoomModifyScreenDialog } from './base/page/tq_room_modify_screen_dialog';
 import { RoomInfoCache } from './base/setting/room_info_cache';
 import { closeRoute } from './base/setting/close_route';
-import { TQRoomIDWidget } from './base/widget/tq_room_id_widget';
 import { RVRoomController } from './rv_room_controller';
 
 import { ROOM_SIMPLE_INFO_ROUTE } from './room_routes';
@@ -198,12 +197,10 @@ function InfoTile({
 
 export const TQRoomSimpleInfoSheet = observer(function TQRoomSimpleInfoSheet({
   roomData,
-  clipboard,
   load = defaultLoad,
   close = () => undefined,
 }: {
   roomData: RVRoomConfigData;
-  clipboard?: SystemClipboard;
   load?: RoomInfoLoadDeps;
   close?: () => void;
 }) {
@@ -246,10 +243,6 @@ export const TQRoomSimpleInfoSheet = observer(function TQRoomSimpleInfoSheet({
     const followed = roomData.isFollow;
     if (await RVRoomTagApi.roomFollow(followed, String(config?.rid ?? roomData.rid))) {
       runInAction(() => (roomData.isFollow = !roomData.isFollow));
-      if (mounted.current && data !== null && options !== null) {
-        options.followerNum += roomData.isFollow ? 1 : -1;
-        setData({ ...data });
-      }
     }
   };
   return (
@@ -303,8 +296,6 @@ export const TQRoomSimpleInfoSheet = observer(function TQRoomSimpleInfoSheet({
           </Pressable>
         ) : null}
       </View>
-      <View style={{ height: 8 }} />
-      <TQRoomIDWidget roomId={roomData.rid} onCopied={() => undefined} clipboard={clipboard} />
       <AnimatedSizeBox>
         {!ready ? (
           <View style={styles.loading} testID="room-info-loading">
@@ -326,7 +317,7 @@ export const TQRoomSimpleInfoSheet = observer(function TQRoomSimpleInfoSheet({
               </RVOwnDirectionText>
             </View>
             <View style={{ height: S.w(10) }} />
-            <View style={[styles.row, { gap: S.w(5) }]}>
+            <View style={styles.row}>
               <InfoTile
                 icon={
                   options !== null && options.tierIcon.length > 0
@@ -341,6 +332,7 @@ export const TQRoomSimpleInfoSheet = observer(function TQRoomSimpleInfoSheet({
                 onTap={() => void RVRoomTierLevelPage.show(rootDialogContext, roomData.rid)}
                 testID="room-info-tier"
               />
+              <View style={{ width: S.w(8) }} />
               <InfoTile
                 icon={R.imagePath(TQUserInfoUtil.userRoomLevelIcon(levelValue), { package: 'base' })}
                 dim={level !== null && levelValue === 0}
@@ -359,6 +351,7 @@ export const TQRoomSimpleInfoSheet = observer(function TQRoomSimpleInfoSheet({
                 }
                 testID="room-info-level"
               />
+              <View style={{ width: S.w(5) }} />
               <InfoTile
                 icon={R.imagePath('pelora/icon_room_card_Follower.webp', { package: 'base' })}
                 dim={false}
@@ -369,72 +362,89 @@ export const TQRoomSimpleInfoSheet = observer(function TQRoomSimpleInfoSheet({
             </View>
             <View style={{ height: S.w(25) }} />
             <View style={[styles.row, { gap: S.w(10) }]}>
-              {isCreator ? (
-                <Pressable
-                  style={[styles.action, { height: S.w(50) }]}
-                  onPress={() => {
-                    close();
-                    TQRoomModifyScreenDialog.open(
-                      rootDialogContext,
-                      options?.roomSettings?.subItems ?? [],
-                      roomData.rid,
-                    );
-                  }}
-                  testID="room-info-edit"
-                >
-                  <RImg
-                    path={R.imagePath('tavi/icon_room_Edit.webp', { package: 'room' })}
-                    width={30}
-                    height={30}
+              <View style={styles.actionBox}>
+                {isCreator ? (
+                  <RVPositiveButton
+                    height={S.w(50)}
+                    type={DialogStyle.red}
+                    onTap={() => {
+                      close();
+                      TQRoomModifyScreenDialog.open(
+                        rootDialogContext,
+                        options?.roomSettings?.subItems ?? [],
+                        roomData.rid,
+                      );
+                    }}
+                    child={
+                      <View style={styles.actionLabel}>
+                        <RImg
+                          path={R.imagePath('tavi/icon_room_Edit.webp', { package: 'room' })}
+                          width={30}
+                          height={30}
+                        />
+                        <Text style={[R.textStyle.medium16, styles.white]}>{R.string('room_edit')}</Text>
+                      </View>
+                    }
+                    testID="room-info-edit"
                   />
-                  <Text style={[R.textStyle.medium16, styles.white]}>{R.string('room_edit')}</Text>
-                </Pressable>
-              ) : (
-                <Pressable
-                  style={[styles.action, { height: S.w(50) }]}
-                  onPress={() => void follow()}
-                  testID="room-info-follow"
-                >
-                  <RImg
-                    path={R.imagePath(
-                      roomData.isFollow ? 'icon_user_Unfollow.webp' : 'icon_user_Follow.webp',
-                      {
-                        package: 'room',
-                      },
-                    )}
-                    width={34}
-                    height={34}
+                ) : (
+                  <RVPositiveButton
+                    height={S.w(50)}
+                    type={DialogStyle.red}
+                    onTap={follow}
+                    child={
+                      <View style={styles.actionLabel}>
+                        <RImg
+                          path={R.imagePath(
+                            roomData.isFollow ? 'icon_user_Unfollow.webp' : 'icon_user_Follow.webp',
+                            { package: 'room' },
+                          )}
+                          width={34}
+                          height={34}
+                          testID="room-info-follow-icon"
+                        />
+                        <Text style={[R.textStyle.medium16, styles.white]} testID="room-info-follow-text">
+                          {R.string(roomData.isFollow ? 'zk_msg_unfollow' : 'zk_profile_follow')}
+                        </Text>
+                      </View>
+                    }
+                    testID="room-info-follow"
                   />
-                  <Text style={[R.textStyle.medium16, styles.white]} testID="room-info-follow-text">
-                    {R.string(roomData.isFollow ? 'zk_msg_unfollow' : 'zk_profile_follow')}
-                  </Text>
-                </Pressable>
-              )}
-              <Pressable
-                style={[styles.action, styles.share, { height: S.w(50) }]}
-                onPress={share}
-                testID="room-info-share"
-              >
-                <RImg
-                  path={R.imagePath('icon_common_dialog_confirm_y.webp', { package: 'base' })}
-                  width="100%"
-                  height="100%"
-                  fit="fill"
-                  style={StyleSheet.absoluteFill}
-                  testID="room-info-share-bg"
+                )}
+              </View>
+              <View style={styles.actionBox}>
+                <RVPositiveButton
+                  height={S.w(50)}
+                  type={DialogStyle.red}
+                  onTap={share}
+                  background={
+                    <RImg
+                      path={R.imagePath('icon_common_dialog_confirm_y.webp', { package: 'base' })}
+                      width="100%"
+                      height="100%"
+                      fit="fill"
+                      style={StyleSheet.absoluteFill}
+                      testID="room-info-share-bg"
+                    />
+                  }
+                  child={
+                    <View style={styles.actionLabel}>
+                      <RImg
+                        path={R.imagePath('tavi/icon_room_Share.webp', { package: 'room' })}
+                        width={30}
+                        height={30}
+                      />
+                      <Text style={[R.textStyle.medium16, styles.white]}>{R.string('share')}</Text>
+                    </View>
+                  }
+                  testID="room-info-share"
                 />
-                <RImg
-                  path={R.imagePath('tavi/icon_room_Share.webp', { package: 'room' })}
-                  width={30}
-                  height={30}
-                />
-                <Text style={[R.textStyle.medium16, styles.white]}>{R.string('share')}</Text>
-              </Pressable>
+              </View>
             </View>
           </>
         )}
       </AnimatedSizeBox>
-      <View style={{ height: S.w(20) + RVScreenUtils.bottomMargin }} />
+      <View style={{ height: RVScreenUtils.bottomMargin }} />
     </View>
   );
 });
@@ -470,15 +480,6 @@ const styles = StyleSheet.create({
   tileText: { flex: 1, marginStart: 2 },
   tileValue: { color: '#FFD70D' },
   tileLabel: { color: ARROW },
-  action: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 25,
-    backgroundColor: '#C0445D',
-    gap: 6,
-  },
-  // On its own picture.
-  share: { backgroundColor: 'transparent', overflow: 'hidden' },
+  actionBox: { flex: 1 },
+  actionLabel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
 });
