@@ -219,7 +219,7 @@ export function TQRoomGamePageBox({ tabs, index, height }: TQRoomGamePageProps) 
 export class TQRoomGamePage {
   /**
    * The room game tabs sheet: one tab per allowed banner, from the tab of `link` (else the first),
-   * the ceiling of screen height × fraction, plus 59, high. It opens on the sheets' stack, over the
+   * the ceiling of screen height × fraction, plus 59 units, high. It opens on the sheets' stack, over the
    * sheet it was opened from; the back key closes it.
    */
   static show(
@@ -230,11 +230,12 @@ export class TQRoomGamePage {
   ): Promise<unknown> {
     const tabs = allowedGameBanners(banners);
     const index = firstGameTab(tabs, link);
-    const height = gameSheetHeight(RVScreenUtils.height, fraction, 59);
+    const height = gameSheetHeight(RVScreenUtils.height, fraction, S.w(59));
     return displayModalBottomSheet(
       () => createElement(TQRoomGamePageBox, { tabs, index, height }),
       undefined,
       {
+        name: BOTTOM_WEB_PAGE_ROUTE,
         defineBarrierColor: 'transparent',
         isBarrierDismissible: false,
         disableTapDismissible: true,
@@ -288,12 +289,24 @@ export function RVRoomActivityPageBox({ banners, index, height }: RVRoomActivity
 
 export class RVRoomActivityPage {
   /** Pages through the web banners from `index`, the ceiling of screen height × ratio high. */
-  static show(banners: readonly Banner[], index: number, ratio: number): Promise<unknown> {
+  static show(
+    banners: readonly Banner[],
+    index: number,
+    ratio: number,
+    navigator?: DialogOpener,
+  ): Promise<unknown> {
     const height = activitySheetHeight(RVScreenUtils.height, ratio);
     return displayModalBottomSheet(
       () => createElement(RVRoomActivityPageBox, { banners, index, height }),
       undefined,
-      { defineBarrierColor: 'transparent', isBarrierDismissible: true, maxHeightRatio: 1 },
+      {
+        name: BOTTOM_WEB_PAGE_ROUTE,
+        defineBarrierColor: 'transparent',
+        isBarrierDismissible: true,
+        enableDrag: false,
+        maxHeightRatio: 1,
+        navigator,
+      },
     );
   }
 }

@@ -17,7 +17,12 @@ import {
 import { GameType } from '../../room_features';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { FixedScreenMetrics } from '../../../../platform/screen/screen_metrics';
-import { TQRoomGamePage, TQRoomGamePageBox, TQRoomGamePageProps } from './room_banner_pages';
+import {
+  RVRoomActivityPage,
+  TQRoomGamePage,
+  TQRoomGamePageBox,
+  TQRoomGamePageProps,
+} from './room_banner_pages';
 import {
   assetFileName,
   gameCellPicture,
@@ -142,20 +147,35 @@ describe('the game tabs sheet', () => {
       luckyGameCell(lucky({ link: 'c', isAllow: true })).banner,
     ];
     const blg = opened(banners, 'c', luckyGameFraction('blg_game', 0.75, { width: 390, height: 844 }));
-    expect(blg.page).toEqual({ tabs: [banners[0], banners[2]], index: 1, height: 520 + 59 });
-    // Transparent, kept by a tap outside, not dragged.
-    expect(blg.options).toMatchObject({ barrierColor: 'transparent', barrierDismissible: false });
-    expect(opened(banners, 'b', 0.5).page).toMatchObject({ index: 0, height: 422 + 59 });
+    // The tab row's allowance is 59 units of the width.
+    const row = (59 * 390) / 375;
+    expect(blg.page).toEqual({ tabs: [banners[0], banners[2]], index: 1, height: 520 + row });
+    // Transparent, kept by a tap outside, not dragged, under its route name.
+    expect(blg.options).toMatchObject({
+      name: '/bottomPageWebView',
+      barrierColor: 'transparent',
+      barrierDismissible: false,
+    });
+    expect(opened(banners, 'b', 0.5).page).toMatchObject({ index: 0, height: 422 + row });
 
     render(createElement(TQRoomGamePageBox, blg.page));
     expect(StyleSheet.flatten(screen.getByTestId('room-game-page').props.style)).toMatchObject({
       width: 390,
-      height: 579,
+      height: 520 + row,
     });
     // One image tab per allowed banner.
     expect(screen.getByTestId('room-game-page-tab-0')).toBeTruthy();
     expect(screen.getByTestId('room-game-page-tab-1')).toBeTruthy();
     expect(screen.queryByTestId('room-game-page-tab-2')).toBeNull();
+  });
+
+  it('the activity sheet goes on a tap outside but is not dragged, under the same route name', () => {
+    const open = jest.fn((_context: unknown, _options: DialogRouteOptions<unknown>) => Promise.resolve(null));
+    void RVRoomActivityPage.show([], 0, 0.6, { open: open as DialogOpener['open'] });
+    const options = open.mock.calls[0][1];
+    expect(options).toMatchObject({ name: '/bottomPageWebView', barrierDismissible: true });
+    const frame = options.builder(() => undefined) as ReactElement<{ draggable: boolean }>;
+    expect(frame.props.draggable).toBe(false);
   });
 });
 
