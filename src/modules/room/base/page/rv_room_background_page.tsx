@@ -155,22 +155,22 @@ function CatalogueTab({
           ) : null}
           {hot && !item.enable ? (
             <View style={styles.topStart}>
-              <RImg
-                path={R.imagePath('tavi/icon_bglocked.webp', { package: 'room' })}
-                width={22}
-                height={22}
-                matchTextDirection
-              />
+              {R.img('tavi/icon_bglocked.webp', {
+                package: 'room',
+                width: 22,
+                height: 22,
+                matchTextDirection: true,
+              })}
             </View>
           ) : null}
           {!hot && item.isMove === 1 ? (
             <View style={styles.topStart}>
-              <RImg
-                path={R.imagePath('tavi/icon_dynamicBg.webp', { package: 'room' })}
-                width={22}
-                height={22}
-                matchTextDirection
-              />
+              {R.img('tavi/icon_dynamicBg.webp', {
+                package: 'room',
+                width: 22,
+                height: 22,
+                matchTextDirection: true,
+              })}
             </View>
           ) : null}
           {hot && !item.enable && item.cond === 'level' ? (

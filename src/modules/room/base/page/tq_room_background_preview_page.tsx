@@ -117,14 +117,15 @@ function Preview({ value }: { value: Bglist | Uint8Array }) {
     );
   }
   return (
-    <RImg
-      path={value.imgBig}
-      width={width}
-      height={height}
-      fit="contain"
-      alignment="topCenter"
-      testID="room-bg-preview-picture"
-    />
+    <View style={{ width, height }}>
+      {R.img(value.imgBig, {
+        width,
+        height,
+        fit: 'contain',
+        alignment: 'topCenter',
+        testID: 'room-bg-preview-picture',
+      })}
+    </View>
   );
 }
 
