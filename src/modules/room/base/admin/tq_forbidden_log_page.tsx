@@ -5,8 +5,6 @@ import { format } from '../../../../base/utils/date_pattern';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../../base/utils/logger';
-import { toastError } from '../../../../common/tools/rv_repo_support';
-import { XhrError } from '../../../../models/base/rv_xhr_res';
 import { appNavigator } from '../../../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../../../common/navigation/rv_route_context';
 import { R } from '../../../../common/widgets/r';
@@ -60,9 +58,8 @@ export async function unbanUser(rid: number, uid: number): Promise<boolean> {
     });
     return true;
   } catch (error) {
+    // The request's helper has shown the failure's text.
     logger.warning(`unban failed: ${String(error)}`);
-    // A failed request shows its text; an unreadable answer was shown by the request.
-    if (error instanceof XhrError) toastError(error);
     return false;
   }
 }
