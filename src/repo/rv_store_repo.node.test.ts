@@ -17,7 +17,7 @@ import { RVCollectionRepo } from './rv_collection_repo';
 import { RVStoreRepo, TQObtainLimitEx } from './rv_store_repo';
 import { RVUserVipRepo } from './rv_user_vip_repo';
 import { jsonRaw, message, pbRaw, RepoCase, rows, runCase } from './testing/repo_cases';
-import { ApiAnswer, RepoHarness, startRepoHarness } from './testing/repo_harness';
+import { ApiAnswer, callerParams, RepoHarness, startRepoHarness } from './testing/repo_harness';
 
 /** Store answers: 1 code, 2 msg, 3 success. */
 const storeOk = pbRaw((w) => w.string(1, 'member_ship_1001000').bool(3, true));
@@ -271,6 +271,14 @@ describe('RVStoreRepo, RVCollectionRepo, RVUserVipRepo', () => {
     h.script('mall/vipBuy', jsonRaw(body));
     expect(await RVUserVipRepo.buyVip()).toEqual(result);
     expect(h.toasts).toEqual(toasts);
+  });
+
+  it("lists the signed-in user's friends as the membership gift's contacts, 40 a page", async () => {
+    await h.signIn(100001);
+    const answer = await RVUserVipRepo.contactsForType(1);
+    // "pelora/api/" is the API's own prefix: the request goes to "contact/list".
+    expect(callerParams(h.only('contact/list'))).toEqual({ type: '1', page: '1', size: '40' });
+    expect(answer?.data.map((c) => c.uid)).toEqual([100002, 100004, 100005]);
   });
 
   it('clears a new mark only on a "success" that is the bool true', async () => {

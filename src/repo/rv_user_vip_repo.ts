@@ -42,12 +42,12 @@ export class RVUserVipRepo {
     }
   }
 
-  /** A page of the signed-in user's friends (80 a page). */
+  /** A page of the signed-in user's friends (contact type 1, 40 a page). */
   static contactsForType(page: number): Promise<ContactListResp | null> {
     return pbGet('vipContacts', RVNetConfigs.api('pelora/api/contact/list'), ContactListRespSchema, {
-      type: '2',
+      type: '1',
       page: intText(page),
-      size: '80',
+      size: '40',
     });
   }
 }

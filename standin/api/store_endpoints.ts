@@ -15,7 +15,6 @@
 // - "mall/setDetail" {goodsid}: `GoodsSetDetailResp`, a set and its goods;
 // - "profile/allTitle": `ProfileTitleResp`, every title with the asker's state;
 // - "good_num/getRand" POST {cate, level}: `CodeNumGetRandRes`, a free identifier of the level;
-// - "pelora/api/contact/list" {type 2, page, size}: `ContactListResp`, the asker's friends.
 import { World } from '../world/world';
 import { WorldUser } from '../world/world_types';
 import { BagRow, MALL_OK, MALL_REFUSED, StoreGoodsRow, WorldStore } from '../world/store_world';
@@ -23,8 +22,7 @@ import { asksInArabic } from './answer_language';
 import { PbWriter } from './pb_writer';
 import { storeArabic } from './shop_arabic';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
-import { num, text, withUser, writeUserV3 } from './world_endpoints';
-import { mutualFollows } from './contact_endpoints';
+import { num, text, withUser } from './world_endpoints';
 
 export interface StoreDeps {
   world: World;
@@ -334,28 +332,6 @@ export function registerStoreEndpoints(api: SignedApi, deps: StoreDeps): (reques
       if (value === null) return pb(w.string(2, sayer(request)('No free ID of this level')));
       w.bool(1, true);
       w.message(4, (data) => data.string(1, value));
-      return pb(w);
-    }),
-  );
-
-  api.on(
-    'pelora/api/contact/list',
-    withUser(world, (user, request) => {
-      const page = Math.max(1, intParam(request, 'page') ?? 1);
-      const size = Math.min(200, Math.max(1, intParam(request, 'size') ?? 80));
-      if (request.params.type !== '2') return pb(new PbWriter().string(2, 'type 2 only'));
-      const friends = mutualFollows(world, user.uid)
-        .map((uid) => world.user(uid))
-        .filter((u): u is WorldUser => u !== null && u.name.length > 0)
-        .slice((page - 1) * size, page * size);
-      const w = new PbWriter().bool(1, true);
-      for (const f of friends)
-        w.message(3, (c) => {
-          num(c, 1, f.uid);
-          text(c, 2, f.name);
-          text(c, 3, linked(f.icon));
-          c.message(8, (v3) => writeUserV3(v3, f, address));
-        });
       return pb(w);
     }),
   );
