@@ -44,6 +44,7 @@ import { RVBaseRepo } from '../repo/rv_base_repo';
 import { ApiAnswer, RepoHarness, startRepoHarness } from '../repo/testing/repo_harness';
 import { GameRecoverDialog } from '../common/navigation/game_pages';
 import { appNavigator } from '../common/navigation/rv_navigator';
+import { addErrorSink, ReportedError } from '../platform/log/error_reporter';
 import { BanTalk, BootService } from './boot_service';
 import { BootConfigStore } from './boot_config_store';
 import { RtcManager } from './rtc_engine/rtc_engine';
@@ -166,9 +167,9 @@ describe('BootService', () => {
     await RVSocketManager.getInstance().disConnect();
   });
 
-  it('asks nothing while signed out (the room registers its voice engine)', async () => {
+  it('registers the voice engine and asks nothing while signed out', async () => {
     await service.init();
-    expect(RtcManager.inst.registeredEngine()).toEqual([]);
+    expect(RtcManager.inst.registeredEngine()).toEqual(['Agora']);
     // A request made afterwards is the only one the stand-in sees.
     h.script('token/official', { kind: 'ok', data: { token: 'abc' } });
     await RVBaseRepo.getUserUuid();
@@ -469,14 +470,20 @@ describe('BootService', () => {
       expect(heard.filter((e) => e.name === 'event.logout').map((e) => e.payload)).toEqual([uid, 0]);
     });
 
-    it('logs a command whose name is not a text and ignores other commands', async () => {
+    it('reports a command whose name is not a text and ignores other commands', async () => {
       await h.signIn(uid);
+      const reported: ReportedError[] = [];
+      const stop = addErrorSink((report) => void reported.push(report));
       command({ name: 5 });
       command({ name: 'other', data: { name: 'X' } });
       command('kick.out');
       await settle();
       expect(RVSessionInfo.isLogined).toBe(true);
       expect(RVSessionInfo.name).toBe('');
+      stop();
+      expect(reported.map((r) => String(r.error))).toEqual([
+        'TypeError: im.cmd: "name" is not a text (number)',
+      ]);
       expect(logs.filter((l) => l.level === 'error')).toHaveLength(1);
     });
   });

@@ -40,6 +40,7 @@ import { GameRecoverDialog } from '../common/navigation/game_pages';
 import { appNavigator } from '../common/navigation/rv_navigator';
 import { BootConfigStore } from './boot_config_store';
 import { RVBaseService } from './rv_base_service';
+import { registerRtcEngines } from './rtc_engine/rtc_engines';
 import { canonicalCountryCode, canonicalLanguageCode } from '../langs/rv_locale';
 
 export const IM_CMD_EVENT = 'im.cmd';
@@ -126,6 +127,7 @@ export class BootService extends RVBaseService {
   }
 
   async init(): Promise<void> {
+    registerRtcEngines();
     this.start('boot', this._onBoot());
   }
 
@@ -249,10 +251,9 @@ export class BootService extends RVBaseService {
   async _handleEventCmd(_name: string, payload: unknown): Promise<void> {
     if (!isMap(payload)) return;
     const command = payload.name;
-    if (typeof command !== 'string') {
-      logger.error(`im.cmd: "name" is not a text (${command === null ? 'null' : typeof command})`);
-      return;
-    }
+    // Fails this command only; the failure goes to the global error handling.
+    if (typeof command !== 'string')
+      throw new TypeError(`im.cmd: "name" is not a text (${command === null ? 'null' : typeof command})`);
     switch (command) {
       case 'sync': {
         if (!RVSessionInfo.isLogined) return;

@@ -4,7 +4,6 @@
 // The room's English texts and fast protobuf readers join the app's as the chunk loads.
 import '../../langs/en_room';
 import '../../models/room/protobuf/generated/pb_fast_room_gen';
-import { registerRtcEngines } from '../../services/rtc_engine/rtc_engines';
 
 export { RVRoomManager } from './rv_room_manager';
 export { RVGiftManagerImpl } from './rv_gift_manager_impl';
@@ -45,8 +44,6 @@ export { RVVapRoutePage } from '../../common/widgets/vap/vap_dialog';
 export { RVDisplayGiftWidget } from '../../common/widgets/rv_display_gift_widget';
 export { GiftConfig } from '../../common/widgets/rv_display_gift_config';
 
-// The room's voice engine is registered as its code loads, before any room opens.
-registerRtcEngines();
 export { TqUserBan } from './base/profile/tq_user_ban';
 export { cacheVapWithTry, RVVapDisplayWidget } from '../../common/widgets/vap/rv_vap_display_widget';
 export { GameProxyRoutePage } from './biz_plugin/game_proxy_page/game_proxy_page';

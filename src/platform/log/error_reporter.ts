@@ -19,7 +19,8 @@ export function addErrorSink(sink: ErrorSink): () => void {
 
 export function reportError(error: unknown, context: string): void {
   const stack = error instanceof Error ? error.stack : undefined;
-  logger.error(context, error);
+  // The message "error", then the report (its context and the error) and its stack.
+  logger.error('error', `${context}: ${String(error)}${stack === undefined ? '' : `\n${stack}`}`);
   for (const sink of [...sinks]) {
     try {
       sink({ error, stack, context });

@@ -76,13 +76,14 @@ import {
   convertErrorCode,
   convertUserOfflineReason,
 } from './agora_converter';
-import { createAgoraRtcEngine } from '../../../platform/rtc_sdk/rtc_sdk_binding';
 
 export type RtcSdkFactory = () => RtcSdkEngine | Promise<RtcSdkEngine>;
 
-// The platform's engine; the room registers this engine, so both load with the room's code.
+// The platform's engine loads with the first room (a chunk of its own in the web build).
 const defaultFactory: RtcSdkFactory = () =>
-  createAgoraRtcEngine({ signallingUrl: RtcSettings.signallingUrl, vendorSdk: RtcSettings.vendorSdk });
+  import('../../../platform/rtc_sdk/rtc_sdk_binding').then(({ createAgoraRtcEngine }) =>
+    createAgoraRtcEngine({ signallingUrl: RtcSettings.signallingUrl, vendorSdk: RtcSettings.vendorSdk }),
+  );
 
 /** Only these are set; everything else is the SDK's default. */
 const CHANNEL_MEDIA_OPTIONS: ChannelMediaOptions = {
