@@ -13,6 +13,7 @@ function platform(tag: string, available: boolean, order: string[]): RVThirdPlat
   const google = new RVGooglePlatform();
   return Object.assign(google, {
     tag,
+    setup: () => void order.push(`setup ${tag}`),
     supportLogin: async () => {
       order.push(`start ${tag}`);
       await Promise.resolve();
@@ -50,7 +51,7 @@ describe('RVLoginManager', () => {
     expect((await manager.getValidPlatform()).map((p) => p.tag)).toEqual(['google', 'whatsapp']);
   });
 
-  it('keeps the platforms whose check answers true, checking one after the other', async () => {
+  it('sets the platforms up in order, then keeps those whose check answers true, one after the other', async () => {
     const order: string[] = [];
     RVLoginManager.registerThirdPlatforms([
       platform('a', true, order),
@@ -58,7 +59,17 @@ describe('RVLoginManager', () => {
       platform('c', true, order),
     ]);
     expect((await manager.getValidPlatform()).map((p) => p.tag)).toEqual(['a', 'c']);
-    expect(order).toEqual(['start a', 'end a', 'start b', 'end b', 'start c', 'end c']);
+    expect(order).toEqual([
+      'setup a',
+      'setup b',
+      'setup c',
+      'start a',
+      'end a',
+      'start b',
+      'end b',
+      'start c',
+      'end c',
+    ]);
   });
 
   it('bindPhone for the own phone only shows the refusal and opens nothing', async () => {

@@ -18,9 +18,10 @@ export class RVLoginManager implements ILoginManager {
     RVLoginManager.registerThirdPlatforms([new RVGooglePlatform(), new RvWhatsappPlatform()]);
   }
 
-  /** Makes the ways the process-wide list, in this order. */
+  /** Makes the ways the process-wide list, in this order, then sets each up in that order. */
   static registerThirdPlatforms(platforms: readonly RVThirdPlatform[]): void {
     RVLoginManager._thirdPlatforms = platforms;
+    for (const platform of platforms) platform.setup();
   }
 
   /** Full screen: `openLoginPrepare`; otherwise the login sheet over the current page. */

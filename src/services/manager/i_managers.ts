@@ -175,6 +175,7 @@ export type LoginWayPayload = Record<string, unknown>;
 export interface RVThirdPlatform extends IThirdPlatform<string> {
   readonly tag: string;
   readonly connType: TQConnType;
+  setup(): void;
   getName(): string;
   getIcon(options?: LoginWayIconOptions): string;
   getBgImage(): string;

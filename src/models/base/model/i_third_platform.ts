@@ -14,6 +14,9 @@ export abstract class IThirdPlatform<Icon> {
   /** The way's own icon. */
   abstract getIcon(options: ThirdPlatformIconOptions): Icon;
 
+  /** Prepares the way; called once, in list order, when the login manager registers the ways. */
+  setup(): void {}
+
   /** The icon shown when sharing: the way's own icon, uncoloured, in the default style. */
   getShareIcon(options: ThirdPlatformIconOptions = {}): Icon {
     return this.getIcon({ height: options.height, width: options.width });
