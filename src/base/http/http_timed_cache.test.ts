@@ -32,9 +32,7 @@ describe('HttpTimedCache', () => {
   beforeEach(() => {
     clock = 1000;
     box = (box ?? 0) + 1;
-    cache = new HttpTimedCache(
-      new TTTimedCache<BoxMap>({ boxName: `http_test_${box}`, clock: () => clock, maxEntries: 3 }),
-    );
+    cache = new HttpTimedCache(new TTTimedCache<BoxMap>({ boxName: `http_test_${box}`, clock: () => clock }));
   });
 
   it('gives back a stored answer with its status, headers and bytes', async () => {
@@ -67,16 +65,6 @@ describe('HttpTimedCache', () => {
     expect((await cache.load(req))?.data).toBe('x');
     clock += 1;
     expect(await cache.load(req)).toBeNull();
-  });
-
-  it('keeps the store bounded, dropping the oldest answers', async () => {
-    for (let i = 0; i < 5; i++) {
-      clock += 10;
-      await cache.save(answerFor(request(`https://h/b/${i}`), i));
-    }
-    expect(await cache.load(request('https://h/b/0'))).toBeNull();
-    expect(await cache.load(request('https://h/b/1'))).toBeNull();
-    expect((await cache.load(request('https://h/b/4')))?.data).toBe(4);
   });
 });
 

@@ -11,8 +11,6 @@ import { BoxMap, BoxValue } from '../../platform/storage/box_store';
 
 const VOLATILE_PARAMS = ['_index', '_timestamp', '_sign'];
 const MAX_KEY = 250;
-/** The store is bounded: past this many entries the oldest are dropped. */
-export const HTTP_CACHE_MAX_ENTRIES = 500;
 
 function withoutVolatileParams(url: string): string {
   try {
@@ -106,7 +104,6 @@ export class HttpTimedCache {
     private readonly _cache: TTTimedCache<BoxMap> = new TTTimedCache<BoxMap>({
       boxName: 'http_timed_cache',
       policy: TTCacheEvictionPolicy.expireAfterWrite,
-      maxEntries: HTTP_CACHE_MAX_ENTRIES,
     }),
   ) {}
 

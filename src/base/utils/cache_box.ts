@@ -91,8 +91,6 @@ export interface TTTimedCacheOptions {
   policy?: TTCacheEvictionPolicy;
   /** Milliseconds since the epoch. */
   clock?: () => number;
-  /** When set, a write past this many entries drops the expired ones, then the oldest. */
-  maxEntries?: number;
 }
 
 function isMap(value: BoxValue | undefined): value is BoxMap {
@@ -111,7 +109,6 @@ export class TTTimedCache<T extends BoxValue = BoxValue> {
   readonly lifetime: number;
   readonly policy: TTCacheEvictionPolicy;
   private readonly _clock: () => number;
-  private readonly _maxEntries: number | undefined;
   private _box: Promise<KeyValueBox> | null = null;
 
   constructor({
@@ -119,9 +116,7 @@ export class TTTimedCache<T extends BoxValue = BoxValue> {
     lifetime = TIMED_CACHE_LIFETIME_MS,
     policy = TTCacheEvictionPolicy.expireAfterWrite,
     clock = Date.now,
-    maxEntries,
   }: TTTimedCacheOptions) {
-    this._maxEntries = maxEntries;
     this.boxName = boxName;
     this.lifetime = lifetime;
     this.policy = policy;
@@ -163,30 +158,6 @@ export class TTTimedCache<T extends BoxValue = BoxValue> {
     const box = await this._openBox();
     const now = this._clock();
     await box.put(key, { v: value, c: now, a: now, t: this.lifetime });
-    if (this._maxEntries !== undefined && box.length > this._maxEntries) await this._trim(box, now);
-  }
-
-  private async _trim(box: KeyValueBox, now: number): Promise<void> {
-    const max = this._maxEntries as number;
-    const ages: Array<[string, number, boolean]> = box.keys.map((k) => {
-      const entry = box.get(k);
-      const written = isMap(entry) ? numberOr(entry.c, 0) : 0;
-      const lifetime = isMap(entry) ? numberOr(entry.t, this.lifetime) : 0;
-      return [k, written, !isMap(entry) || (lifetime > 0 && now - written > lifetime)];
-    });
-    let count = ages.length;
-    for (const [k, , expired] of ages) {
-      if (expired) {
-        await box.delete(k);
-        count--;
-      }
-    }
-    const live = ages.filter(([, , expired]) => !expired).sort((a, b) => a[1] - b[1]);
-    for (const [k] of live) {
-      if (count <= max) break;
-      await box.delete(k);
-      count--;
-    }
   }
 
   async contains(key: string): Promise<boolean> {
