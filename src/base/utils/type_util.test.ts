@@ -173,9 +173,8 @@ describe('TypeUtils conversions', () => {
     expect(TypeUtils.parseBalanceInt(null)).toBe(0);
   });
 
-  // The rounding carries into the next unit: a value whose thousands the two decimals show as
-  // "1000.00" reads in millions ("1.00m"), as a user reads it, never as "1000.00k"; the mend stands
-  // over the plain reading "millions from 1,000,000 on". There is no unit above "m".
+  // Millions from a quotient of 1000 on: rounding alone never changes the unit (999999 is
+  // "1000.00k"). There is no unit above "m".
   it.each([
     [999.999, '999.999'],
     [999.995, '999.995'],
@@ -184,8 +183,8 @@ describe('TypeUtils conversions', () => {
     [1500, '1.50k'],
     [999994, '999.99k'],
     [999994.99, '999.99k'],
-    [999995, '1.00m'],
-    [999999, '1.00m'],
+    [999995, '1000.00k'],
+    [999999, '1000.00k'],
     [1000000, '1.00m'],
     [999994999, '999.99m'],
     [999995000, '1000.00m'],
@@ -194,7 +193,7 @@ describe('TypeUtils conversions', () => {
     expect(TypeUtils.doubleToKString(value)).toBe(expected);
   });
 
-  // The same carry as doubleToKString, at every number of decimals.
+  // The same units as doubleToKString, at every number of decimals.
   it.each([
     [999, 2, '999'],
     [-5, 2, '-5'],
@@ -203,10 +202,10 @@ describe('TypeUtils conversions', () => {
     [1500, 2, '1.50k'],
     [2500000, 1, '2.5m'],
     [2500000, 2, '2.50m'],
-    [999999, 2, '1.00m'],
-    [999995, 2, '1.00m'],
+    [999999, 2, '1000.00k'],
+    [999995, 2, '1000.00k'],
     [999994, 2, '999.99k'],
-    [999500, 0, '1m'],
+    [999500, 0, '1000k'],
     [999499, 0, '999k'],
     [1000000, 2, '1.00m'],
     [1000001, 2, '1.00m'],

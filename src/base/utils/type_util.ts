@@ -197,13 +197,13 @@ function parseBalanceInt(text: string | null | undefined): number {
 }
 
 /**
- * Thousands with `decimals` decimals and "k"; a quotient that the decimals show as 1000 or more
- * goes to millions (999999 is "1.00m", not "1000.00k"); there is no unit above "m".
+ * Thousands with `decimals` decimals and "k"; a quotient of 1000 or more goes to millions (999999
+ * is "1000.00k"); there is no unit above "m".
  */
 function compact(value: number, decimals: number): string {
-  const thousands = (value / 1000).toFixed(decimals);
-  if (Number(thousands) < 1000) return `${thousands}k`;
-  return `${(value / 1000000).toFixed(decimals)}m`;
+  const thousands = value / 1000;
+  if (thousands < 1000) return `${thousands.toFixed(decimals)}k`;
+  return `${(thousands / 1000).toFixed(decimals)}m`;
 }
 
 function doubleToKString(value: number): string {

@@ -35,7 +35,7 @@ describe('the coin dealer records', () => {
   it.each([
     [999, '999'],
     [1500, '1.50k'],
-    [999999, '1.00m'],
+    [999999, '1000.00k'],
     [2500000, '2.50m'],
   ])('a total of %p reads %p', (total, text) => {
     expect(recordTotal(page(0, 0, 0, total))).toBe(text);

@@ -43,7 +43,7 @@ it('opens on contribution / day, loads each list once when first shown', async (
   expect(r.calls).toEqual(['contribute day']);
   expect(screen.getByTestId('room-rank-podium-money')).toHaveTextContent('1.23k');
   expect(screen.getByTestId('room-rank-own-place')).toHaveTextContent('--');
-  expect(screen.getByTestId('room-rank-own-money')).toHaveTextContent('1.00m');
+  expect(screen.getByTestId('room-rank-own-money')).toHaveTextContent('1000.00k');
   expect(has('room-rank-empty')).toBe(true);
   fireEvent.press(screen.getByTestId('room-rank-tab-1'));
   await advance(1000);

@@ -145,7 +145,7 @@ describe('the number formats', () => {
     [999, '999'],
     [1000, '1.00k'],
     [1500, '1.50k'],
-    [999999, '1.00m'],
+    [999999, '1000.00k'],
     [1000000, '1.00m'],
     [2500000, '2.50m'],
   ])('the lower-case format of %d is %s', async (value, text) => {

@@ -55,7 +55,7 @@ it.each([
   [999, '999'],
   [1234, '1.23k'],
   [2500000, '2.50m'],
-  [999999, '1.00m'],
+  [999999, '1000.00k'],
 ])('a rank value of %d reads %s and follows the value', async (value, text) => {
   const data = openRoom(value);
   render(<RVRoomSubHeaderWidget loadLevel={async () => null} />);
