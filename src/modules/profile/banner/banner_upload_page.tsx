@@ -11,7 +11,7 @@ import { logger } from '../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { RVToast } from '../../../common/tools/rv_toast';
-import { RVOssUploadUtils } from '../../../common/tools/rv_upload_oss_utils';
+import { TQUploadOssUtils } from '../../../common/tools/tq_upload_oss_utils';
 import { croppedImageOf } from '../../../common/widgets/imagecrop/crop_result';
 import { TQImageCropScreen } from '../../../common/widgets/imagecrop/tq_image_crop_opener';
 import { R } from '../../../common/widgets/r';
@@ -122,12 +122,8 @@ export class BannerConfirmState {
 export function bannerDeps(): BannerDeps {
   return {
     myBanner: () => RVProfileRepo.myBanner(),
-    // The object storage's picture road ("image", PNG content), as for the album.
     upload: (bytes) =>
-      RVOssUploadUtils.upload(bytes, 'image', 'image/png', 'upload_banner.png', {
-        removeFile: true,
-        cate: 'banner',
-      }),
+      TQUploadOssUtils.upload(bytes, 'upload_banner.png', { removeFile: true, cate: 'banner' }),
     uploadedBanner: (url, seconds) => RVProfileRepo.uploadedBanner(url, seconds),
     showLoading: () => void RVCommonLoading.show({ maskType: 'clear' }),
     dismissLoading: () => RVCommonLoading.dismiss(),
