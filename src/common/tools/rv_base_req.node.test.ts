@@ -122,13 +122,11 @@ describe('RVBaseReq against the stand-in', () => {
     expect(json.error?.code).toBe(XhrErrorCode.HttpStatus);
   });
 
-  // The JSON stand-in of a protocol-buffer post keeps the caller's choice: a failure the caller
-  // asked to be thrown is thrown, not handed back as an answer its code would read as a refusal.
-  it('throws a failed post asked for protocol buffers before the switch is on, as asked', async () => {
+  // Before the switch a protocol-buffer post goes as JSON and never raises, as its GET.
+  it('hands back a failed post asked for protocol buffers before the switch is on, never raising', async () => {
     RVBaseReq._reset();
-    await expect(
-      RVBaseReq.post(RVNetConfigs.api('test/fail'), { status: 503 }, { pb: true }),
-    ).rejects.toMatchObject({ code: XhrErrorCode.HttpStatus });
+    const res = await RVBaseReq.post(RVNetConfigs.api('test/fail'), { status: 503 }, { pb: true });
+    expect(res.error?.code).toBe(XhrErrorCode.HttpStatus);
     expect(standin.api.recorded.at(-1)?.params.format).toBe('json');
   });
 

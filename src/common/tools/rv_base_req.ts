@@ -311,7 +311,7 @@ export class RVBaseReq {
   ): Promise<RVXhrRes> {
     const { cachePolicy, onUpdate, pb = false, throwOnError = true, repeatable = true } = options;
     if (url.length === 0) return emptyUrl('POST', throwOnError);
-    if (pb && !protobufEnabled) return RVBaseReq.postJson(url, params, { throwOnError, repeatable });
+    if (pb && !protobufEnabled) return RVBaseReq.postJson(url, params, { throwOnError: false, repeatable });
     let result: RVXhrRes;
     try {
       const fullUrl = RVBaseReq._calSignWithUrl(url, pb);
