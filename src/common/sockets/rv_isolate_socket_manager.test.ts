@@ -35,6 +35,12 @@ class ScriptedWorker implements WorkerPort {
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
+/** A decoded reply as the worker posts it: its acknowledgement, then the message. */
+function sendReply(worker: ScriptedWorker, data: Record<string, unknown>): void {
+  worker.emit({ type: 'message_sent', data, seq: 1 });
+  worker.emit({ type: 'message_received', data });
+}
+
 function setup({ ready = true } = {}) {
   const worker = new ScriptedWorker();
   const scheduler = new FakeScheduler();
@@ -135,7 +141,7 @@ describe('IsolateSocketManager', () => {
     const [a, b, c] = worker.sends();
     expect([a.index, b.index, c.index]).toEqual([scheduler.now(), scheduler.now(), scheduler.now()]);
     expect(manager.pendingCount).toBe(2);
-    worker.emit({ type: 'reply_received', data: { i: a.index, s: true, data: 'A' } });
+    sendReply(worker, { i: a.index, s: true, data: 'A' });
     await expect(first).resolves.toBe('A');
     worker.emit({ type: 'send_error', index: a.index, error: 'closed' });
     await expect(second).rejects.toThrow('closed');
@@ -153,7 +159,7 @@ describe('IsolateSocketManager', () => {
     const { worker, manager } = setup();
     const result = settled(manager.send('op', true, {}));
     await flush();
-    worker.emit({ type: 'reply_received', data: { i: worker.sends()[0].index, ...reply } });
+    sendReply(worker, { i: worker.sends()[0].index, ...reply });
     const done = await result;
     if ('value' in outcome) expect(done.value).toEqual(outcome.value);
     else {
@@ -174,7 +180,7 @@ describe('IsolateSocketManager', () => {
     const done = await result;
     expect(done.error?.code).toBe('timeout');
     expect(done.error?.message).toBe('Request timeout after 30 seconds');
-    worker.emit({ type: 'reply_received', data: { i: worker.sends()[0].index, s: true } });
+    sendReply(worker, { i: worker.sends()[0].index, s: true });
     expect(manager.pendingCount).toBe(0);
   });
 
@@ -182,7 +188,7 @@ describe('IsolateSocketManager', () => {
     const { worker, manager, scheduler } = setup();
     const result = manager.send('op', true, {});
     await flush();
-    worker.emit({ type: 'reply_received', data: { i: worker.sends()[0].index, s: true, data: 1 } });
+    sendReply(worker, { i: worker.sends()[0].index, s: true, data: 1 });
     await expect(result).resolves.toBe(1);
     expect(scheduler.pendingDelays).toEqual([]);
   });
@@ -306,7 +312,7 @@ describe('IsolateSocketManager', () => {
       const result = manager.send('op', true, {});
       await flush();
       const index = worker.sends()[0].index;
-      worker.emit({ type: 'reply_received', data: { i: index, s: true, data: { seat: 2 } }, seq: 1 });
+      sendReply(worker, { i: index, s: true, data: { seat: 2 } });
       await expect(result).resolves.toEqual({ seat: 2 });
       expect(seen).toEqual([[{ i: index, s: true, data: { seat: 2 } }, 0]]);
     });
@@ -329,7 +335,7 @@ describe('IsolateSocketManager', () => {
       worker.emit({ type: 'isolate_ready' });
       const result = manager.send('op', true, {});
       await flush();
-      worker.emit({ type: 'reply_received', data: { i: worker.sends()[0].index, data: { seats: [1, 2] } } });
+      sendReply(worker, { i: worker.sends()[0].index, data: { seats: [1, 2] } });
       await expect(result).resolves.toEqual({ seats: [1, 2] });
     });
 
@@ -338,9 +344,9 @@ describe('IsolateSocketManager', () => {
       const refused = settled(manager.send('op', true, {}));
       await flush();
       const index = worker.sends()[0].index;
-      worker.emit({ type: 'reply_received', data: { i: index, s: false, msg: 'seat taken' } });
-      worker.emit({ type: 'reply_received', data: { i: 12345, s: true } });
-      worker.emit({ type: 'reply_received', data: { person_name: 'gift', n: 3 } });
+      sendReply(worker, { i: index, s: false, msg: 'seat taken' });
+      sendReply(worker, { i: 12345, s: true });
+      sendReply(worker, { person_name: 'gift', n: 3 });
       expect((await refused).error?.message).toBe('seat taken');
       expect(calls).toEqual([
         `message {"i":${index},"s":false,"msg":"seat taken"}`,

@@ -167,10 +167,8 @@ export class IsolateSocketManager {
     if (this._disposed || !hasKey(message, 'type')) return;
     switch (message.type) {
       // The traffic first.
-      case 'reply_received':
-        // One decoded reply: first its acknowledgement, then the message listener.
+      case 'message_sent':
         this._handleMessageSent(message.data);
-        this._handleReceivedMessage(message.data);
         return;
       case 'message_received':
         this._handleReceivedMessage(message.data);

@@ -236,9 +236,11 @@ export class SocketInstance {
             logger.debug(`${this.name} ignored a reply that is not a map`);
             return;
           }
-          // One post serves both the acknowledgement and the message listener.
+          // The acknowledgement first (a copy), then the message listener, to which the binary
+          // values move.
+          this._postEvent({ type: 'message_sent', socketName: this.name, data: value, seq: frame.sequence });
           this._postEvent(
-            { type: 'reply_received', socketName: this.name, data: value, seq: frame.sequence },
+            { type: 'message_received', socketName: this.name, data: value },
             copies.length === 0 ? undefined : copies.map((copy) => copy.buffer as ArrayBuffer),
           );
           return;

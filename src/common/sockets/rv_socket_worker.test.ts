@@ -111,12 +111,18 @@ describe('socket worker', () => {
     [
       'a reply map',
       frameOf(4, encode({ i: 5, s: true })),
-      [{ type: 'reply_received', socketName: 'voice_room', data: { i: 5, s: true }, seq: 9 }],
+      [
+        { type: 'message_sent', socketName: 'voice_room', data: { i: 5, s: true }, seq: 9 },
+        { type: 'message_received', socketName: 'voice_room', data: { i: 5, s: true } },
+      ],
     ],
     [
       'a compressed reply map',
       frameOf(4, [0x6b, 0x7a, 0x75, 0x74, 0x01, ...zlibSync(encode({ a: 'b' }))]),
-      [{ type: 'reply_received', data: { a: 'b' } }],
+      [
+        { type: 'message_sent', data: { a: 'b' }, seq: 9 },
+        { type: 'message_received', data: { a: 'b' } },
+      ],
     ],
     [
       'a binary push',
@@ -203,28 +209,35 @@ describe('socket worker', () => {
     it.each([
       ['a view into a larger buffer', (frame: Uint8Array) => inLargerBuffer(frame)],
       ['a Node Buffer from the shared pool', (frame: Uint8Array) => Buffer.from(frame)],
-    ])('posts a reply given as %s once, its binary values as copies moved across', (_name, wrap) => {
-      const { socket, received, transfers, close } = portSetup();
-      const reply = { i: 3, s: true, data: { png: Uint8Array.from([1, 2]), all: [Uint8Array.from([9])] } };
-      const message = wrap(frameOf(4, encode(reply)));
-      const before = [...message];
-      socket.handlers.onMessage(message);
-      close();
-      expect(received).toEqual([{ type: 'reply_received', socketName: 'voice_room', data: reply, seq: 9 }]);
-      const data = received[0].data as typeof reply;
-      expect([data.data.png.buffer.byteLength, data.data.all[0].buffer.byteLength]).toEqual([2, 1]);
-      expect(transfers[0]).toHaveLength(2);
-      expect([...message]).toEqual(before);
-    });
+    ])(
+      'posts a reply given as %s, acknowledgement first, its binary values moved with the message',
+      (_name, wrap) => {
+        const { socket, received, transfers, close } = portSetup();
+        const reply = { i: 3, s: true, data: { png: Uint8Array.from([1, 2]), all: [Uint8Array.from([9])] } };
+        const message = wrap(frameOf(4, encode(reply)));
+        const before = [...message];
+        socket.handlers.onMessage(message);
+        close();
+        expect(received).toEqual([
+          { type: 'message_sent', socketName: 'voice_room', data: reply, seq: 9 },
+          { type: 'message_received', socketName: 'voice_room', data: reply },
+        ]);
+        const data = received[1].data as typeof reply;
+        expect([data.data.png.buffer.byteLength, data.data.all[0].buffer.byteLength]).toEqual([2, 1]);
+        expect([transfers[0], transfers[1]?.length]).toEqual([undefined, 2]);
+        expect([...message]).toEqual(before);
+      },
+    );
 
     it('posts a reply without binary values with no transfer list', () => {
       const { socket, received, transfers, close } = portSetup();
       socket.handlers.onMessage(frameOf(4, encode({ person_name: 'p', n: 1 })));
       close();
       expect(received).toEqual([
-        { type: 'reply_received', socketName: 'voice_room', data: { person_name: 'p', n: 1 }, seq: 9 },
+        { type: 'message_sent', socketName: 'voice_room', data: { person_name: 'p', n: 1 }, seq: 9 },
+        { type: 'message_received', socketName: 'voice_room', data: { person_name: 'p', n: 1 } },
       ]);
-      expect(transfers).toEqual([undefined]);
+      expect(transfers).toEqual([undefined, undefined]);
     });
 
     it('drops a reply broken after a binary value with a logged failure, then reads the next', () => {
@@ -239,7 +252,10 @@ describe('socket worker', () => {
         );
         socket.handlers.onMessage(frameOf(4, encode({ i: 4, b: Uint8Array.from([8]) })));
         close();
-        expect(received.map((e) => e.data)).toEqual([{ i: 4, b: Uint8Array.from([8]) }]);
+        expect(received.map((e) => e.data)).toEqual([
+          { i: 4, b: Uint8Array.from([8]) },
+          { i: 4, b: Uint8Array.from([8]) },
+        ]);
       } finally {
         warning.mockRestore();
       }
@@ -279,7 +295,8 @@ describe('socket worker', () => {
         );
         socket.handlers.onMessage(frameOf(4, compressed(encode({ i: 6, s: true }))));
         expect(events.slice(before)).toEqual([
-          expect.objectContaining({ type: 'reply_received', data: { i: 6, s: true }, seq: 9 }),
+          expect.objectContaining({ type: 'message_sent', data: { i: 6, s: true }, seq: 9 }),
+          expect.objectContaining({ type: 'message_received', data: { i: 6, s: true } }),
         ]);
         expect(socket.closed).toBe(false);
         expect(events.map((e) => e.type)).not.toContain('socket_disconnected');
@@ -290,7 +307,7 @@ describe('socket worker', () => {
       const { open, events } = setup();
       const socket = open();
       socket.handlers.onMessage(frameOf(4, compressed(mapOfZeros(16777216 - 8))));
-      const received = events.find((e) => e.type === 'reply_received');
+      const received = events.find((e) => e.type === 'message_received');
       expect((received?.data as { b: Uint8Array }).b.length).toBe(16777208);
     });
   });
