@@ -176,21 +176,27 @@ async function workerClient(url: string, onMainThread = false): Promise<Receiver
 }
 
 /**
- * What one post per reply can reach at most on this machine: a worker thread that does nothing but
- * post the same decoded reply, as the socket worker posts it, to a main side that only counts.
+ * What the posts of a reply can reach at most on this machine: a worker thread that does nothing but
+ * post the same decoded reply, as the socket worker posts it (its acknowledgement, then the message),
+ * to a main side that only counts the messages.
  */
 function postCeiling(reply: Record<string, unknown>): Receiver {
   const worker = new Worker(
     `const { parentPort, workerData } = require('node:worker_threads');
      parentPort.on('message', (count) => {
-       for (let i = 0; i < count; i++) parentPort.postMessage(workerData);
+       for (let i = 0; i < count; i++) {
+         parentPort.postMessage({ type: 'message_sent', socketName: 'voice_room', data: workerData, seq: 1 });
+         parentPort.postMessage({ type: 'message_received', socketName: 'voice_room', data: workerData });
+       }
      });`,
-    { eval: true, workerData: { type: 'reply_received', socketName: 'voice_room', data: reply, seq: 1 } },
+    { eval: true, workerData: reply },
   );
   let listener: () => void = () => undefined;
-  worker.on('message', () => listener());
+  worker.on('message', (message: { type: string }) => {
+    if (message.type === 'message_received') listener();
+  });
   return {
-    label: 'one post per reply, nothing else',
+    label: 'the two posts of a reply, nothing else',
     uid: 0,
     onFrame: (l) => (listener = l),
     produce: (count) => worker.postMessage(count),
@@ -237,13 +243,17 @@ test('frames through the socket worker', async () => {
     }
     const [raw, worker, ceiling] = rates.map(median);
     console.log(
-      `one post per reply, nothing else / bare client: ${(ceiling / raw).toFixed(2)}x (the ceiling)`,
+      `the two posts of a reply, nothing else / bare client: ${(ceiling / raw).toFixed(2)}x (the ceiling)`,
     );
     console.log(`socket worker / bare client: ${(worker / raw).toFixed(2)}x`);
     // Frames per second through the worker mostly measure the copying between threads: kept as a
     // figure to compare, without a goal.
     recordRatio('frames through the socket worker against a bare websocket client', worker / raw, null);
-    recordRatio('one post per reply with nothing else against a bare websocket client', ceiling / raw, null);
+    recordRatio(
+      'the two posts of a reply with nothing else against a bare websocket client',
+      ceiling / raw,
+      null,
+    );
     const per1000 = (i: number) => median(mainMs[i].map((ms) => (ms * 1000) / FRAMES));
     const inThread = per1000(1);
     const onMain = per1000(3);
