@@ -253,6 +253,15 @@ describe('RVGiftRepo', () => {
     expect(purses).toEqual([1]);
   });
 
+  it('refuses a red packet without a toast when the refusal has no message', async () => {
+    h.script(
+      'redpacket/send',
+      pbRaw((w) => w.bool(1, false)),
+    );
+    expect(await RVGiftRepo.sendRedPackage(7, 5, 1000, 'lucky-day')).toBe(false);
+    expect(h.toasts).toEqual([]);
+  });
+
   it('keeps the last red-packet configuration', async () => {
     h.script(
       'redpacket/config',
