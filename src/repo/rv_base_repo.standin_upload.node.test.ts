@@ -90,13 +90,15 @@ describe('a picture given as a data: URI', () => {
     expect(RVBaseRepo.getOssFilePath('image/12/', dataUri(type, picture))).toBe(key);
   });
 
-  it('that does not decode has no key, and is not written into the log', () => {
+  it('that does not decode raises, and is not written into the log', () => {
     const lines: string[] = [];
     const sink = logger.sink;
     logger.sink = (entry) => lines.push(entry.message);
     logger.enable();
     try {
-      expect(RVBaseRepo.getOssFilePath('image/12/', 'data:image/png;base64,@@secret-picture@@')).toBeNull();
+      expect(() =>
+        RVBaseRepo.getOssFilePath('image/12/', 'data:image/png;base64,@@secret-picture@@'),
+      ).toThrow('getOssFilePath: a data: URI unreadable');
     } finally {
       logger.disable();
       logger.sink = sink;

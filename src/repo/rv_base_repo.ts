@@ -218,16 +218,17 @@ export class RVBaseRepo {
 
   /**
    * The object key of a file: `dir`, the MD5 of the whole content, "." and the extension (the
-   * whole base name when it has no "."; a data: URI's media subtype). null when the file cannot be
-   * read.
+   * whole base name when it has no "."; a data: URI's media subtype). Raises when the file cannot
+   * be read.
    */
-  static getOssFilePath(dir: string, file: string): string | null {
+  static getOssFilePath(dir: string, file: string): string {
     return getOssFilePath(dir, file);
   }
 
   /**
    * Sends the file to the permission's host as the storage's form upload; true when the storage
-   * answers a JSON map whose "success" is true. The host is made https in place.
+   * answers a map whose "success" is true. The host is made https in place. A file whose key
+   * cannot be computed raises before anything is sent.
    */
   static async uploadFile(
     data: OssUploadData,

@@ -127,7 +127,7 @@ describe('RVBaseRepo uploads', () => {
     expect(RVBaseRepo.getOssFilePath('music/', a)).toBe(`music/${digest}.mp3`);
     expect(RVBaseRepo.getOssFilePath('music/', b)).toBe(RVBaseRepo.getOssFilePath('music/', a));
     expect(RVBaseRepo.getOssFilePath('music/', bare)).toBe(`music/${digest}.README`);
-    expect(RVBaseRepo.getOssFilePath('music/', path.join(folder, 'missing.mp3'))).toBeNull();
+    expect(() => RVBaseRepo.getOssFilePath('music/', path.join(folder, 'missing.mp3'))).toThrow(/unreadable/);
   });
 
   it('posts the storage form in order, with the file under its key and type, and reports progress', async () => {
@@ -201,7 +201,6 @@ describe('RVBaseRepo uploads', () => {
     ['success false', json({ success: false })],
     ['success as a text', json({ success: 'true' })],
     ['a list', json([{ success: true }])],
-    ['a text reply', { status: 200, contentType: 'text/plain', body: '{"success":true}' }],
     ['a body that does not decode', { status: 200, contentType: 'application/json', body: '{"success":' }],
     ['an error status', { status: 500, contentType: 'application/json', body: '{"success":true}' }],
   ])('counts %s as a failed upload', async (_name, reply) => {
@@ -210,8 +209,15 @@ describe('RVBaseRepo uploads', () => {
     expect(storage.received).toHaveLength(1);
   });
 
-  it('fails an upload of a file that cannot be read, sending nothing', async () => {
-    expect(await RVBaseRepo.uploadFile(permission(), path.join(folder, 'gone.mp3'), null, null)).toBe(false);
+  it('counts a map whose success is true as an upload, whatever its content type', async () => {
+    storage.reply = { status: 200, contentType: 'text/plain', body: '{"success":true}' };
+    expect(await RVBaseRepo.uploadFile(permission(), file('f.txt', 't'), null, null)).toBe(true);
+  });
+
+  it('raises for a file that cannot be read while computing its key, sending nothing', async () => {
+    await expect(
+      RVBaseRepo.uploadFile(permission(), path.join(folder, 'gone.mp3'), null, null),
+    ).rejects.toThrow(/unreadable/);
     expect(
       await RVBaseRepo.uploadFile(permission(), path.join(folder, 'gone.mp3'), null, null, { key: 'k' }),
     ).toBe(false);

@@ -3,7 +3,6 @@
 import { logger } from '../../base/utils/logger';
 import { TypeUtils } from '../../base/utils/type_util';
 import { BuildConfig } from '../../base/build_config';
-import { RVTranslationsCore } from '../../langs/rv_lan';
 import { RVNetConfigs } from '../rv_net_confings';
 import { OssUploadData, OssUploadDataResp } from '../../models/base/model/oss_upload_data';
 import { md5Hex } from '../../platform/digest/digest';
@@ -41,10 +40,6 @@ export function secureUploadHost(host: string): string | null {
   return `https://${h}`;
 }
 
-function isJsonType(contentType: string): boolean {
-  return /[/+]json\b/i.test(contentType);
-}
-
 /** A permission to upload one file of a kind ("image", "video", "music"); never null. */
 export async function getFileUploadUrl(
   uploadType: string,
@@ -68,7 +63,7 @@ export async function getFileUploadUrl(
       return OssUploadDataResp.fromJson(map);
     } catch (error) {
       logger.error('getFileUploadUrl: permission unreadable', error);
-      return failed(RVTranslationsCore.array('xhr_error_type_array')[6] ?? '');
+      return failed(errorText(error));
     }
   } catch (error) {
     logger.error('getFileUploadUrl failed', error);
@@ -78,30 +73,34 @@ export async function getFileUploadUrl(
 
 /**
  * The object key of a file: `dir`, the MD5 of the whole content, "." and the extension (the
- * whole base name when it has no "."; a data: URI's media subtype). null when the file cannot be
+ * whole base name when it has no "."; a data: URI's media subtype). Raises when the file cannot be
  * read.
  */
-export function getOssFilePath(dir: string, file: string): string | null {
+export function getOssFilePath(dir: string, file: string): string {
+  let content: Uint8Array;
   try {
-    const digest = md5Hex(fileContentReader().readBytesSync(file));
-    if (file.startsWith('data:')) {
-      // No name to take the kind from: the media type's subtype, when it is a plain word.
-      const subtype = /^data:[a-z]+\/([a-z0-9]+)[;,]/i.exec(file)?.[1];
-      return subtype === undefined ? `${dir}${digest}` : `${dir}${digest}.${subtype.toLowerCase()}`;
-    }
-    const name = baseNameOf(file);
-    const dot = name.lastIndexOf('.');
-    return `${dir}${digest}.${dot >= 0 ? name.slice(dot + 1) : name}`;
+    content = fileContentReader().readBytesSync(file);
   } catch (error) {
-    // A data: URI is the whole file: not written into the log.
-    logger.error(`getOssFilePath: ${file.startsWith('data:') ? 'a data: URI' : file} unreadable`, error);
-    return null;
+    // A data: URI is the whole file: not written into the log or the raised text.
+    const name = file.startsWith('data:') ? 'a data: URI' : file;
+    logger.error(`getOssFilePath: ${name} unreadable`, error);
+    throw new Error(`getOssFilePath: ${name} unreadable`, { cause: error });
   }
+  const digest = md5Hex(content);
+  if (file.startsWith('data:')) {
+    // No name to take the kind from: the media type's subtype, when it is a plain word.
+    const subtype = /^data:[a-z]+\/([a-z0-9]+)[;,]/i.exec(file)?.[1];
+    return subtype === undefined ? `${dir}${digest}` : `${dir}${digest}.${subtype.toLowerCase()}`;
+  }
+  const name = baseNameOf(file);
+  const dot = name.lastIndexOf('.');
+  return `${dir}${digest}.${dot >= 0 ? name.slice(dot + 1) : name}`;
 }
 
 /**
  * Sends the file to the permission's host as the storage's form upload; true when the storage
- * answers a JSON map whose "success" is true. The host is made https in place.
+ * answers a map whose "success" is true. The host is made https in place. A file whose key cannot
+ * be computed raises before anything is sent.
  */
 export async function uploadFile(
   data: OssUploadData,
@@ -110,6 +109,7 @@ export async function uploadFile(
   onSendProgress: ((sent: number, total: number) => void) | null,
   { contentType, key }: { contentType?: string | null; key?: string | null } = {},
 ): Promise<boolean> {
+  const objectKey = key ?? getOssFilePath(data.dir, file);
   try {
     const host = secureUploadHost(data.host);
     if (host === null) {
@@ -117,8 +117,6 @@ export async function uploadFile(
       return false;
     }
     data.host = host;
-    const objectKey = key ?? getOssFilePath(data.dir, file);
-    if (objectKey === null) return false;
     const reply = await formUploader().send({
       url: host,
       fields: [
@@ -142,7 +140,6 @@ export async function uploadFile(
       logger.error(`uploadFile: HTTP ${reply.status}`);
       return false;
     }
-    if (!isJsonType(reply.contentType)) return false;
     const body: unknown = JSON.parse(reply.body);
     return TypeUtils.isPlainMap(body) && body.success === true;
   } catch (error) {

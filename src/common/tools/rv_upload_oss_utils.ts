@@ -116,18 +116,16 @@ export class RVOssUploadUtils {
         return null;
       }
       const key = getOssFilePath(permission.dir, file);
-      const ok =
-        key !== null &&
-        (await uploadFile(
-          permission,
-          file,
-          new AbortController().signal,
-          (sent, total) => {
-            logger.debug(`org current ${sent} total= ${total}`);
-            onProgress?.(sent, total);
-          },
-          { key, contentType },
-        ));
+      const ok = await uploadFile(
+        permission,
+        file,
+        new AbortController().signal,
+        (sent, total) => {
+          logger.debug(`org current ${sent} total= ${total}`);
+          onProgress?.(sent, total);
+        },
+        { key, contentType },
+      );
       if (removeFile) await RVOssUploadUtils._remove(file);
       if (!ok) {
         showUploadError();

@@ -35,15 +35,13 @@ export class TQUploadOssUtils {
       return null;
     }
     const key = getOssFilePath(permission.dir, file);
-    const ok =
-      key !== null &&
-      (await uploadFile(
-        permission,
-        file,
-        new AbortController().signal,
-        (sent, total) => logger.debug(`org current ${sent} total= ${total}`),
-        { key, contentType: 'image/png' },
-      ));
+    const ok = await uploadFile(
+      permission,
+      file,
+      new AbortController().signal,
+      (sent, total) => logger.debug(`org current ${sent} total= ${total}`),
+      { key, contentType: 'image/png' },
+    );
     if (removeFile) {
       void uploadDependencies()
         .files.deleteFile(file)
