@@ -20,6 +20,27 @@ export class UnionConfigData {
   }
 }
 
+/** A present replay comment needs a "vote" map whose keys are decimal integers. */
+function checkReplayComment(value: unknown): void {
+  if (value === undefined || value === null) return;
+  if (!TypeUtils.isPlainMap(value)) throw new TypeError('"replay_comment" is not a map');
+  const vote = value.vote;
+  if (!TypeUtils.isPlainMap(vote)) throw new TypeError('"replay_comment.vote" is not a map');
+  for (const key of Object.keys(vote)) {
+    if (!/^[+-]?\d+$/.test(key)) throw new TypeError(`"replay_comment.vote" key ${key} is not an integer`);
+  }
+}
+
+/** A present replay like needs an "images" list of maps (null elements skipped). */
+function checkReplayLike(value: unknown): void {
+  if (value === undefined || value === null) return;
+  if (!TypeUtils.isPlainMap(value)) throw new TypeError('"replay_like" is not a map');
+  const images = value.images;
+  if (!Array.isArray(images)) throw new TypeError('"replay_like.images" is not a list');
+  if (images.some((e) => e !== null && !TypeUtils.isPlainMap(e)))
+    throw new TypeError('"replay_like.images" holds an element that is not a map');
+}
+
 /** The guess-queue game's configuration ("guess_queue_data"). */
 export class GuessQueueRoomConfigData {
   version = 0;
@@ -29,8 +50,12 @@ export class GuessQueueRoomConfigData {
   deadline = 0;
   cateName = '';
 
+  /** A type error when "gift" is no list, a replay comment has no "vote" map, or a replay like no "images" list. */
   static fromJson(map: JsonMap): GuessQueueRoomConfigData {
     const data = new GuessQueueRoomConfigData();
+    if (!Array.isArray(map.gift)) throw new TypeError('"guess_queue_data.gift" is not a list');
+    checkReplayComment(map.replay_comment);
+    checkReplayLike(map.replay_like);
     data.version = int(map.version);
     data.state = int(map.state);
     data.turns = int(map.turns);

@@ -21,9 +21,9 @@ function strictBool(map: JsonMap, key: string): boolean {
   return value;
 }
 
-/** The optional "msg" of a refusal; one that is not a text reads as absent. */
+/** The optional "msg" of a refusal; one that is not a text is a type error for the caller. */
 function refusalMsg(map: JsonMap): string | undefined {
-  return typeof map.msg === 'string' ? map.msg : undefined;
+  return strictText(map, 'msg');
 }
 
 export class BaseResponse {

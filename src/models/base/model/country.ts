@@ -1,7 +1,7 @@
 // The country and area lists of the location and area-code pickers.
 import { JsonMap, TypeUtils } from '../../../base/utils/type_util';
 import { hashOf } from './hash_util';
-import { mapList, mapListOrNull } from './model_json';
+import { strictMapListSkippingNull, strictMapOrNull } from './model_json';
 
 const int = TypeUtils.parseInt;
 const text = TypeUtils.parseString;
@@ -59,8 +59,10 @@ export class Country {
     country.img = text(map.img);
     country.nameTag = text(map.nameTag);
     country.countryWithCity = text(map.countryWithCity);
-    country.state = TypeUtils.isPlainMap(map.state) ? Area.fromJson(map.state) : undefined;
-    country.city = TypeUtils.isPlainMap(map.city) ? Area.fromJson(map.city) : undefined;
+    const state = strictMapOrNull(map.state, 'state');
+    const city = strictMapOrNull(map.city, 'city');
+    country.state = state === null ? undefined : Area.fromJson(state);
+    country.city = city === null ? undefined : Area.fromJson(city);
     return country;
   }
 }
@@ -75,7 +77,7 @@ export class CountryResponse {
     const res = new CountryResponse();
     res.success = TypeUtils.parseBool(map.success);
     res.msg = text(map.msg);
-    res.data = mapListOrNull(map.data)?.map((m) => Country.fromJson(m));
+    res.data = strictMapListSkippingNull(map.data, 'data')?.map((m) => Country.fromJson(m));
     return res;
   }
 }
@@ -89,7 +91,7 @@ export class AreaResponse {
     const res = new AreaResponse();
     res.success = TypeUtils.parseBool(map.success);
     res.msg = text(map.msg);
-    res.data = mapList(map.data).map((m) => Area.fromJson(m));
+    res.data = (strictMapListSkippingNull(map.data, 'data') ?? []).map((m) => Area.fromJson(m));
     return res;
   }
 }

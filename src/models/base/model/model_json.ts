@@ -27,3 +27,13 @@ export function strictMapOrNull(value: unknown, key: string): JsonMap | null {
 export function strictMapListOrNull(value: unknown, key: string): JsonMap[] | null {
   return Array.isArray(value) ? value.map((e) => strictMap(e, `${key}[]`)) : null;
 }
+
+/**
+ * The elements of a JSON array member: null when absent; a type error when it is not an array or
+ * holds an element that is neither null nor a map; null elements are skipped.
+ */
+export function strictMapListSkippingNull(value: unknown, key: string): JsonMap[] | null {
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+  return value.filter((e) => e !== null).map((e) => strictMap(e, `${key}[]`));
+}

@@ -72,15 +72,13 @@ describe('DataRsp.fromXhrResponse', () => {
     ],
     ['no payload', answer({ success: true }), { success: false, msg: undefined }, false],
     ['a text success', answer({ success: 'true', data: [1] }), { success: false }, false],
-    [
-      'a refusal with a number msg',
-      answer({ success: false, msg: 7 }),
-      { success: false, msg: undefined },
-      false,
-    ],
   ])('%s', (_label, res, expected, decoded) => {
     expect(DataRsp.fromXhrResponse(res, decoder)).toMatchObject(expected);
     expect(decoder).toHaveBeenCalledTimes(decoded ? 1 : 0);
+  });
+
+  it('raises a type error for a refusal whose msg is not a text', () => {
+    expect(() => DataRsp.fromXhrResponse(answer({ success: false, msg: 7 }), decoder)).toThrow(TypeError);
   });
 
   it('reports a failing decoder', () => {
@@ -114,25 +112,33 @@ describe('countries and areas', () => {
   it.each([
     ['full', country, { id: 818, nameEn: 'Egypt', isShowSuspension: true, state: new Area(1, 'Giza') }],
     ['empty', {}, { id: 0, nameEn: '', isShowSuspension: false, state: undefined, city: undefined }],
-    ['wrong kinds', { id: 'x', state: 'Giza', city: [1] }, { id: 0, state: undefined, city: undefined }],
+    ['wrong kinds', { id: 'x', state: null }, { id: 0, state: undefined, city: undefined }],
   ])('a %s country', (_label, map, expected) => {
     expect(Country.fromJson(map)).toMatchObject(expected);
   });
 
   it.each([
-    [{ success: true, data: [country, null, 'x'] }, 1],
+    [{ success: true, data: [country, null] }, 1],
     [{ success: true }, undefined],
-    [{ data: 'many' }, undefined],
   ])('a country list %p', (map, count) => {
     expect(CountryResponse.fromJson(map).data?.length).toBe(count);
   });
 
   it.each([
-    [{ data: [{ id: 1, name: 'A' }] }, [new Area(1, 'A')]],
+    [{ data: [{ id: 1, name: 'A' }, null] }, [new Area(1, 'A')]],
     [{}, []],
-    [{ data: {} }, []],
   ])('an area list %p', (map, expected) => {
     expect(AreaResponse.fromJson(map).data).toEqual(expected);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['a country whose state is a text', () => Country.fromJson({ state: 'Giza' })],
+    ['a country whose city is a list', () => Country.fromJson({ city: [1] })],
+    ['a country list that is a text', () => CountryResponse.fromJson({ data: 'many' })],
+    ['a country list with a text element', () => CountryResponse.fromJson({ data: [country, 'x'] })],
+    ['an area list that is a map', () => AreaResponse.fromJson({ data: {} })],
+  ])('fails with a type error for %s', (_name, read) => {
+    expect(read).toThrow(TypeError);
   });
 
   it('compares areas by id and name', () => {
@@ -169,13 +175,14 @@ describe('room configuration objects', () => {
       cate_id: 8,
       state_deadline: 1700,
       cate_name: 'Animals',
-      gift: 'not a list',
-      replay_comment: {},
+      gift: [null],
+      replay_comment: { vote: { '7': 2 } },
+      replay_like: { images: [null, { uid: 1 }] },
     });
     expect(guess.toString()).toBe(
       'GuessQueueRoomConfigData{version: 2, state: 1, turns: 5, cateId: 8, deadline: 1700, cateName: Animals}',
     );
-    expect(GuessQueueRoomConfigData.fromJson({})).toMatchObject({ version: 0, cateName: '' });
+    expect(GuessQueueRoomConfigData.fromJson({ gift: [] })).toMatchObject({ version: 0, cateName: '' });
   });
 
   it.each([

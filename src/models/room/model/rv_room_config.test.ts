@@ -209,6 +209,10 @@ describe('RVRoomConfig.fromJson', () => {
     [{ union_data: null }],
     [{ union_data: 'x' }],
     [{ guess_queue_data: { gift: 'x' } }],
+    [{ guess_queue_data: {} }],
+    [{ guess_queue_data: { gift: [], replay_comment: {} } }],
+    [{ guess_queue_data: { gift: [], replay_comment: { vote: { a: 1 } } } }],
+    [{ guess_queue_data: { gift: [], replay_like: { line_id: 1 } } }],
     [{ themeSwitchBackground: {} }],
   ])('rejects a value of the wrong kind: %p', (map) => {
     expect(() => RVRoomConfig.fromJson(map)).toThrow(TypeError);

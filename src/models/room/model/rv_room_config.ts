@@ -84,12 +84,7 @@ export class RVRoomConfig {
     c.mode = text(map.mode) === 'lock' ? RoomMode.Lock : RoomMode.Auto;
     c.inflexion = int(map.inflexion);
     const guess = map.guess_queue_data;
-    if (TypeUtils.isPlainMap(guess)) {
-      if (guess.gift !== undefined && guess.gift !== null && !Array.isArray(guess.gift)) {
-        throw new TypeError('"guess_queue_data.gift" is not a list');
-      }
-      c.guessQueueData = GuessQueueRoomConfigData.fromJson(guess);
-    }
+    if (TypeUtils.isPlainMap(guess)) c.guessQueueData = GuessQueueRoomConfigData.fromJson(guess);
     c.inputLength = int(map.input_length, 64);
     c.tierValue = int(map.tier_value, 0);
     c.remainingSeconds = int(map.remaining_seconds, 0);
