@@ -2,6 +2,7 @@
 // first show starts 100 ms after the last enqueue; the next follows as soon as the current one
 // closes; a dialog still waiting 30 s after its enqueue is dropped.
 import { logger } from '../base/utils/logger';
+import { QueueState } from '../models/base/model/view_enums';
 import { uuidV4 } from '../platform/digest/digest';
 import {
   DialogBuilder,
@@ -14,11 +15,7 @@ export enum DialogPriority {
   normal = 2,
 }
 
-export enum QueueState {
-  idle = 'idle',
-  waiting = 'waiting',
-  showing = 'showing',
-}
+export { QueueState };
 
 /** Made at every change of a queue. */
 export interface QueueEvent {
