@@ -372,7 +372,7 @@ describe('BootService', () => {
     const errors = () => logs.filter((l) => l.level === 'error');
 
     it.each<[string, unknown, unknown[]]>([
-      ['success', JSON.stringify({ status: 'success', orderId: 'o-1', extra: 1 }), ['o-1']],
+      ['success', JSON.stringify({ status: 'success', orderId: 'o-1' }), ['o-1']],
       ['another status', JSON.stringify({ status: 'pending', orderId: 'o-2' }), []],
       ['no data', undefined, []],
     ])('payermax with %s', (_label, data, orders) => {
@@ -400,6 +400,8 @@ describe('BootService', () => {
     it.each<[string, unknown]>([
       ['payermax', '{not json'],
       ['payermax', JSON.stringify({ status: 7 })],
+      ['payermax', JSON.stringify({ status: 'success', orderId: 'o-1', extra: 1 })],
+      ['game_data', JSON.stringify({ tid: 't', gid: 'g', extra: 1 })],
       ['ban_talk', '[1, 2]'],
       ['ban_talk', 12],
       ['game_data', '"text"'],

@@ -278,7 +278,7 @@ export class BootService extends RVBaseService {
       switch (person) {
         case 'payermax': {
           if (isAbsent(data)) return;
-          const result = decodeJsonText(RechargeWsPmSchema, requireText(data));
+          const result = decodeJsonText(RechargeWsPmSchema, requireText(data), { strict: true });
           if (result.status === 'success') eventCenter.emit('event.iap.recharge', result.orderId);
           return;
         }
@@ -291,7 +291,7 @@ export class BootService extends RVBaseService {
         }
         case 'game_data': {
           if (isAbsent(data)) return;
-          const game = decodeJsonText(GameDataSchema, requireText(data));
+          const game = decodeJsonText(GameDataSchema, requireText(data), { strict: true });
           if (game.tid.length > 0 && game.gid.length > 0)
             this.start('game recovery', GameRecoverDialog.show(game));
           return;

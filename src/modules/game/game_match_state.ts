@@ -133,9 +133,8 @@ export class GameMatchState {
       if (!isMap(payload)) return;
       switch (payload.person_name) {
         case 'match_process': {
-          const process = fromJson(MatchProcessSchema, JSON.parse(String(payload.data)) as never, {
-            ignoreUnknownFields: true,
-          });
+          // An unknown key fails the progress.
+          const process = fromJson(MatchProcessSchema, JSON.parse(String(payload.data)) as never);
           this._setMatched(process.ulist);
           return;
         }

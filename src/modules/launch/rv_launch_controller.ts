@@ -195,9 +195,7 @@ export class RVLaunchController {
     try {
       const stored = PrefsHelper.getMap(LAUNCH_BANNER_KEY);
       const banner =
-        Object.keys(stored).length > 0
-          ? fromJson(BannerSchema, stored as JsonObject, { ignoreUnknownFields: true })
-          : create(BannerSchema);
+        Object.keys(stored).length > 0 ? fromJson(BannerSchema, stored as JsonObject) : create(BannerSchema);
       this._insetData(banner);
     } catch (error) {
       logger.warning(`stored launch banner unreadable: ${String(error)}`);
