@@ -78,11 +78,12 @@ test("Mira lights a gift on Karim's wall and chooses her worn medals; Karim sees
   await wall.getByTestId('gift-wall-progress').getByText('/10000', { exact: false }).waitFor();
   await screenshot(m, 'walls-ar-gift-wall');
 
-  // The B tab, its unlit list: the Candy, grey.
+  // The B tab, its unlit list: the Candy, grey, named in Arabic as the gift panel names it.
   await wall.getByTestId('gift-wall-tab-4').click();
   const bTab = wall.getByTestId('gift-wall-detail-4');
   await bTab.getByTestId('gift-wall-sub-tab-2').click();
   const candy = bTab.getByTestId('gift-wall-sub-pages-page-2').getByTestId(`gift-wall-tile-${CANDY}`);
+  await candy.getByText('حلوى', { exact: true }).waitFor();
   await candy.getByTestId('gift-icon-grey').waitFor();
   const filter = await candy.getByTestId('gift-icon-grey').evaluate((e) => getComputedStyle(e).filter);
   assert.match(filter, /grayscale\(1\)/);

@@ -1,6 +1,7 @@
 // The gift wall's and the medal wall's requests on the stand-in through the app's repositories: the
 // seeded wall with its grades and supporters, lighting a gift from the wall (priced by the
 // stand-in), the masked amounts, the medal families of each category and wearing medals.
+import { RVGiftRepo } from '../../src/repo/rv_gift_repo';
 import { RVMedalWallRepo } from '../../src/repo/rv_medal_wall_repo';
 import { RVProfileRepo } from '../../src/repo/rv_profile_repo';
 import { RepoHarness, startRepoHarness } from '../../src/repo/testing/repo_harness';
@@ -96,6 +97,25 @@ describe('gift wall', () => {
     expect(data?.total).toBe(120 + 2000 + 5000 + 198);
     expect([data?.level, data?.nextLevelVal]).toEqual([1, 10000]);
     expect(data?.giftWall?.top3.map((t) => t.uid)).toEqual([OMAR, LINA]);
+  });
+
+  it.each([
+    ['en', ['Castle', 'Crown', 'Rose', 'Magic Wand']],
+    ['ar', ['قلعة', 'تاج', 'وردة', 'عصا سحرية']],
+  ])('names the gifts under "%s" as the gift panel names them', async (language, names) => {
+    await h.signIn(MIRA);
+    const [wall, panel] = await h.inLanguage(language, async () => {
+      const items = (await RVProfileRepo.giftWall(KARIM)).data?.giftWall?.items ?? [];
+      const tabs = await Promise.all(
+        [0, 1, 3].map((tab) => RVGiftRepo.getGiftPanel('room_private', 'room', tab)),
+      );
+      return [items, tabs.flatMap((t) => t?.data?.gifts ?? [])] as const;
+    });
+    const wallNames = wall.map((g) => g.giftName);
+    for (const name of names) expect(wallNames).toContain(name);
+    const shared = wall.filter((g) => panel.some((p) => p.id === g.id));
+    expect(shared.length).toBeGreaterThan(3);
+    for (const g of shared) expect(g.giftName).toBe(panel.find((p) => p.id === g.id)?.name);
   });
 
   it('names the best supporter of a gift, and nobody for a gift nobody sent', async () => {

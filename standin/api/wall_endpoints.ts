@@ -1,7 +1,7 @@
 // The gift wall's and the medal wall's endpoints, as protocol buffers (1 success, 2 msg):
 // - "gift/wallV2" {targetUid} (GET): `GiftWallResp`, every gift of the panel with its grade by price
 //   (5000 and up SS, 1000 S, 100 A, else B), lit once somebody else sent it to the user, with how many
-//   he got; the wall's experience is the coins' worth of those gifts, its grade by the thresholds
+//   he got, named in the asker's language as the panel names them; the wall's experience is the coins' worth of those gifts, its grade by the thresholds
 //   WALL_GRADES; the three best supporters;
 // - "gift/getBetterSupporter" {targetUid, giftid} (GET): `GiftBetterSupporterResp`, who sent the
 //   user the most of that gift (no data when nobody did);
@@ -16,8 +16,9 @@
 // - "medal/wear" {medal_id, cate}: wears the asker's medals, at most 4 "person" and 3 "room", each a
 //   family he has a level of; an empty "medal_id" wears none.
 // A medal's id is its highest reached level's (family × 100 + step), else its first level's.
+import { GIFT_TEXTS_AR } from '../world/gift_seed';
 import { World } from '../world/world';
-import { asksInArabic } from './answer_language';
+import { asksInArabic, inAnswerLanguage } from './answer_language';
 import { PbWriter } from './pb_writer';
 import { ApiAnswer, ApiRequest, SignedApi } from './signed_api';
 import { flag, num, text, withUser, writeUserV3 } from './world_endpoints';
@@ -221,7 +222,7 @@ export function registerWallEndpoints(api: SignedApi, deps: WallDeps): void {
                   num(item, 1, g.id);
                   num(item, 2, g.num > 0 ? 1 : 0);
                   num(item, 3, g.num);
-                  text(item, 4, g.name);
+                  text(item, 4, inAnswerLanguage(request, g.name, GIFT_TEXTS_AR));
                   item.double(5, g.price);
                   num(item, 7, sort);
                   text(item, 8, address(g.img));
