@@ -444,6 +444,39 @@ export async function boxOf(target: Locator): Promise<Box> {
   return box;
 }
 
+/**
+ * The box the glyphs of a one-line text cover: across, its letters; up and down, from its baseline
+ * by the font's measured ascent and descent of that text (marks above and below included), which
+ * may reach past the line's own box.
+ */
+export async function inkOf(line: Locator): Promise<Box> {
+  return line.evaluate((el) => {
+    const node = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode();
+    if (node === null) throw new Error('no text');
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const letters = range.getBoundingClientRect();
+    const probe = document.createElement('span');
+    probe.style.cssText = 'display:inline-block;width:0;height:0;vertical-align:baseline';
+    node.parentNode?.insertBefore(probe, node.nextSibling);
+    const baseline = probe.getBoundingClientRect().bottom;
+    probe.remove();
+    const style = getComputedStyle(el);
+    const context = document.createElement('canvas').getContext('2d');
+    if (context === null) throw new Error('no canvas');
+    context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    context.direction = style.direction === 'rtl' ? 'rtl' : 'ltr';
+    const measured = context.measureText(node.textContent ?? '');
+    const top = baseline - measured.actualBoundingBoxAscent;
+    return {
+      x: letters.x,
+      y: top,
+      width: letters.width,
+      height: measured.actualBoundingBoxAscent + measured.actualBoundingBoxDescent,
+    };
+  });
+}
+
 /** Whether `inner` lies inside `outer`, with half a pixel of slack for rounding. */
 export function inside(inner: Box, outer: Box): boolean {
   const slack = 0.5;

@@ -16,6 +16,7 @@ import {
   Box,
   boxOf,
   FAKE_MEDIA_ARGS,
+  inkOf,
   inside,
   openApp,
   PHONE_SCREEN,
@@ -371,6 +372,20 @@ for (const language of LANGUAGES) {
         );
       }
       const plate = await boxOf(k.getByTestId('pk-my-card-plate'));
+      // Figures and labels, marks and descents too, clear of the plate's rim (1 of its 24 high)
+      // by as much again.
+      const rim = (2 * plate.height) / 24;
+      const within = { x: plate.x, y: plate.y + rim, width: plate.width, height: plate.height - 2 * rim };
+      for (const id of ['room_pk_victory', 'room_pk_defeat'].flatMap((key) => [
+        `pk-my-card-${key}`,
+        `pk-my-card-${key}-count`,
+      ])) {
+        const ink = await inkOf(k.getByTestId(id));
+        assert.ok(
+          inside(ink, within),
+          `${id}'s letters ${JSON.stringify(ink)} inside ${JSON.stringify(within)}`,
+        );
+      }
       for (const id of ['pk-my-card-room_pk_victory', 'pk-my-card-room_pk_defeat']) {
         const line = k.getByTestId(id);
         assert.ok(inside(await boxOf(line), plate), `${id} on its plate`);

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, pathOf, screenshot } from './browser';
+import { inkOf, openApp, pathOf, PHONE_SCREEN, screenshot, SHORT_SCREEN } from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { storeLanguage } from './session';
 
@@ -242,17 +242,23 @@ for (const language of LANGUAGES) {
 }
 
 test('seeded users sign in with a password, by e-mail and by phone', async () => {
-  for (const [way, account, password, uid] of [
-    ['email', 'mira@lumeno.test', 'Mira12345', 100001],
-    ['whatsapp', '501000002', 'Karim12345', 100002],
+  for (const [way, account, password, uid, screen] of [
+    ['email', 'mira@lumeno.test', 'Mira12345', 100001, SHORT_SCREEN],
+    ['whatsapp', '501000002', 'Karim12345', 100002, PHONE_SCREEN],
   ] as const) {
-    const { browser, page, errors } = await openApp('/');
+    const { browser, page, errors } = await openApp('/', { screen });
     try {
       await page.getByTestId('login-ways').waitFor({ timeout: 30000 });
       await openEntry(page, way);
       await typeInto(page, 'login-entry-input', account);
       await page.getByTestId('login-next').click();
       await page.getByTestId('pwd-login-page').waitFor();
+      // The code link, a text button, keeps clear of the screen's end.
+      const link = await inkOf(
+        page.getByTestId('pwd-login-app-bar-action').getByText('Log in with verification code'),
+      );
+      const clear = screen.width - (link.x + link.width);
+      assert.ok(clear >= 10, `the code link ends ${clear} px before the screen's end`);
       await typeInto(page, 'pwd-login-password-field', password);
       await screenshot(page, `sign-in-password-login-${way}`);
       await page.getByTestId('pwd-login-button').click();

@@ -10,7 +10,17 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { atRest, boxOf, inside, openApp, screenshot, Session, SHORT_SCREEN, standinUrl } from './browser';
+import {
+  atRest,
+  boxOf,
+  inkOf,
+  inside,
+  openApp,
+  screenshot,
+  Session,
+  SHORT_SCREEN,
+  standinUrl,
+} from './browser';
 import { LANGUAGES } from './gallery';
 import { postHook, signedIn } from './room_support';
 
@@ -50,6 +60,18 @@ async function openStore(page: Page): Promise<void> {
   await page.getByTestId('mine-row-user_mine_store').click({ timeout: 15000 });
   await page.getByTestId('store-home').waitFor({ timeout: 30000 });
   await page.getByTestId('store-category-2').waitFor({ timeout: 20000 });
+}
+
+/** The special zone's heading, its set's picture and the set's line stand one under another. */
+async function zoneInOrder(page: Page): Promise<void> {
+  const zone = page.getByTestId('store-special-zone');
+  const heading = await inkOf(zone.getByTestId('store-zone-heading').first());
+  const picture = await boxOf(zone.getByTestId('store-zone-image').first());
+  const line = await boxOf(zone.getByTestId('store-zone-bottom').first());
+  assert.ok(
+    heading.y + heading.height <= picture.y + 0.5 && picture.y + picture.height <= line.y + 0.5,
+    `heading ${JSON.stringify(heading)}, picture ${JSON.stringify(picture)}, line ${JSON.stringify(line)}`,
+  );
 }
 
 /** Opens the backpack tab of the category from the store's shortcut. */
@@ -102,6 +124,7 @@ for (const language of LANGUAGES) {
       .getByText('5000', { exact: true })
       .waitFor({ timeout: 15000 });
     await atRest(page.getByTestId('store-home'));
+    await zoneInOrder(page);
     await screenshot(page, `store-home-${language}`);
 
     // The gold frame's sheet: 7 days at 80 of 100 (20% off), bought once.
@@ -335,13 +358,16 @@ for (const language of LANGUAGES) {
 }
 
 for (const language of LANGUAGES) {
-  test(`the identifier card's tile holds its identifier on a 360 × 640 screen (${language})`, async () => {
+  test(`the special zone and the identifier card's tile on a 360 × 640 screen (${language})`, async () => {
     const mira = await openApp('/', {
       screen: SHORT_SCREEN,
       prepare: signedIn(MIRA, language),
     });
     sessions.push(mira);
     await openStore(mira.page);
+    await mira.page.getByTestId('store-special-zone').waitFor({ timeout: 15000 });
+    await zoneInOrder(mira.page);
+    await screenshot(mira.page, `store-home-360-${language}`);
     await identifierInFrame(mira.page);
     await screenshot(mira.page, `store-special-id-360-${language}`);
     await mira.browser.close();

@@ -19,6 +19,8 @@ export const APP_BAR_HEIGHT = 56;
 export const LEADING_WIDTH = 56;
 export const BACK_IMAGE = 'tavi/btn_back_new.webp';
 export const BACK_IMAGE_LIGHT = 'tavi/btn_back_h.webp';
+/** The side padding of the toolkit's text button. */
+const TEXT_BUTTON_PADDING = 8;
 
 /**
  * How far the title moves toward the end from the middle of the room between the leading view and
@@ -213,14 +215,18 @@ function RVBaseAppBarPlain({
   let shown: readonly ReactNode[] = [];
   if (actions) shown = actions;
   else if (actionTitle.length > 0) {
+    // A text button (its own 8 at each side, as the toolkit's) around the title with its end
+    // padding of 4.
     shown = [
       <Pressable
         key="action"
         onPress={onPressed ?? undefined}
-        style={[styles.textAction, { paddingEnd: S.w(4) }]}
+        style={[styles.textAction, { paddingHorizontal: TEXT_BUTTON_PADDING }]}
         testID={`${testID}-action`}
       >
-        <Text style={actionStyle ?? defaultActionStyle(actionColor)}>{actionTitle}</Text>
+        <Text style={[actionStyle ?? defaultActionStyle(actionColor), { paddingEnd: S.w(4) }]}>
+          {actionTitle}
+        </Text>
       </Pressable>,
     ];
   }

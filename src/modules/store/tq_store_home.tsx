@@ -80,15 +80,18 @@ function SpecialZone({ sets }: { sets: Goods[] }) {
                 matchTextDirection: true,
                 style: StyleSheet.absoluteFill,
               })}
-              <View style={styles.zoneImage}>
+              {/* Heading, picture and the set's line one under another: the picture takes
+                  the room between, so on a short screen it never runs under the heading. */}
+              <Text style={styles.zoneHeading} testID="store-zone-heading">
+                {R.string('store_special_zone')}
+              </Text>
+              <View style={styles.zoneImage} testID="store-zone-image">
                 {R.img(RVUtils.getRemoteImgUrl(set.image), {
-                  width: width - 2 * S.w(16),
-                  height: S.h(200),
                   fit: 'contain',
+                  style: StyleSheet.absoluteFill,
                 })}
               </View>
-              <Text style={styles.zoneHeading}>{R.string('store_special_zone')}</Text>
-              <View style={styles.zoneBottom}>
+              <View style={styles.zoneBottom} testID="store-zone-bottom">
                 <View style={styles.fill}>
                   <Text style={styles.zoneName} numberOfLines={1}>
                     {set.name}
@@ -207,20 +210,18 @@ const styles = StyleSheet.create({
   zone: { height: S.h(303), marginBottom: S.h(20) },
   zonePage: { paddingHorizontal: S.w(16), height: S.h(303) },
   zoneBox: { flex: 1, borderRadius: S.r(12), overflow: 'hidden' },
-  zoneImage: { position: 'absolute', top: S.h(30), start: 0, end: 0, alignItems: 'center' },
+  zoneImage: { flex: 1, marginTop: S.h(4), marginBottom: S.h(8) },
   zoneHeading: {
-    position: 'absolute',
-    top: S.h(10),
-    start: S.w(12),
+    marginTop: S.h(10),
+    marginStart: S.w(12),
+    alignSelf: 'flex-start',
     color: '#FFE134',
     fontSize: S.sp(16),
     fontWeight: '700',
   },
   zoneBottom: {
-    position: 'absolute',
-    start: S.w(12),
-    end: S.w(12),
-    bottom: S.h(12),
+    marginHorizontal: S.w(12),
+    marginBottom: S.h(12),
     flexDirection: 'row',
     alignItems: 'center',
   },
