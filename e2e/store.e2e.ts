@@ -68,6 +68,9 @@ async function zoneInOrder(page: Page): Promise<void> {
   const heading = await inkOf(zone.getByTestId('store-zone-heading').first());
   const picture = await boxOf(zone.getByTestId('store-zone-image').first());
   const line = await boxOf(zone.getByTestId('store-zone-bottom').first());
+  // The set's picture takes that room.
+  const drawn = await boxOf(zone.getByTestId('store-zone-image').first().locator('img').first());
+  assert.ok(inside(drawn, picture) && drawn.height >= picture.height - 1, `picture ${JSON.stringify(drawn)}`);
   assert.ok(
     heading.y + heading.height <= picture.y + 0.5 && picture.y + picture.height <= line.y + 0.5,
     `heading ${JSON.stringify(heading)}, picture ${JSON.stringify(picture)}, line ${JSON.stringify(line)}`,

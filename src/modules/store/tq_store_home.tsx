@@ -61,6 +61,7 @@ function CategoryGrid({ categories, financeLevel }: { categories: MallCategory[]
 
 function SpecialZone({ sets }: { sets: Goods[] }) {
   const [page, setPage] = useState(0);
+  const [picture, setPicture] = useState<{ width: number; height: number } | null>(null);
   if (sets.length === 0) return null;
   const width = RVScreenUtils.width;
   return (
@@ -85,11 +86,18 @@ function SpecialZone({ sets }: { sets: Goods[] }) {
               <Text style={styles.zoneHeading} testID="store-zone-heading">
                 {R.string('store_special_zone')}
               </Text>
-              <View style={styles.zoneImage} testID="store-zone-image">
-                {R.img(RVUtils.getRemoteImgUrl(set.image), {
-                  fit: 'contain',
-                  style: StyleSheet.absoluteFill,
-                })}
+              <View
+                style={styles.zoneImage}
+                onLayout={(e) => setPicture(e.nativeEvent.layout)}
+                testID="store-zone-image"
+              >
+                {picture
+                  ? R.img(RVUtils.getRemoteImgUrl(set.image), {
+                      width: picture.width,
+                      height: picture.height,
+                      fit: 'contain',
+                    })
+                  : null}
               </View>
               <View style={styles.zoneBottom} testID="store-zone-bottom">
                 <View style={styles.fill}>
