@@ -418,7 +418,8 @@ for (const language of LANGUAGES) {
     await mira.getByTestId('red-package-cover').waitFor({ timeout: 10000 });
     await mira.getByTestId('red-package-open').click();
     await mira.getByTestId('red-package-code-input').waitFor({ timeout: 10000 });
-    await settledOn(mira, 'red-package-code-dialog');
+    // The card, not the dialog's full-screen frame, scales in: its boxes are read once it stands.
+    await settledOn(mira, 'red-package-code-card');
     const card = await boxOf(mira.getByTestId('red-package-code-card'));
     for (const id of [
       'red-package-code-tips',
@@ -426,7 +427,8 @@ for (const language of LANGUAGES) {
       'red-package-code-field',
       'red-package-code-confirm',
     ]) {
-      assert.ok(inside(await boxOf(mira.getByTestId(id)), card), `${id} inside the card`);
+      const box = await boxOf(mira.getByTestId(id));
+      assert.ok(inside(box, card), `${id} ${JSON.stringify(box)} inside the card ${JSON.stringify(card)}`);
     }
     // The close mark stands 47.5 from the screen's end.
     const mark = await boxOf(mira.getByTestId('red-package-code-close'));

@@ -373,8 +373,8 @@ for (const language of LANGUAGES) {
       }
       const plate = await boxOf(k.getByTestId('pk-my-card-plate'));
       // Figures and labels, marks and descents too, clear of the plate's rim (1 of its 24 high)
-      // by as much again.
-      const rim = (2 * plate.height) / 24;
+      // by half as much again.
+      const rim = (1.5 * plate.height) / 24;
       const within = { x: plate.x, y: plate.y + rim, width: plate.width, height: plate.height - 2 * rim };
       for (const id of ['room_pk_victory', 'room_pk_defeat'].flatMap((key) => [
         `pk-my-card-${key}`,

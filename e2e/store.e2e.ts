@@ -69,7 +69,7 @@ async function zoneInOrder(page: Page): Promise<void> {
   const picture = await boxOf(zone.getByTestId('store-zone-image').first());
   const line = await boxOf(zone.getByTestId('store-zone-bottom').first());
   // The set's picture takes that room.
-  const drawn = await boxOf(zone.getByTestId('store-zone-image').first().locator('img').first());
+  const drawn = await boxOf(zone.getByTestId('store-zone-picture').first());
   assert.ok(inside(drawn, picture) && drawn.height >= picture.height - 1, `picture ${JSON.stringify(drawn)}`);
   assert.ok(
     heading.y + heading.height <= picture.y + 0.5 && picture.y + picture.height <= line.y + 0.5,

@@ -96,6 +96,7 @@ function SpecialZone({ sets }: { sets: Goods[] }) {
                       width: picture.width,
                       height: picture.height,
                       fit: 'contain',
+                      testID: 'store-zone-picture',
                     })
                   : null}
               </View>

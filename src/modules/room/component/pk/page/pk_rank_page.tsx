@@ -436,17 +436,17 @@ export function PkRankMyCard({ data, onTap }: { data: PkIndexData | undefined; o
             [info?.defeated ?? 0, 'room_pk_defeat', '#BDEEFF'],
           ].map(([count, key, color]) => (
             <View key={String(key)} style={styles.half}>
-              {/* Lines shorter than the letters bring the two baselines together, so the
-                  figures' tops and the label's marks and descents (Arabic's reach lowest) stay
-                  clear of the plate's rim. */}
+              {/* The figures have no descent: their short line brings the label up under
+                  them, and the pair stands in the plate's middle, so the figures' tops and the
+                  label's marks and descents (Arabic's reach lowest) stay clear of its rim. */}
               <Text
-                style={{ color: '#FFEF91', fontSize: S.r(10), lineHeight: S.r(9) }}
+                style={{ color: '#FFEF91', fontSize: S.r(10), lineHeight: S.r(6), marginTop: S.r(3.7) }}
                 testID={`pk-my-card-${String(key)}-count`}
               >
                 {count}
               </Text>
               <Text
-                style={{ color: String(color), fontSize: S.r(10), lineHeight: S.r(8) }}
+                style={{ color: String(color), fontSize: S.r(10), lineHeight: S.r(11.5) }}
                 numberOfLines={1}
                 testID={`pk-my-card-${String(key)}`}
               >
