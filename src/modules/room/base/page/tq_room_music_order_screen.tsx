@@ -315,28 +315,23 @@ export function TQRoomMusicPlayUploadTipsScreen({ close }: { close: () => void }
       const result = (await RVRoomNavUtils.openRoomMusicUploadConfirmScreen([
         new TQMusicUploadModel(path),
       ])) as UploadConfirmResult | undefined;
-      if (!result || typeof result !== 'object') {
-        await files.deleteFile(path).catch(() => false);
-        return path;
-      }
+      if (!result || typeof result !== 'object') return path;
       const row = uploads.add(result.name);
       safeRedraw();
-      void new TQUploadSongFileUtil()
-        .uploadSongToLibrary(
-          rid,
-          result.path,
-          result.name,
-          result.singer,
-          (ok) => {
-            RVToast.showCenter(ok ? R.string('uploaded_success') : 'upload failed');
-            if (ok) eventCenter.emit(MUSIC_DATA_CHANGE, '');
-          },
-          (fraction) => {
-            uploads.setProgress(row, fraction);
-            safeRedraw();
-          },
-        )
-        .finally(() => void files.deleteFile(result.path).catch(() => false));
+      void new TQUploadSongFileUtil().uploadSongToLibrary(
+        rid,
+        result.path,
+        result.name,
+        result.singer,
+        (ok) => {
+          RVToast.showCenter(ok ? R.string('uploaded_success') : 'upload failed');
+          if (ok) eventCenter.emit(MUSIC_DATA_CHANGE, '');
+        },
+        (fraction) => {
+          uploads.setProgress(row, fraction);
+          safeRedraw();
+        },
+      );
       return path;
     };
     const server = new TQServer(onUpload);
