@@ -32,9 +32,9 @@ export class TQRoomMusicOrderState extends ChangeNotifier {
     return SEARCH_TYPES[this.tab] ?? TQRoomMusicPlayListType.shared;
   }
 
-  /** An order of a tab's list: a success is kept, a later failure does not undo it. */
+  /** An order of a tab's list: the result is that of the latest order. */
   onOrder(ok: boolean): void {
-    if (ok) this.result = true;
+    this.result = ok;
   }
 
   /** The tab settled on an index. */

@@ -219,13 +219,12 @@ describe('the order button', () => {
 });
 
 describe('the order screen', () => {
-  // A song ordered earlier is in the room's play list even when a later order fails, so the sheet
-  // must still reload its list: the result stays true.
-  it('is true once an order succeeded, whatever fails later', () => {
+  it('is the result of the latest order: a success and a later failure give false', () => {
     const state = new TQRoomMusicOrderState(0);
     state.onOrder(true);
-    state.onOrder(false);
     expect(state.result).toBe(true);
+    state.onOrder(false);
+    expect(state.result).toBe(false);
     expect(new TQRoomMusicOrderState(0).result).toBe(false);
   });
 
