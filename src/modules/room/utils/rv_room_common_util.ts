@@ -13,7 +13,12 @@ import { RVNetConfigs } from '../../../common/rv_net_confings';
 import { RVChatUtils } from '../../../common/widgets/rv_chat_utils';
 import { ImageCachedManager } from '../../../common/tools/image_cached_manager';
 import { RVCommonAlertDialog } from '../../../common/widgets/rv_common_alert_dialog';
-import { RVDialogContext, rootDialogContext } from '../../../common/navigation/rv_dialog_route';
+import {
+  DialogOpener,
+  RVDialogContext,
+  rootDialogContext,
+  rvDialogNavigator,
+} from '../../../common/navigation/rv_dialog_route';
 import { RVToast } from '../../../common/tools/rv_toast';
 import { SheetCloseReason, SheetItem } from '../../../common/widgets/tq_radio_bottom_sheet';
 import { GiftScene } from '../../../models/base/model/gift_enums';
@@ -67,16 +72,48 @@ export function unregisterSeatBox(key: string, measure?: SeatBoxMeasure): void {
   seatBoxes.delete(key);
 }
 
-/** The PK exit alert: "room_pk_leave_tip" with a confirm button that runs `onConfirm`. */
+/** The context of an open dialog, with which its caller closes it. */
+export interface OpenDialogContext extends RVDialogContext {
+  close(): void;
+}
+
+/**
+ * The PK exit alert: "room_pk_leave_tip"; its confirm runs `onConfirm` with the dialog's context
+ * and waits for it, leaving the dialog open for the callback to close. Ends when the dialog closes.
+ */
 export async function showRoomPkExitTipDailog(
   context: RVDialogContext,
-  onConfirm: (context: RVDialogContext) => void,
+  onConfirm: (dialog: OpenDialogContext) => unknown,
 ): Promise<void> {
-  const confirmed = await RVCommonAlertDialog.show(context, {
-    contentText: R.string('room_pk_leave_tip'),
-    horizontalButton: true,
-  });
-  if (confirmed === true) onConfirm(context);
+  let close: ((result?: boolean | null) => void) | null = null;
+  let open = true;
+  const dialog: OpenDialogContext = {
+    get mounted() {
+      return open;
+    },
+    close: () => close?.(true),
+  };
+  // The alert's own route closer, handed to the callback through the dialog's context.
+  const opener: DialogOpener = {
+    open: (ctx, options) =>
+      rvDialogNavigator.open(ctx, {
+        ...options,
+        builder: (closeRoute) => {
+          close = closeRoute as (result?: boolean | null) => void;
+          return options.builder(closeRoute);
+        },
+      }),
+  };
+  await RVCommonAlertDialog.show(
+    context,
+    {
+      contentText: R.string('room_pk_leave_tip'),
+      horizontalButton: true,
+      onTapSure: () => onConfirm(dialog),
+    },
+    opener,
+  );
+  open = false;
 }
 
 /** The kick-out durations, in seconds. */
@@ -318,7 +355,8 @@ export class RVRoomCommonUtil {
   static async checkPkDispose(context: RVDialogContext = rootDialogContext): Promise<boolean | undefined> {
     if (!controller().selfIsInPK) return true;
     let allowed: boolean | undefined;
-    await showRoomPkExitTipDailog(context, () => {
+    await showRoomPkExitTipDailog(context, (dialog) => {
+      dialog.close();
       allowed = true;
     });
     return allowed;

@@ -29,7 +29,7 @@ import { RVTextDirectionContext, TextDirection } from '../../../../../common/the
 import { PKConfigSelectWidget, PKConfigType, PKCreateConfigPage } from './pk_create_config_page';
 import { loadPkProps, PKPropsDialog, showRoomPkEnterDailog, showRoomPkExitTipDailog } from './pk_dialogs';
 import { RVCommonAlertDialog } from '../../../../../common/widgets/rv_common_alert_dialog';
-import { rootDialogContext } from '../../../../../common/navigation/rv_dialog_route';
+import { rootDialogContext, rvDialogNavigator } from '../../../../../common/navigation/rv_dialog_route';
 import { PkRankMyCard, PKRankPage } from './pk_rank_page';
 import { PKResultView } from './pk_result_page';
 import { PKRewardListItem } from './pk_reward_page';
@@ -244,15 +244,34 @@ describe('the waiting room card', () => {
 });
 
 describe('the PK confirmations', () => {
-  it.each([
-    ['entering a PK room', (run: () => void) => showRoomPkEnterDailog(rootDialogContext, run)],
-    ['leaving during a PK', (run: () => void) => showRoomPkExitTipDailog(rootDialogContext, run)],
-  ])('asks about %s with cancel and confirm side by side, and runs the confirm once', async (_case, ask) => {
+  it('asks about entering a PK room with cancel and confirm side by side, and runs the confirm once', async () => {
     const shown = jest.spyOn(RVCommonAlertDialog, 'show').mockResolvedValue(true);
     const run = jest.fn();
-    await ask(run);
-    expect(shown.mock.calls[0][1]).toMatchObject({ horizontalButton: true });
+    await showRoomPkEnterDailog(rootDialogContext, run);
+    const options = shown.mock.calls[0][1];
+    shown.mockRestore();
+    expect(options).toMatchObject({ horizontalButton: true });
     expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('the exit confirm runs with the dialog open and waits for it; the callback closes it', async () => {
+    let release: () => void = () => undefined;
+    const seen: boolean[] = [];
+    const asked = showRoomPkExitTipDailog(rootDialogContext, async (dialog) => {
+      seen.push(rvDialogNavigator.routes.length === 1, dialog.mounted);
+      await new Promise<void>((done) => (release = done));
+      dialog.close();
+    });
+    await act(async () => undefined);
+    render(rvDialogNavigator.routes[0].view);
+    expect(screen.getByTestId('common-alert-sure')).toBeTruthy();
+    let ended = false;
+    void asked.then(() => (ended = true));
+    await act(async () => fireEvent.press(screen.getByTestId('common-alert-sure')));
+    expect([seen, rvDialogNavigator.routes.length, ended]).toEqual([[true, true], 1, false]);
+    await act(async () => release());
+    await asked;
+    expect(rvDialogNavigator.routes).toHaveLength(0);
   });
 });
 
