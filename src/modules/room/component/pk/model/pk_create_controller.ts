@@ -17,6 +17,9 @@ export interface PKCreateDeps {
   toast: (text: string) => void;
 }
 
+/** The first time option is taken this long after the choices arrive. */
+const DEFAULT_TIME_DELAY_MS = 200;
+
 const systemDeps = (closeSheet: () => void): PKCreateDeps => ({
   create: (rid, mode, mins, penalty) => RVRoomExtRepo.createRoomPk(rid, mode, mins, penalty),
   closeSheet,
@@ -30,7 +33,6 @@ export class PKCreateController {
   penalty: string | null = null;
   /** 0 none, 1 the time field, 2 the penalty field. */
   focus = 0;
-  creating = false;
   private readonly _deps: PKCreateDeps;
 
   constructor(
@@ -42,10 +44,17 @@ export class PKCreateController {
     makeAutoObservable<PKCreateController, '_deps'>(this, { _deps: false, rid: false });
   }
 
-  /** The choices arrived: the first time option becomes the time unless one is chosen. */
+  /** The choices arrived: 200 ms later the first time option becomes the time unless one is set. */
   configArrived(data: PkConfigData): void {
     const first = data.pktime[0];
-    if (this.mins === null && first !== undefined) this.mins = TypeUtils.parseInt(first.value);
+    if (first === undefined) return;
+    setTimeout(
+      () =>
+        runInAction(() => {
+          if (this.mins === null) this.mins = TypeUtils.parseInt(first.value);
+        }),
+      DEFAULT_TIME_DELAY_MS,
+    );
   }
 
   chooseMode(value: string): void {
@@ -75,18 +84,15 @@ export class PKCreateController {
     this.focus = target;
   }
 
-  /** Creates the PK with the choices; nothing without a time or while a create is under way. */
+  /** Creates the PK with the choices; nothing without a time. Every tap sends its request. */
   async create(): Promise<void> {
-    if (this.mins === null || this.creating) return;
-    this.creating = true;
+    if (this.mins === null) return;
     try {
       const answer = await this._deps.create(this.rid, this.mode, this.mins, this.penalty ?? '');
       if (answer?.success === true) this._deps.closeSheet();
       else this._deps.toast(answer?.msg ?? '');
     } catch (error) {
       logger.error('PK: create failed', error);
-    } finally {
-      runInAction(() => (this.creating = false));
     }
   }
 }
