@@ -1,5 +1,6 @@
-// The redeem action of a benefit: one exchange at a time; after a success the benefits and the
-// balance are loaded again and the detail dialog closes.
+// The redeem action of a benefit: one exchange at a time, so a second quick tap does not spend the
+// coins twice; after a success the benefits and the balance are loaded again, so the plate never
+// shows coins already spent; the detail dialog closes.
 import { logger } from '../../../../../base/utils/logger';
 import { RVRoomExtRepo } from '../../../../../repo/rv_room_ext_repo';
 
