@@ -211,7 +211,7 @@ async function emptySeats(rid: number): Promise<void> {
 }
 
 for (const language of LANGUAGES) {
-  test(`the header: title, owner id, medals, tier countdown, follow and the room id copy (${language})`, async () => {
+  test(`the header: title, owner id, medals, tier countdown, follow and the information sheet (${language})`, async () => {
     await postHook('/__test/room/follow', { rid: HEADER_ROOM, uid: MIRA, follow: false });
     await postHook('/__test/room/tags', { rid: HEADER_ROOM, tags: TAGS });
     // One day, one hour, one minute and one second left of the season.
