@@ -533,8 +533,31 @@ function pkResultVideo(req: http.IncomingMessage, res: http.ServerResponse): voi
   });
 }
 
+/** The song upload page bundle (scripts/make_upload_bundle.ts). */
+const UPLOAD_BUNDLE = '/uploadsong.zip';
+const UPLOAD_BUNDLE_FILE = path.resolve(__dirname, 'files', 'upload_bundle', 'uploadsong.zip');
+
+function uploadBundle(req: http.IncomingMessage, res: http.ServerResponse): void {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+    return;
+  }
+  fs.readFile(UPLOAD_BUNDLE_FILE, (error, bytes) => {
+    if (error) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': 'application/zip', 'Content-Length': bytes.length });
+    res.end(req.method === 'HEAD' ? undefined : bytes);
+  });
+}
+
 export function mediaRoutes(req: http.IncomingMessage, res: http.ServerResponse): boolean {
   const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+  if (pathname === UPLOAD_BUNDLE) {
+    uploadBundle(req, res);
+    return true;
+  }
   const picture = ROOM_PICTURE.exec(pathname);
   if (picture) {
     roomPicture(req, res, picture[1], picture[2]);

@@ -1,12 +1,21 @@
 // The Wi-Fi upload server on a loopback socket: the token path, the page with its language mark,
 // HEAD, the upload answer and its refusals, the size cap and the port fallback.
+import fs from 'node:fs';
 import http from 'node:http';
+import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
 
 import { MemoryLocalFiles } from '../../../platform/downloads/local_files';
 import { nodeHttpServerFactory } from '../../../platform/local_http_server/local_http_server_node';
-import { isValidIpString, pagePath, TQServer, TQServerDeps, UploadedFile } from './tq_server';
+import {
+  bundleEntryPath,
+  isValidIpString,
+  pagePath,
+  TQServer,
+  TQServerDeps,
+  UploadedFile,
+} from './tq_server';
 import { UPLOAD_PAGE_FILES } from './tq_upload_page';
 
 const TOKEN = 'a1b2c3';
@@ -20,6 +29,10 @@ function deps(overrides: Partial<TQServerDeps> = {}): TQServerDeps {
     documents: () => '/docs',
     language: () => 'ar',
     token: () => TOKEN,
+    download: async () => {
+      throw new Error('no media host');
+    },
+    bundleUrl: () => 'http://127.0.0.1:9/uploadsong.zip',
     ...overrides,
   };
 }
@@ -238,6 +251,66 @@ describe('the upload server', () => {
     } finally {
       for (const b of blockers) await new Promise((resolve) => b.close(() => resolve(null)));
     }
+  });
+});
+
+describe('the page bundle of the media host', () => {
+  const published = fs.readFileSync(
+    path.resolve(__dirname, '../../../../standin/world/files/upload_bundle/uploadsong.zip'),
+  );
+  let host: http.Server;
+  let served: Buffer;
+  let url = '';
+  beforeAll(async () => {
+    host = http.createServer((_req, res) => res.end(served));
+    await new Promise<void>((done) => host.listen(0, '127.0.0.1', done));
+    url = `http://127.0.0.1:${(host.address() as AddressInfo).port}/uploadsong.zip`;
+  });
+  afterAll(() => new Promise<void>((done) => host.close(() => done())));
+
+  async function prepared(bundle: Buffer) {
+    served = bundle;
+    const files = new MemoryLocalFiles();
+    const fetched: string[] = [];
+    const server = new TQServer(
+      async () => null,
+      deps({
+        asset: async () => null,
+        files: () => files,
+        bundleUrl: () => url,
+        download: async (from, to) => {
+          fetched.push(to);
+          await files.writeBytes(to, new Uint8Array(await (await fetch(from)).arrayBuffer()));
+        },
+      }),
+    );
+    await server.loadFiles();
+    return { files, fetched };
+  }
+
+  it('unpacks the published bundle for a page file the app lacks, and removes the archive', async () => {
+    const { files, fetched } = await prepared(published);
+    expect(fetched).toHaveLength(5);
+    expect(fetched[0]).toBe('/docs/uploadFile.zip');
+    expect(await files.readBytes('/docs/upload/index.html')).toEqual(UPLOAD_PAGE_FILES['index.html']);
+    expect(await files.kind('/docs/uploadFile.zip')).toBeNull();
+  });
+
+  it('unpacks nothing from a bundle that is not the published one', async () => {
+    const { files } = await prepared(Buffer.concat([published, Buffer.from([0])]));
+    expect(await files.kind('/docs/upload/index.html')).toBeNull();
+    expect(await files.kind('/docs/uploadFile.zip')).toBeNull();
+  });
+
+  it.each([
+    ['upload/index.html', '/docs/upload/index.html'],
+    ['upload/', '/docs/upload'],
+    ['../evil.html', null],
+    ['upload/../../evil.html', null],
+    ['/etc/passwd', null],
+    ['upload\\..\\x', null],
+  ])('puts the entry %j at %j', (name, target) => {
+    expect(bundleEntryPath('/docs', name)).toBe(target);
   });
 });
 

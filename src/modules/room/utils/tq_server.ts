@@ -1,13 +1,17 @@
 // The Wi-Fi song upload server: while the upload tips screen is open, a computer on the same
 // network opens the shown address, gets the upload page and posts song files to it. The address
 // carries a one-time token (every other path is 404), the server listens on the Wi-Fi address
-// only, uploads are capped at 20 MB and answers carry no cross-origin grants.
+// only, uploads are capped at 20 MB and answers carry no cross-origin grants. A page file the app
+// lacks is fetched in the media host's page bundle, unpacked only when it is the published one.
 
 import { logger } from '../../../base/utils/logger';
 import { RVDeviceMainChannel } from '../../../common/rv_main_channel';
 import { RVBaseConstants } from '../../../common/rv_base_constants';
 import { TQDownloadManager } from '../../../common/tools/rv_download_manager';
 import { RVTranslationsCore } from '../../../langs/rv_lan';
+import { mediaHostUrl } from '../../../base/utils/rv_remote_img';
+import { decodeZip } from '../../../common/tools/rv_cache_gift';
+import { md5Hex } from '../../../platform/digest/digest';
 import { randomUuid } from '../../../platform/digest/random_uuid';
 import { joinPath, LocalFiles } from '../../../platform/downloads/local_files';
 import {
@@ -42,7 +46,18 @@ export interface TQServerDeps {
   documents: () => string | null;
   language: () => string;
   token: () => string;
+  /** Fetches a file into a path (raises when it cannot). */
+  download: (url: string, path: string) => Promise<void>;
+  /** The address of the page bundle on the media host. */
+  bundleUrl: () => string;
 }
+
+/** The page bundle the media host publishes (scripts/make_upload_bundle.ts): its name, digest, size. */
+export const PAGE_BUNDLE = {
+  name: 'uploadsong.zip',
+  md5: 'ed1110554000ad57bf58ff7105c60d18',
+  size: 1179,
+} as const;
 
 export function defaultServerDeps(): TQServerDeps {
   return {
@@ -53,6 +68,10 @@ export function defaultServerDeps(): TQServerDeps {
     documents: () => RVBaseConstants.documentsDirectory,
     language: () => RVTranslationsCore.getLan(),
     token: () => randomUuid().replace(/-/g, ''),
+    download: async (url, path) => {
+      await TQDownloadManager.download(url, path);
+    },
+    bundleUrl: () => mediaHostUrl(PAGE_BUNDLE.name),
   };
 }
 
@@ -142,6 +161,14 @@ export function pagePath(url: string, token: string): string | null {
   if (segments.some((s) => s === '..' || s.includes('\\'))) return null;
   const joined = segments.join('/');
   return joined === '' ? 'index.html' : joined;
+}
+
+/** Where a bundle entry goes in the documents folder; null for a name that would leave it. */
+export function bundleEntryPath(documents: string, name: string): string | null {
+  const segments = name.split('/').filter((part) => part !== '' && part !== '.');
+  if (segments.length === 0 || name.startsWith('/')) return null;
+  if (segments.some((part) => part === '..' || part.includes('\\') || part.includes(':'))) return null;
+  return joinPath(documents, ...segments);
 }
 
 export class TQServer {
@@ -235,12 +262,54 @@ export class TQServer {
           continue;
         }
         const bytes = await this._deps.asset(name);
-        if (bytes === null) continue;
+        if (bytes === null) {
+          logger.warning(`loadUploadFile, load error: no packaged ${name}`);
+          await this.downloadFromServer(documents);
+          continue;
+        }
         logger.debug('loadUploadFile, writeAsBytes');
         await files.writeBytes(target, bytes);
       } catch (error) {
         logger.warning(`loadUploadFile, load error: ${String(error)}`);
       }
+    }
+  }
+
+  /**
+   * Fetches the page bundle from the media host and unpacks it into the documents folder, when its
+   * digest and size are the published ones. Entries naming a place outside the folder are skipped.
+   */
+  async downloadFromServer(documents: string): Promise<void> {
+    logger.debug('loadUploadFile, downloadFromServer');
+    const files = this._deps.files();
+    const archive = joinPath(documents, 'uploadFile.zip');
+    try {
+      await files.deleteFile(archive);
+      await this._deps.download(this._deps.bundleUrl(), archive);
+      if ((await files.kind(archive)) !== 'file') return;
+      const bytes = await files.readBytes(archive);
+      if (md5Hex(bytes) !== PAGE_BUNDLE.md5 || bytes.length !== PAGE_BUNDLE.size) {
+        logger.warning('downloadFromServer, the bundle is not the published one');
+        await files.deleteFile(archive);
+        return;
+      }
+      const entries = await decodeZip(bytes);
+      for (const [name, data] of Object.entries(entries)) {
+        const target = bundleEntryPath(documents, name);
+        if (target === null) {
+          logger.warning(`downloadFromServer, entry outside the folder: ${name}`);
+          continue;
+        }
+        if (name.endsWith('/')) {
+          files.createDirectory(target).catch((error: unknown) => logger.warning(`mkdir: ${String(error)}`));
+          continue;
+        }
+        await files.createDirectory(target.slice(0, target.lastIndexOf('/')));
+        await files.writeBytes(target, data);
+      }
+      await files.deleteFile(archive);
+    } catch (error) {
+      logger.warning(`downloadFromServer, DownloadManager.download error: ${String(error)}`);
     }
   }
 
