@@ -281,6 +281,15 @@ for (const language of LANGUAGES) {
     await enter(sultan.page, rid);
     await mira.page.getByTestId('large-welcome').waitFor({ timeout: 15000 });
     await standsStill(mira.page, 'large-welcome');
+    // The background (375 x 200) lies across the screen at its own proportions, faded in.
+    await mira.page.waitForFunction(() => {
+      const bg = document.querySelector('[data-testid="large-welcome-bg"]');
+      return bg !== null && getComputedStyle(bg).opacity === '1';
+    });
+    const bg = await mira.page.getByTestId('large-welcome-bg').boundingBox();
+    assert.ok(bg && bg.height > 0, `the background is ${bg?.height} high`);
+    assert.ok(Math.abs(bg.width - 375) < 1, `background ${bg.width} wide`);
+    assert.ok(Math.abs(bg.height - (375 * 200) / 375) < 1, `background ${bg.width} x ${bg.height}`);
     await screenshot(mira.page, `effects-large-welcome-${language}`);
     // The King's entry effect (690 x 120) is as high as its 220 x 44 box, not squeezed to its width.
     const effectBox = await mira.page.getByTestId('welcome-info-effect').boundingBox();

@@ -17,6 +17,7 @@ import {
 import { logger } from '../../base/utils/logger';
 import { ImageSizes } from './image_size';
 import { R } from './r';
+import { freeSideOf } from './picture_side';
 import { scaleOpacity } from '../theme/tq_base_color';
 
 /** `fitWidth`: the picture at the box's width, centred down it, cut where it is taller. */
@@ -65,6 +66,10 @@ function aspectOfLoad(event: LoadEvent): number | null {
   const w = native?.source?.width ?? native?.target?.naturalWidth ?? 0;
   const h = native?.source?.height ?? native?.target?.naturalHeight ?? 0;
   return w > 0 && h > 0 ? w / h : null;
+}
+
+function aspectOfSize(size: { width: number; height: number } | null): number | null {
+  return size !== null && size.width > 0 && size.height > 0 ? size.width / size.height : null;
 }
 
 /** The divider colour at 80 % of its opacity, with the load-error picture (32 × 32) centred. */
@@ -124,14 +129,40 @@ function Loader({
   testID,
 }: CachedImageViewProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const [aspect, setAspect] = useState<number | null>(null);
+  const [aspect, setAspect] = useState<number | null>(() => aspectOfSize(ImageSizes.cached(url)));
   const loaded = state === 'loaded';
   const byWidth = fit === 'fitWidth';
+  // Given one side only, the box takes the other from the picture's proportions once known.
+  const free = freeSideOf(width, height, style) !== null;
+  const wantsAspect = byWidth || free;
+  useEffect(() => {
+    if (!free || aspect !== null) return;
+    let live = true;
+    ImageSizes.load(url).then(
+      (size) => {
+        const known = aspectOfSize(size);
+        if (live && known !== null) setAspect((shown) => shown ?? known);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+    // The loader's view is keyed by its URL.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const fadeIn = useFade(loaded, fadeInDuration, fadeInCurve, 0, 1);
   const fadeOut = useFade(loaded, fadeOutDuration, fadeOutCurve, 1, 0);
   const shownPlaceholder = placeholder ?? null;
   return (
-    <View style={[{ width, height }, style, styles.clip]}>
+    <View
+      style={[
+        { width, height },
+        style,
+        free && aspect !== null ? { aspectRatio: aspect } : null,
+        styles.clip,
+      ]}
+    >
       {state === 'loading' && shownPlaceholder ? (
         <View style={StyleSheet.absoluteFill}>{shownPlaceholder}</View>
       ) : null}
@@ -158,13 +189,16 @@ function Loader({
             }
             resizeMode={repeat ? 'repeat' : byWidth && aspect === null ? 'contain' : RESIZE[fit]}
             onLoad={(event: LoadEvent) => {
-              if (byWidth) {
+              if (wantsAspect) {
                 const known = aspectOfLoad(event);
                 if (known !== null) setAspect(known);
                 // The web's load event may not carry the picture's size: the loader reads it.
                 else
                   ImageSizes.load(url).then(
-                    (size) => size.height > 0 && setAspect(size.width / size.height),
+                    (size) => {
+                      const read = aspectOfSize(size);
+                      if (read !== null) setAspect(read);
+                    },
                     () => undefined,
                   );
               }

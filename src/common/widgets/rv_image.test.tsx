@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SvgXml } from 'react-native-svg';
@@ -14,6 +14,8 @@ import { initKitResources } from '../testing/kit_resources';
 import { RVTextDirectionContext } from '../theme/rv_text_direction';
 import { scopeSvgIds, tintSvg } from './rv_image';
 import { SvgaCacheManager } from './svag_image/svga_cache_manager';
+import * as bundledSizes from './bundled_image_size';
+import { ImageSizes } from './image_size';
 
 beforeAll(initKitResources);
 
@@ -211,5 +213,71 @@ describe('R.img', () => {
       ),
     );
     expect(screen.getByTestId('net')).not.toHaveStyle({ transform: [{ scaleX: -1 }] });
+  });
+
+  // A picture given one side only keeps its own proportions: a network background 375 × 200 at
+  // the screen's width, a bundled 81 × 81 icon 27 wide; without the mend the first was 0 high
+  // and the second 81 high.
+  describe('of one given side', () => {
+    afterEach(() => {
+      jest.restoreAllMocks();
+      ImageSizes._reset();
+    });
+
+    /** The picture's clipping box. */
+    const boxOf = (testID: string) => {
+      let node = screen.getByTestId(testID).parent;
+      while (
+        node &&
+        (typeof node.type !== 'string' || StyleSheet.flatten(node.props.style)?.overflow !== 'hidden')
+      )
+        node = node.parent;
+      return StyleSheet.flatten(node?.props.style) ?? {};
+    };
+
+    it.each([
+      ['a width', { width: 390 }, { width: 390, aspectRatio: 1.875 }],
+      ['a height', { height: 100 }, { height: 100, aspectRatio: 1.875 }],
+    ])('sizes a network picture of %s by the loaded picture', async (_name, side, box) => {
+      render(R.img('https://cdn.example/room/large_welcome_bg.png', { ...side, testID: 'net' }));
+      expect(boxOf('net').aspectRatio).toBeUndefined();
+      await act(async () => {
+        fireEvent(screen.getByTestId('net'), 'load', {
+          nativeEvent: { source: { width: 375, height: 200 } },
+        });
+      });
+      expect(boxOf('net')).toMatchObject(box);
+    });
+
+    it("reads a network picture's size when the load event carries none", async () => {
+      render(R.img('https://cdn.example/notice.png', { width: 242, testID: 'net' }));
+      // The platform's size reader answers 320 × 240.
+      await act(async () => {
+        await new Promise((done) => setTimeout(done, 0));
+      });
+      expect(boxOf('net')).toMatchObject({ width: 242, aspectRatio: 320 / 240 });
+    });
+
+    it('leaves a network picture whose style gives the other side alone', async () => {
+      render(R.img('https://cdn.example/a.png', { width: 390, style: { height: 80 }, testID: 'net' }));
+      await act(async () => {
+        fireEvent(screen.getByTestId('net'), 'load', {
+          nativeEvent: { source: { width: 375, height: 200 } },
+        });
+      });
+      expect(boxOf('net')).toMatchObject({ width: 390, height: 80 });
+      expect(boxOf('net').aspectRatio).toBeUndefined();
+    });
+
+    it.each([
+      ['a width', { width: 120 }, { width: 120, height: 46 }],
+      ['a height', { height: 46 }, { width: 120, height: 46 }],
+    ])('sizes a bundled raster of %s by its own size', (_name, side, size) => {
+      jest
+        .spyOn(bundledSizes, 'bundledImageOf')
+        .mockImplementation((source) => ({ source, width: 360, height: 138 }));
+      render(R.img('img_tab_bk_left_choose.webp', { package: 'base', ...side, testID: 'icon' }));
+      expect(screen.getByTestId('icon')).toHaveStyle(size);
+    });
   });
 });

@@ -24,6 +24,9 @@ import { bundledImageModule, bundledImagePending, useBundledImages } from './bun
 import { DecodeSize, ImagePlan, imagePlanOf } from '../theme/rv_asset_paths';
 import { useTextDirection } from '../theme/rv_text_direction';
 import { CachedImageView } from './rv_cached_image_view';
+import { bundledImageOf } from './bundled_image_size';
+import { ImageSizes } from './image_size';
+import { freeSideOf, keptProportions, svgAspect } from './picture_side';
 import { TEMPORARY_CACHE_RULE } from './svag_image/svga_cache_manager';
 import { TQCustomSVAGImage } from './svag_image/tq_custom_svag_image';
 
@@ -120,6 +123,50 @@ function aspectOf(fit: RImgFit, alignment: RImgAlignment): string {
 /** Android decodes at the view's size when a decode size is asked; other platforms decode whole. */
 function resizeMethodOf(decode: DecodeSize): 'resize' | 'auto' {
   return Platform.OS === 'android' && (decode.width !== null || decode.height !== null) ? 'resize' : 'auto';
+}
+
+/**
+ * The box of a picture given one side only: the other from its proportions (`aspect`, width over
+ * height, read only then); else the sides as given.
+ */
+function oneSidedSize(
+  width: number | undefined,
+  height: number | undefined,
+  style: StyleProp<ViewStyle>,
+  aspect: () => number | null,
+): { width?: number; height?: number } {
+  const free = freeSideOf(width, height, style);
+  const known = free === null ? null : aspect();
+  if (free === null || known === null || !(known > 0)) return { width, height };
+  return keptProportions(free, (free === 'height' ? width : height) as number, known);
+}
+
+/** Width over height of a raster, when it is wanted: a bundled one's own, a file's once read. */
+function useRasterAspect(source: number | { uri: string }, bundled: boolean, wanted: boolean): number | null {
+  // A bundled module is a number natively and an object of its own on the web.
+  const uri = bundled ? null : (source as { uri: string }).uri;
+  const [read, setRead] = useState<{ uri: string; aspect: number } | null>(null);
+  useEffect(() => {
+    if (!wanted || uri === null || ImageSizes.cached(uri) !== null) return;
+    let live = true;
+    ImageSizes.load(uri).then(
+      (size) => {
+        if (live && size.width > 0 && size.height > 0) setRead({ uri, aspect: size.width / size.height });
+      },
+      (error: unknown) => logger.warning(`R.img: the size of ${uri}: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri, wanted]);
+  if (!wanted) return null;
+  if (uri === null) {
+    const image = bundledImageOf(source as number);
+    return image === null ? null : image.width / image.height;
+  }
+  const cached = ImageSizes.cached(uri);
+  if (cached !== null && cached.width > 0 && cached.height > 0) return cached.width / cached.height;
+  return read !== null && read.uri === uri ? read.aspect : null;
 }
 
 interface ViewProps extends RImgOptions {
@@ -220,12 +267,13 @@ function LocalSvg({
     warnOnce(`R.img: no bundled image ${assetPath}`);
     return <View style={[{ width, height }, style]} testID={testID} />;
   }
+  const size = oneSidedSize(width, height, style, () => svgAspect(xml));
   return (
-    <View style={[{ width, height }, mirrored ? styles.mirrored : null, style]} testID={testID}>
+    <View style={[size, mirrored ? styles.mirrored : null, style]} testID={testID}>
       <SvgXml
         xml={scopeSvgIds(color ? tintSvg(xml, color) : xml, scope)}
-        width={width ?? '100%'}
-        height={height ?? '100%'}
+        width={size.width ?? '100%'}
+        height={size.height ?? '100%'}
         preserveAspectRatio={aspectOf(fit, alignment)}
       />
     </View>
@@ -245,13 +293,14 @@ function LocalRaster(props: ViewProps & { assetPath: string; decode: DecodeSize 
     warnOnce(`R.img: no bundled image ${props.assetPath}`);
     return <View style={[{ width: props.width, height: props.height }, props.style]} testID={props.testID} />;
   }
-  return <Raster {...props} source={module} local />;
+  return <Raster {...props} source={module} local bundled />;
 }
 
 function Raster({
   source,
   decode,
   local,
+  bundled = false,
   width,
   height,
   fit = 'contain',
@@ -259,10 +308,17 @@ function Raster({
   matchTextDirection,
   style,
   testID,
-}: ViewProps & { source: number | { uri: string }; decode: DecodeSize; local: boolean }) {
+}: ViewProps & {
+  source: number | { uri: string };
+  decode: DecodeSize;
+  local: boolean;
+  bundled?: boolean;
+}) {
   const mirrored = useMirrored(local ? matchTextDirection : false);
+  const aspect = useRasterAspect(source, bundled, freeSideOf(width, height, style) !== null);
   const imageStyle: StyleProp<ImageStyle> = [
     rasterSize(width, height, style),
+    aspect !== null ? oneSidedSize(width, height, style, () => aspect) : null,
     color ? { tintColor: color } : null,
     mirrored ? styles.mirrored : null,
     style as StyleProp<ImageStyle>,
