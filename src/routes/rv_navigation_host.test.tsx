@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { BlurTargetView, BlurView } from 'expo-blur';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../common/anim/frame_scheduler';
 import { initKitResources, initKitTexts, useDesignWindow } from '../common/testing/kit_resources';
 import { RVDialogHost } from '../common/widgets/rv_dialog_host';
 import { rootDialogContext, RVDialogNavigator } from '../common/navigation/rv_dialog_route';
+import { RVBackdropBlur } from '../common/widgets/rv_backdrop_blur';
 import { displayModalBottomSheet } from '../common/widgets/tq_bottom_sheet';
 import { RVNavigationHost } from './rv_navigation_host';
 import { RVNavigator } from '../common/navigation/rv_navigator';
@@ -404,6 +406,59 @@ describe('RVNavigationHost', () => {
       await advance(50);
       expect(screen.queryByTestId('popup-sheet', { includeHiddenElements: true })).toBeNull();
       expect(screen.getByTestId('content-/home')).toBeTruthy();
+    });
+  });
+
+  describe('on Android', () => {
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    function openBlurredSheet(): void {
+      act(() => {
+        void displayModalBottomSheet(
+          () => <RVBackdropBlur sigma={7} testID="sheet-blur" />,
+          rootDialogContext,
+          {
+            navigator: dialogs,
+          },
+        );
+      });
+    }
+
+    it('blurs, from a sheet over a page, the page in its own layer', async () => {
+      push('/home');
+      const room = push('/room');
+      render(host());
+      openBlurredSheet();
+      await advance(300);
+      const blurs = screen.UNSAFE_getAllByType(BlurView);
+      expect(blurs).toHaveLength(1);
+      const { blurTarget, blurMethod, intensity, blurReductionFactor } = blurs[0].props;
+      expect(blurMethod).toBe('dimezisBlurView');
+      // Sigma 7 of 3 device pixels each: a radius of (21 − 0.5) / 0.57735.
+      expect(intensity / blurReductionFactor).toBeCloseTo(35.51, 1);
+      // The target is the room's page, drawn before the sheet and never holding it.
+      const target = screen
+        .UNSAFE_getAllByType(BlurTargetView)
+        .find((candidate) => candidate.props.ref === blurTarget);
+      expect(target).toBeDefined();
+      // (The sheet hides the page from assistive technology.)
+      const hidden = { includeHiddenElements: true };
+      expect(within(target!).getByTestId('content-/room', hidden)).toBeTruthy();
+      expect(within(target!).queryByTestId('sheet-blur', hidden)).toBeNull();
+      expect(screenOf('sheet-blur')).toBe(room.key);
+      expect(blurTarget.current).toBeTruthy();
+    });
+
+    it('draws no blur of a target that holds it: a dialog in a window of its own', async () => {
+      render(host());
+      openBlurredSheet();
+      await advance(300);
+      expect(screen.getByTestId('sheet-blur')).toBeTruthy();
+      expect(screen.UNSAFE_queryAllByType(BlurView)).toHaveLength(0);
     });
   });
 });

@@ -29,6 +29,7 @@ import { logger } from '../base/utils/logger';
 import { RVScreenUtils } from '../base/utils/rv_screen_utils';
 import { reportError } from '../platform/log/error_reporter';
 import { useAxisDrag } from '../common/widgets/axis_drag';
+import { RVBlurScope, RVBlurTarget } from '../common/widgets/rv_backdrop_blur';
 import { RVDialogLayer } from '../common/widgets/rv_dialog_host';
 import { draggedProgress, dragEndCloses, sheetOffset } from '../common/widgets/tq_bottom_sheet_layout';
 import { useListenable } from '../common/widgets/use_listenable';
@@ -91,13 +92,17 @@ function RouteView({ route }: { route: RVRoute }): ReactNode {
   );
 }
 
-/** A page's screen: the page, and its layers over it. */
+/** A page's screen: the page, and its layers over it, which blur the page where they blur. */
 function PageScreen({ layers, route }: { layers: RVPageLayers; route: RVRoute }) {
   return (
-    <View style={styles.screen} testID={`page-${route.key}`}>
-      <RouteView route={route} />
-      <PageLayerViews layers={layers} page={route} />
-    </View>
+    <RVBlurScope>
+      <View style={styles.screen} testID={`page-${route.key}`}>
+        <RVBlurTarget style={styles.screen}>
+          <RouteView route={route} />
+        </RVBlurTarget>
+        <PageLayerViews layers={layers} page={route} />
+      </View>
+    </RVBlurScope>
   );
 }
 

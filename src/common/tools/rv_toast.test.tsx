@@ -1,11 +1,12 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { BlurView } from 'expo-blur';
-import { Modal, StyleSheet, Text } from 'react-native';
+import { BlurTargetView, BlurView } from 'expo-blur';
+import { Modal, PixelRatio, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../anim/frame_scheduler';
 import { RVToast, Toast, ToastGravity } from './rv_toast';
 import { RVDialogHost } from '../widgets/rv_dialog_host';
 import { rvDialogNavigator, rootDialogContext } from '../navigation/rv_dialog_route';
+import { RVBlurScope, RVBlurTarget } from '../widgets/rv_backdrop_blur';
 import { RVToastHost } from '../widgets/rv_toast_host';
 import { RVTopLayerOutlet } from '../widgets/rv_top_layer';
 
@@ -35,6 +36,7 @@ describe('RVToastHost', () => {
     act(() => Toast.reset());
     Frames.use(previous);
     jest.useRealTimers();
+    jest.restoreAllMocks();
   });
 
   it('draws a toast that fades and slides in, and is gone 3750 ms after it appeared', async () => {
@@ -85,16 +87,43 @@ describe('RVToastHost', () => {
   );
 
   it('draws a blurred box of radius 8, half black, padded 16 by 10, with white text', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
     render(<Host />);
     act(() => RVToast.showToast('look'));
-    expect(screen.UNSAFE_getByType(BlurView).props).toMatchObject({ intensity: 50, tint: 'dark' });
-    expect(styleOf('toast-blur')).toMatchObject({ borderRadius: 8, overflow: 'hidden' });
+    // Sigma 10 and nothing else over what lies behind: the fill is the box's own.
+    expect(styleOf('toast-blur')).toMatchObject({
+      backdropFilter: 'blur(10px)',
+      borderRadius: 8,
+      overflow: 'hidden',
+    });
+    expect(styleOf('toast-blur').backgroundColor).toBeUndefined();
     expect(styleOf('toast')).toEqual({
       backgroundColor: 'rgba(0, 0, 0, 0.5)',
       paddingHorizontal: 16,
       paddingVertical: 10,
     });
     expect(StyleSheet.flatten(screen.getByText('look').props.style).color).toBe('#FFFFFF');
+  });
+
+  it('blurs on Android, with sigma 10, the app drawn below the toasts', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
+    render(
+      <RVBlurScope>
+        <RVBlurTarget>
+          <View testID="app-pages" />
+        </RVBlurTarget>
+        <Host />
+      </RVBlurScope>,
+    );
+    act(() => RVToast.showToast('look'));
+    const { blurTarget, intensity, blurReductionFactor } = screen.UNSAFE_getByType(BlurView).props;
+    // Sigma 10 of 3 device pixels each: a radius of (30 − 0.5) / 0.57735.
+    expect(intensity / blurReductionFactor).toBeCloseTo(51.1, 1);
+    const target = screen.UNSAFE_getByType(BlurTargetView);
+    expect(target.props.ref).toBe(blurTarget);
+    expect(within(target).getByTestId('app-pages')).toBeTruthy();
+    expect(within(target).queryByTestId('toast')).toBeNull();
   });
 
   it('lets touches through the layer and the toast', () => {

@@ -8,6 +8,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTextDirection } from '../theme/rv_text_direction';
+import { RVBlurScope, RVBlurTarget } from './rv_backdrop_blur';
 import { DirectionBox } from './direction_box';
 import { DialogRoute, RVDialogNavigator, rvDialogNavigator } from '../navigation/rv_dialog_route';
 import { RVTopLayerOutlet } from './rv_top_layer';
@@ -31,9 +32,14 @@ export function RVDialogHost({ navigator = rvDialogNavigator }: { navigator?: RV
           animationType="none"
           onRequestClose={() => route.dismissByBack()}
         >
-          <DialogLayer route={route} />
-          {/* Natively each dialog is a window: toasts and loading go into the topmost one. */}
-          {index === routes.length - 1 ? <RVTopLayerOutlet place="dialog" navigator={navigator} /> : null}
+          {/* Natively each dialog is a window: toasts and loading go into the topmost one, and
+              blur the dialog there. */}
+          <RVBlurScope>
+            <RVBlurTarget style={styles.layer}>
+              <DialogLayer route={route} />
+            </RVBlurTarget>
+            {index === routes.length - 1 ? <RVTopLayerOutlet place="dialog" navigator={navigator} /> : null}
+          </RVBlurScope>
         </Modal>
       ))}
     </>

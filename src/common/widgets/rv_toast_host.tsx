@@ -1,15 +1,12 @@
 // Draws the toasts over every page and dialog. The layer takes no touches: a tap on a toast reaches
 // what lies below it. Each toast is a blurred, half-black box near the lower middle of the screen.
-import { BlurView } from 'expo-blur';
 import { useCallback, useEffect, useReducer, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_FONT_FAMILY } from '../../base/extension/text_ext';
 import { ToastOverlay, toastOverlay, ToastView } from '../tools/rv_toast';
+import { RVBackdropBlur } from './rv_backdrop_blur';
 import { RVTopLayer } from './rv_top_layer';
-
-/** expo-blur's intensity for a Gaussian blur of sigma 10 (the web's blur is 0.2 × intensity px). */
-const BLUR_INTENSITY = 50;
 
 function ToastWidget({ view }: { view: ToastView }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -27,16 +24,11 @@ function ToastWidget({ view }: { view: ToastView }) {
   return (
     <View style={styles.place} pointerEvents="none" testID="toast-place">
       <View style={{ transform: [{ translateY: view.offset }] }} testID="toast-offset">
-        <BlurView
-          intensity={BLUR_INTENSITY}
-          tint="dark"
-          style={[styles.blur, { opacity }]}
-          testID="toast-blur"
-        >
+        <RVBackdropBlur sigma={10} style={[styles.blur, { opacity }]} testID="toast-blur">
           <View style={styles.box} testID="toast">
             <Text style={styles.text}>{view.text}</Text>
           </View>
-        </BlurView>
+        </RVBackdropBlur>
       </View>
     </View>
   );

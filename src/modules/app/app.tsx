@@ -19,6 +19,7 @@ import { installVazirmatnFace } from '../../common/theme/vazirmatn_face';
 import { installFocusRings } from '../../common/widgets/focus_rings';
 import { RVCommonLoadingOverlay } from '../../common/widgets/rv_common_loading';
 import { RVDialogHost } from '../../common/widgets/rv_dialog_host';
+import { RVBlurScope, RVBlurTarget } from '../../common/widgets/rv_backdrop_blur';
 import { RVToastHost } from '../../common/widgets/rv_toast_host';
 import { RVTopLayerOutlet } from '../../common/widgets/rv_top_layer';
 import { RoomDoorLayers } from '../room/room_door_layers';
@@ -144,16 +145,21 @@ function MyAppView(): ReactNode {
     <AppModelsContext.Provider value={models.value}>
       <SafeAreaProvider>
         <RVDirectionRoot direction={direction} style={styles.root} testID="app-root">
-          <GlobalRootWidget>
-            <RVNavigationHost navigator={appNavigator} title={R.string('base_app_name')} />
-            <RVCommonLoadingOverlay />
-            <RoomDoorLayers />
-          </GlobalRootWidget>
-          <RVDialogHost />
-          <GlobalWidget />
-          <GlobalRewardWidget />
-          <RVToastHost />
-          <RVTopLayerOutlet place="root" />
+          {/* The toasts blur the app below them. */}
+          <RVBlurScope>
+            <RVBlurTarget style={styles.app}>
+              <GlobalRootWidget>
+                <RVNavigationHost navigator={appNavigator} title={R.string('base_app_name')} />
+                <RVCommonLoadingOverlay />
+                <RoomDoorLayers />
+              </GlobalRootWidget>
+            </RVBlurTarget>
+            <RVDialogHost />
+            <GlobalWidget />
+            <GlobalRewardWidget />
+            <RVToastHost />
+            <RVTopLayerOutlet place="root" />
+          </RVBlurScope>
         </RVDirectionRoot>
       </SafeAreaProvider>
     </AppModelsContext.Provider>
@@ -165,4 +171,5 @@ export default MyApp;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#1E0B10' },
+  app: { flex: 1 },
 });

@@ -22,6 +22,7 @@ import { started } from '../../common/navigation/neighbour_routes';
 import { RVTimeFormatUtils } from '../../common/tools/rv_time_utils';
 import { R } from '../../common/widgets/r';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
+import { androidBlurRadius } from '../../common/widgets/rv_backdrop_blur';
 import { RVBaseAppBar } from '../../common/widgets/rv_base_app_bar';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { RVRefreshScrollView } from '../../common/widgets/rv_refresh_scroll_view';
@@ -45,14 +46,6 @@ const WEB_VEIL = {
   WebkitBackdropFilter: `blur(${VEIL_SIGMA}px)`,
   backgroundColor: VEIL_TINT,
 } as ViewStyle;
-
-/**
- * Android's blur radius in device pixels for a sigma in logical ones (the renderer takes a sigma
- * of 0.57735 × radius + 0.5).
- */
-function androidBlurRadius(sigma: number, pixelRatio: number): number {
-  return Math.max(1, (sigma * pixelRatio - 0.5) / 0.57735);
-}
 
 /** The veil of a hidden row: a blur of the row's box (`target`, on Android) under the tint. */
 function VisitorVeil({ target, testID }: { target: RefObject<View | null>; testID: string }) {

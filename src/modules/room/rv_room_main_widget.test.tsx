@@ -1,7 +1,9 @@
 // The room main view drawn over the room controller: the four states, the seat area telling the
 // chat frame how much room it leaves, and the exit button that does nothing without a room.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { BlurTargetView, BlurView } from 'expo-blur';
 import { runInAction } from 'mobx';
+import { PixelRatio, Platform } from 'react-native';
 
 import { eventCenter } from '../../base/utils/events';
 import { RVDialogHost } from '../../common/widgets/rv_dialog_host';
@@ -115,5 +117,21 @@ describe('the room layers', () => {
     fireEvent.press(exit);
     await advance(300);
     expect(has('room-exit-dialog')).toBe(false);
+  });
+
+  it('on Android the bottom bar blurs, with sigma 8, the layers below it', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(2);
+    show();
+    const bar = within(screen.getByTestId('room-bottom-strip')).UNSAFE_getByType(BlurView);
+    const { blurTarget, intensity, blurReductionFactor } = bar.props;
+    // Sigma 8 of 2 device pixels each: a radius of (16 − 0.5) / 0.57735.
+    expect(intensity / blurReductionFactor).toBeCloseTo(26.85, 1);
+    const target = screen.UNSAFE_getAllByType(BlurTargetView).find((t) => t.props.ref === blurTarget);
+    expect(target).toBeDefined();
+    for (const below of ['room-background', 'room-seats', 'room-welcome-strip'])
+      expect(within(target!).getByTestId(below)).toBeTruthy();
+    for (const above of ['room-bottom-strip', 'room-exit-button'])
+      expect(within(target!).queryByTestId(above)).toBeNull();
   });
 });

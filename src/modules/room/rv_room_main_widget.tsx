@@ -18,6 +18,7 @@ import { appNavigator } from '../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
 import { RoomMode } from '../../models/room/model/room_enums';
 import { RVRoomMessageListWidget } from './base/widget/rv_message_list';
+import { RVBlurScope, RVBlurTarget } from '../../common/widgets/rv_backdrop_blur';
 import { RVRoomBgWidget } from './base/widget/rv_room_bg_widget';
 import { RVRoomHeaderWidget } from './base/widget/rv_room_header_widget';
 import { RVRoomSubHeaderWidget } from './base/widget/rv_room_sub_header_widget';
@@ -135,63 +136,68 @@ const RoomBody = observer(function RoomBody({
   void state.revision;
   const data = state.configData;
   return (
-    <View style={styles.flex} testID="room-body">
-      <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="room-background">
-        <RVRoomBgWidget
-          width={RVScreenUtils.width}
-          height={RVScreenUtils.height}
-          fit="fill"
-          alignment="center"
-        />
+    <RVBlurScope>
+      <View style={styles.flex} testID="room-body">
+        {/* What the bottom bar blurs: every layer below it. */}
+        <RVBlurTarget style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="room-background">
+            <RVRoomBgWidget
+              width={RVScreenUtils.width}
+              height={RVScreenUtils.height}
+              fit="fill"
+              alignment="center"
+            />
+          </View>
+          {/* Slot: the web game layer. */}
+          <RoomGameProxyWidget />
+          <View pointerEvents="box-none" style={[styles.column, { paddingTop: insets.top }]}>
+            <RVRoomHeaderWidget />
+            <RVRoomSubHeaderWidget />
+            {data.tags.length > 0 ? (
+              <TQTagHeader roomData={data} onDeleted={(ok) => state.onTagDeleted(ok)} />
+            ) : null}
+            <SeatArea state={state} data={data} />
+          </View>
+          <View pointerEvents="box-none" style={styles.chatFrame}>
+            <RVMessageListProxy>
+              <RVRoomMessageListWidget />
+            </RVMessageListProxy>
+          </View>
+          <View
+            pointerEvents="none"
+            style={[styles.strip, { start: S.w(8), top: state.seatAreaBottom, height: S.h(215) }]}
+            testID="room-welcome-strip"
+          >
+            <TQRoomCommonWelcomeWidget config={data} comboEffectKey={comboRef} />
+          </View>
+          <SideButtons data={data} bottom={insets.bottom + S.h(70)} roomBlgId={roomBlgId} />
+          <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+            <TQLargeWelcomeWidget />
+          </View>
+          <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+            <RVRoomAvatarGiftOtherWidget />
+          </View>
+          <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+            <RVRoomAnimationDisplayWidget vipEntryEffectModel={state.vipEntryQueue} />
+          </View>
+          <View pointerEvents="box-none" style={[styles.globalMessage, { top: insets.top + S.h(34) }]}>
+            <TQGlobalRoomMessage />
+          </View>
+          <View
+            pointerEvents="box-none"
+            style={[styles.comboEffect, { bottom: RVScreenUtils.height / 2 + insets.bottom + S.h(60) }]}
+          >
+            <TQComboFullEffectWidget stateRef={comboRef} />
+          </View>
+        </RVBlurTarget>
+        <View pointerEvents="box-none" style={styles.bottomBar}>
+          <RVRoomBottomCtrlWidget roomData={data} refer={refer} />
+        </View>
+        {/* Slot: the roulette layer. */}
+        <RouletteGameWidget />
+        <ExitButton state={state} top={insets.top + S.h(10)} />
       </View>
-      {/* Slot: the web game layer. */}
-      <RoomGameProxyWidget />
-      <View pointerEvents="box-none" style={[styles.column, { paddingTop: insets.top }]}>
-        <RVRoomHeaderWidget />
-        <RVRoomSubHeaderWidget />
-        {data.tags.length > 0 ? (
-          <TQTagHeader roomData={data} onDeleted={(ok) => state.onTagDeleted(ok)} />
-        ) : null}
-        <SeatArea state={state} data={data} />
-      </View>
-      <View pointerEvents="box-none" style={styles.chatFrame}>
-        <RVMessageListProxy>
-          <RVRoomMessageListWidget />
-        </RVMessageListProxy>
-      </View>
-      <View
-        pointerEvents="none"
-        style={[styles.strip, { start: S.w(8), top: state.seatAreaBottom, height: S.h(215) }]}
-        testID="room-welcome-strip"
-      >
-        <TQRoomCommonWelcomeWidget config={data} comboEffectKey={comboRef} />
-      </View>
-      <SideButtons data={data} bottom={insets.bottom + S.h(70)} roomBlgId={roomBlgId} />
-      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-        <TQLargeWelcomeWidget />
-      </View>
-      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-        <RVRoomAvatarGiftOtherWidget />
-      </View>
-      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-        <RVRoomAnimationDisplayWidget vipEntryEffectModel={state.vipEntryQueue} />
-      </View>
-      <View pointerEvents="box-none" style={[styles.globalMessage, { top: insets.top + S.h(34) }]}>
-        <TQGlobalRoomMessage />
-      </View>
-      <View
-        pointerEvents="box-none"
-        style={[styles.comboEffect, { bottom: RVScreenUtils.height / 2 + insets.bottom + S.h(60) }]}
-      >
-        <TQComboFullEffectWidget stateRef={comboRef} />
-      </View>
-      <View pointerEvents="box-none" style={styles.bottomBar}>
-        <RVRoomBottomCtrlWidget roomData={data} refer={refer} />
-      </View>
-      {/* Slot: the roulette layer. */}
-      <RouletteGameWidget />
-      <ExitButton state={state} top={insets.top + S.h(10)} />
-    </View>
+    </RVBlurScope>
   );
 });
 

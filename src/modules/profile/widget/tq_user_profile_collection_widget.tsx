@@ -7,13 +7,11 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  ViewStyle,
 } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
@@ -24,6 +22,7 @@ import { rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { useTextDirection } from '../../../common/theme/rv_text_direction';
 import { DirectionBox } from '../../../common/widgets/direction_box';
 import { R } from '../../../common/widgets/r';
+import { RVBackdropBlur } from '../../../common/widgets/rv_backdrop_blur';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
 import { rImg } from '../../../common/widgets/rv_image';
 import { showDialog } from '../../../common/widgets/rv_show_dialog';
@@ -168,8 +167,6 @@ function ViewPage({ item, shown }: { item: ViewerItem; shown: boolean }) {
   );
 }
 
-/** Web draws the blur of what lies behind the panel; elsewhere the tinted panel alone. */
-const VIEWER_BLUR = (Platform.OS === 'web' ? { backdropFilter: 'blur(7px)' } : {}) as ViewStyle;
 const VIEWER_WIDTH = 320;
 
 export function CollectionViewer({
@@ -220,10 +217,9 @@ export function CollectionViewer({
         style={[styles.viewer, { height: size.height, marginTop: size.margin }]}
         testID="collection-viewer-panel"
       >
-        <View
-          style={[StyleSheet.absoluteFill, VIEWER_BLUR, { backgroundColor: cssOf(colour, 0.7) }]}
-          testID="collection-viewer-blur"
-        />
+        <RVBackdropBlur sigma={7} style={StyleSheet.absoluteFill} testID="collection-viewer-blur">
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: cssOf(colour, 0.7) }]} />
+        </RVBackdropBlur>
         <DirectionBox direction="ltr" style={styles.viewerPages}>
           <Animated.View
             style={[

@@ -4,12 +4,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../base/utils/logger';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { R } from '../../../common/widgets/r';
+import { RVBackdropBlur } from '../../../common/widgets/rv_backdrop_blur';
 import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
 import { RVBottomChatMsgWidget } from '../base/widget/rv_bottom_chat_msg_widget';
 import { showRoomInputMessage } from '../base/widget/rv_room_input_message_widget';
@@ -31,8 +32,6 @@ export const ROOM_SETTING_ICON = 'tavi/icon_roommoresetting.webp';
 export const GAME_CLOSE_MARK = 'pk/btn_Little_close.webp';
 
 const GRADIENT: [string, string] = ['rgba(0, 32, 20, 0)', 'rgba(0, 30, 20, 0.702)'];
-/** A blur of the room behind the bar (web: the CSS backdrop filter; natively none). */
-const backdropBlur = (Platform.OS === 'web' ? { backdropFilter: 'blur(8px)' } : {}) as ViewStyle;
 
 /** The current value of a notifier; the view redraws when it changes. */
 export function useNotifierValue<T>(notifier: ValueNotifier<T>): T {
@@ -168,9 +167,14 @@ const NormalBar = observer(function NormalBar({
   const iconUrl = state.giftIconUrl;
   return (
     <View style={{ height: S.h(60) + bottom, paddingBottom: S.h(7) + bottom }} testID="room-bottom-strip">
-      <View pointerEvents="none" style={[StyleSheet.absoluteFill, backdropBlur]}>
+      <RVBackdropBlur
+        sigma={8}
+        pointerEvents="none"
+        style={StyleSheet.absoluteFill}
+        testID="room-bottom-blur"
+      >
         <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} />
-      </View>
+      </RVBackdropBlur>
       <View style={styles.content}>
         <View style={[styles.group, { marginStart: S.w(3.5) }]} testID="room-bottom-start">
           <View style={{ width: gap }} />
