@@ -4,7 +4,7 @@
 // drawn before the blur in the same window and never holding it.
 import { BlurTargetView, BlurView } from 'expo-blur';
 import { createContext, ReactNode, RefObject, useContext, useRef } from 'react';
-import { PixelRatio, Platform, StyleProp, View, ViewProps, ViewStyle } from 'react-native';
+import { PixelRatio, Platform, StyleProp, StyleSheet, View, ViewProps, ViewStyle } from 'react-native';
 
 const ScopeTarget = createContext<RefObject<View | null> | null>(null);
 
@@ -52,6 +52,8 @@ export function webBackdropBlur(sigma: number): ViewStyle {
 export interface RVBackdropBlurProps {
   /** The deviation of the Gaussian blur, the same on both axes. */
   sigma: number;
+  /** A colour over the blur, under the children. */
+  fill?: string;
   children?: ReactNode;
   /** The blurred box; round corners need `overflow: 'hidden'` to cut the blur too. */
   style?: StyleProp<ViewStyle>;
@@ -60,7 +62,7 @@ export interface RVBackdropBlurProps {
 }
 
 /** The children over a blur of what lies behind their box. */
-export function RVBackdropBlur({ sigma, children, style, pointerEvents, testID }: RVBackdropBlurProps) {
+export function RVBackdropBlur({ sigma, fill, children, style, pointerEvents, testID }: RVBackdropBlurProps) {
   const target = useContext(ScopeTarget);
   if (Platform.OS === 'android' && target !== null) {
     // The blur's radius is intensity ÷ reduction factor, and its own tint takes the intensity as
@@ -76,13 +78,15 @@ export function RVBackdropBlur({ sigma, children, style, pointerEvents, testID }
         pointerEvents={pointerEvents}
         testID={testID}
       >
+        {fill !== undefined ? <View style={[StyleSheet.absoluteFill, { backgroundColor: fill }]} /> : null}
         {children}
       </BlurView>
     );
   }
   return (
     <View
-      style={[Platform.OS === 'web' ? webBackdropBlur(sigma) : null, style]}
+      // A box's own background lies over what its backdrop filter draws.
+      style={[Platform.OS === 'web' ? webBackdropBlur(sigma) : null, { backgroundColor: fill }, style]}
       pointerEvents={pointerEvents}
       testID={testID}
     >

@@ -1,10 +1,13 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { BlurTargetView, BlurView } from 'expo-blur';
+import { ReactElement } from 'react';
+import { PixelRatio, Platform, StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler } from '../../../base/utils/rv_screen_scaler';
 import { dragAcross } from '../../../common/testing/counting_timers';
 import { RVImage } from '../../../common/widgets/rv_image';
+import { RVBlurScope, RVBlurTarget } from '../../../common/widgets/rv_backdrop_blur';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
 
 import {
@@ -74,6 +77,37 @@ describe('the collection viewer', () => {
 
   const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
   const run = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+
+  it('blurs on Android, with sigma 7, the page behind the panel under the colour at 70 %', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
+    try {
+      render(
+        <RVBlurScope>
+          <RVBlurTarget>
+            <View testID="profile-behind" />
+          </RVBlurTarget>
+          <CollectionViewer
+            items={[create(MyWearMedalListItemSchema, { name: 'night owl' })]}
+            index={0}
+            colour={0xff823746}
+            close={() => undefined}
+          />
+        </RVBlurScope>,
+      );
+      const blur = within(screen.getByTestId('collection-viewer-panel')).UNSAFE_getByType(BlurView);
+      const { blurTarget, intensity, blurReductionFactor } = blur.props;
+      // Sigma 7 of 3 device pixels each: a radius of (21 − 0.5) / 0.57735.
+      expect(intensity / blurReductionFactor).toBeCloseTo(35.51, 1);
+      expect(screen.UNSAFE_getByType(BlurTargetView).props.ref).toBe(blurTarget);
+      const fill = (blur.props.children as ReactElement<{ style: object }>[]).find(Boolean);
+      expect(StyleSheet.flatten(fill?.props.style)).toMatchObject({
+        backgroundColor: 'rgba(130, 55, 70, 0.7)',
+      });
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
 
   it('scales in, slides the pages 200 ms linearly on a button, resizes over 100 ms, and closes on the backdrop', () => {
     const close = jest.fn();

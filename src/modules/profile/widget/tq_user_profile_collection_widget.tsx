@@ -217,9 +217,12 @@ export function CollectionViewer({
         style={[styles.viewer, { height: size.height, marginTop: size.margin }]}
         testID="collection-viewer-panel"
       >
-        <RVBackdropBlur sigma={7} style={StyleSheet.absoluteFill} testID="collection-viewer-blur">
-          <View style={[StyleSheet.absoluteFill, { backgroundColor: cssOf(colour, 0.7) }]} />
-        </RVBackdropBlur>
+        <RVBackdropBlur
+          sigma={7}
+          fill={cssOf(colour, 0.7)}
+          style={StyleSheet.absoluteFill}
+          testID="collection-viewer-blur"
+        />
         <DirectionBox direction="ltr" style={styles.viewerPages}>
           <Animated.View
             style={[

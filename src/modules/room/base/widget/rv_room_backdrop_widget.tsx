@@ -1,5 +1,6 @@
 // A frost over what lies behind the child (a Gaussian blur of sigma 8 on both axes, edges clamped):
-// the browser's backdrop filter on the web; elsewhere the child sits in a plain box.
+// the browser's backdrop filter on the web; elsewhere the child sits in a plain box, since every
+// sheet drawn on it fills it with an opaque gradient that a native blur would never show through.
 import type { ReactNode } from 'react';
 import { Platform, StyleProp, View, ViewStyle } from 'react-native';
 
