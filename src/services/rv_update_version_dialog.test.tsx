@@ -77,7 +77,7 @@ describe('RVUpdateVersionDialog.openDownload', () => {
     ],
     ['no link: the market', '', [], [MARKET], true],
     ['no link, market refused: the store web page', '', [MARKET], [MARKET, STORE_WEB], true],
-    ['a "lumeno" link that is not a web address: the market', 'lumeno://update', [], [MARKET], true],
+    ['a "lumeno" link of another scheme: the link itself', 'lumeno://update', [], ['lumeno://update'], true],
   ] as const)('%s', async (_name, link, refused, opened, result) => {
     launcher = new Launcher(refused);
     installExternalLinkLauncher(launcher);

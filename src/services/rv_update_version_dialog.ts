@@ -6,7 +6,6 @@ import type { VersionInfo } from '../models/base/protobuf/generated/update_versi
 import { externalLinkLauncher } from '../platform/external_link/external_link';
 import { RVBaseRepo } from '../repo/rv_base_repo';
 import { RVBaseConstants } from '../common/rv_base_constants';
-import { parseLinkUri } from '../common/tools/rv_scheme_utils';
 import { RVDialogContext, rootDialogContext } from '../common/navigation/rv_dialog_route';
 
 type ViewModule = typeof import('../common/widgets/rv_update_version_view');
@@ -39,7 +38,7 @@ export class RVUpdateVersionDialog {
   }
 
   /**
-   * Opens the operator's own download page when the link is one (a web address naming "lumeno"),
+   * Opens the operator's own download page when the link is one (it names "lumeno"),
    * else the store application's page of the app, else the store's web page; a link that is not the
    * operator's page is ignored. Every failed launch falls through to the next; false when all fail.
    */
@@ -49,10 +48,8 @@ export class RVUpdateVersionDialog {
     const web = `${STORE_WEB_PAGE}${RVBaseConstants.packageName}`;
     const store = async () => (await launcher.open(market)) || (await launcher.open(web));
     if (link.length > 0) {
-      const uri = parseLinkUri(link);
-      const isWeb = uri !== null && (uri.scheme === 'https' || uri.scheme === 'http');
       if (link.includes('lumeno')) {
-        if (isWeb && (await launcher.open(link))) return true;
+        if (await launcher.open(link)) return true;
       } else if (await store()) {
         return true;
       }
