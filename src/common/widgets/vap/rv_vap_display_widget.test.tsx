@@ -248,11 +248,16 @@ describe('RVVapDisplayWidget', () => {
     expect(endless.onComplete).not.toHaveBeenCalled();
   });
 
-  it('calls nothing after it is removed', async () => {
-    const { onError, view } = show();
+  it.each([
+    ['a failed load still calls onError', false, 1],
+    ['a load that succeeded calls nothing', true, 0],
+  ])('removed while it loads: %s', async (_name, available, errors) => {
+    if (available) served.set(A, { bytes: new Uint8Array(500) });
+    const { onError, onComplete, view } = show();
     view.unmount();
     await settle();
-    expect(onError).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledTimes(errors);
+    expect(onComplete).not.toHaveBeenCalled();
   });
 
   it('on a back press calls onComplete once and the page still closes', async () => {

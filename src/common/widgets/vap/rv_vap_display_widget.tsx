@@ -93,9 +93,11 @@ export function RVVapDisplayWidget({
       const ok = await cacheVapWithTry(url);
       const imgPaths: string[] = [];
       for (const img of imgList ?? []) imgPaths.push(await _cacheVapImgFile(img));
-      if (!mounted.current || load !== generation.current) return;
-      if (ok) setLoaded({ url, imgPaths });
-      else {
+      if (load !== generation.current) return;
+      if (ok) {
+        if (mounted.current) setLoaded({ url, imgPaths });
+      } else {
+        // Reported also when the view has left the screen meanwhile.
         logger.warning(`RVVapDisplayWidget: ${url} could not be cached`);
         callbacks.current.onError?.();
       }
