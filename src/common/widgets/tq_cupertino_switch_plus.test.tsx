@@ -81,10 +81,13 @@ describe('TQCupertinoSwitchPlus', () => {
     expect(screen.getByTestId('switch').props.accessibilityState).toEqual({ checked: true });
   });
 
-  it('widens the thumb while pressed, by 0.35 of the free track, and back on release', () => {
+  it('widens the thumb while pressed (from the tap deadline), by 0.35 of the free track, and back', () => {
     render(<Owned />);
     act(() => handlers().onResponderGrant(at(100)));
-    act(() => jest.advanceTimersByTime(300));
+    // The tap's down comes after its 100 ms deadline.
+    act(() => jest.advanceTimersByTime(99));
+    expect(screen.getByTestId('switch-thumb')).toHaveStyle({ width: 20 });
+    act(() => jest.advanceTimersByTime(1 + 300));
     expect(screen.getByTestId('switch-thumb')).toHaveStyle({ left: 2, width: 27 });
     act(() => handlers().onResponderTerminate());
     act(() => jest.advanceTimersByTime(300));

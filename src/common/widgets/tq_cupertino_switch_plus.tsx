@@ -31,6 +31,8 @@ export const POSITION_MS = 200;
 export const REACTION_MS = 300;
 /** A move shorter than this is still a tap. */
 const TAP_SLOP = 3;
+/** A press shows as a tap's down only after this long, or at its release. */
+export const TAP_DEADLINE_MS = 100;
 const SYSTEM_GREEN = '#34C759';
 /** react-native-web draws the thumb of an on switch in a colour of its own unless told. */
 const WEB_ON_THUMB = { activeThumbColor: '#FFFFFF' } as object;
@@ -135,8 +137,21 @@ export function TQCupertinoSwitchPlus({
     [],
   );
 
-  // Taps and horizontal drags both start with the press: the responder takes every touch.
+  // Taps and horizontal drags both start with the press: the responder takes every touch. The
+  // reaction starts at the tap's down (after its deadline or at the release) or at a drag's start.
   const startX = useRef(0);
+  const tapDown = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const reactNow = () => {
+    if (tapDown.current === null) return;
+    clearTimeout(tapDown.current);
+    tapDown.current = null;
+    react(true);
+  };
+  const dropTapDown = () => {
+    if (tapDown.current !== null) clearTimeout(tapDown.current);
+    tapDown.current = null;
+  };
+  useEffect(() => dropTapDown, []);
   const endDrag = () => {
     dragFrom.current = null;
     needsPositionAnimation.current = true;
@@ -150,13 +165,15 @@ export function TQCupertinoSwitchPlus({
       startX.current = event.nativeEvent.pageX;
       needsPositionAnimation.current = false;
       dragFrom.current = null;
-      react(true);
+      dropTapDown();
+      tapDown.current = setTimeout(reactNow, TAP_DEADLINE_MS);
     },
     onResponderMove: (event: GestureResponderEvent) => {
       const now = latest.current;
       const dx = event.nativeEvent.pageX - startX.current;
       if (dragFrom.current === null) {
         if (Math.abs(dx) < TAP_SLOP) return;
+        reactNow();
         position.stopAnimation();
         dragFrom.current = now.p;
       }
@@ -165,6 +182,7 @@ export function TQCupertinoSwitchPlus({
     onResponderRelease: () => {
       const now = latest.current;
       if (dragFrom.current === null) {
+        reactNow();
         react(false);
         now.onChanged?.(!now.value);
         return;
@@ -174,8 +192,10 @@ export function TQCupertinoSwitchPlus({
       react(false);
     },
     onResponderTerminate: () => {
+      const pressed = tapDown.current === null;
+      dropTapDown();
       if (dragFrom.current !== null) endDrag();
-      react(false);
+      if (pressed) react(false);
     },
   };
 
