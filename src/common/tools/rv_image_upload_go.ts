@@ -53,6 +53,29 @@ export async function postApiForm(url: string, part: ApiUploadPart): Promise<unk
   return JSON.parse(await response.text()) as unknown;
 }
 
+/**
+ * The reply as strict UTF-8 text, each chunk logged as it arrives. Where the platform hands the
+ * body over whole (React Native's fetch has no body stream), it is the one chunk.
+ */
+async function readReplyLoggingChunks(response: Response): Promise<string> {
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const reader = response.body?.getReader();
+  if (!reader) {
+    const whole = decoder.decode(await response.arrayBuffer());
+    logger.info(`Image upload listen ${whole}`);
+    return whole;
+  }
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    const chunk = decoder.decode(value, { stream: true });
+    logger.info(`Image upload listen ${chunk}`);
+    text += chunk;
+  }
+  return text + decoder.decode();
+}
+
 export class RVImageUploader {
   static async upload(
     data: PickedFile | Uint8Array | null | undefined,
@@ -78,8 +101,7 @@ export class RVImageUploader {
     }
     let text: string;
     try {
-      text = new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
-      logger.info(`Image upload listen ${text}`);
+      text = await readReplyLoggingChunks(response);
     } catch (error) {
       logger.error(`Image upload send fail with error:${String(error)}`);
       return retry();
