@@ -97,6 +97,23 @@ describe('RVImageUtils', () => {
     expect(RVImageUtils.base64ToData(text)).toEqual(expected);
   });
 
+  it('loadImageByProvider decodes a picture at a web address through the file cache', async () => {
+    const url = 'https://cdn.example/p.png';
+    const cache = jest
+      .spyOn(RVImageUtils, 'checkImageCachedAndDownload')
+      .mockResolvedValue({ file: 'file:///cache/p.png', originalUrl: url });
+    files.files.set('file:///cache/p.png', Uint8Array.of(3));
+    compressor.sizes.set(3, { width: 640, height: 480 });
+    await expect(RVImageUtils.loadImageByProvider({ uri: url })).resolves.toEqual({
+      width: 640,
+      height: 480,
+    });
+    expect(cache).toHaveBeenCalledWith(url);
+    cache.mockResolvedValue(null);
+    await expect(RVImageUtils.loadImageByProvider({ uri: url })).rejects.toThrow('not downloaded');
+    cache.mockRestore();
+  });
+
   it('loadImageByProvider fails for a picture it cannot decode', async () => {
     await expect(RVImageUtils.loadImageByProvider({ bytes: Uint8Array.of(7) })).rejects.toThrow(
       'undecodable',

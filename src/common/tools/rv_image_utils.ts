@@ -12,6 +12,7 @@ const LARGE_FILE = 512000;
 const DEFAULT_QUALITY = 90;
 
 /** A picture to decode: its bytes, or a path or URI the file reader accepts. */
+/** A picture in memory, or at a file path or URI, or at a web address. */
 export type ImageProvider = { bytes: Uint8Array } | { uri: string };
 
 export interface CachedImageInfo {
@@ -96,10 +97,18 @@ export class RVImageUtils {
     }
   }
 
-  /** The decoded picture's size; raises when it cannot be decoded. */
+  /**
+   * The decoded picture's size, from bytes, a file or a web address (fetched through the shared
+   * file cache); raises when it cannot be had or decoded.
+   */
   static async loadImageByProvider(imageProvider: ImageProvider): Promise<ImageSize> {
-    const bytes =
-      'bytes' in imageProvider ? imageProvider.bytes : fileContentReader().readBytesSync(imageProvider.uri);
+    let bytes: Uint8Array;
+    if ('bytes' in imageProvider) bytes = imageProvider.bytes;
+    else if (/^https?:\/\//i.test(imageProvider.uri)) {
+      const cached = await RVImageUtils.checkImageCachedAndDownload(imageProvider.uri);
+      if (cached === null) throw new Error(`picture not downloaded: ${imageProvider.uri}`);
+      bytes = fileContentReader().readBytesSync(cached.file);
+    } else bytes = fileContentReader().readBytesSync(imageProvider.uri);
     return RVImageUtils.compressor.decodeSize(bytes);
   }
 
