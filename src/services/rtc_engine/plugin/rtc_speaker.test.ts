@@ -208,6 +208,15 @@ describe('speaker detection', () => {
     expect(r.changes).toEqual([[5]]);
   });
 
+  it('a second start leaves one interval running, and a cancel stops it', () => {
+    const r = rig([5]);
+    r.speaker.startSpeakerTimer();
+    r.speaker.startSpeakerTimer();
+    expect(r.clock.made.filter((t) => t.live)).toHaveLength(1);
+    r.speaker.cancelSpeakerTimer();
+    expect(r.clock.made.filter((t) => t.live)).toHaveLength(0);
+  });
+
   it('release forgets everything', async () => {
     const r = rig([5]);
     r.speaker.startSpeakerTimer();

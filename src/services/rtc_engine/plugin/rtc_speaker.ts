@@ -93,6 +93,8 @@ export class RtcSpeaker {
   }
 
   startSpeakerTimer(): void {
+    // A second start replaces the first interval rather than leaving it running.
+    if (this._speakerTimer !== null) this._scheduler.clearInterval(this._speakerTimer);
     const token = {};
     this._timerToken = token;
     this._timerStopped = false;
