@@ -202,6 +202,7 @@ describe('text tables', () => {
     'user_follow_succeed_button',
     'zk_profile_upload_photo_max_tip',
     'zk_contact_upload_warning_first',
+    'zk_contact_upload_warning_third',
     'level_king',
     'setting_theme_light',
     'setting_theme_dark',

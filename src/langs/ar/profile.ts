@@ -29,7 +29,8 @@ export const profileAr: Readonly<Record<string, string>> = {
   zk_profile_upload_photo_max_tip: 'Upload at most %1 photos',
   profile_sheet_change_photo: 'Replace photo',
   profile_sheet_delete_photo: 'Delete photo',
-  zk_contact_upload_warning_third: '3. يهتم فريق Lumeno دائمًا بخصوصية المستخدمين، وسنحافظ على سرية معلوماتك',
+  zk_contact_upload_warning_third:
+    '3. Lumeno officials have always paid great attention to the privacy of users, and we will keep your information confidential',
   zk_auth_reupload: 'الرفع مرة أخرى',
   my_identification: 'My authentication',
   my_identification_benefit_tip: 'Get more exposure through verification',

@@ -81,7 +81,8 @@ describe('the game list sheet', () => {
     expect(screen.getByTestId('room-game-section-2-title').props.children).toBe('Lucky game');
     const label = screen.getByTestId('room-game-interactive-1-label');
     expect(label.props.children).toBe('Quiz night with friends');
-    expect(label.props.numberOfLines).toBe(2);
+    expect(label.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(label.props.style).width).toBe(60);
     expect(has('room-game-lucky-0-locked')).toBe(false);
     expect(has('room-game-lucky-1-locked')).toBe(true);
   });
@@ -96,7 +97,7 @@ describe('the game list sheet', () => {
         unicodeBidi: 'plaintext',
         textAlign: 'center',
       });
-      expect([label.props.numberOfLines, label.props.ellipsizeMode]).toEqual([2, 'tail']);
+      expect([label.props.numberOfLines, label.props.ellipsizeMode]).toEqual([1, 'tail']);
     } finally {
       os.restore();
     }

@@ -47,10 +47,10 @@ function GameCell({ cell, onPress, testID }: { cell: TQGameCell; onPress: () => 
           </View>
         )}
       </View>
-      {/* The server's name of the game keeps its own direction; a long one takes a second line. */}
+      {/* The server's name of the game keeps its own direction. */}
       <RVOwnDirectionText
-        style={[styles.label, { width: S.w(76), marginTop: S.w(4) }]}
-        numberOfLines={2}
+        style={[styles.label, { fontSize: S.sp(12), width: S.w(60), marginTop: S.w(4) }]}
+        numberOfLines={1}
         ellipsizeMode="tail"
         testID={`${testID}-label`}
       >
@@ -71,7 +71,10 @@ function Section({
 }) {
   return (
     <View style={{ marginBottom: S.w(20) }} testID={`room-game-section-${index}`}>
-      <Text style={[styles.title, { marginBottom: S.w(12) }]} testID={`room-game-section-${index}-title`}>
+      <Text
+        style={[styles.title, { fontSize: S.sp(16), marginBottom: S.w(12) }]}
+        testID={`room-game-section-${index}-title`}
+      >
         {R.string(section.titleKey)}
       </Text>
       <View style={[styles.grid, { rowGap: S.w(12), columnGap: S.w(12) }]}>
@@ -97,17 +100,17 @@ export const TQGameDialogView = observer(function TQGameDialogView({ state }: TQ
   let body;
   if (state.gameList === null) {
     body = (
-      <View style={styles.spinner} testID="room-game-dialog-spinner">
+      <View style={[styles.spinner, { width: S.w(100), height: S.w(100) }]} testID="room-game-dialog-spinner">
         <ActivityIndicator color="#FFFFFF" />
       </View>
     );
   } else if (state.isEmpty) {
     body = (
-      <View style={{ height: 250 }}>
+      <View style={{ height: S.w(250) }}>
         <RVErrorDataWidget
           message={R.string('share_empty_list')}
           image="no_data.webp"
-          imageSize={160}
+          imageSize={S.w(160)}
           onTap={() => void state.loadData()}
           testID="room-game-dialog-empty"
         />
@@ -120,7 +123,7 @@ export const TQGameDialogView = observer(function TQGameDialogView({ state }: TQ
         contentContainerStyle={{
           paddingHorizontal: S.w(17.5),
           paddingTop: S.w(16),
-          paddingBottom: RVScreenUtils.bottomMargin + 20,
+          paddingBottom: RVScreenUtils.bottomMargin + S.w(20),
         }}
       >
         {state.sections.map((section, i) => (
@@ -131,7 +134,10 @@ export const TQGameDialogView = observer(function TQGameDialogView({ state }: TQ
   }
   return (
     <View
-      style={[styles.sheet, { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
+      style={[
+        styles.sheet,
+        { minHeight: S.w(250), borderTopLeftRadius: radius, borderTopRightRadius: radius },
+      ]}
       testID="room-game-dialog"
     >
       <RVGradientBox
@@ -163,8 +169,8 @@ export class TQGameDialog {
 }
 
 const styles = StyleSheet.create({
-  sheet: { minHeight: 250, overflow: 'hidden' },
-  spinner: { width: 100, height: 100, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  sheet: { overflow: 'hidden' },
+  spinner: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { alignItems: 'center' },
@@ -175,6 +181,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   lock: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
-  label: { color: '#998387', fontSize: 12, fontWeight: '500', textAlign: 'center' },
+  title: { color: '#FFFFFF', fontWeight: '500' },
+  label: { color: '#998387', fontWeight: '500', textAlign: 'center' },
 });

@@ -196,19 +196,13 @@ describe('the sections and cells', () => {
     expect(gameSections(create(RoomGameListDataSchema))).toEqual([]);
   });
 
-  // A room game (Ludo, UNO) has no local picture of its type; an empty tile would leave the user
-  // guessing, so it shows the icon its entry carries, resized like the other network pictures.
   it.each([
     ['room_pk', 'https://cdn.example/i.png', { asset: 'game/icon_room_PK.webp' }],
     ['room_wheel', 'https://cdn.example/i.png', { asset: 'game/icon_room_Wheel.webp' }],
     ['room_red_envelope', 'https://cdn.example/i.png', { asset: 'game/icon_room_LuckEnvelope.webp' }],
-    [
-      'room_game',
-      'http://127.0.0.1:8790/media/game/ludo.svg',
-      { url: 'http://127.0.0.1:8790/media/game/ludo.svg?x-oss-process=image/resize,w_120' },
-    ],
-    ['room_game', 'https://cdn.example/uno.webp', { url: 'https://cdn.example/uno.webp' }],
-    ['room_game', '', null],
+    ['room_game', 'http://127.0.0.1:8790/media/game/ludo.svg', null],
+    ['room_game', 'https://cdn.example/uno.webp', null],
+    ['room_other', 'https://cdn.example/x.png', null],
   ])('an interactive "%s" with the icon %j shows %o', (type, icon, picture) => {
     expect(gameCellPicture(interactiveGameCell(interactive(type, type, 7, icon)))).toEqual(picture);
   });

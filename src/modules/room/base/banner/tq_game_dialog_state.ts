@@ -65,8 +65,8 @@ export interface TQGameSection {
 
 export function interactiveGameCell(game: RoomInteractiveGameInfo): TQGameCell {
   const banner = create(BannerSchema, {
-    // A type without a local picture (a room game such as Ludo or UNO) shows the entry's own icon.
-    img: getInteractiveGameIcon(game.type) || game.icon,
+    // Only the types with a local icon have a picture.
+    img: getInteractiveGameIcon(game.type),
     remark: game.name,
     biz: game.type,
     isAllow: true,
