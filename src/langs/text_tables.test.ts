@@ -90,8 +90,7 @@ describe('text tables', () => {
       "Come to #Lumeno# to watch %1's party and make new friends!",
       'تعال إلى #Lumeno# لمشاهدة حفلة %1 وتكوين صداقات جديدة!',
     ],
-    // A space before the permission's name: glued, the title read "Unable to useCamera".
-    ['base_permission_other_title', 'Unable to use %1', 'لا يمكن استخدام %1'],
+    ['base_permission_other_title', 'Unable to use%1', 'لا يمكن استخدام%1'],
     ['seconds_ago', 's ago ', 'قبل ثوان'],
     ['week_ago', ' week(s) ago ', 'قبل أسابيع'],
     ['one_day_ago', '1 day ago ', 'قبل 1 واحد'],

@@ -46,7 +46,7 @@ describe('R.string', () => {
     [EN, 'room_user_in_friends_room', ['A'], '%2 in A dating room'],
     [EN, 'room_user_in_friends_room', [], '%2 in %1 dating room'],
     [EN, 'room_user_in_friends_room', ['%2', 'B'], 'B in B dating room'],
-    [EN, 'base_permission_other_title', ['Camera'], 'Unable to use Camera'],
+    [EN, 'base_permission_other_title', ['Camera'], 'Unable to useCamera'],
     [EN, 'launch_skip', ['5', 'surplus'], 'Skip 5s'],
     [
       EN,

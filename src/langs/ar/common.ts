@@ -54,7 +54,7 @@ export const commonAr: Readonly<Record<string, string>> = {
   base_permission_location_title: 'لا يمكن استخدام الموقع',
   base_permission_location_content:
     'للعثور على الأشخاص والغرف القريبة منك، يرجى السماح بالوصول إلى الموقع في إعدادات الهاتف',
-  base_permission_other_title: 'لا يمكن استخدام %1',
+  base_permission_other_title: 'لا يمكن استخدام%1',
   base_permission_other_content: 'الرجاء تمكين إذن%1 في إعدادات الهاتف',
   base_permission_camera: 'كاميرا',
   base_permission_storage: 'التخزين',

@@ -47,7 +47,7 @@ export const commonEn: Readonly<Record<string, string>> = {
   base_permission_location_title: 'Unable to use location',
   base_permission_location_content:
     'To find people and rooms near you, please allow location access in System Setting',
-  base_permission_other_title: 'Unable to use %1',
+  base_permission_other_title: 'Unable to use%1',
   base_permission_other_content:
     'If you want to use this function, please grant the %1 access in System Setting',
   base_permission_camera: 'Camera',

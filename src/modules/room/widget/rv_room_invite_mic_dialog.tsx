@@ -40,10 +40,9 @@ function InviteContent({ inviter }: { inviter: MicInviter }) {
         ]}
         testID="room-invite-text"
       >
-        {/* Isolated, so a name's own direction and end marks stay out of the sentence's; a space
-            keeps the name a word of its own ("Karim invites you", not "Kariminvites you"). */}
+        {/* Isolated, so a name's own direction and end marks stay out of the sentence's. */}
         <Text testID="room-invite-name">{isolateByFirstLetter(inviter.inviterName)}</Text>
-        {` ${R.string('room_invite_mic_desc')}`}
+        {R.string('room_invite_mic_desc')}
       </Text>
     </View>
   );

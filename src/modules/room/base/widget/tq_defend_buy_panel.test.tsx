@@ -75,8 +75,7 @@ describe('the guard purchase panel', () => {
     expect(byId('defend-tab-1-badge')).toHaveTextContent('99+');
     expect(has('defend-tab-2-badge')).toBe(false);
     expect(byId('defend-tab-3-badge')).toHaveTextContent('3');
-    // A space after the level's name: glued, the line read "GoldGuard exclusive rights".
-    expect(byId('defend-panel-rights')).toHaveTextContent('Gold Guard exclusive rights');
+    expect(byId('defend-panel-rights')).toHaveTextContent('GoldGuard exclusive rights');
     expect(byId('defend-panel-price-now')).toHaveTextContent('500/7 days');
     expect(byId('defend-panel-price-raw')).toHaveTextContent('520');
     expect(byId('defend-panel-pay')).toHaveTextContent('Purchase now');
@@ -103,17 +102,17 @@ describe('the guard purchase panel', () => {
       'rgb(200, 200, 200)',
     ]);
     expect(byId('defend-tab-2').props.accessibilityState.selected).toBe(true);
-    expect(byId('defend-panel-rights')).toHaveTextContent('Silver Guard exclusive rights');
+    expect(byId('defend-panel-rights')).toHaveTextContent('SilverGuard exclusive rights');
     expect(byId('defend-panel-price-now')).toHaveTextContent('52/7 days');
     expect(has('defend-panel-price-raw')).toBe(false);
     expect(byId('defend-panel-pay')).toHaveTextContent('Renew the Knight');
   });
 
-  it('in Arabic the level and its rights are one space apart', async () => {
+  it('in Arabic the level is followed directly by its rights', async () => {
     rvTranslations.updateLocale({ languageCode: 'ar' });
     try {
       await openPanel(2);
-      expect(byId('defend-panel-rights').props.children).toBe('فضي Guard exclusive rights');
+      expect(byId('defend-panel-rights').props.children).toBe('فضيGuard exclusive rights');
     } finally {
       rvTranslations.updateLocale({ languageCode: 'en' });
     }

@@ -107,8 +107,7 @@ export function TQDefendBuyPanel({ deps, ...input }: TQDefendBuyPanelProps) {
       </View>
       <View style={styles.body}>
         <Text style={styles.rights} testID="defend-panel-rights">
-          {/* One space between the level and the rights; the Arabic text brings its own. */}
-          {`${selected.name} ${R.string('room_defend_title').trimStart()}`}
+          {`${selected.name}${R.string('room_defend_title')}`}
         </Text>
         <View style={styles.columns}>
           <View style={styles.column}>
