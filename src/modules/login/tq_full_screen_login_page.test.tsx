@@ -207,9 +207,9 @@ describe('the full-screen sign-in page', () => {
     });
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await open(LoginType.whatsapp);
-    expect(screen.getByTestId('login-keyboard-space')).toHaveStyle({ height: 30 });
+    expect(screen.getByTestId('login-keyboard-space')).toHaveStyle({ height: 0 });
     act(() => listeners.get('keyboardDidShow')?.({ endCoordinates: { height: 300 } } as KeyboardEvent));
-    expect(screen.getByTestId('login-keyboard-space')).toHaveStyle({ height: 330 });
+    expect(screen.getByTestId('login-keyboard-space')).toHaveStyle({ height: 300 });
     fireEvent.press(screen.getByTestId('full-screen-login-outside'));
     expect(dismiss).toHaveBeenCalled();
   });

@@ -189,7 +189,8 @@ export const TQFullScreenLoginPageView = observer(function TQFullScreenLoginPage
           testID="login-next"
         />
         <View
-          style={{ height: keyboard + Math.max(insets?.bottom ?? 0, S.h(30)) }}
+          // Without the keyboard the system's bottom bar would cover the next button.
+          style={{ height: Math.max(keyboard, insets?.bottom ?? 0) }}
           testID="login-keyboard-space"
           pointerEvents="none"
         />
