@@ -3,7 +3,11 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ReactElement } from 'react';
-import { RefreshControl, ScrollView, Text } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { RVScreenScaler } from '../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
+import { FixedScreenMetrics } from '../../platform/screen/screen_metrics';
 
 import { RVSessionInfo } from '../../common/rv_session';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
@@ -224,6 +228,23 @@ describe('RVHomeRecommendExplorePage sections', () => {
     await show(FULL);
     const poster = screen.getByTestId('explore-activity-42-poster');
     expect(JSON.stringify(poster.props)).toContain('posters/quiz.png');
+  });
+
+  it('on a 360 × 640 phone an activity card and its poster take widths by the width, heights by the height', async () => {
+    RVScreenUtils.configure(new FixedScreenMetrics({ width: 360, height: 640, devicePixelRatio: 3 }));
+    RVScreenScaler.refresh();
+    try {
+      await show(FULL);
+      const box = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+      const card = box('explore-activity-42');
+      const poster = box('explore-activity-42-poster-box');
+      expect(card.width).toBeCloseTo((160 * 360) / 375, 5);
+      expect(card.height).toBeCloseTo((143 * 640) / 812, 5);
+      expect(poster.width).toBeCloseTo((144 * 360) / 375, 5);
+      expect(poster.height).toBeCloseTo((81 * 640) / 812, 5);
+    } finally {
+      useDesignWindow();
+    }
   });
 });
 

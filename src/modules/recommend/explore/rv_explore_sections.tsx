@@ -176,7 +176,7 @@ export function RVExploreOfficial({
 
 function RoomActivityItem({ activity, onTap }: { activity: RoomActivity; onTap: () => void }) {
   const posterWidth = S.w(144);
-  const posterHeight = S.w(81);
+  const posterHeight = S.h(81);
   const poster =
     activity.img.length > 0
       ? R.img(TypeUtils.getRemoteImgUrl(activity.img), {
@@ -207,7 +207,10 @@ function RoomActivityItem({ activity, onTap }: { activity: RoomActivity; onTap: 
       ]}
       testID={`explore-activity-${activity.id}`}
     >
-      <View style={{ width: posterWidth, height: posterHeight, borderRadius: S.w(5), overflow: 'hidden' }}>
+      <View
+        style={{ width: posterWidth, height: posterHeight, borderRadius: S.w(5), overflow: 'hidden' }}
+        testID={`explore-activity-${activity.id}-poster-box`}
+      >
         {poster}
       </View>
       <RVOwnDirectionText
