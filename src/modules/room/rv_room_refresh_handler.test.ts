@@ -431,7 +431,7 @@ describe('the role in the room', () => {
 describe('lists and flags', () => {
   it.each([
     ['a first wait list', [], [4, 5], true, [4, 5]],
-    ['another list of the same length', [1, 2], [3, 4], true, [3, 4]],
+    ['another list of the same length', [1, 2], [3, 4], false, [3, 4]],
     ['the same list again', [1, 2], [1, 2], false, [1, 2]],
     ['a shorter list, uids as texts', [1, 2], ['7'], true, [7]],
     ['an empty list: the last one left', [1, 2], [], true, []],

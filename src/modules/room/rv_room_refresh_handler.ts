@@ -102,12 +102,11 @@ export class RVRoomRefreshHandler {
     }
   }
 
-  /** Stores a new wait list; "room.wait.changed" when it differs from the held one. */
+  /** Stores a new wait list; "room.wait.changed" when its length differs from the held one's. */
   _onWaitChanged(list: number[]): void {
     const roomData = this.controller.roomData;
-    const same = list.length === roomData.wait.length && list.every((uid, i) => uid === roomData.wait[i]);
+    if (list.length !== roomData.wait.length) eventCenter.emit('room.wait.changed');
     roomData.wait = list;
-    if (!same) eventCenter.emit('room.wait.changed');
   }
 
   _doRoomChange(options: JsonMap): void {
