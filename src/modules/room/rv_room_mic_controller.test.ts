@@ -112,7 +112,7 @@ describe('seat list versions', () => {
     [7, true],
     [1, false],
   ])(
-    'held 0 after the configuration list: a first increment of version %d fetches at once: %s',
+    'held 0 after the configuration list: a first increment of version %d fetches after the wait: %s',
     (version, fetches) => {
       const h = bound();
       h.mic.updateWithConfig([
@@ -120,34 +120,13 @@ describe('seat list versions', () => {
         { position: 1, uid: 9 },
       ]);
       h.mic.updateMicData(refresh(version, false, [{ position: 0, uid: 77 }]));
-      // Without the random wait: only this newcomer misses the room's version, and its own seat
-      // taken a moment after entering may be the seat that push tells.
+      expect(h.fetch).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1000);
       expect(h.fetch).toHaveBeenCalledTimes(fetches ? 1 : 0);
       expect(h.mic.positions[0].uid).toBe(fetches ? 0 : 77);
       expect(h.mic.version).toBe(fetches ? 0 : 1);
     },
   );
-
-  it('the fetch at once is only for a version never held since the binding', async () => {
-    const h = bound({ random: 0.5 });
-    h.fetch.mockResolvedValue(
-      create(MicListDataSchema, { success: true, data: { version: 0, isAll: true, list: FOUR } }),
-    );
-    h.mic.updateMicData(refresh(8, false, [{ position: 0, uid: 77 }]));
-    expect(h.fetch).toHaveBeenCalledTimes(1);
-    await flush();
-    // Version 0 held from the fetch: a gap now is one every client of the room may have.
-    h.mic.updateMicData(refresh(9, false, [{ position: 0, uid: 77 }]));
-    expect(h.fetch).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(1000);
-    expect(h.fetch).toHaveBeenCalledTimes(2);
-    await flush();
-    // Bound again (the room entered anew): no version is held.
-    h.mic.dispose();
-    h.mic.init(h.onChange, 42);
-    h.mic.updateMicData(refresh(12, false, [{ position: 0, uid: 77 }]));
-    expect(h.fetch).toHaveBeenCalledTimes(3);
-  });
 
   it('an increment for a position not in the list calls nothing back but still advances the version', () => {
     const h = bound();

@@ -78,8 +78,6 @@ export class RVRoomMicController {
   /** Counts the unbindings; a fetch scheduled before one ends without effect. */
   private _binding = 0;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
-  /** A seat message has set the version since the room was bound. */
-  private _versionHeld = false;
 
   constructor(deps: RVRoomMicControllerDeps = {}) {
     this._random = deps.random ?? Math.random;
@@ -103,7 +101,6 @@ export class RVRoomMicController {
     this.rid = rid;
     this.onMicChange = onMicChange;
     this.disposed = false;
-    this._versionHeld = false;
     eventCenter.addListener(MIC_REFRESH_EVENT, this._handleMicRefreshEvent);
     logger.info(`${TAG}Initializing for room ${rid}`);
   }
@@ -116,7 +113,6 @@ export class RVRoomMicController {
     this.rid = 0;
     this.version = 0;
     this.soundOff = false;
-    this._versionHeld = false;
     eventCenter.removeListener(MIC_REFRESH_EVENT, this._handleMicRefreshEvent);
     this._clearAllData();
     logger.info(`${TAG}Disposing controller`);
@@ -156,21 +152,16 @@ export class RVRoomMicController {
     }
     const replaced = this._updatePositionsIncrementally(refresh);
     this.version = refresh.version;
-    this._versionHeld = true;
     if (replaced) {
       logger.debug(`${TAG}Incremental update completed`);
       this._notifyMicChange();
     }
   }
 
-  /** Schedules a full fetch of the seats (`now`: without the random wait); returns at once. */
-  loadAllMicData({ now = false }: { now?: boolean } = {}): void {
+  /** Schedules a full fetch of the seats after a random wait; returns at once. */
+  loadAllMicData(): void {
     if (this.disposed) return;
     const binding = this._binding;
-    if (now) {
-      void this._fetchAll(binding);
-      return;
-    }
     const waitMs = Math.min(FETCH_SPREAD_MS - 1, Math.max(0, Math.floor(this._random() * FETCH_SPREAD_MS)));
     const timer = setTimeout(() => {
       this._timers.delete(timer);
@@ -227,12 +218,11 @@ export class RVRoomMicController {
 
   private _requestFullDataDueToVersionMismatch(): void {
     logger.debug(`${TAG}Version mismatch, requesting full data`);
-    this.loadAllMicData({ now: !this._versionHeld });
+    this.loadAllMicData();
   }
 
   private _performFullUpdate(refresh: MicRefresh): void {
     this.version = refresh.version;
-    this._versionHeld = true;
     const next: RVRoomPosition[] = [];
     refresh.list.forEach((data, i) => {
       try {
