@@ -79,7 +79,8 @@ describe('RVRoomChatScreen.show', () => {
     expect(lines()).toEqual(
       expect.arrayContaining([
         'Show room with showing: false, rid: 12, refer: repost',
-        expect.stringMatching(/^Clear top router and navigate to ChatRoomScreen, args: \{"rid":12,/),
+        'Clear top router and navigate to ChatRoomScreen, args: RoomArgs(rid: 12, autoMatch: null, autoJoin: null, ' +
+          'matchRid: null, uid: null, from: null, refer: repost, vrid: null, roomBlgId : null)',
       ]),
     );
   });

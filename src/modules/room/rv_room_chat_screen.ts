@@ -38,6 +38,22 @@ export interface RoomArgs {
   readonly searchString: string | null;
 }
 
+/** The printed form of the arguments; the opener leaves autoMatch, uid and vrid unset. */
+export function roomArgsText(args: RoomArgs): string {
+  const fields: [string, unknown][] = [
+    ['rid', args.rid],
+    ['autoMatch', null],
+    ['autoJoin', args.autoJoin],
+    ['matchRid', args.matchRid],
+    ['uid', null],
+    ['from', args.from],
+    ['refer', args.refer],
+    ['vrid', null],
+  ];
+  const listed = fields.map(([name, value]) => `${name}: ${String(value)}`).join(', ');
+  return `RoomArgs(${listed}, roomBlgId : ${String(args.roomBlgId)})`;
+}
+
 type PageModule = typeof import('./rv_room_chat_screen_page');
 
 // The page is loaded when it is first drawn, so that this entry loads where views cannot (plain Node).
@@ -102,7 +118,7 @@ export class RVRoomChatScreen {
 
   /** Leaves "/home" on top, without the floating window, and pushes the room page (not awaited). */
   static _clearTopAndPushRoomScreen(args: RoomArgs): void {
-    logger.debug(`Clear top router and navigate to ChatRoomScreen, args: ${JSON.stringify(args)}`);
+    logger.debug(`Clear top router and navigate to ChatRoomScreen, args: ${roomArgsText(args)}`);
     RVRoomChatScreen.isSameRoom = false;
     // Built before the clearing, so that a missing refer names the page the opening came from.
     const route = RVRoomChatScreen._createRoomRoute(args);
