@@ -1,8 +1,11 @@
 // The rank sheet: opens on contribution / day, each list loads when its page is first shown and
 // only once, an empty answer shows the placeholder, and the own line reads "--" without a rank.
 import { create } from '@bufbuild/protobuf';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { rootDialogContext, rvDialogNavigator } from '../../../../common/navigation/rv_dialog_route';
+import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
+import { RVRoomBaseRepo } from '../../../../repo/rv_room_base_repo';
 import { RoomMedalResSchema } from '../../../../models/base/protobuf/generated/medalwall_pb';
 import { ResRankingCharmSchema } from '../../../../models/room/protobuf/generated/ranking_charm_pb';
 import {
@@ -12,7 +15,7 @@ import {
 import { advance, has, roomViewKit } from '../../testing/room_view_kit';
 import { TQRoomHeaderWidgetMedalWidget } from '../widget/tq_room_header_widget_medal_widget';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
-import { RVRoomRankPage } from './rv_room_rank_page';
+import { RVRoomRankPage, TQRoomRankBloc } from './rv_room_rank_page';
 import { RankRepo } from './tq_room_rank_model';
 
 roomViewKit({ restoreMocks: true });
@@ -88,4 +91,18 @@ it('a rid of 0 loads no medals; a loaded list shows one image per medal', async 
   await advance(0);
   expect(load).toHaveBeenCalledWith(5);
   expect([has('room-medal-0'), has('room-medal-1'), has('room-medal-2')]).toEqual([true, true, false]);
+});
+
+it('the rank sheet opens under its route name and gives false when it closes without a result', async () => {
+  const r = repo();
+  jest.spyOn(RVRoomBaseRepo, 'getRoomContributeList').mockImplementation(r.getRoomContributeList);
+  jest.spyOn(RVRoomBaseRepo, 'getRoomCharmList').mockImplementation(r.getRoomCharmList);
+  render(<RVDialogHost />);
+  let result: unknown;
+  act(() => void TQRoomRankBloc.push(rootDialogContext, 9).then((value) => (result = value)));
+  await advance(300);
+  expect(rvDialogNavigator.topName()).toBe('/roomRankPage');
+  fireEvent.press(screen.getByTestId('dialog-barrier'));
+  await advance(300);
+  expect(result).toBe(false);
 });

@@ -39,6 +39,7 @@ export class TQRoomRankBloc {
       {
         defineBarrierColor: 'transparent',
         maxHeightRatio: 0.7,
+        name: '/roomRankPage',
       },
     );
     return result ?? false;

@@ -34,14 +34,14 @@ function entry(name: string, money: number, extra: { rank?: number; uid?: number
 const text = (id: string) => screen.getByTestId(id);
 
 describe('the rank list', () => {
-  it('one entry: the podium, the empty placeholder (picture and "No Data") below it, and the own row', () => {
+  it('one entry: the podium, "No Data" below it, and the own row', () => {
     render(
       <RVRoomRankWidget list={[entry('Karim', 999)]} currentUser={entry('Me', 12, { rank: 12 })} kind={0} />,
     );
     expect(text('room-rank-podium-name')).toHaveTextContent('Karim');
     expect(text('room-rank-podium-money')).toHaveTextContent('999');
     expect(text('room-rank-empty')).toHaveTextContent('No Data');
-    expect(has('room-rank-empty-image')).toBe(true);
+    expect(has('room-rank-empty-image')).toBe(false);
     expect(has('room-rank-row-2')).toBe(false);
     expect(text('room-rank-own-place')).toHaveTextContent('12');
     expect(text('room-rank-own-name')).toHaveTextContent('Me');

@@ -69,13 +69,6 @@ export function RVRoomRankWidget({ list, currentUser, kind }: RVRoomRankWidgetPr
         <View style={{ height: 8 }} />
         {rest.length === 0 ? (
           <View style={styles.restEmpty} testID="room-rank-empty">
-            {/* Smaller than the full-page placeholder: picture and text fit under the podium. */}
-            {R.img('no_data.webp', {
-              width: S.w(80),
-              height: S.w(80),
-              fit: 'cover',
-              testID: 'room-rank-empty-image',
-            })}
             <Text style={styles.restEmptyText} testID="room-rank-empty-text">
               {R.string('no_data')}
             </Text>
@@ -280,7 +273,11 @@ export function RVRoomRankTipsPage() {
           testID="room-rank-tips-bar"
         />
         {[1, 2, 3, 4].map((n) => (
-          <Text key={n} style={styles.tip} testID={`room-rank-tip-${n}`}>
+          <Text
+            key={n}
+            style={[styles.tip, { fontSize: S.sp(14), lineHeight: S.sp(16) }]}
+            testID={`room-rank-tip-${n}`}
+          >
             {R.string(`rank_rule_desc_${n}`)}
           </Text>
         ))}
@@ -329,9 +326,7 @@ const styles = StyleSheet.create({
   money: { color: MONEY, fontSize: 12, fontWeight: '500' },
   tip: {
     color: WHITE,
-    fontSize: 14,
     fontWeight: '500',
-    lineHeight: 16,
     marginHorizontal: 16,
     marginBottom: 12,
   },
