@@ -92,6 +92,7 @@ class _DialogBean {
     readonly priority: DialogPriority,
     /** Microseconds. */
     readonly createdAt: number,
+    readonly barrierColor?: string,
   ) {}
 
   equals(other: _DialogBean): boolean {
@@ -154,6 +155,8 @@ class _PriorityQueue<E extends _DialogBean> {
 export interface EnqueueOptions {
   /** Whether the dialog keeps to the screen's safe area; true unless given. */
   useSafeArea?: boolean;
+  /** The barrier's colour; the dialog route's own unless given. */
+  barrierColor?: string;
 }
 
 export interface DialogQueueDependencies {
@@ -221,7 +224,7 @@ export class TQDialogQueue {
     context: RVDialogContext,
     builder: DialogBuilder<T>,
     barrierDismissible: boolean,
-    { useSafeArea = true }: EnqueueOptions = {},
+    { useSafeArea = true, barrierColor }: EnqueueOptions = {},
   ): Promise<T | null> {
     const done = completer<unknown>();
     const bean = new _DialogBean(
@@ -233,6 +236,7 @@ export class TQDialogQueue {
       useSafeArea,
       DialogPriority.normal,
       this._clock.now() * 1000,
+      barrierColor,
     );
     this._queue.add(bean);
     logger.debug(
@@ -269,6 +273,7 @@ export class TQDialogQueue {
         builder: bean.builder,
         barrierDismissible: bean.barrierDismissible,
         useSafeArea: bean.useSafeArea,
+        ...(bean.barrierColor === undefined ? {} : { barrierColor: bean.barrierColor }),
       });
       this._queue.remove(bean);
       bean.completer.complete(result);

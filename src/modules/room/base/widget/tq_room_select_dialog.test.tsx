@@ -1,7 +1,7 @@
 // The room's single-choice dialog: it waits its turn in the root dialog queue, Confirm opens only
 // for a selection other than the preselected item, Cancel answers `Active` and a tap outside nothing.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { TQDialogQueue } from '../../../../common/rv_dialog_queue';
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
@@ -74,6 +74,15 @@ describe('the select dialog', () => {
     ]);
     await advance(300);
     expect(has('room-select-dialog')).toBe(false);
+  });
+
+  it('lies over one barrier of black at 50 %', async () => {
+    await show(kickItems);
+    const colour = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
+    expect([colour('dialog-barrier'), colour('room-select-dialog-frame-bg')]).toEqual([
+      'transparent',
+      '#00000080',
+    ]);
   });
 
   it('Cancel answers Active, a tap outside nothing', async () => {

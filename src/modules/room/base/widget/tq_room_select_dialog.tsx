@@ -48,7 +48,6 @@ export function TQRoomSelectDialogView({ title, items, selectItem, close }: TQRo
     <TQAnimationDialog
       bgAnim={BgAnim.fade}
       contentAnim={ContentAnim.scale}
-      bgColor="transparent"
       onBgTap={() => close(null)}
       testID="room-select-dialog-frame"
     >
@@ -156,7 +155,8 @@ export class TQRoomSelectDialog {
       context,
       (close) => <TQRoomSelectDialogView title={title} items={items} selectItem={selectItem} close={close} />,
       true,
-      { useSafeArea: false },
+      // The dialog draws its own barrier, black at 50 %.
+      { useSafeArea: false, barrierColor: 'transparent' },
     );
   }
 }
