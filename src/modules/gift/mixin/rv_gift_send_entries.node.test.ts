@@ -496,14 +496,12 @@ describe('after a success', () => {
     expect(events[2][1]).toBe(tapDown);
   });
 
-  it('a double press sends once; the next press after the answer sends again', async () => {
+  it('a second send while the first is unanswered goes out too', async () => {
     h.script('gift/give', ok());
     const b = bar(GiftScene.private);
     const first = b.sender.onSendGift(gift(), '');
     const second = b.sender.onSendGift(gift(), '');
     await Promise.all([first, second]);
-    expect(h.requests('gift/give')).toHaveLength(1);
-    await b.sender.onSendGift(gift(), '');
     expect(h.requests('gift/give')).toHaveLength(2);
   });
 

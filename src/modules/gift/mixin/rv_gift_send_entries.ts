@@ -67,7 +67,6 @@ export interface TQGiftSenderOptions {
 export class TQGiftSender {
   readonly ordinary = new TQOrinaryGiftMixin();
   readonly bag = new TQBagGiftSendMixin();
-  private _pressRunning = false;
   private readonly _uuid: () => string;
 
   constructor(
@@ -75,26 +74,6 @@ export class TQGiftSender {
     private readonly options: TQGiftSenderOptions = {},
   ) {
     this._uuid = options.uuid ?? randomUuid;
-  }
-
-  /** A press is being answered; further presses are dropped until it ends. */
-  get pressRunning(): boolean {
-    return this._pressRunning;
-  }
-
-  /** Runs one press unless another is running; false when it was dropped. */
-  private async _press(run: () => Promise<void>): Promise<boolean> {
-    if (this._pressRunning) {
-      logger.debug('gift send: a press is still running, this one is dropped');
-      return false;
-    }
-    this._pressRunning = true;
-    try {
-      await run();
-    } finally {
-      this._pressRunning = false;
-    }
-    return true;
   }
 
   /** The send of an ordinary gift; `comboKey` is the key the item kept from its last send. */
@@ -109,11 +88,8 @@ export class TQGiftSender {
       host.roomId,
       host.context,
     );
-    let sent = false;
-    const ran = await this._press(async () => {
-      sent = await this.ordinary.submitOrdinaryGift(context, key);
-    });
-    if (!ran || !sent) return;
+    const sent = await this.ordinary.submitOrdinaryGift(context, key);
+    if (!sent) return;
     item.comboKey = key;
     host.onSent?.(item);
     if (!isGiftSceneInRoom(context.scene)) return;
@@ -148,16 +124,13 @@ export class TQGiftSender {
       host.roomId,
       host.context,
     );
-    let sent = false;
-    await this._press(async () => {
-      sent = await this.bag.submitBagGift(context, () => this.host().modelDisposed === true);
-    });
+    const sent = await this.bag.submitBagGift(context, () => this.host().modelDisposed === true);
     if (sent) host.onSent?.(item);
   }
 
   /** Opens a treasure box or a time-limited item for the user's own account. */
   async openTreasureBox(item: RVBagGiftItemModel): Promise<void> {
-    await this._press(() => this._open(item));
+    await this._open(item);
   }
 
   private async _open(item: RVBagGiftItemModel): Promise<void> {
