@@ -150,17 +150,14 @@ for (const language of LANGUAGES) {
         await page.getByTestId('room-game-lucky-0-label').waitFor({ timeout: 10000 });
         await settledOn(page, 'room-game-dialog');
         await screenshot(page, `room-game-list-${size}-${language}`);
-        // A game's name is one line, at most 60 units wide, a long one cut with an ellipsis.
+        // A game's name is one line, at most 60 wide, a long one cut with an ellipsis.
         const names = await viewsMatching(page, /^room-game-[a-z]+-\d+-label$/);
         assert.ok(names.length > 0, 'some game names');
         for (const name of names) {
           const w = await wording(name);
           const box = await boxOf(name);
           assert.equal(w.lines, 1, `the game name "${w.text}" on one line`);
-          assert.ok(
-            box.width <= (60 * screen.width) / 375 + 0.5,
-            `the game name "${w.text}" ${box.width} wide`,
-          );
+          assert.ok(box.width <= 60.5, `the game name "${w.text}" ${box.width} wide`);
         }
         await page.keyboard.press('Escape');
         await page.getByTestId('room-game-dialog').waitFor({ state: 'detached', timeout: 10000 });

@@ -49,7 +49,7 @@ function GameCell({ cell, onPress, testID }: { cell: TQGameCell; onPress: () => 
       </View>
       {/* The server's name of the game keeps its own direction. */}
       <RVOwnDirectionText
-        style={[styles.label, { fontSize: S.sp(12), width: S.w(60), marginTop: S.w(4) }]}
+        style={[styles.label, { fontSize: S.sp(12), width: 60, marginTop: S.w(4) }]}
         numberOfLines={1}
         ellipsizeMode="tail"
         testID={`${testID}-label`}
@@ -100,17 +100,17 @@ export const TQGameDialogView = observer(function TQGameDialogView({ state }: TQ
   let body;
   if (state.gameList === null) {
     body = (
-      <View style={[styles.spinner, { width: S.w(100), height: S.w(100) }]} testID="room-game-dialog-spinner">
+      <View style={styles.spinner} testID="room-game-dialog-spinner">
         <ActivityIndicator color="#FFFFFF" />
       </View>
     );
   } else if (state.isEmpty) {
     body = (
-      <View style={{ height: S.w(250) }}>
+      <View style={{ height: 250 }}>
         <RVErrorDataWidget
           message={R.string('share_empty_list')}
           image="no_data.webp"
-          imageSize={S.w(160)}
+          imageSize={160}
           onTap={() => void state.loadData()}
           testID="room-game-dialog-empty"
         />
@@ -123,7 +123,7 @@ export const TQGameDialogView = observer(function TQGameDialogView({ state }: TQ
         contentContainerStyle={{
           paddingHorizontal: S.w(17.5),
           paddingTop: S.w(16),
-          paddingBottom: RVScreenUtils.bottomMargin + S.w(20),
+          paddingBottom: RVScreenUtils.bottomMargin + 20,
         }}
       >
         {state.sections.map((section, i) => (
@@ -134,10 +134,7 @@ export const TQGameDialogView = observer(function TQGameDialogView({ state }: TQ
   }
   return (
     <View
-      style={[
-        styles.sheet,
-        { minHeight: S.w(250), borderTopLeftRadius: radius, borderTopRightRadius: radius },
-      ]}
+      style={[styles.sheet, { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
       testID="room-game-dialog"
     >
       <RVGradientBox
@@ -169,8 +166,8 @@ export class TQGameDialog {
 }
 
 const styles = StyleSheet.create({
-  sheet: { overflow: 'hidden' },
-  spinner: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  sheet: { minHeight: 250, overflow: 'hidden' },
+  spinner: { width: 100, height: 100, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { alignItems: 'center' },
