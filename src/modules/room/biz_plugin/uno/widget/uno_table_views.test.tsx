@@ -342,9 +342,23 @@ describe('the seat view', () => {
   });
 
   it.each([
+    [0, false],
+    [1, true],
+  ])(
+    'a turn of %i seconds shows a countdown: %p, never a number below 1',
+    async (seconds, shownCountdown) => {
+      shown(<UnoUserWidget />);
+      act(() => void bloc.add(new E.UnoNextPlayer({ ...turn(3), actionSecond: seconds })));
+      await tick(0);
+      expect(screen.queryByTestId('uno-seat-countdown') !== null).toBe(shownCountdown);
+      expect(screen.queryByTestId(/uno-seat-countdown-(uno|global_msg)/)).toBeNull();
+    },
+  );
+
+  it.each([
     ['ltr', { left: 0 }],
     ['rtl', { right: 0 }],
-  ] as const)("puts place 4's challenge result against the start side (%s)", (direction, side) => {
+  ] as const)("puts place 4's challenge result against the start side (%s)", async (direction, side) => {
     makeBloc([1, 2, 3, 4]);
     shown(
       <RVTextDirectionContext.Provider value={direction}>
@@ -370,6 +384,8 @@ describe('the seat view', () => {
       left: 0,
       right: 0,
     });
+    // The hammer at place 3 plays out and cries.
+    await tick(3000);
   });
 });
 
