@@ -1,8 +1,9 @@
 // The four-cell code input: one hidden text field takes the digits (numeric keyboard), and four
 // square cells show them. Filled cells and the cell of the next digit show the accent colour,
-// the others the muted input colour; each digit fades in.
+// the others the muted input colour; each digit fades in. A caret colour draws a blinking caret
+// in the cell of the next digit while the field has the focus.
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TextInput, TextStyle, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { CODE_LENGTH, codeInputText } from './code_cells_text';
@@ -10,6 +11,7 @@ import { CODE_LENGTH, codeInputText } from './code_cells_text';
 export const CELL_ACTIVE_COLOR = '#C0445D';
 export const CELL_EMPTY_COLOR = '#633B43';
 const DIGIT_FADE_MS = 200;
+const CARET_BLINK_MS = 500;
 
 export interface RVCodeCellsInputProps {
   value: string;
@@ -21,6 +23,12 @@ export interface RVCodeCellsInputProps {
   /** The cell at the caret is outlined in the accent colour instead of filled with it. */
   caretOutline?: boolean;
   autoFocus?: boolean;
+  /** The digits' weight and size; white weight 500 at 21 sp (23 sp masked) unless given. */
+  digitStyle?: Pick<TextStyle, 'fontSize' | 'fontWeight'>;
+  /** Draws the caret in this colour; no caret unless given. */
+  caretColor?: string;
+  /** Takes the focus again whenever its owner draws it anew while it lacks the focus. */
+  refocusOnRebuild?: boolean;
   testID?: string;
 }
 
@@ -28,7 +36,7 @@ export interface RVCodeCellsInputHandle {
   focus(): void;
 }
 
-function CellDigit({ digit, fontSize }: { digit: string; fontSize: number }) {
+function CellDigit({ digit, style }: { digit: string; style: TextStyle }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     opacity.setValue(0);
@@ -36,26 +44,56 @@ function CellDigit({ digit, fontSize }: { digit: string; fontSize: number }) {
     fade.start();
     return () => fade.stop();
   }, [digit, opacity]);
-  return <Animated.Text style={[styles.digit, { fontSize, opacity }]}>{digit}</Animated.Text>;
+  return <Animated.Text style={[styles.digit, style, { opacity }]}>{digit}</Animated.Text>;
+}
+
+function Caret({ color, height, testID }: { color: string; height: number; testID: string }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const step = (toValue: number) =>
+      Animated.timing(opacity, { toValue, duration: 0, delay: CARET_BLINK_MS, useNativeDriver: false });
+    const blink = Animated.loop(Animated.sequence([step(0), step(1)]));
+    blink.start();
+    return () => blink.stop();
+  }, [opacity]);
+  return (
+    <Animated.View
+      style={{ width: 2, height, borderRadius: 1, backgroundColor: color, opacity }}
+      testID={testID}
+    />
+  );
 }
 
 export const RVCodeCellsInput = forwardRef<RVCodeCellsInputHandle, RVCodeCellsInputProps>(
-  function RVCodeCellsInput(
-    {
+  function RVCodeCellsInput(props, ref) {
+    const {
       value,
       onChangeText,
       masked = false,
       cellSize,
       caretOutline = false,
       autoFocus = false,
+      digitStyle,
+      caretColor,
+      refocusOnRebuild = false,
       testID = 'code-cells',
-    },
-    ref,
-  ) {
+    } = props;
     const inputRef = useRef<TextInput>(null);
+    const [focused, setFocused] = useState(false);
     useImperativeHandle(ref, () => ({ focus: () => inputRef.current?.focus() }), []);
+    // A new props object means the owner drew the input anew; its own focus changes keep them.
+    const lastProps = useRef<RVCodeCellsInputProps | null>(null);
+    useEffect(() => {
+      const rebuilt = lastProps.current !== null && lastProps.current !== props;
+      lastProps.current = props;
+      if (refocusOnRebuild && rebuilt && inputRef.current?.isFocused() !== true) inputRef.current?.focus();
+    });
     const size = cellSize ?? S.w(60);
-    const fontSize = masked ? S.sp(23) : S.sp(21);
+    const textStyle: TextStyle = {
+      fontWeight: '500',
+      fontSize: masked ? S.sp(23) : S.sp(21),
+      ...digitStyle,
+    };
     const cells = Array.from({ length: CODE_LENGTH }, (_, index) => index);
     return (
       <Pressable
@@ -87,7 +125,13 @@ export const RVCodeCellsInput = forwardRef<RVCodeCellsInputHandle, RVCodeCellsIn
               testID={`${testID}-cell-${index}`}
             >
               {filled ? (
-                <CellDigit digit={masked ? '\u25CF' : digit} fontSize={fontSize} />
+                <CellDigit digit={masked ? '\u25CF' : digit} style={textStyle} />
+              ) : atCaret && focused && caretColor !== undefined ? (
+                <Caret
+                  color={caretColor}
+                  height={textStyle.fontSize ?? S.sp(21)}
+                  testID={`${testID}-caret`}
+                />
               ) : (
                 <Text style={styles.digit} />
               )}
@@ -103,6 +147,8 @@ export const RVCodeCellsInput = forwardRef<RVCodeCellsInputHandle, RVCodeCellsIn
           maxLength={CODE_LENGTH}
           caretHidden
           autoFocus={autoFocus}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           autoComplete="one-time-code"
           textContentType="oneTimeCode"
           style={styles.hidden}
@@ -116,7 +162,7 @@ export const RVCodeCellsInput = forwardRef<RVCodeCellsInputHandle, RVCodeCellsIn
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   cell: { alignItems: 'center', justifyContent: 'center' },
-  digit: { color: '#FFFFFF', fontWeight: '500' },
+  digit: { color: '#FFFFFF' },
   // Over the cells, so a tap on them reaches the field; nothing of it shows.
   hidden: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, opacity: 0, color: 'transparent' },
 });

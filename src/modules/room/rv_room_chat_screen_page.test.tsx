@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { eventCenter } from '../../base/utils/events';
+import { RVToast } from '../../common/tools/rv_toast';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVDialogHost } from '../../common/widgets/rv_dialog_host';
 import { RVTopLayerOutlet } from '../../common/widgets/rv_top_layer';
@@ -372,7 +373,9 @@ describe('loading and failures', () => {
     fireEvent.changeText(screen.getByTestId('room-password-input'), '12a3');
     expect(screen.getByTestId('room-password-input').props.value).toBe('123');
     // Three digits: refused with the toast, the digits kept.
+    const toast = jest.spyOn(RVToast, 'showCenter');
     await act(async () => fireEvent.press(screen.getByTestId('room-password-confirm')));
+    expect(toast).toHaveBeenCalledWith('Please enter 4 digits to enter');
     expect(controller.setPassword).not.toHaveBeenCalled();
     expect(screen.getByTestId('room-password-input').props.value).toBe('123');
     fireEvent.changeText(screen.getByTestId('room-password-input'), '12345');

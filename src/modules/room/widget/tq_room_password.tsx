@@ -1,17 +1,21 @@
 // The room password entry: a card with the title and a close icon, four masked digit cells and the
 // join button. Fewer than four digits are refused with a toast and kept; four are handed on and the
-// cells empty, so a refused password is typed again from the start.
+// cells empty, so a refused password is typed again from the start. A new window size draws the
+// entry anew, and the entry then takes the focus back.
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVToast } from '../../../common/tools/rv_toast';
 import { RVGradientBox } from '../../../common/widgets/painters/rv_gradient_box';
 import { R } from '../../../common/widgets/r';
 import { RVCodeCellsInput, RVCodeCellsInputHandle } from '../../../common/widgets/rv_code_cells_input';
+import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
+import { DialogStyle } from '../../../common/widgets/rv_dialog_style';
 
 export const PASSWORD_CLOSE_IMAGE = 'tavi/icon_closepop.webp';
 const WHITE = '#FFFFFF';
-const RED = '#E9455E';
+const CARET = '#C0445D';
 
 /** What the join button does with the typed digits: the password to hand on, or null (too short). */
 export function passwordToSubmit(text: string): string | null {
@@ -26,6 +30,7 @@ export function TQRoomPassword({
   /** Closes the page the entry stands on. */
   onClose: () => void;
 }) {
+  useWindowDimensions();
   const [text, setText] = useState('');
   const cells = useRef<RVCodeCellsInputHandle>(null);
   const submit = () => {
@@ -63,17 +68,19 @@ export function TQRoomPassword({
           caretOutline
           cellSize={45}
           autoFocus
+          digitStyle={{ fontWeight: '700', fontSize: S.sp(23) }}
+          caretColor={CARET}
+          refocusOnRebuild
           testID="room-password"
         />
       </View>
-      <Pressable
-        onPress={submit}
-        accessibilityRole="button"
-        style={[styles.join, { height: 50, borderRadius: 25 }]}
+      <RVPositiveButton
+        text={R.string('zk_join_room')}
+        height={50}
+        type={DialogStyle.red}
+        onTap={submit}
         testID="room-password-confirm"
-      >
-        <Text style={[R.textStyle.medium16, styles.joinText]}>{R.string('zk_join_room')}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -83,6 +90,4 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: WHITE, flexShrink: 1 },
   pin: { paddingHorizontal: 10, paddingVertical: 15, width: '100%', maxWidth: 312, alignSelf: 'center' },
-  join: { backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
-  joinText: { color: WHITE, fontWeight: '600' },
 });
