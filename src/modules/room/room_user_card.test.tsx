@@ -1,9 +1,13 @@
 // The room user card's operator actions: who sees which, and what each hands to the seat actions.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { runInAction } from 'mobx';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
+import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
+import { useDesignWindow } from '../../common/testing/kit_resources';
+import { FixedScreenMetrics } from '../../platform/screen/screen_metrics';
 import { ImageCachedManager } from '../../common/tools/image_cached_manager';
 import { ImageSizes } from '../../common/widgets/image_size';
 import { appNavigator } from '../../common/navigation/rv_navigator';
@@ -16,7 +20,8 @@ import { RVRoomController } from './rv_room_controller';
 import { advance, roomViewKit } from './testing/room_view_kit';
 import { RVRoomCommonUtil } from './utils/rv_room_common_util';
 import { cardActions, cardViewer, RVRoomUserCard } from './room_user_card';
-import { fakeCardDeps } from './base/profile/testing/card_fixtures';
+import { fakeCardDeps, profile } from './base/profile/testing/card_fixtures';
+import type { ProfileAnswer } from './base/profile/rv_user_image_float_state';
 
 const SELF = 12;
 const OTHER = 40;
@@ -249,5 +254,63 @@ describe('the VIP card art', () => {
     expect(art).toBeTruthy();
     expect(panel).toBeGreaterThanOrEqual(0);
     expect(art2).toBeGreaterThan(panel);
+  });
+});
+
+describe('the card in portrait and in landscape', () => {
+  const laidOut = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
+
+  function openCard(answer: () => Promise<ProfileAnswer>) {
+    render(
+      <RVRoomUserCard
+        uid={OTHER}
+        roomData={room(Purview.Admin)}
+        close={() => undefined}
+        deps={{ ...fakeCardDeps(SELF, { uid: OTHER, name: 'Lina' }), getProfile: answer }}
+      />,
+    );
+  }
+
+  afterEach(() => useDesignWindow());
+
+  it('in portrait is one column as high as its content, and grows to it over 300 ms', async () => {
+    let answer: (a: ProfileAnswer) => void = () => undefined;
+    openCard(() => new Promise((resolve) => (answer = resolve)));
+    await advance(0);
+    const box = () => screen.getByTestId('room-card-size');
+    const height = () => StyleSheet.flatten(box().props.style).height;
+    const content = () => box().children[0] as unknown as { props: { onLayout: (e: unknown) => void } };
+    act(() => content().props.onLayout(laidOut(252)));
+    expect(height()).toBe(252);
+    await act(async () => answer({ success: true, msg: '', data: profile({ uid: OTHER, name: 'Lina' }) }));
+    expect(screen.getByTestId('room-card-sections').type).toBe('View');
+    act(() => content().props.onLayout(laidOut(552)));
+    await advance(150);
+    expect(height()).toBe(402);
+    await advance(150);
+    expect(height()).toBe(552);
+  });
+
+  it('in landscape takes the whole height, the sections scrolling above the footer and operator rows', async () => {
+    RVScreenUtils.configure(new FixedScreenMetrics({ width: 812, height: 375, devicePixelRatio: 3 }));
+    openCard(() => Promise.resolve({ success: true, msg: '', data: profile({ uid: OTHER, name: 'Lina' }) }));
+    await advance(0);
+    expect(screen.getByTestId('room-user-card')).toHaveStyle({ height: 375 });
+    expect(screen.queryByTestId('room-card-size')).toBeNull();
+    const sections = screen.UNSAFE_getByType(ScrollView);
+    expect(sections.props.testID).toBe('room-card-sections');
+    expect(StyleSheet.flatten(sections.props.style)).toMatchObject({ flex: 1 });
+    // The footer and the operator rows stand below the scrolling sections, outside them.
+    const column = screen.getByTestId('room-user-card-content');
+    const order = column
+      .findAll((n) => typeof n.type === 'string' && typeof n.props.testID === 'string')
+      .map((n) => n.props.testID as string);
+    const at = (id: string) => order.indexOf(id);
+    expect(at('room-card-sections')).toBeGreaterThanOrEqual(0);
+    expect(at('room-card-footer')).toBeGreaterThan(at('room-card-sections'));
+    expect(at('room-user-card-actions')).toBeGreaterThan(at('room-card-footer'));
+    for (const id of ['room-card-footer', 'room-user-card-actions']) {
+      expect(sections.findAll((n) => n.props.testID === id)).toHaveLength(0);
+    }
   });
 });

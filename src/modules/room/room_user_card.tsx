@@ -5,7 +5,15 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { eventCenter } from '../../base/utils/events';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
@@ -36,6 +44,7 @@ import {
   idText,
   RVUserImageFloatState,
 } from './base/profile/rv_user_image_float_state';
+import { RVAnimatedSize } from '../../common/widgets/rv_animated_size';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
 import { RVFitHeightImage } from '../../common/widgets/rv_fit_height_image';
 import { RVCustomSvgWidget } from '../../common/widgets/svg/rv_custom_svg_widget';
@@ -698,6 +707,28 @@ const OperatorRow = observer(function OperatorRow({
   );
 });
 
+const SIZE_MS = 300;
+
+/** The card's sections: one column as high as they are, or scrolling in the height they get. */
+function Sections({ landscape, children }: { landscape: boolean; children: ReactNode }) {
+  if (!landscape) {
+    return (
+      <View style={styles.sectionsContent} testID="room-card-sections">
+        {children}
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.sectionsContent}
+      testID="room-card-sections"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
 const CardBody = observer(function CardBody({
   state,
   roomData,
@@ -712,9 +743,58 @@ const CardBody = observer(function CardBody({
   const data = state.data;
   const vip = data?.micVip?.level ?? 0;
   const avatarSize = 95;
+  // Landscape: the whole height, the sections scrolling above the footer and operator rows.
+  useWindowDimensions();
+  const landscape = RVScreenUtils.width > RVScreenUtils.height;
+  const content = (
+    <View style={landscape ? styles.fill : null} testID="room-user-card-content">
+      <HeaderRow state={state} close={close} context={context} />
+      {state.waiting ? (
+        <View style={styles.wait} testID="room-card-wait">
+          {state.isLoading ? (
+            <ActivityIndicator color="#FFFFFF" />
+          ) : (
+            <RVErrorDataWidget
+              message={state.errorMsg}
+              image="no_data.webp"
+              onTap={() => state.retry()}
+              testID="room-card-error"
+            />
+          )}
+        </View>
+      ) : data !== null ? (
+        <Sections landscape={landscape}>
+          <InfoBlock data={data} />
+          <LevelRow data={data} />
+          <Wall
+            title={R.string('profile_medal_wall')}
+            count={String(data.medalScoreLevel)}
+            images={wallImages(
+              data.medalList.map((m) => m.img),
+              'icon_Medal_Wall_no.webp',
+            )}
+            onTap={() => void wallPages.medals(state.uid)}
+            testID="room-card-medals"
+          />
+          <Wall
+            title={R.string('room_gift_wall')}
+            count={String(data.gift?.receivenum ?? 0)}
+            images={wallImages(
+              (data.gift?.topGifts ?? []).map((g) => g.img),
+              'icon_Gift_Wall_no.webp',
+            )}
+            onTap={() => void wallPages.gifts(state.uid)}
+            testID="room-card-gifts"
+          />
+        </Sections>
+      ) : null}
+      <Footer state={state} roomData={roomData} close={close} />
+      <OperatorRow state={state} roomData={roomData} close={close} context={context} />
+    </View>
+  );
   return (
-    <View style={styles.sheet} testID="room-user-card">
-      <View style={styles.panel}>
+    <View style={[styles.sheet, landscape ? { height: RVScreenUtils.height } : null]} testID="room-user-card">
+      <View style={[styles.panel, landscape ? styles.fill : null]}>
         <RVGradientBox
           gradient={{
             colors: R.color.roomSheetBgGradientColors,
@@ -723,48 +803,13 @@ const CardBody = observer(function CardBody({
           }}
           style={StyleSheet.absoluteFill}
         />
-        <HeaderRow state={state} close={close} context={context} />
-        {state.waiting ? (
-          <View style={styles.wait} testID="room-card-wait">
-            {state.isLoading ? (
-              <ActivityIndicator color="#FFFFFF" />
-            ) : (
-              <RVErrorDataWidget
-                message={state.errorMsg}
-                image="no_data.webp"
-                onTap={() => state.retry()}
-                testID="room-card-error"
-              />
-            )}
-          </View>
-        ) : data !== null ? (
-          <ScrollView style={styles.sections} contentContainerStyle={styles.sectionsContent}>
-            <InfoBlock data={data} />
-            <LevelRow data={data} />
-            <Wall
-              title={R.string('profile_medal_wall')}
-              count={String(data.medalScoreLevel)}
-              images={wallImages(
-                data.medalList.map((m) => m.img),
-                'icon_Medal_Wall_no.webp',
-              )}
-              onTap={() => void wallPages.medals(state.uid)}
-              testID="room-card-medals"
-            />
-            <Wall
-              title={R.string('room_gift_wall')}
-              count={String(data.gift?.receivenum ?? 0)}
-              images={wallImages(
-                (data.gift?.topGifts ?? []).map((g) => g.img),
-                'icon_Gift_Wall_no.webp',
-              )}
-              onTap={() => void wallPages.gifts(state.uid)}
-              testID="room-card-gifts"
-            />
-          </ScrollView>
-        ) : null}
-        <Footer state={state} roomData={roomData} close={close} />
-        <OperatorRow state={state} roomData={roomData} close={close} context={context} />
+        {landscape ? (
+          content
+        ) : (
+          <RVAnimatedSize duration={SIZE_MS} testID="room-card-size">
+            {content}
+          </RVAnimatedSize>
+        )}
       </View>
       {/* Over the panel, under the avatar; touches pass through it. */}
       {data !== null && vip > 0 ? (
@@ -860,7 +905,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'flex-end', gap: 14, padding: 14, minHeight: 52 },
   dim: { opacity: 0.7 },
   wait: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  sections: { maxHeight: 520 },
+  fill: { flex: 1 },
   sectionsContent: { paddingHorizontal: 16, gap: 10 },
   info: { alignItems: 'flex-start', gap: 6, marginTop: 18 },
   name: { color: '#FFFFFF' },
