@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PixelRatio, StyleSheet, Text } from 'react-native';
 
-import { RVScaleSizeWidget } from './rv_scale_size_widget';
+import { RVBaselineText, RVScaleSizeWidget, scaledBaselineShift } from './rv_scale_size_widget';
 import { TQAutoSizeText } from './rv_auto_size_text';
 
 const layout = (width: number, height = 20) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
@@ -75,5 +75,56 @@ describe('the scale-size box', () => {
     expect(StyleSheet.flatten(screen.getByTestId('scaled-natural').props.style).transform).toEqual([
       { scale: 1.5 },
     ]);
+  });
+
+  // A 20-high text with its baseline 16 below its top, scaled 1.5 in a 30-high box: its scaled
+  // baseline lies 24 down; centred it goes to 5 + 16 = 21, at the bottom to 30 - 20 + 16 = 26. Shrunk
+  // to 0.5, a 40-high text with its baseline at 30 in a 20-high box: 15 down, to -10 + 30 = 20 or
+  // 20 - 40 + 30 = 10.
+  it.each([
+    ['center', 30, 20, 1.5, 16, -3],
+    ['bottomCenter', 30, 20, 1.5, 16, 2],
+    ['topCenter', 30, 20, 1.5, 16, 0],
+    [null, 30, 20, 1.5, 16, 0],
+    ['center', 20, 40, 0.5, 30, 5],
+    ['bottomCenter', 20, 40, 0.5, 30, -5],
+  ] as const)(
+    'text aligned %s, box %d, child %d, scale %d, baseline %d: moved %d',
+    (aligned, own, child, scale, b, shift) => {
+      expect(scaledBaselineShift(aligned, own, child, scale, b)).toBeCloseTo(shift);
+    },
+  );
+
+  it("moves the child by the text's measured baseline, in layout units before the scale", () => {
+    render(
+      <RVScaleSizeWidget scale={1.5} textAligned="center" testID="scaled">
+        <RVBaselineText testID="scaled-text">Wealth</RVBaselineText>
+      </RVScaleSizeWidget>,
+    );
+    fireEvent(screen.getByTestId('scaled-natural'), 'layout', layout(40, 20));
+    fireEvent(screen.getByTestId('scaled-text'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 40, height: 20 } },
+    });
+    const transform = () => StyleSheet.flatten(screen.getByTestId('scaled-natural').props.style).transform;
+    // No baseline measured yet: only the scale.
+    expect(transform()).toEqual([{ scale: 1.5 }]);
+    fireEvent(screen.getByTestId('scaled-text'), 'textLayout', {
+      nativeEvent: {
+        lines: [
+          {
+            x: 0,
+            y: 0,
+            width: 40,
+            height: 20,
+            ascender: 16,
+            descender: 4,
+            capHeight: 12,
+            xHeight: 9,
+            text: 'Wealth',
+          },
+        ],
+      },
+    });
+    expect(transform()).toEqual([{ translateY: -3 }, { scale: 1.5 }]);
   });
 });

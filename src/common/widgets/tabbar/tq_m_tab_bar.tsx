@@ -3,7 +3,7 @@
 // label is scaled with a size-changing layout, so its tab grows; the indicator moves between the
 // two tabs around the animation value without stretching.
 import { ReactNode, useCallback, useId, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextStyle, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextStyle, View } from 'react-native';
 
 import { DEFAULT_FONT_FAMILY } from '../../../base/extension/text_ext';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
@@ -11,7 +11,7 @@ import { LightTheme } from '../../theme/light_theme';
 import { useTextDirection } from '../../theme/rv_text_direction';
 import { DirectionBox } from '../direction_box';
 import { FadeStop, RVFadeMask } from '../rv_fade_mask';
-import { NaturalSize, RVScaleSizeWidget, RVScaleAlignment } from '../rv_scale_size_widget';
+import { NaturalSize, RVBaselineText, RVScaleAlignment, RVScaleSizeWidget } from '../rv_scale_size_widget';
 import { clamp, lerpCssColor, lerpFontWeight, lerpNumber, withAlphaFactor } from './style_lerp';
 import {
   indicatorRect,
@@ -285,14 +285,14 @@ export function TQMTabBar(props: TQMTabBarProps) {
         <View style={styles.labelRow}>
           {tab.icon ? tab.icon(iconColor, look.iconSize) : null}
           {tab.text !== undefined ? (
-            <Text
+            <RVBaselineText
               style={textStyle}
               numberOfLines={1}
               ellipsizeMode="clip"
               testID={`${testID}-label-${i}-text`}
             >
               {tab.text}
-            </Text>
+            </RVBaselineText>
           ) : null}
         </View>
       );
@@ -300,7 +300,7 @@ export function TQMTabBar(props: TQMTabBarProps) {
     let label: ReactNode = (
       <RVScaleSizeWidget
         scale={scales[i]}
-        alignment={tabAlignment}
+        textAligned={tabAlignment}
         onNaturalSize={(size) => onNatural(i, size)}
         testID={`${testID}-label-${i}`}
       >
