@@ -28,3 +28,8 @@ export async function openLocalFileUri(path: string): Promise<DisplayUri | null>
     },
   };
 }
+
+/** A file of the browser's file store (an "opfs:" path) that is there; anything else is null. */
+export async function openExistingFileUri(path: string): Promise<DisplayUri | null> {
+  return path.startsWith(OPFS_SCHEME) ? openLocalFileUri(path) : null;
+}

@@ -4,12 +4,17 @@ import { useEffect, useState } from 'react';
 
 import { DisplayUri, openLocalFileUri } from './local_file_uri';
 
-export function useLocalFileUri(path: string, onFailed?: () => void): DisplayUri | null {
+/** `open` takes the path to its display address (the plain opening unless given). */
+export function useLocalFileUri(
+  path: string,
+  onFailed?: () => void,
+  open: (path: string) => Promise<DisplayUri | null> = openLocalFileUri,
+): DisplayUri | null {
   const [display, setDisplay] = useState<DisplayUri | null>(null);
   useEffect(() => {
     let alive = true;
     let opened: DisplayUri | null = null;
-    openLocalFileUri(path)
+    open(path)
       .catch(() => null)
       .then((d) => {
         if (!alive) {
@@ -17,12 +22,14 @@ export function useLocalFileUri(path: string, onFailed?: () => void): DisplayUri
           return;
         }
         opened = d;
+        setDisplay(d);
         if (d === null) onFailed?.();
-        else setDisplay(d);
       });
     return () => {
       alive = false;
       opened?.release();
+      // The released address of the path before is never shown.
+      setDisplay(null);
     };
     // The failure callback is read when the opening ends; a new one does not open again.
     // eslint-disable-next-line react-hooks/exhaustive-deps

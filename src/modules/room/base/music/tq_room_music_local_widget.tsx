@@ -21,7 +21,7 @@ import type { MusicItem } from '../../../../models/room/protobuf/generated/room_
 import { PermissionGroup, PermissionStatus } from '../../../../platform/permissions/permissions';
 import { RVRoomNavUtils } from '../../utils/rv_room_nav_utils';
 import { TQUploadSongFileUtil } from '../../utils/rv_upload_song_file';
-import { MusicCover } from './tq_room_music_play_list_widget';
+import { DiscMusicCover } from './tq_room_music_play_list_widget';
 import { LOCAL_FILE_PREF, MUSIC_DATA_CHANGE, TQRoomMusicLocalRepository } from './tq_room_music_repositories';
 import { TQMusicUploadModel, UploadConfirmResult } from './tq_music_upload_confirm_page';
 
@@ -168,9 +168,7 @@ export function TQRoomMusicPlayLocalWidget({ roomConfig }: { roomConfig: RVRoomC
         ]}
         testID={`room-music-local-row-${index}`}
       >
-        <View style={[styles.center, { width: S.w(60), height: S.w(60) }]}>
-          <MusicCover img={item.img} size={S.w(60)} />
-        </View>
+        <DiscMusicCover img={item.img} discWidth={S.w(120)} height={S.h(ROW_HEIGHT)} coverSize={S.w(60)} />
         <View style={[styles.texts, { marginHorizontal: S.w(10) }]}>
           <Text
             numberOfLines={1}

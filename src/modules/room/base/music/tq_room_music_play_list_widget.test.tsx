@@ -11,7 +11,17 @@ import { roomViewKit } from '../../testing/room_view_kit';
 import { TQBackgroundMusicApi, TQRoomMusicPlayListType } from '../widget/music/tq_background_music_api';
 import { TQMusic, TQPlayOrderMusic } from './tq_music';
 import { TQMusicController } from './tq_music_controller';
-import { TQRoomMusicPlayListWidget } from './tq_room_music_play_list_widget';
+import { DiscMusicCover, MusicCover, TQRoomMusicPlayListWidget } from './tq_room_music_play_list_widget';
+
+// The phone's files: one cover picture is there.
+const STORED = '/storage/emulated/0/Music/cover.png';
+jest.mock('../../../../platform/downloads/local_file_uri', () => ({
+  ...jest.requireActual('../../../../platform/downloads/local_file_uri'),
+  openExistingFileUri: async (path: string) =>
+    path === '/storage/emulated/0/Music/cover.png'
+      ? { uri: `file://${path}`, release: () => undefined }
+      : null,
+}));
 
 const SELF = 100001;
 const kit = roomViewKit({ world: true, toasts: true, restoreMocks: true });
@@ -91,5 +101,26 @@ describe('order mode', () => {
     fireEvent.press(screen.getByTestId('list-order-0'));
     expect(add).not.toHaveBeenCalled();
     expect(kit.toasts).toEqual(['Only users on the Mic seat can order songs.']);
+  });
+});
+
+describe('the cover', () => {
+  it.each([
+    ['a phone file that is there', STORED, true],
+    ['a phone file that is not there', '/storage/emulated/0/Music/gone.png', false],
+    ['no picture', '', false],
+  ])('of %s shows the file over the disc only when it is there', async (_name, img, shown) => {
+    render(<MusicCover img={img} size={60} />);
+    await act(async () => undefined);
+    const file = screen.queryByTestId('music-cover-file');
+    expect(file === null ? null : file.props.source).toEqual(shown ? { uri: `file://${STORED}` } : null);
+  });
+
+  it('on the phone-songs tab is the disc as high as the 72 row lets it, in a 120 slot, the cover 60 round', async () => {
+    render(<DiscMusicCover img={STORED} discWidth={120} height={72} coverSize={60} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('music-disc')).toHaveStyle({ width: 120, height: 72 });
+    expect(screen.getByTestId('music-disc-picture')).toHaveStyle({ width: 72, height: 72 });
+    expect(screen.getByTestId('music-cover-file')).toHaveStyle({ width: 60, height: 60 });
   });
 });

@@ -2,10 +2,12 @@
 // end and pull to refresh. In the music sheet it is the room's play list; on the order screen one
 // tab each for the shared, favourite and recent songs, in order mode.
 import { forwardRef, ReactNode, useEffect, useImperativeHandle, useReducer, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EventCallback, eventCenter } from '../../../../base/utils/events';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
+import { openExistingFileUri } from '../../../../platform/downloads/local_file_uri';
+import { useLocalFileUri } from '../../../../platform/downloads/use_local_file_uri';
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { RVToast } from '../../../../common/tools/rv_toast';
@@ -58,17 +60,63 @@ export function playingItemId(): number | null {
   return order !== null && order.playing === true ? order.music.id : null;
 }
 
-/** A song's cover over the disc: a network picture, a local file, else the disc alone. */
+const DISC = 'music/img_room_music_CDbg1.webp';
+
+/** A song's cover file on the phone (in the browser, in the app's own files) while it is there. */
+function LocalCover({ path, size }: { path: string; size: number }) {
+  const display = useLocalFileUri(path, undefined, openExistingFileUri);
+  const [failed, setFailed] = useState<string | null>(null);
+  if (display === null || failed === display.uri) return null;
+  return (
+    <Image
+      source={{ uri: display.uri }}
+      style={{ width: size, height: size }}
+      resizeMode="cover"
+      onError={() => setFailed(display.uri)}
+      testID="music-cover-file"
+    />
+  );
+}
+
+/** A song's round cover over the disc: a network picture, else a local file, else the disc alone. */
 export function MusicCover({ img, size }: { img: string; size: number }) {
-  const disc = R.img('music/img_room_music_CDbg1.webp', { package: 'room', width: size, height: size });
+  const disc = R.img(DISC, { package: 'room', width: size, height: size });
   return (
     <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
       {disc}
-      {img.startsWith('http') ? (
-        <View style={StyleSheet.absoluteFill}>
-          {R.img(img, { width: size, height: size, fit: 'cover', errorWidget: disc })}
-        </View>
-      ) : null}
+      <View style={StyleSheet.absoluteFill}>
+        {img.startsWith('http') ? (
+          R.img(img, { width: size, height: size, fit: 'cover', errorWidget: disc })
+        ) : img.length > 0 ? (
+          <LocalCover path={img} size={size} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The disc, `discWidth` wide and as high as it may be up to that, fitted, with the round cover of
+ * `coverSize` over its middle.
+ */
+export function DiscMusicCover({
+  img,
+  discWidth,
+  height,
+  coverSize,
+}: {
+  img: string;
+  discWidth: number;
+  height: number;
+  coverSize: number;
+}) {
+  const side = Math.min(discWidth, height);
+  return (
+    <View style={[styles.middle, { width: discWidth, height }]} testID="music-disc">
+      {R.img(DISC, { package: 'room', width: side, height: side, testID: 'music-disc-picture' })}
+      <View style={[StyleSheet.absoluteFill, styles.middle]}>
+        <MusicCover img={img} size={coverSize} />
+      </View>
     </View>
   );
 }
@@ -302,4 +350,5 @@ const styles = StyleSheet.create({
   pill: { backgroundColor: '#C0445D', borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   white: { color: '#FFFFFF' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  middle: { alignItems: 'center', justifyContent: 'center' },
 });
