@@ -440,7 +440,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     guildAdminTestHooks(world, guilds),
     guildWalletTestHooks(world, guildWallet),
     roomTestHooks({ world, seats, hub: roomHub, changes: roomChanges, bans: talkBans, chat: roomChat }),
-    roomExtrasTestHooks({ hub: roomHub, music: roomMusic }),
+    roomExtrasTestHooks({ hub: roomHub, music: roomMusic, world }),
     giftTestHooks(gifts),
     bannerTestHooks(bannerPushes, world, gifts),
     effectTestHooks(roomHub),

@@ -4,21 +4,25 @@
 //   "op"), curt? and maxt? (ms)}: a music "Broadcast" to the room's members, as a member's player sends
 //   it; a "play" also sets what "music/now" answers (nothing when "playing" is false); answers {reached};
 // - "POST /__test/room/event" {rid, event}: the event map as a push of its own (not a chat push: a
-//   live red-packet notice carries "Category" and "Type" at the top); answers {reached}.
+//   live red-packet notice carries "Category" and "Type" at the top); answers {reached};
+// - "POST /__test/room/music/share" {rid, name, img}: a song shared to the room by its owner, with the
+//   cover `img` as given (a phone's path too) and the first library song's tune; answers {sid}.
 import crypto from 'node:crypto';
 import http from 'node:http';
 
 import { RoomHub } from '../live/room_hub';
+import type { World } from '../world/world';
 import { postJsonHook } from './hook_http';
 import { RoomMusic } from './room_extras_endpoints';
 
 const MAX_BODY = 64 * 1024;
 const MAX_TEXT = 200;
-const PATHS = ['/__test/room/music', '/__test/room/event'];
+const PATHS = ['/__test/room/music', '/__test/room/event', '/__test/room/music/share'];
 
 export interface RoomExtrasHookDeps {
   hub: RoomHub;
   music: RoomMusic;
+  world: World;
 }
 
 function json(res: http.ServerResponse, status: number, value: unknown): void {
@@ -64,12 +68,39 @@ function musicContent(
   return { content, song };
 }
 
-export function roomExtrasTestHooks({ hub, music }: RoomExtrasHookDeps) {
+export function roomExtrasTestHooks({ hub, music, world }: RoomExtrasHookDeps) {
   const answer = (path: string, value: unknown, res: http.ServerResponse): void => {
     if (!isMap(value)) return json(res, 400, { error: 'a JSON object needed' });
     const rid = value.rid;
     const room = typeof rid === 'number' && Number.isInteger(rid) && rid > 0 ? hub.room(rid) : null;
     if (!room) return json(res, 404, { error: 'no such room' });
+    if (path === '/__test/room/music/share') {
+      const { name, img } = value;
+      if (!isText(name) || name.trim() === '' || !isText(img)) {
+        return json(res, 400, { error: 'name and img: texts' });
+      }
+      const tune = world.rows('SELECT audio FROM music_songs WHERE rid = 0 ORDER BY sid LIMIT 1')[0];
+      if (tune === undefined) return json(res, 409, { error: 'no library song' });
+      const owner = world.user(room.uid);
+      const sid = world.transact((run) => {
+        run(
+          `INSERT INTO music_songs (rid, name, singer, audio, img, uid, user_name, dateline)
+            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          [
+            room.rid,
+            name,
+            owner?.name ?? '',
+            String(tune.audio),
+            img,
+            room.uid,
+            owner?.name ?? '',
+            Date.now(),
+          ],
+        );
+        return world.lastInsertId();
+      });
+      return json(res, 200, { sid });
+    }
     if (path === '/__test/room/event') {
       const event = value.event;
       if (!isMap(event) || 'content' in event) {

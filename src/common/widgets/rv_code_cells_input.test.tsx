@@ -9,6 +9,8 @@ import { initKitResources, initKitTexts, useDesignWindow } from '../testing/kit_
 import { TQRoomPassword } from '../../modules/room/widget/tq_room_password';
 import { RVCodeCellsInput } from './rv_code_cells_input';
 
+type TestNode = ReturnType<typeof screen.getByTestId>;
+
 beforeAll(() => {
   initKitResources();
   initKitTexts();
@@ -22,7 +24,7 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 
 /** The style of the digit drawn in a cell. */
 function digitStyle(cell: string) {
-  const digit = screen.getByTestId(cell).findAll((n) => typeof n.props.children === 'string')[0];
+  const digit = screen.getByTestId(cell).findAll((n: TestNode) => typeof n.props.children === 'string')[0];
   return StyleSheet.flatten(digit.props.style);
 }
 

@@ -23,6 +23,8 @@ import { cardActions, cardViewer, RVRoomUserCard } from './room_user_card';
 import { fakeCardDeps, profile } from './base/profile/testing/card_fixtures';
 import type { ProfileAnswer } from './base/profile/rv_user_image_float_state';
 
+type TestNode = ReturnType<typeof screen.getByTestId>;
+
 const SELF = 12;
 const OTHER = 40;
 const controller = RVRoomController.to;
@@ -303,14 +305,14 @@ describe('the card in portrait and in landscape', () => {
     // The footer and the operator rows stand below the scrolling sections, outside them.
     const column = screen.getByTestId('room-user-card-content');
     const order = column
-      .findAll((n) => typeof n.type === 'string' && typeof n.props.testID === 'string')
-      .map((n) => n.props.testID as string);
+      .findAll((n: TestNode) => typeof n.type === 'string' && typeof n.props.testID === 'string')
+      .map((n: TestNode) => n.props.testID as string);
     const at = (id: string) => order.indexOf(id);
     expect(at('room-card-sections')).toBeGreaterThanOrEqual(0);
     expect(at('room-card-footer')).toBeGreaterThan(at('room-card-sections'));
     expect(at('room-user-card-actions')).toBeGreaterThan(at('room-card-footer'));
     for (const id of ['room-card-footer', 'room-user-card-actions']) {
-      expect(sections.findAll((n) => n.props.testID === id)).toHaveLength(0);
+      expect(sections.findAll((n: TestNode) => n.props.testID === id)).toHaveLength(0);
     }
   });
 });
