@@ -8,6 +8,7 @@ import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
 import { useDesignWindow } from '../../common/testing/kit_resources';
 import { FixedScreenMetrics } from '../../platform/screen/screen_metrics';
+import { RVSessionInfo } from '../../common/rv_session';
 import { ImageCachedManager } from '../../common/tools/image_cached_manager';
 import { ImageSizes } from '../../common/widgets/image_size';
 import { appNavigator } from '../../common/navigation/rv_navigator';
@@ -314,5 +315,44 @@ describe('the card in portrait and in landscape', () => {
     for (const id of ['room-card-footer', 'room-user-card-actions']) {
       expect(sections.findAll((n: TestNode) => n.props.testID === id)).toHaveLength(0);
     }
+  });
+});
+
+describe("the viewer's own card", () => {
+  it.each([
+    [
+      'another user',
+      OTHER,
+      ['room-card-report', 'room-card-ban', 'room-card-lock', 'room-card-voice', 'room-card-footer'],
+    ],
+    ['the viewer', SELF, []],
+  ])('of %s shows the moderator icons and the footer only to others', async (_name, uid, shown) => {
+    RVSessionInfo.canLock = true;
+    RVSessionInfo.canBanTalk = true;
+    render(
+      <RVRoomUserCard
+        uid={uid}
+        roomData={room(Purview.Normal)}
+        close={() => undefined}
+        deps={fakeCardDeps(SELF, { uid, name: 'Lina' })}
+      />,
+    );
+    await advance(0);
+    const ids = [
+      'room-card-report',
+      'room-card-ban',
+      'room-card-lock',
+      'room-card-voice',
+      'room-card-footer',
+    ];
+    expect(ids.filter((id) => screen.queryByTestId(id) !== null)).toEqual(shown);
+    // Seated on the own card: leave the seat and the microphone only.
+    expect(
+      ['room-card-leave', 'room-card-mic', 'room-card-kick', 'room-card-admin'].filter(
+        (id) => screen.queryByTestId(id) !== null,
+      ),
+    ).toEqual(uid === SELF ? ['room-card-leave', 'room-card-mic'] : []);
+    RVSessionInfo.canLock = false;
+    RVSessionInfo.canBanTalk = false;
   });
 });

@@ -5,9 +5,14 @@ import {
   avatarOf,
   copiedId,
   idText,
+  ProfileAnswer,
   RoomUserCardCache,
   RVUserImageFloatState,
 } from './rv_user_image_float_state';
+
+const flushPromises = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
 
 describe('the card cache', () => {
   const filled = () => {
@@ -79,9 +84,15 @@ describe('the load', () => {
   it('a failure shows the error, even over a cached profile, and a retry loads again', async () => {
     const cache = new RoomUserCardCache();
     cache.add(40, profile({ uid: 40 }));
-    const state = new RVUserImageFloatState(40, fakeCardDeps(12, null), cache);
+    let answer: ProfileAnswer = { success: false, msg: 'Network error' };
+    const deps = { ...fakeCardDeps(12, null), getProfile: async () => answer };
+    const state = new RVUserImageFloatState(40, deps, cache);
     await state.load();
     expect([state.waiting, state.errorMsg]).toEqual([true, 'Network error']);
+    answer = { success: true, msg: '', data: profile({ uid: 40, name: 'Back' }) };
+    state.retry();
+    await flushPromises();
+    expect([state.waiting, state.errorMsg, state.data?.name]).toEqual([false, null, 'Back']);
   });
 
   it('an answer after the card closed is dropped', async () => {
