@@ -17,6 +17,7 @@ import { RVRoomConfig } from '../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import { RVRoomPosition } from '../../models/room/model/rv_room_position';
 import { AppPages } from '../../routes/app_pages';
+import { TQRoomSelectDialog } from './base/widget/tq_room_select_dialog';
 import { RVRoomController } from './rv_room_controller';
 import { advance, roomViewKit } from './testing/room_view_kit';
 import { RVRoomCommonUtil } from './utils/rv_room_common_util';
@@ -354,5 +355,28 @@ describe("the viewer's own card", () => {
     ).toEqual(uid === SELF ? ['room-card-leave', 'room-card-mic'] : []);
     RVSessionInfo.canLock = false;
     RVSessionInfo.canBanTalk = false;
+  });
+});
+
+describe('the administrator setting', () => {
+  it.each([
+    ['an administrator', [OTHER], 'admin.set.super'],
+    ['an ordinary user', [], 'admin.cancel'],
+  ])('for %s preselects %s; dismissed, the card stays', async (_name, admins, preselected) => {
+    const show = jest.spyOn(TQRoomSelectDialog, 'show').mockResolvedValue(null);
+    const data = room(Purview.Createor);
+    data.admins = admins;
+    const close = jest.fn();
+    render(
+      <RVRoomUserCard uid={OTHER} roomData={data} close={close} deps={fakeCardDeps(SELF, { uid: OTHER })} />,
+    );
+    await advance(0);
+    fireEvent.press(screen.getByTestId('room-card-admin'));
+    await advance(0);
+    const [, items, title, options] = show.mock.calls[0];
+    expect(items.map((i) => i.value)).toEqual(['admin.set.super', 'admin.cancel']);
+    expect(title).toBe('Set role');
+    expect(options?.selectItem?.value).toBe(preselected);
+    expect(close).not.toHaveBeenCalled();
   });
 });
