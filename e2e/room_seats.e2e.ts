@@ -8,7 +8,18 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, openApp, pathOf, screenshot, Session, standinUrl, watchFor } from './browser';
+import {
+  FAKE_MEDIA_ARGS,
+  openApp,
+  pathOf,
+  PHONE_SCREEN,
+  screenshot,
+  Session,
+  SHORT_SCREEN,
+  standinUrl,
+  standsStill,
+  watchFor,
+} from './browser';
 import { LANGUAGES, Language } from './gallery';
 import { enterRoom, openBySearch, postHook, roomState, settled, signedIn, waitRoom } from './room_support';
 
@@ -32,6 +43,53 @@ const change = (rid: number, op: string, fields: Record<string, unknown> = {}) =
   postHook('/__test/room/refresh', { rid, op, ...fields });
 
 const enter = (page: Page, rid: number): Promise<void> => enterRoom(page, rid);
+
+/** How the card's sections stand: their box, and whether they hold more than they show. */
+function sectionsOf(page: Page) {
+  return page.getByTestId('room-card-sections').evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom, scrolls: e.scrollHeight > e.clientHeight + 1 };
+  });
+}
+
+async function bottomOf(page: Page, testID: string): Promise<number> {
+  const box = await page.getByTestId(testID).boundingBox();
+  assert.ok(box, `${testID} drawn`);
+  return box.y + box.height;
+}
+
+/**
+ * The open card on a short phone (one column as high as its content, all of it on screen) and
+ * turned to landscape (the whole height, the sections scrolling above the footer and operator
+ * rows); back on the phone's screen after.
+ */
+async function cardLayouts(page: Page, language: Language): Promise<void> {
+  await page.getByTestId('room-card-footer').waitFor({ timeout: 10000 });
+  for (const screen of [SHORT_SCREEN, PHONE_SCREEN]) {
+    await page.setViewportSize(screen);
+    await standsStill(page, 'room-user-card');
+    const sections = await sectionsOf(page);
+    assert.equal(sections.scrolls, false, 'portrait: the sections are shown whole');
+    assert.ok((await bottomOf(page, 'room-user-card-actions')) <= screen.height + 0.5, 'the card on screen');
+    await screenshot(page, `room-user-card-${screen.width}-${language}`);
+  }
+  const landscape = { width: 844, height: 390 };
+  await page.setViewportSize(landscape);
+  await standsStill(page, 'room-user-card');
+  const card = await page.getByTestId('room-user-card').boundingBox();
+  assert.ok(
+    card && Math.abs(card.height - landscape.height) < 1,
+    `landscape: the card ${JSON.stringify(card)}`,
+  );
+  const sections = await sectionsOf(page);
+  assert.equal(sections.scrolls, true, 'landscape: the sections scroll');
+  const footer = await page.getByTestId('room-card-footer').boundingBox();
+  assert.ok(footer && footer.y >= sections.bottom - 0.5, 'the footer below the sections');
+  assert.ok((await bottomOf(page, 'room-user-card-actions')) <= landscape.height + 0.5, 'the rows on screen');
+  await screenshot(page, `room-user-card-landscape-${language}`);
+  await page.setViewportSize({ width: 375, height: 812 });
+  await standsStill(page, 'room-user-card');
+}
 
 async function boxOf(page: Page, testID: string): Promise<{ x: number; y: number }> {
   const box = await page.getByTestId(testID).boundingBox();
@@ -150,6 +208,7 @@ for (const language of LANGUAGES) {
     await karim.page.getByTestId('room-seat-3').click();
     await karim.page.getByTestId('room-user-card').waitFor({ timeout: 10000 });
     await screenshot(karim.page, `room-user-card-${language}`);
+    await cardLayouts(karim.page, language);
     await karim.page.getByTestId('room-card-mic').click();
     await waitRoom(
       rid,
