@@ -18,6 +18,44 @@ async function box(page: Page, testID: string) {
 
 const centreX = (b: { x: number; width: number }) => b.x + b.width / 2;
 
+/**
+ * The labels of a bar whose labels stand at the bottom centre: the selected one, drawn larger, has
+ * its baseline on the line of the others'.
+ */
+async function sameBaseline(page: Page, bar: string): Promise<void> {
+  const lines = await page.evaluate((id) => {
+    const texts = [...document.querySelectorAll(`[data-testid="${id}"] [data-testid$="-text"]`)].filter((e) =>
+      /-label-\d+-text$/.test(e.getAttribute('data-testid') ?? ''),
+    ) as HTMLElement[];
+    return texts.map((text) => {
+      // The text's own baseline below its top, from an empty inline box on a copy of its line.
+      const style = getComputedStyle(text);
+      const probe = document.createElement('div');
+      Object.assign(probe.style, {
+        position: 'absolute',
+        visibility: 'hidden',
+        whiteSpace: 'pre',
+        fontFamily: style.fontFamily,
+        fontSize: style.fontSize,
+        fontWeight: style.fontWeight,
+        lineHeight: style.lineHeight,
+      });
+      const mark = document.createElement('span');
+      Object.assign(mark.style, { display: 'inline-block', width: '0', height: '0' });
+      probe.append(document.createTextNode('x'), mark);
+      document.body.append(probe);
+      const baseline = mark.offsetTop;
+      probe.remove();
+      const drawn = text.getBoundingClientRect();
+      const scale = drawn.height / text.offsetHeight;
+      return { scale, line: drawn.top + baseline * scale };
+    });
+  }, bar);
+  assert.ok(lines.length >= 2 && lines.some((l) => l.scale > 1.05), `labels ${JSON.stringify(lines)}`);
+  const plain = lines.find((l) => Math.abs(l.scale - 1) < 0.01)!;
+  for (const l of lines) assert.ok(Math.abs(l.line - plain.line) < 0.3, `baselines ${JSON.stringify(lines)}`);
+}
+
 for (const language of LANGUAGES) {
   test(`primary tab bars, rectangular indicator and float bar in ${language}`, async () => {
     await setLaunchBanners(process.env.LUMENO_E2E_URL!, []);
@@ -39,6 +77,8 @@ for (const language of LANGUAGES) {
         .first()
         .click();
       await page.getByTestId('base-primary-taps').getByText('taps: 1').waitFor();
+      await standsStill(page, 'base-primary');
+      await sameBaseline(page, 'base-primary');
 
       const tavi = await box(page, 'tavi-primary');
       assert.equal(tavi.height, 48);

@@ -81,7 +81,7 @@ export const RVCodeCellsInput = forwardRef<RVCodeCellsInputHandle, RVCodeCellsIn
     const inputRef = useRef<TextInput>(null);
     const [focused, setFocused] = useState(false);
     useImperativeHandle(ref, () => ({ focus: () => inputRef.current?.focus() }), []);
-    // A new props object means the owner drew the input anew; its own focus changes keep them.
+    // A new props object means the owner drew the input anew (its own focus changes reuse the old).
     const lastProps = useRef<RVCodeCellsInputProps | null>(null);
     useEffect(() => {
       const rebuilt = lastProps.current !== null && lastProps.current !== props;
