@@ -3,7 +3,8 @@
 // moving position); Karim pauses, resumes and skips it from his sheet; a favourite shows in the
 // favourites tab; a two-letter search; the phone-songs tab lists a file placed in the browser's
 // store, whose upload ends "Uploaded successfully" and is shared; the upload tips screen shows no
-// address (a page cannot listen); Mira leaves her seat and both sheets stop.
+// address (a page cannot listen); Mira leaves her seat and both sheets stop. A song whose cover is a
+// file of the app's own shows that file, and the disc when the file is not there.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -34,6 +35,11 @@ const QUIET_ROOM = 10026;
 const TEXTS: Record<Language, { uploaded: string; busy: string }> = {
   en: { uploaded: 'Uploaded successfully', busy: 'Frequent operation, please retry later.' },
   ar: { uploaded: 'تم الرفع بنجاح', busy: 'Frequent operation, please retry later.' },
+};
+/** Songs shared to the quiet room with a cover in the browser's file store, by road. */
+const COVERED: Record<Language, { shown: string; missing: string }> = {
+  en: { shown: 'Garden Lights', missing: 'Empty Frame' },
+  ar: { shown: 'Olive Shade', missing: 'Lost Picture' },
 };
 /** The song each road makes a favourite (the favourites stay between the roads). */
 const FAVOURITES: Record<Language, string> = { en: 'Night Garden', ar: 'Morning Tea' };
@@ -375,5 +381,66 @@ for (const language of LANGUAGES) {
         await omar.browser.close();
       }
     }
+  });
+
+  test(`a song's cover from the app's own files, else the disc (${language})`, async () => {
+    const covers = COVERED[language];
+    // The roads before left the room with their pages; their stays end with their grace.
+    await waitRoom(QUIET_ROOM, (s) => s.members.length === 0, 'no members of the road before');
+    const shownPath = `opfs:/documents/Music/covers/${language}_garden.png`;
+    await postHook('/__test/room/music/share', { rid: QUIET_ROOM, name: covers.shown, img: shownPath });
+    await postHook('/__test/room/music/share', {
+      rid: QUIET_ROOM,
+      name: covers.missing,
+      img: `opfs:/documents/Music/covers/${language}_gone.png`,
+    });
+    const omar = await open(OMAR, language);
+    await omar.waitForFunction(() => (window as Host).__lumeno?.fileStore !== undefined);
+    // A round red picture with a white middle, as a PNG in the file store.
+    await omar.evaluate(async (path) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 120;
+      canvas.height = 120;
+      const c = canvas.getContext('2d')!;
+      c.fillStyle = '#E0245E';
+      c.fillRect(0, 0, 120, 120);
+      c.fillStyle = '#FFFFFF';
+      c.fillRect(40, 40, 40, 40);
+      const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/png'));
+      const bytes = [...new Uint8Array(await blob.arrayBuffer())];
+      await (window as Host).__lumeno!.fileStore!.write(path, bytes);
+    }, shownPath);
+    await enterRoom(omar, QUIET_ROOM);
+    // Songs are ordered from a seat: the order screen opens there.
+    await waitRoom(QUIET_ROOM, (s) => s.members.includes(OMAR), 'Omar in the quiet room');
+    await postHook('/__test/room/seat', { rid: QUIET_ROOM, position: SEAT, uid: OMAR, mic_status: 1 });
+    await waitRoom(
+      QUIET_ROOM,
+      (s) => s.seats.some((seat) => seat.position === SEAT && seat.uid === OMAR),
+      'Omar seated',
+    );
+    await omar.getByTestId(`room-seat-${SEAT}-avatar`).waitFor({ timeout: 10000 });
+    await openSheet(omar);
+    await omar.getByTestId('room-music-order').click();
+    await omar.getByTestId('room-music-order-screen').waitFor({ timeout: 10000 });
+    await omar.getByTestId('room-music-order-tabs-bar-label-0').click();
+    const shared = 'room-music-list-1';
+    const shown = omar.getByTestId(`${shared}-row-${await rowIndexOf(omar, shared, covers.shown)}`);
+    const file = shown.getByTestId('music-cover-file');
+    await file.waitFor({ timeout: 10000 });
+    // The file's own picture (120 square), read from the store through an object URL.
+    await omar.waitForFunction(
+      (host) => {
+        const img = host?.querySelector('img');
+        return img != null && img.src.startsWith('blob:') && img.complete && img.naturalWidth === 120;
+      },
+      await file.elementHandle(),
+      { timeout: 10000 },
+    );
+    const missing = omar.getByTestId(`${shared}-row-${await rowIndexOf(omar, shared, covers.missing)}`);
+    assert.equal(await missing.getByTestId('music-cover-file').count(), 0);
+    await settled(omar, 'room-music-order-screen');
+    await screenshot(omar, `room-music-local-cover-${language}`);
+    await postHook('/__test/room/seat', { rid: QUIET_ROOM, position: SEAT, uid: 0 });
   });
 }
