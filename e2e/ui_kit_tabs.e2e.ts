@@ -53,7 +53,7 @@ async function sameBaseline(page: Page, bar: string): Promise<void> {
   }, bar);
   assert.ok(lines.length >= 2 && lines.some((l) => l.scale > 1.05), `labels ${JSON.stringify(lines)}`);
   const plain = lines.find((l) => Math.abs(l.scale - 1) < 0.01)!;
-  for (const l of lines) assert.ok(Math.abs(l.line - plain.line) < 0.3, `baselines ${JSON.stringify(lines)}`);
+  for (const l of lines) assert.ok(Math.abs(l.line - plain.line) < 0.1, `baselines ${JSON.stringify(lines)}`);
 }
 
 for (const language of LANGUAGES) {
