@@ -253,6 +253,18 @@ describe('RVGiftRepo', () => {
     expect(purses).toEqual([1]);
   });
 
+  it("shows the message of a custom gift's request error and gives false", async () => {
+    // Text that is not UTF-8: the request layer returns an encoding error with its message.
+    h.script('gift/customizedStore', {
+      kind: 'raw',
+      status: 200,
+      contentType: 'text/plain',
+      body: Uint8Array.of(0xff),
+    });
+    expect(await RVGiftRepo.customGift(0, 'i.png', 'Star', 500, 1, 'v.mp4')).toBe(false);
+    expect(h.toasts).toEqual([expect.stringMatching(/^Encoding error: /)]);
+  });
+
   it('refuses a red packet without a toast when the refusal has no message', async () => {
     h.script(
       'redpacket/send',
