@@ -222,6 +222,8 @@ describe('the match page', () => {
     expect(state.slots.map((s) => s?.uid ?? 0)).toEqual([7, 8, 9, 0]);
     deps.events.emit(PERSON_PUSH_EVENT, { person_name: 'match_process', data: '{nope' });
     deps.events.emit(PERSON_PUSH_EVENT, 'text');
+    // An unknown key fails the progress.
+    push('match_process', { ulist: [{ uid: 7 }], extra: 1 });
     expect(state.matched.map((p) => p.uid)).toEqual([7, 8]);
   });
 
