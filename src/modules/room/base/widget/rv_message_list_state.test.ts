@@ -338,14 +338,20 @@ describe('the local messages of a first opening', () => {
     expect(listed()[49]).toBe('endOnMic');
   });
 
-  it('closing the list stops the prompts; a description that comes after closing adds nothing', async () => {
+  it('closed while the description loads: no description, the welcome and prompts follow, and the notice once', async () => {
+    await room({ safeNotify: { text: 'Be kind' } });
     let reply: (value: ResRoomManageDescription) => void = () => undefined;
     description.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)));
     mount().dispose();
     reply(answer({ success: true, description: 'Late-night jazz' }));
     await advance(31000);
-    expect(listed()).toEqual([]);
+    expect(listed()).toEqual(['security', 'welcome', 'follow', 'onMic', 'send_gift']);
+    mount();
+    await advance(31000);
+    expect(listed()).toEqual(['security', 'welcome', 'follow', 'onMic', 'send_gift']);
+  });
 
+  it('closing the list stops the prompts', async () => {
     mount();
     await advance(6000);
     state?.dispose();
@@ -785,12 +791,13 @@ describe('reading back: the freeze and the unread count', () => {
 describe('closing the list', () => {
   it('lets the list go, stops its timers and empties the pending entry welcomes', async () => {
     const view = mount();
+    await advance(0);
     data.welcomes.push({} as Welcome);
     view.onScroll(0, 400);
     view.jumpToEnd();
     view.dispose();
     await advance(60000);
-    expect([listed(), data.welcomes, jest.getTimerCount()]).toEqual([[], [], 0]);
+    expect([listed(), data.welcomes, jest.getTimerCount()]).toEqual([['welcome'], [], 0]);
     expect(events.hasListeners('Action.Send.end.mic.msg')).toBe(false);
   });
 });

@@ -283,9 +283,7 @@ export class RVRoomMessageListState implements ThrottleQueueConsumer {
     } catch (error) {
       logger.error('room message list: description failed', error);
     }
-    // Closed while the description was on its way: the next opening starts again.
-    if (!this._mounted) return;
-    if (description !== '') this._addLocal(description, { type: 'local' });
+    if (description !== '' && this._mounted) this._addLocal(description, { type: 'local' });
     if (!this._deps.roomData().isAdmin) {
       const welcome = R.string('local_send_welcome');
       this._addLocal(welcome, { type: 'local', 'nav-type': 'welcome', 'nav-text': welcome });
