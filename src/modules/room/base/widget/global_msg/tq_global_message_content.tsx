@@ -10,6 +10,7 @@ import { R } from '../../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
 import { RVPriceWidget } from '../../../../../common/widgets/rv_price_widget';
 import { TQNumText } from '../../../../../common/widgets/tq_num_text';
+import { RVFitHeightImage } from '../../../../../common/widgets/rv_fit_height_image';
 import { TQUserNobilityWidget } from '../../../../../common/widgets/tq_user_nobility_widget';
 import { TQUserVipWidget } from '../../../../../common/widgets/tq_user_small_labels';
 import { TQGlobalMessage } from '../../../../../models/room/model/tq_global_message';
@@ -42,20 +43,17 @@ export function GlobalMessageBackground({ message }: { message: TQGlobalMessage 
     const bg = message.bgImg ?? '';
     return (
       <View style={styles.bg} testID="global-msg-bg-activity">
-        {bg.length > 0
-          ? R.img(RVUtility.formatImageUrl(bg), { height: 80, fit: 'fill', style: styles.fill })
-          : R.img('room_activity_msg_bg.png', {
-              package: 'room',
-              height: 80,
-              fit: 'fill',
-              style: styles.fill,
-            })}
+        {bg.length > 0 ? (
+          <RVFitHeightImage path={RVUtility.formatImageUrl(bg)} height={80} />
+        ) : (
+          <RVFitHeightImage path="room_activity_msg_bg.png" package="room" height={80} />
+        )}
       </View>
     );
   }
   return (
     <View style={styles.bg} renderToHardwareTextureAndroid testID="global-msg-bg">
-      {R.img(RVUtils.getImgUrl('global_room_message.webp'), { height: 80, fit: 'fill', style: styles.fill })}
+      <RVFitHeightImage path={RVUtils.getImgUrl('global_room_message.webp')} height={80} />
     </View>
   );
 }
@@ -490,7 +488,6 @@ const styles = StyleSheet.create({
   activityTitle: { maxWidth: 150 },
   activityName: { color: '#FFEF60' },
   bg: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, height: 80 },
-  fill: { width: '100%', height: '100%' },
   placed: { position: 'absolute' },
   center: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
