@@ -262,8 +262,8 @@ export interface RVRoomBottomCtrlWidgetProps {
   /** The page's referrer; the bar's sheets do not use it yet. */
   refer?: string | null;
   /**
-   * The caller's own rule for the microphone button (the plain room page passes its seat rule);
-   * without it the button shows while the RTC role is Broadcaster.
+   * The caller's own rule for the microphone button; without it the button shows while the RTC
+   * role is Broadcaster.
    */
   showMic?: boolean;
   deps?: Partial<BottomCtrlDeps>;
