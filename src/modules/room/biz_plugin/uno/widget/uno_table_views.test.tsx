@@ -39,7 +39,13 @@ import { PickColorWidget, UnoDirectionWidget } from './uno_function_widget';
 import { SourceWidget, UnoGameOverWidget, UnoResultDialog } from './uno_game_over_widget';
 import { UnoNextPlayerTurnWidget } from './uno_progress_widget';
 import { MyCardDrawingTips, UnoChallengeTips } from './uno_tips_widget';
-import { AvatarAddCardWidget, ChallengeWidget, UnoUserWidget, UserCountdown } from './uno_user_widget';
+import {
+  AvatarAddCardWidget,
+  ChallengeWidget,
+  UnoStateWidget,
+  UnoUserWidget,
+  UserCountdown,
+} from './uno_user_widget';
 
 const SELF = 41;
 const guidOf = (seat: number) => 9000 + seat;
@@ -339,6 +345,28 @@ describe('the seat view', () => {
     await next();
     expect(screen.getByTestId('uno-seat-countdown-global_msg/number_6.webp')).toBeTruthy();
     expect(screen.queryByTestId('uno-seat-countdown-red')).toBeNull();
+  });
+
+  it('keeps a called UNO badge without a new burst; one that comes back bursts again', async () => {
+    shown(<UnoStateWidget />);
+    const called = (status: number) =>
+      emit(St.UnoUserUnoState, {
+        unoPosition: [create(pb.PlayerUnoSchema, { guid: BigInt(guidOf(2)), seat: 2, status })],
+      });
+    called(1);
+    expect(screen.getByTestId('uno-badge-burst-2')).toBeTruthy();
+    await tick(900);
+    expect(screen.queryByTestId('uno-badge-burst-2')).toBeNull();
+    called(1);
+    expect([screen.getByTestId('uno-badge-2'), screen.queryByTestId('uno-badge-burst-2')]).toEqual([
+      expect.anything(),
+      null,
+    ]);
+    called(0);
+    expect(screen.queryByTestId('uno-badge-2')).toBeNull();
+    called(1);
+    expect(screen.getByTestId('uno-badge-burst-2')).toBeTruthy();
+    await tick(900);
   });
 
   it.each([
