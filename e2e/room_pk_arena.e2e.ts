@@ -136,8 +136,9 @@ async function createPk(page: Page, shot?: string): Promise<void> {
     await page.getByText('input error').first().waitFor({ timeout: 5000 });
     await screenshot(page, shot);
     await input.fill('');
-    await page.getByTestId('pk-config-time-0').click();
   }
+  // The first time is also taken 200 ms after the choices arrive; a quick user picks it.
+  await page.getByTestId('pk-config-time-0').click();
   await page.getByTestId('pk-config-mode-0').click();
   await page.getByTestId('pk-create-start').click();
   await page.getByTestId('pk-create-sheet').waitFor({ state: 'detached', timeout: 10000 });
