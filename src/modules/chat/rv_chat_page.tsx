@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardX } from '../../base/extension/context_ext';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { useTweened } from '../../common/anim/use_tweened';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
@@ -263,7 +264,7 @@ export function RVUserChatPage({ targetId, type, alias, onLink }: RVUserChatPage
   }, [state]);
   const callbacks: ChatRowCallbacks = {
     onChangeModifyMode: (uuid) => void state.onChangeModifyMode(uuid),
-    onSelectChanged: () => Keyboard.dismiss(),
+    onSelectChanged: () => KeyboardX.dismissKeyboard(),
     onVoicePlay: (uuid) => void state.onVoicePlay(uuid),
     onMsgItemErrorClick: (uuid) => void state.onMsgItemErrorClick(uuid),
     onLink,

@@ -111,14 +111,13 @@ describe('pages and pushes', () => {
     expect(texts(p)).toEqual(['once']);
   });
 
-  it('takes read receipts of this chat only', async () => {
+  it('takes the latest read receipt time, whichever chat it comes from', async () => {
     const lina = await h.signIn(100004);
     const sl = await h.loggedIn(lina);
     const toKarim = await send(sa, '100002', 'to Karim');
     const toLina = await send(sa, '100004', 'to Lina');
     const p = provider();
     await loaded(p);
-    const receipts = collect(sa.messageService.onMessageReceipt);
     const fromA = (
       await sl.messageService.getMessagesDynamically({
         sessionId: '100001',
@@ -128,13 +127,15 @@ describe('pages and pushes', () => {
       })
     ).data!.messageList!;
     await sl.messageService.sendMessageReceipt('100001', fromA[fromA.length - 1]);
-    await until(() => receipts.length > 0, "Lina's receipt");
-    expect(p.lastReceiptTime).toBe(0);
+    await until(() => p.lastReceiptTime > 0, "Lina's receipt");
+    const afterLina = p.lastReceiptTime;
+    expect(afterLina).toBeGreaterThanOrEqual(toLina.timestamp);
+    // An older receipt does not move the time back.
     const fromAtoB = { ...toKarim, messageDirection: NIMMessageDirection.received, sessionId: '100001' };
+    const receipts = collect(sa.messageService.onMessageReceipt);
     await sb.messageService.sendMessageReceipt('100001', fromAtoB);
-    await until(() => p.lastReceiptTime > 0, "Karim's receipt");
-    expect(p.lastReceiptTime).toBeGreaterThanOrEqual(toKarim.timestamp);
-    expect(toLina.timestamp).toBeGreaterThan(0);
+    await until(() => receipts.length > 0, "Karim's receipt");
+    expect(p.lastReceiptTime).toBeGreaterThanOrEqual(afterLina);
   });
 });
 

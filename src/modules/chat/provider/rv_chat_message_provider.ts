@@ -323,9 +323,8 @@ export class RVChatMessagesProvider extends SafeChangeNotifier {
         this.notifyListeners();
       }),
       RVNIMMessageRepo.observeMessageReceipt.listen((receipts) => {
-        // Receipts of other sessions are not this chat's.
         for (const receipt of receipts) {
-          if (!own(receipt.sessionId) || receipt.time <= this._lastReceiptTime) continue;
+          if (receipt.time <= this._lastReceiptTime) continue;
           this._lastReceiptTime = receipt.time;
           this.notifyListeners();
         }

@@ -78,7 +78,15 @@ function RewardTile({ item, size }: { item: RewardItem; size: number }) {
       <View style={styles.centre}>{R.img(item.img, { width: picture, height: picture })}</View>
       {item.info.length > 0 ? (
         <View
-          style={[styles.rewardLabel, { backgroundColor: R.color.mainBrandColor, paddingHorizontal: S.w(7) }]}
+          style={[
+            styles.rewardLabel,
+            {
+              backgroundColor: R.color.mainBrandColor,
+              paddingHorizontal: S.w(7),
+              borderTopStartRadius: S.r(8),
+              borderBottomEndRadius: S.r(8),
+            },
+          ]}
         >
           <Text style={[styles.rewardText, { fontSize: S.sp(12) }]} numberOfLines={1}>
             {item.info}
@@ -143,9 +151,15 @@ export function SystemMsgCard({ content }: { content: string }) {
     top = <View style={{ height: S.h(16) }} />;
   }
   const body = (
-    <View style={{ alignItems: 'stretch' }} testID={`chat-system-card-${card.msgType}`}>
+    <View style={{ alignItems: 'center' }} testID={`chat-system-card-${card.msgType}`}>
       {top}
-      <View style={{ paddingStart: S.w(16), paddingEnd: S.w(16), paddingBottom: S.h(10) }}>
+      <View
+        style={[
+          { paddingStart: S.w(16), paddingEnd: S.w(16), paddingBottom: S.h(10) },
+          // The divider and the centred link row take the card's whole width.
+          card.urlDesc.length > 0 ? { alignSelf: 'stretch' } : null,
+        ]}
+      >
         {card.msgType !== 4 ? (
           <>
             <Text style={[R.textStyle.bold16, styles.ink, { maxWidth: textWidth }]} numberOfLines={2}>
@@ -370,8 +384,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     end: 0,
     bottom: 0,
-    borderTopStartRadius: 8,
-    borderBottomEndRadius: 8,
   },
   rewardText: { color: '#FFFFFF', fontWeight: '600', fontFamily: 'Vazirmatn' },
   linkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -87,7 +87,7 @@ export function BindBDCard({
       colors={BLUE}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
-      style={[styles.card, { height: S.h(sent ? 125 : 172), borderRadius: 16 }]}
+      style={[styles.card, { height: S.h(sent ? 125 : 172), padding: S.w(12), borderRadius: 16 }]}
       testID="chat-bd-invite"
     >
       <Text style={styles.title}>{R.string('bd_invite_bind_msg')}</Text>
@@ -138,7 +138,7 @@ export function JoinGuildCard({
         colors={statusOf(payload) === 'refuse' ? GREY : BLUE}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
-        style={[styles.card, { height: S.h(125), borderRadius: 12 }]}
+        style={[styles.card, { height: S.h(125), padding: S.w(12), borderRadius: 12 }]}
       >
         <View style={[styles.row, { justifyContent: 'space-between' }]}>
           <Text style={styles.title}>{R.string('guild_invitation')}</Text>
@@ -167,7 +167,7 @@ export function JoinGuildCard({
             <RVOwnDirectionText style={[styles.title, { width: S.w(170) }]} numberOfLines={1}>
               {TypeUtils.parseString(data.name)}
             </RVOwnDirectionText>
-            <Text style={[styles.line, { fontSize: S.sp(13) }]}>
+            <Text style={[styles.line, { fontSize: S.sp(13), lineHeight: S.sp(13) * 1.25 }]}>
               {`ID: ${TypeUtils.parseString(data.bid)}`}
             </Text>
             <View style={{ height: S.h(5) }} />
@@ -183,11 +183,11 @@ export function JoinGuildCard({
 
 const styles = StyleSheet.create({
   none: { width: 0, height: 0 },
-  card: { width: 260, padding: 12 },
+  card: { width: 260 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   mirrored: { transform: [{ scaleX: -1 }] },
-  title: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
-  line: { color: '#FFFFFF', fontSize: 12, fontWeight: '400', lineHeight: 15 },
-  desc: { color: 'rgba(255,255,255,0.7)', fontSize: 12 },
+  title: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '800' },
+  line: { color: '#FFFFFF', fontSize: S.sp(12), fontWeight: '400', lineHeight: S.sp(12) * 1.25 },
+  desc: { color: 'rgba(255,255,255,0.7)', fontSize: S.sp(12) },
 });
