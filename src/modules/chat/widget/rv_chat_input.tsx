@@ -3,7 +3,10 @@
 // switches it off.
 import { LinearGradient } from 'expo-linear-gradient';
 import { ReactNode, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { KeyboardX } from '../../../base/extension/context_ext';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { useTweened } from '../../../common/anim/use_tweened';
@@ -53,6 +56,14 @@ function decodeSize(uri: string): Promise<{ width: number; height: number }> {
   return new Promise((resolve, reject) =>
     Image.getSize(uri, (width, height) => resolve({ width, height }), reject),
   );
+}
+
+/** Shows the end of the field's text (a picked emoji goes to the end). */
+function scrollFieldToEnd(field: TextInput | null): void {
+  requestAnimationFrame(() => {
+    const node = field as unknown as { scrollTop?: number; scrollHeight?: number } | null;
+    if (node && typeof node.scrollHeight === 'number') node.scrollTop = node.scrollHeight;
+  });
 }
 
 function InputIconButton({
@@ -105,11 +116,12 @@ export function RVChatInputWidget(props: RVChatInputWidgetProps) {
             : null;
         },
         showGiftPanel: (uid) => RVBusinessManager.giftManager.showPrivateGiftPanel(true, uid),
-        dismissKeyboard: () => Keyboard.dismiss(),
+        dismissKeyboard: () => KeyboardX.dismissKeyboard(),
         recorder: RVVoiceRecorderOverlay,
         onRecordingChanged,
       }),
   );
+  const insets = useSafeAreaInsets();
   const input = useRef<TextInput>(null);
   const recognised = useRef(false);
   const [focused, setFocused] = useState(false);
@@ -139,9 +151,9 @@ export function RVChatInputWidget(props: RVChatInputWidgetProps) {
           testID="chat-voice-toggle"
         />
       ) : null}
-      {flags.voiceToggle ? <View style={{ width: 12 }} /> : null}
+      {flags.voiceToggle ? <View style={{ width: S.w(12) }} /> : null}
       <Pressable
-        style={[styles.textBox, { backgroundColor: fieldColor }]}
+        style={[styles.textBox, { height: S.h(40), borderRadius: S.w(8), backgroundColor: fieldColor }]}
         onPress={() => input.current?.focus()}
       >
         <TextInput
@@ -161,7 +173,7 @@ export function RVChatInputWidget(props: RVChatInputWidgetProps) {
           testID="chat-input-field"
         />
       </Pressable>
-      <View style={{ width: 12 }} />
+      <View style={{ width: S.w(12) }} />
       <InputIconButton
         name={state.hasText ? 'icon_send.webp' : 'icon_send_default.webp'}
         size={S.w(29)}
@@ -181,9 +193,9 @@ export function RVChatInputWidget(props: RVChatInputWidgetProps) {
       >
         {icon('icon_input_keyboard.png', 44)}
       </Pressable>
-      <View style={{ width: 12 }} />
+      <View style={{ width: S.w(12) }} />
       <Pressable
-        style={[styles.talk, { backgroundColor: fieldColor }]}
+        style={[styles.talk, { height: S.h(44), borderRadius: S.w(4), backgroundColor: fieldColor }]}
         delayLongPress={500}
         onPressIn={() => {
           recognised.current = false;
@@ -201,12 +213,19 @@ export function RVChatInputWidget(props: RVChatInputWidgetProps) {
       </Pressable>
     </View>
   );
-  const bottom = focused ? 0 : state.panelOpen.value ? 200 : 0;
+  // The page itself rises above the keyboard (the window resizes), so no keyboard height is added.
+  const bottom = focused ? 0 : state.panelOpen.value ? S.h(200) : 0;
   return (
     <View testID="chat-input">
-      <LinearGradient colors={['#5C202C', '#471821']} style={styles.bar}>
+      <LinearGradient
+        colors={['#5C202C', '#471821']}
+        style={[
+          styles.bar,
+          { borderTopLeftRadius: S.w(16), borderTopRightRadius: S.w(16), paddingBottom: insets.bottom },
+        ]}
+      >
         {state.canSay.value ? (state.voiceMode.value ? voiceVariant : textVariant) : null}
-        <View style={{ height: 8 }} />
+        <View style={{ height: S.h(8) }} />
         <View style={styles.actions}>
           <InputIconButton
             name="icon_message_emoji.webp"
@@ -232,15 +251,21 @@ export function RVChatInputWidget(props: RVChatInputWidgetProps) {
         <ChatBottomArea height={bottom}>
           {state.panelOpen.value ? (
             <RVCustomEmojiPanelWidget
-              height={200}
-              onEmojiSelected={(emoji) => state.onEmojiSelected(emoji)}
+              height={S.h(200)}
+              onEmojiSelected={(emoji) => {
+                state.onEmojiSelected(emoji);
+                scrollFieldToEnd(input.current);
+              }}
               onBackspacePressed={() => state.onEmojiPanelDelete()}
             />
           ) : null}
         </ChatBottomArea>
       </LinearGradient>
       {canInput ? null : (
-        <View style={[styles.cover, { backgroundColor: R.color.secondBgColor }]} testID="chat-input-disabled">
+        <View
+          style={[styles.cover, { start: S.w(16), end: S.w(16), backgroundColor: R.color.secondBgColor }]}
+          testID="chat-input-disabled"
+        >
           <Text style={{ color: R.color.secondTextColor, textAlign: 'center' }}>{disabledHint}</Text>
         </View>
       )}
@@ -250,19 +275,17 @@ export function RVChatInputWidget(props: RVChatInputWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8, paddingHorizontal: 12 },
-  inputRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, maxHeight: 100 },
-  textBox: { flex: 1, minHeight: 40, borderRadius: 8, justifyContent: 'center', paddingHorizontal: 10 },
-  field: { fontSize: 14, paddingVertical: 8, maxHeight: 96 },
-  talk: { flex: 1, height: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  bar: { paddingTop: 8, paddingHorizontal: 12 },
+  inputRow: { flexDirection: 'row', alignItems: 'center', minHeight: S.h(44), maxHeight: S.h(100) },
+  textBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
+  field: { height: '100%', paddingVertical: 8 },
+  talk: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly' },
   iconButton: { paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   cover: {
     position: 'absolute',
     top: 0,
     bottom: 0,
-    start: 16,
-    end: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },
