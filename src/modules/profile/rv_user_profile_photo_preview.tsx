@@ -100,26 +100,20 @@ export function RVUserProfilePhotoPreviewRoutePage() {
   });
   const [current, setCurrent] = useState(args.start);
   const [, redraw] = useState(0);
-  const [busy, setBusy] = useState(false);
   const profile = args.profile;
   const own = PrefsHelper.getInt('uid');
   const showLike = (profile?.uid ?? own) !== own;
   const liked = profile?.isLiked === 2;
   const width = S.width;
   const like = async () => {
-    if (!profile || busy) return;
-    setBusy(true);
-    try {
-      const ok = await likeProfile(profile, {
-        like: (uid) => RVProfileRepo.like(uid),
-      } as Parameters<typeof likeProfile>[1]);
-      if (ok) {
-        redraw((n) => n + 1);
-        args.owner?.changed();
-        eventCenter.emit('event.meet.like');
-      }
-    } finally {
-      setBusy(false);
+    if (!profile) return;
+    const ok = await likeProfile(profile, {
+      like: (uid) => RVProfileRepo.like(uid),
+    } as Parameters<typeof likeProfile>[1]);
+    if (ok) {
+      redraw((n) => n + 1);
+      args.owner?.changed();
+      eventCenter.emit('event.meet.like');
     }
   };
   return (

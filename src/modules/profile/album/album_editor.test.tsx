@@ -12,16 +12,17 @@ beforeAll(() => {
   useDesignWindow();
 });
 
-function editor(cells: DragImageBean[]) {
+function editor(cells: DragImageBean[], width = 356) {
   const taps: (number | null)[] = [];
   let adds = 0;
   render(
     <RVAlbumLayoutEditWidget
       cells={cells}
-      width={356}
+      width={width}
       onAdd={() => adds++}
       onTap={(cell) => taps.push(cell.id)}
       onLongPress={() => undefined}
+      onWillAcceptWithDetails={() => undefined}
       onDragEnd={() => undefined}
     />,
   );
@@ -67,5 +68,11 @@ describe('the album editor', () => {
   ])('is %i cells high as %i', (count, height) => {
     editor(Array.from({ length: count }, (_, i) => new DragImageBean({ id: i + 1, url: 'p.png', state: 1 })));
     expect(screen.getByTestId('album-editor')).toHaveStyle({ height });
+  });
+
+  it('lays out a width below 112 in the screen width, the box included', () => {
+    editor([new DragImageBean({ id: 1, url: 'p.png', state: 1 })], 0);
+    // (375 − 32 − 24) / 3 a side.
+    expect(screen.getByTestId('album-editor')).toHaveStyle({ width: 375, height: 319 / 3 });
   });
 });

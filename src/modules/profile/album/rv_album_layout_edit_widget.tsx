@@ -27,6 +27,11 @@ export interface AlbumEditProps {
   onAdd: () => void;
   onTap: (cell: DragImageBean) => void;
   onLongPress: (index: number) => void;
+  /** A dragged photo (its index when the drag began) enters the target of `index`. */
+  onWillAcceptWithDetails: (
+    details: { data: number; offset: { x: number; y: number } },
+    index: number,
+  ) => void;
   onDragEnd: () => void;
 }
 
@@ -100,25 +105,34 @@ export const RVAlbumLayoutEditWidget = observer(function RVAlbumLayoutEditWidget
   onAdd,
   onTap,
   onLongPress,
+  onWillAcceptWithDetails,
   onDragEnd,
 }: AlbumEditProps) {
   const { side, height } = albumGeometry(width, S.width, cells.length);
+  const layoutWidth = width < 112 ? S.width : width;
   const [movingIndex, setMovingIndex] = useState(-1);
   const [pan] = useState(() => new Animated.ValueXY());
-  const drag = useRef<{ origin: number; current: number; cell: DragImageBean } | null>(null);
+  // touch: where the finger took the cell, from its top start corner.
+  const drag = useRef<{
+    origin: number;
+    current: number;
+    cell: DragImageBean;
+    touch: { x: number; y: number };
+  } | null>(null);
   const at = (i: number) => ({ left: 16 + (i % 3) * (side + 12), top: Math.floor(i / 3) * (side + 12) });
   // The responders live as long as their cells: they read the current layout from here.
-  const live = useRef({ cells, side, at, onDragEnd });
-  live.current = { cells, side, at, onDragEnd };
+  const live = useRef({ cells, side, at, onDragEnd, onWillAcceptWithDetails });
+  live.current = { cells, side, at, onDragEnd, onWillAcceptWithDetails };
 
   const responderFor = (cell: DragImageBean) =>
     PanResponder.create({
       onStartShouldSetPanResponder: () => false,
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) + Math.abs(g.dy) > 6,
       onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => {
+      onPanResponderGrant: (e, g) => {
         const i = live.current.cells.indexOf(cell);
-        drag.current = { origin: i, current: i, cell };
+        const touch = { x: e.nativeEvent.locationX - g.dx, y: e.nativeEvent.locationY - g.dy };
+        drag.current = { origin: i, current: i, cell, touch };
         pan.setValue({ x: 0, y: 0 });
         setMovingIndex(i);
       },
@@ -128,9 +142,13 @@ export const RVAlbumLayoutEditWidget = observer(function RVAlbumLayoutEditWidget
         pan.setValue({ x: g.dx, y: g.dy });
         const { cells: list, side: s, at: place } = live.current;
         const start = place(d.origin);
-        const over = cellIndexAt(start.left + s / 2 + g.dx, start.top + s / 2 + g.dy, s, list.length);
+        // The target under the finger.
+        const finger = { x: start.left + d.touch.x + g.dx, y: start.top + d.touch.y + g.dy };
+        const over = cellIndexAt(finger.x, finger.y, s, list.length);
         const target = dragTarget(list, d.origin, over);
         if (target !== d.current) {
+          if (target !== d.origin)
+            live.current.onWillAcceptWithDetails({ data: d.origin, offset: finger }, target);
           runInAction(() => sortItem(list, d.current, target));
           d.current = target;
           setMovingIndex(target);
@@ -150,7 +168,7 @@ export const RVAlbumLayoutEditWidget = observer(function RVAlbumLayoutEditWidget
   const dragged = drag.current?.cell ?? null;
 
   return (
-    <View style={{ width, height }} testID="album-editor">
+    <View style={{ width: layoutWidth, height }} testID="album-editor">
       {cells.map((cell, i) => {
         const testID = `album-cell-${i}`;
         const place = [styles.cell, at(i), { width: side, height: side }];

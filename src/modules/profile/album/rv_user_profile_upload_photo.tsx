@@ -124,6 +124,7 @@ const AlbumBody = observer(function AlbumBody({ state }: { state: AlbumState }) 
         onAdd={() => run('add', state.onSelectIconTaped())}
         onTap={(cell) => run('tap', state.onCellTap(cell))}
         onLongPress={() => undefined}
+        onWillAcceptWithDetails={() => undefined}
         onDragEnd={() => run('order', state.updatePhotoOrder())}
       />
       <View style={{ height: 20 }} />
