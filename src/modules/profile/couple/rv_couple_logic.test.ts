@@ -46,6 +46,9 @@ describe('kind looks', () => {
     expect(coupleKindLook(2)).toMatchObject({ freeText: 'find_friend', reached: 'icon_CpBar_Bro1.webp' });
     expect(coupleKindLook(3)).toMatchObject({
       numIcon: 'img_CPNum_bg3.webp',
+      // The intimacy button as best buddies'.
+      intimacyIcon: 'img_CPNum_bg2.webp',
+      intimacyBg: 'icon_common_dialog_confirm_g.webp',
       reached: 'icon_CpBar_Guimi1.webp',
       ahead: 'icon_CpBar_BBF2.webp',
       fill: ['#FFB4A1', '#FA9797'],

@@ -30,6 +30,8 @@ export interface CoupleKindLook {
   line: string;
   namePlate: string;
   numIcon: string;
+  /** The intimacy button's icon: by whether the kind is 1. */
+  intimacyIcon: string;
   headFrame: string;
   freeSlot: string;
   rewardBg: string;
@@ -52,6 +54,7 @@ const LOVERS: CoupleKindLook = {
   line: 'img_CP_line_Cp.webp',
   namePlate: 'img_CpNamebg_CP.webp',
   numIcon: 'img_CPNum_bg1.webp',
+  intimacyIcon: 'img_CPNum_bg1.webp',
   headFrame: 'img_cp_frame_female.webp',
   freeSlot: 'img_CPFrame_NoCp1.webp',
   rewardBg: 'img_CPGiftbg_1.webp',
@@ -71,6 +74,7 @@ const FRIENDS: CoupleKindLook = {
   line: 'img_CP_line_Bro.webp',
   namePlate: 'img_CpNamebg_Bro.webp',
   numIcon: 'img_CPNum_bg2.webp',
+  intimacyIcon: 'img_CPNum_bg2.webp',
   headFrame: 'img_bff_frame_male.webp',
   freeSlot: 'img_CPFrame_NoCp2.webp',
   rewardBg: 'img_CPGiftbg_2.webp',

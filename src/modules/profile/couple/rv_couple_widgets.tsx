@@ -52,8 +52,8 @@ export function buildCoupleNumWidget(type: number, value: number) {
   return (
     <View style={styles.numRow} testID="couple-intimacy">
       <Text style={styles.numText}>{intimateText(value)}</Text>
-      <View style={{ width: 2.5 }} />
-      {coupleImg(coupleKindLook(type).numIcon, 27.5, 27.5, { matchTextDirection: true })}
+      <View style={{ width: S.w(2.5) }} />
+      {coupleImg(coupleKindLook(type).numIcon, S.w(27.5), S.h(27.5), { matchTextDirection: true })}
     </View>
   );
 }
@@ -94,10 +94,10 @@ export function buildCoupleInfoWidget(type: number, info: CpInfo, onInvite: () =
         {plate(startName, false, 'couple-from-name')}
       </View>
       <View style={styles.centre} pointerEvents="none">
-        {coupleImg(look.line, S.w(117), S.w(60), { matchTextDirection: true })}
+        {coupleImg(look.line, S.w(117), S.h(60), { matchTextDirection: true })}
         {paired ? (
           <View style={styles.days}>
-            {coupleImg(look.dayBadge, S.w(51), S.w(51))}
+            {coupleImg(look.dayBadge, S.w(51), S.h(51))}
             <Text style={styles.daysText} testID="couple-days">
               {`${info.days} ${R.string('room_time_days')}`}
             </Text>
@@ -198,8 +198,8 @@ export function CoupleValueStep({
           />
           <LinearGradient
             colors={look.fill}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
+            start={{ x: rtl ? 1 : 0, y: 0 }}
+            end={{ x: rtl ? 0 : 1, y: 0 }}
             style={[styles.track, track, { left: geometry.start, width: geometry.fill }]}
             testID="couple-ladder-fill"
           />
@@ -354,7 +354,7 @@ export function buildCoupleRewardHzList(
         {cpid >= 1 ? (
           <>
             <RedButton onPress={openRank} background={look.intimacyBg} testID="couple-intimacy-button">
-              {coupleImg(look.numIcon, S.w(35), S.w(35), { matchTextDirection: true })}
+              {coupleImg(look.intimacyIcon, S.w(35), S.w(35), { matchTextDirection: true })}
               <View style={{ width: S.w(4) }} />
               <Text style={buttonText}>{String(intimacy)}</Text>
             </RedButton>
@@ -470,34 +470,34 @@ export function buildCommonStateWidget(loading: boolean, empty: boolean, onTap: 
 }
 
 const styles = StyleSheet.create({
-  numRow: { height: 30, flexDirection: 'row', alignItems: 'center' },
-  numText: { fontSize: 16, fontWeight: '500', color: '#FFEE21' },
+  numRow: { height: S.h(30), flexDirection: 'row', alignItems: 'center' },
+  numText: { fontSize: S.sp(16), fontWeight: '500', color: '#FFEE21' },
   header: {
     width: S.w(320),
-    height: S.w(210),
+    height: S.h(210),
     alignSelf: 'center',
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  member: { marginTop: S.w(9), marginHorizontal: S.w(9), alignItems: 'center', width: S.w(110) },
+  member: { marginTop: S.h(9), marginHorizontal: S.w(9), alignItems: 'center', width: S.w(110) },
   freeSlot: { width: S.w(108), height: S.w(108) },
   plate: {
     width: S.w(110),
-    height: S.w(35),
+    height: S.h(35),
     paddingHorizontal: S.w(10),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plateText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
-  plateSmall: { color: '#FFFFFF', fontSize: 12, fontWeight: '500' },
-  centre: { position: 'absolute', top: S.w(10), left: 0, right: 0, alignItems: 'center' },
-  days: { width: S.w(51), height: S.w(51), alignItems: 'center', overflow: 'visible' },
+  plateText: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '500' },
+  plateSmall: { color: '#FFFFFF', fontSize: S.sp(12), fontWeight: '500' },
+  centre: { position: 'absolute', top: S.h(10), left: 0, right: 0, alignItems: 'center' },
+  days: { width: S.w(51), height: S.h(51), alignItems: 'center', overflow: 'visible' },
   daysText: {
     position: 'absolute',
-    top: S.w(36),
+    top: S.h(36),
     width: S.w(90),
     textAlign: 'center',
-    fontSize: 14,
+    fontSize: S.sp(14),
     fontWeight: '700',
     color: '#FFEE21',
   },
@@ -533,12 +533,12 @@ const styles = StyleSheet.create({
   buttonText: { color: '#FFFFFF', fontWeight: '700' },
   compact: { alignItems: 'center', justifyContent: 'center' },
   compactRow: { flexDirection: 'row', justifyContent: 'center' },
-  compactLine: { position: 'absolute', top: 4, alignSelf: 'center', width: 82, height: 42 },
+  compactLine: { position: 'absolute', top: S.h(4), alignSelf: 'center', width: S.w(82), height: S.h(42) },
   compactMember: { alignItems: 'center' },
   compactName: {
-    width: 65,
+    width: S.w(65),
     textAlign: 'center',
-    fontSize: 13,
+    fontSize: S.sp(13),
     fontWeight: '500',
     color: 'rgba(250,239,239,0.8)',
   },
