@@ -1,7 +1,7 @@
 // The invitation answer page: who invited, into which relation, its rewards and its state; while
 // it is pending, accept (then the couple space opens) or refuse (then the page closes).
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TQCouplePage } from '../../../common/navigation/couple_pages';
@@ -69,17 +69,7 @@ function InvitationView({
 }) {
   const from = info.from;
   const tip = inviteTipKey(info.cpType);
-  // One answer request at a time.
-  const busy = useRef(false);
-  const answer = (run: () => Promise<void>) => async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await run();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const answer = (run: () => Promise<void>) => () => void run();
   return (
     <View style={styles.flex}>
       <View style={styles.band}>

@@ -1,5 +1,6 @@
 // The medal pages' building blocks: the tab, the wall's and the own page's cells and headers, the
 // wear slots, the stars, the list status and the level dialog.
+import { toJsonString } from '@bufbuild/protobuf';
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -17,10 +18,11 @@ import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
 import { rImg } from '../../../common/widgets/rv_image';
 import { TQLoadingFooter } from '../../../common/widgets/tq_loading_footer';
 import { RVMarqueeRichText } from '../../../common/widgets/marquee/rv_marquee_rich_text';
-import type {
-  MedalWallList,
-  MyWearHome,
-  MyWearMedalListItem,
+import {
+  MedalWallDetailSchema,
+  type MedalWallList,
+  type MyWearHome,
+  type MyWearMedalListItem,
 } from '../../../models/base/protobuf/generated/medalwall_pb';
 import { TQRouter } from '../../../services/manager/tq_router';
 import type { MedalSelectMode } from './bloc/rv_medalwall_blocs';
@@ -302,7 +304,7 @@ export function medalIndicator(status: IndicatorStatus, onRetry: () => void, own
 /** The level dialog's content: the chosen level's picture, dates, progress and the level strip. */
 export function MedalWallListInfoWidget({ medal }: { medal: MedalWallList }) {
   const [current, setCurrent] = useState(() => firstShownLevel(medal));
-  logger.debug(`勋章详情: ${current ? `${current.id} ${current.name}` : 'none'}`);
+  logger.debug(`勋章详情: ${current ? toJsonString(MedalWallDetailSchema, current) : 'null'}`);
   const key = linkKey(medal);
   const tapLink = () => {
     const action = linkAction(medal, Date.now());
