@@ -33,6 +33,8 @@ import type {
 } from '../../models/store/protobuf/generated/mall_pb';
 import { RVStoreRepo, TQObtainLimitEx } from '../../repo/rv_store_repo';
 import { RVBannerUtils } from '../../services/manager/rv_banner_utils';
+import { TQBaseWebviewScreen } from '../../common/widgets/webview/web_pages';
+import { logger } from '../../base/utils/logger';
 import { pickFriend, showRenewalDialog, showSendDialog, showSpecialCardDialog } from './store_openers';
 import { StoreEvents } from './util/store_events';
 import {
@@ -495,7 +497,9 @@ export function TQGoodsBottomDialog({ goods = null, bagGoods = null }: GoodsShee
       RVToast.showCenter(R.string('network_error'));
       return;
     }
-    void RVBannerUtils.bannerRoute(url);
+    TQBaseWebviewScreen.show(url).catch((error: unknown) =>
+      logger.warning(`nobility page: ${String(error)}`),
+    );
   };
 
   const chip = (RVScreenUtils.width - 2 * 16 - 2 * 10) / 3;

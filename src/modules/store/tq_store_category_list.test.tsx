@@ -84,7 +84,7 @@ it('asks for the next page when a first page does not fill the grid, and ends on
     Array.from({ length: n }, (_, i) => ({
       goodsID: from + i,
       name: `g${from + i}`,
-      categoryAlias: 'frame',
+      categoryAlias: 'avatar',
     }));
   const fetch = jest
     .spyOn(RVStoreRepo, 'fetchGoods')
@@ -95,8 +95,9 @@ it('asks for the next page when a first page does not fill the grid, and ends on
       <TQStoreCategoryList category={create(MallCategorySchema, { categoryName: 'Hot' })} moreArgs="hot" />
     </SafeAreaProvider>,
   );
-  const grid = await screen.findByTestId('category-grid-more', {}, WAIT);
+  await screen.findByTestId('store-goods-3', {}, WAIT);
   expect(screen.getByText('Loading, please wait...')).toBeTruthy();
+  const grid = screen.getByTestId('category-grid-more');
   // One row of goods in a grid 600 high: its end is in view without a scroll.
   fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
   fireEvent(grid, 'contentSizeChange', 375, 200);

@@ -228,7 +228,10 @@ function SubCategoryPages({
             {subs.map((sub, index) => (
               <Pressable
                 key={sub.categoryID}
-                style={[styles.chip, index === subIndex && styles.chipOn]}
+                style={[
+                  styles.chip,
+                  index === subIndex && { backgroundColor: scaleOpacity(R.color.mainBrandColor, 0.3) },
+                ]}
                 onPress={() => controller.animateTo(index)}
                 testID={`category-sub-${sub.categoryID}`}
               >
@@ -431,7 +434,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   chip: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  chipOn: { backgroundColor: scaleOpacity(R.color.mainBrandColor, 0.3) },
   chipText: { color: TAB_SELECTED, fontSize: S.sp(12) },
   chipDim: { opacity: 0.7 },
 });

@@ -1,9 +1,9 @@
 // The grid that draws a paged list source: a FlatList of `numColumns` columns (two unless given)
 // under an optional header, asking the source for the next page near its end while more may
-// follow. The indicator builder draws the source's status: across the remaining space while the
+// follow, also when its rows do not fill the view (no scroll would ever bring the end near). The indicator builder draws the source's status: across the remaining space while the
 // list has nothing to show, else after the last row. With `onRefresh` the list pulls to refresh,
 // and `refreshRef` lets the page show that indicator by itself.
-import { ReactElement, ReactNode, Ref, useCallback } from 'react';
+import { ReactElement, ReactNode, Ref, useCallback, useEffect, useRef } from 'react';
 import { FlatList, ScrollViewProps, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { brandRefreshLook, useRefreshIndicator } from './rv_refresh_indicator';
@@ -82,6 +82,14 @@ export function RVPagedGridView<T>({
   const onEndReached = useCallback(() => {
     if (source.canLoadMore) void source.loadMore();
   }, [source]);
+  // The view's height and its rows' height, once laid out.
+  const metrics = useRef({ view: 0, content: 0 });
+  const fillCheck = useCallback(() => {
+    const { view, content } = metrics.current;
+    if (view > 0 && content > 0 && content <= view) onEndReached();
+  }, [onEndReached]);
+  // After each change of the source: a page that left the view unfilled asks for the next.
+  useEffect(fillCheck);
   return (
     <FlatList
       data={source.items.slice()}
@@ -112,6 +120,14 @@ export function RVPagedGridView<T>({
       }
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
+      onLayout={(e) => {
+        metrics.current.view = e.nativeEvent.layout.height;
+        fillCheck();
+      }}
+      onContentSizeChange={(_width, height) => {
+        metrics.current.content = height;
+        fillCheck();
+      }}
       renderScrollComponent={renderScrollComponent}
       contentContainerStyle={[styles.grow, contentContainerStyle]}
       style={style}

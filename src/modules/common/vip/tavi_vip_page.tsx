@@ -241,6 +241,12 @@ function VipBottomBar({ desc }: { desc: EntityZqVipIncludeDesc }) {
       <RVPositiveButton
         text={R.string('pure_recharge')}
         width={S.w(110)}
+        background={R.img('icon_common_dialog_confirm_y.webp', {
+          package: 'base',
+          fit: 'fill',
+          style: StyleSheet.absoluteFill,
+          testID: `vip-recharge-${desc.level}-yellow`,
+        })}
         onTap={() => void TQRouter.pushPurse({ index: 1 })}
         testID={`vip-recharge-${desc.level}`}
       />
