@@ -5,15 +5,7 @@ import { TQTabBarView } from '../../common/widgets/tabbar/tq_tab_bar_view';
 import { useOwnTabController } from '../../common/widgets/tabbar/tq_default_tab_controller';
 import { TQTabBar } from '../../common/widgets/tabbar/tq_tab_bar';
 import { RVUnderlineTabIndicator } from '../../common/widgets/tabbar/tab_indicators';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { eventCenter } from '../../base/utils/events';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
@@ -124,7 +116,8 @@ export function TQBackPackSubPage({
     />
   );
   let body;
-  if (busy) body = <ActivityIndicator color="#FFFFFF" style={styles.spinner} />;
+  // While the source is busy the tab shows nothing.
+  if (busy) body = null;
   else if (source.items.length === 0 || groups.every((g) => g.items.length === 0)) body = placeholder;
   else
     body = groups.map((group) =>
@@ -274,7 +267,6 @@ export function TQBackpackHomeRoutePage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  spinner: { marginTop: S.h(80) },
   tab: { paddingHorizontal: S.w(16), paddingTop: S.h(16), paddingBottom: S.h(30) },
   groupTitle: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '500', lineHeight: 18, marginBottom: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: S.w(15), rowGap: S.w(15), marginBottom: 30 },

@@ -262,10 +262,7 @@ function InBagActions({ goods, close }: { goods: BagGoods; close: () => void }) 
       }
       const wear = !goods.isUsing;
       const answer = await RVStoreRepo.bagUse(goods.itemID, wear, { type: fixed ? 1 : null });
-      if (answer === null || !answer.success) {
-        if (answer !== null && answer.msg.length > 0) RVToast.showCenter(answer.msg);
-        return;
-      }
+      if (answer === null || !answer.success) return;
       if (TQCategoryAliasEx.from(goods.categoryAlias) === TQCategoryAlias.avatar)
         RVSessionInfo.headFrame = wear ? goods.video : '';
       eventCenter.emit(StoreEvents.bagNewCategory, goods.categoryID);

@@ -2,12 +2,22 @@
 // renewal dialog of an owned item, and the special-identifier card dialog (use or give a card).
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  TextStyle,
+  View,
+} from 'react-native';
 
 import { eventCenter } from '../../base/utils/events';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
 import { RVToast } from '../../common/tools/rv_toast';
+import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { R } from '../../common/widgets/r';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
 import { RVPositiveButton } from '../../common/widgets/rv_dialog_buttons';
@@ -40,11 +50,11 @@ function useClose<T>(): (result?: T) => void {
 function Receiver({ icon, uid }: { icon: string; uid: number }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.to}>To:</Text>
-      <View style={{ width: 2 }} />
-      <RVAvatarWidget url={icon} size={32} shape="circle" />
-      <View style={{ width: 4 }} />
-      <Text style={styles.id}>{`ID:${uid}`}</Text>
+      <Text style={[styles.to, { fontSize: S.sp(13) }]}>To:</Text>
+      <View style={{ width: S.w(2) }} />
+      <RVAvatarWidget url={icon} size={S.w(32)} shape="circle" />
+      <View style={{ width: S.w(4) }} />
+      <Text style={[styles.id, { fontSize: S.sp(13) }]}>{`ID:${uid}`}</Text>
     </View>
   );
 }
@@ -56,6 +66,7 @@ function Buttons({
   busy = false,
   gap = 15,
   padded = true,
+  labels,
 }: {
   onCancel: () => void;
   onConfirm: () => void;
@@ -64,12 +75,15 @@ function Buttons({
   gap?: number;
   /** The row keeps its own inset from the card's edges. */
   padded?: boolean;
+  /** The labels' own look: Cancel's and Confirm's. */
+  labels?: { cancel: TextStyle; confirm: TextStyle };
 }) {
   return (
     <View style={[styles.row, padded ? styles.buttons : styles.stretch]}>
       <View style={styles.fill}>
         <RVPositiveButton
           text={R.string('cancel')}
+          child={labels ? <Text style={labels.cancel}>{R.string('cancel')}</Text> : undefined}
           enable={false}
           height={40}
           onTap={onCancel}
@@ -80,7 +94,13 @@ function Buttons({
       <View style={styles.fill}>
         <RVPositiveButton
           text={busy ? '' : (confirmText ?? R.string('confirm'))}
-          child={busy ? <ActivityIndicator size={13} color="#FFFFFF" /> : undefined}
+          child={
+            busy ? (
+              <ActivityIndicator size={13} color="#FFFFFF" />
+            ) : labels ? (
+              <Text style={labels.confirm}>{confirmText ?? R.string('confirm')}</Text>
+            ) : undefined
+          }
           height={40}
           onTap={onConfirm}
           testID="dialog-confirm"
@@ -123,32 +143,44 @@ export function TQStoreSendDialog(args: SendDialogArgs) {
       colors={brandGradient()}
       start={{ x: 0, y: 0 }}
       end={{ x: 0, y: 1 }}
-      style={[styles.box, styles.send]}
+      style={[styles.box, styles.send, { width: S.w(300) }]}
       testID="store-send-dialog"
     >
-      <View style={{ height: 22 }} />
+      <View style={{ height: S.h(22) }} />
       <Receiver icon={args.icon} uid={args.toUid} />
-      <View style={{ height: 15 }} />
-      <View style={styles.material}>
+      <View style={{ height: S.h(15) }} />
+      <View style={[styles.material, { width: S.w(120), height: S.h(120) }]}>
         {R.img('img_Mall_Materialbox_Normal.webp', {
           package: 'store',
           fit: 'fill',
           style: StyleSheet.absoluteFill,
         })}
-        {R.img(RVUtils.getRemoteImgUrl(args.cover), { width: 90, height: 90, fit: 'cover' })}
+        {R.img(RVUtils.getRemoteImgUrl(args.cover), { width: S.w(90), height: S.w(90), fit: 'cover' })}
       </View>
-      <View style={{ height: 12 }} />
-      <Text style={styles.goodsName}>{args.name}</Text>
-      <View style={{ height: 4 }} />
+      <View style={{ height: S.h(12) }} />
+      <Text style={[styles.goodsName, { fontSize: S.sp(16) }]}>{args.name}</Text>
+      <View style={{ height: S.h(4) }} />
       <View style={styles.row}>
-        <Text style={styles.label}>{R.string('store_valid_day')}</Text>
-        <View style={{ width: 4 }} />
-        <Text style={styles.value} testID="send-duration">
+        <Text style={[styles.label, { fontSize: S.sp(13) }]}>{R.string('store_valid_day')}</Text>
+        <View style={{ width: S.w(4) }} />
+        <Text style={[styles.value, { fontSize: S.sp(13) }]} testID="send-duration">
           {args.durationText}
         </Text>
       </View>
-      <View style={{ height: 24 }} />
-      <Buttons onCancel={() => close()} onConfirm={confirm} busy={busy} />
+      <View style={{ height: S.h(24) }} />
+      <View style={[styles.stretch, { paddingHorizontal: S.w(18), paddingBottom: S.h(18) }]}>
+        <Buttons
+          onCancel={() => close()}
+          onConfirm={confirm}
+          busy={busy}
+          gap={S.w(15)}
+          padded={false}
+          labels={{
+            cancel: { color: 'rgba(255,255,255,0.7)', fontSize: S.sp(15), fontWeight: '600' },
+            confirm: { color: '#FFFFFF', fontSize: S.sp(15), fontWeight: '600' },
+          }}
+        />
+      </View>
     </LinearGradient>
   );
 }
@@ -221,7 +253,7 @@ export function TQStoreGoodsRenewalDialog({ goodsId, categoryId }: { goodsId: nu
         <View style={{ height: 12 }} />
         <View style={styles.row}>
           <View style={styles.fill}>
-            <Text style={styles.goodsName} numberOfLines={1}>
+            <Text style={[styles.goodsName, { fontWeight: '600' }]} numberOfLines={1}>
               {goods?.name ?? ''}
             </Text>
             <Text style={styles.brief} numberOfLines={100}>

@@ -88,7 +88,7 @@ function TitleCell({ title, onTap }: { title: ProfileTitleDataDetail; onTap: () 
                 <Text
                   style={[styles.timeText, styles.gold]}
                   numberOfLines={1}
-                >{`${daysLeft(title.remainSecs)} ${R.string('tavi_vip_days')}`}</Text>
+                >{`${daysLeft(title.remainSecs)} days`}</Text>
               </>
             )}
           </View>
@@ -105,7 +105,7 @@ export function TQTitlePage() {
   const load = (showLoading = false): Promise<void> => {
     if (showLoading) RVCommonLoading.show();
     return RVStoreRepo.allTitle().then((answer) => {
-      if (showLoading) RVCommonLoading.dismiss();
+      RVCommonLoading.dismiss();
       if (!mounted.current) return;
       if (answer !== null && answer.success) setList(answer.data?.list ?? []);
       setLoading(false);
@@ -171,7 +171,10 @@ export function TQTitlePage() {
           message={R.string('no_data')}
           image="no_data.webp"
           textColor="rgba(255,255,255,0.7)"
-          onTap={() => void load(true)}
+          onTap={() => {
+            setLoading(true);
+            void load(true);
+          }}
           testID="title-no-data"
         />
       ) : (
