@@ -7,7 +7,6 @@ import {
 } from './generated/recharge_channel_pb';
 import { RechargeIndexDataSchema, RechargeItemSchema } from './generated/recharge_resp_pb';
 import {
-  billPageHasMore,
   canPlaceWebOrder,
   coinDealerPayEntry,
   initialPayMethod,
@@ -82,15 +81,5 @@ describe('web recharge', () => {
     expect(paymentFinished('https://shop/done?x=1', 'https://shop/done')).toBe(true);
     expect(paymentFinished('https://shop/pay', 'https://shop/done')).toBe(false);
     expect(paymentFinished('https://shop/pay', '')).toBe(false);
-  });
-});
-
-describe('bills', () => {
-  it.each([
-    [40, true],
-    [39, false],
-    [0, false],
-  ])('a bill page of %d entries may be followed: %s', (count, more) => {
-    expect(billPageHasMore(count)).toBe(more);
   });
 });

@@ -98,8 +98,3 @@ export function paymentFinished(address: string, redirectUrl: string): boolean {
 
 /** The purse and the coin dealers' bills ask for 40 entries a page. */
 export const BILL_PAGE_SIZE = 40;
-
-/** A page of more than 39 entries means that another may follow. */
-export function billPageHasMore(count: number): boolean {
-  return count > BILL_PAGE_SIZE - 1;
-}

@@ -69,8 +69,8 @@ describe('the coin dealer records', () => {
 
   it.each([
     ['40 rows', page(0, 40, 40), 2],
-    ['39 rows', page(0, 39, 39), 1],
-    ['no rows', page(0, 0, 0), 1],
+    ['39 rows', page(0, 39, 39), 2],
+    ['no rows', page(0, 0, 0), 2],
     ['a failed page', null, 2],
   ] as const)(
     'after a first page of %s, a pull at the end sends %i requests in all',
@@ -84,7 +84,7 @@ describe('the coin dealer records', () => {
       if (calls.length > 1) answer(null);
       await more;
       expect(calls).toHaveLength(count);
-      // A refresh opens an ended list again from the first page.
+      // A refresh starts again from the first page.
       const refresh = model.load(2026, 3, true);
       expect(calls[count]).toEqual([0, 3, 2026]);
       answer(null);

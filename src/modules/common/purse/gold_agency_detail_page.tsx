@@ -19,7 +19,6 @@ import type {
   GoldAgencyList,
   GoldAgencyResp,
 } from '../../../models/base/protobuf/generated/gold_agency_detail_resp_pb';
-import { billPageHasMore } from '../../../models/base/protobuf/purse_rules';
 import { RVPurseRepo } from '../../../repo/rv_purse_repo';
 import { RVLinkedTabView } from '../../recommend/widget/rv_linked_tab_view';
 import { GABillRechargeType, GABillType } from './bloc/purse_bill_bloc';
@@ -42,8 +41,6 @@ export type RecordRepo = Pick<typeof RVPurseRepo, 'getGoldAgencyBill' | 'getGold
 export class GoldAgencyModel {
   resp: GoldAgencyResp | null = null;
   lastId = 0;
-  /** False once a page of 39 or fewer rows (or none) came: the list has ended. */
-  hasMore = true;
   private _running = false;
   private _generation = 0;
 
@@ -58,8 +55,7 @@ export class GoldAgencyModel {
       this._generation += 1;
       this.lastId = 0;
       this.resp = null;
-      this.hasMore = true;
-    } else if (this._running || !this.hasMore) {
+    } else if (this._running) {
       return;
     }
     const generation = this._generation;
@@ -71,7 +67,6 @@ export class GoldAgencyModel {
           : await this._repo.getGoldAgencyExchangeBill(this.lastId, month, TYP[this.rechargeType], year);
       if (generation !== this._generation || answer === null) return;
       const list = answer.data?.list ?? [];
-      this.hasMore = billPageHasMore(list.length);
       if (list.length === 0) {
         this.resp ??= answer;
         return;

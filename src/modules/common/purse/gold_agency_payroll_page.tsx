@@ -299,7 +299,7 @@ function PayrollTab<K extends PayrollKind>({ kind }: { kind: K }) {
       {state.loading ? (
         <View style={styles.fill} />
       ) : list.length === 0 ? (
-        <RVErrorDataWidget message={R.string('no_data')} testID="payroll-empty" />
+        <RVErrorDataWidget message={R.string('no_data')} image="no_data.webp" testID="payroll-empty" />
       ) : (
         <FlatList
           style={styles.fill}

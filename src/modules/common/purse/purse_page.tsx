@@ -166,7 +166,9 @@ function PurseRechargeTab({ kind }: { kind: 0 | 1 }) {
       </View>
       <Pressable style={styles.help} onPress={() => bloc.add({ type: 'help' })}>
         {R.img('purse/icon_question.png', { width: S.w(14), height: S.w(14), package: 'base' })}
-        <Text style={styles.helpText}>{R.string('setting_helper_center')}</Text>
+        <Text style={[styles.helpText, { color: R.color.secondTextColor }]}>
+          {R.string('setting_helper_center')}
+        </Text>
       </Pressable>
     </ScrollView>
   );
@@ -196,16 +198,12 @@ export class PurseExchangeBloc extends PurseBloc<ExchangeEvent, ExchangeState> {
     this.add({ type: 'load', showLoading: true });
   }
 
-  /** Redeems `count` diamonds; the balance holder refreshes on success. */
+  /** Redeems `count` diamonds; the tab reloads its own figures on success. */
   async redeem(count: number): Promise<boolean> {
     void RVCommonLoading.show();
     const ok = await RVPurseRepo.exchange(count);
     RVCommonLoading.dismiss();
-    if (ok) {
-      const { eventCenter } = await import('../../../base/utils/events');
-      eventCenter.emit('event.user.money.change');
-      this.add({ type: 'load', showLoading: false });
-    }
+    if (ok) this.add({ type: 'load', showLoading: false });
     return ok;
   }
 }
@@ -223,6 +221,8 @@ export function PurseExchangePage() {
     return (
       <RVErrorDataWidget
         message={R.string('no_data')}
+        image="no_data.webp"
+        imageSize={160}
         onTap={() => bloc.add({ type: 'load', showLoading: true })}
       />
     );
@@ -416,7 +416,7 @@ const styles = StyleSheet.create({
     gap: S.w(4),
     marginTop: S.h(20),
   },
-  helpText: { color: 'rgba(255,255,255,0.6)', fontSize: S.sp(13) },
+  helpText: { fontSize: S.sp(13) },
   input: {
     height: S.h(55),
     backgroundColor: '#322A57',

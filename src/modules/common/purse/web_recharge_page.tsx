@@ -134,7 +134,9 @@ function WebRechargeBody({ bloc, isDialog }: { bloc: WebRechargeBloc; isDialog: 
   );
   return (
     <>
-      {done !== null && done.data === null && <RVErrorDataWidget message={R.string('no_data')} />}
+      {done !== null && done.data === null && (
+        <RVErrorDataWidget message={R.string('no_data')} image="no_data.webp" />
+      )}
       {done !== null && done.data !== null && (
         <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
           {!isDialog && (

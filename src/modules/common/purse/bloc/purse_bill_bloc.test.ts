@@ -109,12 +109,12 @@ describe('the bills of a tab', () => {
     expect(bloc.model.data?.data?.totalNum1Double).toBe(15);
   });
 
-  // A page of 40 may have a next one; 39 or fewer entries, or none, end the list until a refresh.
+  // The list has no end: a pull at the end asks again after a full, a short, an empty or a failed page.
   it.each([
     ['40 entries', page(0, 40, 40), true],
-    ['39 entries', page(0, 39, 39), false],
-    ['no entries', page(0, 0, 0), false],
-    ['a failed page, which a pull may ask again', null, true],
+    ['12 entries', page(0, 12, 12), true],
+    ['no entries', page(0, 0, 0), true],
+    ['a failed page', null, true],
   ] as const)('after a first page of %s a pull at the end asks again: %s', async (_what, first, asks) => {
     const { repo, calls, answer } = fakeRepo();
     const bloc = new PurseBillBloc(BillType.coin, repo, NOW);

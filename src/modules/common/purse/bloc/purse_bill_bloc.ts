@@ -6,7 +6,6 @@ import type {
   ResIncomeListOptionDataDetail,
   ResIncomeListV2,
 } from '../../../../models/base/protobuf/generated/income_resp_pb';
-import { billPageHasMore } from '../../../../models/base/protobuf/purse_rules';
 import { RVCommonLoading } from '../../../../common/widgets/rv_common_loading_state';
 import { RVPurseRepo } from '../../../../repo/rv_purse_repo';
 import { PurseBloc } from './purse_bloc';
@@ -58,8 +57,6 @@ export class PurseIncomeModel {
 
   data: ResIncomeListV2 | null = null;
   lastId = 0;
-  /** False once a page of 39 or fewer entries (or none) came: the list has ended. */
-  hasMore = true;
   /** A load in flight; a load-more waits for none, it is dropped while one runs. */
   private _running = false;
   /** Grows with each refresh: an answer of an earlier generation is dropped. */
@@ -96,8 +93,7 @@ export class PurseIncomeModel {
       this._generation += 1;
       this.lastId = 0;
       this.data = null;
-      this.hasMore = true;
-    } else if (this._running || !this.hasMore) {
+    } else if (this._running) {
       return;
     }
     const generation = this._generation;
@@ -107,7 +103,6 @@ export class PurseIncomeModel {
       if (generation !== this._generation) return;
       if (!answer) return;
       const page = answer.data;
-      this.hasMore = billPageHasMore(page?.items.length ?? 0);
       if (!page || page.items.length === 0) return;
       if (this.data === null || !this.data.data) this.data = answer;
       else this.data.data.items.push(...page.items);
