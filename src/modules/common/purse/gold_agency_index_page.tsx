@@ -28,6 +28,8 @@ import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget'
 import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget';
 import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
 import { RVSpecialIdWidget } from '../../../common/widgets/rv_special_id_widget';
+import { RVUserLabelWidget } from '../../../common/widgets/rv_user_label_widget';
+import { UserV3Ext } from '../../../models/base/model/user_v3_ext';
 import { TQAnimationDialog } from '../../../common/widgets/tq_animation_dialog';
 import type { LiveUser } from '../../../models/base/protobuf/generated/chatroom_live_pb';
 import type { WithdrawGaDataRes } from '../../../models/base/protobuf/generated/withdraw_pb';
@@ -154,7 +156,7 @@ export const GoldAgencyTransferDialog = {
         <TQAnimationDialog testID="gold-agency-transfer-dialog">
           <View style={styles.dialog}>
             <Text style={styles.dialogTitle}>{R.string('gold_agency_transfer_to')}</Text>
-            <UserCard user={user} testID="gold-agency-dialog-user" />
+            <UserCard user={user} testID="gold-agency-dialog-user" flag />
             <View style={styles.divider} />
             <View style={styles.row}>
               {R.img('purse/icon_Goldcoin_big.webp', { ...BASE, width: S.w(28), height: S.w(28) })}
@@ -233,16 +235,21 @@ function Grow({ children }: { children: ReactNode }) {
   );
 }
 
-function UserCard({ user, testID }: { user: LiveUser; testID: string }) {
+/** The found user; `flag`: the dialog's form, the country flag beside the name. */
+function UserCard({ user, testID, flag = false }: { user: LiveUser; testID: string; flag?: boolean }) {
   const u = user.user;
   const decoration = u?.userV3?.decoration;
+  const country = flag && u?.userV3 ? UserV3Ext.countryImg(u.userV3) : '';
   return (
     <View style={styles.userCard} testID={testID}>
       <RVAvatarWidget url={u?.icon} size={S.w(48)} shape="circle" />
       <View style={styles.fill}>
-        <RVOwnDirectionText style={styles.userName} numberOfLines={1}>
-          {u?.name ?? ''}
-        </RVOwnDirectionText>
+        <View style={styles.nameRow}>
+          <RVOwnDirectionText style={[styles.userName, styles.shrink]} numberOfLines={1}>
+            {u?.name ?? ''}
+          </RVOwnDirectionText>
+          {country.length > 0 && <RVUserLabelWidget iconImage={country} testID={`${testID}-flag`} />}
+        </View>
         {decoration?.specialId ? (
           <RVSpecialIdWidget
             text={decoration.specialId}
@@ -251,7 +258,7 @@ function UserCard({ user, testID }: { user: LiveUser; testID: string }) {
             colors={decoration.specialColor}
           />
         ) : (
-          <Text style={styles.userId}>{`ID:${u?.uid ?? 0}`}</Text>
+          <Text style={styles.userId}>{`ID：${u?.uid ?? 0}`}</Text>
         )}
       </View>
     </View>
@@ -451,6 +458,8 @@ export function GoldAgencyRechargeMethodsPage() {
 }
 
 const styles = StyleSheet.create({
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: S.w(4) },
+  shrink: { flexShrink: 1 },
   page: { flex: 1 },
   fill: { flex: 1 },
   barAction: { width: S.w(36), alignItems: 'center' },

@@ -131,6 +131,8 @@ describe('the coin confirmation forms', () => {
     const full = 'a'.repeat(200);
     expect(limitedNote('', full)).toBe(full);
     expect(limitedNote(full, `${full}b`)).toBe(full);
+    // A paste past the limit keeps the part that fits.
+    expect(limitedNote('note ', `note ${'b'.repeat(300)}`)).toBe(`note ${'b'.repeat(195)}`);
     // A Chinese character weighs more than a Latin letter.
     expect(limitedNote('a'.repeat(199), `${'a'.repeat(199)}中`)).toBe('a'.repeat(199));
   });

@@ -75,9 +75,18 @@ export const confirmOnlyAnswer = (text: string): Record<string, string> => ({ ac
 
 export const NOTE_LIMIT = 200;
 
-/** The note after an edit: an edit that would pass the weighted limit keeps the old text. */
-export const limitedNote = (old: string, next: string): string =>
-  EditHelper.getStringLength(next) <= NOTE_LIMIT ? next : old;
+/** The note after an edit, held to a weighted length of 200. */
+export function limitedNote(old: string, next: string): string {
+  if (EditHelper.getStringLength(next) <= NOTE_LIMIT) return next;
+  // A full note takes nothing more; else the new text is cut to the longest start that fits.
+  if (EditHelper.getStringLength(old) >= NOTE_LIMIT) return old;
+  let cut = '';
+  for (const ch of Array.from(next)) {
+    if (EditHelper.getStringLength(cut + ch) > NOTE_LIMIT) break;
+    cut += ch;
+  }
+  return cut;
+}
 
 /** One payroll tab: the filters, the month's answer, the dealer's answers. The last load wins. */
 export class GoldAgencyPayrollBloc<K extends PayrollKind> extends PurseBloc<
