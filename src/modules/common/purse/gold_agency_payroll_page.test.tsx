@@ -95,11 +95,12 @@ describe('the coin confirmation sheet', () => {
     const only = within(screen.getByTestId('payroll-confirm-tab-2'));
     fireEvent.changeText(only.getByTestId('payroll-note-input'), 'paid 中');
     expect(only.getByTestId('payroll-note-counter').props.children).toBe('7/200');
-    fireEvent.changeText(only.getByTestId('payroll-note-input'), 'a'.repeat(201));
-    expect(only.getByTestId('payroll-note-counter').props.children).toBe('7/200');
+    // A paste past 200 keeps the part that fits.
+    fireEvent.changeText(only.getByTestId('payroll-note-input'), `paid 中${'a'.repeat(300)}`);
+    expect(only.getByTestId('payroll-note-counter').props.children).toBe('200/200');
     fireEvent.press(only.getByTestId('payroll-confirm-tap'));
     await settle();
-    expect(answer()).toEqual({ act: 'agree', reason: 'paid 中' });
+    expect(answer()).toEqual({ act: 'agree', reason: `paid 中${'a'.repeat(193)}` });
     // Only the tapped tab's text is sent.
     expect(answer()).not.toHaveProperty('coin');
   });
