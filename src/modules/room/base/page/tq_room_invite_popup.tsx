@@ -17,11 +17,13 @@ import { RVMultipleAvatarWidget } from '../../../../common/widgets/rv_multiple_a
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import { TQGradientButton } from '../../../../common/widgets/tq_buttons';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
+import { BOTTOM_CENTER, TOP_CENTER } from '../../../../common/widgets/painters/linear_gradient';
 import type { CreatePartyInfo, FriendItem } from '../../../../repo/rv_create_party_info';
 import { RVRoomApi } from '../../../../repo/rv_room_api';
 import { TQRoomIDWidget } from '../widget/tq_room_id_widget';
 import { TQInviteFriendOnly } from './tq_invite_friend_only';
 import { InviteSheetDeps, TQRoomInviteState } from './tq_room_invite_state';
+import { scaleOpacity } from '../../../../common/theme/tq_base_color';
 import { RVOwnDirectionText } from '../../../../common/widgets/rv_own_direction_text';
 
 function sheetDeps(close: () => void): InviteSheetDeps {
@@ -50,14 +52,20 @@ function sheetDeps(close: () => void): InviteSheetDeps {
 
 export function InviteCheck({ on, size }: { on: boolean; size: number }) {
   if (!on) {
-    return <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]} />;
+    return (
+      <View
+        style={[
+          styles.circle,
+          { width: size, height: size, borderRadius: size / 2 },
+          { borderColor: scaleOpacity(R.color.mainTextColor, 0.2) },
+        ]}
+        testID="room-invite-tick-off"
+      />
+    );
   }
   return (
     <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
-      <RVGradientBox
-        colors={[R.color.mainBrandColor, R.color.secondaryBrandColor]}
-        style={StyleSheet.absoluteFill}
-      />
+      <RVGradientBox colors={R.color.btnGradientColor} style={StyleSheet.absoluteFill} />
       {R.img('icon_checkbox_selected.svg', {
         package: 'base',
         width: size,
@@ -116,7 +124,10 @@ const PersonTile = observer(function PersonTile({
 const MoreTile = observer(function MoreTile({ state }: { state: TQRoomInviteState }) {
   return (
     <Pressable onPress={() => void state.openMore()} style={styles.more} testID="invite-tile-more">
-      <View style={styles.moreCircle}>
+      <View
+        style={[styles.moreCircle, { backgroundColor: R.color.secondBgColor }]}
+        testID="invite-more-circle"
+      >
         {R.img('icon_next_center.svg', {
           package: 'base',
           width: 24,
@@ -282,10 +293,26 @@ export const TQRoomInviteSheet = observer(function TQRoomInviteSheet({
         <Ready state={state} />
       )}
       {ready ? (
-        <View style={[styles.button, { bottom: insets.bottom + 20 }]}>
+        <View
+          style={[styles.strip30, { height: insets.bottom + 30, backgroundColor: R.color.cardBgColor }]}
+          testID="invite-bottom-strip"
+        />
+      ) : null}
+      {ready ? (
+        <View style={[styles.button, { bottom: insets.bottom + 20 }]} testID="invite-button-block">
+          {/* The list scrolls softly under the button. */}
+          <RVGradientBox
+            gradient={{
+              colors: [scaleOpacity(R.color.cardBgColor, 0), R.color.cardBgColor],
+              begin: TOP_CENTER,
+              end: BOTTOM_CENTER,
+            }}
+            style={styles.fade}
+            testID="invite-button-fade"
+          />
+          <View style={styles.flex} />
           <TQGradientButton
             text={R.string('room_invite_empty')}
-            colors={[R.color.mainBrandColor, R.color.secondaryBrandColor]}
             width={RVScreenUtils.width - 40}
             height={48}
             borderRadius={10}
@@ -324,7 +351,7 @@ const styles = StyleSheet.create({
   counter: { fontSize: 16, marginStart: 6 },
   all: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   allText: { fontSize: 13 },
-  circle: { borderWidth: 1, borderColor: 'rgba(128, 128, 128, 0.4)' },
+  circle: { borderWidth: 1 },
   strip: { height: 120 },
   stripContent: { paddingStart: 20 },
   person: { width: 60, marginEnd: 18, alignItems: 'center' },
@@ -339,9 +366,10 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
   },
   shareTitle: { paddingHorizontal: 20, marginTop: 16, marginBottom: 12 },
   shareRow: { height: 60, paddingStart: 20, flexDirection: 'row' },
-  button: { position: 'absolute', start: 20, end: 20 },
+  button: { position: 'absolute', start: 0, end: 0, height: 90, alignItems: 'center' },
+  fade: { position: 'absolute', top: 0, start: 0, end: 0, height: 50 },
+  strip30: { position: 'absolute', start: 0, end: 0, bottom: 0 },
 });

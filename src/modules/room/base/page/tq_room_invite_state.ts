@@ -43,7 +43,6 @@ export class TQRoomInviteState {
   friendsAllSelected = false;
   nearbyAllSelected = false;
   roomName = '';
-  private _inviting = false;
 
   constructor(
     readonly rid: number,
@@ -51,9 +50,8 @@ export class TQRoomInviteState {
     private readonly _deps: InviteSheetDeps,
   ) {
     this.info = info;
-    makeAutoObservable<TQRoomInviteState, '_deps' | '_inviting'>(this, {
+    makeAutoObservable<TQRoomInviteState, '_deps'>(this, {
       _deps: false,
-      _inviting: false,
       rid: false,
     });
   }
@@ -142,26 +140,20 @@ export class TQRoomInviteState {
 
   async invite(): Promise<void> {
     const d = this._deps;
-    if (this._inviting) return;
     if (this.selectedFriends.size + this.selectedGroups.size + this.selectedNearby.size === 0) {
       d.toast(d.string('room_min_invite_num_toast'));
       return;
     }
-    this._inviting = true;
-    try {
-      const answer = await d.invite(
-        this.rid,
-        [...this.selectedGroups],
-        [...this.selectedNearby],
-        [...this.selectedFriends],
-      );
-      if (answer.msg.length > 0) d.toast(answer.msg);
-      if (answer.success) {
-        await d.wait(500);
-        d.close();
-      }
-    } finally {
-      this._inviting = false;
+    const answer = await d.invite(
+      this.rid,
+      [...this.selectedGroups],
+      [...this.selectedNearby],
+      [...this.selectedFriends],
+    );
+    if (answer.msg.length > 0) d.toast(answer.msg);
+    if (answer.success) {
+      await d.wait(500);
+      d.close();
     }
   }
 }
