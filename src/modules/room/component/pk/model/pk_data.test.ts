@@ -533,19 +533,18 @@ describe('the PK theme', () => {
       ['show', 'hide'],
     ]);
     expect(PKData.readyStream?.value).toBe(true);
-    theme = () => Promise.resolve(layout);
-    // Score pushes do not download again; the next phase push does, without the blocking indicator.
+    // The next push of any kind downloads again, under the blocking indicator again.
     PKData.onData('pk_progress', { pid: 31, pk_status: 0, pk_theme: LINK });
+    await flush();
+    expect([loads.length, PKData.themeLayout, PKData.pkStream?.value?.pid]).toEqual([2, null, 31]);
+    theme = () => Promise.resolve(layout);
     PKData.onData('pk_props', { pid: 31, pk_status: 0, pk_theme: LINK });
     await flush();
-    expect([loads.length, PKData.themeLayout, PKData.pkStream?.value?.pid]).toEqual([1, null, 31]);
-    PKData.onData('pk_start', { pid: 31, pk_status: 1, pk_theme: LINK });
-    await flush();
     expect([loads.length, PKData.themeLayout, gameTypes, loading]).toEqual([
-      2,
+      3,
       layout,
       ['pk'],
-      ['show', 'hide'],
+      ['show', 'hide', 'show', 'hide', 'show', 'hide'],
     ]);
   });
 

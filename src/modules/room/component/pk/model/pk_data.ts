@@ -143,8 +143,6 @@ export class PKDataState {
   private _timerClock: ModelTimers | null = null;
   /** The phase whose counter the countdown shows (kept once it reached 0); null after a close. */
   private _countingPhase: Phase | null = null;
-  /** The theme link that failed for the current PK: tried again only on a phase push. */
-  private _themeFailed: string | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -234,7 +232,6 @@ export class PKDataState {
   closePk(): void {
     this._closes += 1;
     this._themeLoad = null;
-    this._themeFailed = null;
     this._countingPhase = null;
     runInAction(() => {
       this.themeReady = false;
@@ -362,7 +359,7 @@ export class PKDataState {
   private async _setPKData(bean: PKBean): Promise<void> {
     runInAction(() => (this.currentPk = bean));
     const closes = this._closes;
-    const theme = this._parseTheme(bean.pkTheme, true);
+    const theme = this._parseTheme(bean.pkTheme);
     if (theme !== null) await theme;
     if (closes !== this._closes) return;
     this.pkStream?.add(this.currentPk);
@@ -389,8 +386,7 @@ export class PKDataState {
     }
     if (!this.isPKMsg(name)) return;
     const closes = this._closes;
-    const phasePush = name === 'pk_ready' || name === 'pk_start';
-    const theme = this._parseTheme(merged.pkTheme, phasePush);
+    const theme = this._parseTheme(merged.pkTheme);
     if (theme !== null) await theme;
     // A close since the merge (an end push, another PK) has published its own state.
     if (closes !== this._closes) return;
@@ -499,21 +495,19 @@ export class PKDataState {
   }
 
   /**
-   * Loads the PK's theme once per PK; null when there is nothing to wait for. After a failure only a
-   * phase push or a new PK tries again, without the blocking indicator.
+   * Loads the PK's theme once per PK; null when there is nothing to wait for. A push that comes
+   * while the theme downloads waits for that download.
    */
-  private _parseTheme(link: string, phasePush = false): Promise<void> | null {
+  private _parseTheme(link: string): Promise<void> | null {
     if (this.themeLayout !== null) {
       this._themeTaken();
       return null;
     }
     if (link === '') return null;
-    const failedBefore = this._themeFailed === link;
-    if (failedBefore && !phasePush) return null;
     const running = this._themeLoad;
     if (running !== null && running.link === link && running.closes === this._closes) return running.done;
     const closes = this._closes;
-    const done: Promise<void> = this._loadTheme(link, closes, !failedBefore).finally(() => {
+    const done: Promise<void> = this._loadTheme(link, closes).finally(() => {
       if (this._themeLoad?.done === done) this._themeLoad = null;
     });
     this._themeLoad = { link, closes, done };
@@ -521,15 +515,13 @@ export class PKDataState {
   }
 
   /** A failed download or an unreadable file leaves the layout unset: the next push tries again. */
-  private async _loadTheme(link: string, closes: number, blocking: boolean): Promise<void> {
+  private async _loadTheme(link: string, closes: number): Promise<void> {
     const deps = this.deps;
-    if (blocking) deps.showLoading();
-    let loaded = false;
+    deps.showLoading();
     try {
       const layout = await deps.loadTheme(link);
       if (closes !== this._closes) return;
       if (layout === null) return;
-      loaded = true;
       const dress = layout.od;
       runInAction(() => {
         this.themeLayout = layout;
@@ -548,8 +540,7 @@ export class PKDataState {
     } catch (error) {
       logger.error(`PK: theme not loaded: ${link}`, error);
     } finally {
-      if (!loaded && closes === this._closes) this._themeFailed = link;
-      if (blocking) deps.hideLoading();
+      deps.hideLoading();
     }
   }
 
