@@ -364,7 +364,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  row: { flexDirection: 'row', direction: 'ltr' },
+  row: { flexDirection: 'row' },
   player: { alignItems: 'center' },
   seat: { alignItems: 'center' },
   crown: { position: 'absolute' },
