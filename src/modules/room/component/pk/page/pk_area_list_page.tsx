@@ -204,7 +204,7 @@ const WAIT_BORDER: RVLinearGradient = {
 export function PkWaitingAreaItem({ room, onTap }: { room: PkWaitItem; onTap: (room: PkWaitItem) => void }) {
   return (
     <Pressable onPress={() => onTap(room)} style={{ height: S.h(64) }} testID={`pk-waiting-${room.rid}`}>
-      <View style={styles.wait}>
+      <View style={[styles.wait, { paddingHorizontal: S.w(12), paddingVertical: S.h(12) }]}>
         <RVGradientBox gradient={WAIT_FILL} radius={8} style={StyleSheet.absoluteFill} />
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <GradientBorderPainter
@@ -346,7 +346,7 @@ function listContent(
   return (
     <RVRefreshScrollView
       onRefresh={() => reload()}
-      contentContainerStyle={{ paddingHorizontal: S.w(10), paddingVertical: 5, gap: S.h(12) }}
+      contentContainerStyle={{ paddingHorizontal: S.w(10), paddingVertical: S.h(5), gap: S.h(12) }}
       testID="pk-area-list"
     >
       {type === PKAreaListPageType.battlefield
@@ -394,7 +394,6 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
   },
   waitText: { flex: 1, marginHorizontal: 8 },
   fight: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

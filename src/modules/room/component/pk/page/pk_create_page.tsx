@@ -84,7 +84,8 @@ export function PKCreatePage({ rid, onClose }: PKCreatePageProps) {
     <View
       style={[
         styles.sheet,
-        { height: Math.min(RVScreenUtils.height * 0.75, S.h(609)), width: RVScreenUtils.width },
+        // Three quarters of the screen, scaled as every height of these pages.
+        { height: S.h(RVScreenUtils.height * 0.75), width: RVScreenUtils.width },
       ]}
       testID="pk-create-sheet"
     >
