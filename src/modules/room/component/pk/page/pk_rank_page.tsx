@@ -50,7 +50,7 @@ export class PKRankPageSheet {
         </View>
       ),
       context,
-      { defineBarrierColor: 'transparent', maxHeightRatio: 0.75, disableTapDismissible: true },
+      { defineBarrierColor: 'transparent', maxHeightRatio: 0.75 },
     );
   }
 }
