@@ -198,7 +198,7 @@ export const UnoJoinWidget = observer(function UnoJoinWidget({ seats, isTeam, co
       <View style={StyleSheet.absoluteFill}>
         {R.img('uno/img_UNObg_Popbg1.webp', { package: 'room', width, height: S.h(300), fit: 'fill' })}
       </View>
-      <View style={[styles.column, { paddingBottom: S.h(8) }]}>
+      <View style={styles.column}>
         <View style={{ width: logo, height: logo }}>
           {R.img('uno/img_Logo_Uno1.webp', { package: 'room', width: logo, height: logo })}
           <View style={[styles.modeLabel, { bottom: S.h(4.5) }]}>
@@ -214,7 +214,6 @@ export const UnoJoinWidget = observer(function UnoJoinWidget({ seats, isTeam, co
         <UserList seats={seats} isTeam={isTeam} />
         <View style={styles.flex} />
         <StakeLine coin={coin} />
-        <View style={{ height: S.h(8) }} />
         <Buttons seats={seats} isTeam={isTeam} />
       </View>
       <View style={[styles.rules, { top: S.h(8), end: S.h(16) }]}>
