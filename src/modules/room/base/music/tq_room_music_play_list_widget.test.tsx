@@ -124,3 +124,27 @@ describe('the cover', () => {
     expect(screen.getByTestId('music-cover-file')).toHaveStyle({ width: 60, height: 60 });
   });
 });
+
+describe('the lists that reload on their bus events', () => {
+  const fetcher = {
+    [TQRoomMusicPlayListType.common]: 'getMusicList',
+    [TQRoomMusicPlayListType.shared]: 'getMusicListShare',
+    [TQRoomMusicPlayListType.favorited]: 'getMusicListCollect',
+    [TQRoomMusicPlayListType.recents]: 'getMusicListRecent',
+  } as const;
+
+  it.each([
+    ['common', TQRoomMusicPlayListType.common, 'music_data_change', false],
+    ['shared', TQRoomMusicPlayListType.shared, 'music_data_change', true],
+    ['favourites', TQRoomMusicPlayListType.favorited, 'music_data_change', true],
+    ['recents', TQRoomMusicPlayListType.recents, 'music_data_change', false],
+    ['common', TQRoomMusicPlayListType.common, 'background_music_change', true],
+    ['shared', TQRoomMusicPlayListType.shared, 'background_music_change', false],
+  ])('the %s list (type %d) on "%s" reloads: %s', async (_name, type, event, reloads) => {
+    const fetch = jest.spyOn(TQBackgroundMusicApi, fetcher[type]).mockResolvedValue(answer);
+    show(false, type);
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    await act(async () => eventCenter.emit(event, ''));
+    expect(fetch).toHaveBeenCalledTimes(reloads ? 2 : 1);
+  });
+});
