@@ -167,12 +167,10 @@ export const TQRoomMusicPlayListWidget = forwardRef<
     eventCenter.addListener('background_music_change', common);
     eventCenter.addListener(MUSIC_DATA_CHANGE, data);
     eventCenter.addListener('room.broadcast', board);
-    eventCenter.addListener('background_music_refresh', board);
     return () => {
       eventCenter.removeListener('background_music_change', common);
       eventCenter.removeListener(MUSIC_DATA_CHANGE, data);
       eventCenter.removeListener('room.broadcast', board);
-      eventCenter.removeListener('background_music_refresh', board);
       repo.dispose();
     };
   }, [repo, type]);
