@@ -133,6 +133,8 @@ const RoomBody = observer(function RoomBody({
 }) {
   const insets = useSafeAreaInsets();
   const comboRef = useRef<TQComboFullEffectWidgetState>(null);
+  const builds = useRef(0);
+  builds.current += 1;
   void state.revision;
   const data = state.configData;
   return (
@@ -152,7 +154,7 @@ const RoomBody = observer(function RoomBody({
           <RoomGameProxyWidget />
           <View pointerEvents="box-none" style={[styles.column, { paddingTop: insets.top }]}>
             <RVRoomHeaderWidget />
-            <RVRoomSubHeaderWidget />
+            <RVRoomSubHeaderWidget parentBuild={builds.current} />
             {data.tags.length > 0 ? (
               <TQTagHeader roomData={data} onDeleted={(ok) => state.onTagDeleted(ok)} />
             ) : null}

@@ -78,6 +78,18 @@ it.each([
   expect(show).not.toHaveBeenCalled();
 });
 
+it('a build of the parent in the same room reads the level again', async () => {
+  openRoom();
+  const loadLevel = jest.fn(level(12));
+  const view = render(<RVRoomSubHeaderWidget loadLevel={loadLevel} parentBuild={1} />);
+  await advance(0);
+  loadLevel.mockImplementation(level(13));
+  view.rerender(<RVRoomSubHeaderWidget loadLevel={loadLevel} parentBuild={2} />);
+  await advance(0);
+  expect(loadLevel.mock.calls).toEqual([[7], [7]]);
+  expect(screen.getByTestId('room-level-text')).toHaveTextContent('Lv.13');
+});
+
 it('a loaded level reads "Lv.12" and its tap opens the level dialog with it', async () => {
   const data = openRoom();
   data.creator = null;

@@ -35,10 +35,13 @@ export function roomLevelText(level: RoomLevel | null): string {
 export interface RVRoomSubHeaderWidgetProps {
   /** Where the room level loads from. */
   loadLevel?: (rid: number) => Promise<RoomLevelResp | null>;
+  /** Counts the parent's builds; each one reads the room level again. */
+  parentBuild?: number;
 }
 
 export const RVRoomSubHeaderWidget = observer(function RVRoomSubHeaderWidget({
   loadLevel = (rid) => RVRoomOptionsRepo.getRoomLevel(rid),
+  parentBuild = 0,
 }: RVRoomSubHeaderWidgetProps) {
   const roomData = RVRoomController.to.roomData;
   const [level, setLevel] = useState<RoomLevel | null>(null);
@@ -60,9 +63,9 @@ export const RVRoomSubHeaderWidget = observer(function RVRoomSubHeaderWidget({
     return () => {
       shown = false;
     };
-    // A new room (or a new configuration of it) reads its level again.
+    // A new room, a new configuration of it or a build of the parent reads the level again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [rid, config]);
+  }, [rid, config, parentBuild]);
   const openLevel = () => {
     if (level === null) return;
     const creatorUid = roomData.creator?.uid ?? null;
