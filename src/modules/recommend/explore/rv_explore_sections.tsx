@@ -14,6 +14,7 @@ import {
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVRoomUserIconPlayWidget } from '../../../common/widgets/rv_room_user_icon_play_widget';
 import { RVThrottleInkWell } from '../../../common/widgets/rv_throttle_ink_well';
+import { bundledAspect } from '../../../common/widgets/rv_fit_height_image';
 import type { Banner } from '../../../models/base/protobuf/generated/banner_pb';
 import type { RoomInfo } from '../../../models/room/protobuf/generated/explore_pb';
 import type { RoomActivity } from '../../../models/room/protobuf/generated/room_activity_pb';
@@ -78,15 +79,23 @@ function FunctionItem({
   onTap: () => void;
 }) {
   const height = width / (174 / 55);
+  // Fitted to the width: the picture's own proportions give its height, centred in the tile.
+  const aspect = bundledAspect(R.imagePath(tile.image, { package: 'room' }));
+  const imageHeight = aspect === null ? height : width / aspect;
   return (
-    <RVThrottleInkWell onPress={onTap} style={{ width, height }} testID={`explore-function-${tile.id}`}>
-      <View style={StyleSheet.absoluteFill}>
+    <RVThrottleInkWell
+      onPress={onTap}
+      style={{ width, height, overflow: 'hidden' }}
+      testID={`explore-function-${tile.id}`}
+    >
+      <View style={[StyleSheet.absoluteFill, styles.centred]}>
         {R.img(tile.image, {
           package: 'room',
           width,
-          height,
-          fit: 'cover',
+          height: imageHeight,
+          fit: aspect === null ? 'cover' : 'fill',
           matchTextDirection: true,
+          testID: `explore-function-${tile.id}-image`,
         })}
       </View>
       <View style={[styles.tileText, { paddingHorizontal: S.w(12) }]}>
@@ -325,6 +334,7 @@ export function RVExploreEvent({ first, others }: { first: Banner | null; others
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centred: { justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   between: { justifyContent: 'space-between' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
