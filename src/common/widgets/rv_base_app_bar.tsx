@@ -55,6 +55,8 @@ export interface RVBaseAppBarCustomProps extends CommonProps {
   leading?: ReactNode;
   title?: ReactNode;
   actions?: readonly ReactNode[] | null;
+  /** The title takes the bar's whole width, with no leading view. */
+  titleStretched?: boolean;
 }
 
 /** The image of the back button: the caller's, else the light or the normal default. */
@@ -117,6 +119,7 @@ interface BarProps extends CommonProps {
   actions: readonly ReactNode[];
   backImage: string;
   backColor?: string | null;
+  titleStretched?: boolean;
 }
 
 function Bar({
@@ -125,6 +128,7 @@ function Bar({
   actions,
   backImage,
   backColor,
+  titleStretched = false,
   onBackPressedCallback,
   backgroundColor = 'transparent',
   systemUiOverlayStyle = LIGHT_OVERLAY_STYLE,
@@ -145,6 +149,15 @@ function Bar({
   // The title is centred on the bar while it fits between the leading view and the actions, else
   // it moves toward the narrower side; only a title wider than that whole room is cut.
   const shift = titleShift(LEADING_WIDTH, actionsWidth, room, titleWidth) * (direction === 'rtl' ? -1 : 1);
+  if (titleStretched) {
+    return (
+      <View style={{ paddingTop: insets?.top ?? 0, backgroundColor }} testID={testID}>
+        <View style={styles.bar} testID={`${testID}-title-room`}>
+          <View style={styles.fill}>{title}</View>
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={{ paddingTop: insets?.top ?? 0, backgroundColor }} testID={testID}>
       <View style={styles.bar}>
@@ -253,6 +266,7 @@ function RVBaseAppBarCustom({
   leading,
   title,
   actions,
+  titleStretched = false,
   testID = 'app-bar',
   ...common
 }: RVBaseAppBarCustomProps) {
@@ -264,6 +278,7 @@ function RVBaseAppBarCustom({
       title={title ?? null}
       actions={actions ?? []}
       backImage={backImageOf(null, false)}
+      titleStretched={titleStretched}
     />
   );
 }

@@ -105,6 +105,14 @@ describe('TQLiveSearchScreen', () => {
     expect(screen.getByText('Cancel')).toBeTruthy();
   });
 
+  it("holds the search row in the kit's app bar, 48 high across the bar's full width, no back arrow", async () => {
+    await openScreen();
+    const bar = screen.getByTestId('live-search-app-bar');
+    expect(within(bar).getByTestId('live-search-bar-row')).toHaveStyle({ height: 48 });
+    expect(screen.getByTestId('live-search-app-bar-title-room')).toHaveStyle({ height: 56 });
+    expect(within(bar).queryByTestId('live-search-app-bar-back')).toBeNull();
+  });
+
   it('searches nothing while typing; a submit searches the text as typed and records it', async () => {
     await openScreen();
     fireEvent.changeText(input(), ' moon');

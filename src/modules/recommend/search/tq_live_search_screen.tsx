@@ -3,7 +3,6 @@
 // field is submitted or a history entry is tapped. Back on the results goes to the start page first.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/widgets/r';
@@ -11,11 +10,10 @@ import { scaleOpacity } from '../../../common/theme/tq_base_color';
 import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget';
 import { TQSearchBar, TQSearchBarState } from '../../../common/widgets/tq_search_bar';
 import { useListenable } from '../../../common/widgets/use_listenable';
-import { systemChrome } from '../../../platform/system_ui/system_chrome';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import type { RVRoute } from '../../../common/navigation/rv_route';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
-import { usePageVisibility } from '../../../common/navigation/rv_route_observer';
+import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { LiveRoomPageType } from '../model/live_room_page_type';
 import { PageContentType, RVRoomLiveSearchProvider } from './rv_live_search_provider';
 import { RVLiveSearchProviderContext } from './rv_live_search_provider_context';
@@ -53,11 +51,6 @@ export function TQLiveSearchScreenView() {
   useEffect(() => () => provider.dispose(), [provider]);
   const route = useRVRoute();
   const bar = useRef<TQSearchBarState>(null);
-  const insets = useSafeAreaInsets();
-
-  usePageVisibility((visible) => {
-    if (visible) systemChrome.setSystemUIOverlayStyle(R.getContrastSystemUiOverlayStyle());
-  });
 
   useEffect(() => (route === null ? undefined : backToStartPageFirst(route, provider)), [route, provider]);
 
@@ -75,37 +68,43 @@ export function TQLiveSearchScreenView() {
   return (
     <RVLiveSearchProviderContext.Provider value={provider}>
       <TQBackgroundWidget testID="live-search-screen">
-        <View style={{ paddingTop: insets.top }}>
-          <View
-            style={[styles.searchRow, { height: S.h(48), paddingHorizontal: S.w(16) }]}
-            testID="live-search-bar-row"
-          >
-            <View style={styles.fill}>
-              <TQSearchBar
-                ref={bar}
-                onChanged={() => undefined}
-                hintText={R.string('live_search_room_user')}
-                hintStyle={{ ...R.textStyle.inputHint, color: LIGHT_GREY }}
-                textStyle={{ ...R.textStyle.inputHint, color: DARK_GREY }}
-                height={S.h(36)}
-                showSearchIcon
-                onSubmitted={changeResultPage}
-                onClear={() => changeResultPage('')}
-                testID="live-search-bar"
-              />
-            </View>
-            <Pressable
-              onPress={onCancel}
-              style={{ marginStart: S.w(16) }}
-              accessibilityRole="button"
-              testID="live-search-cancel"
+        <RVBaseAppBar.custom
+          titleStretched
+          backgroundColor="transparent"
+          systemUiOverlayStyle={R.getContrastSystemUiOverlayStyle()}
+          testID="live-search-app-bar"
+          title={
+            <View
+              style={[styles.searchRow, { height: S.h(48), paddingHorizontal: S.w(16) }]}
+              testID="live-search-bar-row"
             >
-              <Text style={[R.textStyle.button, { color: scaleOpacity(R.color.mainTextColor, 0.7) }]}>
-                {R.string('cancel')}
-              </Text>
-            </Pressable>
-          </View>
-        </View>
+              <View style={styles.fill}>
+                <TQSearchBar
+                  ref={bar}
+                  onChanged={() => undefined}
+                  hintText={R.string('live_search_room_user')}
+                  hintStyle={{ ...R.textStyle.inputHint, color: LIGHT_GREY }}
+                  textStyle={{ ...R.textStyle.inputHint, color: DARK_GREY }}
+                  height={S.h(36)}
+                  showSearchIcon
+                  onSubmitted={changeResultPage}
+                  onClear={() => changeResultPage('')}
+                  testID="live-search-bar"
+                />
+              </View>
+              <Pressable
+                onPress={onCancel}
+                style={{ marginStart: S.w(16) }}
+                accessibilityRole="button"
+                testID="live-search-cancel"
+              >
+                <Text style={[R.textStyle.button, { color: scaleOpacity(R.color.mainTextColor, 0.7) }]}>
+                  {R.string('cancel')}
+                </Text>
+              </Pressable>
+            </View>
+          }
+        />
         <View style={styles.fill}>
           <View style={[styles.fill, showResult && styles.hidden]} testID="live-search-start">
             <TQLiveSearchHomeSubPage
