@@ -1,3 +1,4 @@
+import { FALLBACK_FRAME_MS, Frames, TimerFrameScheduler } from '../../../../../common/anim/frame_scheduler';
 import { RVEvents } from '../../../../../base/utils/events';
 import type { AppLifecycleState } from '../../../../../base/http/rv_http_client';
 import { SafeValueNotifier } from '../../../../../base/utils/safe_state';
@@ -25,7 +26,6 @@ interface Harness {
   bus: RVEvents;
   state: RVRoomAvatarGiftOtherState;
   lifecycle: SafeValueNotifier<AppLifecycleState>;
-  memory: (() => void)[];
   settings: { closeGiftAni: number | null };
   seats: Map<number, PositionOffset>;
   send(extra: JsonMap): void;
@@ -34,7 +34,6 @@ interface Harness {
 function harness(): Harness {
   const bus = new RVEvents();
   const lifecycle = new SafeValueNotifier<AppLifecycleState>('resumed');
-  const memory: (() => void)[] = [];
   const settings = { closeGiftAni: 0 as number | null };
   const seats = new Map<number, PositionOffset>([
     [SENDER, seat(10, 100)],
@@ -52,14 +51,10 @@ function harness(): Harness {
     screenSize: () => ({ width: 375, height: 812 }),
     uuid: () => `u${++n}-`,
     lifecycle,
-    onMemoryPressure: (listener) => {
-      memory.push(listener);
-      return () => memory.splice(memory.indexOf(listener), 1);
-    },
   });
   state.start();
   const send = (extra: JsonMap) => bus.emit('room.message', RVRoomMessageContent.from('', extra));
-  return { bus, state, lifecycle, memory, settings, seats, send };
+  return { bus, state, lifecycle, settings, seats, send };
 }
 
 let uuidCounter = 0;
@@ -188,16 +183,38 @@ describe('flights of one message', () => {
 });
 
 describe('limits', () => {
-  it('lets 60 fly; the 61st waits and starts when one completes', () => {
+  it('lets 60 fly; the 61st waits and starts on the drawing after one completes', () => {
     const h = harness();
     fill(h);
     h.send(gift({ img: 'late.png' }));
     expect(h.state.playingItems).toHaveLength(60);
     expect(h.state.waitingItems.map((f) => f.img)).toEqual(['late.png']);
     h.state._onComplete(h.state.playingItems[5].key);
+    expect(h.state.playingItems).toHaveLength(59);
+    jest.advanceTimersByTime(FALLBACK_FRAME_MS);
     expect(h.state.playingItems).toHaveLength(60);
     expect(h.state.playingItems[59].img).toBe('late.png');
     expect(h.state.waitingItems).toEqual([]);
+  });
+
+  it('moves one waiting flight up per drawing when several places come free', () => {
+    const previous = Frames.use(new TimerFrameScheduler());
+    try {
+      const h = harness();
+      fill(h);
+      for (const img of ['a.png', 'b.png', 'c.png']) h.send(gift({ img }));
+      for (const key of h.state.playingItems.slice(0, 3).map((f) => f.key)) h.state._onComplete(key);
+      const waiting = () => h.state.waitingItems.map((f) => f.img);
+      expect(waiting()).toEqual(['a.png', 'b.png', 'c.png']);
+      jest.advanceTimersByTime(FALLBACK_FRAME_MS);
+      expect(waiting()).toEqual(['b.png', 'c.png']);
+      jest.advanceTimersByTime(FALLBACK_FRAME_MS);
+      expect(waiting()).toEqual(['c.png']);
+      jest.advanceTimersByTime(FALLBACK_FRAME_MS);
+      expect([waiting(), h.state.playingItems.length]).toEqual([[], 60]);
+    } finally {
+      Frames.use(previous);
+    }
   });
 
   it('drops a message whose icon is already waiting, and queues another icon', () => {
@@ -238,7 +255,7 @@ describe('limits', () => {
   });
 });
 
-describe('life cycle and memory pressure', () => {
+describe('life cycle', () => {
   it('queues nothing in the background and sweeps the waiting flights 250 ms after the return', () => {
     const h = harness();
     fill(h);
@@ -290,16 +307,6 @@ describe('life cycle and memory pressure', () => {
     expect(h.state.playingItems).toHaveLength(1);
   });
 
-  it('empties the waiting flights under memory pressure and keeps those on their way', () => {
-    const h = harness();
-    fill(h);
-    h.send(gift({ img: 'a.png' }));
-    h.send(gift({ img: 'b.png' }));
-    h.memory.forEach((listener) => listener());
-    expect(h.state.waitingItems).toEqual([]);
-    expect(h.state.playingItems).toHaveLength(60);
-  });
-
   it('stops listening and flying when disposed', () => {
     const h = harness();
     h.send(gift({ num: 4 }));
@@ -307,7 +314,6 @@ describe('life cycle and memory pressure', () => {
     jest.advanceTimersByTime(1000);
     h.send(gift());
     expect(h.bus.listenerCount('room.message')).toBe(0);
-    expect(h.memory).toHaveLength(0);
     expect(h.state.playingItems).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@
 // seat to each receiver's; at most 60 fly at once, up to 120 wait, nothing is queued in the
 // background, and each message is taken once by its uuid.
 import { ChangeNotifier, ValueListenable } from '../../../../../base/utils/change_notifier';
+import { Frames } from '../../../../../common/anim/frame_scheduler';
 import { RVEvents } from '../../../../../base/utils/events';
 import { logger } from '../../../../../base/utils/logger';
 import { JsonMap, TypeUtils } from '../../../../../base/utils/type_util';
@@ -48,8 +49,6 @@ export interface AvatarGiftOtherDeps {
   uuid(): string;
   /** The application's life-cycle state; null: always resumed. */
   readonly lifecycle: ValueListenable<AppLifecycleState> | null;
-  /** Subscribes to memory pressure; returns the unsubscription. */
-  onMemoryPressure(listener: () => void): () => void;
 }
 
 export class RVRoomAvatarGiftOtherState extends ChangeNotifier {
@@ -58,9 +57,9 @@ export class RVRoomAvatarGiftOtherState extends ChangeNotifier {
   private _lifecycleState: AppLifecycleState = 'resumed';
   private readonly _seenUuids = new Set<string>();
   private readonly _timers = new Set<TimerHandle>();
-  private _unsubscribeMemory: (() => void) | null = null;
   private _started = false;
   private _resumeTimer: TimerHandle | null = null;
+  private _cancelDrawing: (() => void) | null = null;
 
   constructor(private readonly _deps: AvatarGiftOtherDeps) {
     super();
@@ -78,13 +77,12 @@ export class RVRoomAvatarGiftOtherState extends ChangeNotifier {
     return this._lifecycleState;
   }
 
-  /** Adds the bus, life-cycle and memory listeners. */
+  /** Adds the bus and life-cycle listeners. */
   start(): void {
     if (this._started) return;
     this._started = true;
     this._deps.bus.addListener(ROOM_MESSAGE_EVENT, this._onMessageChanged);
     this._deps.lifecycle?.addListener(this._onLifecycle);
-    this._unsubscribeMemory = this._deps.onMemoryPressure(this._onMemoryPressure);
   }
 
   /** Removes every listener and timer and empties both lists. */
@@ -92,11 +90,11 @@ export class RVRoomAvatarGiftOtherState extends ChangeNotifier {
     this._started = false;
     this._deps.bus.removeListener(ROOM_MESSAGE_EVENT, this._onMessageChanged);
     this._deps.lifecycle?.removeListener(this._onLifecycle);
-    this._unsubscribeMemory?.();
-    this._unsubscribeMemory = null;
     for (const handle of this._timers) this._deps.timers.clearTimeout(handle);
     this._timers.clear();
     this._resumeTimer = null;
+    this._cancelDrawing?.();
+    this._cancelDrawing = null;
     this._playingItems = [];
     this._waitingItems = [];
   }
@@ -213,20 +211,29 @@ export class RVRoomAvatarGiftOtherState extends ChangeNotifier {
   }
 
   /**
-   * Publishes both lists, moving waiting flights up while there is room. Nothing is drawn in the
-   * background, so the waiting flights move up there only after the sweep on the return.
+   * Publishes both lists. Each drawing moves the oldest waiting flight up while there is room, and
+   * the next drawing repeats it. Nothing is drawn in the background, so the waiting flights move up
+   * there only after the sweep on the return.
    */
   private _publish(): void {
-    while (
+    this.notifyListeners();
+    if (this._cancelDrawing !== null || !this._canMoveUp()) return;
+    this._cancelDrawing = Frames.requestFrame(() => {
+      this._cancelDrawing = null;
+      if (!this._started || !this._canMoveUp()) return;
+      this._playingItems = [...this._playingItems, this._waitingItems[0]];
+      this._waitingItems = this._waitingItems.slice(1);
+      this._publish();
+    });
+  }
+
+  private _canMoveUp(): boolean {
+    return (
       this._lifecycleState === 'resumed' &&
       this._resumeTimer === null &&
       this._playingItems.length < MAX_PLAYING &&
       this._waitingItems.length > 0
-    ) {
-      this._playingItems = [...this._playingItems, this._waitingItems[0]];
-      this._waitingItems = this._waitingItems.slice(1);
-    }
-    this.notifyListeners();
+    );
   }
 
   private readonly _onLifecycle = (): void => {
@@ -252,10 +259,4 @@ export class RVRoomAvatarGiftOtherState extends ChangeNotifier {
     this._resumeTimer = handle;
     this._timers.add(handle);
   }
-
-  private readonly _onMemoryPressure = (): void => {
-    if (this._waitingItems.length === 0) return;
-    this._waitingItems = [];
-    this._publish();
-  };
 }

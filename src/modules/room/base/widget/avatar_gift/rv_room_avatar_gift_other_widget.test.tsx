@@ -1,10 +1,9 @@
 // The layer of other users' flights draws one icon per listed flight, takes it away when its run
-// of 2600 ms ends, and lets go of the bus and the memory warnings when unmounted.
+// of 2600 ms ends, and lets go of the bus when unmounted.
 import { act, render, screen } from '@testing-library/react-native';
 
 import { eventCenter } from '../../../../../base/utils/events';
 import { JsonMap } from '../../../../../base/utils/type_util';
-import { memoryPressure } from '../../../../../platform/memory/memory_pressure';
 import { RVRoomMessageContent } from '../../message/rv_room_message_content';
 import { advance, roomViewKit } from '../../../testing/room_view_kit';
 import { RVRoomAvatarGiftOtherWidget } from './rv_room_avatar_gift_other_widget';
@@ -49,11 +48,9 @@ it.each([
   expect(flights()).toHaveLength(0);
 });
 
-it('lets go of the bus and the memory warnings when unmounted', () => {
-  const before = memoryPressure.listenerCount;
+it('lets go of the bus when unmounted', () => {
   const view = render(<RVRoomAvatarGiftOtherWidget deps={deps} />);
-  expect(memoryPressure.listenerCount).toBe(before + 1);
+  expect(eventCenter.listenerCount('room.message')).toBe(1);
   view.unmount();
-  expect(memoryPressure.listenerCount).toBe(before);
   expect(eventCenter.listenerCount('room.message')).toBe(0);
 });

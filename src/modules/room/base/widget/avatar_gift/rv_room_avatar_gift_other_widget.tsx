@@ -8,7 +8,6 @@ import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { RVUtils } from '../../../../../common/widgets/rv_utils';
 import { systemTimers } from '../../../../../models/base/model/model_timers';
 import { randomUuid } from '../../../../../platform/digest/random_uuid';
-import { memoryPressure } from '../../../../../platform/memory/memory_pressure';
 import { RVRoomController } from '../../../rv_room_controller';
 import { RVRoomCommonUtil } from '../../../utils/rv_room_common_util';
 import { AvatarGiftOtherDeps, RVRoomAvatarGiftOtherState } from './rv_room_avatar_gift_other_state';
@@ -26,7 +25,6 @@ export function avatarGiftOtherDeps(): AvatarGiftOtherDeps {
     screenSize: () => ({ width: RVScreenUtils.width, height: RVScreenUtils.height }),
     uuid: randomUuid,
     lifecycle: RVUtils.appStateNotifier,
-    onMemoryPressure: (listener) => memoryPressure.addListener(listener),
   };
 }
 
