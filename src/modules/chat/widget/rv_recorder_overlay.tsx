@@ -18,15 +18,15 @@ function Panel({ state }: { state: RVRecorderVoiceState }) {
       <View style={[styles.panel, { width: S.w(140), height: S.w(140), borderRadius: S.w(20) }]}>
         {status === 0 ? (
           <Text
-            style={[R.textStyle.title, styles.white, { fontSize: S.sp(11), marginTop: 9 }]}
+            style={[R.textStyle.title, styles.white, { fontSize: S.sp(11), marginTop: S.w(9) }]}
             testID="chat-recorder-time"
           >
             {state.elapsed.value}
           </Text>
         ) : (
-          <View style={{ height: 9 }} />
+          <View style={{ height: S.w(9) }} />
         )}
-        <View style={{ marginTop: 10 }}>
+        <View style={{ marginTop: S.w(10) }}>
           {R.img(ICONS[status] ?? ICONS[0], {
             package: 'chat',
             width: S.w(57),
@@ -35,7 +35,11 @@ function Panel({ state }: { state: RVRecorderVoiceState }) {
           })}
         </View>
         <Text
-          style={[R.textStyle.title, styles.white, styles.line, { fontSize: S.sp(13) }]}
+          style={[
+            R.textStyle.title,
+            styles.white,
+            { fontSize: S.sp(13), marginTop: S.w(10), paddingHorizontal: S.w(10) },
+          ]}
           testID="chat-recorder-status"
         >
           {R.string(LINES[status] ?? LINES[0])}
@@ -63,5 +67,4 @@ const styles = StyleSheet.create({
   },
   panel: { backgroundColor: 'rgba(0,0,0,0.75)', alignItems: 'center' },
   white: { color: '#FFFFFF', textAlign: 'center' },
-  line: { marginTop: 10, paddingHorizontal: 10 },
 });
