@@ -133,6 +133,7 @@ describe('RVMessageController reload', () => {
     w.now.t += 30000;
     await w.controller.queryConversationList();
     expect(w.relationCalls).toBe(1);
+    expect(ids(w.controller.friendConversationList)).toEqual(['30000001']);
     w.now.t += 1;
     w.deps.loadRelationIds = async () => null;
     const failing = new RVMessageController({ ...w.deps, loadRelationIds: async () => null }, new RVEvents());

@@ -163,6 +163,8 @@ export class RVMessageController extends RVConversationListSource {
   /** Bumped on every refresh, so observers redraw even when the list object stays. */
   version = 0;
   lastRelationLoad = 0;
+  /** The ids of the last successful relation load. */
+  private _loadedRelationIds: RelationIdsData | null = null;
   pendingAliasIds: number[] = [];
   lastAliasRequest = 0;
   private _subscriptions: NimSubscription[] = [];
@@ -379,11 +381,16 @@ export class RVMessageController extends RVConversationListSource {
 
   private async _loadRelations(): Promise<void> {
     const started = this._deps.now();
-    if (this.lastRelationLoad > 0 && started - this.lastRelationLoad <= RELATION_WINDOW_MS) return;
+    if (this.lastRelationLoad > 0 && started - this.lastRelationLoad <= RELATION_WINDOW_MS) {
+      // The reload cleared `relationIds`; the ids of that load classify again.
+      this.relationIds = this._loadedRelationIds;
+      return;
+    }
     this.relationIds = null;
     const answer = await this._deps.loadRelationIds();
     if (answer !== null && answer.success) {
       this.relationIds = answer.data ?? create(RelationIdsDataSchema);
+      this._loadedRelationIds = this.relationIds;
       this.lastRelationLoad = started;
       void PrefsHelper.setList(friendIdsKey(), [...this.relationIds.friendIds]);
       return;
