@@ -5,6 +5,8 @@ import { initKitResources, initKitTexts } from '../../../common/testing/kit_reso
 import { RVCustomSvgWidget } from '../../../common/widgets/svg/rv_custom_svg_widget';
 import { UserTagsSchema } from '../../../models/base/protobuf/generated/profile_tag_pb';
 import { RVConversationModel } from '../../../models/chat/rv_conversation_model';
+import type { IChatManager } from '../../../services/manager/i_managers';
+import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { RVConversationOperateType } from '../rv_message_controller';
 import { TQMessageListItem } from './tq_message_list_item';
 
@@ -141,6 +143,30 @@ describe('TQMessageListItem', () => {
       text: '7001 Host',
       template: 'img_Nulldata.svg',
     });
+  });
+
+  it.each([
+    ['100006', 'Lina'],
+    ['10001002', 'Official'],
+  ])('a tap on %s opens its chat titled %s', async (id, title) => {
+    const opened: unknown[][] = [];
+    const chat = { openUserChatScreen: async (...args: unknown[]) => void opened.push(args) };
+    RVBusinessManager.instance.registerManager('chat', chat as unknown as IChatManager);
+    render(
+      <TQMessageListItem
+        conversation={row(id, { type: 'private' })}
+        onOperate={jest.fn()}
+        pageRefer={null}
+        userTags={create(UserTagsSchema, { userV3: { base: { name: 'Lina' } } })}
+        alias={null}
+      />,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`conversation-${id}`));
+    });
+    expect(opened).toEqual([
+      [Number(id), expect.objectContaining({ title, refer: 'null', fromRoomPanel: false })],
+    ]);
   });
 
   it('shows no badge window for a user without identities', () => {

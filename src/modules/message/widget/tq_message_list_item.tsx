@@ -137,7 +137,11 @@ function RowIcon({
   const size = S.w(ITEM_ICON_SIZE);
   const local = officialIcon(uid);
   if (local !== null) {
-    return R.img(local, { package: 'base', width: size, height: size, testID: `conversation-icon-${uid}` });
+    return (
+      <View style={{ width: size, height: size, borderRadius: S.w(8), overflow: 'hidden' }}>
+        {R.img(local, { package: 'base', width: size, height: size, testID: `conversation-icon-${uid}` })}
+      </View>
+    );
   }
   if (row.type === 'private' && RVChatUtils.isChatService(uid)) {
     return R.img('chat_service.webp', { package: 'message', width: size, height: size });
@@ -248,7 +252,7 @@ function Content({ row, uid }: { row: RVConversationModel; uid: number }) {
           <Summary row={row} uid={uid} />
         )}
       </View>
-      <View style={styles.gap10} />
+      <View style={{ width: S.w(10) }} />
       {row.unreadCount > 0 ? (
         <TQRedDot count={row.unreadCount} testID={`conversation-unread-${row.targetId}`} />
       ) : null}
@@ -289,7 +293,7 @@ export const TQMessageListItem = memo(function TQMessageListItem({
 
   const onItemTap = async () => {
     if (row.type === 'hi' || row.type === 'tempgroup') return;
-    const title = official ? R.string('office') : names.displayName;
+    const title = official ? R.string('office') : userName;
     await RVBusinessManager.chatManager.openUserChatScreen(uid, {
       type: row.type,
       title,
@@ -323,6 +327,7 @@ export const TQMessageListItem = memo(function TQMessageListItem({
         styles.row,
         {
           height: S.h(ITEM_EXTENT),
+          borderRadius: S.w(8),
           backgroundColor: pinnedLook ? R.color.secondaryBrandColor : R.color.mainBrandColor,
         },
       ]}
@@ -344,7 +349,7 @@ export const TQMessageListItem = memo(function TQMessageListItem({
                 <Text style={R.textStyle.regular10}>{R.string('office')}</Text>
               </View>
             ) : null}
-            <View style={styles.gap4} />
+            <View style={{ width: S.w(4) }} />
             <RVUserLabelWidget sex={userTags?.userV3?.base?.sex ?? null} iconImage={vip?.icon ?? null} />
             <IdentityMarquee
               badges={identityBadges(
@@ -370,8 +375,8 @@ export const TQMessageListItem = memo(function TQMessageListItem({
         <View style={styles.pin} testID={`conversation-pinned-${row.targetId}`}>
           {R.img('pelora/pin_gray.png', {
             package: 'message',
-            width: 14,
-            height: 14,
+            width: S.w(14),
+            height: S.w(14),
             matchTextDirection: true,
           })}
         </View>
@@ -386,7 +391,6 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 8,
     paddingHorizontal: 10,
     marginHorizontal: 12,
     marginBottom: 8,
@@ -396,8 +400,6 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   nameBox: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   officialTag: { marginStart: 4, paddingHorizontal: 4, borderRadius: 4 },
-  gap4: { width: 4 },
-  gap10: { width: 10 },
   time: { color: 'rgba(255, 255, 255, 0.3)', marginStart: 6 },
   contentLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   flex: { flex: 1 },
