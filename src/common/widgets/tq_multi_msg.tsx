@@ -19,10 +19,11 @@ import {
   TQMultiContentType,
   USER_NAME_PATTERN,
 } from '../tools/tq_multi_msg_model';
+import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { R } from './r';
 import { TQRegTextSpanMatchTool } from './tq_reg_text_span_match_tool';
 
-const DEFAULT_STYLE: TextStyle = { color: '#313131', fontSize: 14 };
+const DEFAULT_STYLE: TextStyle = { color: '#313131', fontSize: S.sp(14) };
 const NAME_COLOUR = '#FF8E2A';
 const ACTION_COLOUR = '#7039FF';
 
@@ -34,10 +35,9 @@ export const multiMsgLinks: { open: (link: string, scene: string) => void } = {
 export function buildTextPart(part: TQMultiContent, tappableNames: boolean): ReactNode {
   const tool = new TQRegTextSpanMatchTool(part.fmtMsg);
   tool.addMatch(ICON_PATTERN, (i, m) => (
-    <Text key={`icon${i}`}>
-      {R.img(`pelora/${m.groups[1] ?? ''}.png`, { package: 'chat', width: 18, height: 18 })}
-      {'  '}
-    </Text>
+    <View key={`icon${i}`} style={[styles.icon, { paddingEnd: S.w(2) }]}>
+      {R.img(`pelora/${m.groups[1] ?? ''}.png`, { package: 'chat', width: S.w(18), height: S.w(18) })}
+    </View>
   ));
   tool.addMatch(USER_NAME_PATTERN, (i) => (
     <Text
@@ -132,8 +132,8 @@ export function TQMultiMsg({
             {/* The chevron is drawn white: it takes the action's colour, and points onwards in Arabic. */}
             {R.img('icon_arrow.webp', {
               package: 'chat',
-              width: 24,
-              height: 24,
+              width: S.w(24),
+              height: S.w(24),
               color: ACTION_COLOUR,
               matchTextDirection: true,
               testID: `${testID}-action-arrow`,
@@ -150,17 +150,18 @@ TQMultiMsg.isMultiMsg = isMultiMsg;
 const styles = StyleSheet.create({
   bubble: {
     backgroundColor: '#FFFFFF',
-    borderRadius: 6,
-    paddingLeft: 12,
-    paddingTop: 6,
-    paddingRight: 12,
-    paddingBottom: 8,
-    maxWidth: 242,
+    borderRadius: S.w(6),
+    paddingLeft: S.w(12),
+    paddingTop: S.h(6),
+    paddingRight: S.w(12),
+    paddingBottom: S.h(8),
+    maxWidth: S.w(242),
     alignItems: 'flex-start',
   },
-  quote: { color: '#6D6D6D', fontSize: 14 },
-  error: { color: '#FF7C96', fontSize: 14 },
-  dividerBox: { height: 15, justifyContent: 'center', alignSelf: 'stretch' },
+  icon: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
+  quote: { color: '#6D6D6D', fontSize: S.sp(14) },
+  error: { color: '#FF7C96', fontSize: S.sp(14) },
+  dividerBox: { height: S.h(15), justifyContent: 'center', alignSelf: 'stretch' },
   divider: { height: 1, backgroundColor: '#F2F2F2' },
   action: {
     flexDirection: 'row',
@@ -168,5 +169,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignSelf: 'stretch',
   },
-  actionText: { color: ACTION_COLOUR, fontSize: 14 },
+  actionText: { color: ACTION_COLOUR, fontSize: S.sp(14) },
 });
