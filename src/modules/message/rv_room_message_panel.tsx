@@ -2,6 +2,7 @@
 // same list as the Messages tab.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
@@ -25,8 +26,8 @@ export function RVRoomMessagePanelPage() {
         <Pressable onPress={close} hitSlop={12} style={styles.close} testID="room-message-panel-close">
           {R.img('ic_close.svg', {
             package: 'message',
-            width: 24,
-            height: 24,
+            width: S.w(24),
+            height: S.w(24),
             color: R.color.secondTextColor,
           })}
         </Pressable>
@@ -44,8 +45,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   sheet: {
     backgroundColor: '#41151E',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
+    borderTopLeftRadius: S.w(12),
+    borderTopRightRadius: S.w(12),
     overflow: 'hidden',
   },
   title: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 48 },
