@@ -62,14 +62,25 @@ export class TQUnfollowTipsDialog {
   static show(): Promise<boolean | null> {
     return displayModalBottomSheet<boolean>(
       (close) => (
-        <LinearGradient colors={['#772E3C', '#5D2732']} style={styles.sheet} testID="unfollow-sheet">
+        <LinearGradient
+          colors={['#772E3C', '#5D2732']}
+          style={[
+            styles.sheet,
+            {
+              borderTopLeftRadius: S.w(16),
+              borderTopRightRadius: S.w(16),
+              paddingHorizontal: S.w(21),
+            },
+          ]}
+          testID="unfollow-sheet"
+        >
           <Text style={[R.textStyle.medium18, styles.sheetTitle]}>
             {R.string('user_follow_tip_cencal_or_not')}
           </Text>
           <View style={styles.sheetButton}>
             <RVPositiveButton
               text={R.string('unFollow_confirm')}
-              height={50}
+              height={S.h(50)}
               onTap={() => close(true)}
               testID="unfollow-confirm"
             />
@@ -78,7 +89,7 @@ export class TQUnfollowTipsDialog {
             <RVPositiveButton
               text={R.string('unFollow_cancel')}
               enable={false}
-              height={50}
+              height={S.h(50)}
               onTap={() => close(false)}
               testID="unfollow-cancel"
             />
@@ -104,26 +115,36 @@ export class TQFollowSucceedDialogWidget {
       transition: 'fade',
       builder: (close) => (
         <TQAnimationDialog>
-          <View style={styles.card} testID="follow-succeed-dialog">
-            <Pressable style={styles.close} onPress={() => close(null)} testID="follow-succeed-close">
-              {R.img('tavi/icon_closepop.png', { width: 32, height: 32 })}
+          <View
+            style={[styles.card, { width: S.w(300), borderRadius: S.w(16) }]}
+            testID="follow-succeed-dialog"
+          >
+            <Pressable
+              style={[styles.close, { top: S.w(12), end: S.w(12) }]}
+              onPress={() => close(null)}
+              testID="follow-succeed-close"
+            >
+              {R.img('tavi/icon_closepop.png', { width: S.w(32), height: S.w(32) })}
             </Pressable>
-            <View style={styles.avatars}>
+            <View style={[styles.avatars, { gap: S.w(10) }]}>
               {avatars.map((url, i) => (
-                <View key={i} style={styles.avatarBox}>
-                  <RVAvatarWidget url={url} size={76} shape="circle" />
+                <View
+                  key={i}
+                  style={[styles.avatarBox, { width: S.w(80), height: S.w(80), borderRadius: S.w(40) }]}
+                >
+                  <RVAvatarWidget url={url} size={S.w(80)} shape="circle" />
                 </View>
               ))}
             </View>
-            <Text style={styles.cardText}>
+            <Text style={[styles.cardText, { marginHorizontal: S.w(50) }]}>
               {R.string('user_follow_tip_become_friend_content', [item.contact.name])}
             </Text>
             <RVPositiveButton
-              width={200}
-              height={50}
+              width={S.w(200)}
+              height={S.h(50)}
               child={
                 <View style={styles.chatLabel}>
-                  {R.img('img_hi.png', { package: 'message', width: 44, height: 44 })}
+                  {R.img('img_hi.png', { package: 'message', width: S.w(44), height: S.w(44) })}
                   <Text style={[styles.chatText, { fontSize: S.sp(16) }]} numberOfLines={1}>
                     {R.string('user_follow_succeed_button')}
                   </Text>
@@ -185,11 +206,11 @@ export const TQFriendsItemWidget = observer(function TQFriendsItemWidget({
     }
     if (outcome.flip) item.flip();
   };
-  const badges = identityBadges(item.contact.userV3?.base?.identity ?? [], 'contact-identity');
+  const badges = identityBadges(item.contact.userV3?.base?.identity ?? [], 'contact-identity', S.h(25));
   const followIcon = FOLLOW_ICONS[type];
   return (
     <Pressable
-      style={styles.row}
+      style={[styles.row, { height: S.h(75), borderRadius: S.w(8) }]}
       onPress={() =>
         started(
           'profile',
@@ -200,7 +221,7 @@ export const TQFriendsItemWidget = observer(function TQFriendsItemWidget({
       }
       testID={`contact-${uid}`}
     >
-      <RVAvatarWidget url={icon} size={54} shape="circle" circleHeadFrame={contact.headFrame || null} />
+      <RVAvatarWidget url={icon} size={S.h(54)} shape="circle" circleHeadFrame={contact.headFrame || null} />
       <View style={styles.lines}>
         <View style={styles.nameLine}>
           <RVVipNameWidget
@@ -211,7 +232,7 @@ export const TQFriendsItemWidget = observer(function TQFriendsItemWidget({
             testID={`contact-name-${uid}`}
           />
           {badges.length > 0 ? (
-            <View style={styles.badges}>
+            <View style={[styles.badges, { width: S.w(80), height: S.h(25) }]}>
               <MarqueeListWidget
                 direction={RVTranslationsCore.getLan() === 'ar' ? 'right' : 'left'}
                 testID={`contact-identities-${uid}`}
@@ -228,14 +249,14 @@ export const TQFriendsItemWidget = observer(function TQFriendsItemWidget({
           scaleByRatio={false}
         />
       </View>
-      <View style={styles.follow}>
+      <View style={[styles.follow, { height: S.h(35) }]}>
         <Pressable
           onPress={() => void onFollowTap()}
-          style={styles.followBox}
+          style={[styles.followBox, { width: S.w(70), height: S.h(30) }]}
           testID={`contact-follow-${uid}`}
           accessibilityState={{ checked: item.followed }}
         >
-          {R.img(followIcon.name, { package: followIcon.pkg, width: 34, height: 34 })}
+          {R.img(followIcon.name, { package: followIcon.pkg, width: S.w(34), height: S.w(34) })}
         </Pressable>
       </View>
     </Pressable>
@@ -246,8 +267,6 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 75,
-    borderRadius: 8,
     backgroundColor: '#823746',
     paddingHorizontal: 10,
     marginHorizontal: 12,
@@ -256,13 +275,10 @@ const styles = StyleSheet.create({
   lines: { flex: 1, marginStart: 10, justifyContent: 'center', gap: 4 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { color: '#FFFFFF', fontWeight: '600', flexShrink: 1 },
-  badges: { width: 80, height: 25, marginStart: 4, overflow: 'hidden' },
-  follow: { height: 35, justifyContent: 'center' },
-  followBox: { width: 70, height: 30, alignItems: 'center', justifyContent: 'center' },
+  badges: { marginStart: 4, overflow: 'hidden' },
+  follow: { justifyContent: 'center' },
+  followBox: { alignItems: 'center', justifyContent: 'center' },
   sheet: {
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingHorizontal: 21,
     paddingTop: 20,
     paddingBottom: 24,
     gap: 12,
@@ -270,19 +286,14 @@ const styles = StyleSheet.create({
   sheetTitle: { textAlign: 'center', marginBottom: 8 },
   sheetButton: { height: 50 },
   card: {
-    width: 300,
     backgroundColor: '#41151E',
-    borderRadius: 16,
     alignItems: 'center',
     paddingTop: 40,
     paddingBottom: 24,
   },
-  close: { position: 'absolute', top: 12, end: 12 },
-  avatars: { flexDirection: 'row', gap: 10 },
+  close: { position: 'absolute' },
+  avatars: { flexDirection: 'row' },
   avatarBox: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
@@ -292,7 +303,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     fontWeight: '500',
     textAlign: 'center',
-    marginHorizontal: 50,
     marginVertical: 20,
   },
   chatLabel: { flexDirection: 'row', alignItems: 'center' },
