@@ -236,7 +236,7 @@ export function UnoTipsWidget() {
 const styles = StyleSheet.create({
   panelRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   panel: { alignItems: 'center', justifyContent: 'flex-end' },
-  buttons: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   answer: { alignItems: 'center', justifyContent: 'space-between' },
   challenge: { alignItems: 'stretch' },
