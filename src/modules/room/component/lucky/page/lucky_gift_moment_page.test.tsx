@@ -11,6 +11,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 
+import { RVTextDirectionContext } from '../../../../../common/theme/rv_text_direction';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../../../common/testing/kit_resources';
 import { RVGradientBorder } from '../../../../../common/widgets/rv_gradient_border';
 import { LuckMomentRspSchema } from '../../../../../models/gift/protobuf/generated/lucky_resp_pb';
@@ -79,4 +80,25 @@ describe('the own-place panel', () => {
     await showPage(false);
     expect(within(screen.getByTestId('lucky-own-place')).queryByTestId('lucky-own-rank')).toBeNull();
   });
+});
+
+it.each([
+  ['ltr', 'right'],
+  ['rtl', 'left'],
+] as const)("ends a winner's amount at the end side of the strip entry (%s)", async (direction, align) => {
+  const model = LuckyGiftModel.getInstance();
+  jest.spyOn(model, 'loadLuckyMomentData').mockResolvedValue();
+  runInAction(() => {
+    model.luckMoment = create(LuckMomentRspSchema, {
+      data: { list: [{ uid: 7, name: 'Rana', icon: '', coin: 900 }] },
+    });
+  });
+  render(
+    <RVTextDirectionContext.Provider value={direction}>
+      <LuckyGiftMomentPage />
+    </RVTextDirectionContext.Provider>,
+  );
+  await act(async () => {});
+  const won = screen.getAllByTestId('lucky-moment-winner-0-won')[0];
+  expect(StyleSheet.flatten(won.props.style).textAlign).toBe(align);
 });

@@ -31,6 +31,7 @@ import {
 import { LuckyGiftModel } from '../model/lucky_gift_model';
 import { momentBackdropTop, rankPlaceText, repeatedWinners } from './lucky_gift_parts';
 import { RVOwnDirectionText } from '../../../../../common/widgets/rv_own_direction_text';
+import { useTextDirection } from '../../../../../common/theme/rv_text_direction';
 
 const HEADER = 232;
 /** How far in from each side the title stays off the plate's pointed ends. */
@@ -76,6 +77,7 @@ function PrizeCell({ item, index }: { item: BingoRecordGiftItem; index: number }
 }
 
 function StripEntry({ user, index }: { user: JackpotUser; index: number }) {
+  const rtl = useTextDirection() === 'rtl';
   return (
     <View
       style={[styles.row, { width: S.w(254), height: S.w(50), marginHorizontal: S.w(5) }]}
@@ -97,8 +99,14 @@ function StripEntry({ user, index }: { user: JackpotUser; index: number }) {
         <Text style={[styles.white, { fontSize: S.sp(11) }]}>{`ID:${user.uid}`}</Text>
       </View>
       <Text
-        style={[styles.gold, styles.semi, styles.flex, styles.end, { fontSize: S.sp(14) }]}
+        style={[
+          styles.gold,
+          styles.semi,
+          styles.flex,
+          { fontSize: S.sp(14), textAlign: rtl ? 'left' : 'right' },
+        ]}
         numberOfLines={1}
+        testID={`lucky-moment-winner-${index}-won`}
       >
         {`${R.string('lucky_gift_win')}${user.coin}`}
       </Text>
@@ -151,7 +159,7 @@ export function RankRow({ rank, testID }: { rank: JackpotRank; testID: string })
                 icon={decoration.specialIcon}
                 iconSize={S.w(18)}
                 colors={decoration.specialColor}
-                style={[R.textStyle.body1, { fontSize: 13, color: R.color.secondTextColor }]}
+                style={[R.textStyle.body1, { fontSize: S.sp(13), color: R.color.secondTextColor }]}
               />
             </View>
           ) : (
@@ -214,7 +222,7 @@ export const LuckyGiftMomentPage = observer(function LuckyGiftMomentPage() {
     outputRange: [collapseAt, 0],
     extrapolate: 'clamp',
   });
-  const panelH = 85 + RVScreenUtils.bottomMargin + 15;
+  const panelH = S.w(85) + RVScreenUtils.bottomMargin + S.w(15);
   return (
     <View style={{ height: S.w(540) }} testID="lucky-moment-page">
       {R.img('lucky/img_LuckyGift_Topbg.webp', {
@@ -270,7 +278,7 @@ export const LuckyGiftMomentPage = observer(function LuckyGiftMomentPage() {
           bounces={false}
           testID="lucky-moment-body"
         >
-          <View style={{ height: S.w(162), marginTop: -9 }}>
+          <View style={{ height: S.w(162), marginTop: -S.w(9) }}>
             <View style={[styles.band, { top: S.w(32) }]}>
               {R.img('lucky/img_LuckyGift_winnerbg.webp', {
                 package: 'room',
@@ -305,11 +313,15 @@ export const LuckyGiftMomentPage = observer(function LuckyGiftMomentPage() {
                 testID="lucky-ranking-empty"
               />
             ) : (
-              <View style={{ height: 80 }} />
+              <View style={{ height: S.w(80) }} />
             )
           ) : (
             <View
-              style={{ marginTop: -S.w(84), gap: S.w(16), paddingBottom: 10 + RVScreenUtils.bottomMargin }}
+              style={{
+                marginTop: -S.w(84),
+                gap: S.w(16),
+                paddingBottom: S.w(10) + RVScreenUtils.bottomMargin,
+              }}
             >
               {ranking.map((rank, i) => (
                 <RankRow key={i} rank={rank} testID={`lucky-rank-${i}`} />
@@ -320,7 +332,16 @@ export const LuckyGiftMomentPage = observer(function LuckyGiftMomentPage() {
       </RVFadeMask>
       <LinearGradient
         colors={['#753541', '#68313C']}
-        style={[styles.own, { height: panelH, bottom: -15, paddingBottom: RVScreenUtils.bottomMargin + 15 }]}
+        style={[
+          styles.own,
+          {
+            height: panelH,
+            bottom: -S.w(15),
+            paddingBottom: RVScreenUtils.bottomMargin + S.w(15),
+            borderTopLeftRadius: S.r(12),
+            borderTopRightRadius: S.r(12),
+          },
+        ]}
         testID="lucky-own-place"
       >
         {/* An answer without the user's entry shows the empty one: place 0, "ID: 0", 0 coins. */}
@@ -341,7 +362,6 @@ const styles = StyleSheet.create({
   faint: { color: 'rgba(255, 255, 255, 0.8)' },
   gold: { color: GOLD },
   semi: { fontWeight: '600' },
-  end: { textAlign: 'right' },
   prize: { alignItems: 'flex-start' },
   prizeTile: { backgroundColor: 'rgba(19, 13, 33, 0.7)', alignItems: 'center', overflow: 'hidden' },
   prizeBand: {
@@ -364,8 +384,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 1,
     right: 1,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
     justifyContent: 'center',
   },
 });
