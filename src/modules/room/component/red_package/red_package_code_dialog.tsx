@@ -131,10 +131,13 @@ export function RedPackageCodeView({
   );
 }
 
+export const RED_PACKAGE_CODE_ROUTE = '/red_package_code_dialog';
+
 export const RedPackageCodeDialog = {
   /** true after a successful grab; null when closed otherwise. */
   show(packet: RoomRedPackage): Promise<boolean | null> {
     return rvDialogNavigator.open<boolean>(rootDialogContext, {
+      name: RED_PACKAGE_CODE_ROUTE,
       barrierDismissible: false,
       backDismissible: true,
       useSafeArea: false,
@@ -148,8 +151,8 @@ export const RedPackageCodeDialog = {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   // The close mark stands 47.5 from the screen's end, over the card's end on a 375-wide screen.
-  closeRow: { alignSelf: 'stretch', alignItems: 'flex-end', paddingEnd: 47.5, marginBottom: 8 },
-  card: { width: 280, height: 244, alignItems: 'center', borderRadius: 12, overflow: 'hidden' },
+  closeRow: { alignSelf: 'stretch', alignItems: 'flex-end', paddingEnd: 47.5 },
+  card: { width: 280, height: 244, alignItems: 'center' },
   tips: { fontSize: 14, color: BROWN, textAlign: 'center', paddingHorizontal: 16 },
   field: {
     width: 240,
