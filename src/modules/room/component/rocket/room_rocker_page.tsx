@@ -89,7 +89,7 @@ function FuelSection({ tree, onFuel }: { tree: TreeRes | null; onFuel: () => voi
         </View>
       </View>
       {tree !== null && tree.isGot === 0 ? (
-        <View style={[styles.fuelButton, { width: S.w(150), marginTop: S.h(10) }]}>
+        <View style={[styles.fuelButton, { width: S.w(150) }]}>
           <RVPositiveButton
             width={S.w(150)}
             height={S.h(50)}
@@ -155,7 +155,7 @@ function RewardsList({ tree }: { tree: TreeRes | null }) {
       {first ? <RewardTile img={first.img} index={0} /> : null}
       <ScrollView
         style={[styles.stretch, { marginStart: S.w(8) }]}
-        contentContainerStyle={[styles.wrap, { gap: S.w(8) }]}
+        contentContainerStyle={[styles.wrap, { columnGap: S.w(8), rowGap: S.h(8) }]}
       >
         {rest.map((r, i) => (
           <RewardTile key={`${r.id}-${i}`} img={r.img} index={i + 1} />
@@ -416,7 +416,7 @@ export const RVRoomRocketPage = {
         />
       ),
       undefined,
-      { defineBarrierColor: 'transparent', maxHeightRatio: 1, disableTapDismissible: true },
+      { defineBarrierColor: 'transparent', maxHeightRatio: 1 },
     );
   },
 };
