@@ -45,6 +45,7 @@ function thumbLeft(): number {
 describe('the gradient switch under the finger', () => {
   it.each<[string, boolean, number[], boolean[], number]>([
     ['a tap on an on switch asks for off once', true, [], [false], 2],
+    ['a tap that jitters a few points is still a tap', false, [3, 6, -5, 2], [true], 22],
     ['a drag three quarters of the way from off asks for on', false, [5, 15], [true], 22],
     ['a drag to 0.4 asks nothing and the thumb returns', false, [4, 8], [], 2],
     ['a drag from on back to 0.6 asks nothing', true, [-4, -8], [], 22],

@@ -26,11 +26,10 @@ import {
   trackColors,
   ZERO_INSETS,
 } from './tq_switch_geometry';
+import { DRAG_SLOP } from './axis_drag';
 
 export const POSITION_MS = 200;
 export const REACTION_MS = 300;
-/** A move shorter than this is still a tap. */
-const TAP_SLOP = 3;
 /** A press shows as a tap's down only after this long, or at its release. */
 export const TAP_DEADLINE_MS = 100;
 const SYSTEM_GREEN = '#34C759';
@@ -172,7 +171,8 @@ export function TQCupertinoSwitchPlus({
       const now = latest.current;
       const dx = event.nativeEvent.pageX - startX.current;
       if (dragFrom.current === null) {
-        if (Math.abs(dx) < TAP_SLOP) return;
+        // A move within the platform's touch slop is still a tap.
+        if (Math.abs(dx) < DRAG_SLOP) return;
         reactNow();
         position.stopAnimation();
         dragFrom.current = now.p;
