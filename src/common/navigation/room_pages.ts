@@ -43,7 +43,7 @@ export class RoomActivityListPage {
 /** The room music playlist, as a dismissible bottom sheet. */
 export class TQRoomMusicPlayListScreen {
   static showBottomSheet(roomConfigData: unknown): Promise<unknown> {
-    return showNamedPopup('sheet', '/roomMusicPlayList', {}, { roomConfigData });
+    return showNamedPopup('sheet', '/roomMusicPlayList', { barrierColor: 'transparent' }, { roomConfigData });
   }
 }
 
