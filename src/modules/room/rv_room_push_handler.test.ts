@@ -135,15 +135,16 @@ beforeAll(async () => {
 beforeEach(() => {
   host = new FakeHost();
   handler = new RVRoomPushHandler(host);
-  bus = recordBus(BUS);
   logger.sink = () => undefined;
   logger.enable();
   logger.clearHistory();
   RVRoomMsgSendFrequency._getInstance().reset();
+  // Ending the previous game announces "no game"; record only what the push under test emits.
   GameStatus.dispose();
   GameStatus.initListener();
   TQMusicController.resetForTest();
   jest.mocked(TQGuideFollowTimer.requestPopup).mockClear();
+  bus = recordBus(BUS);
 });
 
 afterAll(() => {
