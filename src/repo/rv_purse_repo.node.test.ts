@@ -347,20 +347,20 @@ describe('RVPurseRepo', () => {
 
   // Before protocol buffers are switched on, a GET's failures come back inside the answer instead of
   // raising. The toasting ones show the error's own message; a bare HTTP status has none, and its code
-  // name ("XhrErrorCode.HttpStatus") is not for the user. A POST keeps its own throwOnError then too:
-  // the payroll lists take their failure path, null without a toast.
+  // name ("XhrErrorCode.HttpStatus") is not for the user. A POST asked for protocol buffers does not
+  // raise then either, so the payroll lists toast the failure's message too.
   it.each<[string, () => Promise<unknown>, string, boolean]>([
     ['getRecharge', () => RVPurseRepo.getRecharge(), 'recharge/index', false],
     ['getRechargeChannel', () => RVPurseRepo.getRechargeChannel('c1'), 'recharge/channel', false],
     ['getBillType', () => RVPurseRepo.getBillType(), 'income/getListOption', false],
     ['agencyIndex, shown', () => RVPurseRepo.agencyIndex(true), 'withdraw/withdrawGaData', true],
     ['agencyIndex, quiet', () => RVPurseRepo.agencyIndex(false), 'withdraw/withdrawGaData', false],
-    ['getPayrollList', () => RVPurseRepo.getPayrollList(2024, 5, 'C'), 'withdraw/withdrawGaLog', false],
+    ['getPayrollList', () => RVPurseRepo.getPayrollList(2024, 5, 'C'), 'withdraw/withdrawGaLog', true],
     [
       'getPayrollCoinList',
       () => RVPurseRepo.getPayrollCoinList(2024, 5, 'C'),
       'withdraw/withdrawGaCoinLog',
-      false,
+      true,
     ],
   ])('%s reads a returned failure', async (_op, call, path, toasts) => {
     RVBaseReq._reset();
