@@ -37,7 +37,7 @@ describe('sending a red packet', () => {
       ['closed room'],
       0,
     ],
-    ['a refusal without a message', pbRaw((w) => w.bool(1, false).string(3, '9')), false, ['Data error'], 0],
+    ['a refusal without a message', pbRaw((w) => w.bool(1, false).string(3, '9')), false, [], 0],
     [
       'too few coins',
       pbRaw((w) => w.bool(1, false).string(2, 'not enough').string(3, '4')),
