@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { RVBaseAppBar } from '../../common/widgets/rv_base_app_bar';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { RVRefreshScrollView } from '../../common/widgets/rv_refresh_scroll_view';
@@ -179,5 +180,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   grow: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  list: { paddingHorizontal: 16, paddingVertical: 10, gap: 10 },
+  list: { paddingHorizontal: S.w(16), paddingVertical: S.h(10), gap: S.h(10) },
 });

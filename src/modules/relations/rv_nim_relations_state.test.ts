@@ -141,7 +141,7 @@ describe('friends and black list', () => {
     expect(s.contacts.map((c) => c.nickname)).toEqual(['Five']);
   });
 
-  it('an earlier load answering late never replaces a newer one', async () => {
+  it('an earlier load answering late never replaces a newer one, and its spinner still ends', async () => {
     let release: () => void = () => undefined;
     const slow = new Promise<void>((r) => (release = r));
     let n = 0;
@@ -153,11 +153,13 @@ describe('friends and black list', () => {
       },
     });
     const s = new RVNimFriendsState(d);
-    const first = s.load();
+    // The first load after the first frame, then a pull to refresh while it still runs.
+    const first = s.load(true);
     await s.load();
     release();
     await first;
     expect(s.contacts.map((c) => c.account)).toEqual(['2']);
+    expect(s.loading).toBe(false);
   });
 
   it('removes an unblocked user, and keeps one whose unblock failed', async () => {

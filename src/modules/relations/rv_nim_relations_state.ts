@@ -117,7 +117,7 @@ export class RVNimFriendsState {
       if (tags.length === 0 || !this._loads.isCurrent(n)) return;
       runInAction(() => (this.contacts = tags.map(contactOfTags)));
     } finally {
-      if (reload && this._loads.isCurrent(n)) runInAction(() => (this.loading = false));
+      if (reload) runInAction(() => (this.loading = false));
     }
   }
 }
@@ -145,7 +145,7 @@ export class RVNimFriendsRequestState {
     try {
       await this._query(n);
     } finally {
-      if (reload && this._loads.isCurrent(n)) runInAction(() => (this.loading = false));
+      if (reload) runInAction(() => (this.loading = false));
     }
   }
 
@@ -212,7 +212,7 @@ export class RVNimBlackFriendsState {
       if (list !== null && this._loads.isCurrent(n))
         runInAction(() => (this.contacts = list.map(contactOfInfo)));
     } finally {
-      if (reload && this._loads.isCurrent(n)) runInAction(() => (this.loading = false));
+      if (reload) runInAction(() => (this.loading = false));
     }
   }
 

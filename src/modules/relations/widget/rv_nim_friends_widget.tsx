@@ -2,6 +2,7 @@
 // black-listed user with its remove button.
 import { StyleSheet, View } from 'react-native';
 
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVCustomGradientButton } from '../../../common/widgets/rv_gradient_button';
@@ -20,7 +21,7 @@ export function buildFriendItemWidget(
   const signature = contact?.signature ?? '';
   return (
     <View style={[styles.card, styles.white]} testID={testID}>
-      <RVAvatarWidget url={contact?.avatar ?? ''} size={53} shape="circle" />
+      <RVAvatarWidget url={contact?.avatar ?? ''} size={S.w(53)} shape="circle" />
       <View style={styles.lines}>
         <RVOwnDirectionText style={[R.textStyle.title, styles.friendName]} numberOfLines={1}>
           {contact?.nickname ?? ''}
@@ -36,17 +37,17 @@ export function buildFriendItemWidget(
           <RVCustomGradientButton
             text={R.string('decline')}
             color="#C2DDDE"
-            height={30}
-            borderRadius={25}
-            padding={{ paddingHorizontal: 16, paddingVertical: 5 }}
+            height={S.h(30)}
+            borderRadius={S.w(25)}
+            padding={{ paddingHorizontal: S.w(16), paddingVertical: S.h(5) }}
             onTap={onTapDecline ?? null}
             testID={testID ? `${testID}-decline` : undefined}
           />
           <RVCustomGradientButton
             text={R.string('accept')}
-            height={30}
-            borderRadius={25}
-            padding={{ paddingHorizontal: 16, paddingVertical: 5 }}
+            height={S.h(30)}
+            borderRadius={S.w(25)}
+            padding={{ paddingHorizontal: S.w(16), paddingVertical: S.h(5) }}
             onTap={onTapAccept ?? null}
             testID={testID ? `${testID}-accept` : undefined}
           />
@@ -59,7 +60,7 @@ export function buildFriendItemWidget(
 export function buildBlackItemWidget(contact: RelationContact, onRemove: () => void, testID?: string) {
   return (
     <View style={[styles.card, styles.wine]} testID={testID}>
-      <RVAvatarWidget url={contact.avatar} size={53} shape="circle" />
+      <RVAvatarWidget url={contact.avatar} size={S.w(53)} shape="circle" />
       <View style={styles.lines}>
         <RVOwnDirectionText style={R.textStyle.medium16} numberOfLines={1}>
           {contact.nickname}
@@ -72,10 +73,10 @@ export function buildBlackItemWidget(contact: RelationContact, onRemove: () => v
       </View>
       <RVCustomGradientButton
         text={R.string('setting_remove')}
-        textStyle={{ color: '#FFFFFF', fontSize: 12, fontWeight: '400' }}
-        height={30}
-        borderRadius={25}
-        padding={{ paddingHorizontal: 8, paddingVertical: 5 }}
+        textStyle={{ color: '#FFFFFF', fontSize: S.sp(12), fontWeight: '400' }}
+        height={S.h(30)}
+        borderRadius={S.w(25)}
+        padding={{ paddingHorizontal: S.w(8), paddingVertical: S.h(5) }}
         onTap={onRemove}
         testID={testID ? `${testID}-remove` : undefined}
       />
@@ -84,11 +85,18 @@ export function buildBlackItemWidget(contact: RelationContact, onRemove: () => v
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', height: 75, borderRadius: 8, padding: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: S.h(75),
+    borderRadius: S.w(8),
+    padding: S.w(10),
+  },
   white: { backgroundColor: '#FFFFFF' },
   wine: { backgroundColor: '#823746' },
   lines: { flex: 1, marginStart: 10, justifyContent: 'center' },
-  friendName: { fontSize: 16, color: '#333333' },
-  friendSign: { fontSize: 12, marginTop: 5, color: '#666666' },
-  buttons: { flexDirection: 'row', gap: 6 },
+  // The theme's text colours are light; these cards are white.
+  friendName: { fontSize: S.sp(16), color: '#333333' },
+  friendSign: { fontSize: S.sp(12), marginTop: S.h(5), color: '#666666' },
+  buttons: { flexDirection: 'row', gap: S.w(6) },
 });
