@@ -154,7 +154,11 @@ export const RVDriftBottlePage = observer(function RVDriftBottlePage({
         ) : null}
       </View>
       {driftScene.shown ? <CosmicBackground width={scene.width} height={scene.height} /> : null}
-      <View style={[styles.topBar, { marginTop: (insets?.top ?? 0) * 0 + S.w(10) }]} pointerEvents="box-none">
+      {/* The sheet starts below the status bar: the safe area adds nothing at its top. */}
+      <View
+        style={[styles.topBar, { marginTop: S.w(10), height: S.w(44), paddingStart: S.w(20) }]}
+        pointerEvents="box-none"
+      >
         {tip !== undefined ? (
           <View style={styles.tips} testID="drift-tips">
             <View style={StyleSheet.absoluteFill}>
@@ -179,7 +183,7 @@ export const RVDriftBottlePage = observer(function RVDriftBottlePage({
       <View style={[styles.bottomBg, { height: S.w(235) }]} pointerEvents="none">
         {R.img('home_drift_bottom_bg.webp', { ...DRIFT, width: scene.width, height: S.w(235), fit: 'cover' })}
       </View>
-      <View style={[styles.buttons, { bottom: S.w(30) + (insets?.bottom ?? 0) }]}>
+      <View style={[styles.buttons, { bottom: S.w(30) + (insets?.bottom ?? 0), gap: S.w(40) }]}>
         <BottomButton
           image="icon_star_refresh.webp"
           label={R.string('Refresh')}
@@ -199,7 +203,7 @@ export const RVDriftBottlePage = observer(function RVDriftBottlePage({
           testID="drift-drop"
         />
       </View>
-      <View style={[styles.messages, { bottom: S.w(250) }]}>
+      <View style={[styles.messages, { bottom: S.w(250), end: S.w(16) }]}>
         <RVOpenAnimationPage
           page={<RVDriftMessagePage />}
           testID="drift-messages-tile"
@@ -230,8 +234,6 @@ const styles = StyleSheet.create({
   },
   rings: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   topBar: {
-    height: 44,
-    paddingStart: 20,
     paddingEnd: 16,
     flexDirection: 'row',
     alignItems: 'center',
@@ -265,11 +267,10 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 40,
   },
   button: { alignItems: 'center' },
   buttonText: { color: '#FFFFFF', fontWeight: '600', fontSize: S.sp(14) },
-  messages: { position: 'absolute', end: 16 },
+  messages: { position: 'absolute' },
   badge: {
     position: 'absolute',
     bottom: 0,
