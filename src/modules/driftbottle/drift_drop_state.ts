@@ -108,14 +108,15 @@ export class DriftDropState {
       return null;
     }
     let url: string | null = null;
+    let failure: number | null = null;
     await this._deps.uploadVoice(
       base64,
       (done) => (url = done),
-      () => (url = null),
+      (code) => (failure = code),
     );
     this._deps.dismissLoading();
-    if (url === null || (url as string).length === 0) {
-      this._deps.toastKey('upload_error_retry');
+    if (url === null) {
+      this._deps.toastText(String(failure ?? -1));
       return null;
     }
     return url;
@@ -138,10 +139,8 @@ export class DriftDropState {
       this._deps.toastKey('send_gift_sucess_tips');
     } else if (answer.code === DROP_LIMIT_CODE) {
       this._deps.showDailyLimit();
-    } else if (answer.msg.length > 0) {
-      this._deps.toastText(answer.msg);
     } else {
-      this._deps.toastKey('data_error');
+      this._deps.toastText(answer.msg);
     }
   }
 }

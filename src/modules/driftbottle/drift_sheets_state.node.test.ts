@@ -102,7 +102,7 @@ describe('throw sheet', () => {
   it.each([
     ['the daily limit', refused({ code: 'bottle:drop_in_limit', msg: 'x' }), ['limit']],
     ['a refusal', refused({ msg: 'Too fast' }), ['text Too fast']],
-    ['a failed request', refused(), ['toast data_error']],
+    ['a failed request', refused(), ['text ']],
   ])('answers %s with the sheet open', async (_what, answer, shown) => {
     const { state, log } = drop({ postBottle: async () => answer });
     state.setText('x');
@@ -110,11 +110,16 @@ describe('throw sheet', () => {
     expect(log.slice(2)).toEqual(shown);
   });
 
+  it('toasts the failure value of a failed upload, posts nothing and dismisses the indicator', async () => {
+    const { state, log, posts } = drop({
+      uploadVoice: async (_b: string, _ok: unknown, fail: (c: number) => void) => fail(-1),
+    });
+    state.onRecorded({ url: 'take', len: 4 });
+    await state.onSend();
+    expect([log, posts]).toEqual([['loading', 'dismiss', 'text -1'], []]);
+  });
+
   it.each([
-    [
-      'a failed upload',
-      { uploadVoice: async (_b: string, _ok: unknown, fail: (c: number) => void) => fail(-1) },
-    ],
     [
       'an unreadable recording',
       {
