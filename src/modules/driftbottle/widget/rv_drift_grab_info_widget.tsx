@@ -88,7 +88,7 @@ export const RVDriftGrabInfoWidget = observer(function RVDriftGrabInfoWidget({
   if (state.isLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={R.color.mainBrandColor} style={{ width: 30, height: 30 }} />
+        <ActivityIndicator color={R.color.mainBrandColor} style={{ width: S.w(30), height: S.w(30) }} />
       </View>
     );
   } else if (state.detail !== null) {
@@ -127,7 +127,7 @@ export const RVDriftGrabInfoWidget = observer(function RVDriftGrabInfoWidget({
                 <RVCustomGradientButton
                   text={R.string('Reply')}
                   height={S.w(45)}
-                  borderRadius={30}
+                  borderRadius={S.w(30)}
                   enable={state.canReply && !state.replying}
                   textStyle={{ ...R.textStyle.medium16, color: '#FFFFFF' }}
                   onTap={() => state.reply()}
@@ -185,14 +185,14 @@ const styles = StyleSheet.create({
   topImage: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
   panel: {
     backgroundColor: '#000000',
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
+    borderTopLeftRadius: S.w(25),
+    borderTopRightRadius: S.w(25),
     overflow: 'hidden',
   },
   topBg: { position: 'absolute', top: 0, left: 0, right: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { paddingHorizontal: 16, paddingTop: 49 },
-  buttons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  column: { paddingHorizontal: S.w(16), paddingTop: S.w(49) },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: S.w(12) },
   toss: {
     width: S.w(118),
     height: S.w(45),

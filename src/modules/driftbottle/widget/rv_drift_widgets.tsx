@@ -301,7 +301,7 @@ export const DriftFliterWidget = observer(function DriftFliterWidget({
       <RVCustomGradientButton
         text={R.string('confirm')}
         height={S.w(45)}
-        borderRadius={30}
+        borderRadius={S.w(30)}
         textStyle={{ ...R.textStyle.medium16, color: '#FFFFFF' }}
         onTap={() => onConfirm(state.choices)}
         testID="drift-filter-confirm"
@@ -324,16 +324,16 @@ const styles = StyleSheet.create({
   cardLine: { color: '#8A8A8A' },
   vipContent: { alignItems: 'center', gap: 12, paddingHorizontal: 16 },
   inputBox: {
-    marginTop: 8,
+    marginTop: S.w(8),
     height: S.w(130),
-    borderRadius: 12.5,
+    borderRadius: S.w(12.5),
     backgroundColor: '#000000',
-    paddingHorizontal: 10,
-    paddingVertical: 15,
+    paddingHorizontal: S.w(10),
+    paddingVertical: S.w(15),
   },
   input: { flex: 1, textAlignVertical: 'top', padding: 0, outlineWidth: 0 } as object,
-  personRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  personText: { flex: 1, gap: 5 },
+  personRow: { flexDirection: 'row', alignItems: 'center', gap: S.w(12) },
+  personText: { flex: 1, gap: S.w(5) },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -356,16 +356,16 @@ const styles = StyleSheet.create({
   },
   filterPanel: {
     backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
-    padding: 20,
+    borderTopLeftRadius: S.w(25),
+    borderTopRightRadius: S.w(25),
+    padding: S.w(20),
   },
   filterTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 5 },
   filterChoices: { flexDirection: 'row', justifyContent: 'space-between' },
   choice: {
     width: S.w(105),
     height: S.w(41),
-    borderRadius: 22,
+    borderRadius: S.w(22),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
