@@ -177,5 +177,5 @@ export const RVDriftMyBottleMessagePage = observer(function RVDriftMyBottleMessa
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   grow: { flexGrow: 1 },
-  list: { paddingHorizontal: 10, paddingVertical: 12 },
+  list: { paddingHorizontal: S.w(10), paddingVertical: S.w(12) },
 });
