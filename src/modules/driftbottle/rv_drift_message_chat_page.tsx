@@ -59,7 +59,7 @@ export const RVChatInputSimpleWidget = observer(function RVChatInputSimpleWidget
     <View
       style={[
         styles.bar,
-        { paddingBottom: 8 + (insets?.bottom ?? 0), backgroundColor: R.color.secondBgColor },
+        { paddingBottom: S.w(8) + (insets?.bottom ?? 0), backgroundColor: R.color.secondBgColor },
       ]}
     >
       <View style={[styles.barRow, { paddingStart: S.w(12) }]}>
@@ -131,7 +131,7 @@ export function DriftChatBubble({
       style={[styles.bubbleRow, { justifyContent: own ? 'flex-end' : 'flex-start' }]}
       testID={`drift-chat-row-${own ? 'own' : 'other'}`}
     >
-      {!own ? <RVAvatarWidget url={state.user?.icon} size={S.w(46)} borderRadius={30} /> : null}
+      {!own ? <RVAvatarWidget url={state.user?.icon} size={S.w(46)} borderRadius={S.w(30)} /> : null}
       <View style={[styles.flex, { alignItems: own ? 'flex-end' : 'flex-start' }]}>
         <View
           style={[
@@ -148,7 +148,9 @@ export function DriftChatBubble({
           </Text>
         </View>
       </View>
-      {own ? <RVAvatarWidget url={RVSessionInfo.getString('icon')} size={S.w(46)} borderRadius={30} /> : null}
+      {own ? (
+        <RVAvatarWidget url={RVSessionInfo.getString('icon')} size={S.w(46)} borderRadius={S.w(30)} />
+      ) : null}
     </View>
   );
 }
@@ -189,7 +191,7 @@ export const RVDriftMessageChatPage = observer(function RVDriftMessageChatPage({
               {state.user?.name ?? ''}
             </RVOwnDirectionText>
             <Pressable style={styles.plus} onPress={() => void state.befriend()} testID="drift-chat-follow">
-              <Text style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '500' }}>+</Text>
+              <Text style={{ color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '500' }}>+</Text>
             </Pressable>
           </View>
         ) : null}
@@ -241,44 +243,60 @@ const styles = StyleSheet.create({
   friendCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: S.w(10),
     backgroundColor: '#FFFFFF',
-    borderRadius: 12.5,
-    marginHorizontal: 12,
-    marginVertical: 8,
-    padding: 15,
+    borderRadius: S.w(12.5),
+    marginHorizontal: S.w(12),
+    marginVertical: S.w(8),
+    padding: S.w(15),
   },
   plus: {
-    width: 35,
-    height: 25,
-    borderRadius: 15,
+    width: S.w(35),
+    height: S.w(25),
+    borderRadius: S.w(15),
     backgroundColor: '#00DDE6',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  messages: { paddingHorizontal: 10, paddingVertical: 12, gap: 10 },
+  messages: { paddingHorizontal: S.w(10), paddingVertical: S.w(12), gap: S.w(10) },
   bubbleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  bubble: { marginHorizontal: 8, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 25 },
-  bar: { borderTopLeftRadius: 25, borderTopRightRadius: 25, paddingHorizontal: 16, paddingTop: 12 },
-  barRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, maxHeight: 100, gap: 12 },
+  bubble: {
+    marginHorizontal: S.w(8),
+    paddingHorizontal: S.w(12),
+    paddingVertical: S.w(10),
+    borderRadius: S.w(25),
+  },
+  bar: {
+    borderTopLeftRadius: S.w(25),
+    borderTopRightRadius: S.w(25),
+    paddingHorizontal: S.w(16),
+    paddingTop: S.w(12),
+  },
+  barRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: S.w(44),
+    maxHeight: S.w(100),
+    gap: S.w(12),
+  },
   inputBox: {
     flex: 1,
-    height: 44,
-    borderRadius: 22,
+    height: S.w(44),
+    borderRadius: S.w(22),
     backgroundColor: '#F2F2F2',
-    paddingHorizontal: 10,
+    paddingHorizontal: S.w(10),
     justifyContent: 'center',
   },
-  input: { fontSize: 14, color: '#333333', padding: 0, outlineWidth: 0 } as object,
+  input: { fontSize: S.sp(14), color: '#333333', padding: 0, outlineWidth: 0 } as object,
   hintBox: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     start: 0,
     end: 0,
-    paddingHorizontal: 10,
+    paddingHorizontal: S.w(10),
     justifyContent: 'center',
   },
   hint: { fontWeight: '500', color: 'rgba(51,51,51,0.5)' },
-  ring: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  ring: { width: S.w(30), height: S.w(30), alignItems: 'center', justifyContent: 'center' },
 });
