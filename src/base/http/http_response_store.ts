@@ -18,9 +18,9 @@ import { logger } from '../utils/logger';
 import { parseJsonText } from '../utils/json_parse';
 import { TransportFailure } from './http_exceptions';
 import type { HttpInterceptor, HttpSend } from './http_interceptors';
-import type { HttpRawResponse, HttpTransportRequest } from './http_transport';
+import { withoutVolatileParams } from './http_timed_cache';
+import { echoedRequest, type HttpRawResponse, type HttpTransportRequest } from './http_transport';
 
-const VOLATILE_PARAMS = ['_index', '_timestamp', '_sign'];
 /** Failures whose status says the stored answer must not stand in for them. */
 const NOT_SERVED_STATUSES = [400, 401, 403];
 const INDEX_FILE = 'index.json';
@@ -45,16 +45,6 @@ interface StoredAnswer {
   headers: Record<string, string[]>;
   isRedirect: boolean;
   body: StoredBody;
-}
-
-function withoutVolatileParams(url: string): string {
-  try {
-    const parsed = new URL(url);
-    for (const name of VOLATILE_PARAMS) parsed.searchParams.delete(name);
-    return parsed.toString();
-  } catch {
-    return url;
-  }
 }
 
 function errorText(error: unknown): string {
@@ -247,13 +237,7 @@ export class HttpResponseStore implements HttpInterceptor {
       data: decodeBody(stored.body),
       extra: { ...request.extra },
       isRedirect: stored.isRedirect,
-      request: {
-        method: request.method,
-        url: request.url,
-        extra: request.extra,
-        headers: request.headers,
-        body: request.body,
-      },
+      request: echoedRequest(request),
     };
   }
 

@@ -9,10 +9,11 @@ import { TTCacheEvictionPolicy, TTTimedCache } from '../utils/cache_box';
 import { formFields, HttpRawResponse, HttpRequestDescription } from './http_transport';
 import { BoxMap, BoxValue } from '../../platform/storage/box_store';
 
-const VOLATILE_PARAMS = ['_index', '_timestamp', '_sign'];
+/** Query parameters that change on every send; answers are cached without them. */
+export const VOLATILE_PARAMS = ['_index', '_timestamp', '_sign'];
 const MAX_KEY = 250;
 
-function withoutVolatileParams(url: string): string {
+export function withoutVolatileParams(url: string): string {
   try {
     const parsed = new URL(url);
     for (const name of VOLATILE_PARAMS) parsed.searchParams.delete(name);

@@ -38,6 +38,17 @@ export interface HttpTransportRequest extends HttpRequestDescription {
   cancel?: Cancellation;
 }
 
+/** The request an answer carries back: what was sent, without the transport's own fields. */
+export function echoedRequest(request: HttpRequestDescription): HttpRequestDescription {
+  return {
+    method: request.method,
+    url: request.url,
+    extra: request.extra,
+    headers: request.headers,
+    body: request.body,
+  };
+}
+
 export interface HttpTransport {
   /** Raises a TransportFailure for every failure, including refused statuses (500 and above). */
   send(request: HttpTransportRequest): Promise<HttpRawResponse>;
@@ -168,13 +179,7 @@ export class FetchHttpTransport implements HttpTransport {
         data,
         extra: { ...request.extra },
         isRedirect: response.redirected,
-        request: {
-          method: request.method,
-          url: request.url,
-          extra: request.extra,
-          headers: request.headers,
-          body: request.body,
-        },
+        request: echoedRequest(request),
       };
       if (response.status >= 500) {
         throw new TransportFailure('badResponse', `status ${response.status}`, raw);
