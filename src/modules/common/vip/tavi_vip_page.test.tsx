@@ -295,6 +295,14 @@ describe('the privilege sheet', () => {
     expect(pager.privilege(pager.page)).toBe(1);
     pager.drag(200);
     expect(pager.privilege(pager.textPage)).toBe(0);
+    // Right to left, the next privilege comes from the left: a drag to the right.
+    const arabic = new PrivilegePagerState(5, 0);
+    arabic.width = 300;
+    arabic.rtl = true;
+    arabic.drag(160);
+    expect(arabic.privilege(arabic.textPage)).toBe(1);
+    arabic.release(160);
+    expect(arabic.privilege(arabic.page)).toBe(1);
     const one = new PrivilegePagerState(1, 0);
     one.step(-1);
     one.step(-1);

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
+import { useTextDirection } from '../../../common/theme/rv_text_direction';
 import { R } from '../../../common/widgets/r';
 import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
 import type { EntityZqVipDescSimple } from '../../../models/base/protobuf/generated/tavi_vip_pb';
@@ -26,6 +27,8 @@ export class PrivilegePagerState {
   page: number;
   textPage: number;
   width = S.w(375);
+  /** Right to left the next page lies to the left, as the arrows say. */
+  rtl = false;
   readonly offset = new Animated.Value(0);
 
   constructor(
@@ -51,21 +54,25 @@ export class PrivilegePagerState {
   step(step: -1 | 1): void {
     this.page += step;
     this.textPage = this.page;
-    this._settle(step * this.width * 0.5);
+    this._settle(step * this.width * 0.5 * this._dir);
   }
 
-  /** A drag of dx units (positive towards the start). */
+  private get _dir(): 1 | -1 {
+    return this.rtl ? -1 : 1;
+  }
+
+  /** A drag of dx pixels on the screen (positive to the right). */
   drag(dx: number): void {
     this.offset.setValue(dx);
-    this.textPage = Math.round(this.page - dx / this.width);
+    this.textPage = Math.round(this.page - (dx * this._dir) / this.width);
   }
 
   release(dx: number): void {
-    const to = Math.round(this.page - dx / this.width);
+    const to = Math.round(this.page - (dx * this._dir) / this.width);
     const moved = to - this.page;
     this.page = to;
     this.textPage = to;
-    this._settle(dx + moved * this.width);
+    this._settle(dx + moved * this.width * this._dir);
   }
 
   private _settle(from: number): void {
@@ -90,6 +97,7 @@ export const TaviVipPrivilegeSheet = observer(function TaviVipPrivilegeSheet({
 }) {
   const insets = useSafeAreaInsets();
   const [pager] = useState(() => new PrivilegePagerState(privileges.length, index));
+  pager.rtl = useTextDirection() === 'rtl';
   const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
