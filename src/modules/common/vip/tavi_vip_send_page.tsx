@@ -136,8 +136,14 @@ export function TaviVipSendPage({ callback }: { callback: FriendSendCallback }) 
     callback({ uid: contact.uid, name: contact.name, arvata: contact.avatar });
   return (
     <View style={styles.page} testID="friend-picker">
-      <RVBaseAppBar title={R.string('audio_call_friend')} backgroundColor="transparent" />
-      <View style={{ height: 10 }} />
+      <RVBaseAppBar
+        title={R.string('audio_call_friend')}
+        backgroundColor="transparent"
+        backPath={R.imagePath('tavi/btn_back.svg')}
+        backColor={R.color.mainTextColor}
+        systemUiOverlayStyle={R.getContrastSystemUiOverlayStyle()}
+      />
+      <View style={{ height: S.h(10) }} />
       {state.contacts.length > 0 || state.hasMore ? (
         <FlatList
           data={state.contacts}
