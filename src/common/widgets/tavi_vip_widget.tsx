@@ -2,9 +2,8 @@
 import { useState } from 'react';
 import { Image, View } from 'react-native';
 
+import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { R } from './r';
-
-const HEIGHT = 15;
 
 export function TaviVipWidget({
   url,
@@ -16,10 +15,11 @@ export function TaviVipWidget({
   testID?: string;
 }) {
   const [ratio, setRatio] = useState(1);
+  const height = S.h(15);
   if (url === undefined || url === null || url.length === 0) return null;
   return (
     <View
-      style={{ height: HEIGHT, marginEnd: marginEnd ?? 0 }}
+      style={{ height, marginEnd: S.w(marginEnd ?? 0) }}
       testID={testID}
       onLayout={() => {
         Image.getSize(
@@ -29,7 +29,7 @@ export function TaviVipWidget({
         );
       }}
     >
-      {R.img(url, { height: HEIGHT, width: HEIGHT * ratio })}
+      {R.img(url, { height, width: height * ratio })}
     </View>
   );
 }

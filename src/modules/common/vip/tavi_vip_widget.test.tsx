@@ -1,3 +1,4 @@
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 // The nobility ladder's lookup and the VIP badge.
 import { create } from '@bufbuild/protobuf';
 import { fireEvent, render, screen } from '@testing-library/react-native';
@@ -41,7 +42,7 @@ describe('TaviVipWidget', () => {
     const { rerender } = render(<TaviVipWidget url="" marginEnd={5} />);
     expect(screen.queryByTestId('tavi-vip-badge')).toBeNull();
     rerender(<TaviVipWidget url="https://x/vip4.png" marginEnd={5} />);
-    expect(screen.getByTestId('tavi-vip-badge')).toHaveStyle({ height: 15, marginEnd: 5 });
+    expect(screen.getByTestId('tavi-vip-badge')).toHaveStyle({ height: S.h(15), marginEnd: S.w(5) });
   });
 });
 
