@@ -60,18 +60,12 @@ function CategoryGrid({ categories, financeLevel }: { categories: MallCategory[]
 }
 
 function SpecialZone({ sets }: { sets: Goods[] }) {
-  const [page, setPage] = useState(0);
   const [picture, setPicture] = useState<{ width: number; height: number } | null>(null);
   if (sets.length === 0) return null;
   const width = RVScreenUtils.width;
   return (
     <View style={styles.zone} testID="store-special-zone">
-      <ScrollView
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={(e) => setPage(Math.round(e.nativeEvent.contentOffset.x / width))}
-      >
+      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
         {sets.map((set) => (
           <View key={set.goodsID} style={[styles.zonePage, { width }]}>
             <View style={styles.zoneBox}>
@@ -124,7 +118,6 @@ function SpecialZone({ sets }: { sets: Goods[] }) {
           </View>
         ))}
       </ScrollView>
-      {sets.length > 1 && <Text style={styles.zonePageText}>{`${page + 1}/${sets.length}`}</Text>}
     </View>
   );
 }
@@ -243,7 +236,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   zoneButtonText: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '600' },
-  zonePageText: { position: 'absolute', top: S.h(10), end: S.w(28), color: '#FFFFFF', fontSize: S.sp(11) },
   section: { paddingHorizontal: S.w(16), marginBottom: S.h(20) },
   sectionHead: { flexDirection: 'row', alignItems: 'center' },
   sectionTitle: { width: S.w(90), height: S.w(30), justifyContent: 'center' },

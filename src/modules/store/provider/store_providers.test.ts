@@ -65,6 +65,7 @@ describe('the store pre-cache', () => {
       'https://m/b.svga',
       'https://m/c.mp4',
       'https://m/d.png',
+      'https://m/f.webp?v=2',
       'media/e.webp',
       '',
     ]);
@@ -77,6 +78,7 @@ describe('the store pre-cache', () => {
       'https://m/b.svga',
       'https://m/c.mp4',
       'https://m/d.png',
+      'https://m/f.webp?v=2',
     ]);
   });
 });

@@ -33,13 +33,12 @@ export class TQStoreCacheUtils {
     for (const url of urls) {
       if (url.length === 0 || !url.startsWith('http') || TQStoreCacheUtils._cacheUrl.includes(url)) continue;
       TQStoreCacheUtils._cacheUrl.push(url);
-      const path = url.split('?')[0];
       const caches = TQStoreCacheUtils._caches;
-      const work = path.endsWith('webp')
+      const work = url.endsWith('webp')
         ? caches.image(url)
-        : path.endsWith('svga')
+        : url.endsWith('svga')
           ? caches.svga(url)
-          : path.endsWith('mp4')
+          : url.endsWith('mp4')
             ? caches.vap(url)
             : null;
       work?.catch((error: unknown) => logger.warning(`store pre-cache of ${url} failed: ${String(error)}`));

@@ -73,7 +73,7 @@ export function TQStoreNavigatorBar({
           color: '#FFFFFF',
         })}
       </Pressable>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={[styles.title, { color: R.color.mainTextColor }]} numberOfLines={1}>
         {title}
       </Text>
       {rightItem ?? (
@@ -119,16 +119,16 @@ export function TQStoreBalanceWidget() {
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: S.w(8) },
   back: { width: S.w(40), alignItems: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontWeight: '700', fontSize: S.sp(18) },
+  title: { flex: 1, fontWeight: '700', fontSize: S.sp(18) },
   shortcut: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: S.w(8) },
   shortcutText: { color: '#FFFFFF', fontSize: S.sp(13), marginStart: 4 },
   dot: {
     position: 'absolute',
     top: 0,
     end: 4,
-    width: 6,
-    height: 6,
-    borderRadius: 3,
+    width: S.w(6),
+    height: S.w(6),
+    borderRadius: S.w(3),
     backgroundColor: '#FF3B30',
   },
   balance: { backgroundColor: STORE_BG, alignItems: 'center' },
