@@ -349,6 +349,17 @@ export const RVMessageItemDisplayWidget = memo(function RVMessageItemDisplayWidg
   const wide =
     (extraType === 'greet' && TypeUtils.parseInt(extra.version) >= 1) || extraType === 'deco.present';
   const available = wide ? screen : screen - 135;
+  const isGroup = message.conversationType === 'group';
+  const bubble = (
+    <Bubble
+      message={message}
+      sent={false}
+      width={available}
+      callbacks={callbacks}
+      itemState={itemState}
+      isModifyMode={isModifyMode}
+    />
+  );
   return (
     <View testID={testID}>
       {time}
@@ -358,14 +369,21 @@ export const RVMessageItemDisplayWidget = memo(function RVMessageItemDisplayWidg
             <SenderAvatar message={message} contactInfo={contactInfo} />
           </View>
           <View style={{ width: wide ? 0 : 8 }} />
-          <Bubble
-            message={message}
-            sent={false}
-            width={available}
-            callbacks={callbacks}
-            itemState={itemState}
-            isModifyMode={isModifyMode}
-          />
+          {isGroup ? (
+            <View style={styles.groupColumn}>
+              <Text
+                style={[R.textStyle.body2, { fontSize: S.sp(13), marginStart: S.w(8) }]}
+                numberOfLines={1}
+                testID="chat-sender-name"
+              >
+                {message.user?.name ?? ''}
+              </Text>
+              <View style={{ height: S.h(4) }} />
+              {bubble}
+            </View>
+          ) : (
+            bubble
+          )}
         </View>
       </Wrapped>
     </View>
@@ -390,5 +408,6 @@ const styles = StyleSheet.create({
   systemRow: { flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1 },
   receivedRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingVertical: 6 },
+  groupColumn: { alignItems: 'flex-start' },
   avatarBox: { width: 45, height: 45, alignSelf: 'flex-start' },
 });
