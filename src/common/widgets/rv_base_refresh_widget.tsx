@@ -2,7 +2,9 @@
 // spinner in a white circle slides in front of the list (natively the platform's refresh control
 // draws the same). With a load-more action the list ends in a 60-high footer that loads when it
 // is reached or pulled up, and shows the footer state's text, or a white spinner while loading.
-// The states live in the controller, which the paging rules end.
+// The states live in the controller, which the paging rules end. A list takes the view as its own
+// scroll view (`renderScrollComponent`), so that it scrolls, draws and pages by itself; the view can
+// tell it when it is pulled past its end.
 import { observer } from 'mobx-react-lite';
 import { ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -61,6 +63,11 @@ export interface RVBaseRefreshWidgetProps extends Omit<ScrollViewProps, 'refresh
   os?: string;
   /** The pull-down spinner's colours and resting offset; the grey spinner on white when not given. */
   indicator?: RefreshIndicatorLook | null;
+  /**
+   * Told true when the list is pulled past its end (a drag or wheel that goes on at the end, or a
+   * bounce beyond it), false when the user scrolls it otherwise.
+   */
+  onPastEnd?: ((past: boolean) => void) | null;
   testID?: string;
 }
 
@@ -117,7 +124,14 @@ export const RVBaseRefreshWidget = observer(function RVBaseRefreshWidget({
   os = Platform.OS,
   indicator,
   testID = 'refresh-list',
+  onPastEnd,
   onScroll,
+  onScrollBeginDrag,
+  onScrollEndDrag,
+  onContentSizeChange,
+  onLayout,
+  onTouchStart,
+  onTouchMove,
   ...scrollProps
 }: RVBaseRefreshWidgetProps) {
   const refresh = useCallback(() => {
@@ -132,6 +146,12 @@ export const RVBaseRefreshWidget = observer(function RVBaseRefreshWidget({
   }, [controller, onLoading]);
 
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
+  const drag = useRef<{ fromEnd: boolean } | null>(null);
+  const touchY = useRef<number | null>(null);
+  const atEnd = () => {
+    const { offset, content, viewport } = metrics.current;
+    return content <= viewport + 1 || offset + viewport >= content - 1;
+  };
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -143,16 +163,59 @@ export const RVBaseRefreshWidget = observer(function RVBaseRefreshWidget({
       // The footer has come into view: load the next page.
       const rest = contentSize.height - (contentOffset.y + layoutMeasurement.height);
       if (onLoading && rest <= FOOTER_HEIGHT && controller.footerStatus === 'idle') load();
+      if (onPastEnd) {
+        // Beyond the end (a bounce) sets it; beyond the top, or a drag within range, clears it.
+        if (rest < -1 && contentOffset.y > 0) onPastEnd(true);
+        else if (contentOffset.y < 0 || drag.current !== null) onPastEnd(false);
+      }
       onScroll?.(event);
     },
-    [controller, load, onLoading, onScroll],
+    [controller, load, onLoading, onScroll, onPastEnd],
   );
+  const pastEndProps: Partial<ScrollViewProps> = {
+    onScrollBeginDrag: (event) => {
+      drag.current = { fromEnd: atEnd() };
+      onPastEnd?.(false);
+      onScrollBeginDrag?.(event);
+    },
+    onScrollEndDrag: (event) => {
+      // A drag that starts and ends at the end went on past it.
+      if (drag.current?.fromEnd && atEnd()) onPastEnd?.(true);
+      drag.current = null;
+      onScrollEndDrag?.(event);
+    },
+    onContentSizeChange: (width, height) => {
+      metrics.current = { ...metrics.current, content: height };
+      onContentSizeChange?.(width, height);
+    },
+    onLayout: (event) => {
+      metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };
+      onLayout?.(event);
+    },
+    // A list too short to scroll moves no content: the finger tells.
+    onTouchStart: (event) => {
+      touchY.current = event.nativeEvent.pageY;
+      onTouchStart?.(event);
+    },
+    onTouchMove: (event) => {
+      const from = touchY.current;
+      const dy = from === null ? 0 : event.nativeEvent.pageY - from;
+      if (onPastEnd && Math.abs(dy) > 8) onPastEnd(dy < 0 && atEnd());
+      onTouchMove?.(event);
+    },
+  };
 
+  // The web's mouse wheel scrolls: on at the end it went past it, anything else is a scroll.
+  const webWheel = {
+    onWheel: (event: { nativeEvent: { deltaY: number } }) =>
+      onPastEnd?.(event.nativeEvent.deltaY > 0 && atEnd()),
+  } as Partial<ScrollViewProps>;
   const footer = onLoading ? <RVBaseRefreshFooter controller={controller} onLoad={load} /> : null;
   if (os !== 'web') {
     return (
       <ScrollView
         {...scrollProps}
+        {...pastEndProps}
         onScroll={handleScroll}
         scrollEventThrottle={16}
         refreshControl={
@@ -179,9 +242,16 @@ export const RVBaseRefreshWidget = observer(function RVBaseRefreshWidget({
       canLoad={Boolean(onLoading)}
       metrics={metrics}
       indicator={indicator ?? null}
+      onPastEnd={onPastEnd ?? null}
       testID={testID}
     >
-      <ScrollView {...scrollProps} onScroll={handleScroll} scrollEventThrottle={16}>
+      <ScrollView
+        {...scrollProps}
+        {...pastEndProps}
+        onScroll={handleScroll}
+        {...webWheel}
+        scrollEventThrottle={16}
+      >
         {children}
         {footer}
       </ScrollView>
@@ -197,6 +267,7 @@ interface WebPullProps {
   canLoad: boolean;
   metrics: { current: { offset: number; content: number; viewport: number } };
   indicator: RefreshIndicatorLook | null;
+  onPastEnd: ((past: boolean) => void) | null;
   testID: string;
 }
 
@@ -209,6 +280,7 @@ const WebPull = observer(function WebPull({
   canLoad,
   metrics,
   indicator,
+  onPastEnd,
   testID,
 }: WebPullProps) {
   const start = useRef<{ x: number; y: number } | null>(null);
@@ -261,6 +333,7 @@ const WebPull = observer(function WebPull({
     onMoveShouldSetResponderCapture: (event: GestureResponderEvent) => {
       const move = moved(event);
       if (move === null || Math.abs(move.dy) <= 8 || Math.abs(move.dy) <= Math.abs(move.dx)) return false;
+      onPastEnd?.(move.dy < 0 && atEnd());
       if (move.dy > 0 && atTop() && !refreshing) mode.current = 'down';
       else if (move.dy < 0 && canLoad && atEnd()) mode.current = 'up';
       else return false;

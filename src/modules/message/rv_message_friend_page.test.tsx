@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { RVBaseRepo } from '../../repo/rv_base_repo';
+import { TQMessageApi2 } from './tq_message_api2';
 import { dragAcross } from '../../common/testing/counting_timers';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
 import { ContactTab } from '../../models/base/model/user_enums';
@@ -34,7 +34,7 @@ const page = (uid: number) =>
 function heldContacts() {
   const asked: number[] = [];
   const answers: ((r: ContactListResp) => void)[] = [];
-  jest.spyOn(RVBaseRepo, 'contactsForType').mockImplementation((type) => {
+  jest.spyOn(TQMessageApi2, 'contactsForType').mockImplementation((type) => {
     asked.push(type);
     return new Promise((resolve) => answers.push(resolve));
   });
@@ -42,7 +42,7 @@ function heldContacts() {
 }
 
 const refreshing = (list: string) =>
-  screen.getByTestId(`contacts-${list}-refresh`).props.refreshControl.props.refreshing;
+  screen.getByTestId(`contacts-${list}`).props.refreshControl.props.refreshing;
 
 describe('a contact row', () => {
   it("cycles its identity badges, a host's badge written with its guild", () => {
@@ -104,7 +104,7 @@ describe('the contact tabs', () => {
       jest.useRealTimers();
     }
     expect(changed).toHaveBeenCalledWith(ContactTab.follow, 'Following');
-    expect(screen.getByTestId(`contacts-tab-${ContactTab.follow}`).props.accessibilityState).toEqual({
+    expect(screen.getByTestId('contacts-tab-1').props.accessibilityState).toEqual({
       selected: true,
     });
     expect(api.asked).toEqual([1, 2]);
@@ -121,9 +121,7 @@ describe('the contact tabs', () => {
     const api = heldContacts();
     render(<RVMessageFriendPage tab={tab} />);
     await act(async () => api.answers[0](page(22)));
-    await act(async () =>
-      screen.getByTestId(`contacts-${list}-refresh`).props.refreshControl.props.onRefresh(),
-    );
+    await act(async () => screen.getByTestId(`contacts-${list}`).props.refreshControl.props.onRefresh());
     expect(api.answers).toHaveLength(2);
     expect(refreshing(list)).toBe(waits);
     await act(async () => api.answers[1](page(23)));

@@ -2,14 +2,17 @@
 // and the body of the contacts page. Each list is paged and reloads after any follow change.
 import { observer } from 'mobx-react-lite';
 import { ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { eventCenter } from '../../base/utils/events';
 import { R } from '../../common/widgets/r';
 import { RImg } from '../../common/widgets/r_img';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
-import { RVRefreshScrollView } from '../../common/widgets/rv_refresh_scroll_view';
+import { useRefreshScrollComponent } from '../../common/widgets/rv_refresh_scroll_view';
+import { brandRefreshLook } from '../../common/widgets/paged/rv_refresh_indicator';
+import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
+import { TQMTabBar } from '../../common/widgets/tabbar/tq_m_tab_bar';
+import { TQMUnderlineTabIndicator } from '../../common/widgets/tabbar/tab_indicators';
 import { useOwnTabController } from '../../common/widgets/tabbar/tq_default_tab_controller';
 import type { TQTabController } from '../../common/widgets/tabbar/tq_tab_controller';
 import { TQTabBarView } from '../../common/widgets/tabbar/tq_tab_bar_view';
@@ -61,6 +64,16 @@ export const TQCustomLoadingMoreWidget = observer(function TQCustomLoadingMoreWi
   const status = source.indicatorStatus;
   const items = source.items;
   const testID = `contacts-${kind}`;
+  // The list is its own scroll view, so it scrolls, draws and pages by itself. The friends list
+  // starts the reload and ends the pull at once; the other two wait for it.
+  const renderScrollComponent = useRefreshScrollComponent(
+    kind === 'friend' ? () => void source.refresh() : () => source.refresh(),
+    { indicator: kind === 'friend' ? brandRefreshLook() : null, onPastEnd: setPastEnd },
+  );
+  const fullScreenLoading = items.length === 0 && status === IndicatorStatus.fullScreenBusying;
+  useEffect(() => {
+    if (fullScreenLoading && !source.isLoading) void source.refresh();
+  }, [fullScreenLoading, source]);
   if (items.length === 0) {
     if (status === IndicatorStatus.fullScreenBusying) {
       return (
@@ -73,6 +86,7 @@ export const TQCustomLoadingMoreWidget = observer(function TQCustomLoadingMoreWi
     if (status === IndicatorStatus.fullScreenError) {
       return (
         <RVErrorDataWidget
+          message=""
           image="no_data.webp"
           onTap={() => void source.refresh()}
           testID={`${testID}-error`}
@@ -93,48 +107,41 @@ export const TQCustomLoadingMoreWidget = observer(function TQCustomLoadingMoreWi
   let footer = null;
   if (status === IndicatorStatus.error) {
     footer = (
-      <TQLoadingFooter loading={false} errorText="" onRetry={() => void source.loadMore()} textColor={GREY} />
+      <TQLoadingFooter
+        loading={false}
+        errorText=""
+        onRetry={() => void source.loadMore()}
+        textColor={GREY}
+        testID={`${testID}-retry`}
+      />
     );
   } else if (source.hasMore) {
-    footer = <TQLoadingFooter loading textColor={GREY} />;
+    footer = <TQLoadingFooter loading textColor={GREY} testID={`${testID}-more`} />;
   } else if (pastEnd) {
     footer = <TQLoadingFooter loading={false} textColor={GREY} testID={`${testID}-end`} />;
   }
-  const list = (
+  return (
     <FlatList
       data={items}
       keyExtractor={(item) => String(item.contact.uid)}
       renderItem={({ item }) => <TQFriendsItemWidget item={item} type={kind} />}
       ListFooterComponent={footer}
       onEndReached={() => {
-        if (source.hasMore && status !== IndicatorStatus.error && !source.isLoading) void source.loadMore();
+        if (!source.hasMore || status === IndicatorStatus.error || source.isLoading) return;
+        void (source.items.length === 0 ? source.refresh() : source.loadMore());
       }}
-      onScroll={(e) => {
-        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-        setPastEnd(contentOffset.y + layoutMeasurement.height > contentSize.height + 1);
-      }}
+      renderScrollComponent={renderScrollComponent}
       scrollEventThrottle={32}
       alwaysBounceVertical
       contentContainerStyle={{ paddingTop: 8, paddingBottom: bottomPadding }}
+      style={styles.flex}
       testID={testID}
     />
-  );
-  // The friends list starts the reload and ends the pull at once; the other two wait for it.
-  return (
-    <RVRefreshScrollView
-      onRefresh={kind === 'friend' ? () => void source.refresh() : () => source.refresh()}
-      style={styles.flex}
-      contentContainerStyle={styles.flexGrow}
-      testID={`${testID}-refresh`}
-    >
-      {list}
-    </RVRefreshScrollView>
   );
 });
 
 function ContactList({ kind }: { kind: ContactListKind }) {
   const [source] = useState(() => providerOf(kind));
-  const insets = useSafeAreaInsets();
   useEffect(() => {
     void source.refresh();
     return () => source.dispose();
@@ -143,14 +150,26 @@ function ContactList({ kind }: { kind: ContactListKind }) {
     <TQCustomLoadingMoreWidget
       source={source}
       kind={kind}
-      bottomPadding={kind === 'friend' ? 0 : insets.bottom}
+      bottomPadding={kind === 'friend' ? 0 : RVScreenUtils.bottomMargin}
     />
   );
 }
 
-function tabImage(index: number, last: number, selected: boolean): string {
+/** An underline of no width: each tab draws its own background. */
+const NO_INDICATOR = new TQMUnderlineTabIndicator({ borderSide: { color: 'transparent', width: 0 } });
+
+function tabBack(index: number, last: number, selected: boolean): ReactNode {
   const place = index === 0 ? 'left' : index === last ? 'right' : 'mid';
-  return `img_tab_bk_${place}_${selected ? 'choose' : 'default'}.webp`;
+  return (
+    <View style={styles.tabImage}>
+      <RImg
+        path={R.imagePath(`img_tab_bk_${place}_${selected ? 'choose' : 'default'}.webp`, { package: 'base' })}
+        width="100%"
+        height={36}
+        fit="fill"
+      />
+    </View>
+  );
 }
 
 function useIndex(controller: TQTabController): number {
@@ -206,28 +225,19 @@ export function RVMessageFriendPage({
   return (
     <View style={styles.flex} testID="contacts-page">
       <View style={styles.bar}>
-        {items.map((item, i) => (
-          <Pressable
-            key={item.tab}
-            onPress={() => controller.animateTo(i)}
-            style={styles.tab}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === selected }}
-            testID={`contacts-tab-${item.tab}`}
-          >
-            <View style={styles.tabImage}>
-              <RImg
-                path={R.imagePath(tabImage(i, items.length - 1, i === selected), { package: 'base' })}
-                width="100%"
-                height={36}
-                fit="fill"
-              />
-            </View>
-            <Text style={[styles.tabText, { color: i === selected ? '#FFFFFF' : '#A17880' }]}>
-              {item.label}
-            </Text>
-          </Pressable>
-        ))}
+        <TQMTabBar
+          tabMetas={items.map((item) => ({ title: item.label }))}
+          controller={controller}
+          isScrollable={false}
+          height={36}
+          labelPadding={{ start: 0, end: 0 }}
+          labelStyle={{ fontSize: 16, fontWeight: '700', color: '#FFFFFF' }}
+          unselectedLabelStyle={{ fontSize: 16, fontWeight: '700', color: '#A17880' }}
+          indicator={NO_INDICATOR}
+          selectedTabBackgroundBuilder={(i) => tabBack(i, items.length - 1, true)}
+          unselectedTabBackgroundBuilder={(i) => tabBack(i, items.length - 1, false)}
+          testID="contacts"
+        />
       </View>
       <TQTabBarView controller={controller} style={styles.flex} testID="contacts-pages">
         {items.map((item, i) => (
@@ -244,8 +254,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   flexGrow: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  bar: { flexDirection: 'row', marginHorizontal: 12, marginVertical: 6, height: 36 },
-  tab: { flex: 1, height: 36, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  bar: { marginHorizontal: 12, marginVertical: 6, height: 36 },
   tabImage: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
-  tabText: { fontSize: 16, fontWeight: '700' },
 });

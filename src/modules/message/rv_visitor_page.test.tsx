@@ -4,6 +4,7 @@ import { BlurView } from 'expo-blur';
 import { PixelRatio, Platform, StyleSheet } from 'react-native';
 
 import { TQUserProfilePage } from '../../common/navigation/profile_pages';
+import { RVFitHeightImage } from '../../common/widgets/rv_fit_height_image';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
 import { GuestItemSchema, GuestListRespSchema } from '../../models/base/protobuf/generated/guestAddResp_pb';
 import { TQRouter } from '../../services/manager/tq_router';
@@ -25,6 +26,7 @@ async function drawn(privilege: boolean): Promise<void> {
       id: BigInt(70 - i),
       guestuid: privilege || i < 5 ? 90001 + i : 0,
       guestname: privilege || i < 5 ? `Host ${i + 1}` : '',
+      micVip: i === 0 ? { icon: 'tavi/icon_copy.webp' } : undefined,
     }),
   );
   const state = new TQVisitorSubPageState(async () =>
@@ -52,6 +54,11 @@ describe('the visitors page', () => {
     expect(vip).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent.press(screen.getByTestId('visitor-0')));
     expect(profile).toHaveBeenCalledWith(90001);
+    // The VIP badge in its own slot, fitted to 16 high, not cropped into the flag's.
+    expect(screen.UNSAFE_getByType(RVFitHeightImage).props).toMatchObject({
+      path: 'tavi/icon_copy.webp',
+      height: 16,
+    });
   });
 
   it('blurs a hidden row on Android with sigma 3 under 0xFF41151E at 20 %, the row showing through', async () => {

@@ -25,7 +25,7 @@ import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
 import { androidBlurRadius } from '../../common/widgets/rv_backdrop_blur';
 import { RVBaseAppBar } from '../../common/widgets/rv_base_app_bar';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
-import { RVRefreshScrollView } from '../../common/widgets/rv_refresh_scroll_view';
+import { useRefreshScrollComponent } from '../../common/widgets/rv_refresh_scroll_view';
 import { RVUserLabelWidget } from '../../common/widgets/rv_user_label_widget';
 import { RVVipNameWidget } from '../../common/widgets/rv_vip_name_widget';
 import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
@@ -105,7 +105,7 @@ export function TQVisitorItem({
           </View>
           <RVUserLabelWidget
             sex={item.sex}
-            iconImage={item.micVip?.icon ?? null}
+            labelImage={item.micVip?.icon || null}
             charmLevel={item.charmLevel}
             wealthLevel={item.userLevel}
             scaleByRatio
@@ -123,6 +123,12 @@ export const TQVisitorSubPage = observer(function TQVisitorSubPage({
   state: TQVisitorSubPageState;
 }) {
   const insets = useSafeAreaInsets();
+  // The list is the wrapper's own scroll view; a pull down starts over, a pull up loads the next
+  // page, and both let their indicator go at once.
+  const renderScrollComponent = useRefreshScrollComponent(() => void state.refresh(), {
+    indicator: { color: R.color.mainBrandColor, backgroundColor: '#41151E', displacement: 40 },
+    onLoading: () => void state.loadMore(),
+  });
   if (state.loading) {
     return (
       <View style={styles.centre} testID="visitors-loading">
@@ -142,25 +148,19 @@ export const TQVisitorSubPage = observer(function TQVisitorSubPage({
   }
   return (
     <View style={styles.flex}>
-      <RVRefreshScrollView
-        onRefresh={() => void state.refresh()}
-        indicator={{ color: R.color.mainBrandColor, backgroundColor: '#41151E', displacement: 40 }}
+      <FlatList
+        data={state.visitors}
+        keyExtractor={(item, i) => `${item.id}-${i}`}
+        renderItem={({ item, index }) => (
+          <TQVisitorItem item={item} index={index} visible={state.isVisible(index)} />
+        )}
+        ItemSeparatorComponent={() => <View style={styles.separator} />}
+        renderScrollComponent={renderScrollComponent}
+        alwaysBounceVertical
         style={styles.flex}
-        contentContainerStyle={styles.grow}
-      >
-        <FlatList
-          data={state.visitors}
-          keyExtractor={(item, i) => `${item.id}-${i}`}
-          renderItem={({ item, index }) => (
-            <TQVisitorItem item={item} index={index} visible={state.isVisible(index)} />
-          )}
-          ItemSeparatorComponent={() => <View style={styles.separator} />}
-          onEndReached={() => void state.loadMore()}
-          alwaysBounceVertical
-          contentContainerStyle={{ paddingBottom: state.showVipPanel ? 160 : 20 }}
-          testID="visitors-list"
-        />
-      </RVRefreshScrollView>
+        contentContainerStyle={{ paddingBottom: state.showVipPanel ? 160 : 20 }}
+        testID="visitors-list"
+      />
       {state.showVipPanel ? (
         <View style={[styles.panel, { paddingBottom: insets.bottom + 16 }]} testID="visitors-vip-panel">
           <Text style={styles.panelText}>{R.string('visitor_vip_tips')}</Text>

@@ -5,7 +5,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { eventCenter, RVEvents } from '../../../base/utils/events';
 import { logger } from '../../../base/utils/logger';
 import type { ContactData, ContactListResp } from '../../../models/base/protobuf/generated/contact_pb';
-import { RVBaseRepo } from '../../../repo/rv_base_repo';
+import { TQMessageApi2 } from '../tq_message_api2';
 
 export const FOLLOW_CHANGE_EVENT = 'event.follow.change';
 
@@ -52,7 +52,7 @@ export class TQContactListProvider {
     readonly type: number,
     public pageSize: number,
     readonly followed: boolean,
-    private readonly _fetch: ContactsFetch = (t, p, s) => RVBaseRepo.contactsForType(t, p, s),
+    private readonly _fetch: ContactsFetch = (t, p, s) => TQMessageApi2.contactsForType(t, p, s),
     private readonly _bus: RVEvents = eventCenter,
   ) {
     makeObservable(this, {
@@ -103,15 +103,24 @@ export class TQContactListProvider {
         this._setFlags({ hasMore: true });
         this.page += 1;
       }
-      for (const contact of data) rows.push(new TQContactDataItem(contact, this.followed));
       runInAction(() => {
         this.items = rows;
       });
-      return true;
+      return this.handleData(data);
     } catch (error) {
       logger.error(`contacts ${this.type}: page ${this.page}`, error);
       return false;
     }
+  }
+
+  /** Appends one row per contact of a page, in the answer's order. */
+  handleData(data: readonly ContactData[]): true {
+    const rows = [...this.items];
+    for (const contact of data) rows.push(new TQContactDataItem(contact, this.followed));
+    runInAction(() => {
+      this.items = rows;
+    });
+    return true;
   }
 
   private async _run(isLoadMoreAction: boolean): Promise<boolean> {
@@ -154,7 +163,6 @@ export class TQContactListProvider {
   }
 
   async loadMore(): Promise<boolean> {
-    if (this._loading || !this.hasMore) return true;
     runInAction(() => {
       this.indicatorStatus = IndicatorStatus.loadingMoreBusying;
     });
