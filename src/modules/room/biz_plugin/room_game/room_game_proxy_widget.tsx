@@ -3,7 +3,7 @@
 // animation in any other state, nothing without a game.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { eventCenter } from '../../../../base/utils/events';
 import { logger } from '../../../../base/utils/logger';
@@ -180,9 +180,15 @@ const RoomGamePlayerWidget = observer(function RoomGamePlayerWidget({
           <View style={styles.row}>{listed.filter((s) => s.pkTeam === 'game_blue').map(seat)}</View>
         </View>
       ) : (
-        <View style={[styles.row, { gap: S.h(24), flexWrap: 'wrap', justifyContent: 'center' }]}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ alignSelf: 'stretch', flexGrow: 0 }}
+          contentContainerStyle={[styles.row, { gap: S.h(24), flexGrow: 1, justifyContent: 'center' }]}
+          testID="room-game-seat-list"
+        >
           {listed.map(seat)}
-        </View>
+        </ScrollView>
       )}
     </View>
   );
@@ -235,7 +241,7 @@ function CreateView({ game }: { game: RoomGameData }) {
       room?.name ?? '',
       TypeUtils.getRemoteImgUrl(room?.icon ?? ''),
       String(data.rid),
-      String(creator?.uid ?? 0),
+      creator ? String(creator.uid) : '',
       creator?.name ?? '',
     );
   };
@@ -288,7 +294,7 @@ function CreateView({ game }: { game: RoomGameData }) {
             <Text style={[R.textStyle.regular14, styles.white]}>{R.string('uno_coin_to_winner')}</Text>
           </View>
           {admin ? (
-            <View style={[styles.row, { marginTop: S.h(10) }]} testID="room-game-buttons">
+            <View style={styles.row} testID="room-game-buttons">
               {canStart ? <View testID="room-game-can-start" /> : null}
               <GameButton
                 label={R.string('uno_game_start')}
@@ -387,10 +393,5 @@ const styles = StyleSheet.create({
   nameBox: { position: 'absolute', start: 0, end: 0, flexDirection: 'row', justifyContent: 'center' },
   name: { color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
   title: { position: 'absolute', color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
-  seatBox: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.2)',
-    borderRadius: 16,
-  },
+  seatBox: { alignItems: 'center', justifyContent: 'center' },
 });

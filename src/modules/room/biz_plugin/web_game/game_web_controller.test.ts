@@ -141,12 +141,15 @@ describe('the ready gate', () => {
     expect([scripts, closes, c.page]).toEqual([[], [WebCloseType.close], null]);
   });
 
-  it('"matchAgain" closes with a new match asked for', async () => {
+  it.each([
+    ['closeGame', WebCloseType.close],
+    ['matchAgain', WebCloseType.closeAndMatchAgain],
+  ])('"%s" runs the close callback with the page still there, then closes it', async (method, type) => {
     const { c } = await controller();
-    const closes: WebCloseType[] = [];
-    c.onClose = (t) => closes.push(t);
-    c.handleMessage('tavi://matchAgain?', sender);
-    expect(closes).toEqual([WebCloseType.closeAndMatchAgain]);
+    const closes: [WebCloseType, boolean][] = [];
+    c.onClose = (t) => closes.push([t, c.page !== null]);
+    c.handleMessage(`tavi://${method}?`, sender);
+    expect([closes, c.page]).toEqual([[[type, true]], null]);
   });
 
   it('without a page the calls do nothing', async () => {

@@ -308,9 +308,14 @@ export class GameWebController {
         return;
       case 'closeGame':
       case 'matchAgain': {
-        const onClose = this.onClose;
-        this.closeGame();
-        onClose?.(message.method === 'closeGame' ? WebCloseType.close : WebCloseType.closeAndMatchAgain);
+        // The close callback still sees the page; the page goes after it, even when it throws.
+        try {
+          this.onClose?.(
+            message.method === 'closeGame' ? WebCloseType.close : WebCloseType.closeAndMatchAgain,
+          );
+        } finally {
+          this.closeGame();
+        }
         return;
       }
       default:

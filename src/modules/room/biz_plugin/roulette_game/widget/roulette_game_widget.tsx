@@ -72,7 +72,7 @@ function entriesNow() {
 /** The wheel of the entries; spins to each index the controller sends. */
 function Wheel() {
   const revision = useRevision();
-  const size = 280;
+  const size = S.h(280);
   const r = size / 2;
   const [entries, setEntries] = useState(entriesNow);
   // The spin: the target segment, and a 3 s run from 0 to 1 that the angle follows.
@@ -252,7 +252,7 @@ function CountdownOverlay() {
   // The last digit stays while the circle fades out.
   const [last, setLast] = useState(3);
   if (shown && last !== digit) setLast(digit);
-  const side = 258;
+  const side = S.h(258);
   return (
     <Fading visible={shown} ms={250} testID="roulette-countdown-fade">
       <View
@@ -268,7 +268,7 @@ function CountdownOverlay() {
 function KickOutOverlay() {
   const kick = useStream((d) => d.kickOutStream);
   const now = data().outUser;
-  const side = 258;
+  const side = S.h(258);
   const shown = kick.value === true && now !== null;
   // The player stays while the circle fades out.
   const [out, setOut] = useState(now);
@@ -300,10 +300,12 @@ function InfoStrip() {
   useStream((d) => d.refreshStream);
   const info = data().wheelInfo;
   return (
-    <View style={styles.strip} testID="roulette-info">
-      <View style={StyleSheet.absoluteFill}>{img('img_WheelData_bg1.webp', 235, 30, { fit: 'fill' })}</View>
+    <View style={[styles.strip, { width: S.h(235), height: S.h(30) }]} testID="roulette-info">
+      <View style={StyleSheet.absoluteFill}>
+        {img('img_WheelData_bg1.webp', S.h(235), S.h(30), { fit: 'fill' })}
+      </View>
       {info === null ? null : (
-        <View style={styles.stripRow}>
+        <View style={[styles.stripRow, { paddingStart: S.h(32), paddingEnd: S.h(47) }]}>
           <View style={styles.row}>
             {img('icon_Member.webp', 16, 16, { color: '#F2D549' })}
             <View style={{ width: 2 }} />
@@ -342,11 +344,17 @@ function Pill({
 }) {
   return (
     <LocalLoadingWidget
-      width={120}
-      height={35}
+      width={S.h(120)}
+      height={S.h(35)}
       indicatorColor={textColour}
       background={
-        <RVGradientBox colors={colours} width={120} height={35} radius={22} testID={`${testID}-fill`} />
+        <RVGradientBox
+          colors={colours}
+          width={S.h(120)}
+          height={S.h(35)}
+          radius={S.h(22)}
+          testID={`${testID}-fill`}
+        />
       }
       onTap={() => (enabled ? onTap() : undefined)}
       testID={testID}
@@ -395,7 +403,7 @@ function AdminRow() {
 
 function StatusPanel() {
   return (
-    <View style={styles.panel} testID="roulette-status">
+    <View style={[styles.panel, { width: S.h(334), paddingHorizontal: S.h(22) }]} testID="roulette-status">
       <View style={StyleSheet.absoluteFill}>
         {R.img(`${DIR}/img_Wheel_Rulebg1.webp`, {
           package: 'room',
@@ -499,18 +507,14 @@ const styles = StyleSheet.create({
   kickName: { color: '#FFFFFF', fontSize: S.w(14), fontWeight: '600', maxWidth: 220 },
   kickText: { color: '#FFFFFF', fontSize: S.w(14), fontWeight: '500', marginTop: 2 },
   cry: { position: 'absolute', width: 60, height: 60 },
-  strip: { width: 235, height: 30, justifyContent: 'center' },
+  strip: { justifyContent: 'center' },
   stripRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingStart: 32,
-    paddingEnd: 47,
   },
   stripText: { color: '#F2D549', fontSize: S.w(14), fontWeight: '600' },
   panel: {
-    width: 334,
-    paddingHorizontal: 22,
     paddingTop: S.h(20),
     paddingBottom: S.h(13),
     alignItems: 'center',
