@@ -97,6 +97,9 @@ test('lists in the pull-to-refresh wrapper page only at their end and show their
   await script('contact/list', contacts(0));
   await wheelUntil(page, 'contacts-follow', async () => (await followPages()).includes('2'));
   await follow.getByTestId('contact-300040').waitFor();
+  // Page 2 has landed: its loading footer is gone; then the user pulls on past the end.
+  await follow.getByTestId('contacts-follow-more').waitFor({ state: 'detached', timeout: 20000 });
+  assert.equal(await follow.getByTestId('contacts-follow-end').count(), 0, 'no footer before the pull');
   await page.mouse.wheel(0, 400);
   const end = follow.getByTestId('contacts-follow-end');
   await end.waitFor({ timeout: 20000 });

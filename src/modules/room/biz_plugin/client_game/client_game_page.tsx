@@ -33,16 +33,25 @@ export const UnoStatusView = observer(function UnoStatusView() {
   const uno = UnoData.getInstance();
   const width = RVScreenUtils.width;
   const running = uno.status === UnoStatus.progress && uno.gameStart !== null;
-  const [fade] = useState(() => new Animated.Value(0));
+  // 1 shows the table, 0 the loading picture; between the two both show, one fading into the other.
+  const [table] = useState(() => new Animated.Value(running ? 1 : 0));
+  const [settled, setSettled] = useState(true);
   useEffect(() => {
-    fade.setValue(0);
-    Animated.timing(fade, { toValue: 1, duration: 350, useNativeDriver: false }).start();
-  }, [running, fade]);
-  if (running && uno.gameStart !== null) {
-    return (
+    setSettled(false);
+    const fade = Animated.timing(table, { toValue: running ? 1 : 0, duration: 350, useNativeDriver: false });
+    fade.start(({ finished }) => {
+      if (finished) setSettled(true);
+    });
+    return () => fade.stop();
+  }, [running, table]);
+  const tableView =
+    (running || !settled) && uno.gameStart !== null ? (
       <Animated.View
         key={uno.tableKey}
-        style={{ width, height: S.h(uno.selfIsPlayer ? 411 : 375), opacity: fade }}
+        style={[
+          { width, height: S.h(uno.selfIsPlayer ? 411 : 375), opacity: table },
+          running ? null : styles.leaving,
+        ]}
         testID="client-game-uno-table"
       >
         <UnoProgressWidget
@@ -53,16 +62,26 @@ export const UnoStatusView = observer(function UnoStatusView() {
           selfIsRed={clientSelfIsRed()}
         />
       </Animated.View>
-    );
-  }
+    ) : null;
   const side = S.h(100);
+  const loadingView =
+    !running || !settled ? (
+      <Animated.View
+        style={[
+          styles.centre,
+          { width, height: S.h(375), opacity: Animated.subtract(1, table) },
+          running ? styles.leaving : null,
+        ]}
+        testID="client-game-loading"
+      >
+        {R.img('img_Loading.webp', { package: 'base', width: side, height: side })}
+      </Animated.View>
+    ) : null;
   return (
-    <Animated.View
-      style={[styles.centre, { width, height: S.h(375), opacity: fade }]}
-      testID="client-game-loading"
-    >
-      {R.img('img_Loading.webp', { package: 'base', width: side, height: side })}
-    </Animated.View>
+    <View>
+      {tableView}
+      {loadingView}
+    </View>
   );
 });
 
@@ -90,4 +109,6 @@ export function ClientGamePage({ gamePath, topInset }: ClientGamePageProps) {
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   table: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
+  // The view going out lies over the one coming in until its fade ends.
+  leaving: { position: 'absolute', top: 0, start: 0 },
 });

@@ -18,6 +18,7 @@ import { R } from '../../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
 import { RVRotationWidget } from '../../../../../common/widgets/rv_rotation_widget';
 import { RVGradientBox } from '../../../../../common/widgets/painters/rv_gradient_box';
+import { CENTER_LEFT, CENTER_RIGHT } from '../../../../../common/widgets/painters/linear_gradient';
 import { BgAnim, ContentAnim, TQAnimationDialog } from '../../../../../common/widgets/tq_animation_dialog';
 import { displayModalBottomSheet } from '../../../../../common/widgets/tq_bottom_sheet';
 import { RouletteGameData } from '../roulette_game_data';
@@ -239,7 +240,14 @@ export function RouletteGameCreateRoutePage() {
           width={260}
           height={44}
           indicatorColor="#894315"
-          background={<RVGradientBox colors={GOLD} width={260} height={44} radius={22} />}
+          background={
+            <RVGradientBox
+              gradient={{ colors: GOLD, begin: CENTER_LEFT, end: CENTER_RIGHT, directional: true }}
+              width={260}
+              height={44}
+              radius={22}
+            />
+          }
           onTap={async () => {
             const made = await createWheel(fee, num, auto);
             if (shown.current && made) closeRoute(route);
