@@ -10,6 +10,9 @@ import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
 import type { RVRoute } from '../../common/navigation/rv_route';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
+import { usePageVisibility } from '../../common/navigation/rv_route_observer';
+import { systemChrome } from '../../platform/system_ui/system_chrome';
+import { LIGHT_OVERLAY_STYLE } from '../../platform/system_ui/system_chrome_types';
 import { useTextDirection } from '../../common/theme/rv_text_direction';
 import { R } from '../../common/widgets/r';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
@@ -44,7 +47,7 @@ export function slotText(player: GameUserInfo | null): string {
 const Slots = observer(function Slots({ state }: { state: GameMatchState }) {
   const size = S.h(60);
   const children = state.slots.map((player, i) => {
-    logger.info(`match list: ${slotText(player)}`);
+    logger.info(`匹配列表: ${slotText(player)}`);
     return (
       <View key={i} style={[styles.slot, { padding: S.h(2), borderRadius: size }]}>
         {player === null ? (
@@ -166,6 +169,10 @@ export function GameMatchRoutePage() {
   }, [state]);
   // Only leaving and a done match take the user away.
   useEffect(() => (route === null ? undefined : refuseBack(route)), [route]);
+  // Light status-bar icons over the page's dark top.
+  usePageVisibility((visible) => {
+    if (visible) systemChrome.setSystemUIOverlayStyle(LIGHT_OVERLAY_STYLE);
+  });
   if (state === null) return null;
   return <GameMatchBody state={state} />;
 }

@@ -140,7 +140,7 @@ export class GameMatchState {
         }
         case 'match_done':
           void this._done(String(payload.data)).catch((error: unknown) =>
-            logger.warning(`game match: done failed: ${String(error)}`),
+            logger.warning(`游戏匹配 解析异常 == ${String(error)}`),
           );
           return;
         case 'match_retry':
