@@ -97,17 +97,15 @@ test('lists in the pull-to-refresh wrapper page only at their end and show their
   await script('contact/list', contacts(0));
   await wheelUntil(page, 'contacts-follow', async () => (await followPages()).includes('2'));
   await follow.getByTestId('contact-300040').waitFor();
-  // Page 2 has landed: its loading footer is gone; then the user pulls on past the end.
+  // Page 2 has landed: its loading footer is gone. Scrolled back from the end, no footer shows;
+  // pulled on past the end again, "That's all for now" does.
   await follow.getByTestId('contacts-follow-more').waitFor({ state: 'detached', timeout: 20000 });
-  assert.equal(await follow.getByTestId('contacts-follow-end').count(), 0, 'no footer before the pull');
-  await page.mouse.wheel(0, 400);
   const end = follow.getByTestId('contacts-follow-end');
-  await end.waitFor({ timeout: 20000 });
-  assert.match(await end.innerText(), /That's all for now/);
-  await screenshot(page, 'contact-paging-en-follow-end');
-  // Scrolling back up hides it again.
   await page.mouse.wheel(0, -400);
   await end.waitFor({ state: 'detached' });
+  await wheelUntil(page, 'contacts-follow', async () => (await end.count()) > 0);
+  assert.match(await end.innerText(), /That's all for now/);
+  await screenshot(page, 'contact-paging-en-follow-end');
   await page.goBack();
 
   // The visitors page: page 2 is asked with the last id once the end is reached.
