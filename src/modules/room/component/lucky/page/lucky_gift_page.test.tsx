@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../../../common/testing/kit_resources';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { LuckyGiftModel } from '../model/lucky_gift_model';
-import { LuckyGiftPage } from './lucky_gift_page';
+import { LuckyGiftJackpotPage, LuckyGiftPage } from './lucky_gift_page';
 
 beforeAll(() => {
   initKitResources();
@@ -52,4 +52,23 @@ it('slides to the moments page in 100 ms when its tab is tapped, and back', asyn
   expect(shift()).toBeCloseTo(0);
   // The moments stay built for the next visit.
   expect(screen.getByTestId('lucky-page-1')).toBeTruthy();
+});
+
+it('loads once on opening; the refresh button spins through its own load and drops taps meanwhile', async () => {
+  const model = LuckyGiftModel.getInstance();
+  let land: () => void = () => undefined;
+  const load = jest
+    .spyOn(model, 'loadJackpotData')
+    .mockResolvedValueOnce()
+    .mockImplementationOnce(() => new Promise<void>((resolve) => (land = resolve)));
+  render(<LuckyGiftJackpotPage />);
+  expect(load).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('lucky-jackpot-refresh-indicator')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('lucky-jackpot-refresh-tap')));
+  expect(load).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('lucky-jackpot-refresh-indicator')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('lucky-jackpot-refresh-tap')));
+  expect(load).toHaveBeenCalledTimes(2);
+  await act(async () => land());
+  expect(screen.queryByTestId('lucky-jackpot-refresh-indicator')).toBeNull();
 });

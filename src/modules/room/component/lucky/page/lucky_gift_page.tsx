@@ -3,14 +3,15 @@
 // counter of digit cells and the latest winners running by.
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { R } from '../../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
 import { RVErrorDataWidget } from '../../../../../common/widgets/rv_error_data_widget';
+import { LocalLoadingWidget } from '../../../../../common/widgets/local_loading_widget';
 import { RVMarqueeListWidget } from '../../../../../common/widgets/marquee/rv_marquee_list_widget';
 import type { JackpotUser } from '../../../../../models/gift/protobuf/generated/lucky_resp_pb';
 import { LuckyGiftModel } from '../model/lucky_gift_model';
@@ -82,30 +83,10 @@ function WinnerCard({ user, index }: { user: JackpotUser; index: number }) {
 
 export const LuckyGiftJackpotPage = observer(function LuckyGiftJackpotPage() {
   const model = LuckyGiftModel.getInstance();
-  // The spinner stands in the refresh button while a load it started runs; the first load shows
-  // what the model kept.
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  const load = async (refresh: boolean) => {
-    if (busy.current) return;
-    busy.current = true;
-    if (refresh) setLoading(true);
-    try {
-      await model.loadJackpotData();
-    } finally {
-      busy.current = false;
-      if (mounted.current) setLoading(false);
-    }
-  };
+  // The first load shows what the model kept; the refresh button spins while a load it started runs.
   useEffect(() => {
-    mounted.current = true;
-    void load(false);
-    return () => {
-      mounted.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the tab is created
-  }, []);
+    void model.loadJackpotData();
+  }, [model]);
   const jackpot = model.jackpot;
   const cells = jackpotCells(jackpot?.data?.coin ?? 0);
   const winners = repeatedWinners(jackpot?.data?.list ?? []);
@@ -127,22 +108,19 @@ export const LuckyGiftJackpotPage = observer(function LuckyGiftJackpotPage() {
             fit: 'fill',
           })}
         </View>
-        <Text style={[R.textStyle.medium14, styles.white, { marginTop: S.w(40) }]}>
-          {R.string('lucky_gift_coin_title')}
-        </Text>
-        <View style={[styles.row, { marginTop: S.w(10) }]}>
-          <Pressable
-            onPress={() => void load(true)}
-            style={styles.refresh}
-            hitSlop={6}
+        <Text style={[R.textStyle.medium14, styles.white]}>{R.string('lucky_gift_coin_title')}</Text>
+        <View style={styles.row}>
+          <LocalLoadingWidget
+            width={S.w(22)}
+            height={S.w(22)}
+            indicatorWidth={S.w(16)}
+            indicatorHeight={S.w(16)}
+            indicatorColor="#FED53E"
+            onTap={() => model.loadJackpotData()}
             testID="lucky-jackpot-refresh"
           >
-            {loading ? (
-              <ActivityIndicator size={S.w(16)} color="#FED53E" testID="lucky-jackpot-loading" />
-            ) : (
-              R.img('lucky/icon_coins_refresh.webp', { package: 'room', width: S.w(22), height: S.w(22) })
-            )}
-          </Pressable>
+            {R.img('lucky/icon_coins_refresh.webp', { package: 'room', width: S.w(22), height: S.w(22) })}
+          </LocalLoadingWidget>
           {/* The digits read left to right in every language. */}
           <View style={[styles.cells, { direction: 'ltr' }]} testID="lucky-jackpot-counter">
             {cells.map((digit, i) => (
@@ -151,7 +129,7 @@ export const LuckyGiftJackpotPage = observer(function LuckyGiftJackpotPage() {
           </View>
           {R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: S.w(20), height: S.w(20) })}
         </View>
-        <View style={{ height: S.w(120) }} />
+        <View style={{ height: S.w(170) }} />
         <View style={{ width: RVScreenUtils.width, height: S.w(221) }} testID="lucky-winners">
           <View style={[styles.band, { top: S.w(32) }]}>
             {R.img('lucky/img_LuckyGift_winnerbg.webp', {
@@ -298,7 +276,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   panel: { position: 'absolute', alignItems: 'center' },
   white: { color: '#FFFFFF' },
-  refresh: { width: S.w(22), height: S.w(22), alignItems: 'center', justifyContent: 'center', marginEnd: 4 },
   cells: { flexDirection: 'row' },
   cell: { alignItems: 'center', justifyContent: 'center' },
   digit: { color: '#FFDD63', fontWeight: '600' },
