@@ -218,10 +218,12 @@ describe('the sheets', () => {
 });
 
 describe('the service agreement', () => {
-  it('loads the default https page for an empty or non-https address', () => {
+  it('loads the given web address, and the default https page for an empty one or another scheme', () => {
     const fallback = 'https://pages.example/host-service-agreement-update.html?fontColor=ffcfd8';
     expect(agreementAddress('', 'pages.example')).toBe(fallback);
-    expect(agreementAddress('http://pages.example/a.html', 'pages.example')).toBe(fallback);
+    expect(agreementAddress('http://pages.example/a.html', 'pages.example')).toBe(
+      'http://pages.example/a.html',
+    );
     expect(agreementAddress('javascript:alert(1)', 'pages.example')).toBe(fallback);
     expect(agreementAddress('https://other.example/a.html?x=1', 'pages.example')).toBe(
       'https://other.example/a.html?x=1',

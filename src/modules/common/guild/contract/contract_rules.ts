@@ -148,10 +148,15 @@ export function defaultAgreementUrl(host: string = CONTENT_HOST): string {
   return `https://${host}/${AGREEMENT_PAGE}?fontColor=ffcfd8`;
 }
 
-/** The address to load: the given one when it is an https address, else the default one. */
+/**
+ * The address to load: the given one, else (empty) the default one. Only a web address is
+ * loaded: another scheme from outside ("javascript:") gets the default one too.
+ */
 export function agreementAddress(given: string, host: string = CONTENT_HOST): string {
   const url = parseUrl(given.trim());
-  return url !== null && url.protocol === 'https:' ? url.toString() : defaultAgreementUrl(host);
+  return url !== null && (url.protocol === 'https:' || url.protocol === 'http:')
+    ? url.toString()
+    : defaultAgreementUrl(host);
 }
 
 function parseUrl(text: string): URL | null {

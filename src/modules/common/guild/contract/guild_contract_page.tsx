@@ -179,6 +179,12 @@ export function GuildContractView({
         {info ? (
           <RVPositiveButton
             child={<ArrowLabel text={R.string(renewWayKey(info.isAutoSign))} />}
+            background={R.img('icon_common_dialog_confirm_y_b.webp', {
+              package: 'base',
+              fit: 'fill',
+              style: StyleSheet.absoluteFill,
+              testID: 'guild-contract-way-background',
+            })}
             onTap={() => deps.openWay(info.id, info.isAutoSign)}
             testID="guild-contract-way"
           />

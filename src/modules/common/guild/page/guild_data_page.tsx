@@ -10,6 +10,7 @@ import { TypeUtils } from '../../../../base/utils/type_util';
 import { GuildDataDetailPage, GuildMySupportsPage } from '../guild_routes';
 import { appNavigator } from '../../../../common/navigation/rv_navigator';
 import { R } from '../../../../common/widgets/r';
+import { RVCommonLoading } from '../../../../common/widgets/rv_common_loading_state';
 import { keepLeftToRight } from '../../../../common/theme/rv_text_direction';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { RVBaseAppBar } from '../../../../common/widgets/rv_base_app_bar';
@@ -60,6 +61,7 @@ export function GuildDataPage({
     return () => {
       mounted.current = false;
       eventCenter.removeListener(GUILD_DATA_CHANGE, refresh);
+      RVCommonLoading.dismiss();
     };
   }, []);
   let body;
