@@ -90,6 +90,11 @@ describe('the receipt accounts and dealers', () => {
     await until(bloc, () => h.requests('withdraw/channelGaList').length === 2);
     await until(bloc, (s) => s.data === null);
     expect(bloc.getDealers().map((d) => d.uid)).toEqual([KARIM]);
+    // A success without data is the empty message: no dealers, no accounts.
+    h.script('withdraw/channelGaList', { kind: 'ok', pb: () => undefined });
+    eventCenter.emit(REFRESH_WITHDRAW_CHANNEL);
+    await until(bloc, (s) => s.data !== null);
+    expect([bloc.getDealers(), bloc.getChannels(), bloc.getDefaultGa().id]).toEqual([[], [], 0]);
     bloc.close();
   });
 

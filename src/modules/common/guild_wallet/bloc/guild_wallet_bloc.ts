@@ -9,6 +9,7 @@ import {
   WithdrawChannelData,
   WithdrawChannelDetailField,
   WithdrawChannelInfoGaData,
+  WithdrawChannelInfoGaDataSchema,
   WithdrawChannelInfoGaDataItem,
   WithdrawChannelInfoGaDataItemSchema,
   WithdrawChannelInfoListData,
@@ -100,9 +101,11 @@ export class TqGuildWalletWithdrawChannelBloc extends WalletBloc<
   protected async onEvent(): Promise<void> {
     this.emit({ data: null });
     const answer = await RVGuildWithdrawRepo.getGuildWithdrawGalist();
-    if (answer?.success === true && answer.data !== undefined) {
-      this.gaData = answer.data;
-      this.emit({ data: answer.data });
+    if (answer?.success === true) {
+      // A reply without data reads as the empty message: no accounts, no dealers.
+      const data = answer.data ?? create(WithdrawChannelInfoGaDataSchema);
+      this.gaData = data;
+      this.emit({ data });
     } else {
       this.emit({ data: null });
     }

@@ -210,15 +210,14 @@ export function TqGuildWalletWithdrawView({ withdrawType, infoData }: WithdrawPa
   const balanceCents = data.totalBalance;
   const rate = data.exchangeCoin;
 
+  // One withdrawal request at a time: a second tap while one runs would withdraw twice.
   const runOnce = async (work: () => Promise<void>) => {
     if (busy.current) return;
     busy.current = true;
     setSending(true);
-    void RVCommonLoading.show();
     try {
       await work();
     } finally {
-      RVCommonLoading.dismiss();
       busy.current = false;
       if (mounted.current) setSending(false);
     }
@@ -241,10 +240,6 @@ export function TqGuildWalletWithdrawView({ withdrawType, infoData }: WithdrawPa
         return;
       }
       if (kind === GuildWithdrawType.common) {
-        if (accountId <= 0) {
-          RVToast.showCenter(R.string('guild_wallet_withdraw_fill_tips'));
-          return;
-        }
         const answer = await RVGuildWithdrawRepo.doMyWithdraw(money, accountId);
         if (answer?.success === true) {
           if (mounted.current) showResult(answer.data);
@@ -288,10 +283,6 @@ export function TqGuildWalletWithdrawView({ withdrawType, infoData }: WithdrawPa
     };
     if (kind === GuildWithdrawType.common) {
       const accountId = cashAccount?.id ?? 0;
-      if (accountId <= 0) {
-        RVToast.showCenter(R.string('guild_wallet_withdraw_fill_tips'));
-        return;
-      }
       void runOnce(async () => {
         const fee = await RVGuildWithdrawRepo.getMyWithdrawFee(dollars * 100, accountId);
         if (fee?.success !== true) return;
