@@ -1,6 +1,6 @@
 // Where one withdrawal stands: what went where, its timeline (two steps to an own account, one line
 // or the dealer's proof for a dealer payout), and the dealer payout's confirmation.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { eventCenter } from '../../../../base/utils/events';
@@ -25,7 +25,8 @@ import {
   TimelineRow,
   withdrawStateOf,
 } from '../model/guild_wallet';
-import { PlainButton, WalletFrame, WalletSpinner } from '../widget/guild_wallet_widgets';
+import { WalletFrame, WalletSpinner } from '../widget/guild_wallet_widgets';
+import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import { keepFigureLeftToRight } from '../../../../common/theme/rv_text_direction';
 
 export const RESULT_ROUTE = 'TqGuildWalletWithdrawResultPage';
@@ -129,20 +130,12 @@ export function TqGuildWalletWithdrawResultView({ kind, record }: ResultArgs) {
     [bloc, kind],
   );
   const { shown, current } = view;
-  const busy = useRef(false);
-  const [sending, setSending] = useState(false);
-
   const done = async () => {
-    if (busy.current) return;
     if (shown === GuildWithdrawStateType.confirm) {
-      busy.current = true;
-      setSending(true);
       void RVCommonLoading.show();
-      const ok = await RVPurseRepo.actionPayroll(record?.id ?? 0, 'ensure').finally(() => {
-        RVCommonLoading.dismiss();
-        busy.current = false;
-        setSending(false);
-      });
+      const ok = await RVPurseRepo.actionPayroll(record?.id ?? 0, 'ensure').finally(() =>
+        RVCommonLoading.dismiss(),
+      );
       if (ok) appNavigator.pop();
     } else {
       appNavigator.pop();
@@ -247,9 +240,9 @@ export function TqGuildWalletWithdrawResultView({ kind, record }: ResultArgs) {
               <Text style={styles.tip}>{R.string('guild_wallet_withdraw_transfer_tips')}</Text>
             </>
           ) : null}
-          <PlainButton
+          <RVPositiveButton
             text={R.string(shown === GuildWithdrawStateType.confirm ? 'confirm' : 'kq_has_done')}
-            enable={!sending}
+            height={45}
             onTap={() => void done()}
             testID="result-done"
           />
