@@ -249,16 +249,14 @@ describe('records and transfers', () => {
   });
 
   it.each([
-    ['', 12.5, 100002, false],
-    ['12', 12.5, 100002, true],
-    ['13', 12.5, 100002, false],
-    ['100', 100, 100002, true],
-    ['007', 12.5, 100002, true],
-    // Nothing to send: no amount, or no head.
-    ['0', 12.5, 100002, false],
-    ['5', 12.5, 0, false],
-  ])('a transfer of %j with $%d to %i can be confirmed: %s', (text, balance, head, ok) => {
-    expect(transferValid(text, balance, head)).toBe(ok);
+    ['', 12.5, false],
+    ['12', 12.5, true],
+    ['13', 12.5, false],
+    ['100', 100, true],
+    ['007', 12.5, true],
+    ['0', 12.5, true],
+  ])('a transfer of %j with $%d can be confirmed: %s', (text, balance, ok) => {
+    expect(transferValid(text, balance)).toBe(ok);
   });
 
   it('names a month as year × 100 + month', () => {

@@ -50,11 +50,11 @@ function realDollars(value: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
-/** Whether the typed amount can be sent: a positive whole number within the balance. */
-export function transferValid(text: string, balance: number, headUid: number): boolean {
-  if (text.trim() === '' || headUid <= 0) return false;
+/** Whether the typed amount can be sent: any typed number (0 too) within the balance. */
+export function transferValid(text: string, balance: number): boolean {
+  if (text.trim() === '') return false;
   const amount = Number(text.trim());
-  return Number.isFinite(amount) && amount > 0 && amount <= balance;
+  return (Number.isFinite(amount) ? amount : 0) <= balance;
 }
 
 export class GuildWalletTransferPage {
@@ -128,10 +128,14 @@ export const GuildWalletTransferDialog = {
           testID="transfer-dialog"
         >
           <Text style={styles.dialogTitle}>{R.string('gold_agency_transfer_to')}</Text>
+          <View style={{ height: S.h(12) }} />
           <Who user={head} size={S.w(40)} />
+          <View style={{ height: S.h(12) }} />
           <View style={styles.line} />
+          <View style={{ height: S.h(15) }} />
           <Text style={styles.dialogAmount}>{`$${amount}`}</Text>
-          <View style={styles.buttons}>
+          <View style={{ height: S.h(21) }} />
+          <View style={styles.dialogButtons}>
             <View style={styles.flex}>
               <RVNegativeButton onTap={() => close(null)} testID="transfer-dialog-cancel" />
             </View>
@@ -153,7 +157,7 @@ export function GuildWalletTransferRoutePage() {
 export function GuildWalletTransferView({ head, balance }: { head: UserV3 | null; balance: number }) {
   const [text, setText] = useState('');
   const headUid = head ? UserV3Ext.uid(head) : 0;
-  const valid = transferValid(text, balance, headUid);
+  const valid = transferValid(text, balance);
   const busy = useRef(false);
   const [sending, setSending] = useState(false);
   const mounted = useRef(true);
@@ -192,11 +196,12 @@ export function GuildWalletTransferView({ head, balance }: { head: UserV3 | null
       </View>
       <View style={styles.panel}>
         <View style={styles.between}>
-          <Text style={styles.heading}>{R.string('guild_transfer_amount')}</Text>
+          <Text style={styles.amountTitle}>{R.string('guild_transfer_amount')}</Text>
           <Text style={styles.balance} testID="transfer-balance">
             {`${R.string('pure_exchange_balance')}:$${realDollars(balance)}`}
           </Text>
         </View>
+        <View style={{ height: S.h(19) }} />
         <View style={styles.field}>
           {R.img('guild_wallet/icon_Dollar.webp', {
             width: S.w(20),
@@ -223,6 +228,7 @@ export function GuildWalletTransferView({ head, balance }: { head: UserV3 | null
             testID="transfer-confirm"
           />
         </View>
+        <View style={{ height: S.h(24) }} />
         <Text style={styles.tips}>{R.string('guild_transfer_tips')}</Text>
       </View>
     </WalletFrame>
@@ -417,8 +423,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: S.r(16),
     borderTopRightRadius: S.r(16),
     padding: S.w(21),
-    gap: S.h(20),
   },
+  amountTitle: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '500' },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   balance: { color: '#FCBD28', fontSize: S.sp(16), fontWeight: '700' },
   field: {
@@ -438,12 +444,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#6A1F2E',
     paddingHorizontal: S.w(12),
     paddingVertical: S.h(20),
-    gap: S.h(12),
   },
   dialogTitle: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '700' },
   line: { height: 0.5, backgroundColor: 'rgba(0,0,0,0.1)' },
   dialogAmount: { color: BRAND, fontSize: S.sp(27), fontWeight: '600', textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: S.w(20), marginTop: S.h(8) },
+  dialogButtons: { flexDirection: 'row', gap: S.w(20) },
   hostPanel: {
     flex: 1,
     backgroundColor: '#41151E',
