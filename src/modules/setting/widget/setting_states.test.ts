@@ -102,11 +102,12 @@ describe('the bind page', () => {
     const bind = jest.spyOn(RVSettingsRepo, 'bindEmail').mockResolvedValue(json({ success: true }));
     const state = new TQBindState('email', 'new@mail.com', '', null, () => true, manualTimers());
     await state.load();
-    state.setCode('12a34');
-    expect(state.code).toBe('1234');
-    expect(state.canNext).toBe(false);
+    // The one-line field keeps a letter typed, and Next stays disabled.
+    state.setCodeLine('12a34');
     state.setPassword(' abcdef ');
     state.setConfirm('abcdef');
+    expect([state.code, state.canNext]).toEqual(['12a3', false]);
+    state.setCodeLine('1234');
     expect(state.canNext).toBe(true);
     await expect(state.bind()).resolves.toBe(true);
     const digest = bind.mock.calls[0][2];

@@ -15,6 +15,7 @@ import { RVToast } from '../../../common/tools/rv_toast';
 import { keepLeftToRight } from '../../../common/theme/rv_text_direction';
 import { R } from '../../../common/widgets/r';
 import { RVCodeCellsInput, RVCodeCellsInputHandle } from '../../../common/widgets/rv_code_cells_input';
+import { CommonImageButton } from '../../../common/widgets/common_image_button';
 import { RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
 import { PhoneCodeType } from '../../../models/base/model/user_enums';
 import { RVLocationRepo } from '../../../repo/rv_location_repo';
@@ -47,6 +48,7 @@ export async function lookUpAreaCode(): Promise<string> {
   return code ?? PrefsHelper.getString('area_code', FALLBACK_AREA_CODE);
 }
 
+/** The bind input page's Next: the confirm button 50 high. */
 function NextButton({ enabled, onTap, testID }: { enabled: boolean; onTap: () => unknown; testID: string }) {
   const insets = useSafeAreaInsets();
   return (
@@ -56,6 +58,30 @@ function NextButton({ enabled, onTap, testID }: { enabled: boolean; onTap: () =>
         enable={enabled}
         height={50}
         onTap={() => (enabled ? onTap() : undefined)}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** The bind page's Next: the sign-in pages' image button 45 high. */
+function BindNextButton({
+  enabled,
+  onTap,
+  testID,
+}: {
+  enabled: boolean;
+  onTap: () => unknown;
+  testID: string;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
+      <CommonImageButton
+        height={45}
+        title={R.string('setting_next_step')}
+        enabled={enabled}
+        onTap={() => void onTap()}
         testID={testID}
       />
     </View>
@@ -113,7 +139,7 @@ export const RVSettingBindInputPage = observer(function RVSettingBindInputPage()
   return (
     <SettingFrame title={title} testID="bind-input-page">
       <Pressable style={styles.body} onPress={KeyboardX.dismissKeyboard} accessible={false}>
-        <Text style={[styles.heading, { color: R.color.mainTextColor }]}>{title}</Text>
+        <Text style={[styles.heading, styles.medium, { color: R.color.mainTextColor }]}>{title}</Text>
         <View style={[styles.inputRow, { backgroundColor: R.color.mainBrandColor }]}>
           {type === 'phone' ? (
             <Pressable style={styles.area} onPress={() => void chooseArea()} testID="bind-input-area">
@@ -129,7 +155,6 @@ export const RVSettingBindInputPage = observer(function RVSettingBindInputPage()
             hint={R.string(isEmail ? 'email_address' : 'login_def_mobile')}
             autoFocus
             style={styles.flex}
-            keyboardType={isEmail ? 'email-address' : 'phone-pad'}
             testID="bind-input-text"
           />
         </View>
@@ -223,7 +248,7 @@ export const TQBindScreenPage = observer(function TQBindScreenPage() {
               <View style={styles.inputWithEnd}>
                 <TqSettingInputWidget
                   value={state.code}
-                  onChangeText={state.setCode}
+                  onChangeText={state.setCodeLine}
                   hint={R.string('Code')}
                   maxLength={4}
                   style={styles.flex}
@@ -252,7 +277,7 @@ export const TQBindScreenPage = observer(function TQBindScreenPage() {
           )}
         </ScrollView>
       )}
-      <NextButton enabled={state.canNext} onTap={onNext} testID="bind-next" />
+      <BindNextButton enabled={state.canNext} onTap={onNext} testID="bind-next" />
     </SettingFrame>
   );
 });
@@ -398,6 +423,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 20, paddingTop: 12, gap: 16 },
   heading: { fontSize: 18, fontWeight: '600' },
+  medium: { fontWeight: '500' },
   subHeading: { fontSize: 16, fontWeight: '600', marginTop: 8 },
   inputRow: { height: 55, borderRadius: 15, flexDirection: 'row', alignItems: 'center', paddingStart: 12 },
   area: { flexDirection: 'row', alignItems: 'center', gap: 4, marginEnd: 4 },

@@ -64,8 +64,14 @@ export class TQBindState {
     return bindCanNext(this.code, this.hasPassword, this.password, this.confirm);
   }
 
+  /** The code cells take digits only. */
   setCode(text: string): void {
     this.code = text.replace(/\D/g, '').slice(0, 4);
+  }
+
+  /** The one-line code field takes any 4 characters; a code with a letter keeps Next disabled. */
+  setCodeLine(text: string): void {
+    this.code = text.slice(0, 4);
   }
 
   setPassword(text: string): void {
