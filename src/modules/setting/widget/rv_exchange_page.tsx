@@ -24,7 +24,7 @@ import { EXCHANGE_ITEMS, moneyTotal, removeSuffix } from '../setting_rules';
 import { closeRoute, SettingFrame, useMounted } from './setting_widgets';
 
 export const EXCHANGE_PAY_KEY = 'exchange';
-/** The tiles' fill: dark enough for the light amounts on the dark page. */
+/** The tiles' fill: the theme's second background colour is white, under its white amounts. */
 const TILE = '#633B43';
 export const BEAN_EXCHANGE_EVENT = 'event.bean.exchange';
 
@@ -169,7 +169,7 @@ export function RVExchangePage() {
                   styles.tile,
                   {
                     backgroundColor: TILE,
-                    borderColor: selected ? R.color.secondaryBrandColor : TILE,
+                    borderColor: selected ? R.color.mainBrandColor : R.color.secondBgColor,
                     borderWidth: selected ? 3 : 1,
                   },
                 ]}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { BaseRadiusView } from '../../../common/widgets/base_radius_view';
 import { R } from '../../../common/widgets/r';
 import { RVSettingMessageState } from './rv_setting_switches_state';
 import { RVSettingItemWithSwitchWidget, SettingFrame } from './setting_widgets';
@@ -21,7 +22,7 @@ export const RVSettingMessagePage = observer(function RVSettingMessagePage() {
             <ActivityIndicator color="#FFFFFF" />
           </View>
         ) : (
-          <View style={[styles.box, { backgroundColor: R.color.mainBrandColor }]}>
+          <BaseRadiusView height={60} borderRadius={15} padding={styles.middle} testID="message-banner-box">
             <RVSettingItemWithSwitchWidget
               icon={R.img('icon_setting_messages.webp', { package: 'setting', width: 30, height: 30 })}
               title={R.string('setting_message_banner_hint')}
@@ -29,7 +30,7 @@ export const RVSettingMessagePage = observer(function RVSettingMessagePage() {
               onChanged={state.flip}
               testID="message-banner"
             />
-          </View>
+          </BaseRadiusView>
         )}
       </View>
     </SettingFrame>
@@ -39,5 +40,6 @@ export const RVSettingMessagePage = observer(function RVSettingMessagePage() {
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 16, paddingVertical: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { minHeight: 60, borderRadius: 15, justifyContent: 'center', overflow: 'hidden' },
+  // The switch row in the middle of the box's height.
+  middle: { justifyContent: 'center', overflow: 'hidden' },
 });
