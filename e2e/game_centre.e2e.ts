@@ -141,9 +141,9 @@ for (const language of LANGUAGES) {
       await page.getByTestId('game-proxy-client').waitFor({ timeout: 30000 });
       await page.getByTestId('client-game-uno-table').waitFor({ timeout: 45000 });
     }
-    await karim.getByTestId('web-game-bottom').waitFor({ timeout: 20000 });
-    await atRest(karim.getByTestId('web-game-bottom'));
+    // A client game never reports a start: the room stays muted and its chat and bar stay hidden.
     await atRest(karim.getByTestId('client-game-uno-table'));
+    assert.equal(await karim.getByTestId('web-game-bottom').count(), 0);
     await screenshot(karim, `game-uno-${language}`);
     for (const page of [karim, mira]) {
       await page.goBack();

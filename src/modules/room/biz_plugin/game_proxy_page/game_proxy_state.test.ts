@@ -43,19 +43,13 @@ function room() {
   return { controller, calls, speak, listeners };
 }
 
-function proxy(source: string, unoRunning = () => false) {
+function proxy(source: string) {
   const r = room();
   const web = { hasPage: true, callJs: jest.fn(async () => undefined), closeGame: jest.fn() };
-  let unoListener: (() => void) | null = null;
   const deps = {
     events: new RVEvents(),
     controller: () => r.controller,
     web: () => web,
-    unoRunning,
-    onUnoChange: (l: () => void) => {
-      unoListener = l;
-      return () => (unoListener = null);
-    },
     showLoading: jest.fn(),
     hideLoading: jest.fn(),
     popToReturn: jest.fn(),
@@ -63,7 +57,7 @@ function proxy(source: string, unoRunning = () => false) {
   };
   const args = { roomId: 10201, enterData: '{}', source, gameAddress: '', tableId: 0 };
   const state = new GameProxyState(args, deps);
-  return { state, deps, web, ...r, uno: () => unoListener?.() };
+  return { state, deps, web, ...r };
 }
 
 describe('the full-screen game page', () => {
@@ -110,17 +104,12 @@ describe('the full-screen game page', () => {
     expect(p.calls.filter((c) => c.startsWith('mute'))).toEqual(['mute false true']);
   });
 
-  it('counts a UNO table as started once it runs', async () => {
-    let running = false;
-    const p = proxy('game/client/uno', () => running);
+  it('keeps a client game muted and unstarted for as long as the page is open', async () => {
+    const p = proxy('game/client/uno');
     p.state.init();
     await flush();
     expect([p.state.clientReady, p.state.started]).toEqual([true, false]);
-    running = true;
-    p.uno();
-    await flush();
-    expect(p.state.started).toBe(true);
-    expect(p.calls).toContain('mute false true');
+    expect(p.calls.filter((c) => c.startsWith('mute'))).toEqual(['mute true true']);
   });
 
   it('closes once: leave, release, pop; the system back takes the same path', async () => {

@@ -1,8 +1,8 @@
 // The full-screen game page's state: the game's room joined in web-game mode without its page,
-// its voices muted on this phone until the game starts (an H5 game's first "gameStart", a UNO
-// table once it runs), the speakers handed to the game page, and the close: leave the room,
+// its voices muted on this phone until an H5 game's first "gameStart" (a client game never starts:
+// it stays muted, without the room's chat), the speakers handed to the game page, and the close: leave the room,
 // release it, pop back to the game's detail page or the home page.
-import { autorun, makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 
 import { eventCenter, type RVEvents } from '../../../../base/utils/events';
 import { logger } from '../../../../base/utils/logger';
@@ -11,7 +11,6 @@ import { appNavigator } from '../../../../common/navigation/rv_navigator';
 import { RVCommonLoading } from '../../../../common/widgets/rv_common_loading_state';
 import { RVRoomController } from '../../rv_room_controller';
 import { speakersJson } from '../room_game/room_game_data';
-import { UnoData, UnoStatus } from '../uno/model/uno_data';
 import { GameWebController } from '../web_game/game_web_controller';
 
 export type GameProxyType = 'web' | 'client';
@@ -60,8 +59,6 @@ export interface GameProxyDeps {
   events: RVEvents;
   controller: () => GameProxyController;
   web: () => Pick<GameWebController, 'hasPage' | 'callJs' | 'closeGame'>;
-  unoRunning: () => boolean;
-  onUnoChange: (listener: () => void) => () => void;
   showLoading: () => void;
   hideLoading: () => void;
   popToReturn: () => void;
@@ -72,12 +69,6 @@ const defaultDeps: GameProxyDeps = {
   events: eventCenter,
   controller: () => RVRoomController.to,
   web: () => GameWebController.getInstance(),
-  unoRunning: () => UnoData.getInstance().status === UnoStatus.progress,
-  onUnoChange: (listener) =>
-    autorun(() => {
-      void UnoData.getInstance().status;
-      listener();
-    }),
   showLoading: () => void RVCommonLoading.show(),
   hideLoading: () => RVCommonLoading.dismiss(),
   popToReturn: () =>
@@ -98,7 +89,6 @@ export class GameProxyState {
   private _shown = false;
   private _closing = false;
   private _removeSpeakers: (() => void) | null = null;
-  private _removeUno: (() => void) | null = null;
 
   constructor(
     readonly args: GameProxyArgs,
@@ -126,8 +116,6 @@ export class GameProxyState {
     this._deps.events.removeListener('room.refresh', this._onRefresh);
     this._removeSpeakers?.();
     this._removeSpeakers = null;
-    this._removeUno?.();
-    this._removeUno = null;
   }
 
   private readonly _onRefresh = (): void => {
@@ -152,17 +140,6 @@ export class GameProxyState {
       this.clientReady = this.type === 'client';
     });
     if (!this.started) await this._mute(true);
-    if (this.type === 'client') this._followUno();
-  }
-
-  /** A UNO table never says it started: it counts as started once it runs. */
-  private _followUno(): void {
-    if (this.args.source !== 'game/client/uno') return;
-    const check = () => {
-      if (this._deps.unoRunning()) this.onStart();
-    };
-    this._removeUno = this._deps.onUnoChange(check);
-    check();
   }
 
   /** The game's first start: voices on, the chat shown. */
@@ -172,8 +149,6 @@ export class GameProxyState {
       this.started = true;
       this.roomLoaded = this._deps.controller().roomData.exists;
     });
-    this._removeUno?.();
-    this._removeUno = null;
     void this._mute(false);
   };
 
