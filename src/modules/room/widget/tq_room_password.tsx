@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVToast } from '../../../common/tools/rv_toast';
+import { BOTTOM_CENTER, TOP_CENTER } from '../../../common/widgets/painters/linear_gradient';
 import { RVGradientBox } from '../../../common/widgets/painters/rv_gradient_box';
 import { R } from '../../../common/widgets/r';
 import { RVCodeCellsInput, RVCodeCellsInputHandle } from '../../../common/widgets/rv_code_cells_input';
@@ -45,7 +46,10 @@ export function TQRoomPassword({
   };
   return (
     <View style={[styles.card, { width: 315 }]} testID="room-password-card">
-      <RVGradientBox colors={R.color.roomSheetBgGradientColors} style={StyleSheet.absoluteFill} />
+      <RVGradientBox
+        gradient={{ colors: R.color.roomSheetBgGradientColors, begin: TOP_CENTER, end: BOTTOM_CENTER }}
+        style={StyleSheet.absoluteFill}
+      />
       <View style={styles.head}>
         <Text style={[R.textStyle.medium16, styles.title]} testID="room-password-title">
           {R.string('zk_join_room_input_password')}

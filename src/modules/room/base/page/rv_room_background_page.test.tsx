@@ -5,6 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, StyleSheet } from 'react-native';
 
+import { gradientLineUnder } from '../../../../common/testing/gradient_fill';
 import { dragAcross } from '../../../../common/testing/counting_timers';
 import {
   BglistDataSchema,
@@ -37,6 +38,13 @@ describe('the background store', () => {
     render(<RVRoomBackGroundPageView rid={10002} close={jest.fn()} />);
     await act(async () => undefined);
     expect(load.mock.calls.map(([, cate]) => cate)).toEqual(['hot']);
+    // The sheet's fill runs from top to bottom.
+    expect(gradientLineUnder(screen.getByTestId('room-bg-store'))).toEqual({
+      x1: 0.5,
+      y1: 0,
+      x2: 0.5,
+      y2: 1,
+    });
     const pages = () => screen.getByTestId('room-bg-pages');
     act(() => pages().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } } }));
     let release: () => unknown = () => undefined;

@@ -14,6 +14,7 @@ import { useRVRoute } from '../../../../common/navigation/rv_route_context';
 import { RVToast } from '../../../../common/tools/rv_toast';
 import { croppedImageOf } from '../../../../common/widgets/imagecrop/crop_result';
 import { TQImageCropScreen } from '../../../../common/widgets/imagecrop/tq_image_crop_opener';
+import { BOTTOM_CENTER, TOP_CENTER } from '../../../../common/widgets/painters/linear_gradient';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { R } from '../../../../common/widgets/r';
 import { RImg } from '../../../../common/widgets/r_img';
@@ -372,7 +373,10 @@ export function RVRoomBackGroundPageView({ rid, close }: { rid: number; close: (
   const titles = TABS.map((key) => ({ title: R.string(key) }));
   return (
     <View style={[styles.sheet, { height: S.h(508) + RVScreenUtils.bottomMargin }]} testID="room-bg-store">
-      <RVGradientBox colors={R.color.roomSheetBgGradientColors} style={StyleSheet.absoluteFill} />
+      <RVGradientBox
+        gradient={{ colors: R.color.roomSheetBgGradientColors, begin: TOP_CENTER, end: BOTTOM_CENTER }}
+        style={StyleSheet.absoluteFill}
+      />
       <View style={{ height: 14 }} />
       <View style={styles.header}>
         <Text style={[R.textStyle.medium16, styles.title]}>{R.string('room_background')}</Text>

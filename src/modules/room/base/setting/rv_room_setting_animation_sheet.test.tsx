@@ -1,6 +1,7 @@
-// The animation settings sheet's header in both directions.
+// The animation settings sheet's header and fill in both directions.
 import { render, screen } from '@testing-library/react-native';
 
+import { gradientLineUnder } from '../../../../common/testing/gradient_fill';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../../common/testing/kit_resources';
 import { RVTextDirectionContext, TextDirection } from '../../../../common/theme/rv_text_direction';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
@@ -28,5 +29,22 @@ describe('the animation settings sheet', () => {
     const style = screen.getByTestId('room-animation-back-icon').props.style as unknown;
     const flat = ([] as unknown[]).concat(style).flat(3).filter(Boolean) as { transform?: unknown }[];
     expect(flat.find((s) => s.transform !== undefined)?.transform).toEqual(transform);
+  });
+
+  // The fill runs from the top start corner to the bottom end corner.
+  it.each<[TextDirection, object]>([
+    ['ltr', { x1: 0, y1: 0, x2: 1, y2: 1 }],
+    ['rtl', { x1: 1, y1: 0, x2: 0, y2: 1 }],
+  ])('fills the sheet from the top start to the bottom end (%s)', (direction, line) => {
+    render(
+      <RVTextDirectionContext.Provider value={direction}>
+        <RVRoomSettingAnimationView
+          roomData={new RVRoomConfigData()}
+          close={() => undefined}
+          push={async () => true}
+        />
+      </RVTextDirectionContext.Provider>,
+    );
+    expect(gradientLineUnder(screen.getByTestId('room-animation-sheet'))).toEqual(line);
   });
 });

@@ -16,6 +16,9 @@ import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_con
 import { RVRoomOptionsRepo } from '../../../../repo/rv_room_options_repo';
 import { AnimationKey, animationOn, nextAnimationValue, saveAnimationSwitch } from './rv_room_setting_logic';
 
+// The sheet's fill runs from the top start corner to the bottom end corner.
+const FILL = { begin: { x: -1, y: -1 }, end: { x: 1, y: 1 }, directional: true };
+
 const KEYS: readonly AnimationKey[] = ['is_close_gift_ani', 'is_close_vehicle_ani'];
 
 const ROWS: Readonly<Record<AnimationKey, { icon: string; label: string }>> = {
@@ -56,7 +59,10 @@ export function RVRoomSettingAnimationView({
   };
   return (
     <View style={[styles.sheet, { height: S.w(357) }]} testID="room-animation-sheet">
-      <RVGradientBox colors={R.color.roomSheetBgGradientColors} style={StyleSheet.absoluteFill} />
+      <RVGradientBox
+        gradient={{ colors: R.color.roomSheetBgGradientColors, ...FILL }}
+        style={StyleSheet.absoluteFill}
+      />
       <View style={[styles.header, { marginHorizontal: 16, marginVertical: 12 }]}>
         <Pressable onPress={close} testID="room-animation-back">
           <RImg

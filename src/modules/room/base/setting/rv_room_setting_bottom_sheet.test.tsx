@@ -4,6 +4,7 @@ import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { gradientLineUnder } from '../../../../common/testing/gradient_fill';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { RoomSettingAnimation } from '../../../../models/room/model/room_setting_animation';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
@@ -77,6 +78,13 @@ describe('the room settings sheet', () => {
     expect(screen.getByTestId('room-setting-switch-open-message')).toBeTruthy();
     expect(screen.getByTestId('room-setting-tile-block_list')).toHaveTextContent('Ban list');
     expect(screen.getByTestId('room-setting-tile-share')).toBeTruthy();
+    // The sheet's fill runs from top to bottom.
+    expect(gradientLineUnder(screen.getByTestId('room-setting-sheet'))).toEqual({
+      x1: 0.5,
+      y1: 0,
+      x2: 0.5,
+      y2: 1,
+    });
   });
 
   it('shows a member no public-chat switch', async () => {

@@ -18,6 +18,7 @@ import { useRVRoute } from '../../../../common/navigation/rv_route_context';
 import { RVBaseReq } from '../../../../common/tools/rv_base_req';
 import { RVToast } from '../../../../common/tools/rv_toast';
 import { RVNetConfigs } from '../../../../common/rv_net_confings';
+import { BOTTOM_CENTER, TOP_CENTER } from '../../../../common/widgets/painters/linear_gradient';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { R } from '../../../../common/widgets/r';
 import { RImg } from '../../../../common/widgets/r_img';
@@ -327,7 +328,10 @@ export function RVRoomSettingBottomSheet({
       style={[styles.sheet, { width: RVScreenUtils.width, height, minHeight: min, maxHeight: max }]}
       testID="room-setting-sheet"
     >
-      <RVGradientBox colors={R.color.roomSheetBgGradientColors} style={StyleSheet.absoluteFill} />
+      <RVGradientBox
+        gradient={{ colors: R.color.roomSheetBgGradientColors, begin: TOP_CENTER, end: BOTTOM_CENTER }}
+        style={StyleSheet.absoluteFill}
+      />
       <RVScreenStatusContent
         state={state}
         testID="room-setting-status"
