@@ -1,10 +1,11 @@
-// The animation settings sheet's header and fill in both directions.
+// The animation settings sheet's header and fill in both directions, over the room's frost.
 import { render, screen } from '@testing-library/react-native';
 
 import { gradientLineUnder } from '../../../../common/testing/gradient_fill';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../../common/testing/kit_resources';
 import { RVTextDirectionContext, TextDirection } from '../../../../common/theme/rv_text_direction';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
+import { RVRoomBackdropWidget } from '../widget/rv_room_backdrop_widget';
 import { RVRoomSettingAnimationView } from './rv_room_setting_animation_sheet';
 
 beforeAll(() => {
@@ -46,5 +47,7 @@ describe('the animation settings sheet', () => {
       </RVTextDirectionContext.Provider>,
     );
     expect(gradientLineUnder(screen.getByTestId('room-animation-sheet'))).toEqual(line);
+    // The whole sheet lies on the frost of what is behind it.
+    expect(screen.UNSAFE_getByType(RVRoomBackdropWidget).props.testID).toBe('room-animation-sheet');
   });
 });

@@ -14,6 +14,7 @@ import { TQCupertinoSwitchPlus } from '../../../../common/widgets/tq_cupertino_s
 import { RoomSettingAnimation } from '../../../../models/room/model/room_setting_animation';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import { RVRoomOptionsRepo } from '../../../../repo/rv_room_options_repo';
+import { RVRoomBackdropWidget } from '../widget/rv_room_backdrop_widget';
 import { AnimationKey, animationOn, nextAnimationValue, saveAnimationSwitch } from './rv_room_setting_logic';
 
 // The sheet's fill runs from the top start corner to the bottom end corner.
@@ -58,7 +59,7 @@ export function RVRoomSettingAnimationView({
       .catch((error: unknown) => logger.error('animation switch failed', error));
   };
   return (
-    <View style={[styles.sheet, { height: S.w(357) }]} testID="room-animation-sheet">
+    <RVRoomBackdropWidget style={[styles.sheet, { height: S.w(357) }]} testID="room-animation-sheet">
       <RVGradientBox
         gradient={{ colors: R.color.roomSheetBgGradientColors, ...FILL }}
         style={StyleSheet.absoluteFill}
@@ -97,7 +98,7 @@ export function RVRoomSettingAnimationView({
         </View>
       ))}
       <View style={{ height: RVScreenUtils.bottomMargin }} />
-    </View>
+    </RVRoomBackdropWidget>
   );
 }
 
