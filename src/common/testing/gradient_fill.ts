@@ -1,13 +1,14 @@
 // The line of the first gradient box under a view once it is laid out: its start and end points
 // over the box (0..1), as the drawn gradient takes them.
-import { act, fireEvent } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { LinearGradient } from 'react-native-svg';
 
 import { RVGradientBox } from '../widgets/painters/rv_gradient_box';
 
-export function gradientLineUnder(root: ReactTestInstance): {
+type TestNode = ReturnType<typeof screen.getByTestId>;
+
+export function gradientLineUnder(root: TestNode): {
   x1: number;
   y1: number;
   x2: number;

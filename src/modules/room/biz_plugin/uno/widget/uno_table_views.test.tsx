@@ -31,6 +31,7 @@ import { cardKey, UnoCard, UnoCardUtils } from '../model/uno_card';
 import * as E from '../model/uno_event';
 import * as St from '../model/uno_state';
 import { RVTextDirectionContext } from '../../../../../common/theme/rv_text_direction';
+import { RVRoomUserProfile } from '../../../../../common/navigation/room_pages';
 import { UnoBlocProvider } from './uno_bloc_context';
 import { UnoCardWidget } from './uno_card_widget';
 import { UnoCardZoneWidget } from './uno_card_zone_widget';
@@ -518,6 +519,48 @@ it('a tap on a catchable avatar sends the grab request with his game id and seat
     expect.objectContaining({ targetGuid: guidOf(3), targetSeat: 3 }),
   ]);
   expect(screen.getByTestId(`uno-catchable-${guidOf(3)}`)).toBeTruthy();
+});
+
+describe('a tap on a plain avatar', () => {
+  it.each([
+    ['a catchable player', 2, 'grab request'],
+    ['a player who called UNO', 1, 'user card'],
+    ['a player with no call', null, 'user card'],
+  ] as const)('of %s (UNO status %p) gives the %s', (_name, status, outcome) => {
+    const card = jest
+      .spyOn(RVRoomUserProfile, 'openImageFloatScreenDisplayModalBottomSheet')
+      .mockResolvedValue(undefined);
+    shown(<UnoUserWidget />);
+    if (status !== null) {
+      emit(St.UnoUserUnoState, {
+        unoPosition: [create(pb.PlayerUnoSchema, { guid: BigInt(guidOf(3)), seat: 3, status })],
+      });
+    }
+    fireEvent.press(screen.getByTestId('uno-seat-icon-43'));
+    const grabs = added.filter((e) => e instanceof E.UnoCardGrabUnoRequest);
+    expect([grabs.length, card.mock.calls.map(([uid]) => uid)]).toEqual(
+      outcome === 'grab request' ? [1, []] : [0, [43]],
+    );
+    card.mockRestore();
+  });
+
+  it('is not there for a player without an icon', () => {
+    const start = create(pb.BroadcastGameStartSchema, {
+      players: [player(1), player(2), { ...player(3), icon: '' }],
+    });
+    bloc.close();
+    bloc = new UnoBloc(start, false, true, null, {
+      uid: () => SELF,
+      send: () => undefined,
+      playAudio: () => undefined,
+      recover: () => Promise.resolve(null),
+      bus: new RVEvents(),
+    });
+    shown(<UnoUserWidget />);
+    expect(screen.getByTestId('uno-seat-icon-42')).toBeTruthy();
+    expect(screen.queryByTestId('uno-seat-icon-43')).toBeNull();
+    expect(screen.getByTestId('uno-name-3')).toHaveTextContent('P3');
+  });
 });
 
 describe('players on room seats', () => {
