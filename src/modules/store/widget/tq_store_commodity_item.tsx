@@ -113,7 +113,7 @@ export function TQStoreCommodityItem(props: TQStoreCommodityItemProps) {
       <RVOwnDirectionText style={styles.name} numberOfLines={1} testID="card-name">
         {props.name}
       </RVOwnDirectionText>
-      <View style={{ height: 2 }} />
+      <View style={{ height: S.w(2) }} />
       <Subtitle {...props} />
       <View style={styles.topStart}>
         <TQStoreDiscountTag text={props.discountText} />
@@ -150,35 +150,40 @@ export function TQStoreCommodityItem(props: TQStoreCommodityItemProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 5, overflow: 'hidden', alignItems: 'flex-start' },
+  card: { borderRadius: S.w(5), overflow: 'hidden', alignItems: 'flex-start' },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   centred: { justifyContent: 'center' },
-  name: { color: '#FFFFFF', fontSize: S.sp(12), alignSelf: 'stretch', textAlign: 'center' },
-  permanent: { color: '#FFFFFF', fontWeight: '500', fontSize: S.sp(13), alignSelf: 'center' },
+  name: { color: '#FFFFFF', fontSize: S.sp(12), alignSelf: 'stretch' },
+  permanent: { color: '#FFFFFF', fontWeight: '500', fontSize: S.sp(13) },
   days: { color: GOLD, fontSize: S.sp(13), fontWeight: '500', marginStart: 2 },
-  activity: { color: GOLD, fontSize: S.sp(12), alignSelf: 'stretch', textAlign: 'center' },
+  activity: { color: GOLD, fontSize: S.sp(12), alignSelf: 'stretch' },
   price: { color: GOLD, fontSize: S.sp(12), fontWeight: '500', marginStart: 2 },
   topStart: { position: 'absolute', top: 0, start: 0 },
   topEnd: { position: 'absolute', top: 0, end: 0 },
   dark: { backgroundColor: 'rgba(0,0,0,0.3)' },
   lockBox: {
-    width: 24,
-    height: 24,
+    width: S.w(24),
+    height: S.w(24),
     backgroundColor: 'rgba(0,0,0,0.3)',
     alignItems: 'center',
     justifyContent: 'center',
-    borderTopStartRadius: 6,
-    borderTopEndRadius: 6,
-    borderBottomEndRadius: 6,
+    borderTopStartRadius: S.w(6),
+    borderTopEndRadius: S.w(6),
+    borderBottomEndRadius: S.w(6),
   },
-  using: { borderTopStartRadius: 8, borderBottomEndRadius: 8, paddingHorizontal: 4, paddingVertical: 2 },
+  using: {
+    borderTopStartRadius: S.w(8),
+    borderBottomEndRadius: S.w(8),
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+  },
   level: {
     position: 'absolute',
-    top: 2.5,
-    start: 2,
+    top: S.w(2.5),
+    start: S.w(2),
     backgroundColor: 'rgba(0,0,0,0.5)',
-    borderRadius: 4,
+    borderRadius: S.w(4),
     paddingHorizontal: 3,
   },
   levelText: { color: GOLD, fontSize: S.sp(11) },

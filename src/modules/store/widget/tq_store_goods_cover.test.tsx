@@ -79,7 +79,8 @@ it("lays a goods card's name out on the web in its own direction under the Arabi
     );
     expect(StyleSheet.flatten(screen.getByTestId('card-name').props.style)).toMatchObject({
       unicodeBidi: 'plaintext',
-      textAlign: 'center',
+      // The start of the card, the right in Arabic.
+      textAlign: 'right',
     });
   } finally {
     os.restore();

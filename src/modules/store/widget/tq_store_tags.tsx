@@ -1,5 +1,6 @@
 // The store's small price tags: the discount tag of cards and price options, and the gold
 // membership tag beside it.
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
@@ -45,6 +46,6 @@ const styles = StyleSheet.create({
   },
   discount: { paddingHorizontal: 5 },
   vip: { paddingStart: 4.5, paddingEnd: 2.5 },
-  discountText: { color: '#FFFFFF', fontSize: 11, fontWeight: '400', textAlign: 'center' },
+  discountText: { color: '#FFFFFF', fontSize: S.sp(11), fontWeight: '400', textAlign: 'center' },
   vipText: { color: '#593B2B', fontSize: 11, fontWeight: '400', textAlign: 'center' },
 });
