@@ -239,7 +239,7 @@ function Inner(props: TQStoreGoodsCoverProps & { boxWidth: number; boxHeight: nu
       return (
         <RVAvatarWidget
           url={RVSessionInfo.icon}
-          size={props.avatarSize ?? 60}
+          size={props.avatarSize ?? S.w(60)}
           shape="circle"
           circleHeadFrame={RVUtils.getRemoteImgUrl(picture)}
           loacalHeadFrame
@@ -413,24 +413,25 @@ const styles = StyleSheet.create({
   centredRow: { flexDirection: 'row', justifyContent: 'center' },
   natural: { flexShrink: 0 },
   ownName: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '600' },
+  // At the bottom left in both directions.
   seatView: {
     position: 'absolute',
-    start: S.w(16),
+    left: S.w(16),
     bottom: S.h(12),
     paddingHorizontal: S.w(12),
     paddingVertical: S.h(4),
     borderRadius: S.r(12),
   },
-  shade: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 100 },
+  shade: { position: 'absolute', start: 0, end: 0, bottom: 0, height: S.h(100) },
   selectedFrame: {
     position: 'absolute',
     top: 0,
     start: 0,
     end: 0,
     bottom: 0,
-    borderWidth: 2,
+    borderWidth: S.w(2),
     borderColor: '#FFE134',
-    borderRadius: 8,
+    borderRadius: S.w(8),
   },
   tips: { position: 'absolute', start: 0, end: 0, bottom: 0, alignItems: 'center' },
   limit: {
