@@ -73,13 +73,15 @@ describe('TQStoreSpecialZonePage', () => {
       zone();
       await screen.findByTestId('store-goods-2004');
       const cards = screen.UNSAFE_getAllByType(TQStoreCommodityItem).map((c) => c.props);
-      // 16 at each side and 15 between three cards fill the 360: (360 - 32 - 30) / 3.
-      expect(cards.map((c) => c.width)).toEqual([298 / 3, 298 / 3, 298 / 3, 298 / 3]);
-      expect(cards[0].height).toBeCloseTo((298 / 3) * (35 / 26), 6);
+      // 16 units at each side and 15 between three cards fill the 360 (a unit is 360 / 375).
+      const unit = 360 / 375;
+      const width = (360 - 32 * unit - 30 * unit) / 3;
+      for (const c of cards) expect(c.width).toBeCloseTo(width, 6);
+      expect(cards[0].height).toBeCloseTo(width * (35 / 26), 6);
       const grid = StyleSheet.flatten(screen.getByTestId('zone-grid').props.style);
-      expect([grid.paddingStart ?? grid.paddingHorizontal, grid.columnGap, grid.rowGap]).toEqual([
-        16, 15, 10,
-      ]);
+      const gaps = [grid.paddingStart ?? grid.paddingHorizontal, grid.columnGap, grid.rowGap];
+      [16, 15].forEach((n, i) => expect(gaps[i]).toBeCloseTo(n * unit, 6));
+      expect(gaps[2]).toBeCloseTo((10 * 640) / 812, 6);
     } finally {
       useDesignWindow();
     }

@@ -308,7 +308,7 @@ export function TQStoreSpecialZonePage({ goodsId }: { goodsId: number }) {
   const set = answer?.data?.detail;
   const chosen = StoreCategorySubSelectNotify.instance.value;
   // Three columns at every width: 16 at each side and 15 between, cells of 26 : 35.
-  const cellWidth = (RVScreenUtils.width - 2 * 16 - 2 * 15) / 3;
+  const cellWidth = (RVScreenUtils.width - 2 * S.w(16) - 2 * S.w(15)) / 3;
   const card = { width: cellWidth, height: (cellWidth * 35) / 26 };
   return (
     <View style={styles.page} testID="special-zone-page">
@@ -336,8 +336,8 @@ export function TQStoreSpecialZonePage({ goodsId }: { goodsId: number }) {
                   alias={TQCategoryAlias.goods_set}
                   picture={TQStoreUtils.getCoverImage({ goods: set })}
                   width={RVScreenUtils.width}
-                  height={300}
-                  avatarSize={108}
+                  height={S.h(300)}
+                  avatarSize={S.w(108)}
                   showInDetail
                   vapImages={TQStoreUtils.splitList(set.vapDiyImgs)}
                   vapTexts={TQStoreUtils.splitList(set.vapDiySign)}
@@ -351,8 +351,20 @@ export function TQStoreSpecialZonePage({ goodsId }: { goodsId: number }) {
                   }
                   goodsSIdInfo={set.sidInfo}
                 />
-                <View style={{ height: 2 }} />
-                <View style={[styles.zoneGrid, { paddingBottom: 10 + insets.bottom }]} testID="zone-grid">
+                <View style={{ height: S.h(2) }} />
+                <View
+                  style={[
+                    styles.zoneGrid,
+                    {
+                      columnGap: S.w(15),
+                      rowGap: S.h(10),
+                      paddingHorizontal: S.w(16),
+                      paddingTop: S.h(20),
+                      paddingBottom: S.h(10) + insets.bottom,
+                    },
+                  ]}
+                  testID="zone-grid"
+                >
                   {(answer.data?.list ?? []).map((g) => (
                     <StoreGoodsCard
                       key={g.goodsID}
@@ -433,9 +445,5 @@ const styles = StyleSheet.create({
   zoneGrid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    columnGap: 15,
-    rowGap: 10,
-    paddingHorizontal: 16,
-    paddingTop: 20,
   },
 });
