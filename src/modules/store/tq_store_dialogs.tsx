@@ -381,9 +381,9 @@ export function TQStoreSpecialCardDialog(args: SpecialCardArgs) {
           style={styles.cardQuestion}
           onPress={() => void appNavigator.toNamed('/tqSpecialRulePage')}
         >
-          {R.img('icon_question1.webp', { package: 'store', width: 24, height: 24 })}
+          {R.img('icon_question1.webp', { package: 'store', width: S.w(24), height: S.w(24) })}
         </Pressable>
-        <View style={{ height: 9.5 }} />
+        <View style={{ height: S.w(9.5) }} />
         <Text style={styles.title} testID="special-card-title">
           {R.string(done ? 'store_send_success' : 'store_confirmation')}
         </Text>
@@ -399,7 +399,7 @@ export function TQStoreSpecialCardDialog(args: SpecialCardArgs) {
               <RVSpecialIdWidget
                 text={value}
                 icon={args.sidInfo.specialIcon}
-                iconSize={35}
+                iconSize={S.w(35)}
                 colors={args.sidInfo.specialColor}
               />
             </View>
@@ -418,16 +418,16 @@ export function TQStoreSpecialCardDialog(args: SpecialCardArgs) {
                     testID="special-card-input"
                   />
                 </View>
-                <View style={{ width: 17 }} />
+                <View style={{ width: S.w(17) }} />
                 <Pressable onPress={() => void random()} testID="special-card-random">
                   {R.img(randomBusy ? 'icon_Randow_click.webp' : 'icon_Random_1.webp', {
                     package: 'store',
-                    width: 32,
-                    height: 32,
+                    width: S.w(32),
+                    height: S.w(32),
                   })}
                 </Pressable>
               </View>
-              <View style={{ height: 3.5 }} />
+              <View style={{ height: S.w(3.5) }} />
               <Text style={styles.tip}>{R.string('store_special_card_tips')}</Text>
             </>
           )}
@@ -512,31 +512,31 @@ const styles = StyleSheet.create({
   buttons: { paddingHorizontal: 18, paddingBottom: 18, alignSelf: 'stretch' },
   cardFrame: { alignItems: 'center', justifyContent: 'center' },
   card: { alignItems: 'stretch' },
-  cardArt: { position: 'absolute', top: 2, start: 2.5 },
-  cardQuestion: { position: 'absolute', top: 7, end: 15.5 },
+  cardArt: { position: 'absolute', top: S.w(2), start: S.w(2.5) },
+  cardQuestion: { position: 'absolute', top: S.w(7), end: S.w(15.5) },
   title: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', textAlign: 'center' },
-  cardTo: { paddingHorizontal: 23, paddingTop: 6 },
-  cardBody: { paddingStart: 22.5, paddingEnd: 13.5, paddingTop: 12 },
+  cardTo: { paddingHorizontal: S.w(23), paddingTop: S.w(6) },
+  cardBody: { paddingStart: S.w(22.5), paddingEnd: S.w(13.5), paddingTop: S.w(12) },
   doneBox: {
-    height: 70,
+    height: S.w(70),
     backgroundColor: '#33291A',
-    borderRadius: 8,
+    borderRadius: S.w(8),
     alignItems: 'center',
     justifyContent: 'center',
   },
   input: {
     flex: 1,
-    height: 40,
+    height: S.w(40),
     borderColor: '#F3B354',
     borderWidth: 1,
-    borderRadius: 9,
-    paddingHorizontal: 12,
+    borderRadius: S.w(9),
+    paddingHorizontal: S.w(12),
     justifyContent: 'center',
   },
-  inputText: { color: '#F3B354', fontSize: 15, fontWeight: '600' },
-  tip: { color: 'rgba(255,255,255,0.5)', fontSize: 11 },
-  cardLine: { paddingHorizontal: 25, marginTop: 10 },
-  cardButtons: { paddingHorizontal: 18, paddingTop: 29, paddingBottom: 18 },
+  inputText: { color: '#F3B354', fontSize: S.sp(15), fontWeight: '600' },
+  tip: { color: 'rgba(255,255,255,0.5)', fontSize: S.sp(11) },
+  cardLine: { paddingHorizontal: S.w(25), marginTop: S.w(10) },
+  cardButtons: { paddingHorizontal: S.w(18), paddingTop: S.w(29), paddingBottom: S.w(18) },
   cancel: {
     width: 120,
     height: 40,
