@@ -20,8 +20,6 @@ import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_tex
 
 export class RVSettingBlackListState {
   loading = true;
-  /** The first load failed: the placeholder offers to load again. */
-  failed = false;
   blockList: BlockData[] = [];
 
   constructor(private readonly _shown: () => boolean = () => true) {
@@ -34,15 +32,10 @@ export class RVSettingBlackListState {
       if (answer.success) {
         this.blockList = answer.data;
         this.loading = false;
-        this.failed = false;
         return;
       }
+      // A failed load keeps what is shown: after a failed first load the indicator stays.
       if (this._shown()) RVToast.showCenter(answer.msg);
-      // A first load that failed stops spinning: the placeholder loads again on a tap.
-      if (this.loading) {
-        this.loading = false;
-        this.failed = true;
-      }
     });
   }
 
@@ -108,9 +101,7 @@ export const RVSettingBlackListPage = observer(function RVSettingBlackListPage()
   } else if (state.blockList.length === 0) {
     body = (
       <RVErrorDataWidget
-        message={
-          state.failed ? R.string('server_return_error_retry') : R.string('setting_noone_in_blacklist')
-        }
+        message={R.string('setting_noone_in_blacklist')}
         image="no_data.webp"
         bottomPadding={160}
         onTap={() => void state.load()}

@@ -23,6 +23,8 @@ import { PRIVACY_SWITCHES } from '../setting_rules';
 import { RVSettingAccountState } from './rv_setting_account_state';
 import { RVSettingMessageState, RVSettingSwitchesState } from './rv_setting_switches_state';
 import { TQBindState } from './tq_bind_state';
+import { RVSettingBlackListState } from './rv_setting_black_list_page';
+import { BlockListRespSchema } from '../../../models/base/protobuf/generated/contact_pb';
 
 const json = (value: Record<string, unknown>) => new RVXhrRes(undefined, value, undefined, undefined);
 let toasts: string[] = [];
@@ -362,5 +364,26 @@ describe('the bind input and the cancellation', () => {
     await expect(changePassword('12345', 'newpass', 'newpass')).resolves.toBe(false);
     expect(send).not.toHaveBeenCalled();
     expect(toastText()).toBe(R.string('login_pwd_wrong_format'));
+  });
+});
+
+describe('the black list', () => {
+  it('keeps the indicator after a failed first load with its toast; a later failure keeps the list', async () => {
+    const blacklist = jest
+      .spyOn(RVSettingsRepo, 'blacklist')
+      .mockResolvedValueOnce(create(BlockListRespSchema, { success: false, msg: 'busy' }))
+      .mockResolvedValueOnce(create(BlockListRespSchema, { success: true, data: [{ uid: 90001 }] }))
+      .mockResolvedValueOnce(create(BlockListRespSchema, { success: false, msg: 'again' }));
+    const state = new RVSettingBlackListState();
+    await state.load();
+    expect([state.loading, toastText()]).toEqual([true, 'busy']);
+    await state.load();
+    await state.load();
+    expect([state.loading, state.blockList.map((b) => b.uid), toastText()]).toEqual([
+      false,
+      [90001],
+      'again',
+    ]);
+    expect(blacklist).toHaveBeenCalledTimes(3);
   });
 });
