@@ -130,19 +130,14 @@ describe('the settings page', () => {
 });
 
 describe('the black list', () => {
-  it('a failed first load shows the placeholder, whose tap loads again', async () => {
+  it("a failed first load toasts the server's text and keeps the indicator, with no placeholder", async () => {
     const load = jest
       .spyOn(RVSettingsRepo, 'blacklist')
-      .mockResolvedValueOnce(create(BlockListRespSchema, { success: false, msg: 'Offline' }))
-      .mockResolvedValueOnce(
-        create(BlockListRespSchema, { success: true, data: [{ uid: 90002, name: 'Host', sign: '' }] }),
-      );
+      .mockResolvedValueOnce(create(BlockListRespSchema, { success: false, msg: 'Offline' }));
     render(<RVSettingBlackListPage />);
-    expect(await screen.findByTestId('blacklist-empty')).toBeTruthy();
-    expect(toasts).toEqual(['Offline']);
-    await act(async () => fireEvent.press(screen.getByTestId('blacklist-empty')));
-    expect(await screen.findByTestId('blacklist-row-90002')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(toasts).toEqual(['Offline']));
+    expect(screen.queryByTestId('blacklist-empty')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('shows the placeholder once the only blocked user is removed', async () => {
