@@ -2,7 +2,7 @@
 // its own socket worker) to the table's game server. It replaces the connection, holds senders
 // until the first log-in, wraps requests as {"cmd", "data": JSON text} and reads every pushed frame
 // as a `PokerGamePushMsgBody`.
-import { fromBinary } from '@bufbuild/protobuf';
+import { fromBinary, toJsonString } from '@bufbuild/protobuf';
 
 import { logger } from '../../../../base/utils/logger';
 import { TypeUtils } from '../../../../base/utils/type_util';
@@ -137,7 +137,7 @@ export class ClientGameSocket {
       logger.debug('ws game 消息 onData 解析异常 not a byte list');
       return;
     }
-    logger.debug(`ws game 消息: <${data.length} bytes>`);
+    logger.debug(`ws game 消息: [${Array.from(data).join(', ')}]`);
     let body: PokerGamePushMsgBody;
     try {
       body = fromBinary(PokerGamePushMsgBodySchema, data);
@@ -145,7 +145,7 @@ export class ClientGameSocket {
       logger.debug(`ws game 消息 onData 解析异常 ${String(error)}`);
       return;
     }
-    logger.debug(`ws game 消息解析 body: ${body.cmd} <${body.byts.length} bytes>`);
+    logger.debug(`ws game 消息解析 body: ${toJsonString(PokerGamePushMsgBodySchema, body)}`);
     if (body.cmd.length === 0) return;
     onPush(body);
   }
