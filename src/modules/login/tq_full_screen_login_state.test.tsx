@@ -181,12 +181,28 @@ describe('the form of the entry', () => {
   it.each([
     [LoginType.whatsapp, 'last.mobile', '5551234'],
     [LoginType.email, 'last.email', 'ann@mail.co'],
-  ])('%s mode starts with the stored %s, next enabled and clearable', async (loginType, key, text) => {
-    // A shown valid entry with a disabled button and no clear button would need an edit to go on.
+  ])('%s mode shows the stored %s, its buttons following its first change', async (loginType, key, text) => {
     await PrefsHelper.setString(key, text);
     const state = started(loginType);
+    await flush();
     expect(state.text).toBe(text);
-    expect([state.hasText, state.nextEnabled]).toEqual([true, true]);
+    expect([state.hasText, state.nextEnabled]).toEqual([false, false]);
+    state.onCheckStatusChange(true);
+    expect([state.hasText, state.nextEnabled]).toEqual([false, true]);
+    state.setText(`${text}9`);
+    expect([state.hasText, state.nextEnabled]).toEqual([true, loginType === LoginType.whatsapp]);
+  });
+
+  it('enables next for a stored number once the lookup changes the area code', async () => {
+    await PrefsHelper.setString('last.mobile', '5551234');
+    const lookup = deferred<string | null>();
+    areaLookup.mockReturnValue(lookup.promise);
+    const state = started();
+    await flush();
+    expect(state.nextEnabled).toBe(false);
+    lookup.resolve('20');
+    await flush();
+    expect([state.areaCode, state.hasText, state.nextEnabled]).toEqual(['20', false, true]);
   });
 });
 

@@ -1,7 +1,7 @@
 // The full-screen sign-in entry: a phone number with its area code (WhatsApp and phone ways) or an
 // e-mail address (e-mail way). It checks the form, asks for the agreement, asks the server whether
 // the account exists and has a password, and opens the password page or the code page.
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { eventCenter, EventCallback } from '../../base/utils/events';
 import { logger } from '../../base/utils/logger';
@@ -101,8 +101,9 @@ export class TQFullScreenLoginState {
       areaCode: observable,
       countryFlag: observable,
       canChangeArea: observable,
-      hasText: computed,
-      nextEnabled: computed,
+      hasText: observable,
+      nextEnabled: observable,
+      initState: action,
       setText: action,
       onCheckStatusChange: action,
       _setArea: action,
@@ -115,34 +116,29 @@ export class TQFullScreenLoginState {
     return !this._disposed;
   }
 
-  // Both follow the text from the start, the stored entry included: a stored valid entry shows its
-  // clear button and an enabled next button, without a change first.
-
-  /** The clear button shows: the e-mail address without its blanks, the number as typed. */
-  get hasText(): boolean {
-    return (this.isEmailMode ? this.text.trim() : this.text).length > 0;
-  }
-
-  /** The entry has the form of an address or of a number of the area; the agreement does not count. */
-  get nextEnabled(): boolean {
-    return this.isNextBtnEnable();
-  }
+  /** The clear button shows. */
+  hasText = false;
+  /** The next button is enabled. */
+  nextEnabled = false;
 
   isNextBtnEnable(): boolean {
     const text = this.text.trim();
     return this.isEmailMode ? RVUtility.isEmail(text) : RVUtility.isMobile(text, this.areaCode);
   }
 
-  /** Starts listening and fills the entry; phone mode also looks the area code up. */
+  /**
+   * Starts listening and fills the entry; phone mode also looks the area code up. The stored entry
+   * is no change: the clear and next buttons follow the text from its first change on.
+   */
   initState(): void {
     eventCenter.addListener(LOGIN_EVENT, this._onLogin);
     if (this.isEmailMode) {
-      this.setText(PrefsHelper.getString(LAST_EMAIL));
+      this.text = PrefsHelper.getString(LAST_EMAIL);
       return;
     }
-    this._setArea(PrefsHelper.getString('area_code', DEFAULT_AREA_CODE));
+    this.areaCode = PrefsHelper.getString('area_code', DEFAULT_AREA_CODE);
     this._loadCountry();
-    this.setText(PrefsHelper.getString(LAST_MOBILE));
+    this.text = PrefsHelper.getString(LAST_MOBILE);
     void this._getAreaCode();
   }
 
@@ -153,8 +149,11 @@ export class TQFullScreenLoginState {
     eventCenter.removeListener(LOGIN_EVENT, this._onLogin);
   }
 
+  /** A change of the entry: the e-mail address counts without its blanks, the number as typed. */
   setText(text: string): void {
     this.text = text;
+    this.hasText = (this.isEmailMode ? text.trim() : text).length > 0;
+    this.nextEnabled = this.isNextBtnEnable();
   }
 
   onClear(): void {
@@ -164,10 +163,12 @@ export class TQFullScreenLoginState {
   /** The agreement tip's callback. */
   onCheckStatusChange(checked: boolean): void {
     this.agreed = checked;
+    this.nextEnabled = this.isNextBtnEnable();
   }
 
   private _setArea(code: string): void {
     this.areaCode = code;
+    this.nextEnabled = this.isNextBtnEnable();
   }
 
   private _setFlag(url: string): void {
