@@ -702,7 +702,13 @@ describe('opening a treasure box', () => {
       ['No prizes! Keep up the good work!', 'no'],
       0,
     ],
-    ['a server error', { kind: 'status' as const, status: 500 }, ['Data error'], 0],
+    [
+      'a lucky refusal without a message',
+      pbRaw((w) => w.bool(1, false).message(5, (m) => m.bool(1, true).int(2, 2).int(3, 20))),
+      ['Congratulations on getting 20 gold coins(2)times'],
+      0,
+    ],
+    ['a server error', { kind: 'status' as const, status: 500 }, [], 0],
   ])('a refused opening: %s', async (_, answer, toasts, recharges) => {
     h.script('gift/give', answer);
     const b = bar(GiftScene.room_private, { count: 1 });

@@ -11,6 +11,7 @@ import type { RVGiftReceiverModel } from '../../../models/gift/model/rv_gift_rec
 import type { RVBagGiftItemModel, RVGiftItemModel } from '../../../models/gift/model/rv_gift_info_model';
 import { randomUuid } from '../../../platform/digest/random_uuid';
 import { RVGiftRepo } from '../../../repo/rv_gift_repo';
+import { RVToast } from '../../../common/tools/rv_toast';
 import { isGiftSceneInRoom } from '../provider/rv_gift_data_sort';
 import { ROOM_USER_SEND_GIFT_EVENT, RoomSendGiftEvent } from './rv_room_send_gift_event';
 import { TQBagGiftSendMixin } from './tq_bag_gift_send_mixin';
@@ -20,7 +21,7 @@ import {
   TQGiftSendContext,
   TQGiftViewContext,
 } from './tq_gift_send_context';
-import { onPayError, toastLuckyResult, toastRefusal, TQOrinaryGiftMixin } from './tq_orinary_gift_mixin';
+import { onPayError, toastLuckyResult, TQOrinaryGiftMixin } from './tq_orinary_gift_mixin';
 
 export const ROOM_BOTTOM_CLICK_EVENT = 'room.bottom.click';
 
@@ -163,6 +164,7 @@ export class TQGiftSender {
     }
     const lucky = answer.luckyCoinGiftInfo;
     if (lucky?.isLuckyCoinGift === true) toastLuckyResult(lucky);
-    toastRefusal(answer.msg);
+    // The answer's own words only; a refusal without any (or no answer) adds no toast.
+    if (answer.msg.length > 0) RVToast.showToast(answer.msg);
   }
 }
