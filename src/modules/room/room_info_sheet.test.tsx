@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
-import { RVRoomConfig } from '../../models/room/model/rv_room_config';
+import { RVRoomConfig, RVRoomCreator } from '../../models/room/model/rv_room_config';
+import { gradientLineUnder } from '../../common/testing/gradient_fill';
 import { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import { advance, roomViewKit } from './testing/room_view_kit';
 import { AppPages } from '../../routes/app_pages';
@@ -84,5 +85,43 @@ describe('the room information sheet', () => {
     expect(height()).toBeLessThan(300);
     await advance(150);
     expect(height()).toBe(300);
+  });
+
+  it('fills the sheet with the brand gradient from top to bottom', () => {
+    render(
+      <TQRoomSimpleInfoSheet
+        roomData={room()}
+        load={{ fetchMenu: async () => null, fetchLevel: async () => null }}
+      />,
+    );
+    expect(gradientLineUnder(screen.getByTestId('room-info-sheet'))).toEqual({
+      x1: 0.5,
+      y1: 0,
+      x2: 0.5,
+      y2: 1,
+    });
+  });
+
+  it.each([
+    ['without a special id shows "ID: " and the uid', '', 'ID: 5'],
+    ['with a special id shows it in the regular 12 style instead', '8888', '8888'],
+  ])('the owner line of a creator %s', (_name, specialId, shown) => {
+    const data = room();
+    data.creator = RVRoomCreator.fromJson({ uid: 5, name: 'Mira', special_id: specialId });
+    render(
+      <TQRoomSimpleInfoSheet
+        roomData={data}
+        load={{ fetchMenu: async () => null, fetchLevel: async () => null }}
+      />,
+    );
+    if (specialId === '') {
+      expect(screen.getByTestId('room-info-owner')).toHaveTextContent(shown);
+      expect(screen.queryByTestId('room-info-special-id')).toBeNull();
+    } else {
+      const text = screen.getByTestId('room-info-special-id-text');
+      expect(text).toHaveTextContent(shown);
+      expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontSize: 12, fontWeight: '400' });
+      expect(screen.queryByTestId('room-info-owner')).toBeNull();
+    }
   });
 });

@@ -28,6 +28,7 @@ import { R } from '../../common/widgets/r';
 import { RImg } from '../../common/widgets/r_img';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
 import { DialogStyle, RVPositiveButton } from '../../common/widgets/rv_dialog_buttons';
+import { BOTTOM_CENTER, TOP_CENTER } from '../../common/widgets/painters/linear_gradient';
 import { RVGradientBox } from '../../common/widgets/painters/rv_gradient_box';
 import { RVSpecialIdWidget } from '../../common/widgets/rv_special_id_widget';
 import { TQUserInfoUtil } from '../../common/widgets/rv_user_info_util';
@@ -250,7 +251,10 @@ export const TQRoomSimpleInfoSheet = observer(function TQRoomSimpleInfoSheet({
       style={[styles.sheet, { maxHeight: RVScreenUtils.height * 0.7, paddingHorizontal: S.w(12) }]}
       testID="room-info-sheet"
     >
-      <RVGradientBox colors={R.color.mainBrandGradientColors} style={StyleSheet.absoluteFill} />
+      <RVGradientBox
+        gradient={{ colors: R.color.mainBrandGradientColors, begin: TOP_CENTER, end: BOTTOM_CENTER }}
+        style={StyleSheet.absoluteFill}
+      />
       <View style={{ height: S.w(17) }} />
       <View style={styles.row}>
         <RVAvatarWidget
@@ -276,6 +280,8 @@ export const TQRoomSimpleInfoSheet = observer(function TQRoomSimpleInfoSheet({
               icon={creator.specialIcon}
               colors={creator.specialColor}
               iconSize={S.w(24)}
+              style={[R.textStyle.regular12, { color: R.color.secondTextColor }]}
+              testID="room-info-special-id"
             />
           ) : creator !== null ? (
             <Text style={[R.textStyle.medium12, { color: R.color.secondTextColor }]} testID="room-info-owner">
