@@ -94,7 +94,7 @@ export const CountdownTimeWidget = observer(function CountdownTimeWidget({
           {i > 0 ? (
             <Text style={[R.textStyle.medium14, styles.white, { marginHorizontal: 4 }]}>:</Text>
           ) : null}
-          <View style={[styles.timeBox, { width: S.w(40), height: S.w(30) }]}>
+          <View style={[styles.timeBox, { width: S.w(40), height: S.w(30), borderRadius: S.w(8) }]}>
             <Text style={[R.textStyle.medium14, styles.white]} testID={`tier-countdown-${i}`}>
               {t}
             </Text>
@@ -117,14 +117,14 @@ function TierCountdownSection({
   timers?: ModelTimers;
 }) {
   return (
-    <View style={[styles.card, { marginHorizontal: S.w(12) }]}>
+    <View style={[styles.card, { marginHorizontal: S.w(12), borderRadius: S.w(12) }]}>
       <View style={styles.spread}>
         <Text style={[R.textStyle.medium16, { color: WHITE_80 }]}>{R.string('room_tier_season')}</Text>
         <Text style={{ fontSize: S.sp(12), fontWeight: '500', color: WHITE_80 }} testID="tier-season-dates">
           {keepLeftToRight(`${seasonStart} - ${seasonEnd}`)}
         </Text>
       </View>
-      <View style={{ height: 5 }} />
+      <View style={{ height: S.w(5) }} />
       <CountdownTimeWidget remainingSeconds={remainingSeconds} timers={timers} />
     </View>
   );
@@ -147,9 +147,12 @@ function RoomInfoSection({
 }) {
   const rtl = useTextDirection() === 'rtl';
   return (
-    <View style={[styles.roomCard, { marginHorizontal: S.w(12), padding: S.w(12) }]} testID="tier-room-card">
+    <View
+      style={[styles.roomCard, { marginHorizontal: S.w(12), padding: S.w(12), borderRadius: S.w(12) }]}
+      testID="tier-room-card"
+    >
       {R.img(tierTheme(tier).cardImage, { package: 'room', fit: 'fill', style: StyleSheet.absoluteFill })}
-      <RVAvatarWidget url={roomIcon} size={S.w(50)} shape="rectangle" borderRadius={8} />
+      <RVAvatarWidget url={roomIcon} size={S.w(50)} shape="rectangle" borderRadius={S.w(8)} />
       <View style={[styles.fill, { marginStart: S.w(10) }]}>
         <RVOwnDirectionText
           style={[R.textStyle.bold16, styles.white, { fontSize: S.sp(15) }]}
@@ -162,7 +165,7 @@ function RoomInfoSection({
           {`ID: ${roomId}`}
         </Text>
       </View>
-      <Pressable onPress={onTap} style={styles.pill} testID="tier-contributors">
+      <Pressable onPress={onTap} style={[styles.pill, { borderRadius: S.w(13) }]} testID="tier-contributors">
         {R.img('icon_room_top.webp', { package: 'room', width: 18, height: 18 })}
         <Text style={[R.textStyle.medium12, styles.white, { marginHorizontal: 3 }]}>{label}</Text>
         <View style={rtl ? styles.mirror : null}>
@@ -184,7 +187,7 @@ function TierProgressStep({
 }) {
   return (
     <View style={{ alignItems: alignEnd ? 'flex-end' : 'center' }} testID={`tier-step-${entry.value}`}>
-      <View style={styles.dot}>
+      <View style={[styles.dot, { width: S.w(12), height: S.w(12), borderRadius: S.w(6), padding: S.w(2) }]}>
         {lit ? (
           <RVGradientBox
             colors={BAR_COLORS}
@@ -195,11 +198,11 @@ function TierProgressStep({
           <View style={[styles.dotInner, { backgroundColor: 'rgba(255, 255, 255, 0.7)' }]} />
         )}
       </View>
-      <View style={{ height: 6 }} />
+      <View style={{ height: S.w(6) }} />
       <Text style={[R.textStyle.bold14, { fontSize: S.sp(13), color: lit ? GOLD : '#FFFFFF' }]}>
         {TypeUtils.numberToKString(Number(entry.requiredScore), { fix: 2 })}
       </Text>
-      <View style={{ height: 1 }} />
+      <View style={{ height: S.w(1) }} />
       <Text style={[R.textStyle.medium12, { color: WHITE_60 }]}>{entry.name}</Text>
     </View>
   );
@@ -225,7 +228,7 @@ function TierProgressSection({
     <View style={{ marginHorizontal: S.w(12) }} testID="tier-progress">
       <Text style={[R.textStyle.medium16, { color: WHITE_60 }]}>{R.string('room_tier_season_points')}</Text>
       <View style={styles.row}>
-        {R.img('tavi/icon_room_rank_star.webp', { package: 'room', width: 20, height: 20 })}
+        {R.img('tavi/icon_room_rank_star.webp', { package: 'room', width: S.w(20), height: S.w(20) })}
         <Text style={[R.textStyle.bold18, { color: GOLD }]} testID="tier-points">
           {TypeUtils.numberToKString(t, { fix: 2 })}
         </Text>
@@ -244,16 +247,21 @@ function TierProgressSection({
           testID="tier-get-points"
         />
       </View>
-      <View style={{ height: 6 }} />
+      <View style={{ height: S.w(6) }} />
       <Text style={[R.textStyle.medium12, { fontSize: S.sp(13), color: WHITE_60 }]} testID="tier-need">
         {R.string('base_need')}
         <Text style={{ color: GOLD }}>{` ${TypeUtils.numberToKString(u, { fix: 2 })}`}</Text>
         {R.string('room_tier_upgrade_tips')}
       </Text>
-      <View style={{ height: 10 }} />
-      <View style={[styles.barArea, { width: S.w(BAR_WIDTH), height: 60 }]}>
-        <View style={[styles.track, { width: S.w(BAR_WIDTH) }]}>
-          <View style={[styles.barFill, { width: S.w(width) }]} testID="tier-fill">
+      <View style={{ height: S.w(10) }} />
+      <View style={[styles.barArea, { width: S.w(BAR_WIDTH), height: S.w(60) }]}>
+        <View
+          style={[
+            styles.track,
+            { width: S.w(BAR_WIDTH), top: S.w(2), height: S.w(6), borderRadius: S.w(12) },
+          ]}
+        >
+          <View style={[styles.barFill, { width: S.w(width), height: S.w(6) }]} testID="tier-fill">
             <RVGradientBox colors={BAR_COLORS} style={StyleSheet.absoluteFill} />
           </View>
         </View>
@@ -755,35 +763,30 @@ const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
   centre: { textAlign: 'center' },
   mirror: { transform: [{ scaleX: -1 }] },
-  card: { borderRadius: 12 },
+  card: {},
   timeBox: {
     backgroundColor: 'rgba(255, 255, 255, 0.12)',
-    borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  roomCard: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, overflow: 'hidden' },
+  roomCard: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.12)',
-    borderRadius: 13,
     paddingHorizontal: 8,
     height: 26,
   },
   barArea: { alignSelf: 'center' },
   track: {
     position: 'absolute',
-    top: 2,
     start: 0,
-    height: 6,
-    borderRadius: 12,
     backgroundColor: 'rgba(255, 255, 255, 0.3)',
     overflow: 'hidden',
   },
-  barFill: { height: 6, overflow: 'hidden' },
+  barFill: { overflow: 'hidden' },
   step: { position: 'absolute', top: 0 },
-  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: '#FFFFFF', padding: 2 },
+  dot: { backgroundColor: '#FFFFFF' },
   dotInner: { flex: 1, borderRadius: 4, overflow: 'hidden' },
   ltr: { direction: 'ltr' },
   stripPage: { alignItems: 'center' },
