@@ -214,5 +214,4 @@ export const roomPlayAr: Readonly<Record<string, string>> = {
   room_level_des_upper_limit: 'الحد الأقصى',
   room_level_des_no_limit: 'بلا حد',
   room_level_des_total_every_weak: 'إجمالي 20 ألف نقطة في الأسبوع',
-  room_tier_privilege_details: 'تفاصيل الامتياز',
 };

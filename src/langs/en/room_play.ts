@@ -201,5 +201,4 @@ export const roomPlayEn: Readonly<Record<string, string>> = {
   room_level_des_upper_limit: 'Upper limit',
   room_level_des_no_limit: 'No limit',
   room_level_des_total_every_weak: '20K points every week in total',
-  room_tier_privilege_details: 'Privilege details',
 };

@@ -18,14 +18,15 @@ export function RoomTierPrivilegeDetailDialog({
 }) {
   const placeholder = <TQNormalPlaceholderWidget width={S.w(260)} height={S.w(80)} />;
   return (
-    <View style={[styles.dialog, { width: S.w(287) }]} testID="tier-privilege-dialog">
+    <View style={[styles.dialog, { width: S.w(287), borderRadius: S.w(16) }]} testID="tier-privilege-dialog">
       <RVGradientBox
         gradient={{ colors: ['#772B3A', '#5C101F'], begin: { x: 0, y: -1 }, end: { x: 0, y: 1 } }}
         style={StyleSheet.absoluteFill}
       />
       <View style={[styles.header, { height: S.w(56), paddingEnd: S.w(16) }]}>
         <Text style={[R.textStyle.medium18, styles.title, { fontSize: S.sp(19) }]}>
-          {R.string('room_tier_privilege_details')}
+          {/* The system's own English title, in every language. */}
+          Privilege details
         </Text>
         <Pressable
           onPress={close}
@@ -33,7 +34,7 @@ export function RoomTierPrivilegeDetailDialog({
           accessibilityRole="button"
           testID="tier-privilege-close"
         >
-          {R.img('tavi/icon_closepop.webp', { width: 32, height: 32, fit: 'contain' })}
+          {R.img('tavi/icon_closepop.webp', { width: S.w(32), height: S.w(32), fit: 'contain' })}
         </Pressable>
       </View>
       <View style={{ height: S.w(20) }} />
@@ -85,11 +86,11 @@ RoomTierPrivilegeDetailDialog.show = (
   });
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 16, overflow: 'hidden' },
+  dialog: { overflow: 'hidden' },
   header: { justifyContent: 'flex-end', alignItems: 'center' },
   title: { color: '#FFFFFF' },
   close: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   icon: { alignItems: 'center', justifyContent: 'center' },
-  descTitle: { color: 'rgba(255, 255, 255, 0.7)', textAlign: 'center', lineHeight: 22 },
+  descTitle: { color: 'rgba(255, 255, 255, 0.7)', textAlign: 'center', lineHeight: S.sp(22) },
   desc: { color: '#FFFFFF', textAlign: 'center' },
 });

@@ -466,13 +466,13 @@ function TierPrivilegeItem({
       <View style={[styles.frame, { width: S.w(110), height: S.w(65) }]}>
         {R.img(privilegeFrameAsset(value), { package: 'room', fit: 'fill', style: StyleSheet.absoluteFill })}
         {R.img(icon, {
-          width: 55,
-          height: 55,
+          width: S.w(55),
+          height: S.w(55),
           fit: 'cover',
           placeholder: <ActivityIndicator size="small" color="#FFFFFF" />,
         })}
       </View>
-      <View style={{ height: 11 }} />
+      <View style={{ height: S.w(11) }} />
       <RVOwnDirectionText
         style={[R.textStyle.medium12, styles.centre, { color: 'rgba(255, 255, 255, 0.7)' }]}
         numberOfLines={2}
@@ -488,24 +488,24 @@ export function TierDetailPage({ config }: { config: TierConfigItem }) {
   const rtl = useTextDirection() === 'rtl';
   const ornament = (side: 'left' | 'right') => (
     <View style={rtl ? styles.mirror : null}>
-      {R.img(`vip/img_VIP_Identification_${side}.webp`, { package: 'base', width: 33, height: 14 })}
+      {R.img(`vip/img_VIP_Identification_${side}.webp`, { package: 'base', width: S.w(33), height: S.w(14) })}
     </View>
   );
   return (
     <View testID={`tier-detail-${config.value}`}>
       <View style={[styles.row, styles.centreRow]}>
         {ornament('left')}
-        <View style={{ width: 11 }} />
+        <View style={{ width: S.w(11) }} />
         <Text
           style={[R.textStyle.medium16, { color: '#FFE4B7' }]}
           testID={`tier-detail-${config.value}-title`}
         >
           {`${R.string('tavi_vip_privileges')}(${config.benefits.length})`}
         </Text>
-        <View style={{ width: 11 }} />
+        <View style={{ width: S.w(11) }} />
         {ornament('right')}
       </View>
-      <View style={{ height: 16 }} />
+      <View style={{ height: S.w(16) }} />
       <View style={[styles.grid, { paddingHorizontal: S.w(12), columnGap: S.w(10), rowGap: S.h(17) }]}>
         {config.benefits.map((b, i) => (
           <TierPrivilegeItem
@@ -518,7 +518,7 @@ export function TierDetailPage({ config }: { config: TierConfigItem }) {
           />
         ))}
       </View>
-      <View style={{ height: 20 }} />
+      <View style={{ height: S.w(20) }} />
     </View>
   );
 }
