@@ -28,8 +28,8 @@ function Section({ title, body }: { title: string; body: string }) {
   return (
     <View style={{ paddingHorizontal: S.w(7) }}>
       <Text style={[R.textStyle.medium16, styles.white]}>{R.string(title)}</Text>
-      <View style={{ height: 5 }} />
-      <Text style={[R.textStyle.medium14, styles.dim, { lineHeight: 22 }]}>{R.string(body)}</Text>
+      <View style={{ height: S.w(5) }} />
+      <Text style={[R.textStyle.medium14, styles.dim, { lineHeight: S.sp(22) }]}>{R.string(body)}</Text>
     </View>
   );
 }
@@ -73,12 +73,12 @@ function TaskTable() {
   return (
     <View style={[styles.table, { height: 6 * h + 7 * g, padding: g, gap: g }]} testID="level-des-table">
       <View>
-        {cell(R.string('room_level_des_task'), { column: 1, topStart: 4 })}
+        {cell(R.string('room_level_des_task'), { column: 1, topStart: S.w(4) })}
         {ROWS.map(([name], i) =>
           cell(R.string(name), {
             column: 1,
             isEnd: i === 4,
-            bottomStart: i === 4 ? 4 : 0,
+            bottomStart: i === 4 ? S.w(4) : 0,
             testID: `level-des-task-${i}`,
           }),
         )}
@@ -90,13 +90,13 @@ function TaskTable() {
         )}
       </View>
       <View>
-        {cell(R.string('room_level_des_upper_limit'), { column: 3, topEnd: 4 })}
+        {cell(R.string('room_level_des_upper_limit'), { column: 3, topEnd: S.w(4) })}
         {cell(R.string('room_level_des_no_limit'), { column: 3 })}
         {cell(R.string('room_level_des_total_every_weak'), {
           column: 3,
           height: 4 * h + 3 * g,
           isEnd: true,
-          bottomEnd: 4,
+          bottomEnd: S.w(4),
           testID: 'level-des-weekly',
         })}
       </View>
@@ -121,14 +121,14 @@ export function RoomLevelDesDialog({ close }: { close?: () => void }) {
       <View style={[styles.header, { height: S.w(56) }]}>
         <Text style={[R.textStyle.bold18, styles.white]}>{R.string('room_level_des_title')}</Text>
         <Pressable onPress={done} style={[styles.close, { end: S.w(16) }]} testID="level-des-close">
-          {R.img('tavi/icon_closepop.webp', { width: 32, height: 32, fit: 'contain' })}
+          {R.img('tavi/icon_closepop.webp', { width: S.w(32), height: S.w(32), fit: 'contain' })}
         </Pressable>
       </View>
       <ScrollView
         contentContainerStyle={{ paddingHorizontal: S.w(7), paddingVertical: S.h(20), alignItems: 'stretch' }}
       >
         <Section title="room_level_des_what_is" body="room_level_des_what_is_content" />
-        <View style={{ height: 5 }} />
+        <View style={{ height: S.w(5) }} />
         <View style={{ paddingStart: S.w(7) }}>
           {R.img('tavi/img_Room_Level_info.webp', {
             package: 'room',
@@ -137,9 +137,9 @@ export function RoomLevelDesDialog({ close }: { close?: () => void }) {
             fit: 'cover',
           })}
         </View>
-        <View style={{ height: 20 }} />
+        <View style={{ height: S.w(20) }} />
         <Section title="room_level_des_how_to_upgrade" body="room_level_des_how_to_upgrade_content" />
-        <View style={{ height: 12 }} />
+        <View style={{ height: S.w(12) }} />
         <TaskTable />
       </ScrollView>
     </View>
@@ -150,7 +150,7 @@ RoomLevelDesDialog.show = (_context?: unknown): Promise<unknown> =>
   showTierSheet(ROOM_LEVEL_DES_ROUTE, () => <RoomLevelDesDialog />);
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  sheet: { borderTopLeftRadius: S.w(16), borderTopRightRadius: S.w(16), overflow: 'hidden' },
   header: { alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   white: { color: '#FFFFFF' },
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   table: {
     flexDirection: 'row',
     backgroundColor: '#7960DF',
-    borderRadius: 4,
+    borderRadius: S.w(4),
     overflow: 'hidden',
     alignSelf: 'stretch',
   },
