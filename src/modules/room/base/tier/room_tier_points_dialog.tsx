@@ -25,8 +25,10 @@ function TaskCard({ task }: { task: TierTaskItem }) {
       style={[styles.card, { height: S.w(80), opacity: task.isCapReached ? 0.4 : 1 }]}
       testID={`tier-task-${task.type}`}
     >
-      <View style={styles.iconCircle}>{R.img(kind.icon, { package: 'room', width: 24, height: 24 })}</View>
-      <View style={[styles.fill, { marginStart: 10 }]}>
+      <View style={styles.iconCircle}>
+        {R.img(kind.icon, { package: 'room', width: S.w(24), height: S.w(24) })}
+      </View>
+      <View style={[styles.fill, { marginStart: S.w(10) }]}>
         <View style={styles.row}>
           <Text style={[R.textStyle.medium14, styles.white, styles.fill]} numberOfLines={1}>
             {kind.nameKey.length > 0 ? R.string(kind.nameKey) : ''}
@@ -34,15 +36,15 @@ function TaskCard({ task }: { task: TierTaskItem }) {
           <Text style={[R.textStyle.bold14, { color: '#FFD700' }]} testID={`tier-task-${task.type}-score`}>
             {formatPoints(task.score)}
           </Text>
-          {R.img('tier/icon_room_points.webp', { package: 'room', width: 16, height: 16 })}
+          {R.img('tier/icon_room_points.webp', { package: 'room', width: S.w(16), height: S.w(16) })}
         </View>
-        <View style={{ height: 4 }} />
+        <View style={{ height: S.w(4) }} />
         <View style={styles.row}>
           <Text
             style={[
               R.textStyle.medium14,
               styles.fill,
-              { fontSize: 13, color: task.isCapReached ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)' },
+              { fontSize: S.sp(13), color: task.isCapReached ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)' },
             ]}
             testID={`tier-task-${task.type}-ratio`}
           >
@@ -50,7 +52,7 @@ function TaskCard({ task }: { task: TierTaskItem }) {
           </Text>
           {task.isCapReached ? (
             <Text
-              style={[R.textStyle.regular14, styles.white, { fontSize: 13 }]}
+              style={[R.textStyle.regular14, styles.white, { fontSize: S.sp(13) }]}
               testID={`tier-task-${task.type}-limit`}
             >
               {R.string('room_tier_task_limit_short_tip')}
@@ -108,9 +110,9 @@ export function RoomTierPointsDialog({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once
   }, []);
   const total = (label: string, value: bigint | number, testID: string) => (
-    <View style={[styles.row, { paddingHorizontal: 6 }]}>
+    <View style={[styles.row, { paddingHorizontal: S.w(6) }]}>
       <Text style={[R.textStyle.medium16, styles.dim]}>{R.string(label)}</Text>
-      <View style={{ width: 10 }} />
+      <View style={{ width: S.w(10) }} />
       <Text style={[R.textStyle.medium16, styles.gold]} testID={testID}>
         {formatPoints(value)}
       </Text>
@@ -125,21 +127,21 @@ export function RoomTierPointsDialog({
     );
   } else if (data !== null && (error === null || error.length === 0)) {
     body = (
-      <ScrollView contentContainerStyle={{ paddingHorizontal: 10 }} testID="tier-tasks-content">
-        <View style={{ height: 16 }} />
+      <ScrollView contentContainerStyle={{ paddingHorizontal: S.w(10) }} testID="tier-tasks-content">
+        <View style={{ height: S.w(16) }} />
         {total('room_tier_total_points_season', data.totalScore, 'tier-tasks-total')}
-        <View style={{ height: 8 }} />
+        <View style={{ height: S.w(8) }} />
         {total('room_tier_reward_initial_points', data.bonusScore, 'tier-tasks-bonus')}
-        <View style={{ height: 10 }} />
+        <View style={{ height: S.w(10) }} />
         {data.tasks.map((task, i) => (
-          <View key={i} style={{ marginBottom: 12 }}>
+          <View key={i} style={{ marginBottom: S.w(12) }}>
             <TaskCard task={task} />
           </View>
         ))}
-        <Text style={[R.textStyle.medium14, styles.tip, { lineHeight: 22, paddingHorizontal: 6 }]}>
+        <Text style={[R.textStyle.medium14, styles.tip, { lineHeight: S.sp(22), paddingHorizontal: S.w(6) }]}>
           {R.string('room_tier_task_limit_tip')}
         </Text>
-        <View style={{ height: 20 }} />
+        <View style={{ height: S.w(20) }} />
       </ScrollView>
     );
   } else {
@@ -148,7 +150,7 @@ export function RoomTierPointsDialog({
         image="no_data.webp"
         imagePackage="room"
         message={R.string('server_return_error_retry')}
-        bottomPadding={160}
+        bottomPadding={S.w(160)}
         onTap={load}
         testID="tier-tasks-error"
       />
@@ -160,21 +162,21 @@ export function RoomTierPointsDialog({
         gradient={{ colors: ['#5C202C', '#471821'], begin: { x: 0, y: -1 }, end: { x: 0, y: 1 } }}
         style={StyleSheet.absoluteFill}
       />
-      <View style={[styles.header, { height: 56 }]}>
+      <View style={[styles.header, { height: S.w(56) }]}>
         <Pressable
           onPress={() => void openRules()}
-          style={[styles.side, { start: 16 }]}
+          style={[styles.side, { start: S.w(16) }]}
           testID="tier-tasks-help"
         >
-          {R.img('icon_caption.webp', { package: 'base', width: 27, height: 27 })}
+          {R.img('icon_caption.webp', { package: 'base', width: S.w(27), height: S.w(27) })}
         </Pressable>
         <Text style={[R.textStyle.bold16, styles.white]}>{R.string('room_tier_points')}</Text>
         <Pressable
           onPress={() => closeTierRoute(route)}
-          style={[styles.side, { end: 16 }]}
+          style={[styles.side, { end: S.w(16) }]}
           testID="tier-tasks-close"
         >
-          {R.img('tavi/icon_closepop.webp', { width: 32, height: 32 })}
+          {R.img('tavi/icon_closepop.webp', { width: S.w(32), height: S.w(32) })}
         </Pressable>
       </View>
       <View style={styles.fill}>{body}</View>
@@ -186,7 +188,7 @@ RoomTierPointsDialog.show = (_context: unknown, roomId: number): Promise<unknown
   showTierSheet(ROOM_TIER_POINTS_ROUTE, () => <RoomTierPointsDialog roomId={roomId} />);
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  sheet: { borderTopLeftRadius: S.w(16), borderTopRightRadius: S.w(16), overflow: 'hidden' },
   header: { alignItems: 'center', justifyContent: 'center' },
   side: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   fill: { flex: 1 },
@@ -200,13 +202,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#7F3645',
-    borderRadius: 8,
-    padding: 12,
+    borderRadius: S.w(8),
+    padding: S.w(12),
   },
   iconCircle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: S.w(40),
+    height: S.w(40),
+    borderRadius: S.w(20),
     backgroundColor: 'rgba(255, 215, 0, 0.2)',
     alignItems: 'center',
     justifyContent: 'center',
