@@ -39,7 +39,7 @@ function Top1({ entry }: { entry: TierRankItem }) {
           url={entry.icon}
           size={S.w(64)}
           shape="rectangle"
-          border={{ width: 2, color: '#FFFE00' }}
+          border={{ width: S.w(2), color: '#FFFE00' }}
         />
         <View style={{ height: S.w(57) }} />
         <RVOwnDirectionText
@@ -73,15 +73,15 @@ export function RvRoomPointsRankListPage({
     <View style={styles.fill} testID={`tier-room-rank-${text}`}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.grow} bounces={false}>
         <Top1 entry={first} />
-        <View style={{ height: 7 }} />
+        <View style={{ height: S.w(7) }} />
         {rest.length > 0 ? (
-          <View style={{ gap: 5 }}>{rest.map((item) => buildRoomTierListItem(item, 1))}</View>
+          <View style={{ gap: S.w(5) }}>{rest.map((item) => buildRoomTierListItem(item, 1))}</View>
         ) : (
           <View style={styles.fill}>
             <TierRankEmpty bottomPadding={0} />
           </View>
         )}
-        <View style={{ height: 7 }} />
+        <View style={{ height: S.w(7) }} />
       </ScrollView>
       {buildRoomTierSelfInfoWidget(data.self)}
     </View>

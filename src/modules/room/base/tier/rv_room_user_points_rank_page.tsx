@@ -33,8 +33,8 @@ export function buildTierRankScoreWidget(score: bigint | number) {
       <Text style={[R.textStyle.bold16, styles.scoreText]} testID="tier-rank-score">
         {TypeUtils.numberToKString(Number(score), { fix: 2 })}
       </Text>
-      <View style={{ width: 4 }} />
-      {R.img('tavi/icon_room_rank_star.webp', { package: 'room', width: 20, height: 20 })}
+      <View style={{ width: S.w(4) }} />
+      {R.img('tavi/icon_room_rank_star.webp', { package: 'room', width: S.w(20), height: S.w(20) })}
     </View>
   );
 }
@@ -51,7 +51,12 @@ export function buildRoomTierListItem(item: TierRankItem, type: 1 | 2 = 1) {
       <View style={{ width: S.w(9) }} />
       <View style={styles.place}>
         {medal !== null ? (
-          R.img(medal, { package: 'room', width: 30, height: 30, testID: `tier-rank-medal-${item.rank}` })
+          R.img(medal, {
+            package: 'room',
+            width: S.w(30),
+            height: S.w(30),
+            testID: `tier-rank-medal-${item.rank}`,
+          })
         ) : (
           <Text style={[R.textStyle.medium14, styles.white]}>{item.rank}</Text>
         )}
@@ -61,8 +66,8 @@ export function buildRoomTierListItem(item: TierRankItem, type: 1 | 2 = 1) {
         url={item.icon}
         size={S.w(40)}
         shape="rectangle"
-        borderRadius={type === 1 ? 8 : 60}
-        border={{ width: 2, color: rankBorderColor(item.rank) }}
+        borderRadius={S.w(type === 1 ? 8 : 60)}
+        border={{ width: S.w(2), color: rankBorderColor(item.rank) }}
         testID={`tier-rank-avatar-${item.rank}`}
       />
       <View style={{ width: S.w(10) }} />
@@ -96,7 +101,7 @@ export function buildRoomTierSelfInfoWidget(item: TierRankItem | undefined) {
         {ownRankText(item?.rank ?? 0)}
       </Text>
       <View style={{ width: S.w(11) }} />
-      <RVAvatarWidget url={item?.icon ?? ''} size={S.w(40)} shape="rectangle" borderRadius={4} />
+      <RVAvatarWidget url={item?.icon ?? ''} size={S.w(40)} shape="rectangle" borderRadius={S.w(4)} />
       <View style={{ width: S.w(15) }} />
       <RVVipNameWidget
         name={item?.name ?? ''}
@@ -147,7 +152,7 @@ export function TierRankLoading() {
 
 export function TierRankEmpty({
   onTap,
-  bottomPadding = 160,
+  bottomPadding = S.w(160),
 }: {
   onTap?: () => void;
   bottomPadding?: number;
@@ -180,7 +185,7 @@ export function RvRoomUserPointsRankListPage({
   if (data === null || data.list.length === 0) return <TierRankEmpty onTap={reload} />;
   return (
     <View style={styles.fill} testID={`tier-user-rank-${text}`}>
-      <ScrollView style={styles.fill} contentContainerStyle={{ gap: 5 }}>
+      <ScrollView style={styles.fill} contentContainerStyle={{ gap: S.w(5) }}>
         {data.list.map((item) => buildRoomTierListItem(item, 2))}
       </ScrollView>
       {buildRoomTierSelfInfoWidget(data.self)}
@@ -216,7 +221,7 @@ export function TierRankFrame({
       <View
         style={[
           styles.capsule,
-          { height: S.w(30), marginHorizontal: S.w(37), marginVertical: S.w(10), borderRadius: 16 },
+          { height: S.w(30), marginHorizontal: S.w(37), marginVertical: S.w(10), borderRadius: S.w(16) },
         ]}
       >
         <TQMTabBar
@@ -229,10 +234,10 @@ export function TierRankFrame({
           unselectedLabelStyle={{ fontSize: 13, fontWeight: '600', color: 'rgba(255, 255, 255, 0.6)' }}
           indicator={
             new PeloraRectangularIndicator('#FFFFFF', {
-              topLeft: 16,
-              topRight: 16,
-              bottomLeft: 16,
-              bottomRight: 16,
+              topLeft: S.w(16),
+              topRight: S.w(16),
+              bottomLeft: S.w(16),
+              bottomRight: S.w(16),
             })
           }
           indicatorSize="tab"
@@ -273,8 +278,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   white: { color: '#FFFFFF' },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#3C2C7C', borderRadius: 8 },
-  place: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#3C2C7C', borderRadius: S.w(8) },
+  place: { width: S.w(28), height: S.w(28), alignItems: 'center', justifyContent: 'center' },
   score: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   scoreText: { color: '#FFF400' },
   selfBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#27005E' },
