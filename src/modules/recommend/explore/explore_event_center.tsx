@@ -81,7 +81,7 @@ export const ExploreEventCenter = observer(function ExploreEventCenter({
       <RVErrorDataWidget
         message={R.string('no_data')}
         image="no_data.webp"
-        bottomPadding={160}
+        bottomPadding={S.w(160)}
         onTap={() => void state.load()}
         testID="event-centre-empty"
       />
@@ -91,12 +91,16 @@ export const ExploreEventCenter = observer(function ExploreEventCenter({
       <ScrollView
         bounces={false}
         overScrollMode="never"
-        contentContainerStyle={{ paddingTop: 2, paddingBottom: 20 + RVScreenUtils.bottomMargin, gap: 12 }}
+        contentContainerStyle={{
+          paddingTop: S.w(2),
+          paddingBottom: S.w(20) + RVScreenUtils.bottomMargin,
+          gap: S.w(12),
+        }}
         testID="event-centre-list"
       >
         {banners.map((b, i) => (
           <View key={`${b.id}-${i}`} style={{ width: S.w(355), aspectRatio: 3.55 }}>
-            <TQHomeBannerWidget banner={b} width={355} testID={`event-centre-banner-${i}`} />
+            <TQHomeBannerWidget banner={b} width={S.w(355)} testID={`event-centre-banner-${i}`} />
           </View>
         ))}
       </ScrollView>
@@ -108,6 +112,7 @@ export const ExploreEventCenter = observer(function ExploreEventCenter({
         title={R.string(eventCenterKind(kind).title)}
         titleColor="#FFFFFF"
         backgroundColor="transparent"
+        systemUiOverlayStyle={R.getContrastSystemUiOverlayStyle()}
         testID="event-centre-bar"
       />
       <View style={styles.panel}>{body}</View>
@@ -128,9 +133,9 @@ const styles = StyleSheet.create({
   panel: {
     flex: 1,
     backgroundColor: '#41151E',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 10,
+    borderTopLeftRadius: S.w(16),
+    borderTopRightRadius: S.w(16),
+    padding: S.w(10),
     overflow: 'hidden',
     alignItems: 'center',
   },
