@@ -79,7 +79,7 @@ export const RoomActivitySelectTheme = Object.assign(
           <Title k="Select_Theme" />
           <View style={styles.fill} />
           <Pressable onPress={close} testID="activity-theme-close">
-            {R.img('tavi/icon_closepop.webp', { width: 32, height: 32 })}
+            {R.img('tavi/icon_closepop.webp', { width: S.w(32), height: S.w(32) })}
           </Pressable>
         </View>
         <TQTaviPrimaryWidgetTabBar
@@ -87,13 +87,13 @@ export const RoomActivitySelectTheme = Object.assign(
           isScrollable={false}
           tabs={tabs.map(([name, icon], i) => () => (
             <View style={styles.tab} testID={`activity-theme-tab-${i}`}>
-              {R.img(icon, { ...ROOM, width: 24, height: 24 })}
+              {R.img(icon, { ...ROOM, width: S.w(24), height: S.w(24) })}
               <Text style={[R.textStyle.medium14, { color: R.color.mainTextColor }]}>{name}</Text>
             </View>
           ))}
           testID="activity-theme-tabs"
         />
-        <View style={{ height: 16 }} />
+        <View style={{ height: S.w(16) }} />
         <TQTabBarView controller={controller} style={styles.fill}>
           <RoomActivityPKThemeSelectPage
             rid={0}
@@ -103,15 +103,15 @@ export const RoomActivitySelectTheme = Object.assign(
           />
           <ScrollView contentContainerStyle={styles.page}>
             <Title k="Activity_Post" />
-            <View style={{ height: 8 }} />
+            <View style={{ height: S.w(8) }} />
             {poster(2)}
           </ScrollView>
           <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
             <Title k="Activity_Post" />
-            <View style={{ height: 8 }} />
+            <View style={{ height: S.w(8) }} />
             {poster(0)}
-            <View style={{ height: 20 }} />
-            <View style={[styles.box, { paddingVertical: 9 }]}>
+            <View style={{ height: S.w(20) }} />
+            <View style={[styles.box, { paddingVertical: S.w(9) }]}>
               <TextInput
                 style={[styles.field, { color: '#313333' }, start]}
                 value={state.customTheme}
@@ -127,9 +127,9 @@ export const RoomActivitySelectTheme = Object.assign(
             </View>
           </ScrollView>
         </TQTabBarView>
-        <View style={[styles.bottom, { paddingBottom: 10 + (insets?.bottom ?? 0) }]}>
+        <View style={[styles.bottom, { paddingBottom: S.w(10) + (insets?.bottom ?? 0) }]}>
           <RVPositiveButton
-            height={50}
+            height={S.w(50)}
             enable={state.enabled}
             onTap={() => {
               if (!state.enabled) return;
@@ -218,9 +218,9 @@ export const RoomActivityPKThemeSelectPage = observer(function RoomActivityPKThe
       testID="activity-pk-page"
     >
       <Title k="Activity_Post" />
-      <View style={{ height: 8 }} />
+      <View style={{ height: S.w(8) }} />
       {poster}
-      <View style={{ height: 20 }} />
+      <View style={{ height: S.w(20) }} />
       <View style={styles.box}>
         <Text style={[R.textStyle.medium14, styles.white]}>{R.string('room_pk_set_mode')}</Text>
         <View style={styles.fill} />
@@ -234,7 +234,7 @@ export const RoomActivityPKThemeSelectPage = observer(function RoomActivityPKThe
           />
         ))}
       </View>
-      <View style={{ height: 8 }} />
+      <View style={{ height: S.w(8) }} />
       <View style={styles.box}>
         <Text style={[R.textStyle.medium14, styles.white]}>{R.string('room_pk_set_time')}</Text>
         <View style={styles.fill} />
@@ -248,10 +248,10 @@ export const RoomActivityPKThemeSelectPage = observer(function RoomActivityPKThe
           />
         ))}
       </View>
-      <View style={{ height: 8 }} />
+      <View style={{ height: S.w(8) }} />
       <View style={styles.box}>
         <Text style={[R.textStyle.medium14, styles.white]}>{R.string('room_pk_set_penalty')}</Text>
-        <View style={{ width: 20 }} />
+        <View style={{ width: S.w(20) }} />
         <TextInput
           style={[styles.field, styles.white, { fontWeight: '500' }]}
           value={state.penalty}
@@ -271,22 +271,33 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   white: { color: WHITE },
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', paddingTop: 19 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  tab: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
-  page: { paddingHorizontal: 16 },
+  sheet: {
+    borderTopLeftRadius: S.w(16),
+    borderTopRightRadius: S.w(16),
+    overflow: 'hidden',
+    paddingTop: S.w(19),
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: S.w(16) },
+  tab: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: S.w(4) },
+  page: { paddingHorizontal: S.w(16) },
   box: {
-    height: 50,
+    height: S.w(50),
     backgroundColor: BOX,
-    borderRadius: 8,
-    paddingHorizontal: 10,
+    borderRadius: S.w(8),
+    paddingHorizontal: S.w(10),
     flexDirection: 'row',
     alignItems: 'center',
   },
-  field: { flex: 1, fontSize: 14, fontWeight: '500', padding: 0, borderWidth: 0 },
-  counter: { color: GREY, fontSize: 14, fontWeight: '500' },
-  chip: { height: 32, paddingHorizontal: 10, marginEnd: 8, borderRadius: 8, justifyContent: 'center' },
+  field: { flex: 1, fontSize: S.sp(14), fontWeight: '500', padding: 0, borderWidth: 0 },
+  counter: { color: GREY, fontSize: S.sp(14), fontWeight: '500' },
+  chip: {
+    height: S.w(32),
+    paddingHorizontal: S.w(10),
+    marginEnd: S.w(8),
+    borderRadius: S.w(8),
+    justifyContent: 'center',
+  },
   chipOn: { backgroundColor: '#C0445D', borderWidth: 0 },
   chipOff: { borderWidth: 0.5, borderColor: GREY },
-  bottom: { paddingHorizontal: 25, paddingTop: 10 },
+  bottom: { paddingHorizontal: S.w(25), paddingTop: S.w(10) },
 });
