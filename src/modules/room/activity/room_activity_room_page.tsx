@@ -5,6 +5,7 @@ import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { R } from '../../../common/widgets/r';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
@@ -49,21 +50,21 @@ const RoomRow = observer(function RoomRow({
   const selected = state.isSelected(room);
   return (
     <Pressable style={styles.box} onPress={() => state.tap(room)} testID={testID}>
-      <CachedImageView url={room.icon} width={62} height={62} fit="cover" style={styles.icon} />
-      <View style={{ width: 8 }} />
+      <CachedImageView url={room.icon} width={S.w(62)} height={S.w(62)} fit="cover" style={styles.icon} />
+      <View style={{ width: S.w(8) }} />
       <View style={styles.fill}>
         <RVOwnDirectionText style={[R.textStyle.medium16, styles.white]} numberOfLines={1}>
           {room.name}
         </RVOwnDirectionText>
-        <View style={{ height: 8 }} />
-        <Text style={{ color: GREY, fontSize: 12 }}>{`ID: ${room.rid}`}</Text>
+        <View style={{ height: S.w(8) }} />
+        <Text style={{ color: GREY, fontSize: S.sp(12) }}>{`ID: ${room.rid}`}</Text>
       </View>
       {R.img(
         selected ? 'guild_wallet/icon_selection_box_select.webp' : 'guild_wallet/icon_selection box_no.webp',
         {
           package: 'base',
-          width: 24,
-          height: 24,
+          width: S.w(24),
+          height: S.w(24),
           testID: `${testID}-${selected ? 'on' : 'off'}`,
         },
       )}
@@ -104,15 +105,15 @@ export const RoomActivitySelectRoomPage = Object.assign(
             {my.rid < 1 ? (
               <View style={styles.box} testID="activity-room-create">
                 <View style={styles.icon}>
-                  {R.img('activity/img_Room_nullBg.webp', { ...ROOM, width: 62, height: 62 })}
+                  {R.img('activity/img_Room_nullBg.webp', { ...ROOM, width: S.w(62), height: S.w(62) })}
                 </View>
-                <View style={{ width: 8 }} />
+                <View style={{ width: S.w(8) }} />
                 <Text style={[R.textStyle.body1, styles.fill]}>{R.string('room_activity_hold_tips')}</Text>
                 <RVCustomGradientButton
                   text={R.string('create')}
-                  height={40}
-                  borderRadius={30}
-                  padding={{ paddingHorizontal: 10 }}
+                  height={S.w(40)}
+                  borderRadius={S.w(30)}
+                  padding={{ paddingHorizontal: S.w(10) }}
                   onTap={() => void create()}
                   testID="activity-room-create-button"
                 />
@@ -121,14 +122,14 @@ export const RoomActivitySelectRoomPage = Object.assign(
               <RoomRow room={my} state={state} testID={`activity-room-mine-${my.rid}`} />
             )}
           </View>
-          <View style={{ height: 10 }} />
+          <View style={{ height: S.w(10) }} />
           <Text style={[R.textStyle.title, styles.section]}>{R.string('room_admins')}</Text>
           {state.adminRooms.length === 0 ? (
             <Empty state={state} />
           ) : (
             <ScrollView style={styles.fill} contentContainerStyle={styles.inset}>
               {state.adminRooms.map((room) => (
-                <View key={room.rid} style={{ marginBottom: 4 }}>
+                <View key={room.rid} style={{ marginBottom: S.w(4) }}>
                   <RoomRow room={room} state={state} testID={`activity-room-admin-${room.rid}`} />
                 </View>
               ))}
@@ -141,9 +142,9 @@ export const RoomActivitySelectRoomPage = Object.assign(
       <TQBackgroundWidget testID="activity-room-page">
         <RVBaseAppBar title={R.string('Select_room')} backgroundColor="transparent" />
         {body}
-        <View style={[styles.bottom, { paddingBottom: 10 + (insets?.bottom ?? 0) }]}>
+        <View style={[styles.bottom, { paddingBottom: S.w(10) + (insets?.bottom ?? 0) }]}>
           <RVPositiveButton
-            height={50}
+            height={S.w(50)}
             enable={state.enabled}
             onTap={() => {
               onSelected(state.selected);
@@ -167,16 +168,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   white: { color: '#FFFFFF' },
-  section: { paddingHorizontal: 16, paddingVertical: 8 },
-  inset: { paddingHorizontal: 8 },
+  section: { paddingHorizontal: S.w(16), paddingVertical: S.w(8) },
+  inset: { paddingHorizontal: S.w(8) },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: BOX,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    borderRadius: S.w(8),
+    paddingHorizontal: S.w(16),
+    paddingVertical: S.w(12),
   },
-  icon: { borderRadius: 6, overflow: 'hidden' },
-  bottom: { paddingHorizontal: 16, paddingTop: 10 },
+  icon: { borderRadius: S.w(6), overflow: 'hidden' },
+  bottom: { paddingHorizontal: S.w(16), paddingTop: S.w(10) },
 });
