@@ -85,8 +85,9 @@ export const RoomActivityPostWidget = observer(function RoomActivityPostWidget({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   half: { flex: 1, alignItems: 'flex-start' },
-  tick: { position: 'absolute', top: 0, start: 0 },
-  close: { position: 'absolute', top: 0, end: 0 },
+  // The tick at the top left and the close mark at the top right, in both directions.
+  tick: { position: 'absolute', top: 0, left: 0 },
+  close: { position: 'absolute', top: 0, right: 0 },
   rounded: { borderRadius: 4, overflow: 'hidden' },
   upload: { position: 'absolute', bottom: 20, start: 0, end: 0, textAlign: 'center', color: '#FFFFFF' },
 });
