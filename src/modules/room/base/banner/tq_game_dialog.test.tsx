@@ -4,7 +4,11 @@ import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
+import { RVScreenScaler } from '../../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
+import { useDesignWindow } from '../../../../common/testing/kit_resources';
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
+import { FixedScreenMetrics } from '../../../../platform/screen/screen_metrics';
 import {
   GameInfoSchema,
   RoomGameListDataSchema,
@@ -85,6 +89,22 @@ describe('the game list sheet', () => {
     expect(StyleSheet.flatten(label.props.style).width).toBe(60);
     expect(has('room-game-lucky-0-locked')).toBe(false);
     expect(has('room-game-lucky-1-locked')).toBe(true);
+  });
+
+  it('draws the cells in logical pixels on a wider screen: a 76 × 55 tile, 50 picture, 60 name, 12 apart', async () => {
+    RVScreenUtils.configure(new FixedScreenMetrics({ width: 390, height: 844, devicePixelRatio: 3 }));
+    RVScreenScaler.refresh();
+    try {
+      await open([full]);
+      const tile = StyleSheet.flatten(screen.getByTestId('room-game-lucky-0-tile').props.style);
+      expect([tile.width, tile.height]).toEqual([76, 55]);
+      const label = StyleSheet.flatten(screen.getByTestId('room-game-lucky-0-label').props.style);
+      expect([label.width, label.marginTop]).toEqual([60, 4]);
+      const grid = StyleSheet.flatten(screen.getByTestId('room-game-section-2').props.style);
+      expect([grid.width, grid.marginBottom]).toEqual([4 * 76 + 3 * 12, 20]);
+    } finally {
+      act(() => useDesignWindow());
+    }
   });
 
   it("lays a game's name out on the web in its own direction, centred, shortened at its own end", async () => {

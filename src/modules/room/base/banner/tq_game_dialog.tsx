@@ -21,16 +21,23 @@ import {
   TQGameSection,
 } from './tq_game_dialog_state';
 
+const COLUMNS = 4;
+const TILE_WIDTH = 76;
+const GAP = 12;
+
 export interface TQGameDialogProps {
   state: TQGameDialogState;
 }
 
 function GameCell({ cell, onPress, testID }: { cell: TQGameCell; onPress: () => void; testID: string }) {
   const picture = gameCellPicture(cell);
-  const size = S.w(50);
+  const size = 50;
   return (
-    <Pressable onPress={onPress} style={[styles.cell, { width: S.w(76) }]} testID={testID}>
-      <View style={[styles.tile, { width: S.w(76), height: S.w(55), borderRadius: S.r(8) }]}>
+    <Pressable onPress={onPress} style={[styles.cell, { width: TILE_WIDTH }]} testID={testID}>
+      <View
+        style={[styles.tile, { width: TILE_WIDTH, height: 55, borderRadius: S.r(8) }]}
+        testID={`${testID}-tile`}
+      >
         {picture === null
           ? null
           : 'asset' in picture
@@ -40,8 +47,8 @@ function GameCell({ cell, onPress, testID }: { cell: TQGameCell; onPress: () => 
           <View style={styles.lock} testID={`${testID}-locked`}>
             {R.img('game/img_Card_locked.webp', {
               package: 'room',
-              width: S.w(76),
-              height: S.w(55),
+              width: TILE_WIDTH,
+              height: 55,
               fit: 'cover',
             })}
           </View>
@@ -49,7 +56,7 @@ function GameCell({ cell, onPress, testID }: { cell: TQGameCell; onPress: () => 
       </View>
       {/* The server's name of the game keeps its own direction. */}
       <RVOwnDirectionText
-        style={[styles.label, { fontSize: S.sp(12), width: 60, marginTop: S.w(4) }]}
+        style={[styles.label, { fontSize: S.sp(12), width: 60, marginTop: 4 }]}
         numberOfLines={1}
         ellipsizeMode="tail"
         testID={`${testID}-label`}
@@ -70,14 +77,14 @@ function Section({
   index: number;
 }) {
   return (
-    <View style={{ marginBottom: S.w(20) }} testID={`room-game-section-${index}`}>
+    <View style={styles.section} testID={`room-game-section-${index}`}>
       <Text
-        style={[styles.title, { fontSize: S.sp(16), marginBottom: S.w(12) }]}
+        style={[styles.title, { fontSize: S.sp(16), marginBottom: GAP }]}
         testID={`room-game-section-${index}-title`}
       >
         {R.string(section.titleKey)}
       </Text>
-      <View style={[styles.grid, { rowGap: S.w(12), columnGap: S.w(12) }]}>
+      <View style={styles.grid}>
         {section.cells.map((cell, i) => (
           <GameCell
             key={i}
@@ -121,8 +128,7 @@ export const TQGameDialogView = observer(function TQGameDialogView({ state }: TQ
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={{
-          paddingHorizontal: S.w(17.5),
-          paddingTop: S.w(16),
+          paddingTop: 16,
           paddingBottom: RVScreenUtils.bottomMargin + 20,
         }}
       >
@@ -169,7 +175,9 @@ const styles = StyleSheet.create({
   sheet: { minHeight: 250, overflow: 'hidden' },
   spinner: { width: 100, height: 100, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 0 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  // Four columns of tiles 12 apart, the grid centred across the sheet.
+  section: { width: COLUMNS * TILE_WIDTH + (COLUMNS - 1) * GAP, alignSelf: 'center', marginBottom: 20 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: GAP, columnGap: GAP },
   cell: { alignItems: 'center' },
   tile: {
     backgroundColor: 'rgba(255,255,255,0.06)',
