@@ -175,7 +175,12 @@ export class AlbumState {
     readonly profile: UserInfoDataV2 | null,
     private readonly _d: AlbumDeps,
   ) {
-    makeAutoObservable<this, '_d' | '_disposed'>(this, { _d: false, _disposed: false, profile: false });
+    makeAutoObservable<this, '_d' | '_disposed' | '_keepAddCell'>(this, {
+      _d: false,
+      _disposed: false,
+      profile: false,
+      _keepAddCell: false,
+    });
     this.setupImageList(profile?.profileImage ?? []);
   }
 
@@ -183,13 +188,16 @@ export class AlbumState {
     return () => this._d.reviewOn();
   }
 
-  /** The cells the editor shows: an add cell first while fewer than six and none is there. */
+  /** The cells the editor shows; every change of them keeps the add cell (`_keepAddCell`). */
   get shownCells(): DragImageBean[] {
-    if (!this.cells.some((c) => c.isAdd)) {
-      if (this.cells.length === 0) this.cells.push(DragImageBean.add());
-      else if (this.cells.length < MAX_ALBUM) this.cells.unshift(DragImageBean.add());
-    }
     return this.cells;
+  }
+
+  /** An add cell first while fewer than six and none is there. */
+  private _keepAddCell(): void {
+    if (this.cells.some((c) => c.isAdd)) return;
+    if (this.cells.length === 0) this.cells.push(DragImageBean.add());
+    else if (this.cells.length < MAX_ALBUM) this.cells.unshift(DragImageBean.add());
   }
 
   /** The server's photos in place of the cells; pictures still on their way up keep their cells. */
@@ -201,6 +209,7 @@ export class AlbumState {
     cells.splice(at, 0, ...local);
     if (cells.length > MAX_ALBUM && cells[0].isAdd) cells.shift();
     this.cells = cells.slice(0, MAX_ALBUM);
+    this._keepAddCell();
   }
 
   async loadPhotos(): Promise<boolean> {
@@ -238,7 +247,10 @@ export class AlbumState {
       { isAdd: false, localImage: bytes, uploadState: 1, state: 3 },
       this.review,
     );
-    runInAction(() => placeNewCell(this.cells, cell, replaceId));
+    runInAction(() => {
+      placeNewCell(this.cells, cell, replaceId);
+      this._keepAddCell();
+    });
     await this.uploadImage(cell, replaceId);
   }
 
@@ -285,6 +297,7 @@ export class AlbumState {
         cell.reason = answer.msg;
         const at = this.cells.indexOf(cell);
         if (at >= 0) this.cells.splice(at, 1);
+        this._keepAddCell();
       });
       this._d.toast(answer.msg);
       return;
@@ -330,6 +343,7 @@ export class AlbumState {
     if (full) this.cells.unshift(DragImageBean.add());
     const at = this.cells.indexOf(cell);
     if (at >= 0) this.cells.splice(at, 1);
+    this._keepAddCell();
   }
 
   async updatePhotoOrder(): Promise<void> {
