@@ -19,6 +19,8 @@ import { useRVRoute } from '../../common/navigation/rv_route_context';
 import { RVToast } from '../../common/tools/rv_toast';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { R } from '../../common/widgets/r';
+import { ImageSizes } from '../../common/widgets/image_size';
+import { logger } from '../../base/utils/logger';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
 import { RVPositiveButton } from '../../common/widgets/rv_dialog_buttons';
 import { RVSpecialIdWidget } from '../../common/widgets/rv_special_id_widget';
@@ -110,6 +112,30 @@ function Buttons({
   );
 }
 
+/** A network picture at a width, its height following its own proportions once known. */
+function WidthFitPicture({ url, width }: { url: string; width: number }) {
+  const cached = () => {
+    const size = ImageSizes.cached(url);
+    return size && size.width > 0 ? size.height / size.width : null;
+  };
+  const [ratio, setRatio] = useState<number | null>(cached);
+  useEffect(() => {
+    if (ImageSizes.cached(url) || url === '') return;
+    let live = true;
+    ImageSizes.load(url).then(
+      (size) => {
+        if (live && size.width > 0) setRatio(size.height / size.width);
+      },
+      (error: unknown) => logger.warning(`send dialog picture: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  const known = cached() ?? ratio;
+  return R.img(url, { width, height: width * (known ?? 1), fit: 'cover', testID: 'send-picture' });
+}
+
 export function TQStoreSendDialog(args: SendDialogArgs) {
   const close = useClose();
   const guard = useRef(new OneAtATime()).current;
@@ -155,7 +181,7 @@ export function TQStoreSendDialog(args: SendDialogArgs) {
           fit: 'fill',
           style: StyleSheet.absoluteFill,
         })}
-        {R.img(RVUtils.getRemoteImgUrl(args.cover), { width: S.w(90), height: S.w(90), fit: 'cover' })}
+        <WidthFitPicture url={RVUtils.getRemoteImgUrl(args.cover)} width={S.w(90)} />
       </View>
       <View style={{ height: S.h(12) }} />
       <Text style={[styles.goodsName, { fontSize: S.sp(16) }]}>{args.name}</Text>
