@@ -2241,7 +2241,9 @@ const SEAT_ART: Art[] = [
       `<g fill="${WHITE}"><circle cx="30" cy="19" r="7"/><path d="M16 42 a14 12.5 0 0 1 28 0 Z"/></g>`,
   },
   {
-    // The PK arena's bottom band: red to blue, a light seam between.
+    // The PK arena's bottom band: red to blue, a light seam between. Across its top, where the
+    // penalty line runs, the middle is light for the brand-coloured text and the two ends stay
+    // dark for the white label, which stands at the start end in either language.
     name: 'pk/img_PK_Roon_bg2.webp',
     pkg: 'room',
     width: 375,
@@ -2257,6 +2259,15 @@ const SEAT_ART: Art[] = [
       `<stop offset="0.5" stop-color="${WHITE}" stop-opacity="0"/><stop offset="1" stop-color="#000000" stop-opacity="0.3"/></linearGradient></defs>` +
       `<rect width="375" height="78" fill="url(#pb)"/>` +
       `<rect width="375" height="78" fill="url(#ps)"/>` +
+      `<defs><linearGradient id="pt" x1="0" y1="0" x2="1" y2="0">` +
+      `<stop offset="0" stop-color="#D83050"/><stop offset="0.2" stop-color="#E6607A"/>` +
+      `<stop offset="0.32" stop-color="#F8AABA"/><stop offset="0.44" stop-color="#F8AABA"/>` +
+      `<stop offset="0.56" stop-color="#AFC6F8"/><stop offset="0.68" stop-color="#AFC6F8"/>` +
+      `<stop offset="0.8" stop-color="#6E8FE6"/><stop offset="1" stop-color="#3A5FD0"/></linearGradient>` +
+      `<linearGradient id="pf" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${WHITE}"/>` +
+      `<stop offset="0.7" stop-color="${WHITE}"/><stop offset="1" stop-color="${WHITE}" stop-opacity="0"/></linearGradient>` +
+      `<mask id="pm"><rect width="375" height="34" fill="url(#pf)"/></mask></defs>` +
+      `<rect width="375" height="34" fill="url(#pt)" mask="url(#pm)"/>` +
       `<path d="M192 0 L198 0 L183 78 L177 78 Z" fill="${WHITE}" fill-opacity="0.55"/>` +
       `<path d="M186 0 L204 0 L189 78 L171 78 Z" fill="${WHITE}" fill-opacity="0.16"/>`,
   },
