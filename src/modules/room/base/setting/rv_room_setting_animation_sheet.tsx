@@ -35,7 +35,7 @@ export function onAnimationChange(
   record: RoomSettingAnimation,
   key: AnimationKey,
   push: Push,
-): Promise<boolean | null> {
+): Promise<boolean> {
   return saveAnimationSwitch(rid, record, key, nextAnimationValue(record, key), push);
 }
 

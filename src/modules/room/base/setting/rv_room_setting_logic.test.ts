@@ -310,21 +310,22 @@ describe('animation switch saves', () => {
     expect([after, record.isCloseGiftAni]).toEqual([false, 0]);
   });
 
-  it('sends one save per key at a time: a second change while one runs is not sent', async () => {
-    const record = RoomSettingAnimation.fromJson({ is_close_gift_ani: 0, is_close_vehicle_ani: 0 });
+  it('a second change while a save runs sends a second save of the same value', async () => {
+    const record = RoomSettingAnimation.fromJson({ is_close_gift_ani: 0 });
     const sent: unknown[] = [];
-    let finish: (ok: boolean) => void = () => undefined;
+    const finish: ((ok: boolean) => void)[] = [];
     const push = (rid: number, key: string, value: number) => {
       sent.push([key, value]);
-      return new Promise<boolean>((resolve) => (finish = resolve));
+      return new Promise<boolean>((resolve) => finish.push(resolve));
     };
     const first = onAnimationChange(10002, record, 'is_close_gift_ani', push);
-    const second = await onAnimationChange(10002, record, 'is_close_gift_ani', push);
-    const other = onAnimationChange(10002, record, 'is_close_vehicle_ani', () => Promise.resolve(true));
-    expect(second).toBeNull();
-    finish(true);
-    expect([await first, await other]).toEqual([true, true]);
-    expect(sent).toEqual([['is_close_gift_ani', 1]]);
+    const second = onAnimationChange(10002, record, 'is_close_gift_ani', push);
+    expect(sent).toEqual([
+      ['is_close_gift_ani', 1],
+      ['is_close_gift_ani', 1],
+    ]);
+    finish.forEach((done) => done(true));
+    expect([await first, await second]).toEqual([true, true]);
     expect(record.isCloseGiftAni).toBe(1);
   });
 

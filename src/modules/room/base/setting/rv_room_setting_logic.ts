@@ -124,12 +124,9 @@ export function animationOn(record: RoomSettingAnimation | null, key: AnimationK
   return record !== null && readAnimation(record, key) === 1;
 }
 
-const running = new Set<string>();
-
 /**
- * Saves one animation switch of the room: the record takes `value` once the server accepted it. One
- * save per room and key at a time: a change while one runs is not sent (null). Answers whether the
- * switch is on afterwards, from the record.
+ * Saves one animation switch of the room: the record takes `value` once the server accepted it.
+ * Answers whether the switch is on afterwards, from the record.
  */
 export async function saveAnimationSwitch(
   rid: number,
@@ -137,16 +134,11 @@ export async function saveAnimationSwitch(
   key: AnimationKey,
   value: 0 | 1,
   push: (rid: number, key: string, value: number) => Promise<boolean>,
-): Promise<boolean | null> {
-  const id = `${rid}:${key}`;
-  if (running.has(id)) return null;
-  running.add(id);
+): Promise<boolean> {
   try {
     if (await push(rid, key, value)) writeAnimation(record, key, value);
   } catch (error) {
     logger.error('animation switch save failed', error);
-  } finally {
-    running.delete(id);
   }
   return animationOn(record, key);
 }
