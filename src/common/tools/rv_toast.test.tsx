@@ -119,7 +119,8 @@ describe('RVToastHost', () => {
     act(() => RVToast.showToast('look'));
     const { blurTarget, intensity, blurReductionFactor } = screen.UNSAFE_getByType(BlurView).props;
     // Sigma 10 of 3 device pixels each: a radius of (30 − 0.5) / 0.57735.
-    expect(intensity / blurReductionFactor).toBeCloseTo(51.1, 1);
+    // The blur library multiplies what the view hands it by its snapshot scale, 4.
+    expect((intensity / blurReductionFactor) * 4).toBeCloseTo(51.1, 1);
     const target = screen.UNSAFE_getByType(BlurTargetView);
     expect(target.props.ref).toBe(blurTarget);
     expect(within(target).getByTestId('app-pages')).toBeTruthy();

@@ -44,6 +44,20 @@ export function androidBlurRadius(sigma: number, pixelRatio: number): number {
   return Math.max(1, (sigma * pixelRatio - 0.5) / 0.57735);
 }
 
+/**
+ * The blur library (BlurView 3, under expo-blur) multiplies the radius it is given by the scale of
+ * its snapshot before the renderer blurs.
+ */
+const BLUR_VIEW_SNAPSHOT_SCALE = 4;
+
+/**
+ * The blur view's reduction factor that gives the renderer the radius of a sigma, at an intensity
+ * of 1: the view hands the library intensity ÷ factor, which it multiplies by its snapshot scale.
+ */
+export function androidBlurReduction(sigma: number, pixelRatio: number): number {
+  return BLUR_VIEW_SNAPSHOT_SCALE / androidBlurRadius(sigma, pixelRatio);
+}
+
 /** The browser's blur of what lies behind a box; CSS blur() takes the deviation. */
 export function webBackdropBlur(sigma: number): ViewStyle {
   return { backdropFilter: `blur(${sigma}px)`, WebkitBackdropFilter: `blur(${sigma}px)` } as ViewStyle;
@@ -65,14 +79,14 @@ export interface RVBackdropBlurProps {
 export function RVBackdropBlur({ sigma, fill, children, style, pointerEvents, testID }: RVBackdropBlurProps) {
   const target = useContext(ScopeTarget);
   if (Platform.OS === 'android' && target !== null) {
-    // The blur's radius is intensity ÷ reduction factor, and its own tint takes the intensity as
-    // its opacity: an intensity of 1 leaves the colours over the blur to the caller.
+    // Its own tint takes the intensity as its opacity: an intensity of 1 leaves the colours over
+    // the blur to the caller.
     return (
       <BlurView
         blurTarget={target}
         blurMethod="dimezisBlurView"
         intensity={1}
-        blurReductionFactor={1 / androidBlurRadius(sigma, PixelRatio.get())}
+        blurReductionFactor={androidBlurReduction(sigma, PixelRatio.get())}
         tint="dark"
         style={style}
         pointerEvents={pointerEvents}

@@ -73,7 +73,8 @@ describe('the visitors page', () => {
     expect(screen.getByTestId('visitor-5-box')).toHaveStyle({ backgroundColor: '#823746' });
     expect(StyleSheet.flatten(veil.props.style).backgroundColor).toBeUndefined();
     // Sigma 3 of 3 device pixels each: sigma 9 px, a radius of (9 − 0.5) / 0.57735.
-    expect(intensity / blurReductionFactor).toBeCloseTo(14.72, 1);
+    // The blur library multiplies what the view hands it by its snapshot scale, 4.
+    expect((intensity / blurReductionFactor) * 4).toBeCloseTo(14.72, 1);
     // The view's own tint at 1 % of its strength; the tint over the blur is ours.
     expect(intensity).toBe(1);
     const tint = veil.props.children;

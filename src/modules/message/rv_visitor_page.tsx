@@ -22,7 +22,7 @@ import { started } from '../../common/navigation/neighbour_routes';
 import { RVTimeFormatUtils } from '../../common/tools/rv_time_utils';
 import { R } from '../../common/widgets/r';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
-import { androidBlurRadius } from '../../common/widgets/rv_backdrop_blur';
+import { androidBlurReduction } from '../../common/widgets/rv_backdrop_blur';
 import { RVBaseAppBar } from '../../common/widgets/rv_base_app_bar';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { useRefreshScrollComponent } from '../../common/widgets/rv_refresh_scroll_view';
@@ -50,15 +50,14 @@ const WEB_VEIL = {
 /** The veil of a hidden row: a blur of the row's box (`target`, on Android) under the tint. */
 function VisitorVeil({ target, testID }: { target: RefObject<View | null>; testID: string }) {
   if (Platform.OS === 'web') return <View style={[styles.veil, WEB_VEIL]} testID={testID} />;
-  // The blur's radius is intensity ÷ reduction factor; its own tint takes the intensity as its
-  // opacity, so an intensity of 1 leaves the tint to ours.
+  // Its own tint takes the intensity as its opacity, so an intensity of 1 leaves the tint to ours.
   const android =
     Platform.OS === 'android'
       ? {
           blurTarget: target,
           blurMethod: 'dimezisBlurView' as const,
           intensity: 1,
-          blurReductionFactor: 1 / androidBlurRadius(VEIL_SIGMA, PixelRatio.get()),
+          blurReductionFactor: androidBlurReduction(VEIL_SIGMA, PixelRatio.get()),
         }
       : { intensity: VEIL_SIGMA * 5 };
   return (

@@ -126,7 +126,8 @@ describe('the room layers', () => {
     const bar = within(screen.getByTestId('room-bottom-strip')).UNSAFE_getByType(BlurView);
     const { blurTarget, intensity, blurReductionFactor } = bar.props;
     // Sigma 8 of 2 device pixels each: a radius of (16 − 0.5) / 0.57735.
-    expect(intensity / blurReductionFactor).toBeCloseTo(26.85, 1);
+    // The blur library multiplies what the view hands it by its snapshot scale, 4.
+    expect((intensity / blurReductionFactor) * 4).toBeCloseTo(26.85, 1);
     const target = screen.UNSAFE_getAllByType(BlurTargetView).find((t) => t.props.ref === blurTarget);
     expect(target).toBeDefined();
     for (const below of ['room-background', 'room-seats', 'room-welcome-strip'])

@@ -98,7 +98,8 @@ describe('the collection viewer', () => {
       const blur = within(screen.getByTestId('collection-viewer-panel')).UNSAFE_getByType(BlurView);
       const { blurTarget, intensity, blurReductionFactor } = blur.props;
       // Sigma 7 of 3 device pixels each: a radius of (21 − 0.5) / 0.57735.
-      expect(intensity / blurReductionFactor).toBeCloseTo(35.51, 1);
+      // The blur library multiplies what the view hands it by its snapshot scale, 4.
+      expect((intensity / blurReductionFactor) * 4).toBeCloseTo(35.51, 1);
       expect(screen.UNSAFE_getByType(BlurTargetView).props.ref).toBe(blurTarget);
       const fill = (blur.props.children as ReactElement<{ style: object }>[]).find(Boolean);
       expect(StyleSheet.flatten(fill?.props.style)).toMatchObject({
