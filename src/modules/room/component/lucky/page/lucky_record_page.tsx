@@ -9,6 +9,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { rootDialogContext, rvDialogNavigator } from '../../../../../common/navigation/rv_dialog_route';
+import { useTextDirection } from '../../../../../common/theme/rv_text_direction';
 import { R } from '../../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../../common/widgets/rv_avatar_widget';
 import { RVBaseRefreshWidget } from '../../../../../common/widgets/rv_base_refresh_widget';
@@ -24,6 +25,8 @@ const PANEL = 540;
 
 function RecordCard({ item, index }: { item: BingoRecordItem; index: number }) {
   const look = recordLook(item.cate);
+  // The pill's gradient runs from the start side.
+  const rtl = useTextDirection() === 'rtl';
   return (
     <View style={[styles.card, { width: S.w(335), height: S.w(110) }]} testID={`lucky-record-${index}`}>
       {R.img(look.card, {
@@ -48,7 +51,7 @@ function RecordCard({ item, index }: { item: BingoRecordItem; index: number }) {
             ))}
           </View>
         </View>
-        <View style={[styles.row, { marginTop: 1 }]}>
+        <View style={[styles.row, { marginTop: S.w(1) }]}>
           <RVAvatarWidget url={item.icon} size={40} shape="circle" />
           <View style={{ marginStart: S.w(5) }}>
             <RVOwnDirectionText
@@ -57,7 +60,7 @@ function RecordCard({ item, index }: { item: BingoRecordItem; index: number }) {
             >
               {item.name}
             </RVOwnDirectionText>
-            <Text style={[styles.faint, { fontSize: S.sp(12), marginTop: 4 }]}>{`ID: ${item.uid}`}</Text>
+            <Text style={[styles.faint, { fontSize: S.sp(12), marginTop: S.w(4) }]}>{`ID: ${item.uid}`}</Text>
           </View>
         </View>
         <Text style={[styles.white, { fontSize: S.sp(13), fontWeight: '400', marginTop: S.w(10) }]}>
@@ -73,14 +76,21 @@ function RecordCard({ item, index }: { item: BingoRecordItem; index: number }) {
           >
             {`${R.string('lucky_gift_win')}${item.coin}`}
           </Text>
-          <View style={{ width: 2 }} />
+          <View style={{ width: S.w(2) }} />
           {R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: 16, height: 16 })}
         </View>
         <LinearGradient
           colors={look.pill as [string, string]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={[styles.pill, { marginTop: S.w(14) }]}
+          start={{ x: rtl ? 1 : 0, y: 0 }}
+          end={{ x: rtl ? 0 : 1, y: 0 }}
+          style={[
+            {
+              marginTop: S.w(14),
+              paddingHorizontal: S.w(8),
+              paddingVertical: S.w(4),
+              borderRadius: S.w(15),
+            },
+          ]}
         >
           <Text
             style={[styles.white, styles.semi, { fontSize: S.sp(14) }]}
@@ -139,7 +149,11 @@ export const LuckyRecordView = observer(function LuckyRecordView({ close }: { cl
             fit: 'fill',
           })}
         </View>
-        <Pressable onPress={close} style={[styles.back, { start: 12, top: 8 }]} testID="lucky-record-back">
+        <Pressable
+          onPress={close}
+          style={[styles.back, { start: S.w(12), top: S.w(8) }]}
+          testID="lucky-record-back"
+        >
           {R.img('lucky/img_LuckyGift_backbtn.webp', {
             package: 'room',
             width: 35,
@@ -147,7 +161,7 @@ export const LuckyRecordView = observer(function LuckyRecordView({ close }: { cl
             matchTextDirection: true,
           })}
         </Pressable>
-        <View style={[styles.flex, { marginTop: 6.5 }]}>
+        <View style={[styles.flex, { marginTop: S.w(6.5) }]}>
           {items.length > 0 || !model.bingoRecordLoaded ? (
             <RVBaseRefreshWidget
               controller={controller}
@@ -156,9 +170,9 @@ export const LuckyRecordView = observer(function LuckyRecordView({ close }: { cl
               indicator={{ color: '#FFFFFF', backgroundColor: '#5C202C', displacement: 40 }}
               contentContainerStyle={{
                 alignItems: 'center',
-                paddingTop: 5,
-                paddingBottom: 20 + RVScreenUtils.bottomMargin,
-                gap: 12,
+                paddingTop: S.w(5),
+                paddingBottom: S.w(20) + RVScreenUtils.bottomMargin,
+                gap: S.w(12),
               }}
               testID="lucky-record-list"
             >
@@ -209,7 +223,6 @@ const styles = StyleSheet.create({
   semi: { fontWeight: '600' },
   card: { flexDirection: 'row', alignItems: 'center' },
   giftBox: { alignItems: 'center', justifyContent: 'center' },
-  pill: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 15 },
   plate: { alignSelf: 'center' },
   back: { position: 'absolute' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
