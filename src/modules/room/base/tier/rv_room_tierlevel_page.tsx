@@ -311,7 +311,7 @@ function TierBadge({
         {image}
         {selected ? (
           <>
-            <View style={{ height: 5 }} />
+            <View style={{ height: S.w(5) }} />
             <Text style={[R.textStyle.bold14, styles.white]} testID={`${testID}-name`}>
               {entry?.name ?? ''}
             </Text>
@@ -366,19 +366,34 @@ export const TierCenterTabBar = forwardRef<
     reported.current = page;
     onTap(page);
   };
+  // A tapped badge's page comes in over 250 ms, easing out.
+  const offset = useRef(0);
+  const [move] = useState(() => new Animated.Value(0));
+  useEffect(() => () => move.stopAnimation(), [move]);
   const animateTo = (page: number) => {
     if (!attached.current) return;
-    scroll.current?.scrollTo({ x: page * width, animated: true });
+    move.stopAnimation();
+    move.removeAllListeners();
+    move.setValue(offset.current);
+    move.addListener(({ value }) => scroll.current?.scrollTo({ x: value, animated: false }));
+    Animated.timing(move, {
+      toValue: page * width,
+      duration: 250,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start(() => move.removeAllListeners());
   };
   useImperativeHandle(ref, () => ({
     jumpToPage(index: number) {
       if (!attached.current || index === current.current) return;
       current.current = index;
+      offset.current = index * width;
       scroll.current?.scrollTo({ x: index * width, animated: false });
       report(index);
     },
   }));
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.x;
     if (!attached.current) return;
     const page = Math.max(0, Math.min(configs.length - 1, Math.round(e.nativeEvent.contentOffset.x / width)));
     current.current = page;
@@ -402,6 +417,7 @@ export const TierCenterTabBar = forwardRef<
         onLayout={() => {
           if (attached.current) return;
           scroll.current?.scrollTo({ x: initial * width, animated: false });
+          offset.current = initial * width;
           attached.current = true;
           reported.current = initial;
         }}
