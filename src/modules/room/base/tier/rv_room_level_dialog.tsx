@@ -94,7 +94,7 @@ export function RvRoomLevelDialog({
         <View style={styles.track} testID="room-level-bar">
           <View style={styles.inner}>
             <View style={[styles.fillBar, { width: `${fraction * 100}%` }]} testID="room-level-fill">
-              <RVGradientBox colors={['#FF7F00', '#FFE731']} style={StyleSheet.absoluteFill} />
+              <RVGradientBox colors={['#FF7F00', '#FFE731']} radius={4} style={StyleSheet.absoluteFill} />
             </View>
           </View>
         </View>
@@ -138,13 +138,11 @@ const styles = StyleSheet.create({
   gold: { color: '#FFEE21' },
   points: { alignItems: 'flex-end' },
   track: { height: 8, borderRadius: 8, backgroundColor: 'rgba(0, 0, 0, 0.3)', padding: 1.5 },
-  inner: { flex: 1, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.4)', overflow: 'hidden' },
+  // Nothing around the fill clips, so its glow shows beyond it on every platform.
+  inner: { flex: 1, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
   fillBar: {
     height: '100%',
     borderRadius: 4,
-    overflow: 'hidden',
-    shadowColor: '#FF9A1F',
-    shadowOpacity: 0.4,
-    shadowRadius: 8,
+    boxShadow: '0px 0px 8px rgba(255, 154, 31, 0.4)',
   },
 });
