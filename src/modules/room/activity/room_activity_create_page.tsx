@@ -160,7 +160,8 @@ export const RoomActivityCreatePage = Object.assign(
         appNavigator.pop();
         RVToast.showCenter(R.string('successfully_set'));
       } else {
-        RVToast.showCenter(outcome.msg.length > 0 ? outcome.msg : R.string('data_error'));
+        // The server's text; an empty one when no answer came.
+        RVToast.showCenter(outcome.msg);
       }
     };
     return (

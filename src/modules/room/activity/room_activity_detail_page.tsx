@@ -57,9 +57,8 @@ export const RoomActivityDetailPage = Object.assign(
     const insets = useContext(SafeAreaInsetsContext);
     const [state] = useState(
       () =>
-        new RoomActivityDetailState(activityId, deps ?? detailDeps((t) => RVToast.showCenter(t)), () =>
-          R.string('data_error'),
-        ),
+        // A failure without an answer toasts an empty text.
+        new RoomActivityDetailState(activityId, deps ?? detailDeps((t) => RVToast.showCenter(t)), () => ''),
     );
     const loadingMore = useRef(false);
     useEffect(() => {

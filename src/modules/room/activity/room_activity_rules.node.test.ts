@@ -188,14 +188,14 @@ describe('the theme parameters', () => {
 });
 
 describe('the start wheels', () => {
-  it('offers today to 31 December, the times from now + 5 minutes today only', () => {
+  it('offers today to 31 December, the times of day from now + 5 minutes on every day', () => {
     const now = new Date(2026, 2, 5, 9, 7, 30);
     const days = dateWheelDays(now);
     expect([days[0], days[days.length - 1]]).toEqual([new Date(2026, 2, 5), new Date(2026, 11, 31)]);
     expect(hoursOn(days[0], now)[0]).toBe(9);
     expect(minutesOn(days[0], 9, now)[0]).toBe(12);
     expect(minutesOn(days[0], 10, now)[0]).toBe(0);
-    expect(hoursOn(days[1], now)).toHaveLength(24);
+    expect([hoursOn(days[1], now)[0], minutesOn(days[1], 9, now)[0]]).toEqual([9, 12]);
   });
 
   it('starts tomorrow when today has no time left, and runs into the next year on 31 December', () => {
@@ -209,7 +209,7 @@ describe('the start wheels', () => {
     ]);
   });
 
-  it('keeps the time on another day but not before the earliest start today', () => {
+  it('keeps the time on another day but not before the earliest time of day, whatever the date', () => {
     const now = new Date(2026, 2, 5, 9, 7);
     expect(startOnDay(new Date(2026, 2, 6, 8, 0), new Date(2026, 2, 5), now)).toEqual(
       new Date(2026, 2, 5, 9, 12),
@@ -217,6 +217,13 @@ describe('the start wheels', () => {
     expect(startOnDay(new Date(2026, 2, 5, 9, 12, 30), new Date(2026, 2, 6), now)).toEqual(
       new Date(2026, 2, 6, 9, 12),
     );
+    // The bound is a time of day: on a later date 8:00 still moves to 9:12.
+    expect(startOnDay(new Date(2026, 2, 5, 8, 0), new Date(2026, 2, 9), now)).toEqual(
+      new Date(2026, 2, 9, 9, 12),
+    );
+    expect([hoursOn(new Date(2026, 2, 9), now)[0], minutesOn(new Date(2026, 2, 9), 9, now)[0]]).toEqual([
+      9, 12,
+    ]);
   });
 
   it.each([

@@ -8,7 +8,6 @@ import type { PkConfigData, PkConfigItem } from '../../../models/room/protobuf/g
 const addMinutes = (d: Date, minutes: number) => new Date(d.getTime() + minutes * 60_000);
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 const addDays = (d: Date, days: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + days);
-const isSameDay = (a: Date, b: Date) => startOfDay(a).getTime() === startOfDay(b).getTime();
 
 /** Activity types: 1 PK, 2 spin wheel, anything else a theme of the owner's own. */
 export const ACTIVITY_PK = 1;
@@ -160,12 +159,10 @@ export function themeTabEnabled(tab: number, pk: PkConfigData | null, customThem
   return customTheme.length > 0;
 }
 
-/** The earliest start the time wheel offers on a day: 5 minutes from now today, midnight after. */
-export function lowerBoundOn(day: Date, now: Date): { hour: number; minute: number } {
+/** The earliest start the time wheel offers: the time of day 5 minutes from now, on every day. */
+export function lowerBoundOn(_day: Date, now: Date): { hour: number; minute: number } {
   const earliest = addMinutes(now, 5);
-  if (isSameDay(day, earliest)) return { hour: earliest.getHours(), minute: earliest.getMinutes() };
-  if (startOfDay(day) < startOfDay(earliest)) return { hour: 24, minute: 0 };
-  return { hour: 0, minute: 0 };
+  return { hour: earliest.getHours(), minute: earliest.getMinutes() };
 }
 
 /**
