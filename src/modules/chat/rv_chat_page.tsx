@@ -318,7 +318,6 @@ export function RVUserChatPage({ targetId, type, alias, onLink }: RVUserChatPage
         >
           <MessageList state={state} callbacks={callbacks} />
         </Pressable>
-        <TQChatRoomPlayGift chatType={type} />
         <RVChatInviteBubbleWidget chatType={type} />
         {RVChatUtils.isChatSystemNotify(targetId) ? null : <RVChatPlayActivityWidget source={RVCommonRepo} />}
         {state.isSystemAccount || (guildInfo && Number(guildInfo.data?.bid ?? 0) === 0) ? null : (
@@ -333,6 +332,8 @@ export function RVUserChatPage({ targetId, type, alias, onLink }: RVUserChatPage
             pageState={state}
           />
         ) : null}
+        {/* The gift player lies over the whole body, the strip and the input bar included. */}
+        <TQChatRoomPlayGift chatType={type} />
       </View>
       <RVVoiceRecorderOverlayView />
     </View>
