@@ -171,7 +171,9 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
     void this._initConversation();
     // The title's card does not wait for the conversation binding, which may hang.
     if (!this.isSystemAccount) {
-      void this._loadUserFromCache();
+      this._loadUserFromCache().catch((error: unknown) =>
+        logger.warning(`chat: no cached user: ${String(error)}`),
+      );
       this._loadPersonalData();
     }
   }

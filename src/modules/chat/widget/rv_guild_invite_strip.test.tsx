@@ -1,12 +1,12 @@
 // The guild chip of the chat: shown for a guild answer with an id, gone after the second
 // invitation until the next local day, with the payload sent as a text message; each account
 // keeps its own count.
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { create } from '@bufbuild/protobuf';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
-import { Frames, TimerFrameScheduler } from '../../../common/anim/frame_scheduler';
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import { initKitResources, initKitTexts } from '../../../common/testing/kit_resources';
 import { BrokerInfoRspSchema, BrokerInfoSchema } from '../../../models/base/protobuf/generated/broker_pb';
@@ -80,22 +80,18 @@ it.each([
   expect(screen.queryByTestId('chat-guild-chip')).toBeNull();
 });
 
-it('grows in over 200 ms when the guild answer comes', () => {
-  jest.useFakeTimers();
-  const previous = Frames.use(new TimerFrameScheduler(5));
-  try {
-    const view = render(<RVGuildInviteStrip own={100002} target={100001} info={undefined} deps={deps} />);
-    view.rerender(<RVGuildInviteStrip own={100002} target={100001} info={answer(7001)} deps={deps} />);
-    const height = () =>
-      StyleSheet.flatten(screen.getByTestId('chat-action-strip').props.style).height as number;
-    expect(height()).toBe(0);
-    act(() => jest.advanceTimersByTime(100));
-    // 48 design units are 78.86 on the test screen.
-    expect(height()).toBeCloseTo(39.43, 0);
-    act(() => jest.advanceTimersByTime(110));
-    expect(height()).toBeCloseTo(78.86, 1);
-  } finally {
-    Frames.use(previous);
-    jest.useRealTimers();
-  }
+it('stands 48 high at once when the guild answer comes, and is a 0 × 0 box without a chip', () => {
+  const view = render(<RVGuildInviteStrip own={100002} target={100001} info={undefined} deps={deps} />);
+  expect(StyleSheet.flatten(screen.getByTestId('chat-action-strip-empty').props.style)).toMatchObject({
+    width: 0,
+    height: 0,
+  });
+  view.rerender(<RVGuildInviteStrip own={100002} target={100001} info={answer(7001)} deps={deps} />);
+  expect(StyleSheet.flatten(screen.getByTestId('chat-action-strip').props.style).height).toBeCloseTo(
+    S.h(48),
+    5,
+  );
+  view.rerender(<RVGuildInviteStrip own={100002} target={100001} info={answer(0)} deps={deps} />);
+  expect(screen.queryByTestId('chat-action-strip')).toBeNull();
+  expect(StyleSheet.flatten(screen.getByTestId('chat-action-strip-empty').props.style).height).toBe(0);
 });

@@ -112,12 +112,9 @@ export function RVGuildInviteStrip({
   const key = guildInviteKey(own, target);
   const guild = info?.data;
   const show = !!guild && Number(guild.bid) > 0 && isGuildInviteValid(PrefsHelper.getMap(key), deps.now());
-  // Grows in from nothing when the chip comes and shrinks away after the last invitation.
-  const height = useTweened(show ? S.h(48) : 0, 200, undefined, 0);
-  if (!show || !guild) {
-    if (height <= 0) return <View style={styles.none} testID="chat-action-strip-empty" />;
-    return <View style={{ height }} testID="chat-action-strip-empty" />;
-  }
+  // The strip's height follows a change of the screen over 200 ms; without a chip it is 0 × 0.
+  const height = useTweened(S.h(48), 200);
+  if (!show || !guild) return <View style={styles.none} testID="chat-action-strip-empty" />;
   const onTap = async () => {
     if (!(await deps.confirm(guild))) return;
     const text = guildInvitationText(R.string('guild_invitation'), {
