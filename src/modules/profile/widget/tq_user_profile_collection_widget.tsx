@@ -25,6 +25,7 @@ import { R } from '../../../common/widgets/r';
 import { RVBackdropBlur } from '../../../common/widgets/rv_backdrop_blur';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
 import { rImg } from '../../../common/widgets/rv_image';
+import { ImageSizes } from '../../../common/widgets/image_size';
 import { showDialog } from '../../../common/widgets/rv_show_dialog';
 import { BrevuSecondaryTabBar } from '../../../common/widgets/tabbar/brevu_secondary_tab_bar';
 import { useOwnTabController } from '../../../common/widgets/tabbar/tq_default_tab_controller';
@@ -137,6 +138,34 @@ function SeatVideo({ url }: { url: string }) {
   return <Player vap={{ url }} loop showLoading ignoreTouches />;
 }
 
+/** The picture scaled to a width of 160, its height by its own proportions (once known), clipped by its box. */
+function WidthFitPicture({ url }: { url: string }) {
+  const remote = url.startsWith('http');
+  const cached = () => {
+    const size = remote ? ImageSizes.cached(url) : null;
+    return size && size.width > 0 ? size.height / size.width : null;
+  };
+  const [ratio, setRatio] = useState<number | null>(cached);
+  useEffect(() => {
+    if (!remote || ImageSizes.cached(url)) return;
+    let live = true;
+    ImageSizes.load(url).then(
+      (size) => {
+        if (live && size.width > 0) setRatio(size.height / size.width);
+      },
+      // A picture the image loader cannot measure (an animation) stays contained in the box.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [url, remote]);
+  const known = cached() ?? ratio;
+  return known === null
+    ? rImg(url, { width: 160, height: 160, fit: 'contain', isUrlResource: true })
+    : rImg(url, { width: 160, height: 160 * known, fit: 'fill', isUrlResource: true });
+}
+
 function ViewPage({ item, shown }: { item: ViewerItem; shown: boolean }) {
   const isGood = item.$typeName === 'member_ship.BagGoods';
   const seat =
@@ -152,7 +181,7 @@ function ViewPage({ item, shown }: { item: ViewerItem; shown: boolean }) {
         </View>
       ) : (
         <View style={styles.viewPicture}>
-          {rImg(picture, { width: 160, height: 160, fit: 'contain', isUrlResource: true })}
+          <WidthFitPicture url={picture} />
         </View>
       )}
       <View style={{ height: 11 }} />
@@ -499,7 +528,13 @@ const styles = StyleSheet.create({
   viewerRow: { position: 'absolute', top: 0, bottom: 0 },
   viewerPage: { width: VIEWER_WIDTH, justifyContent: 'center' },
   viewPage: { alignItems: 'center' },
-  viewPicture: { width: 160, height: 160, overflow: 'hidden' },
+  viewPicture: {
+    width: 160,
+    height: 160,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   viewName: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
   viewDesc: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13, marginHorizontal: 40, textAlign: 'center' },
   step: { position: 'absolute', top: '50%', marginTop: -17.5 },
