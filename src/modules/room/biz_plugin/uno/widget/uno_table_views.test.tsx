@@ -521,6 +521,24 @@ it('a tap on a catchable avatar sends the grab request with his game id and seat
   expect(screen.getByTestId(`uno-catchable-${guidOf(3)}`)).toBeTruthy();
 });
 
+it.each([
+  [0x105, 'uno/b/img_Skill_jinchu_Red.webp'],
+  [0x20a, 'uno/b/img_Skill_jinchu_yellow.webp'],
+  [0x30a, 'uno/b/img_Skill_jinchu_Blue.webp'],
+  [0x40a, 'uno/b/img_Skill_jinchu_Green.webp'],
+  [0x5e0, ''],
+])('a skip by the card %s marks the place it hits with %p', (code, picture) => {
+  shown(<UnoUserWidget />);
+  emit(St.UnoFunctionCardAvatarState, {
+    functionJustAvatar: St.CardFunction.skip,
+    skipPosition: 3,
+    functionCard: code,
+  });
+  expect(screen.getByTestId('uno-skip-3')).toBeTruthy();
+  expect(screen.getByTestId(`uno-skip-picture-${picture}`)).toBeTruthy();
+  expect(screen.queryByTestId('uno-skip-2')).toBeNull();
+});
+
 describe('a tap on a plain avatar', () => {
   it.each([
     ['a catchable player', 2, 'grab request'],

@@ -292,7 +292,7 @@ function SkipMark({ place }: { place: number }) {
   const name = effectImage('jinchu', UnoCardUtils.getColor(functionCard ?? 0));
   return (
     <RVScaleAnimationWidget customCurve durationMs={800} testID={`uno-skip-${place}`}>
-      {R.img(name, { ...ROOM, width: S.h(44), height: S.h(44) })}
+      {R.img(name, { ...ROOM, width: S.h(44), height: S.h(44), testID: `uno-skip-picture-${name}` })}
     </RVScaleAnimationWidget>
   );
 }
