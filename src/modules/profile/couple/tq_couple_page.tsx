@@ -28,6 +28,7 @@ import {
   withOwnDeclaration,
 } from './rv_couple_logic';
 import { PillTabs } from '../widget/pill_tabs';
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { TQTabBarView } from '../../../common/widgets/tabbar/tq_tab_bar_view';
 import { useOwnTabController, useTabIndex } from '../../../common/widgets/tabbar/tq_default_tab_controller';
@@ -72,14 +73,18 @@ function DeclarationPanel({
   return (
     <View style={styles.desc} testID="couple-declaration">
       <View style={StyleSheet.absoluteFill}>
-        {rImg(COUPLE_FOLDER + descBg, { package: 'profile', width: 355, height: 60, fit: 'fill' })}
+        {rImg(COUPLE_FOLDER + descBg, { package: 'profile', width: S.w(355), height: S.w(60), fit: 'fill' })}
       </View>
       <Text style={styles.descText} numberOfLines={2} testID="couple-declaration-text">
         {own.length > 0 ? own : R.string('profile_couple_tips')}
       </Text>
-      <View style={{ width: 5 }} />
+      <View style={{ width: S.w(5) }} />
       <Pressable onPress={() => void edit()} testID="couple-declaration-edit" hitSlop={8}>
-        {rImg(`${COUPLE_FOLDER}icon_edit_CPDeclaration.webp`, { package: 'profile', width: 14, height: 14 })}
+        {rImg(`${COUPLE_FOLDER}icon_edit_CPDeclaration.webp`, {
+          package: 'profile',
+          width: S.w(14),
+          height: S.w(14),
+        })}
       </Pressable>
     </View>
   );
@@ -217,14 +222,14 @@ const styles = StyleSheet.create({
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   rank: { paddingHorizontal: 16 },
   desc: {
-    width: 355,
-    height: 60,
+    width: S.w(355),
+    height: S.w(60),
     alignSelf: 'center',
-    paddingHorizontal: 9,
-    paddingVertical: 12,
+    paddingHorizontal: S.w(9),
+    paddingVertical: S.w(12),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  descText: { width: 300, fontSize: 12, fontWeight: '500', color: '#FFFFFF', textAlign: 'center' },
+  descText: { width: S.w(300), fontSize: S.sp(12), fontWeight: '500', color: '#FFFFFF', textAlign: 'center' },
 });

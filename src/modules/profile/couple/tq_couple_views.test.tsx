@@ -212,15 +212,16 @@ describe('the declaration editor', () => {
     await act(async () => undefined);
     const input = () => StyleSheet.flatten(screen.getByTestId('couple-desc-input').props.style);
     // 15 sp at 2.35.
-    expect(input()).toMatchObject({ fontSize: 15, lineHeight: 35.25, height: 35.25 });
+    const line = RVScreenScaler.sp(15) * 2.35;
+    expect(input()).toMatchObject({ fontSize: RVScreenScaler.sp(15), lineHeight: line, height: line });
     fireEvent(screen.getByTestId('couple-desc-input'), 'contentSizeChange', {
-      nativeEvent: { contentSize: { width: 228, height: 70.5 } },
+      nativeEvent: { contentSize: { width: 228, height: 2 * line } },
     });
-    expect(input().height).toBe(70.5);
+    expect(input().height).toBe(2 * line);
     fireEvent(screen.getByTestId('couple-desc-input'), 'contentSizeChange', {
       nativeEvent: { contentSize: { width: 228, height: 0 } },
     });
-    expect(input().height).toBe(35.25);
+    expect(input().height).toBe(line);
   });
 });
 

@@ -1,6 +1,7 @@
 // The declaration editor of a pair (at most 30 weighted characters) and the confirmation of
 // ending a pair with its cost line.
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -22,7 +23,7 @@ import { COUPLE_FOLDER, paysToEnd } from './rv_couple_logic';
 
 export const DECLARATION_LIMIT = 30;
 /** The field's line: 15 at a line height of 2.35; it grows a line at a time, up to 99. */
-const FIELD_LINE = 15 * 2.35;
+const fieldLine = () => S.sp(15) * 2.35;
 const FIELD_MAX_LINES = 99;
 
 /** The editor's view inside its dialog route. */
@@ -43,7 +44,8 @@ export function DescDialog({
   const [current, setCurrent] = useState(edits.text);
   const [focused, setFocused] = useState(true);
   const keyboard = useKeyboardHeight();
-  const [fieldHeight, setFieldHeight] = useState(FIELD_LINE);
+  const line = fieldLine();
+  const [fieldHeight, setFieldHeight] = useState(line);
   const {
     text: shown,
     caret,
@@ -63,12 +65,12 @@ export function DescDialog({
       }}
       testID="couple-desc-dialog"
     >
-      <View style={[styles.content, { marginBottom: 40 + keyboard / 2 }]} testID="couple-desc-content">
+      <View style={[styles.content, { marginBottom: S.w(40) + keyboard / 2 }]} testID="couple-desc-content">
         <View style={StyleSheet.absoluteFill}>
           {rImg(`${COUPLE_FOLDER}img_CPxuanyan_bg1.webp`, {
             package: 'profile',
             width: RVScreenUtils.width,
-            height: 262,
+            height: S.w(262),
             fit: 'fill',
           })}
         </View>
@@ -89,11 +91,13 @@ export function DescDialog({
           keyboardAppearance="light"
           multiline
           onContentSizeChange={(e) =>
-            setFieldHeight(
-              Math.min(FIELD_MAX_LINES * FIELD_LINE, Math.max(FIELD_LINE, e.nativeEvent.contentSize.height)),
-            )
+            setFieldHeight(Math.min(FIELD_MAX_LINES * line, Math.max(line, e.nativeEvent.contentSize.height)))
           }
-          style={[styles.input, { height: fieldHeight }]}
+          style={[
+            styles.input,
+            { top: S.w(35), left: S.w(81), right: S.w(81), fontSize: S.sp(15), lineHeight: line },
+            { height: fieldHeight },
+          ]}
           testID="couple-desc-input"
         />
         <Text style={styles.counter} testID="couple-desc-counter">
@@ -101,13 +105,13 @@ export function DescDialog({
         </Text>
         <View style={styles.save}>
           <LocalLoadingWidget
-            width={145}
-            height={54}
+            width={S.w(145)}
+            height={S.w(54)}
             onTap={onSave}
             background={rImg(`${COUPLE_FOLDER}Btn_CP_Receive.webp`, {
               package: 'profile',
-              width: 145,
-              height: 54,
+              width: S.w(145),
+              height: S.w(54),
               fit: 'fill',
             })}
             testID="couple-desc-save"
@@ -151,18 +155,18 @@ export async function showCopuleRelieveDialog(
     content: (
       <View style={styles.relieve} testID="couple-relieve-dialog">
         <View style={styles.relieveRow}>
-          <RVAvatarWidget url={info.from?.base?.icon ?? ''} size={70} shape="circle" />
+          <RVAvatarWidget url={info.from?.base?.icon ?? ''} size={S.w(70)} shape="circle" />
           <View style={{ width: 45 }} />
-          <RVAvatarWidget url={info.to?.base?.icon ?? ''} size={70} shape="circle" />
+          <RVAvatarWidget url={info.to?.base?.icon ?? ''} size={S.w(70)} shape="circle" />
           <View style={styles.relieveLine} pointerEvents="none">
-            {rImg(COUPLE_FOLDER + line, { package: 'profile', width: 90, height: 35 })}
+            {rImg(COUPLE_FOLDER + line, { package: 'profile', width: S.w(90), height: S.w(35) })}
             <Text style={styles.relieveDays}>{`${info.days} ${R.string('tavi_vip_days')}`}</Text>
           </View>
         </View>
         {paysToEnd(info, uid) ? (
           <Text style={styles.cost} testID="couple-relieve-cost">
             {R.string('terminated_cp_text1')}
-            {rImg('purse/icon_Goldcoin_big.webp', { package: 'base', width: 16, height: 16 })}
+            {rImg('purse/icon_Goldcoin_big.webp', { package: 'base', width: S.w(16), height: S.w(16) })}
             <Text style={styles.costValue}>20000</Text>
             {R.string('terminated_cp_text2')}
           </Text>
@@ -175,15 +179,10 @@ export async function showCopuleRelieveDialog(
 }
 
 const styles = StyleSheet.create({
-  content: { width: '100%', height: 272, alignSelf: 'center' },
-  title: { marginTop: 8, textAlign: 'center', fontSize: 14, fontWeight: '500', color: '#DDB796' },
+  content: { width: '100%', height: S.w(272), alignSelf: 'center' },
+  title: { marginTop: S.w(8), textAlign: 'center', fontSize: S.sp(14), fontWeight: '500', color: '#DDB796' },
   input: {
     position: 'absolute',
-    top: 35,
-    left: 81,
-    right: 81,
-    fontSize: 15,
-    lineHeight: FIELD_LINE,
     fontWeight: '600',
     color: '#333231',
     padding: 0,
@@ -191,20 +190,20 @@ const styles = StyleSheet.create({
   },
   counter: {
     position: 'absolute',
-    top: 88,
-    end: 77,
-    fontSize: 14,
+    top: S.w(88),
+    end: S.w(77),
+    fontSize: S.sp(14),
     fontWeight: '600',
     color: 'rgba(51,50,49,0.3)',
   },
   save: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
-  saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
+  saveText: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '500' },
   relieve: { alignItems: 'center' },
-  relieveRow: { height: 70, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  relieveRow: { height: S.w(70), flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   relieveLine: { position: 'absolute', alignSelf: 'center', left: 0, right: 0, alignItems: 'center' },
-  relieveDays: { fontSize: 11, fontWeight: '500', color: '#FE4B7A' },
-  cost: { marginTop: 12, fontSize: 13, textAlign: 'center', color: '#FFFFFF' },
-  costValue: { fontSize: 12, fontWeight: '500', color: '#FCBD28' },
+  relieveDays: { fontSize: S.sp(11), fontWeight: '500', color: '#FE4B7A' },
+  cost: { marginTop: S.w(12), fontSize: S.sp(13), textAlign: 'center', color: '#FFFFFF' },
+  costValue: { fontSize: S.sp(12), fontWeight: '500', color: '#FCBD28' },
 });
 
 /**
