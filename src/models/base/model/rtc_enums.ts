@@ -2,13 +2,7 @@
 // these members and back.
 import { RVEnum, RVValueEnum } from './rv_enum';
 
-/** RTC engine implementation. */
-export enum RtcEngineEnum {
-  Agora = 'Agora',
-  Zego = 'Zego',
-  kqrtc = 'kqrtc',
-}
-export const RtcEngineEnumEnum = new RVEnum('RtcEngineEnum', RtcEngineEnum);
+export { RtcEngineEnum, RtcEngineEnumEnum } from './rtc_engine_enum';
 
 /** Role in the audio channel. */
 export enum ClientRole {

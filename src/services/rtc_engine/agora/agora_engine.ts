@@ -1,46 +1,15 @@
-// The vendor engine over the RTC SDK: which SDK call each facade operation makes, and how each SDK
-// event reaches the callback the facade registered for its kind (converted to the facade's values).
-import { logger } from '../../../base/utils/logger';
-import {
+// The Agora engine the registry holds from start-up: it keeps the callbacks the facade registers,
+// and its SDK work (`AgoraEngineCore`: the SDK calls, the event handler, the converters) loads with
+// its first initialisation, which only a room makes. Before that every operation does nothing.
+import { RtcEngineEnum } from '../../../models/base/model/rtc_engine_enum';
+import type {
   AudioProfile,
-  AudioProfileEnum,
   AudioScenario,
   ChannelProfile,
   ClientRole,
-  ConnectionStateType as FacadeConnectionState,
-  RtcEngineEnum,
 } from '../../../models/base/model/rtc_enums';
 import type { UserStream } from '../../../models/base/model/user_stream';
-import {
-  AudioFrameObserver,
-  AudioMixingReasonType,
-  AudioMixingStateType,
-  AudioProfileType,
-  AudioRoute,
-  AudioScenarioType,
-  ChannelMediaOptions,
-  ChannelMediaRelayError,
-  ChannelMediaRelayState,
-  ChannelProfileType,
-  ClientRoleType,
-  ConnectionChangedReasonType,
-  ConnectionStateType,
-  EarMonitoringFilterType,
-  ErrorCodeType,
-  LocalAudioStreamReason,
-  LocalAudioStreamState,
-  LocalVideoStreamReason,
-  LocalVideoStreamState,
-  RawAudioFrameOpModeType,
-  RemoteAudioState,
-  RemoteAudioStateReason,
-  RemoteVideoState,
-  RemoteVideoStateReason,
-  RtcEngineEventHandler,
-  RtcSdkEngine,
-  UserOfflineReasonType,
-  VideoSourceType,
-} from '../../../platform/rtc_sdk/rtc_sdk';
+import type { RtcSdkEngine } from '../../../platform/rtc_sdk/rtc_sdk';
 import { rtcEngineEnumName } from '../bean/enums';
 import type { EngineConfig } from '../core/engine_config';
 import type {
@@ -63,79 +32,12 @@ import type {
   UserJoinedCallback,
   UserOfflineCallback,
 } from '../core/rtc_engine_interface';
-import { RtcSettings } from '../rtc_settings';
-import { rtcLog } from '../utils/log';
-import {
-  audioVolumeInfoList,
-  convertAudioLocalError,
-  convertAudioLocalState,
-  convertAudioMixingReason,
-  convertAudioMixingStateCode,
-  convertAudioOutputRouting,
-  convertConnectionChangeReason,
-  convertErrorCode,
-  convertUserOfflineReason,
-} from './agora_converter';
+import type { AgoraEngineCore } from './agora_engine_core';
 
 export type RtcSdkFactory = () => RtcSdkEngine | Promise<RtcSdkEngine>;
 
-// The platform's engine loads with the first room (a chunk of its own in the web build).
-const defaultFactory: RtcSdkFactory = () =>
-  import('../../../platform/rtc_sdk/rtc_sdk_binding').then(({ createAgoraRtcEngine }) =>
-    createAgoraRtcEngine({ signallingUrl: RtcSettings.signallingUrl, vendorSdk: RtcSettings.vendorSdk }),
-  );
-
-/** Only these are set; everything else is the SDK's default. */
-const CHANNEL_MEDIA_OPTIONS: ChannelMediaOptions = {
-  publishMediaPlayerAudioTrack: true,
-  publishMediaPlayerVideoTrack: false,
-  autoSubscribeAudio: true,
-  autoSubscribeVideo: false,
-  enableAudioRecordingOrPlayout: true,
-};
-
-const AUDIO_PROFILES: readonly AudioProfileType[] = [
-  AudioProfileType.AudioProfileDefault,
-  AudioProfileType.AudioProfileSpeechStandard,
-  AudioProfileType.AudioProfileMusicStandard,
-  AudioProfileType.AudioProfileMusicStandardStereo,
-  AudioProfileType.AudioProfileMusicHighQuality,
-  AudioProfileType.AudioProfileMusicHighQualityStereo,
-];
-
-const AUDIO_SCENARIOS: Record<AudioScenario, AudioScenarioType> = {
-  [AudioScenario.Default]: AudioScenarioType.AudioScenarioDefault,
-  [AudioScenario.ChatRoomEntertainment]: AudioScenarioType.AudioScenarioGameStreaming,
-  [AudioScenario.Education]: AudioScenarioType.AudioScenarioDefault,
-  [AudioScenario.GameStreaming]: AudioScenarioType.AudioScenarioGameStreaming,
-  [AudioScenario.ShowRoom]: AudioScenarioType.AudioScenarioChatroom,
-  [AudioScenario.ChatRoomGaming]: AudioScenarioType.AudioScenarioChatroom,
-  [AudioScenario.IOT]: AudioScenarioType.AudioScenarioDefault,
-  [AudioScenario.MEETING]: AudioScenarioType.AudioScenarioMeeting,
-};
-
-/** The SDK's connection states in their order; the facade's states follow by position. */
-const SDK_CONNECTION_STATES: readonly ConnectionStateType[] = [
-  ConnectionStateType.ConnectionStateDisconnected,
-  ConnectionStateType.ConnectionStateConnecting,
-  ConnectionStateType.ConnectionStateConnected,
-  ConnectionStateType.ConnectionStateReconnecting,
-  ConnectionStateType.ConnectionStateFailed,
-];
-const FACADE_CONNECTION_STATES: readonly FacadeConnectionState[] = [
-  FacadeConnectionState.Disconnected,
-  FacadeConnectionState.Connecting,
-  FacadeConnectionState.Connected,
-  FacadeConnectionState.Reconnecting,
-  FacadeConnectionState.Failed,
-];
-
-/** An SDK enumeration value in its text form, "Type.member". */
-function sdkText(typeName: string, table: Record<number, string>, value: number): string {
-  return `${typeName}.${table[value] ?? String(value)}`;
-}
-
-interface StoredCallbacks {
+/** The callbacks of the kinds this vendor delivers, the last registered of each. */
+export interface AgoraCallbacks {
   audioVolume?: AudioVolumeIndicationCallback;
   connectionState?: ConnectionStateChangeCallback;
   error?: ErrorCallback;
@@ -154,14 +56,17 @@ interface StoredCallbacks {
   requestToken?: RequestTokenCallback;
 }
 
+const DONE: Promise<void> = Promise.resolve();
+const ZERO: Promise<number> = Promise.resolve(0);
+
 export class AgoraEngine implements RtcEngineInterface {
   private _isInitialize = false;
-  private _sdkEngine: RtcSdkEngine | null = null;
-  private _recordingSignalVolume = 100;
-  private _audioFrameObserver: AudioFrameObserver | null = null;
-  private readonly _callbacks: StoredCallbacks = {};
+  /** The SDK work, from the first `initEngine` on. */
+  private _core: AgoraEngineCore | null = null;
+  private readonly _callbacks: AgoraCallbacks = {};
 
-  constructor(private readonly _createSdkEngine: RtcSdkFactory = defaultFactory) {}
+  /** Without a factory the SDK engine is the platform's. */
+  constructor(private readonly _createSdkEngine?: RtcSdkFactory) {}
 
   get isInitialize(): boolean {
     return this._isInitialize;
@@ -169,7 +74,7 @@ export class AgoraEngine implements RtcEngineInterface {
 
   /** The last volume given to `adjustRecordingSignalVolume`. */
   get recordingSignalVolume(): number {
-    return this._recordingSignalVolume;
+    return this._core?.recordingSignalVolume ?? 100;
   }
 
   set bridge(_value: RtcBridge) {
@@ -185,134 +90,87 @@ export class AgoraEngine implements RtcEngineInterface {
   }
 
   async initEngine(config: EngineConfig): Promise<void> {
-    const sdk = await this._createSdkEngine();
-    this._sdkEngine = sdk;
-    await sdk.initialize({
-      appId: config.appId,
-      channelProfile: ChannelProfileType.ChannelProfileLiveBroadcasting,
-    });
-    sdk.registerEventHandler(this._rtcEngineEventHandler);
+    if (!this._core) {
+      const { AgoraEngineCore } = await import('./agora_engine_core');
+      this._core ??= new AgoraEngineCore(this._callbacks, this._createSdkEngine);
+    }
+    await this._core.initEngine(config);
     this._isInitialize = true;
   }
 
-  async destroy(): Promise<void> {
+  destroy(): Promise<void> {
     this._isInitialize = false;
-    await this._sdkEngine?.release();
+    return this._core?.destroy() ?? DONE;
   }
 
-  async joinRoom(
-    token: string,
-    channelName: string,
-    uid: number,
-    optionalInfo: string | null,
-  ): Promise<void> {
-    const sdk = this._sdkEngine;
-    if (!sdk) return;
-    logger.info(
-      `joinRoom => channelName=${channelName},optionalUid=${uid},optionalInfo=${optionalInfo ?? 'null'}`,
-    );
-    await sdk.joinChannel(token, channelName, uid, { ...CHANNEL_MEDIA_OPTIONS });
+  joinRoom(token: string, channelName: string, uid: number, optionalInfo: string | null): Promise<void> {
+    return this._core?.joinRoom(token, channelName, uid, optionalInfo) ?? DONE;
   }
 
-  async leaveChannel(): Promise<void> {
-    await this._sdkEngine?.leaveChannel();
+  leaveChannel(): Promise<void> {
+    return this._core?.leaveChannel() ?? DONE;
   }
 
-  async setChannelProfile(profile: ChannelProfile): Promise<void> {
-    await this._sdkEngine?.setChannelProfile(
-      profile === ChannelProfile.Communication
-        ? ChannelProfileType.ChannelProfileCommunication
-        : ChannelProfileType.ChannelProfileLiveBroadcasting,
-    );
+  setChannelProfile(profile: ChannelProfile): Promise<void> {
+    return this._core?.setChannelProfile(profile) ?? DONE;
   }
 
-  async setClientRole(role: ClientRole): Promise<void> {
-    await this._sdkEngine?.setClientRole(
-      role === ClientRole.Broadcaster
-        ? ClientRoleType.ClientRoleBroadcaster
-        : ClientRoleType.ClientRoleAudience,
-    );
+  setClientRole(role: ClientRole): Promise<void> {
+    return this._core?.setClientRole(role) ?? DONE;
   }
 
-  async setAudioProfile(profile: AudioProfile, scenario: AudioScenario): Promise<void> {
-    const sdkProfile =
-      AUDIO_PROFILES[AudioProfileEnum.index(profile)] ?? AudioProfileType.AudioProfileDefault;
-    await this._sdkEngine?.setAudioProfile(sdkProfile, AUDIO_SCENARIOS[scenario]);
+  setAudioProfile(profile: AudioProfile, scenario: AudioScenario): Promise<void> {
+    return this._core?.setAudioProfile(profile, scenario) ?? DONE;
   }
 
-  async enableAudio(): Promise<void> {
-    await this._sdkEngine?.enableAudio();
+  enableAudio(): Promise<void> {
+    return this._core?.enableAudio() ?? DONE;
   }
 
-  async disableAudio(): Promise<void> {
-    await this._sdkEngine?.disableAudio();
+  disableAudio(): Promise<void> {
+    return this._core?.disableAudio() ?? DONE;
   }
 
-  async disableVideo(): Promise<void> {
-    await this._sdkEngine?.disableVideo();
+  disableVideo(): Promise<void> {
+    return this._core?.disableVideo() ?? DONE;
   }
 
-  async enableAudioVolumeIndication(interval: number, smooth: number, reportVad: boolean): Promise<void> {
-    await this._sdkEngine?.enableAudioVolumeIndication(interval, smooth, reportVad);
+  enableAudioVolumeIndication(interval: number, smooth: number, reportVad: boolean): Promise<void> {
+    return this._core?.enableAudioVolumeIndication(interval, smooth, reportVad) ?? DONE;
   }
 
-  async setDefaultAudioRouteToSpeakerPhone(defaultToSpeaker: boolean): Promise<void> {
-    await this._sdkEngine?.setDefaultAudioRouteToSpeakerphone(defaultToSpeaker);
+  setDefaultAudioRouteToSpeakerPhone(defaultToSpeaker: boolean): Promise<void> {
+    return this._core?.setDefaultAudioRouteToSpeakerPhone(defaultToSpeaker) ?? DONE;
   }
 
-  async muteLocalAudioStream(muted: boolean): Promise<void> {
-    const sdk = this._sdkEngine;
-    if (!sdk) return;
-    logger.debug(`----------------- muteLocalAudioStream ----------------- muted:${muted}`);
-    await sdk.muteLocalAudioStream(muted);
+  muteLocalAudioStream(muted: boolean): Promise<void> {
+    return this._core?.muteLocalAudioStream(muted) ?? DONE;
   }
 
   /** Muting sets the SDK's recording volume to 0 and keeps the stream published, so mixed music stays. */
-  async muteMicrophone(mute: boolean): Promise<void> {
-    const sdk = this._sdkEngine;
-    if (!sdk) return;
-    logger.debug(`----------------- muteMicrophone ----------------- mute:${mute}`);
-    if (mute) {
-      await sdk.adjustRecordingSignalVolume(0);
-      await this.muteLocalAudioStream(false);
-    } else {
-      await this.adjustRecordingSignalVolume(100);
-    }
+  muteMicrophone(mute: boolean): Promise<void> {
+    return this._core?.muteMicrophone(mute) ?? DONE;
   }
 
-  async adjustRecordingSignalVolume(volume: number): Promise<void> {
-    const sdk = this._sdkEngine;
-    if (!sdk) return;
-    this._recordingSignalVolume = volume;
-    await sdk.adjustRecordingSignalVolume(volume);
+  adjustRecordingSignalVolume(volume: number): Promise<void> {
+    return this._core?.adjustRecordingSignalVolume(volume) ?? DONE;
   }
 
-  async muteRemoteAudioStream(uid: number, muted: boolean): Promise<number> {
-    const sdk = this._sdkEngine;
-    if (!sdk) return 0;
-    await sdk.muteRemoteAudioStream(uid, muted);
-    return 0;
+  muteRemoteAudioStream(uid: number, muted: boolean): Promise<number> {
+    return this._core?.muteRemoteAudioStream(uid, muted) ?? ZERO;
   }
 
-  async enableInEarMonitoring(enabled: boolean): Promise<void> {
-    await this._sdkEngine?.enableInEarMonitoring(
-      enabled,
-      EarMonitoringFilterType.EarMonitoringFilterNoiseSuppression,
-    );
+  enableInEarMonitoring(enabled: boolean): Promise<void> {
+    return this._core?.enableInEarMonitoring(enabled) ?? DONE;
   }
 
-  async setInEarMonitoringVolume(volume: number): Promise<void> {
-    await this._sdkEngine?.setInEarMonitoringVolume(volume);
+  setInEarMonitoringVolume(volume: number): Promise<void> {
+    return this._core?.setInEarMonitoringVolume(volume) ?? DONE;
   }
 
   /** The pitch, then one gain per band in order (bands 0 to 9: 31 Hz to 16 kHz). */
-  async setVoiceProfile(equalization: number[], pitch: number): Promise<void> {
-    const sdk = this._sdkEngine;
-    if (!sdk) return;
-    await sdk.setLocalVoicePitch(pitch);
-    for (let band = 0; band < equalization.length; band++) {
-      await sdk.setLocalVoiceEqualization(band, equalization[band]);
-    }
+  setVoiceProfile(equalization: number[], pitch: number): Promise<void> {
+    return this._core?.setVoiceProfile(equalization, pitch) ?? DONE;
   }
 
   async setAINSMode(): Promise<void> {
@@ -323,73 +181,57 @@ export class AgoraEngine implements RtcEngineInterface {
     // Streams of other vendors; nothing to pull here.
   }
 
-  async stopChannelMediaRelay(): Promise<void> {
-    await this._sdkEngine?.stopChannelMediaRelay();
+  stopChannelMediaRelay(): Promise<void> {
+    return this._core?.stopChannelMediaRelay() ?? DONE;
   }
 
-  async registerAudioFrameObserver(): Promise<void> {
-    const sdk = this._sdkEngine;
-    if (!sdk) return;
-    this._audioFrameObserver ??= { onRecordAudioFrame: () => undefined };
-    sdk.getMediaEngine().registerAudioFrameObserver(this._audioFrameObserver);
+  registerAudioFrameObserver(): Promise<void> {
+    return this._core?.registerAudioFrameObserver() ?? DONE;
   }
 
-  async unRegisterAudioFrameObserver(): Promise<void> {
-    const sdk = this._sdkEngine;
-    if (!sdk || !this._audioFrameObserver) return;
-    sdk.getMediaEngine().unregisterAudioFrameObserver(this._audioFrameObserver);
+  unRegisterAudioFrameObserver(): Promise<void> {
+    return this._core?.unRegisterAudioFrameObserver() ?? DONE;
   }
 
-  async setRecordingAudioFrameParameters(
+  setRecordingAudioFrameParameters(
     sampleRate: number,
     channel: number,
     mode: number,
     samplesPerCall: number,
   ): Promise<void> {
-    const opMode =
-      mode === RawAudioFrameOpModeType.RawAudioFrameOpModeReadWrite
-        ? RawAudioFrameOpModeType.RawAudioFrameOpModeReadWrite
-        : RawAudioFrameOpModeType.RawAudioFrameOpModeReadOnly;
-    await this._sdkEngine?.setRecordingAudioFrameParameters(sampleRate, channel, opMode, samplesPerCall);
+    return this._core?.setRecordingAudioFrameParameters(sampleRate, channel, mode, samplesPerCall) ?? DONE;
   }
 
-  async startAudioMixing(
-    filePath: string,
-    loopback: boolean,
-    cycle: number,
-    startPos: number,
-  ): Promise<void> {
-    await this._sdkEngine?.startAudioMixing(filePath, loopback, cycle, startPos);
+  startAudioMixing(filePath: string, loopback: boolean, cycle: number, startPos: number): Promise<void> {
+    return this._core?.startAudioMixing(filePath, loopback, cycle, startPos) ?? DONE;
   }
 
-  async stopAudioMixing(): Promise<void> {
-    await this._sdkEngine?.stopAudioMixing();
+  stopAudioMixing(): Promise<void> {
+    return this._core?.stopAudioMixing() ?? DONE;
   }
 
-  async pauseAudioMixing(): Promise<void> {
-    await this._sdkEngine?.pauseAudioMixing();
+  pauseAudioMixing(): Promise<void> {
+    return this._core?.pauseAudioMixing() ?? DONE;
   }
 
-  async resumeAudioMixing(): Promise<void> {
-    await this._sdkEngine?.resumeAudioMixing();
+  resumeAudioMixing(): Promise<void> {
+    return this._core?.resumeAudioMixing() ?? DONE;
   }
 
-  async setAudioMixingPosition(pos: number): Promise<void> {
-    await this._sdkEngine?.setAudioMixingPosition(pos);
+  setAudioMixingPosition(pos: number): Promise<void> {
+    return this._core?.setAudioMixingPosition(pos) ?? DONE;
   }
 
-  async adjustAudioMixingVolume(volume: number): Promise<void> {
-    await this._sdkEngine?.adjustAudioMixingVolume(volume);
+  adjustAudioMixingVolume(volume: number): Promise<void> {
+    return this._core?.adjustAudioMixingVolume(volume) ?? DONE;
   }
 
-  async getAudioMixingCurrentPosition(): Promise<number> {
-    const sdk = this._sdkEngine;
-    return sdk ? ((await sdk.getAudioMixingCurrentPosition()) ?? 0) : 0;
+  getAudioMixingCurrentPosition(): Promise<number> {
+    return this._core?.getAudioMixingCurrentPosition() ?? ZERO;
   }
 
-  async getAudioMixingDuration(): Promise<number> {
-    const sdk = this._sdkEngine;
-    return sdk ? ((await sdk.getAudioMixingDuration()) ?? 0) : 0;
+  getAudioMixingDuration(): Promise<number> {
+    return this._core?.getAudioMixingDuration() ?? ZERO;
   }
 
   // ---- callback slots: sixteen kinds are kept, four are never delivered by this vendor
@@ -473,112 +315,4 @@ export class AgoraEngine implements RtcEngineInterface {
   channelMediaRelayEventCallback(): void {
     // Not delivered by this vendor.
   }
-
-  // ---- SDK events
-
-  private readonly _rtcEngineEventHandler: RtcEngineEventHandler = {
-    onError: (err, msg) => {
-      rtcLog(`agora err ${sdkText('ErrorCodeType', ErrorCodeType, err)} msg=${msg}`);
-      this._callbacks.error?.(convertErrorCode(err));
-    },
-    onAudioVolumeIndication: (_connection, speakers, _speakerNumber, totalVolume) => {
-      this._callbacks.audioVolume?.(audioVolumeInfoList(speakers), Math.trunc((totalVolume * 100) / 255));
-    },
-    onNetworkQuality: (_connection, remoteUid, txQuality, rxQuality) => {
-      this._callbacks.networkQuality?.(remoteUid, txQuality, rxQuality);
-    },
-    onFirstLocalVideoFramePublished: (_connection, elapsed) => {
-      rtcLog(`agora firstLocalVideoFramePublished ${elapsed}`);
-      this._callbacks.firstLocalVideoFramePublished?.(elapsed);
-    },
-    onLocalVideoStateChanged: (source, state, reason) => {
-      rtcLog(
-        `agora localVideoStateChanged source=${sdkText('VideoSourceType', VideoSourceType, source)},` +
-          `state=${sdkText('LocalVideoStreamState', LocalVideoStreamState, state)},` +
-          `error=${sdkText('LocalVideoStreamReason', LocalVideoStreamReason, reason)}`,
-      );
-    },
-    onRemoteVideoStateChanged: (_connection, remoteUid, state, reason, elapsed) => {
-      rtcLog(
-        `agora remoteVideoStateChanged uid=${remoteUid} ` +
-          `state=${sdkText('RemoteVideoState', RemoteVideoState, state)} ` +
-          `reason=${sdkText('RemoteVideoStateReason', RemoteVideoStateReason, reason)} elapsed=${elapsed}`,
-      );
-      this._callbacks.remoteVideoState?.(remoteUid, state, reason, elapsed);
-    },
-    onFirstRemoteVideoFrame: (_connection, remoteUid, width, height, elapsed) => {
-      this._callbacks.firstRemoteVideoFrame?.(remoteUid, width, height, elapsed);
-    },
-    onUserJoined: (_connection, remoteUid, elapsed) => {
-      rtcLog(`agora userJoined uid=${remoteUid},elapsed=${elapsed}`);
-      this._callbacks.userJoined?.(remoteUid, elapsed);
-    },
-    onUserOffline: (_connection, remoteUid, reason) => {
-      rtcLog(
-        `agora userOffline uid=${remoteUid},reason=${sdkText('UserOfflineReasonType', UserOfflineReasonType, reason)}`,
-      );
-      this._callbacks.userOffline?.(remoteUid, convertUserOfflineReason(reason));
-    },
-    onLocalVideoStats: (_connection, _sourceType, stats) => {
-      rtcLog(`agora state state=${JSON.stringify(stats)}`);
-      this._callbacks.localVideoStats?.(
-        stats.sentBitrate,
-        stats.sentFrameRate,
-        stats.captureFrameRate,
-        stats.encoderOutputFrameRate,
-        stats.rendererOutputFrameRate,
-      );
-    },
-    onAudioMixingStateChanged: (state, reason) => {
-      rtcLog(
-        `agora audioMixingStateChanged ${sdkText('AudioMixingStateType', AudioMixingStateType, state)},` +
-          sdkText('AudioMixingReasonType', AudioMixingReasonType, reason),
-      );
-      this._callbacks.mixingState?.(
-        convertAudioMixingStateCode(state, reason),
-        convertAudioMixingReason(reason),
-      );
-    },
-    onRequestToken: (connection) => {
-      rtcLog('agora onRequestToken');
-      this._callbacks.requestToken?.(connection);
-    },
-    onTokenPrivilegeWillExpire: (connection) => {
-      rtcLog('agora onTokenPrivilegeWillExpire');
-      this._callbacks.requestToken?.(connection);
-    },
-    onLocalAudioStateChanged: (_connection, state, reason) => {
-      rtcLog(
-        `agora localAudioStateChanged ${sdkText('LocalAudioStreamState', LocalAudioStreamState, state)},` +
-          sdkText('LocalAudioStreamReason', LocalAudioStreamReason, reason),
-      );
-      this._callbacks.localAudioState?.(convertAudioLocalError(reason), convertAudioLocalState(state));
-    },
-    onRemoteAudioStateChanged: (_connection, remoteUid, state, reason, elapsed) => {
-      rtcLog(
-        `agora remoteAudioStateChanged uid=${remoteUid} state=${sdkText('RemoteAudioState', RemoteAudioState, state)} ` +
-          `reason=${sdkText('RemoteAudioStateReason', RemoteAudioStateReason, reason)} elapsed=${elapsed}`,
-      );
-      this._callbacks.remoteAudioState?.(remoteUid, state, reason, elapsed);
-    },
-    onAudioRoutingChanged: (routing) => {
-      this._callbacks.audioRoute?.(convertAudioOutputRouting(routing as AudioRoute));
-    },
-    onChannelMediaRelayStateChanged: (state, code) => {
-      rtcLog(
-        `agora channelMediaRelayStateChanged state=${sdkText('ChannelMediaRelayState', ChannelMediaRelayState, state)},` +
-          `code=${sdkText('ChannelMediaRelayError', ChannelMediaRelayError, code)}`,
-      );
-      this._callbacks.relayState?.(state, code);
-    },
-    onConnectionStateChanged: (_connection, state, reason) => {
-      rtcLog(
-        `agora connectionStateChanged state=${sdkText('ConnectionStateType', ConnectionStateType, state)},` +
-          `reason=${sdkText('ConnectionChangedReasonType', ConnectionChangedReasonType, reason)}`,
-      );
-      const position = SDK_CONNECTION_STATES.indexOf(state);
-      const facadeState = FACADE_CONNECTION_STATES[position] ?? FacadeConnectionState.Failed;
-      this._callbacks.connectionState?.(facadeState, convertConnectionChangeReason(reason));
-    },
-  };
 }

@@ -1,5 +1,5 @@
 // The process-wide registry of vendor engines, filled once at start-up.
-import { RtcEngineEnum } from '../../../models/base/model/rtc_enums';
+import { RtcEngineEnum } from '../../../models/base/model/rtc_engine_enum';
 import type { RtcEngineInterface } from './rtc_engine_interface';
 
 /** The vendor a room's "rtc_type" names: 2 Zego, 3 kqrtc, anything else Agora. */
