@@ -8,9 +8,8 @@ import {
 } from '../common/widgets/imagecrop/tq_image_crop_opener';
 import { FORM_ROUTE, loadFormScreen } from '../common/widgets/rv_form_opener';
 import { VAP_PAGE_ROUTE } from '../common/widgets/vap/vap_routes';
-import { WEB_PAGE_ROUTE } from '../common/widgets/webview/tq_base_webview_openers';
-import { bindWebBridge, WebBridgeEntries } from '../common/widgets/webview/base_webview_state';
-import { TQBaseWebviewRoutePage } from '../common/widgets/webview/tq_base_webview_screen';
+import { loadWebPage, WEB_PAGE_ROUTE } from '../common/widgets/webview/tq_base_webview_openers';
+import { bindWebBridge, WebBridgeEntries } from '../common/widgets/webview/web_bridge_binding';
 import { CUSTOM_GIFT_DESC_ROUTE, CUSTOM_GIFT_UPLOAD_ROUTE } from '../modules/gift/gift_routes';
 import { RVHomeController } from '../modules/home/rv_home_controller';
 import { RVDoridBootPage } from '../modules/home/rv_home_page';
@@ -263,7 +262,7 @@ function buildRoutes(): readonly RVGetPage[] {
     // The one-field editor; it reads its configuration id from the route's arguments.
     lazyRoute(FORM_ROUTE, loadFormScreen, (m) => m.RVFormRoutePage),
     // The web page of the URL in the route's arguments.
-    { name: WEB_PAGE_ROUTE, page: () => createElement(TQBaseWebviewRoutePage) },
+    lazyRoute(WEB_PAGE_ROUTE, loadWebPage, (m) => m.TQBaseWebviewRoutePage),
     // The crop page and its preview; the picture and the crop settings come in the route's arguments.
     lazyRoute(IMAGE_CROP_ROUTE, loadImageCrop, (m) => m.TQImageCropRoutePage),
     lazyRoute(IMAGE_CROP_PREVIEW_ROUTE, loadImageCrop, (m) => m.TQImageCropPreviewRoutePage),

@@ -9,7 +9,6 @@ import { LicenseType } from '../../models/base/model/user_enums';
 import { RVBaseReq } from '../tools/rv_base_req';
 import type { RVDialogContext } from '../navigation/rv_dialog_route';
 
-type ConsentModule = typeof import('./tq_license_consent_view');
 type UtilsModule = typeof import('./rv_utils');
 
 export { LicenseType };
@@ -138,10 +137,12 @@ export class TQLicenseDialog {
    * The consent dialog over an agreement document: true when the user agrees, false when they
    * refuse (null when it closes any other way).
    */
-  show(context: RVDialogContext, type: LicenseType = LicenseType.USER_AGREEMENT2): Promise<boolean | null> {
-    // Required on use: the dialog's view needs the UI layer, the refresh does not (Node).
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require
-    const { presentLicenseConsent }: ConsentModule = require('./tq_license_consent_view');
+  async show(
+    context: RVDialogContext,
+    type: LicenseType = LicenseType.USER_AGREEMENT2,
+  ): Promise<boolean | null> {
+    // Loaded on use: the dialog's view (with its web view) is no part of the start.
+    const { presentLicenseConsent } = await import('./tq_license_consent_view');
     return presentLicenseConsent(context, type);
   }
 }

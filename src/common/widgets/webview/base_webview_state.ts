@@ -18,11 +18,16 @@ import type {
 import { RVBaseConstants } from '../../rv_base_constants';
 import { RVDeviceInfo } from '../../rv_device_info';
 import { RVSessionInfo } from '../../rv_session';
-import { isOperatorWebUrl, parseLinkUri, RVSchemeUrlUtils } from '../../tools/rv_scheme_utils';
+import { isOperatorWebUrl, RVSchemeUrlUtils } from '../../tools/rv_scheme_utils';
 import { TQTextUtil } from '../../../base/utils/tq_text_util';
 import { RVCommonLoading } from '../rv_common_loading_state';
 import type { RVDialogContext } from '../../navigation/rv_dialog_route';
-import type { WebBridgeHost, WebBridgePageRoute, WebChannelMessage } from './web_bridge_host';
+import type { WebBridgeHost, WebChannelMessage } from './web_bridge_host';
+import { defaultBridge, type WebBridgeEntries } from './web_bridge_binding';
+
+export { bindWebBridge } from './web_bridge_binding';
+export type { WebBridgeEntries } from './web_bridge_binding';
+export { withTimestamp } from './web_url_timestamp';
 
 /** The URL schemes of bridge messages. */
 export const BRIDGE_SCHEMES: readonly string[] = ['pelora://', 'kuvik://', 'tavi://'];
@@ -45,33 +50,6 @@ export function _parseUrlWithTimestamp(url: string, now: number = Date.now()): s
     stamp = now;
   }
   return `${url}${url.includes('?') ? '&' : '?'}_t=${stamp}`;
-}
-
-function decodeQueryKey(pair: string): string {
-  const eq = pair.indexOf('=');
-  const raw = eq < 0 ? pair : pair.slice(0, eq);
-  try {
-    return decodeURIComponent(raw.replace(/\+/g, ' '));
-  } catch {
-    return raw;
-  }
-}
-
-/**
- * The address with the query parameter "timestamp" set to `micros` (one, replacing any); its other
- * parameters and its fragment stay as they are. null when the address is not a URI.
- */
-export function withTimestamp(url: string, micros: number): string | null {
-  if (parseLinkUri(url) === null) return null;
-  const hash = url.indexOf('#');
-  const head = hash < 0 ? url : url.slice(0, hash);
-  const fragment = hash < 0 ? '' : url.slice(hash);
-  const question = head.indexOf('?');
-  const base = question < 0 ? head : head.slice(0, question);
-  const query = question < 0 ? '' : head.slice(question + 1);
-  const pairs = query.split('&').filter((pair) => pair.length > 0 && decodeQueryKey(pair) !== 'timestamp');
-  pairs.push(`timestamp=${micros}`);
-  return `${base}?${pairs.join('&')}${fragment}`;
 }
 
 const URI_PARTS = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
@@ -221,31 +199,6 @@ const NO_FRAME: WebPageFrame = {
   remove: () => undefined,
   isTop: () => false,
 };
-
-/** The bridge as the page reaches it: its entry for messages, and its bus reactions for a page. */
-export interface WebBridgeEntries {
-  handle(host: WebBridgeHost, message: WebChannelMessage): Promise<void>;
-  /** Installs the page's bus listeners; returns their removal. */
-  listen(host: WebBridgeHost, route: WebBridgePageRoute): () => void;
-}
-
-// The bridge reaches the whole app, so it stands above the kit: the route table binds it when it
-// is built, as a loader called on a page's first message.
-let boundBridge: (() => WebBridgeEntries) | null = null;
-
-/** Binds the bridge every page without one of its own uses; null unbinds it. */
-export function bindWebBridge(load: (() => WebBridgeEntries) | null): void {
-  boundBridge = load;
-}
-
-const NO_BRIDGE: WebBridgeEntries = {
-  handle: async (_host, message) => logger.warning(`web bridge: none bound, ${message.channel} dropped`),
-  listen: () => () => {},
-};
-
-function defaultBridge(): WebBridgeEntries {
-  return boundBridge?.() ?? NO_BRIDGE;
-}
 
 /**
  * The behaviour every form of the web page shares. A view creates one state object, gives it its

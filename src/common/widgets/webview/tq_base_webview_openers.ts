@@ -1,11 +1,14 @@
 // Openings of the web page: full screen ("/basewebview") and in a bottom sheet ("/bottomWebView").
-// The views are loaded when first drawn, so code that only opens pages also runs under plain Node.
+// The views load with the first page opened (a chunk of their own in the web build).
 // Browser-test builds can open them through the test handle (window.__lumeno.webView).
+import { createElement } from 'react';
+
 import { logger } from '../../../base/utils/logger';
 import { appNavigator } from '../../navigation/rv_navigator';
 import { e2eHandleEnabled, exposeE2eHandle } from '../../../platform/testing/e2e_handle';
 import { rootDialogContext, RVDialogContext } from '../../navigation/rv_dialog_route';
-import { withTimestamp } from './base_webview_state';
+import { lazyView } from '../lazy_view';
+import { withTimestamp } from './web_url_timestamp';
 
 type ScreenModule = typeof import('./tq_base_webview_screen');
 
@@ -28,10 +31,10 @@ export interface BottomWebViewOptions {
   doraExtra?: Record<string, unknown> | null;
 }
 
-function screenModule(): ScreenModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the views, on first use
-  return require('./tq_base_webview_screen') as ScreenModule;
-}
+/** The web page's views. */
+export const loadWebPage = (): Promise<ScreenModule> => import('./tq_base_webview_screen');
+
+const WebPage = lazyView(WEB_PAGE_ROUTE, loadWebPage, (m) => m.WebviewScreenPage);
 
 /**
  * Pushes the full-screen page of `url`, with "timestamp" set to now in microseconds, as the route
@@ -43,7 +46,7 @@ export function showWebviewScreen(url: string, options: WebviewOptions = {}): Pr
     logger.warning('web view: the address is not a URI');
     return Promise.resolve(undefined);
   }
-  return appNavigator.pushPage(WEB_PAGE_ROUTE, () => screenModule().webviewScreenPage(stamped, options), {
+  return appNavigator.pushPage(WEB_PAGE_ROUTE, () => createElement(WebPage, { url: stamped, options }), {
     url: stamped,
   });
 }
@@ -60,12 +63,9 @@ export async function tqDisplayBottomWebView(
   context: RVDialogContext = rootDialogContext,
 ): Promise<unknown> {
   try {
-    return await screenModule().displayBottomWebSheet(
-      url,
-      ratio,
-      { isDismissible, isDORA, doraExtra },
-      context,
-    );
+    return await (
+      await loadWebPage()
+    ).displayBottomWebSheet(url, ratio, { isDismissible, isDORA, doraExtra }, context);
   } catch (error) {
     logger.error('web sheet failed to open', error);
     return null;

@@ -21,18 +21,25 @@ const NOW = 1_700_000_000_123;
 const OPERATOR = 'https://h5.lumeno.app';
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const settle = () => act(async () => undefined);
+/** The web page's views load on first use: promise jobs only, the clock stays. */
+const viewsLoaded = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
 
 /** Draws the top page route as the navigation host would. */
 function renderTopPage(route: RVRoute = appNavigator.current!) {
   return render(<RVRouteContext.Provider value={route}>{route.builder()}</RVRouteContext.Provider>);
 }
 
-function openPage(url: string, options: Parameters<typeof TQBaseWebviewScreen.show>[1] = {}) {
+/** Opens the page and draws it once its views have loaded. */
+async function openPage(url: string, options: Parameters<typeof TQBaseWebviewScreen.show>[1] = {}) {
   let result!: Promise<unknown>;
   act(() => {
     result = TQBaseWebviewScreen.show(url, options);
   });
   renderTopPage();
+  await viewsLoaded();
   return { result, route: appNavigator.current!, view: RecordingWebViews.latest() };
 }
 
@@ -86,8 +93,8 @@ afterEach(async () => {
 });
 
 describe('the full-screen page', () => {
-  it('is "/basewebview" with the stamped URL, and loads it with "_t" and the operator headers', () => {
-    const { route, view } = openPage(`${OPERATOR}/act?timestamp=5&x=1`);
+  it('is "/basewebview" with the stamped URL, and loads it with "_t" and the operator headers', async () => {
+    const { route, view } = await openPage(`${OPERATOR}/act?timestamp=5&x=1`);
     const stamped = `${OPERATOR}/act?x=1&timestamp=${NOW * 1000}`;
     expect(route.name).toBe('/basewebview');
     expect(route.arguments).toEqual({ url: stamped });
@@ -104,8 +111,8 @@ describe('the full-screen page', () => {
     expect(view.request.headers['User-Token']).toBe('token-7');
   });
 
-  it('sends no token to a foreign page', () => {
-    const { view } = openPage('https://games.example.com/play');
+  it('sends no token to a foreign page', async () => {
+    const { view } = await openPage('https://games.example.com/play');
     expect(view.request.headers).not.toHaveProperty('User-Token');
     expect(view.request.headers['User-Channel']).toBe('appstore');
   });
@@ -114,8 +121,8 @@ describe('the full-screen page', () => {
     ['no mode: no app bar', '', false],
     ['"clientScreenMode=0": the app bar', '?clientScreenMode=0', true],
     ['"clientScreenMode=1": no app bar', '?clientScreenMode=1', false],
-  ])('%s', (_name, query, bar) => {
-    openPage(`${OPERATOR}/act${query}`, { title: 'Events' });
+  ])('%s', async (_name, query, bar) => {
+    await openPage(`${OPERATOR}/act${query}`, { title: 'Events' });
     expect(screen.queryByTestId('basewebview-app-bar') !== null).toBe(bar);
     if (bar) expect(titleShown()).toBe('Events');
   });
@@ -125,19 +132,19 @@ describe('the full-screen page', () => {
     ['malformed: white', '?clientScreenBg=%23xyz', false, '#FFFFFF', '#FFFFFF'],
     ['absent: white', '', false, '#FFFFFF', '#FFFFFF'],
     ['transparent wins over black', '?clientScreenBg=%23000000', true, 'transparent', '#000000'],
-  ])('page background %s', (_name, query, transparent, page, web) => {
+  ])('page background %s', async (_name, query, transparent, page, web) => {
     const { view } = renderEmbedded(`${OPERATOR}/act${query}`, { transparent });
     expect(styleOf('basewebview-page').backgroundColor).toBe(page);
     expect(view.backgroundColor).toBe(web);
   });
 
-  it('opens transparent through show', () => {
-    openPage(`${OPERATOR}/act?clientScreenBg=%23000000`);
+  it('opens transparent through show', async () => {
+    await openPage(`${OPERATOR}/act?clientScreenBg=%23000000`);
     expect(styleOf('basewebview-page').backgroundColor).toBe('transparent');
   });
 
   it('shows the document title without its quotes once loaded, and keeps it for an empty one', async () => {
-    const { view } = openPage(`${OPERATOR}/act?clientScreenMode=0`, { title: 'Events' });
+    const { view } = await openPage(`${OPERATOR}/act?clientScreenMode=0`, { title: 'Events' });
     await finishLoading(view, '"Summer Festival"');
     expect(titleShown()).toBe('Summer Festival');
     await finishLoading(view, '');
@@ -149,7 +156,7 @@ describe('the full-screen page', () => {
     ['the system back', () => appNavigator.maybePop()],
     ['the app bar back', () => fireEvent.press(screen.getByTestId('basewebview-app-bar-back'))],
   ])('%s steps back in the page while it has history, then closes it', async (_name, back) => {
-    const { view, route, result } = openPage(`${OPERATOR}/act?clientScreenMode=0`);
+    const { view, route, result } = await openPage(`${OPERATOR}/act?clientScreenMode=0`);
     view.history = true;
     await act(async () => void back());
     expect(view.goBackCalls).toBe(1);
@@ -162,7 +169,7 @@ describe('the full-screen page', () => {
   });
 
   it('covers the page with the error overlay on a main-frame error only; its back closes the page', async () => {
-    const { view } = openPage(`${OPERATOR}/act`, { title: 'Events' });
+    const { view } = await openPage(`${OPERATOR}/act`, { title: 'Events' });
     act(() => view.failed({ isForMainFrame: false }));
     expect(screen.queryByTestId('basewebview-error')).toBeNull();
     act(() => view.failed({ isForMainFrame: true }));
@@ -178,7 +185,7 @@ describe('the full-screen page', () => {
   });
 
   it('shows the blocking indicator for a partner game page until the page goes', async () => {
-    openPage(`${OPERATOR}/game`, { isDORA: true });
+    await openPage(`${OPERATOR}/game`, { isDORA: true });
     await settle();
     expect(RVCommonLoading.visible).toBe(true);
     act(() => void appNavigator.pop());
@@ -187,7 +194,7 @@ describe('the full-screen page', () => {
   });
 
   it('closes on an incoming video call', async () => {
-    openPage(`${OPERATOR}/act`);
+    await openPage(`${OPERATOR}/act`);
     // The bridge's listeners load with the bridge.
     await settle();
     act(() => eventCenter.emit('chat.video.call', {}));
@@ -195,7 +202,7 @@ describe('the full-screen page', () => {
   });
 
   it('opens a full-screen page for a bridge-scheme showCommonWebScreen navigation and stays put', async () => {
-    const { view } = openPage(`${OPERATOR}/act`);
+    const { view } = await openPage(`${OPERATOR}/act`);
     const param = encodeURIComponent(JSON.stringify({ url: `${OPERATOR}/next` }));
     let decision = '';
     await act(async () => {
@@ -215,25 +222,26 @@ describe('the bridge through the page', () => {
     ['a foreign page gets nothing', 'https://127.0.0.1:8791/operator.html', 'Events'],
     ['an operator host over http gets nothing', 'http://h5.lumeno.app/act', 'Events'],
   ])('%s', async (_name, sender, title) => {
-    const { view } = openPage(`${OPERATOR}/act?clientScreenMode=0`, { title: 'Events' });
+    const { view } = await openPage(`${OPERATOR}/act?clientScreenMode=0`, { title: 'Events' });
     await act(async () => view.post('NativeProxy', setTitle, sender));
     expect(titleShown()).toBe(title);
   });
 });
 
 describe('the bottom-sheet page', () => {
-  function openSheet(url: string, ratio = 0.7) {
+  async function openSheet(url: string, ratio = 0.7) {
     let result!: Promise<unknown>;
-    act(() => {
+    await act(async () => {
       result = tqDisplayBottomWebView(url, ratio);
     });
+    await viewsLoaded();
     const route = rvDialogNavigator.routes[rvDialogNavigator.routes.length - 1];
     render(route.view);
     return { result, route, view: RecordingWebViews.latest() };
   }
 
-  it('is ratio × the screen high, with the web view body only and no "timestamp"', () => {
-    const { view } = openSheet(`${OPERATOR}/gift?id=3`, 0.5);
+  it('is ratio × the screen high, with the web view body only and no "timestamp"', async () => {
+    const { view } = await openSheet(`${OPERATOR}/gift?id=3`, 0.5);
     expect(styleOf('bottom-webview').height).toBe(406);
     expect(view.request.url).toBe(`${OPERATOR}/gift?id=3&_t=${NOW}`);
     expect(screen.queryByTestId('basewebview-app-bar')).toBeNull();
@@ -241,23 +249,23 @@ describe('the bottom-sheet page', () => {
     expect(appNavigator.routes.map((r) => r.name)).toEqual(['/home']);
   });
 
-  it('reloads the same URL with the same "_t" within 300000 ms, and a new one after', () => {
+  it('reloads the same URL with the same "_t" within 300000 ms, and a new one after', async () => {
     const url = `${OPERATOR}/gift?id=3`;
     const stampOf = () => new URL(RecordingWebViews.latest().request.url).searchParams.get('_t');
-    openSheet(url).route.close();
+    (await openSheet(url)).route.close();
     jest.setSystemTime(NOW + 300000);
-    openSheet(url).route.close();
+    (await openSheet(url)).route.close();
     expect(stampOf()).toBe(String(NOW));
     jest.setSystemTime(NOW + 300001);
-    openSheet(url);
+    await openSheet(url);
     expect(stampOf()).toBe(String(NOW + 300001));
   });
 
   it('is closed by the back key, and by the page closing itself', async () => {
-    const first = openSheet(`${OPERATOR}/gift`);
+    const first = await openSheet(`${OPERATOR}/gift`);
     act(() => void rvDialogNavigator.handleBack());
     await expect(first.result).resolves.toBeNull();
-    const second = openSheet(`${OPERATOR}/game`);
+    const second = await openSheet(`${OPERATOR}/game`);
     second.view.history = true;
     await act(async () => second.view.post('dov', 'closeDOVGame', `${OPERATOR}/game`));
     await expect(second.result).resolves.toBeNull();

@@ -235,7 +235,7 @@ function TQBaseWebviewScreenView(props: TQBaseWebviewScreenProps) {
 }
 
 /** The full-screen page of a URL as `TQBaseWebviewScreen.show` opens it. */
-export function webviewScreenPage(
+function webviewScreenPage(
   url: string,
   {
     title = null,
@@ -258,6 +258,11 @@ export function webviewScreenPage(
       transparent={transparent}
     />
   );
+}
+
+/** The full-screen page `showWebviewScreen` pushes. */
+export function WebviewScreenPage({ url, options }: { url: string; options: WebviewOptions }) {
+  return webviewScreenPage(url, options);
 }
 
 /** The web page view; `TQBaseWebviewScreen.show` pushes it full screen. */

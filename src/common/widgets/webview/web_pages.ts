@@ -1,7 +1,7 @@
 // The web page as other features open it (full screen or in a bottom sheet).
 import { showWebviewScreen } from './tq_base_webview_openers';
 
-export { withTimestamp } from './base_webview_state';
+export { withTimestamp } from './web_url_timestamp';
 export { tqDisplayBottomWebView } from './tq_base_webview_openers';
 export type { WebviewOptions } from './tq_base_webview_openers';
 
