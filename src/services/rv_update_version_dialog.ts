@@ -8,8 +8,6 @@ import { RVBaseRepo } from '../repo/rv_base_repo';
 import { RVBaseConstants } from '../common/rv_base_constants';
 import { RVDialogContext, rootDialogContext } from '../common/navigation/rv_dialog_route';
 
-type ViewModule = typeof import('../common/widgets/rv_update_version_view');
-
 /** The store's web page of a package, followed by the package name. */
 export const STORE_WEB_PAGE = 'https://play.google.com/store/apps/details?id=';
 
@@ -23,9 +21,8 @@ export class RVUpdateVersionDialog {
 
   /** Shows the dialog; a tap outside or the back key closes it only when the update is not forced. */
   static async show(context: RVDialogContext, info: VersionInfo): Promise<void> {
-    // Required on use: the dialog's view needs the UI layer, the check does not (Node).
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require
-    const { presentUpdateVersionDialog }: ViewModule = require('../common/widgets/rv_update_version_view');
+    // Loaded on use: the check runs at every start, the dialog only when there is an update.
+    const { presentUpdateVersionDialog } = await import('../common/widgets/rv_update_version_view');
     await presentUpdateVersionDialog(context, info, {
       onConfirm: () => void RVUpdateVersionDialog.openDownload(info.link),
       onCancel: () => RVUpdateVersionDialog.later(),

@@ -1,16 +1,16 @@
 // Openings of the web page: full screen ("/basewebview") and in a bottom sheet ("/bottomWebView").
 // The views load with the first page opened (a chunk of their own in the web build).
 // Browser-test builds can open them through the test handle (window.__lumeno.webView).
-import { createElement } from 'react';
+import { ComponentType, createElement, ReactElement } from 'react';
 
 import { logger } from '../../../base/utils/logger';
 import { appNavigator } from '../../navigation/rv_navigator';
 import { e2eHandleEnabled, exposeE2eHandle } from '../../../platform/testing/e2e_handle';
 import { rootDialogContext, RVDialogContext } from '../../navigation/rv_dialog_route';
-import { lazyView } from '../lazy_view';
 import { withTimestamp } from './web_url_timestamp';
 
 type ScreenModule = typeof import('./tq_base_webview_screen');
+type LazyViewModule = typeof import('../lazy_view');
 
 export const WEB_PAGE_ROUTE = '/basewebview';
 export const BOTTOM_WEB_PAGE_ROUTE = '/bottomWebView';
@@ -34,7 +34,16 @@ export interface BottomWebViewOptions {
 /** The web page's views. */
 export const loadWebPage = (): Promise<ScreenModule> => import('./tq_base_webview_screen');
 
-const WebPage = lazyView(WEB_PAGE_ROUTE, loadWebPage, (m) => m.WebviewScreenPage);
+let webPage: ComponentType<{ url: string; options: WebviewOptions }> | null = null;
+
+/** The full-screen page, drawn once its views have loaded. */
+function drawWebPage(url: string, options: WebviewOptions): ReactElement {
+  // Required on drawing: code that only opens pages runs without the view layer (Node).
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require
+  const { lazyView } = require('../lazy_view') as LazyViewModule;
+  webPage ??= lazyView(WEB_PAGE_ROUTE, loadWebPage, (m) => m.WebviewScreenPage);
+  return createElement(webPage, { url, options });
+}
 
 /**
  * Pushes the full-screen page of `url`, with "timestamp" set to now in microseconds, as the route
@@ -46,7 +55,7 @@ export function showWebviewScreen(url: string, options: WebviewOptions = {}): Pr
     logger.warning('web view: the address is not a URI');
     return Promise.resolve(undefined);
   }
-  return appNavigator.pushPage(WEB_PAGE_ROUTE, () => createElement(WebPage, { url: stamped, options }), {
+  return appNavigator.pushPage(WEB_PAGE_ROUTE, () => drawWebPage(stamped, options), {
     url: stamped,
   });
 }
