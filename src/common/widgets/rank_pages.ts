@@ -2,8 +2,6 @@
 import { appNavigator } from '../navigation/rv_navigator';
 import { RVRoute } from '../navigation/rv_route';
 
-type ViewModule = typeof import('./enter_room_dialog_view');
-
 export class RankPageV2 {
   /** The rank page at the tab, with the event tag; the route's result. */
   static push(tab: number, event: string | null = null): Promise<unknown> {
@@ -31,9 +29,8 @@ export class EnterRoomDialog {
    * back key). A tap beside the dialog does nothing.
    */
   static async show(rid: number, icon: string | null, name: string | null): Promise<boolean | undefined> {
-    // Required on use, so that the pages of this file load where no UI layer is (Node).
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require
-    const { enterRoomDialogView }: ViewModule = require('./enter_room_dialog_view');
+    // Loaded on use: no part of the start, and the pages of this file load where no UI layer is (Node).
+    const { enterRoomDialogView } = await import('./enter_room_dialog_view');
     let route: RVRoute | null = null;
     const close = (answer: boolean): void => {
       if (route === null || route.isDone) return;

@@ -4,8 +4,6 @@ import { createElement } from 'react';
 import { logger } from '../../base/utils/logger';
 import { RVNetConfigs } from '../../common/rv_net_confings';
 import { R } from '../../common/widgets/r';
-import { displayModalBottomSheet } from '../../common/widgets/tq_bottom_sheet';
-import { TQRadioBottomSheet } from '../../common/widgets/tq_radio_bottom_sheet';
 import type { IAPProduct } from '../../models/base/model/iap_product';
 import {
   SheetCallback,
@@ -70,6 +68,11 @@ export class RVPayManagerImpl implements IPayManager {
     } catch (error) {
       logger.warning(`balance for the payment ways failed: ${String(error)}`);
     }
+    // The sheet's views load with its first showing.
+    const [{ displayModalBottomSheet }, { TQRadioBottomSheet }] = await Promise.all([
+      import('../../common/widgets/tq_bottom_sheet'),
+      import('../../common/widgets/tq_radio_bottom_sheet'),
+    ]);
     const result = await displayModalBottomSheet<SheetCallback>(() =>
       createElement(TQRadioBottomSheet, { items: payWayItems(coins), testID: 'pay-way-sheet' }),
     );
