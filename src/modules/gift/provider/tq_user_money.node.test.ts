@@ -104,18 +104,33 @@ it('ends a hold with no request in it without a fetch', async () => {
   expect(fetches()).toBe(2);
 });
 
-it('starts no hold after a failed request, so the next request fetches at once', async () => {
+it('holds after a failed transport as after any answer, but not after a body that does not read', async () => {
   const money = TQUserMoney.instance;
   await until(() => money.coins === 250);
   jest.advanceTimersByTime(1000);
+  // a transport error comes back as an answer: the hold starts and the next request waits for it
   h.script(PATH, { kind: 'status', status: 503 });
   await money.refresh();
-  const failed = fetches();
-  expect(money.needRefresh).toBe(true);
+  const afterTransport = fetches();
+  expect(money.needRefresh).toBe(false);
   h.script(PATH, () => pbRaw((w) => w.bool(1, true).message(4, (m) => m.int(1, 90))));
-  await money.refresh();
-  expect(fetches()).toBe(failed + 1);
+  const held = money.refresh();
+  await quiet();
+  expect(fetches()).toBe(afterTransport);
+  jest.advanceTimersByTime(1000);
+  await held;
+  expect(fetches()).toBe(afterTransport + 1);
   expect(money.coins).toBe(90);
+  // an answer that cannot be read throws: no hold, the request stays asked for
+  jest.advanceTimersByTime(1000);
+  h.script(PATH, () => pbRaw((w) => w.bytes(3, Uint8Array.of(1, 2, 3)).int(0, 0)));
+  await money.refresh();
+  const afterBadBody = fetches();
+  expect(money.needRefresh).toBe(true);
+  h.script(PATH, () => pbRaw((w) => w.bool(1, true).message(4, (m) => m.int(1, 70))));
+  await money.refresh();
+  expect(fetches()).toBe(afterBadBody + 1);
+  expect(money.coins).toBe(70);
 });
 
 it('keeps the last balance when an answer fails', async () => {

@@ -1,10 +1,12 @@
 // The purse balance of the signed-in user. After each fetch that answers, a 1 s hold starts; the
 // refreshes asked for during the hold become one fetch when it ends.
 import { eventCenter } from '../../../base/utils/events';
+import { logger } from '../../../base/utils/logger';
 import { SafeValueNotifier } from '../../../base/utils/safe_state';
 import { RVNetConfigs } from '../../../common/rv_net_confings';
 import { UserMoney, UserMoneyResponseSchema } from '../../../models/base/protobuf/generated/income_pb';
 import { pbGet } from '../../../repo/rv_repo_requests';
+import { toJsonString } from '@bufbuild/protobuf';
 import { setPurseRefresh } from '../../../repo/purse_refresh';
 
 export const MONEY_CHANGE_EVENT = 'event.user.money.change';
@@ -59,14 +61,17 @@ export class TQUserMoney {
     if (money !== null) this.moneyNotifier.value = money;
   }
 
-  /** One fetch; an answer (even a refusal) starts the hold, a failed request does not. */
+  /** One fetch; a returned answer (also a transport error) starts the hold, an exception does not. */
   async fetchUserMoney(): Promise<UserMoney | null> {
     const answer = await pbGet(
       'getUserMoney',
       RVNetConfigs.api('income/getUserMoney'),
       UserMoneyResponseSchema,
+      undefined,
+      { throwOnError: false },
     );
     if (answer === null) return null;
+    logger.debug(`getUserMoney ${toJsonString(UserMoneyResponseSchema, answer)}`);
     this.needRefresh = false;
     if (this._holdTimer !== null) clearTimeout(this._holdTimer);
     this._holdTimer = setTimeout(() => this._endHold(), HOLD_MS);
