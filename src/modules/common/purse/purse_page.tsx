@@ -392,8 +392,9 @@ const styles = StyleSheet.create({
   officialText: { color: '#FFFFFF', fontSize: S.sp(14) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: S.w(8), rowGap: S.h(12) },
   cell: {
+    // 109 wide to 170 high: three cells and their gaps fill the width at every window size
     width: S.w(109),
-    height: S.h(170),
+    height: S.w(170),
     borderRadius: S.r(10),
     backgroundColor: 'rgba(255,255,255,0.05)',
     alignItems: 'center',

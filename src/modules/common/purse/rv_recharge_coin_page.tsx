@@ -61,7 +61,9 @@ export function RVRechargeCoinPage() {
   const retry = () => bloc.add({ type: 'load', showLoading: true });
   let body;
   if (state.kind === 'loading')
-    body = <ActivityIndicator color="rgba(255,255,255,0.6)" style={styles.fill} />;
+    body = (
+      <ActivityIndicator color={R.color.secondTextColor} style={styles.fill} testID="recharge-coin-loading" />
+    );
   else if (state.kind === 'error' || (state.kind === 'done' && !state.coinIndex))
     body = (
       <RVErrorDataWidget
