@@ -3,7 +3,8 @@
 // state the page reaches, with generous timeouts.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { BlurView } from 'expo-blur';
+import { PixelRatio, Platform, StyleSheet } from 'react-native';
 import { Stop } from 'react-native-svg';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
@@ -131,6 +132,26 @@ describe('the profile page', () => {
       expect(opacity()).toBe(0);
     } finally {
       jest.useRealTimers();
+    }
+  }, 30000);
+
+  it('blurs the photos under the overlay on Android with sigma 8', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
+    try {
+      const state = new TQUserProfileState(100002, deps([karim()]));
+      render(<TQUserProfilePage state={state} refer={new RVPageRefer('test')} />);
+      await screen.findByTestId('profile-page', {}, WAIT);
+      const blur = within(screen.getByTestId('profile-scroll-overlay')).UNSAFE_getByType(BlurView);
+      const { intensity, blurReductionFactor } = blur.props as {
+        intensity: number;
+        blurReductionFactor: number;
+      };
+      // Sigma 8 of 3 device pixels each: a radius of (24 − 0.5) / 0.57735, which the blur library
+      // gets as intensity ÷ factor times its snapshot scale, 4.
+      expect((intensity / blurReductionFactor) * 4).toBeCloseTo(40.7, 1);
+    } finally {
+      jest.restoreAllMocks();
     }
   }, 30000);
 

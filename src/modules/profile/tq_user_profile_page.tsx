@@ -9,6 +9,7 @@ import {
   Animated,
   NativeScrollEvent,
   NativeSyntheticEvent,
+  PixelRatio,
   Platform,
   Pressable,
   StyleSheet,
@@ -29,6 +30,7 @@ import { BOTTOM_CENTER, RVLinearGradient, TOP_CENTER } from '../../common/widget
 import { RVGradientBox } from '../../common/widgets/painters/rv_gradient_box';
 import { R } from '../../common/widgets/r';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
+import { androidBlurReduction, webBackdropBlur } from '../../common/widgets/rv_backdrop_blur';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { rImg } from '../../common/widgets/rv_image';
 import { RVRefreshScrollView } from '../../common/widgets/rv_refresh_scroll_view';
@@ -100,10 +102,10 @@ function profileActions(state: TQUserProfileState, refer: RVPageRefer): ProfileA
 
 const TOOLBAR_HEIGHT = 56;
 
+/** The overlay's blur deviation, the same on both axes. */
+const OVERLAY_SIGMA = 8;
 /** The blur behind the overlay: a backdrop filter on the web, a blur view of the photos on Android. */
-const OVERLAY_BLUR = (Platform.OS === 'web' ? { backdropFilter: 'blur(8px)' } : {}) as ViewStyle;
-/** The blur view's radius is its intensity divided by this, and its dark tint 0.69 % per unit. */
-const ANDROID_BLUR = { intensity: 8, reduction: 1 };
+const OVERLAY_BLUR = (Platform.OS === 'web' ? webBackdropBlur(OVERLAY_SIGMA) : {}) as ViewStyle;
 
 /** The top shade of each picture: 0xFF333231 at 80 % down to transparent. */
 const TOP_SHADE: RVLinearGradient = {
@@ -148,9 +150,9 @@ function ScrollOverlay({
       {Platform.OS === 'android' ? (
         <BlurView
           blurTarget={target}
-          blurMethod="dimezisBlurViewSdk31Plus"
-          intensity={ANDROID_BLUR.intensity}
-          blurReductionFactor={ANDROID_BLUR.reduction}
+          blurMethod="dimezisBlurView"
+          intensity={1}
+          blurReductionFactor={androidBlurReduction(OVERLAY_SIGMA, PixelRatio.get())}
           tint="dark"
           style={StyleSheet.absoluteFill}
         />
