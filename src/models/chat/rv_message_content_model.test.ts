@@ -103,6 +103,15 @@ describe('conversion from an SDK message', () => {
     expect(model.getExtraMap()).toEqual({ type: 'gift', id: 3 });
   });
 
+  it.each([
+    ['no "content"', { type: 'gift', desc: 'D' }, ''],
+    ['a null "content"', { type: 'gift', content: null, desc: 'D' }, ''],
+    ['an object "content"', { type: 'gift', content: { a: 1 } }, '{"a":1}'],
+  ])('reads an envelope with %s as that content, never its "desc"', (_what, envelope, content) => {
+    const model = RVMessageContentModel.fromNIMMessageExt(message({ content: JSON.stringify(envelope) }));
+    expect([model.type, model.content]).toEqual(['gift', content]);
+  });
+
   it('reads a payload nested as text in "content" and ignores the outer members', () => {
     const inner = JSON.stringify({ type: 'global_msg', content: 'inner', extra: { content: 'x' } });
     const content = JSON.stringify({ type: 'sys_notice', content: inner });

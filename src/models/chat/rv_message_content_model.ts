@@ -201,9 +201,28 @@ export class RVMessageContentModel {
     return RVMessageContentModel._envelopeOf(content);
   }
 
-  /** The envelope of a JSON text: only its kind, content and extra count, whatever else it holds. */
+  /**
+   * The envelope of a JSON text: only its "type", "content" and "extra" count, whatever else it
+   * holds; a missing "content" is empty.
+   */
   private static _envelopeOf(text: string | null | undefined): RVMessageContentModel | null {
-    return RVMessageContentModel._decode(text, 'chat message envelope');
+    if (!nonEmpty(text)) return null;
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch (error) {
+      logger.warning(`chat message envelope: ${String(error)}`);
+      return null;
+    }
+    if (!TypeUtils.isPlainMap(decoded)) {
+      logger.warning('chat message envelope: not an object');
+      return null;
+    }
+    const model = new RVMessageContentModel();
+    model.type = TypeUtils.parseString(decoded.type);
+    model.content = TypeUtils.parseString(decoded.content);
+    model.extra = RVMessageUtils.parseExtraString(decoded.extra) ?? '';
+    return model;
   }
 
   private _readAttachment(attachment: NIMMessageAttachment | null | undefined): void {
