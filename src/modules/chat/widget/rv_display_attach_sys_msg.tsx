@@ -22,7 +22,7 @@ function HintLine({ map }: { map: AttachLineMap }) {
   return (
     <View style={styles.row} testID="chat-hint-line">
       <Text
-        style={[start, { alignSelf: 'flex-start' }]}
+        style={start}
         numberOfLines={100}
         ellipsizeMode="tail"
         testID="chat-hint-text"
