@@ -53,12 +53,17 @@ export const TQGifRemote = memo(function TQGifRemote({
       shown = next;
       setPicture(next);
     };
+    // The next frame decodes while the current one shows, so each frame stays its own duration.
+    let ahead: ReturnType<AnimatedImageCodec['getNextFrame']> | null = null;
     const loop = async () => {
       if (disposed || !codec) return;
       try {
-        const frame = await codec.getNextFrame();
+        const frame = await (ahead ?? codec.getNextFrame());
+        ahead = null;
         if (disposed) return frame.picture.close();
         show(frame.picture);
+        ahead = codec.getNextFrame();
+        ahead.catch(() => undefined);
         timer = setTimeout(() => void loop(), Math.max(20, frame.durationMs));
       } catch (error) {
         fail(`frame not decoded: ${String(error)}`);
@@ -88,6 +93,7 @@ export const TQGifRemote = memo(function TQGifRemote({
     return () => {
       disposed = true;
       if (timer !== null) clearTimeout(timer);
+      ahead?.then((frame) => frame.picture.close()).catch(() => undefined);
       codec?.dispose();
       shown?.close();
     };
