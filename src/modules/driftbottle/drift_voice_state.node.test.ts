@@ -90,18 +90,17 @@ describe('recorder', () => {
     expect(r.timers.running).toBe(0);
   });
 
-  it('hands a take that reaches 60 s over as accepted, and a new take counts from 0', async () => {
+  it('stops a take by itself on the tick after 60 s without handing it over; a new take goes on from 60', async () => {
     const r = recorder();
     await r.state.recodeTap();
     await r.timers.advance(60);
     expect([r.state.recordState, r.state.recordSeconds, r.handed]).toEqual([1, 60, []]);
     await r.timers.advance(1);
-    expect(r.handed).toEqual([{ url: 'take-1', len: 60 }]);
-    expect(r.state.recordState).toBe(2);
-    r.state.remove();
-    expect(r.handed[1]).toEqual({});
+    expect([r.state.recordState, r.state.recordSeconds, r.handed]).toEqual([0, 60, []]);
     await r.state.recodeTap();
-    expect([r.state.recordState, r.state.recordSeconds]).toEqual([1, 0]);
+    expect([r.state.recordState, r.state.recordSeconds]).toEqual([1, 60]);
+    await r.timers.advance(1);
+    expect([r.state.recordState, r.state.recordSeconds, r.handed]).toEqual([0, 60, []]);
   });
 
   it('stops a take from the main button without handing it over; "again" starts anew from 0', async () => {

@@ -1,5 +1,5 @@
 // The drift bottle's voice: the recorder of a new bottle (idle, recording, recorded, playing the
-// take; at most 60 s, a take that reaches 60 s is handed over as accepted) and the player of a
+// take; a take stops by itself on the tick after 60 s and is not handed over) and the player of a
 // received bottle's voice with its seconds countdown. Devices, the microphone gate, the download
 // and the clock come in through the deps.
 import { makeObservable, observable, runInAction } from 'mobx';
@@ -104,7 +104,8 @@ export class DriftVoiceRecordState {
       return;
     }
     this._recording = true;
-    this._set(1, 0);
+    // The counter goes on from where it stood; only "again" and "delete" reset it.
+    this._set(1);
     this._stopTimer?.();
     this._stopTimer = this._deps.timers.every(1000, () => this._tick());
   }
@@ -114,7 +115,7 @@ export class DriftVoiceRecordState {
       this._set(this.recordState, this.recordSeconds + 1);
       return;
     }
-    void this._accept();
+    void this.stopRecord();
   }
 
   /** Stops the take (kept in `recordFile`) and goes back to idle. */
