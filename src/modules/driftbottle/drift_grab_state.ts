@@ -38,7 +38,6 @@ export class DriftGrabState {
   content = '';
   isLoading = false;
   isOwnBottle: boolean;
-  replying = false;
   private _alive = true;
 
   constructor(
@@ -55,7 +54,6 @@ export class DriftGrabState {
       content: observable,
       isLoading: observable,
       isOwnBottle: observable,
-      replying: observable,
       setReplyText: action,
     });
   }
@@ -84,20 +82,15 @@ export class DriftGrabState {
   }
 
   async reply(): Promise<void> {
-    if (!this.canReply || this.replying) return;
-    runInAction(() => (this.replying = true));
-    try {
-      const answer = await this._deps.postBottle(this.replyText, { bid: this.bottleId, type: 0 });
-      if (answer.success) {
-        this._deps.close();
-        this._deps.toastKey('sucess');
-      } else if (answer.msg.length > 0) {
-        this._deps.toastText(answer.msg);
-      } else {
-        this._deps.toastKey('data_error');
-      }
-    } finally {
-      runInAction(() => (this.replying = false));
+    if (!this.canReply) return;
+    const answer = await this._deps.postBottle(this.replyText, { bid: this.bottleId, type: 0 });
+    if (answer.success) {
+      this._deps.close();
+      this._deps.toastKey('sucess');
+    } else if (answer.msg.length > 0) {
+      this._deps.toastText(answer.msg);
+    } else {
+      this._deps.toastKey('data_error');
     }
   }
 

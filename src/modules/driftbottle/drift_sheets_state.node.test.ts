@@ -198,21 +198,26 @@ describe('bottle card', () => {
     ]);
   });
 
-  it('posts one answer at a time to the bottle, then closes with "sucess"', async () => {
-    let answer: (v: ReturnType<typeof ok>) => void = () => undefined;
+  it('posts the answer to the bottle, a second tap while it runs too, then closes with "sucess"', async () => {
+    const answers: ((v: ReturnType<typeof ok>) => void)[] = [];
     const { state, log, posts } = grab({
       postBottle: (content, args) => {
         posts.push({ content, ...args });
-        return new Promise((resolve) => (answer = resolve));
+        return new Promise((resolve) => answers.push(resolve));
       },
     });
     state.setReplyText('a lovely song!');
     const first = state.reply();
-    await state.reply();
-    answer(ok());
+    const second = state.reply();
+    expect(posts).toEqual([
+      { content: 'a lovely song!', bid: 5, type: 0 },
+      { content: 'a lovely song!', bid: 5, type: 0 },
+    ]);
+    answers[0](ok());
     await first;
-    expect(posts).toEqual([{ content: 'a lovely song!', bid: 5, type: 0 }]);
     expect(log).toEqual(['close', 'toast sucess']);
+    answers[1](ok());
+    await second;
   });
 
   it.each([

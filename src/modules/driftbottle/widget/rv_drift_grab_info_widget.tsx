@@ -128,7 +128,7 @@ export const RVDriftGrabInfoWidget = observer(function RVDriftGrabInfoWidget({
                   text={R.string('Reply')}
                   height={S.w(45)}
                   borderRadius={S.w(30)}
-                  enable={state.canReply && !state.replying}
+                  enable={state.canReply}
                   textStyle={{ ...R.textStyle.medium16, color: '#FFFFFF' }}
                   onTap={() => state.reply()}
                   testID="drift-card-send"
