@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { DialogOpener, rootDialogContext, RVDialogContext } from '../../../common/navigation/rv_dialog_route';
@@ -116,7 +117,10 @@ function WebRechargeBody({ bloc, isDialog }: { bloc: WebRechargeBloc; isDialog: 
       void WebCountryDialog.show(
         { x, y },
         data?.couList ?? [],
-        (country) => bloc.add({ type: 'country', country }),
+        (country) => {
+          logger.debug(`web recharge country: ${country.id} ${country.country}`);
+          bloc.add({ type: 'country', country });
+        },
         isDialog ? 16 : 223,
       );
     });
