@@ -238,7 +238,10 @@ function Chips({
             testID={`bill-chip-${level}-${o.value}`}
             accessibilityState={{ selected: on }}
           >
-            <Text style={[styles.chipText, on ? styles.chipTextOn : null]} numberOfLines={1}>
+            <Text
+              style={[styles.chipText, { color: on ? '#FFFFFF' : R.color.secondTextColor }]}
+              numberOfLines={1}
+            >
               {o.key}
             </Text>
           </Pressable>
@@ -287,13 +290,15 @@ export function PurseSelectTypeView({ close, ...props }: SelectTypeProps & { clo
       {loading ? (
         <ActivityIndicator color="#FFFFFF" style={styles.sheetGap} />
       ) : detail === undefined ? (
-        <RVErrorDataWidget
-          message={R.string('no_data')}
-          image="no_data.webp"
-          imagePackage="base"
-          imageSize={S.w(160)}
-          testID="bill-type-no-data"
-        />
+        <View style={styles.sheetGap}>
+          <RVErrorDataWidget
+            message={R.string('no_data')}
+            image="no_data.webp"
+            imagePackage="base"
+            imageSize={S.w(160)}
+            testID="bill-type-no-data"
+          />
+        </View>
       ) : (
         <View style={styles.sheetGap}>
           {detail.type1.length > 0 && (
@@ -418,7 +423,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: S.r(16),
     borderTopRightRadius: S.r(16),
     paddingHorizontal: S.w(20),
-    paddingTop: S.h(17),
+    paddingVertical: S.h(17),
     overflow: 'hidden',
   },
   sheetBand: { position: 'absolute', top: 0, left: 0, right: 0, height: S.h(190) },
@@ -427,16 +432,16 @@ const styles = StyleSheet.create({
   sheetConfirm: { color: '#C0445D', fontSize: S.sp(16), fontWeight: '500' },
   sheetGap: { marginTop: S.h(12) },
   sheetTitle: { color: '#2F3232', fontSize: S.sp(16), fontWeight: '500', marginBottom: S.h(16) },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.w(12) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: S.w(12), rowGap: S.h(12) },
   chip: {
     aspectRatio: 2.625,
-    borderRadius: 24,
-    paddingHorizontal: 3,
+    borderRadius: S.r(24),
+    paddingHorizontal: S.w(3),
+    paddingVertical: S.h(3),
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
   },
   chipOn: { backgroundColor: '#C0445D' },
-  chipText: { color: '#856C71', fontSize: S.sp(15), fontWeight: '500' },
-  chipTextOn: { color: '#FFFFFF' },
+  chipText: { fontSize: S.sp(15), fontWeight: '500' },
 });
