@@ -3,6 +3,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../common/testing/kit_resources';
@@ -98,6 +99,10 @@ it('asks for the next page when a first page does not fill the grid, and ends on
   await screen.findByTestId('store-goods-3', {}, WAIT);
   expect(screen.getByText('Loading, please wait...')).toBeTruthy();
   const grid = screen.getByTestId('category-grid-more');
+  // Inset 16 units at both sides and 15 between three cells of the 375-unit design window.
+  expect(StyleSheet.flatten(screen.getByTestId('category-grid-more-cell-0').props.style).width).toBeCloseTo(
+    (375 - 2 * 16 - 2 * 15) / 3,
+  );
   // One row of goods in a grid 600 high: its end is in view without a scroll.
   fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
   fireEvent(grid, 'contentSizeChange', 375, 200);

@@ -130,7 +130,7 @@ export function TQStoreCategorySubPage({
     previous.current = selectSpecialType;
   }, [selectSpecialType, source]);
 
-  const cell = goodsCell(2 * S.w(14));
+  const cell = goodsCell(2 * S.w(16));
   const chosen = StoreCategorySubSelectNotify.instance.value;
   return (
     <RVPagedGridView
@@ -140,7 +140,7 @@ export function TQStoreCategorySubPage({
       cellAspectRatio={cell.width / cell.height}
       crossAxisSpacing={S.w(15)}
       mainAxisSpacing={S.w(15)}
-      sidePadding={S.w(14)}
+      sidePadding={S.w(16)}
       onRefresh={() => source.load()}
       keyOf={(g) => String(g.goodsID)}
       renderItem={(g) => (
