@@ -439,7 +439,8 @@ describe('RVNavigationHost', () => {
       const { blurTarget, blurMethod, intensity, blurReductionFactor } = blurs[0].props;
       expect(blurMethod).toBe('dimezisBlurView');
       // Sigma 7 of 3 device pixels each: a radius of (21 − 0.5) / 0.57735.
-      expect(intensity / blurReductionFactor).toBeCloseTo(35.51, 1);
+      // The blur library multiplies what the view hands it by its snapshot scale, 4.
+      expect((intensity / blurReductionFactor) * 4).toBeCloseTo(35.51, 1);
       // The target is the room's page, drawn before the sheet and never holding it.
       const target = screen
         .UNSAFE_getAllByType(BlurTargetView)
