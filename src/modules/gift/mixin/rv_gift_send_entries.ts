@@ -1,6 +1,5 @@
 // The send entries of the gift panel's bottom bar: an ordinary gift, a bag item, and the opening
-// of a treasure box or a time-limited item. One press sends at most once: a press that comes while
-// the previous one is still being answered is dropped.
+// of a treasure box or a time-limited item.
 import { eventCenter } from '../../../base/utils/events';
 import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';

@@ -72,7 +72,7 @@ function CountMenu({
                 testID: 'gift-count-edit-icon',
               })
             ) : (
-              <Text style={{ fontFamily: COUNT_FONT, fontSize: 13, color: colorOf(state.custom) }}>
+              <Text style={{ fontFamily: COUNT_FONT, fontSize: S.sp(13), color: colorOf(state.custom) }}>
                 {state.custom}
               </Text>
             )}
@@ -89,7 +89,7 @@ function CountMenu({
                 testID={`gift-count-menu-${n}`}
               >
                 <Text
-                  style={{ fontFamily: COUNT_FONT, fontSize: 14, color: colorOf(n) }}
+                  style={{ fontFamily: COUNT_FONT, fontSize: S.sp(14), color: colorOf(n) }}
                   testID={n === state.selected ? 'gift-count-menu-selected' : undefined}
                 >
                   {n}
@@ -144,7 +144,7 @@ function CountEdit({
   const confirm = () => close(countEditResult(edits.text));
   const hint = useMemo(() => R.string('gift_custom_send_num_tip', [String(maximum)]), [maximum]);
   return (
-    <Animated.View style={[styles.editBar, { height: 56, marginBottom: lift }]} testID="gift-count-edit">
+    <Animated.View style={[styles.editBar, { height: S.h(56), marginBottom: lift }]} testID="gift-count-edit">
       <View style={[styles.editBox, { borderRadius: S.r(8) }]}>
         <TextInput
           ref={inputRef}

@@ -96,6 +96,7 @@ export function RVGiftUserSelectWidget({
                   width: S.w(35),
                   height: S.w(35),
                   borderRadius: S.w(17.5),
+                  borderWidth: S.w(2),
                   borderColor: selected ? brand : 'transparent',
                 },
               ]}
@@ -153,16 +154,17 @@ export function RVGiftUserSelectWidget({
 function OffSeatRow({ user, model }: { user: RVGiftReceiverModel; model: TQGiftPanelModel }) {
   const icon = giftIconOver(model.selectedGift, S.w(25));
   const side = S.w(35);
+  const ring = S.w(1.5);
   return (
     <View style={[styles.row, { paddingHorizontal: S.w(10) }]} testID="gift-receivers-off-seat">
       <View
         style={[
           styles.ring,
           {
-            width: side + 3,
-            height: side + 3,
-            borderRadius: (side + 3) / 2,
-            borderWidth: 1.5,
+            width: side + 2 * ring,
+            height: side + 2 * ring,
+            borderRadius: side / 2 + ring,
+            borderWidth: ring,
             borderColor: R.color.mainBrandColor,
           },
         ]}
@@ -179,10 +181,17 @@ function OffSeatRow({ user, model }: { user: RVGiftReceiverModel; model: TQGiftP
         ) : null}
       </View>
       <View style={{ marginStart: 8 }}>
-        <RVOwnDirectionText style={styles.name} numberOfLines={1} testID="gift-receivers-off-seat-name">
+        <RVOwnDirectionText
+          style={[styles.name, { fontSize: S.sp(13) }]}
+          numberOfLines={1}
+          testID="gift-receivers-off-seat-name"
+        >
           {user.name}
         </RVOwnDirectionText>
-        <Text style={styles.id} testID="gift-receivers-off-seat-id">{`ID:${user.uid}`}</Text>
+        <Text
+          style={[styles.id, { fontSize: S.sp(11) }]}
+          testID="gift-receivers-off-seat-id"
+        >{`ID:${user.uid}`}</Text>
       </View>
     </View>
   );
@@ -193,7 +202,7 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   rowCenter: { flexDirection: 'row', alignItems: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  ring: { alignItems: 'center', justifyContent: 'center' },
   over: {
     position: 'absolute',
     top: 0,
@@ -207,6 +216,6 @@ const styles = StyleSheet.create({
   badgeText: { color: '#FFFFFF', fontSize: 9 },
   all: { alignItems: 'center', justifyContent: 'center' },
   allText: { color: '#FFFFFF', fontSize: 11, fontWeight: '600' },
-  name: { color: '#FFFFFF', fontSize: 13, fontWeight: '500' },
-  id: { color: WHITE_70, fontSize: 11 },
+  name: { color: '#FFFFFF', fontWeight: '500' },
+  id: { color: WHITE_70 },
 });

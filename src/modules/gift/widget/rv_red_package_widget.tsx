@@ -47,7 +47,7 @@ function Tile({
       style={[
         styles.tile,
         { width: S.w(61), height: S.w(height), borderRadius: S.r(7) },
-        chosen ? { backgroundColor: CHOSEN_BG, borderWidth: 1.5, borderColor: CHOSEN_BORDER } : null,
+        chosen ? { backgroundColor: CHOSEN_BG, borderWidth: S.w(1.5), borderColor: CHOSEN_BORDER } : null,
       ]}
       accessibilityState={{ selected: chosen }}
       testID={testID}
