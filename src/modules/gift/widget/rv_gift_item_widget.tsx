@@ -77,13 +77,13 @@ function priceBase(): TextStyle {
 
 /** A bag item's price: nothing but a 14-high line below 1. */
 export function BagPrice({ item, testID = 'gift-price' }: { item: RVBagItemModel; testID?: string }) {
-  if (item.price < 1) return <View style={{ height: 14 }} testID={`${testID}-empty`} />;
+  if (item.price < 1) return <View style={{ height: S.h(14) }} testID={`${testID}-empty`} />;
   return (
     <RVPriceWidget
       gold={item.price}
       style={{ ...priceBase(), fontFamily: PRICE_FONT }}
       priceType={PriceType.diamond}
-      iconSize={8}
+      iconSize={S.w(8)}
       nowPricefixedNum={-1}
       rawPricefixedNum={-1}
       testID={testID}
@@ -117,8 +117,21 @@ function GiftPrice({ gift, testID }: { gift: GiftItem; testID: string }) {
 /** The red pill of a count, at the top end corner. */
 export function CountPill({ text, testID }: { text: string; testID: string }) {
   return (
-    <View style={[styles.pill, { top: S.h(1), end: S.h(1) }]} testID={testID}>
-      <Text style={styles.pillText}>{text}</Text>
+    <View
+      style={[
+        styles.pill,
+        {
+          top: S.h(1),
+          end: S.h(1),
+          minWidth: S.w(14),
+          minHeight: S.w(14),
+          borderRadius: S.w(7),
+          paddingHorizontal: S.w(3),
+        },
+      ]}
+      testID={testID}
+    >
+      <Text style={[styles.pillText, { fontSize: S.sp(10) }]}>{text}</Text>
     </View>
   );
 }
@@ -168,7 +181,7 @@ export function TQGiftItemWidget({
   const gift = model instanceof RVGiftItemModel ? model.data : null;
   const bag = model instanceof RVBagGiftItemModel ? model.data : null;
   const box = S.h(isSelected ? 42 : 70);
-  const imageSide = Math.min(50, box);
+  const imageSide = Math.min(S.w(50), box);
   const url = gift
     ? `${gift.img}?x-oss-process=image/resize,m_fill,w_50,h_50,limit_1`
     : (bag?.getIconUrl() ?? '');
@@ -177,7 +190,7 @@ export function TQGiftItemWidget({
   const locked = gift !== null && GiftItemExt.isLocked(gift);
   const vip = gift ? vipMarkImage(gift.requireVipLv) : null;
   const count = gift ? giftCountBadge(gift) : bag ? bagCountBadge(bag.num) : null;
-  const corner = { position: 'absolute' as const, start: 4, top: 4 };
+  const corner = { position: 'absolute' as const, start: S.w(4), top: S.h(4) };
   return (
     <Pressable
       style={styles.cell}
@@ -192,16 +205,17 @@ export function TQGiftItemWidget({
         style={[
           StyleSheet.absoluteFill,
           styles.background,
+          { borderRadius: S.r(6) },
           isSelected ? { borderWidth: S.h(1.5), borderColor: R.color.secondaryBrandColor } : null,
         ]}
         testID={`${testID}-background`}
       />
       {locked ? (
         <View style={corner} testID={`${testID}-lock`}>
-          {R.img('ic_lock.svg', { package: 'gift', width: 12, height: 12 })}
+          {R.img('ic_lock.svg', { package: 'gift', width: S.w(12), height: S.w(12) })}
         </View>
       ) : null}
-      <View style={[styles.iconRow, { top: isSelected ? 4 : 0 }]}>
+      <View style={[styles.iconRow, { top: isSelected ? S.h(4) : 0 }]}>
         <TQAnimationElasticScale durationMs={800} notifier={pop}>
           <View style={[styles.iconBox, { width: box, height: box }]} testID={`${testID}-icon-box`}>
             {R.img(url, {
@@ -221,23 +235,33 @@ export function TQGiftItemWidget({
       {gift && gift.tagList.length > 0 ? <TagIcons gift={gift} /> : null}
       {gift?.isLuck ? (
         <View style={corner} testID={`${testID}-lucky`}>
-          {R.img('icon_gift_type_LuckyGift.webp', { package: 'gift', width: 31, height: 12 })}
+          {R.img('icon_gift_type_LuckyGift.webp', { package: 'gift', width: S.w(31), height: S.w(12) })}
         </View>
       ) : null}
       {vip ? (
         <View style={corner} testID={`${testID}-vip`}>
-          {R.img(vip, { package: 'gift', width: 24, height: 12, testID: `${testID}-vip-image` })}
+          {R.img(vip, {
+            package: 'gift',
+            width: S.w(24),
+            height: S.w(12),
+            testID: `${testID}-vip-image`,
+          })}
         </View>
       ) : null}
       <View style={[styles.bottom, { start: S.w(6), end: S.w(6), bottom: S.h(1) }]}>
         {isSelected ? null : (
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-name`}>
+          <Text
+            style={[styles.name, { fontSize: S.sp(10) }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID={`${testID}-name`}
+          >
             {name}
           </Text>
         )}
         {gift ? <GiftPrice gift={gift} testID={`${testID}-price`} /> : null}
         {bag ? <BagPrice item={bag} testID={`${testID}-price`} /> : null}
-        {isSelected ? <View style={{ height: 30 }} /> : null}
+        {isSelected ? <View style={{ height: S.h(30) }} /> : null}
       </View>
       {count !== null ? <CountPill text={count} testID={`${testID}-count`} /> : null}
       {isSelected ? (
@@ -245,7 +269,15 @@ export function TQGiftItemWidget({
           <TQThrottleTapDetector
             interval={500}
             onTap={() => onSend(model)}
-            style={[styles.send, { height: S.h(30), backgroundColor: R.color.secondaryBrandColor }]}
+            style={[
+              styles.send,
+              {
+                height: S.h(30),
+                borderBottomLeftRadius: S.r(10),
+                borderBottomRightRadius: S.r(10),
+                backgroundColor: R.color.secondaryBrandColor,
+              },
+            ]}
             testID={`${testID}-send`}
           >
             <Text style={[R.textStyle.bold12, styles.sendText]}>{R.string('give_something')}</Text>
@@ -263,26 +295,20 @@ export function isTreasureBox(item: GiftCellItem | null | undefined): boolean {
 
 const styles = StyleSheet.create({
   cell: { flex: 1, overflow: 'visible' },
-  background: { backgroundColor: 'rgba(0,0,0,0.2)', borderRadius: 6 },
+  background: { backgroundColor: 'rgba(0,0,0,0.2)' },
   iconRow: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', alignItems: 'center', justifyContent: 'flex-end' },
-  name: { color: NAME_COLOR, fontSize: 10, textAlign: 'center' },
+  name: { color: NAME_COLOR, textAlign: 'center' },
   pill: {
     position: 'absolute',
-    minWidth: 14,
-    minHeight: 14,
-    borderRadius: 7,
     backgroundColor: BADGE_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 3,
   },
-  pillText: { color: 'white', fontSize: 10 },
+  pillText: { color: 'white' },
   sendRow: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   send: {
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },

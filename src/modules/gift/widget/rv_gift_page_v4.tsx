@@ -159,17 +159,17 @@ function StatusTile({ item }: { item: RVGiftItemModel }) {
     else if (disapproved(gift)) RVToast.showToast(R.string('custom_gift_select_not_approved_tips'));
   };
   return (
-    <Pressable style={styles.tile} onPress={onTap} testID="gift-status-tile">
-      <View style={styles.statusImage}>
-        {R.img(gift?.auditInfo?.img ?? '', { width: 50, height: 50 })}
+    <Pressable style={[styles.tile, { borderRadius: S.r(6) }]} onPress={onTap} testID="gift-status-tile">
+      <View style={[styles.statusImage, { width: S.w(70), height: S.w(70) }]}>
+        {R.img(gift?.auditInfo?.img ?? '', { width: S.w(50), height: S.w(50) })}
         <View style={StyleSheet.absoluteFill}>{frameWidget(99)}</View>
       </View>
-      <View style={styles.stateStrip}>
+      <View style={[styles.stateStrip, { height: S.h(18) }]}>
         <RVGradientBox
           style={StyleSheet.absoluteFill}
           colors={['transparent', half, color, half, 'transparent']}
         />
-        <Text style={styles.stateText} testID="gift-status-text">
+        <Text style={[styles.stateText, { fontSize: S.sp(11) }]} testID="gift-status-text">
           {gift ? stateText(gift) : ''}
         </Text>
       </View>
@@ -253,7 +253,7 @@ export function TQGiftPageV4({
 
   const searching = tab !== null && panelModel.searchingTabId.value === tab.id;
   // The header folds away while the panel shows its search box, and comes back, over 100 ms.
-  const headerTarget = searching ? 0 : HEADER_HEIGHT;
+  const headerTarget = searching ? 0 : S.h(HEADER_HEIGHT);
   const [headerHeight] = useState(() => new Animated.Value(headerTarget));
   useEffect(() => {
     const motion = Animated.timing(headerHeight, {
@@ -323,11 +323,11 @@ export function TQGiftPageV4({
     if (item instanceof RVGiftItemModel && item.isCustomEntry) {
       return (
         <Pressable
-          style={[styles.tile, styles.centreTile]}
+          style={[styles.tile, styles.centreTile, { borderRadius: S.r(6) }]}
           onPress={() => onCustomGiftTap?.()}
           testID="gift-upload-tile"
         >
-          {R.img('icon_Gift_videoBig.webp', { package: 'gift', width: 40, height: 40 })}
+          {R.img('icon_Gift_videoBig.webp', { package: 'gift', width: S.w(40), height: S.w(40) })}
         </Pressable>
       );
     }
@@ -350,28 +350,43 @@ export function TQGiftPageV4({
     <View style={styles.column} testID={testID}>
       {tab !== null && tab.allowSearch ? (
         <Animated.View style={[styles.header, { height: headerHeight }]} testID={`${testID}-header`}>
-          <View style={styles.headerRow}>
-            <View style={styles.notice}>
+          <View
+            style={[
+              styles.headerRow,
+              { height: S.h(HEADER_HEIGHT), paddingStart: S.w(9), paddingBottom: S.h(9) },
+            ]}
+          >
+            <View
+              style={[styles.notice, { height: S.h(25), borderRadius: S.r(14), paddingHorizontal: S.w(6) }]}
+            >
               <Pressable onPress={() => void TQGiftCustomTipsSheet.show()} testID={`${testID}-tips`}>
-                {R.img('icon_instructions.webp', { package: 'gift', width: 18, height: 18 })}
+                {R.img('icon_instructions.webp', { package: 'gift', width: S.w(18), height: S.w(18) })}
               </Pressable>
-              <View style={{ width: 2 }} />
-              <RVGiftMarqueeWidget.text text={customNotice(customInfo.value)} style={styles.noticeText} />
+              <View style={{ width: S.w(2) }} />
+              <RVGiftMarqueeWidget.text
+                text={customNotice(customInfo.value)}
+                style={[styles.noticeText, { fontSize: S.sp(12) }]}
+              />
             </View>
-            <View style={{ width: 8 }} />
+            <View style={{ width: S.w(8) }} />
             <Pressable
-              style={styles.searchButton}
+              style={[styles.searchButton, { width: S.w(50), height: S.h(25), borderRadius: S.r(14) }]}
               onPress={() => panelModel.searchTabId(tab.id)}
               testID={`${testID}-search`}
             >
-              {R.img('guild/icon_search_1.webp', { package: 'base', width: 20, height: 20, color: 'white' })}
+              {R.img('guild/icon_search_1.webp', {
+                package: 'base',
+                width: S.w(20),
+                height: S.w(20),
+                color: 'white',
+              })}
             </Pressable>
           </View>
         </Animated.View>
       ) : null}
       {searching && shown.length === 0 ? (
-        <View style={[styles.centre, { paddingBottom: 50 }]}>
-          <Text style={styles.searchEmpty} testID={`${testID}-search-empty`}>
+        <View style={[styles.centre, { paddingBottom: S.h(50) }]}>
+          <Text style={[styles.searchEmpty, { fontSize: S.sp(13) }]} testID={`${testID}-search-empty`}>
             {R.string('gift_search_empty')}
           </Text>
         </View>
@@ -384,7 +399,7 @@ export function TQGiftPageV4({
             keyExtractor={(item, i) => `${item.constructor.name}-${(item as GiftPanelItem).data.id}-${i}`}
             renderItem={({ item }) => <View style={cell}>{renderItem({ item })}</View>}
             columnWrapperStyle={{ columnGap: S.h(7) }}
-            contentContainerStyle={{ rowGap: S.h(5), paddingBottom: 10 }}
+            contentContainerStyle={{ rowGap: S.h(5), paddingBottom: S.h(10) }}
             bounces
             onScroll={(e) => {
               gridOffset.current = e.nativeEvent.contentOffset.y;
@@ -403,36 +418,15 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { overflow: 'hidden' },
-  headerRow: {
-    height: HEADER_HEIGHT,
-    flexDirection: 'row',
-    paddingStart: 9,
-    paddingBottom: 9,
-    alignItems: 'center',
-  },
-  notice: {
-    flex: 1,
-    height: 25,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.2)',
-    borderRadius: 14,
-    paddingHorizontal: 6,
-  },
-  noticeText: { color: 'rgba(255,255,255,0.8)', fontSize: 12, fontWeight: '400' },
-  searchButton: {
-    width: 50,
-    height: 25,
-    backgroundColor: 'rgba(0,0,0,0.2)',
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  searchEmpty: { color: 'rgba(255,255,255,0.7)', fontSize: 13 },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  notice: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.2)' },
+  noticeText: { color: 'rgba(255,255,255,0.8)', fontWeight: '400' },
+  searchButton: { backgroundColor: 'rgba(0,0,0,0.2)', alignItems: 'center', justifyContent: 'center' },
+  searchEmpty: { color: 'rgba(255,255,255,0.7)' },
   grid: { flex: 1 },
-  tile: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)', borderRadius: 6, alignItems: 'center' },
+  tile: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)', alignItems: 'center' },
   centreTile: { justifyContent: 'center' },
-  statusImage: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center' },
-  stateStrip: { height: 18, alignSelf: 'stretch', justifyContent: 'center' },
-  stateText: { color: 'white', fontSize: 11, fontWeight: '400', textAlign: 'center' },
+  statusImage: { alignItems: 'center', justifyContent: 'center' },
+  stateStrip: { alignSelf: 'stretch', justifyContent: 'center' },
+  stateText: { color: 'white', fontWeight: '400', textAlign: 'center' },
 });

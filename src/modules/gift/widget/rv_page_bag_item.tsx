@@ -30,7 +30,9 @@ export function RVPageBagItem({ model, testID = 'bag-tile' }: RVPageBagItemProps
   const badge = model.dataType === RVBagDataType.treaure ? null : numBadgeText(model.num);
   return (
     <Pressable style={styles.fill} onPress={() => void controller.forward(0)} testID={testID}>
-      <View style={[StyleSheet.absoluteFill, styles.frame]} />
+      <View
+        style={[StyleSheet.absoluteFill, styles.frame, { borderRadius: S.r(6), borderWidth: S.w(0.5) }]}
+      />
       <View style={styles.column}>
         <View
           style={{
@@ -54,8 +56,20 @@ export function RVPageBagItem({ model, testID = 'bag-tile' }: RVPageBagItemProps
         <BagPrice item={model} testID={`${testID}-price`} />
       </View>
       {badge !== null ? (
-        <View style={styles.badge} testID={`${testID}-count`}>
-          <Text style={styles.badgeText}>{badge}</Text>
+        <View
+          style={[
+            styles.badge,
+            {
+              top: S.h(1),
+              end: S.h(1),
+              height: S.h(16),
+              borderRadius: S.r(8),
+              paddingHorizontal: S.w(5),
+            },
+          ]}
+          testID={`${testID}-count`}
+        >
+          <Text style={[styles.badgeText, { fontSize: S.sp(10) }]}>{badge}</Text>
         </View>
       ) : null}
     </Pressable>
@@ -64,18 +78,13 @@ export function RVPageBagItem({ model, testID = 'bag-tile' }: RVPageBagItemProps
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  frame: { borderRadius: 6, borderWidth: 0.5, borderColor: 'transparent' },
+  frame: { borderColor: 'transparent' },
   column: { alignItems: 'center' },
   name: { color: 'rgba(255,255,255,0.8)', textAlign: 'center' },
   badge: {
     position: 'absolute',
-    top: 1,
-    end: 1,
-    height: 16,
-    borderRadius: 8,
-    paddingHorizontal: 5,
     backgroundColor: cssColor(0xffff4267),
     justifyContent: 'center',
   },
-  badgeText: { color: 'white', fontSize: 10 },
+  badgeText: { color: 'white' },
 });
