@@ -49,6 +49,10 @@ class SizedCompressor implements ImageCompressor {
     if (this.failing || bytes.length === 0) throw new Error('compressor failed');
     return jpeg(options.minWidth, options.minHeight, options.quality);
   }
+
+  async encodeToPng(): Promise<Uint8Array> {
+    throw new Error('not used by the uploads');
+  }
 }
 
 let harness: RepoHarness;

@@ -9,6 +9,7 @@ import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
 import { TQDownloadManager } from '../../common/tools/rv_download_manager';
+import { RVImageUtils } from '../../common/tools/rv_image_utils';
 import { RVToast } from '../../common/tools/rv_toast';
 import { useAxisDrag } from '../../common/widgets/axis_drag';
 import { R } from '../../common/widgets/r';
@@ -61,7 +62,9 @@ async function savePicture(path: string): Promise<void> {
   if (picked?.reason !== SheetCloseReason.Result || picked.value?.value !== 'save') return;
   try {
     const bytes = await TQDownloadManager.files.readBytes(path);
-    const saved = await RVMediaUtils.saveByteDataImageToGallery(bytes);
+    // The gallery gets the picture encoded as PNG.
+    const png = await RVImageUtils.compressor.encodeToPng(bytes);
+    const saved = await RVMediaUtils.saveByteDataImageToGallery(png);
     if (saved) RVToast.showToast(R.string('chat_save_suc'));
   } catch (error) {
     logger.warning(`picture not saved: ${String(error)}`);

@@ -1,4 +1,4 @@
-// Decoding a picture's size and compressing a picture to JPEG.
+// Decoding a picture's size, compressing a picture to JPEG and encoding it as PNG.
 
 export interface ImageSize {
   width: number;
@@ -17,6 +17,8 @@ export interface ImageCompressor {
   /** Raises when the bytes are no picture the platform decodes. */
   decodeSize(bytes: Uint8Array): Promise<ImageSize>;
   compressToJpeg(bytes: Uint8Array, options: JpegOptions): Promise<Uint8Array>;
+  /** The picture encoded as PNG at its own size; raises when the bytes are no picture. */
+  encodeToPng(bytes: Uint8Array): Promise<Uint8Array>;
 }
 
 /** The size a picture is scaled to: the larger scale that keeps both sides at their minimum. */
@@ -42,5 +44,10 @@ export class RecordingImageCompressor implements ImageCompressor {
     this.compressions.push({ bytes, options });
     if (this.failing.has(bytes[0])) throw new Error('compression failed');
     return Uint8Array.of(0xff, 0xd8, bytes[0], options.quality, 0xff, 0xd9);
+  }
+
+  async encodeToPng(bytes: Uint8Array): Promise<Uint8Array> {
+    if (this.failing.has(bytes[0])) throw new Error('encoding failed');
+    return Uint8Array.of(0x89, 0x50, 0x4e, 0x47, bytes[0]);
   }
 }

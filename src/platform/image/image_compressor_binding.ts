@@ -37,6 +37,17 @@ class ExpoImageCompressor implements ImageCompressor {
       image.release();
     }
   }
+
+  async encodeToPng(bytes: Uint8Array): Promise<Uint8Array> {
+    const image = await ImageManipulator.manipulate(dataUri(bytes)).renderAsync();
+    try {
+      const saved = await image.saveAsync({ format: SaveFormat.PNG, base64: true });
+      if (!saved.base64) throw new Error('No PNG data');
+      return base64Decode(saved.base64);
+    } finally {
+      image.release();
+    }
+  }
 }
 
 export function createImageCompressor(): ImageCompressor {

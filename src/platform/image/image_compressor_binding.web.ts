@@ -1,4 +1,4 @@
-// Web: the browser decodes the picture and a canvas encodes the JPEG.
+// Web: the browser decodes the picture and a canvas encodes the JPEG or the PNG.
 import { ImageCompressor, ImageSize, JpegOptions, scaledSize } from './image_compressor';
 
 function decode(bytes: Uint8Array): Promise<ImageBitmap> {
@@ -29,6 +29,23 @@ class CanvasImageCompressor implements ImageCompressor {
         canvas.toBlob(resolve, 'image/jpeg', options.quality / 100),
       );
       if (!blob) throw new Error('No JPEG data');
+      return new Uint8Array(await blob.arrayBuffer());
+    } finally {
+      bitmap.close();
+    }
+  }
+
+  async encodeToPng(bytes: Uint8Array): Promise<Uint8Array> {
+    const bitmap = await decode(bytes);
+    try {
+      const canvas = document.createElement('canvas');
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('No canvas context');
+      context.drawImage(bitmap, 0, 0);
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+      if (!blob) throw new Error('No PNG data');
       return new Uint8Array(await blob.arrayBuffer());
     } finally {
       bitmap.close();
