@@ -417,7 +417,7 @@ export function GoldAgencyIndexPage() {
             onPress={() => void TQRouter.pushGoldAgencyDetail()}
             testID="gold-agency-bills"
           >
-            {R.img('purse/icon_bill.webp', { ...BASE, width: S.w(22), height: S.w(22) })}
+            {R.img('purse/icon_bill.png', { ...BASE, width: S.w(22), height: S.w(22) })}
           </Pressable>
         }
       />
