@@ -112,7 +112,7 @@ export function GuildMainPage({ deps }: { deps?: GuildMainDeps }) {
   return (
     <BlocContext.Provider value={bloc}>
       <TQBackgroundWidget testID="guild-main-page">
-        <View style={{ height: 60 }}>
+        <View style={{ height: S.h(60) }}>
           <RVBaseAppBar
             title={R.string('base_guild')}
             titleColor={WHITE}
@@ -155,8 +155,8 @@ export function GuildContentWidget({ isPresident, answer }: { isPresident: boole
           <GuildNewsMarquee items={broadcasts} testID="guild-broadcast-marquee" />
           {R.img('tavi/icon_arrow.svg', {
             ...BASE,
-            width: 14,
-            height: 14,
+            width: S.w(14),
+            height: S.w(14),
             matchTextDirection: true,
             color: WHITE,
           })}
@@ -164,15 +164,15 @@ export function GuildContentWidget({ isPresident, answer }: { isPresident: boole
       ) : null}
       <View style={styles.card}>
         <View style={styles.row}>
-          <RVAvatarWidget url={info?.logo} size={S.w(64)} shape="rectangle" borderRadius={8} />
-          <View style={[styles.flex, { marginStart: 10 }]}>
+          <RVAvatarWidget url={info?.logo} size={S.w(64)} shape="rectangle" borderRadius={S.r(8)} />
+          <View style={[styles.flex, { marginStart: S.w(10) }]}>
             <RVOwnDirectionText style={styles.name} numberOfLines={1} testID="guild-name">
               {info?.name ?? ''}
             </RVOwnDirectionText>
             <View style={styles.row}>
               <Text style={styles.muted} testID="guild-id">{`ID: ${info?.bid ?? 0}`}</Text>
-              <View style={{ width: 10 }} />
-              {R.img('guild/icon_Guild_memberheat.webp', { ...BASE, width: 14, height: 14 })}
+              <View style={{ width: S.w(10) }} />
+              {R.img('guild/icon_Guild_memberheat.webp', { ...BASE, width: S.w(14), height: S.w(14) })}
               <Text style={styles.muted} testID="guild-num">{` ${info?.num ?? 0}/ ${info?.num ?? 0}`}</Text>
             </View>
           </View>
@@ -180,12 +180,12 @@ export function GuildContentWidget({ isPresident, answer }: { isPresident: boole
       </View>
       <View style={styles.card} testID="guild-head-card">
         <View style={styles.row}>
-          {R.img('guild/icon_Guild_GuildHead.webp', { ...BASE, width: 18, height: 18 })}
+          {R.img('guild/icon_Guild_GuildHead.webp', { ...BASE, width: S.w(18), height: S.w(18) })}
           <Text style={styles.title}>{R.string('guild_head')}</Text>
         </View>
-        <View style={[styles.row, { marginTop: 10 }]}>
+        <View style={[styles.row, { marginTop: S.h(10) }]}>
           <RVAvatarWidget url={head?.base?.icon} size={S.w(50)} shape="circle" />
-          <View style={[styles.flex, { marginStart: 10 }]}>
+          <View style={[styles.flex, { marginStart: S.w(10) }]}>
             <View style={styles.row}>
               <RVVipNameWidget name={head?.base?.name ?? ''} style={styles.name} numberOfLines={1} />
               <RVUserLabelWidget sex={head?.base?.sex} iconImage={head?.base?.country?.img} />
@@ -195,7 +195,7 @@ export function GuildContentWidget({ isPresident, answer }: { isPresident: boole
                 <RVSpecialIdWidget
                   text={specialId}
                   icon={head?.decoration?.specialIcon}
-                  iconSize={18}
+                  iconSize={S.w(18)}
                   colors={head?.decoration?.specialColor}
                   testID="guild-head-special-id"
                 />
@@ -211,7 +211,7 @@ export function GuildContentWidget({ isPresident, answer }: { isPresident: boole
           </View>
           {roomid > 0 ? (
             <Pressable onPress={() => void TQRouter.openRoom(roomid)} testID="guild-head-room">
-              {R.img('guild/icon_Guild_HeadRoom.webp', { ...BASE, width: 36, height: 36 })}
+              {R.img('guild/icon_Guild_HeadRoom.webp', { ...BASE, width: S.w(36), height: S.w(36) })}
             </Pressable>
           ) : null}
         </View>
@@ -232,7 +232,7 @@ export function GuildContentWidget({ isPresident, answer }: { isPresident: boole
         }
       >
         <View style={styles.row}>
-          {R.img('guild/icon_Guild_Member.webp', { ...BASE, width: 18, height: 18 })}
+          {R.img('guild/icon_Guild_Member.webp', { ...BASE, width: S.w(18), height: S.w(18) })}
           <Text style={[styles.title, styles.flex]}>{R.string('guild_member')}</Text>
           <Text style={styles.muted} testID="guild-member-count">
             {members.length}
@@ -242,17 +242,17 @@ export function GuildContentWidget({ isPresident, answer }: { isPresident: boole
             <View testID="guild-member-arrow">
               {R.img('tavi/icon_arrow.svg', {
                 ...BASE,
-                width: 14,
-                height: 14,
+                width: S.w(14),
+                height: S.w(14),
                 matchTextDirection: true,
                 color: WHITE,
               })}
             </View>
           ) : null}
         </View>
-        <ScrollView horizontal style={{ marginTop: 10 }} showsHorizontalScrollIndicator={false}>
+        <ScrollView horizontal style={{ marginTop: S.h(10) }} showsHorizontalScrollIndicator={false}>
           {members.map((m, i) => (
-            <View key={`${m.uid}-${i}`} style={{ marginEnd: 6 }}>
+            <View key={`${m.uid}-${i}`} style={{ marginEnd: S.w(6) }}>
               <RVAvatarWidget url={m.icon} size={S.w(36)} shape="circle" />
             </View>
           ))}
@@ -269,7 +269,7 @@ export function GuildContentWidget({ isPresident, answer }: { isPresident: boole
             },
           )}
         </View>
-        <View style={{ width: 12 }} />
+        <View style={{ width: S.w(12) }} />
         <View style={styles.flex}>
           {buildActionBtn(
             () => GuildDataPage.show(isPresident),
@@ -291,7 +291,7 @@ export function GuildNoData() {
     <View style={styles.flex} testID="guild-no-data">
       <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
         <Text style={[styles.headline]}>{R.string('guild_title_no_data_desc')}</Text>
-        <View style={[styles.row, { justifyContent: 'space-around', marginVertical: 16 }]}>
+        <View style={[styles.row, { justifyContent: 'space-around', marginVertical: S.h(16) }]}>
           {(
             [
               ['guild/img_guild_gift1.png', 'guild_title_no_data_welfare'],
@@ -305,7 +305,7 @@ export function GuildNoData() {
           ))}
         </View>
         <Text style={styles.title}>{R.string('guild_title_no_data_instruction')}</Text>
-        <Text style={[styles.muted, { marginTop: 6 }]}>
+        <Text style={[styles.muted, { marginTop: S.h(6) }]}>
           {R.string('guild_title_no_data_instruction_desc')}
         </Text>
       </ScrollView>
@@ -317,7 +317,7 @@ export function GuildNoData() {
             testID="guild-establish"
           />
         </View>
-        <View style={{ width: 12 }} />
+        <View style={{ width: S.w(12) }} />
         <View style={styles.flex}>
           <RVPositiveButton
             text={R.string('guild_apply')}
@@ -341,21 +341,21 @@ export function GuildReviewWidget({ review }: { review: GuildReviewFields }) {
   const bloc = useGuildMainBloc();
   return (
     <View style={[styles.flex, styles.content]} testID="guild-review">
-      <View style={{ alignItems: 'center', marginTop: 20 }}>
+      <View style={{ alignItems: 'center', marginTop: S.h(20) }}>
         <RVAvatarWidget
           url={review.logo}
           size={S.w(90)}
           shape="rectangle"
-          borderRadius={10}
+          borderRadius={S.r(10)}
           border={{ width: 1, color: WHITE }}
         />
-        <Text style={[styles.name, { marginTop: 10 }]} testID="guild-review-name">
+        <Text style={[styles.name, { marginTop: S.h(10) }]} testID="guild-review-name">
           {review.name}
         </Text>
       </View>
-      <View style={[styles.card, { marginTop: 20 }]}>
+      <View style={[styles.card, { marginTop: S.h(20) }]}>
         <Text style={styles.title}>{R.string('guild_announcement')}</Text>
-        <Text style={[styles.muted, { marginTop: 6 }]}>{review.desc}</Text>
+        <Text style={[styles.muted, { marginTop: S.h(6) }]}>{review.desc}</Text>
       </View>
       <View style={styles.flex} />
       <View style={[styles.row, styles.bottomButtons]}>
@@ -368,7 +368,7 @@ export function GuildReviewWidget({ review }: { review: GuildReviewFields }) {
         </View>
         {review.status === 0 ? (
           <>
-            <View style={{ width: 12 }} />
+            <View style={{ width: S.w(12) }} />
             <View style={styles.flex}>
               <RVPositiveButton
                 text={R.string('guild_re_edit')}
@@ -410,7 +410,7 @@ export function GuildReviewDialogView({
         <Text style={[styles.name, { textAlign: 'center' }]}>
           {R.string(approved ? 'guild_approved' : 'guild_disapproved')}
         </Text>
-        <Text style={[styles.muted, { textAlign: 'center', marginVertical: 14 }]}>
+        <Text style={[styles.muted, { textAlign: 'center', marginVertical: S.h(14) }]}>
           {R.string(approved ? 'guild_approved_desc' : 'guild_disapprove_desc')}
         </Text>
         <RVPositiveButton
@@ -449,31 +449,43 @@ export function GuildMainRoutePage() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  content: { paddingHorizontal: S.w(16), paddingBottom: S.h(24) },
   row: { flexDirection: 'row', alignItems: 'center' },
-  barAction: { paddingHorizontal: 12, justifyContent: 'center', height: '100%' },
+  barAction: { paddingHorizontal: S.w(12), justifyContent: 'center', height: '100%' },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: ROW,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    height: 36,
-    marginBottom: 10,
+    borderRadius: S.r(8),
+    paddingHorizontal: S.w(10),
+    height: S.h(36),
+    marginBottom: S.h(10),
   },
-  card: { backgroundColor: PANEL, borderRadius: 12, padding: 12, marginBottom: 10 },
-  name: { color: WHITE, fontSize: 16, fontWeight: '700' },
-  title: { color: WHITE, fontSize: 14, fontWeight: '600', marginHorizontal: 4 },
-  muted: { color: 'rgba(255,255,255,0.7)', fontSize: 12 },
-  headline: { color: WHITE, fontSize: 20, fontWeight: '700', textAlign: 'center', marginTop: 16 },
-  redDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FF4C5C', marginHorizontal: 4 },
-  tiles: { flexDirection: 'row', marginTop: 6 },
-  bottomButtons: { paddingHorizontal: 16, paddingBottom: 16 },
+  card: { backgroundColor: PANEL, borderRadius: S.r(12), padding: S.w(12), marginBottom: S.h(10) },
+  name: { color: WHITE, fontSize: S.sp(16), fontWeight: '700' },
+  title: { color: WHITE, fontSize: S.sp(14), fontWeight: '600', marginHorizontal: S.w(4) },
+  muted: { color: 'rgba(255,255,255,0.7)', fontSize: S.sp(12) },
+  headline: {
+    color: WHITE,
+    fontSize: S.sp(20),
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: S.h(16),
+  },
+  redDot: {
+    width: S.w(8),
+    height: S.w(8),
+    borderRadius: S.w(4),
+    backgroundColor: '#FF4C5C',
+    marginHorizontal: S.w(4),
+  },
+  tiles: { flexDirection: 'row', marginTop: S.h(6) },
+  bottomButtons: { paddingHorizontal: S.w(16), paddingBottom: S.h(16) },
   dialog: {
     width: S.w(300),
     backgroundColor: PANEL,
-    borderRadius: 16,
-    padding: 20,
+    borderRadius: S.r(16),
+    padding: S.w(20),
     alignItems: 'center',
   },
 });
