@@ -1,6 +1,7 @@
 // A member's own guild settings: the contract (with the period the guild home loaded) and leaving.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { appNavigator } from '../../../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../../../common/navigation/rv_route_context';
 import { R } from '../../../../common/widgets/r';
@@ -84,7 +85,7 @@ function Entry({
 }) {
   return (
     <Pressable style={styles.entry} onPress={onTap} testID={testID}>
-      {R.img(icon, { package: 'base', width: 36, height: 36 })}
+      {R.img(icon, { package: 'base', width: S.w(36), height: S.w(36) })}
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         {second.length > 0 ? (
@@ -93,16 +94,38 @@ function Entry({
           </Text>
         ) : null}
       </View>
-      {R.img('tavi/icon_arrow.svg', { package: 'base', width: 16, height: 16, matchTextDirection: true })}
+      {R.img('tavi/icon_arrow.svg', {
+        package: 'base',
+        width: S.w(16),
+        height: S.w(16),
+        matchTextDirection: true,
+      })}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { margin: 16, borderRadius: 12, backgroundColor: '#633B43', paddingVertical: 4 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 14, gap: 10 },
-  texts: { flex: 1, gap: 4 },
-  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '500' },
-  second: { color: 'rgba(255,255,255,0.7)', fontSize: 12 },
-  period: { color: '#FCBD28', fontSize: 13, fontFamily: 'RedditSansCondensed', writingDirection: 'ltr' },
+  panel: {
+    marginHorizontal: S.w(16),
+    marginVertical: S.h(16),
+    borderRadius: S.r(12),
+    backgroundColor: '#633B43',
+    paddingVertical: S.h(4),
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: S.w(14),
+    paddingVertical: S.h(14),
+    gap: S.w(10),
+  },
+  texts: { flex: 1, gap: S.h(4) },
+  title: { color: '#FFFFFF', fontSize: S.sp(15), fontWeight: '500' },
+  second: { color: 'rgba(255,255,255,0.7)', fontSize: S.sp(12) },
+  period: {
+    color: '#FCBD28',
+    fontSize: S.sp(13),
+    fontFamily: 'RedditSansCondensed',
+    writingDirection: 'ltr',
+  },
 });
