@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import '../../../../langs/en_chunks';
 import { eventCenter } from '../../../../base/utils/events';
@@ -279,6 +280,10 @@ describe('the own settings page', () => {
     expect(screen.getByTestId('guild-setting-contract-second').props.children).toBe(
       '\u20662024/03/01 00:00:00 - 2024/08/31 23:59:59\u2069',
     );
+    // No left-to-right box: the line stays at the start, the right in Arabic.
+    expect(
+      StyleSheet.flatten(screen.getByTestId('guild-setting-contract-second').props.style).writingDirection,
+    ).toBeUndefined();
     fireEvent.press(screen.getByTestId('guild-setting-leave'));
     view.rerender(
       <GuildUserSettingPage

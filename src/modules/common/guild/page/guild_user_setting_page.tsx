@@ -126,6 +126,5 @@ const styles = StyleSheet.create({
     color: '#FCBD28',
     fontSize: S.sp(13),
     fontFamily: 'RedditSansCondensed',
-    writingDirection: 'ltr',
   },
 });
