@@ -116,18 +116,18 @@ describe('the tab list', () => {
     expect(state.tabItems).toEqual([]);
   });
 
-  it('a load asked for meanwhile replaces the waiting retry', async () => {
+  it('a tap on the placeholder loads at once, beside the retry already waiting', async () => {
     const { state, loadIndex } = started([null]);
     await flush();
     await jest.advanceTimersByTimeAsync(500);
     state.retryNow();
     await flush();
     expect(loadIndex).toHaveBeenCalledTimes(2);
-    // One retry waits, 1 s after the later failure.
-    await jest.advanceTimersByTimeAsync(999);
-    expect(loadIndex).toHaveBeenCalledTimes(2);
-    await jest.advanceTimersByTimeAsync(1);
+    // The first retry still comes 1 s after the first failure, the tap's own 1 s after the tap.
+    await jest.advanceTimersByTimeAsync(500);
     expect(loadIndex).toHaveBeenCalledTimes(3);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(loadIndex).toHaveBeenCalledTimes(4);
   });
 });
 

@@ -76,7 +76,7 @@ export class RVRoomRecommendHomePageState {
   private readonly _openCreate: () => Promise<unknown>;
   private readonly _loadIndex: () => Promise<IndexGetRes | null>;
   private readonly _timers: ModelTimers;
-  private _retry: TimerHandle | null = null;
+  private readonly _retries = new Set<TimerHandle>();
   private _disposed = false;
   private readonly _onLanChange: EventCallback = () => this.reload();
 
@@ -105,7 +105,8 @@ export class RVRoomRecommendHomePageState {
 
   dispose(): void {
     this._disposed = true;
-    this._cancelRetry();
+    this._retries.forEach((handle) => this._timers.clearTimeout(handle));
+    this._retries.clear();
     eventCenter.removeListener(LANGUAGE_CHANGE_EVENT, this._onLanChange);
     this.tabController?.dispose();
     this.newcomerHelp.dispose();
@@ -131,13 +132,9 @@ export class RVRoomRecommendHomePageState {
     void this._loadData();
   }
 
-  /**
-   * Asks for the tab list. A failure asks again after 1 s; a load started meanwhile replaces that
-   * retry, so one retry at most is waiting.
-   */
+  /** Asks for the tab list; each failed attempt asks again after 1 s. */
   async _loadData(): Promise<void> {
     if (this._disposed) return;
-    this._cancelRetry();
     const answer = await this._loadIndex();
     if (this._disposed) return;
     runInAction(() => {
@@ -148,11 +145,11 @@ export class RVRoomRecommendHomePageState {
       return;
     }
     logger.debug(`${this.stateName}: tab list failed, asking again in ${RETRY_MS} ms`);
-    this._cancelRetry();
-    this._retry = this._timers.setTimeout(() => {
-      this._retry = null;
+    const handle = this._timers.setTimeout(() => {
+      this._retries.delete(handle);
       void this._loadData();
     }, RETRY_MS);
+    this._retries.add(handle);
   }
 
   /** Marks the search as used (the red dot goes) and opens the live search. */
@@ -198,11 +195,5 @@ export class RVRoomRecommendHomePageState {
       index,
     };
     return friends ? { kind: 'friends', props } : { kind: 'list', props };
-  }
-
-  private _cancelRetry(): void {
-    if (this._retry === null) return;
-    this._timers.clearTimeout(this._retry);
-    this._retry = null;
   }
 }
