@@ -1,4 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { RVScreenScaler } from '../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
+import { FixedScreenMetrics } from '../../../platform/screen/screen_metrics';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../common/testing/kit_resources';
@@ -104,6 +109,23 @@ describe('TQHomeRoomCardItem', () => {
       screen.queryByTestId('card-corner') !== null,
       screen.queryByTestId('card-frame') !== null,
     ]).toEqual([shown, shown]);
+  });
+
+  it('sizes the badge and the lock in design units, the corner icon unscaled', () => {
+    // A window twice the design's size: design units double, plain points do not.
+    RVScreenUtils.configure(new FixedScreenMetrics({ width: 750, height: 1624, devicePixelRatio: 2 }));
+    RVScreenScaler.refresh();
+    try {
+      card({ locked: true, cornerIcon: 'tier/gold.png' });
+      const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+      const size = (id: string) => [style(id).width, style(id).height];
+      expect(size('card-online-wave')).toEqual([32, 32]);
+      expect(size('card-lock')).toEqual([48, 48]);
+      expect(size('card-corner')).toEqual([35, 35]);
+      expect(style('card-online').fontSize).toBe(22);
+    } finally {
+      useDesignWindow();
+    }
   });
 
   it('shows the flag only when there is one, and the second line or nothing', () => {

@@ -76,10 +76,16 @@ function CardFrame({ frame, testID }: { frame: string; testID: string }) {
 function OnlineBadge({ count, testID }: { count: number; testID: string }) {
   return (
     <View style={[styles.badge, { paddingHorizontal: S.w(6), height: S.w(20), borderRadius: S.w(10) }]}>
-      {R.img(SOUNDWAVE, { package: 'room', width: 16, height: 16, fit: 'fill' })}
-      <View style={{ width: 4 }} />
+      {R.img(SOUNDWAVE, {
+        package: 'room',
+        width: S.w(16),
+        height: S.h(16),
+        fit: 'fill',
+        testID: `${testID}-online-wave`,
+      })}
+      <View style={{ width: S.w(4) }} />
       <Text
-        style={{ color: '#FFFFFF', fontWeight: '700', fontSize: 11, fontFamily: COUNT_FONT }}
+        style={{ color: '#FFFFFF', fontWeight: '700', fontSize: S.sp(11), fontFamily: COUNT_FONT }}
         numberOfLines={1}
         testID={`${testID}-online`}
       >
@@ -128,8 +134,8 @@ export function TQHomeRoomCardItem({
           <View style={[styles.topStart, { top: S.h(6), start: S.w(6) }]}>
             {R.img('recommend/ic_lock.png', {
               package: 'room',
-              width: 24,
-              height: 24,
+              width: S.w(24),
+              height: S.h(24),
               testID: `${testID}-lock`,
             })}
           </View>
