@@ -294,17 +294,19 @@ describe('TQRoomSearchResultModel', () => {
       expect(h.requests('live/searchV2')).toHaveLength(1);
     });
 
-    it('ignores a second follow while one runs', async () => {
+    it('sends a second follow tapped while one runs, each with its loading indicator', async () => {
       h.script('live/searchV2', found({ user: { uid: 100003 } }), { room: true });
       await searched('100003');
       const held = new HeldAnswers();
       h.standin.api.on('contact/follow', held.handler);
       const first = model.followUser(false, 100003);
-      await model.followUser(false, 100003);
-      await held.arrived(1);
+      const second = model.followUser(false, 100003);
+      await held.arrived(2);
       held.release(0, { kind: 'ok' });
-      await first;
-      expect(h.requests('contact/follow')).toHaveLength(1);
+      held.release(1, { kind: 'ok' });
+      await Promise.all([first, second]);
+      expect(h.requests('contact/follow')).toHaveLength(2);
+      expect(loading).toEqual(['show', 'show', 'dismiss', 'dismiss']);
     });
   });
 

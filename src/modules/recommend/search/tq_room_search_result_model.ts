@@ -23,7 +23,8 @@ export class TQRoomSearchResultModel extends SafeChangeNotifier {
   private _searchText = '';
   /** Grows with every search and every change of the text; an answer of an older turn is dropped. */
   private _turn = 0;
-  private _following = false;
+  /** Follow changes under way (each showed the loading indicator). */
+  private _following = 0;
 
   get loadingState(): LoadingStateType {
     return this._loadingState;
@@ -96,7 +97,6 @@ export class TQRoomSearchResultModel extends SafeChangeNotifier {
 
   /** Unfollows the user when `isFollow`, else follows; the results are asked again on success. */
   async followUser(isFollow: boolean, uid: number): Promise<void> {
-    if (this._following) return;
     this._beginFollow();
     const uidText = String(uid);
     const res = isFollow ? await RVBaseRepo.unFollow(uidText) : await RVBaseRepo.onFollow(uidText);
@@ -108,7 +108,6 @@ export class TQRoomSearchResultModel extends SafeChangeNotifier {
 
   /** Unfollows the room when `isFollow`, else follows (the call shows its own toasts). */
   async followRoom(isFollow: boolean, rid: number): Promise<void> {
-    if (this._following) return;
     this._beginFollow();
     const done = await RVRoomTagApi.roomFollow(isFollow, String(rid));
     this._endFollow();
@@ -129,7 +128,8 @@ export class TQRoomSearchResultModel extends SafeChangeNotifier {
 
   /** Hides the loading indicator of a follow change that is still running. */
   override dispose(): void {
-    this._endFollow();
+    if (this._following > 0) RVCommonLoading.dismiss();
+    this._following = 0;
     super.dispose();
   }
 
@@ -139,13 +139,13 @@ export class TQRoomSearchResultModel extends SafeChangeNotifier {
   }
 
   private _beginFollow(): void {
-    this._following = true;
+    this._following++;
     started('loading indicator', RVCommonLoading.show());
   }
 
   private _endFollow(): void {
-    if (!this._following) return;
-    this._following = false;
+    if (this._following === 0) return;
+    this._following--;
     RVCommonLoading.dismiss();
   }
 }
