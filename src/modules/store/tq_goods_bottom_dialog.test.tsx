@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
@@ -86,6 +87,23 @@ describe('the goods sheet', () => {
     expect(screen.getByTestId('goods-price-value')).toHaveTextContent('400');
     expect(screen.queryByTestId('goods-price-struck')).toBeNull();
     expect(screen.getByTestId('goods-duration-1')).toHaveTextContent('30 days');
+    // Chosen: border 1.5 and text in the main brand colour on 0x4DC0445D; the others white at 70 %.
+    const look = (i: number) => [
+      StyleSheet.flatten(screen.getByTestId(`goods-duration-${i}-box`).props.style),
+      StyleSheet.flatten(screen.getByTestId(`goods-duration-${i}-text`).props.style).color,
+    ];
+    expect(look(1)).toEqual([
+      expect.objectContaining({
+        borderColor: '#823746',
+        borderWidth: 1.5,
+        backgroundColor: 'rgba(192,68,93,0.3)',
+      }),
+      '#823746',
+    ]);
+    expect(look(0)).toEqual([
+      expect.objectContaining({ borderColor: 'rgba(255,255,255,0.7)' }),
+      'rgba(255,255,255,0.7)',
+    ]);
     // No members' price: the discount price is shown and paid.
     fireEvent.press(screen.getByTestId('goods-duration-2'));
     expect(screen.getByTestId('goods-price-value')).toHaveTextContent('1600');

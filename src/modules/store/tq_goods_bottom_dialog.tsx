@@ -77,9 +77,7 @@ export function DurationButton({
   onTap: () => void;
   testID?: string;
 }) {
-  // The chosen chip: a bright brand pink border and white text. The dark brand colour would all but
-  // vanish on the pink-tinted fill over the sheet's dark red.
-  const chosen = R.color.secondBrightColor;
+  const chosen = R.color.mainBrandColor;
   return (
     <Pressable style={{ width: width + gap, height: height + 8 }} onPress={onTap} testID={testID}>
       <View
@@ -93,7 +91,7 @@ export function DurationButton({
         testID={testID ? `${testID}-box` : undefined}
       >
         <Text
-          style={[styles.durationText, { color: selected ? '#FFFFFF' : 'rgba(255,255,255,0.7)' }]}
+          style={[styles.durationText, { color: selected ? chosen : 'rgba(255,255,255,0.7)' }]}
           numberOfLines={1}
           testID={testID ? `${testID}-text` : undefined}
         >
