@@ -37,7 +37,8 @@ import { RVImage } from '../../../common/widgets/rv_image';
 import { StyleSheet, Text } from 'react-native';
 import { buildCoupleRewardHzList, CoupleValueStep } from './rv_couple_widgets';
 import { RVTextDirectionContext } from '../../../common/theme/rv_text_direction';
-import { DescDialog } from './tq_cp_desc_dialog';
+import { DescDialog, showCoupleGenderDialog } from './tq_cp_desc_dialog';
+import { RVCommonAlertDialog } from '../../../common/widgets/rv_common_alert_dialog';
 import { TQCoupleInvitePage } from './rv_couple_invite_page';
 import { CpInviteInfoResSchema } from '../../../models/base/protobuf/generated/couple_pb';
 import { V1CommonResSchema } from '../../../models/base/protobuf/generated/common_pb';
@@ -71,6 +72,27 @@ afterEach(() => jest.restoreAllMocks());
 function answers(list: (CpHomePageRes | null)[]) {
   return jest.spyOn(RVCoupleRepo, 'getHome').mockImplementation(async () => list.shift() ?? null);
 }
+
+describe('the gender question', () => {
+  it('asks only without a gender, in its dark 18 and 15 sp texts, and a closed alert opens no editor', async () => {
+    const alert = jest.spyOn(RVCommonAlertDialog, 'show').mockResolvedValue(false);
+    expect(await showCoupleGenderDialog(1)).toBe(false);
+    expect(alert).not.toHaveBeenCalled();
+    expect(await showCoupleGenderDialog(0)).toBe(false);
+    const options = alert.mock.calls[0][1] as { content: React.ReactElement; positiveText: string };
+    expect(options.positiveText).toBe('Change gender');
+    render(options.content);
+    const look = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(look('CP Invitation')).toMatchObject({
+      fontSize: RVScreenScaler.sp(18),
+      fontWeight: '800',
+      color: '#333231',
+    });
+    expect(
+      look('Your current gender is kept secret, please select your gender first before inviting CPs'),
+    ).toMatchObject({ fontSize: RVScreenScaler.sp(15), fontWeight: '500', color: '#333231' });
+  });
+});
 
 describe('a space tab', () => {
   it('shows a free slot with the invite button and no declaration panel', async () => {

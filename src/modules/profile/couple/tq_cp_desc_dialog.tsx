@@ -229,6 +229,6 @@ export async function showCoupleGenderDialog(sex: number): Promise<boolean> {
 }
 
 const genderStyles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '800', color: '#FFFFFF', textAlign: 'center' },
-  text: { fontSize: 15, fontWeight: '500', color: '#FFFFFF', textAlign: 'center' },
+  title: { fontSize: S.sp(18), fontWeight: '800', color: '#333231', textAlign: 'center' },
+  text: { fontSize: S.sp(15), fontWeight: '500', color: '#333231', textAlign: 'center' },
 });
