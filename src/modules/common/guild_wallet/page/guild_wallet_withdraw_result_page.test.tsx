@@ -42,4 +42,24 @@ describe('the withdrawal result page', () => {
     expect(dots()).toHaveLength(5);
     expect(new Set(dots().map((d) => d.backgroundColor))).toEqual(new Set([colour]));
   });
+
+  it('a dealer withdrawal paid shows the finished mark over the dark grey note of two lines at most', async () => {
+    const record = create(WithdrawLogSimpleDataItemSchema, {
+      id: 8,
+      money: 1000,
+      status: 5,
+      dealImg: 'proof.png',
+    });
+    jest
+      .spyOn(RVGuildWithdrawRepo, 'getMyWithdrawInfo')
+      .mockResolvedValue(create(WithdrawInfoResSchema, { success: true, data: { withdrawData: record } }));
+    render(<TqGuildWalletWithdrawResultView kind={GuildWithdrawType.dealer} record={record} />);
+    await act(async () => {});
+    const note = screen.getByText('Coin dealers have completed the payment');
+    expect(StyleSheet.flatten(note.props.style)).toMatchObject({
+      color: '#333231',
+      fontWeight: '500',
+    });
+    expect(note.props.numberOfLines).toBe(2);
+  });
 });

@@ -214,7 +214,9 @@ export function TqGuildWalletWithdrawResultView({ kind, record }: ResultArgs) {
       ) : (
         <View style={styles.completed} testID="result-completed">
           {R.img('guild_wallet/icon_state_Finish.webp', { width: S.w(70), height: S.w(70), ...BASE })}
-          <Text style={styles.completedText}>{R.string('guild_wallet_dealer_conplete')}</Text>
+          <Text style={styles.completedText} numberOfLines={2}>
+            {R.string('guild_wallet_dealer_conplete')}
+          </Text>
           {current?.dealImg ? (
             <View style={styles.proof}>{R.img(current.dealImg, { width: S.w(311), height: S.h(221) })}</View>
           ) : null}
@@ -278,7 +280,7 @@ const styles = StyleSheet.create({
   step: { flexDirection: 'row', alignItems: 'center', gap: S.w(12) },
   stepText: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '500', flexShrink: 1 },
   completed: { alignItems: 'center', gap: S.h(12) },
-  completedText: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '500' },
+  completedText: { color: '#333231', fontSize: S.sp(16), fontWeight: '500' },
   proof: { backgroundColor: '#FFFFFF', borderRadius: S.r(8), padding: S.w(16) },
   ext: { color: '#FF4C5C', fontSize: S.sp(13) },
   tip: { color: 'rgba(255,255,255,0.5)', fontSize: S.sp(13) },
