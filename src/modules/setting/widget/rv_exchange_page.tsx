@@ -24,8 +24,6 @@ import { EXCHANGE_ITEMS, moneyTotal, removeSuffix } from '../setting_rules';
 import { closeRoute, SettingFrame, useMounted } from './setting_widgets';
 
 export const EXCHANGE_PAY_KEY = 'exchange';
-/** The tiles' fill: the theme's second background colour is white, under its white amounts. */
-const TILE = '#633B43';
 export const BEAN_EXCHANGE_EVENT = 'event.bean.exchange';
 
 /** The money total from the balances "account/money" reports; null when it cannot be read. */
@@ -168,7 +166,7 @@ export function RVExchangePage() {
                 style={[
                   styles.tile,
                   {
-                    backgroundColor: TILE,
+                    backgroundColor: R.color.secondBgColor,
                     borderColor: selected ? R.color.mainBrandColor : R.color.secondBgColor,
                     borderWidth: selected ? 3 : 1,
                   },
