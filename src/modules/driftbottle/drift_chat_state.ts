@@ -1,5 +1,5 @@
 // A bottle's reply conversation: the whole history from "bottle/chatHistory", the friend test that
-// hides the add-friend row, the members-only follow, and replies (a failed one gives its text back).
+// hides the add-friend row, the members-only follow, and replies (a failed one toasts the server's msg).
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { RVBaseRefreshMixin } from '../../common/widgets/rv_base_refresh_mixin';
@@ -69,18 +69,14 @@ export class DriftChatState {
     await this.paging.setRefreshStatusWithLastId([]);
   }
 
-  /**
-   * Sends a reply; false (after the toast of the server's msg as it came) when it failed, so the
-   * typed text goes back into the field instead of being lost with the failed request.
-   */
-  async reply(text: string): Promise<boolean> {
+  /** Sends a reply; a failed one toasts the server's msg as it came. */
+  async reply(text: string): Promise<void> {
     const answer = await this._deps.postBottle(text, { bid: this.replyId, type: 0 });
     if (answer.success) {
       await this.refreshData();
-      return true;
+      return;
     }
     this._deps.toastText(answer.msg);
-    return false;
   }
 
   async befriend(): Promise<void> {

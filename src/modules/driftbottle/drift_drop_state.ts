@@ -38,7 +38,6 @@ export class DriftDropState {
   isAnonymous = false;
   recordPath: string | null = null;
   recordLen: number | null = null;
-  private _sending = false;
 
   constructor(private readonly _deps: DropDeps) {
     makeObservable(this, {
@@ -78,22 +77,17 @@ export class DriftDropState {
   }
 
   async onSend(): Promise<void> {
-    if (!this.sendEnabled || this._sending) return;
+    if (!this.sendEnabled) return;
     if ((this.mode === 1 || this._holdsRecording) && this._deps.vipLevel() < 1) {
       this._deps.showVipOnly();
       return;
     }
-    this._sending = true;
-    try {
-      if (!this._holdsRecording) {
-        await this._sendDrift('', 0);
-        return;
-      }
-      const url = await this._uploadVoice();
-      if (url !== null) await this._sendDrift(url, this.recordLen ?? 0);
-    } finally {
-      this._sending = false;
+    if (!this._holdsRecording) {
+      await this._sendDrift('', 0);
+      return;
     }
+    const url = await this._uploadVoice();
+    if (url !== null) await this._sendDrift(url, this.recordLen ?? 0);
   }
 
   private async _uploadVoice(): Promise<string | null> {

@@ -71,6 +71,22 @@ describe('throw sheet', () => {
     expect(log).toEqual(['loading', 'dismiss', 'close', 'toast send_gift_sucess_tips']);
   });
 
+  it('posts again on a second tap while the first post runs', async () => {
+    const answers: ((v: ReturnType<typeof ok>) => void)[] = [];
+    const { state, posts } = drop({
+      postBottle: (content, args) => {
+        posts.push({ content, ...args });
+        return new Promise((resolve) => answers.push(resolve));
+      },
+    });
+    state.setText('hi');
+    const first = state.onSend();
+    const second = state.onSend();
+    expect(posts).toHaveLength(2);
+    answers.forEach((answer) => answer(ok()));
+    await Promise.all([first, second]);
+  });
+
   it('uploads a held recording first, also back in text mode', async () => {
     const { state, posts } = drop();
     state.setMode(1);
@@ -399,16 +415,15 @@ describe('reply chat', () => {
     return { state, log };
   }
 
-  // The toast is the server's msg as it came, empty when the request failed; the typed text is
-  // handed back to the field (false) so a failed request does not lose it.
-  it('gives a failed reply back to the field, with the msg as it came', async () => {
+  // The toast is the server's msg as it came, empty when the request failed.
+  it('toasts a failed reply with the msg as it came, reloads after a sent one', async () => {
     const a = chat({ postBottle: async () => refused({ msg: 'No' }) });
-    expect(await a.state.reply('text')).toBe(false);
+    await a.state.reply('text');
     const b = chat({ postBottle: async () => refused() });
-    expect(await b.state.reply('text')).toBe(false);
+    await b.state.reply('text');
     expect([a.log, b.log]).toEqual([['text No'], ['text ']]);
     const c = chat();
-    expect(await c.state.reply('  ')).toBe(true);
+    await c.state.reply('  ');
     expect(c.state.messages.map((m) => m.content)).toEqual(['hi']);
   });
 

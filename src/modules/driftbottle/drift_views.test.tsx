@@ -33,7 +33,7 @@ beforeAll(() => {
 const sendIcon = () => screen.getByTestId('drift-chat-send').props.accessibilityState?.disabled;
 
 describe('the reply bar', () => {
-  it('sends the untrimmed text, ignores an empty field and gets a failed text back', async () => {
+  it('sends the untrimmed text, ignores an empty field and stays clear after a failed send', async () => {
     const sent: string[] = [];
     let answer = true;
     render(
@@ -56,7 +56,7 @@ describe('the reply bar', () => {
     expect(sendIcon()).toBe(false);
     await act(async () => fireEvent.press(screen.getByTestId('drift-chat-send')));
     expect(sent).toEqual(['  ', 'hello']);
-    expect(screen.getByTestId('drift-chat-input').props.value).toBe('hello');
+    expect(screen.getByTestId('drift-chat-input').props.value).toBe('');
   });
 });
 

@@ -36,11 +36,11 @@ export function chatDeps(): DriftChatDeps {
   };
 }
 
-/** The text bar: sends the untrimmed text of a non-empty field; a failed send gets it back. */
+/** The text bar: clears a non-empty field and sends its text untrimmed. */
 export const RVChatInputSimpleWidget = observer(function RVChatInputSimpleWidget({
   onSend,
 }: {
-  onSend: (text: string) => Promise<boolean> | unknown;
+  onSend: (text: string) => unknown;
 }) {
   const [text, setText] = useState('');
   const field = useRef<TextInput>(null);
@@ -49,11 +49,8 @@ export const RVChatInputSimpleWidget = observer(function RVChatInputSimpleWidget
   const hasText = text.trim().length > 0;
   const send = () => {
     if (text.length === 0) return;
-    const sent = text;
     setText('');
-    void Promise.resolve(onSend(sent)).then((ok) => {
-      if (ok === false) setText((now) => (now.length === 0 ? sent : now));
-    });
+    void onSend(text);
   };
   return (
     <View
