@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
   field: { height: '100%', paddingVertical: 8 },
   talk: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  iconButton: { paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { alignItems: 'center', justifyContent: 'center' },
   cover: {
     position: 'absolute',
     top: 0,
