@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { KeyboardX } from '../../../base/extension/context_ext';
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { R } from '../../../common/widgets/r';
@@ -89,7 +90,7 @@ export function GuildSearchPage({ deps }: { deps?: GuildSearchDeps }) {
           style={styles.action}
           testID="guild-search-establish"
         >
-          <Text style={{ color: BRAND, fontSize: 15 }}>{R.string('guild_establish')}</Text>
+          <Text style={{ color: BRAND, fontSize: S.sp(15) }}>{R.string('guild_establish')}</Text>
         </Pressable>,
       ]
     : null;
@@ -106,7 +107,7 @@ export function GuildSearchPage({ deps }: { deps?: GuildSearchDeps }) {
           <Animated.View
             style={[
               styles.field,
-              { marginEnd: width.interpolate({ inputRange: [0, 1], outputRange: [0, 8] }) },
+              { marginEnd: width.interpolate({ inputRange: [0, 1], outputRange: [0, S.w(8)] }) },
             ]}
           >
             <TextInput
@@ -128,8 +129,8 @@ export function GuildSearchPage({ deps }: { deps?: GuildSearchDeps }) {
             >
               {R.img(state.searchMode ? 'btn_input_delete.webp' : 'guild/icon_search_1.webp', {
                 ...BASE,
-                width: 18,
-                height: 18,
+                width: S.w(18),
+                height: S.w(18),
                 color: state.searchMode ? undefined : '#999999',
               })}
             </Pressable>
@@ -151,13 +152,13 @@ export function GuildSearchPage({ deps }: { deps?: GuildSearchDeps }) {
                 if (!info) return null;
                 return (
                   <View key={i} style={styles.card} testID="guild-search-card">
-                    <RVAvatarWidget url={info.logo} size={56} shape="rectangle" borderRadius={8} />
-                    <View style={{ flex: 1, marginHorizontal: 10 }}>
+                    <RVAvatarWidget url={info.logo} size={S.w(56)} shape="rectangle" borderRadius={S.r(8)} />
+                    <View style={{ flex: 1, marginHorizontal: S.w(10) }}>
                       <RVOwnDirectionText style={styles.name} numberOfLines={1}>
                         {info.name}
                       </RVOwnDirectionText>
                       <View style={styles.row}>
-                        {R.img('guild/icon_Guild_Member.webp', { ...BASE, width: 14, height: 14 })}
+                        {R.img('guild/icon_Guild_Member.webp', { ...BASE, width: S.w(14), height: S.w(14) })}
                         <Text style={styles.muted}>{` ${info.num}  ID:${info.bid}`}</Text>
                       </View>
                     </View>
@@ -170,7 +171,7 @@ export function GuildSearchPage({ deps }: { deps?: GuildSearchDeps }) {
         ) : (
           <View style={[styles.panel, { flex: 1 }]} testID="guild-search-recommends">
             <View style={styles.row}>
-              {R.img('guild/icon_RoomHot_1.webp', { ...BASE, width: 18, height: 18 })}
+              {R.img('guild/icon_RoomHot_1.webp', { ...BASE, width: S.w(18), height: S.w(18) })}
               <Text style={styles.panelTitle}>{R.string('guild_hot')}</Text>
             </View>
             {state.recommends && state.recommends.length > 0 ? (
@@ -180,9 +181,9 @@ export function GuildSearchPage({ deps }: { deps?: GuildSearchDeps }) {
               >
                 {state.recommends.map((info) => (
                   <View key={info.bid} style={styles.card} testID={`guild-recommend-${info.bid}`}>
-                    <RVAvatarWidget url={info.logo} size={56} shape="rectangle" borderRadius={8} />
+                    <RVAvatarWidget url={info.logo} size={S.w(56)} shape="rectangle" borderRadius={S.r(8)} />
                     <RVOwnDirectionText
-                      style={[styles.name, { flex: 1, marginHorizontal: 10 }]}
+                      style={[styles.name, { flex: 1, marginHorizontal: S.w(10) }]}
                       numberOfLines={1}
                     >
                       {info.name}
@@ -207,37 +208,53 @@ export function GuildSearchRoutePage() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  action: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginVertical: 10 },
+  action: { paddingHorizontal: S.w(12), height: '100%', justifyContent: 'center' },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: S.w(16),
+    marginVertical: S.h(10),
+  },
   field: {
     flex: 1,
-    height: 40,
-    borderRadius: 20,
+    height: S.h(40),
+    borderRadius: S.h(20),
     backgroundColor: '#FFFFFF',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: S.w(14),
   },
-  input: { flex: 1, color: '#333333', fontSize: 14, padding: 0 },
-  cancel: { color: '#FFFFFF', fontSize: 14 },
-  panel: { backgroundColor: '#41151E', borderRadius: 12, marginHorizontal: 16, padding: 12 },
-  panelTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', marginHorizontal: 4, marginBottom: 8 },
+  input: { flex: 1, color: '#333333', fontSize: S.sp(14), padding: 0 },
+  cancel: { color: '#FFFFFF', fontSize: S.sp(14) },
+  panel: {
+    backgroundColor: '#41151E',
+    borderRadius: S.r(12),
+    marginHorizontal: S.w(16),
+    padding: S.w(12),
+  },
+  panelTitle: {
+    color: '#FFFFFF',
+    fontSize: S.sp(15),
+    fontWeight: '600',
+    marginHorizontal: S.w(4),
+    marginBottom: S.h(8),
+  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#633B43',
-    borderRadius: 10,
-    padding: 10,
-    marginBottom: 8,
+    borderRadius: S.r(10),
+    padding: S.w(10),
+    marginBottom: S.h(8),
   },
-  name: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  muted: { color: 'rgba(255,255,255,0.7)', fontSize: 12 },
+  name: { color: '#FFFFFF', fontSize: S.sp(15), fontWeight: '600' },
+  muted: { color: 'rgba(255,255,255,0.7)', fontSize: S.sp(12) },
   join: {
     backgroundColor: BRAND,
-    borderRadius: 14,
-    paddingHorizontal: 16,
-    height: 28,
+    borderRadius: S.h(14),
+    paddingHorizontal: S.w(16),
+    height: S.h(28),
     justifyContent: 'center',
   },
-  joinText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+  joinText: { color: '#FFFFFF', fontSize: S.sp(13), fontWeight: '600' },
 });
