@@ -6,6 +6,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardX } from '../../../base/extension/context_ext';
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { rootDialogContext, rvDialogNavigator } from '../../../common/navigation/rv_dialog_route';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
@@ -32,10 +33,15 @@ export function GuildApplySuccessDialog({ close }: { close: () => void }) {
     <TQAnimationDialog testID="guild-apply-success">
       <LinearGradient colors={['#772E3C', '#5D2732']} style={styles.dialog}>
         <Text style={styles.title}>{R.string('guild_apply_success_title')}</Text>
-        <Text style={[styles.muted, { textAlign: 'center', marginVertical: 14 }]}>
+        <Text style={[styles.muted, { textAlign: 'center', marginVertical: S.h(14) }]}>
           {R.string('guild_apply_success_desc')}
         </Text>
-        <RVPositiveButton text={R.string('sure')} width={200} onTap={close} testID="guild-apply-success-ok" />
+        <RVPositiveButton
+          text={R.string('sure')}
+          width={S.w(200)}
+          onTap={close}
+          testID="guild-apply-success-ok"
+        />
       </LinearGradient>
     </TQAnimationDialog>
   );
@@ -91,16 +97,20 @@ export function GuildJoinEditPage({
           titleColor="#FFFFFF"
           backColor="#FFFFFF"
         />
-        <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={{ flex: 1 }}
+          contentContainerStyle={{ flexGrow: 1 }}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={{ alignItems: 'center', zIndex: 1 }}>
             <RVAvatarWidget
               url={logo}
-              size={80}
+              size={S.w(80)}
               shape="rectangle"
-              borderRadius={10}
+              borderRadius={S.r(10)}
               border={{ width: 1, color: 'rgba(255,255,255,0.6)' }}
             />
-            <Text style={[styles.title, { marginTop: 8 }]} testID="guild-join-name">
+            <Text style={[styles.title, { marginTop: S.h(8) }]} testID="guild-join-name">
               {name}
             </Text>
           </View>
@@ -115,7 +125,11 @@ export function GuildJoinEditPage({
             />
             <Text style={styles.section}>{R.string('guild_join_contract_period')}</Text>
             {/* Empty while the options are absent, also after a failed load. */}
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={{ gap: S.w(8) }}
+            >
               {options.map((o, i) => {
                 const selected = o.monthNum === state.selected;
                 return (
@@ -126,13 +140,13 @@ export function GuildJoinEditPage({
                     testID={`guild-join-month-${o.monthNum}`}
                     accessibilityState={{ selected }}
                   >
-                    <Text style={{ color: selected ? R.color.mainTextColor : '#B5A2A6', fontSize: 14 }}>
+                    <Text style={{ color: selected ? R.color.mainTextColor : '#B5A2A6', fontSize: S.sp(14) }}>
                       {o.desc}
                     </Text>
                     {R.img(selected ? 'icon_selection_box_yes.webp' : 'icon_selection_box_no.webp', {
                       package: 'base',
-                      width: 16,
-                      height: 16,
+                      width: S.w(16),
+                      height: S.w(16),
                     })}
                   </Pressable>
                 );
@@ -142,7 +156,7 @@ export function GuildJoinEditPage({
             <Text style={styles.muted}>{R.string('guild_join_instructions_desc')}</Text>
           </View>
         </ScrollView>
-        <View style={{ paddingHorizontal: 16, paddingBottom: insets.bottom + 12 }}>
+        <View style={{ paddingHorizontal: S.w(16), paddingBottom: insets.bottom + S.h(12) }}>
           <RVPositiveButton
             text={R.string('base_submmit')}
             enable={state.canSubmit}
@@ -169,26 +183,33 @@ export function GuildJoinEditRoutePage() {
 const styles = StyleSheet.create({
   panel: {
     backgroundColor: '#41151E',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    marginTop: -30,
-    paddingTop: 40,
-    paddingHorizontal: 16,
-    paddingBottom: 24,
-    minHeight: 500,
+    borderTopLeftRadius: S.r(16),
+    borderTopRightRadius: S.r(16),
+    // the logo overlaps the panel's top edge; the panel reaches the page's bottom
+    marginTop: -S.w(30),
+    paddingTop: S.h(40),
+    paddingHorizontal: S.w(16),
+    paddingBottom: S.h(24),
+    flexGrow: 1,
   },
-  section: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', marginTop: 16, marginBottom: 8 },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  muted: { color: 'rgba(255,255,255,0.6)', fontSize: 12, lineHeight: 17 },
+  section: {
+    color: '#FFFFFF',
+    fontSize: S.sp(15),
+    fontWeight: '600',
+    marginTop: S.h(16),
+    marginBottom: S.h(8),
+  },
+  title: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '700', textAlign: 'center' },
+  muted: { color: 'rgba(255,255,255,0.6)', fontSize: S.sp(12), lineHeight: S.sp(17) },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: S.w(8),
     backgroundColor: '#633B43',
-    borderRadius: 8,
+    borderRadius: S.r(8),
     borderWidth: 1,
-    paddingHorizontal: 12,
-    height: 40,
+    paddingHorizontal: S.w(12),
+    height: S.h(40),
   },
-  dialog: { width: 300, borderRadius: 16, padding: 20, alignItems: 'center' },
+  dialog: { width: S.w(300), borderRadius: S.r(16), padding: S.w(20), alignItems: 'center' },
 });
