@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { KeyboardX } from '../../../base/extension/context_ext';
 import { logger } from '../../../base/utils/logger';
 import { TypeUtils } from '../../../base/utils/type_util';
@@ -74,19 +75,19 @@ function AdminsStrip({ stewards, bid }: { stewards: StewardsValue | undefined; b
       <View style={{ flex: 1 }} />
       {list.length === 0 ? (
         <View testID="guild-edit-admins-empty">
-          {R.img('tavi/img_Frame_null.webp', { package: 'room', width: 24, height: 24 })}
+          {R.img('tavi/img_Frame_null.webp', { package: 'room', width: S.w(24), height: S.w(24) })}
         </View>
       ) : (
         list.map((m, i) => (
-          <View key={`${m.uid}-${i}`} style={{ marginEnd: 4 }} testID="guild-edit-admin">
-            <RVAvatarWidget url={m.icon} size={24} shape="circle" />
+          <View key={`${m.uid}-${i}`} style={{ marginEnd: S.w(4) }} testID="guild-edit-admin">
+            <RVAvatarWidget url={m.icon} size={S.w(24)} shape="circle" />
           </View>
         ))
       )}
       {R.img('tavi/icon_arrow.svg', {
         package: 'base',
-        width: 14,
-        height: 14,
+        width: S.w(14),
+        height: S.w(14),
         matchTextDirection: true,
         color: '#FFFFFF',
       })}
@@ -111,13 +112,13 @@ export function GuildEditInfoPage({ args, deps }: { args: GuildEditInfoArgs; dep
           <Pressable style={styles.logo} onPress={() => void state.onTap()} testID="guild-edit-logo">
             <RVAvatarWidget
               url={state.logo}
-              size={90}
+              size={S.w(90)}
               shape="rectangle"
-              borderRadius={10}
+              borderRadius={S.r(10)}
               border={{ width: 1, color: '#FFFFFF' }}
             />
             <View style={styles.editIcon}>
-              {R.img('tavi/icon_editphoto.webp', { package: 'profile', width: 24, height: 24 })}
+              {R.img('tavi/icon_editphoto.webp', { package: 'profile', width: S.w(24), height: S.w(24) })}
             </View>
           </Pressable>
           <Text style={styles.section}>{R.string('guild_edit_info_name')}</Text>
@@ -136,7 +137,7 @@ export function GuildEditInfoPage({ args, deps }: { args: GuildEditInfoArgs; dep
             >{`${state.nameLength}/${NAME_LIMIT}`}</Text>
           </View>
           <Text style={styles.section}>{R.string('guild_edit_info_desc')}</Text>
-          <View style={[styles.box, { minHeight: 130 }]}>
+          <View style={[styles.box, { minHeight: S.h(130) }]}>
             <LimitedField
               controller={state.desc}
               limit={DESC_LIMIT}
@@ -144,7 +145,7 @@ export function GuildEditInfoPage({ args, deps }: { args: GuildEditInfoArgs; dep
               maxLines={5}
               placeholder={R.string('guild_edit_info_desc_hint')}
               placeholderTextColor={R.color.thirdTextColor}
-              style={[styles.input, { minHeight: 90, textAlignVertical: 'top' }]}
+              style={[styles.input, { minHeight: S.h(90), textAlignVertical: 'top' }]}
               testID="guild-edit-desc"
             />
             <Text style={[styles.counter, { alignSelf: 'flex-end' }]} testID="guild-edit-desc-counter">
@@ -164,12 +165,12 @@ export function GuildEditInfoPage({ args, deps }: { args: GuildEditInfoArgs; dep
             </>
           ) : null}
           {state.mode === 'edit' ? (
-            <View style={{ marginTop: 16 }}>
+            <View style={{ marginTop: S.h(16) }}>
               <AdminsStrip stewards={args.stewards} bid={args.bid} />
             </View>
           ) : null}
         </ScrollView>
-        <View style={{ paddingHorizontal: 16, paddingBottom: insets.bottom + 12 }}>
+        <View style={{ paddingHorizontal: S.w(16), paddingBottom: insets.bottom + S.h(12) }}>
           <RVPositiveButton
             text={R.string(state.mode === 'create' ? 'guild_apply' : 'base_save')}
             enable={state.canSubmit}
@@ -207,21 +208,27 @@ export function GuildEditInfoRoutePage() {
 const ADMINS_LABEL = 'Admins';
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingBottom: 24 },
+  body: { paddingHorizontal: S.w(16), paddingBottom: S.h(24) },
   row: { flexDirection: 'row', alignItems: 'center' },
-  logo: { alignSelf: 'center', marginTop: 12 },
-  editIcon: { position: 'absolute', bottom: -8, alignSelf: 'center' },
-  section: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', marginTop: 18, marginBottom: 8 },
-  box: { backgroundColor: '#633B43', borderRadius: 8, padding: 10 },
-  input: { color: '#FFFFFF', fontSize: 14, padding: 0 },
-  counter: { color: 'rgba(255,255,255,0.6)', fontSize: 12, marginStart: 6 },
+  logo: { alignSelf: 'center', marginTop: S.h(12) },
+  editIcon: { position: 'absolute', bottom: -S.w(8), alignSelf: 'center' },
+  section: {
+    color: '#FFFFFF',
+    fontSize: S.sp(15),
+    fontWeight: '600',
+    marginTop: S.h(18),
+    marginBottom: S.h(8),
+  },
+  box: { backgroundColor: '#633B43', borderRadius: S.r(8), padding: S.w(10) },
+  input: { color: '#FFFFFF', fontSize: S.sp(14), padding: 0 },
+  counter: { color: 'rgba(255,255,255,0.6)', fontSize: S.sp(12), marginStart: S.w(6) },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#633B43',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    height: 48,
+    borderRadius: S.r(8),
+    paddingHorizontal: S.w(12),
+    height: S.h(48),
   },
-  stripText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
+  stripText: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '500' },
 });
