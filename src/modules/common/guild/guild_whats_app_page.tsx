@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { KeyboardX } from '../../../base/extension/context_ext';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { RVToast } from '../../../common/tools/rv_toast';
@@ -66,7 +67,7 @@ export function GuildWhatsAppPage({ deps }: { deps?: GuildWhatsAppDeps }) {
           <View style={{ flex: 1 }} />
           <Text style={styles.foot}>{R.string('guild_whats_app_input_desc')}</Text>
         </View>
-        <View style={{ paddingHorizontal: 16, paddingBottom: insets.bottom + 12 }}>
+        <View style={{ paddingHorizontal: S.w(16), paddingBottom: insets.bottom + S.h(12) }}>
           <RVPositiveButton
             text={R.string('base_next_step')}
             enable={state.canNext}
@@ -84,9 +85,26 @@ export function GuildWhatsAppRoutePage() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 16 },
-  section: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', marginTop: 16, marginBottom: 8 },
-  box: { backgroundColor: '#633B43', borderRadius: 8, padding: 10, minHeight: 100 },
-  input: { color: '#FFFFFF', fontSize: 14, padding: 0, minHeight: 80, textAlignVertical: 'top' },
-  foot: { color: 'rgba(255,255,255,0.7)', fontSize: 12, textAlign: 'center', marginBottom: 12 },
+  body: { flex: 1, paddingHorizontal: S.w(16) },
+  section: {
+    color: '#FFFFFF',
+    fontSize: S.sp(15),
+    fontWeight: '600',
+    marginTop: S.h(16),
+    marginBottom: S.h(8),
+  },
+  box: { backgroundColor: '#633B43', borderRadius: S.r(8), padding: S.w(10), minHeight: S.h(100) },
+  input: {
+    color: '#FFFFFF',
+    fontSize: S.sp(14),
+    padding: 0,
+    minHeight: S.h(80),
+    textAlignVertical: 'top',
+  },
+  foot: {
+    color: 'rgba(255,255,255,0.7)',
+    fontSize: S.sp(12),
+    textAlign: 'center',
+    marginBottom: S.h(12),
+  },
 });
