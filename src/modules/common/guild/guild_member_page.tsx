@@ -284,7 +284,7 @@ export function MemberRow({
         user={member.userV3}
         name={member.name}
         uid={member.uid}
-        after={showLastOnline && online > 0 ? RVUtility.formatDateDis(online) : null}
+        after={showLastOnline ? RVUtility.formatDateDis(online) : null}
         stacked={stacked}
       />
     </Pressable>
@@ -294,25 +294,31 @@ export function MemberRow({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   white: { color: '#FFFFFF' },
-  entries: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingVertical: 8 },
+  entries: { flexDirection: 'row', gap: S.w(10), paddingHorizontal: S.w(16), paddingVertical: S.h(8) },
   entry: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    height: 52,
-    borderRadius: 12,
-    paddingHorizontal: 12,
+    gap: S.w(8),
+    height: S.h(52),
+    borderRadius: S.r(12),
+    paddingHorizontal: S.w(12),
     backgroundColor: ROW_COLOR,
   },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 10 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S.w(6),
+    paddingHorizontal: S.w(16),
+    paddingVertical: S.h(10),
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginBottom: 8,
-    padding: 12,
-    borderRadius: 12,
+    marginHorizontal: S.w(16),
+    marginBottom: S.h(8),
+    padding: S.w(12),
+    borderRadius: S.r(12),
     backgroundColor: ROW_COLOR,
   },
 });
