@@ -144,7 +144,7 @@ function CountEdit({
   const confirm = () => close(countEditResult(edits.text));
   const hint = useMemo(() => R.string('gift_custom_send_num_tip', [String(maximum)]), [maximum]);
   return (
-    <Animated.View style={[styles.editBar, { height: S.h(56), marginBottom: lift }]} testID="gift-count-edit">
+    <Animated.View style={[styles.editBar, { height: 56, marginBottom: lift }]} testID="gift-count-edit">
       <View style={[styles.editBox, { borderRadius: S.r(8) }]}>
         <TextInput
           ref={inputRef}

@@ -4,6 +4,7 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { R } from '../../../../common/widgets/r';
 import { cssColor } from '../../../../common/theme/tq_base_color';
 import { BOTTOM_CENTER, TOP_CENTER } from '../../../../common/widgets/painters/linear_gradient';
@@ -20,7 +21,10 @@ function ConfirmSheet({ message, answer }: { message: string; answer: (value: bo
   const insets = useContext(SafeAreaInsetsContext);
   const label = { fontSize: textSize(16), fontWeight: '600' as const };
   return (
-    <View style={styles.sheet} testID="tavi-bottom-sheet">
+    <View
+      style={[styles.sheet, { borderTopLeftRadius: S.r(16), borderTopRightRadius: S.r(16) }]}
+      testID="tavi-bottom-sheet"
+    >
       <RVGradientBox
         gradient={{ colors: R.color.bgTop2BottomGradientColors, begin: TOP_CENTER, end: BOTTOM_CENTER }}
         style={styles.strip}
@@ -79,8 +83,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     overflow: 'hidden',
     backgroundColor: SHEET_COLOR,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
   },
   strip: { position: 'absolute', top: 0, left: 0, right: 0, height: 70 },
   message: { textAlign: 'center', fontWeight: '400', marginHorizontal: 35 },
