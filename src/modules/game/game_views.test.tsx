@@ -121,10 +121,7 @@ describe('the match page', () => {
     expect(drawn()).toEqual(
       expect.arrayContaining(['base:game/img_Game_ReadyTimebg1.svga', 'base:game/match_ring.svga']),
     );
-    expect(lines.slice(0, 2)).toEqual([
-      '匹配列表: uid 7 name "Ann" seat 2 icon a.png',
-      '匹配列表: empty',
-    ]);
+    expect(lines.slice(0, 2)).toEqual(['匹配列表: uid 7 name "Ann" seat 2 icon a.png', '匹配列表: empty']);
     state.dispose();
     jest.restoreAllMocks();
   });

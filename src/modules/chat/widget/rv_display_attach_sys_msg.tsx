@@ -21,12 +21,7 @@ function HintLine({ map }: { map: AttachLineMap }) {
   );
   return (
     <View style={styles.row} testID="chat-hint-line">
-      <Text
-        style={start}
-        numberOfLines={100}
-        ellipsizeMode="tail"
-        testID="chat-hint-text"
-      >
+      <Text style={start} numberOfLines={100} ellipsizeMode="tail" testID="chat-hint-text">
         {segments.map((segment, i) => (
           <Text key={i} style={{ color, fontSize: 12 }}>
             {segment.content ?? ''}

@@ -11,11 +11,7 @@ import type {
   GuildIndexRsp,
 } from '../../../../models/base/protobuf/generated/broker_pb';
 import type { WithdrawChannelInfoData } from '../../../../models/base/protobuf/generated/withdraw_pb';
-import {
-  GuildModel,
-  GuildModelRepo,
-  ROLE_MEMBER,
-} from '../../../../models/guild/guild_model';
+import { GuildModel, GuildModelRepo, ROLE_MEMBER } from '../../../../models/guild/guild_model';
 
 export const CREATE_SUCCESS_GUILD_ID = 'create_success_guild_id';
 export const CREATE_ERROR_GUILD_ID = 'create_error_guild_id';
