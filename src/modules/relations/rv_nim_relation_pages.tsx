@@ -6,6 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { RVBaseAppBar } from '../../common/widgets/rv_base_app_bar';
+import { brandRefreshLook } from '../../common/widgets/paged/rv_refresh_indicator';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { RVRefreshScrollView } from '../../common/widgets/rv_refresh_scroll_view';
 import { RVToast } from '../../common/tools/rv_toast';
@@ -74,6 +75,7 @@ export const RVNimFriendsPage = observer(function RVNimFriendsPage() {
     <Frame title="Friends" testID="nim-friends-page">
       <RVRefreshScrollView
         onRefresh={() => void state.load()}
+        indicator={brandRefreshLook()}
         style={styles.flex}
         contentContainerStyle={styles.grow}
       >
@@ -104,6 +106,7 @@ export const RVNimFriendsRequestPage = observer(function RVNimFriendsRequestPage
     <Frame title={R.string('chat_friend_request')} testID="friend-requests-page">
       <RVRefreshScrollView
         onRefresh={() => void state.load()}
+        indicator={brandRefreshLook()}
         style={styles.flex}
         contentContainerStyle={styles.grow}
       >
@@ -147,7 +150,11 @@ export const RVNimBlackFriendsPage = observer(function RVNimBlackFriendsPage() {
     );
   } else if (state.contacts.length > 0) {
     body = (
-      <RVRefreshScrollView onRefresh={() => void state.load()} style={styles.flex}>
+      <RVRefreshScrollView
+        onRefresh={() => void state.load()}
+        indicator={brandRefreshLook()}
+        style={styles.flex}
+      >
         <View style={styles.list}>
           {state.contacts.map((c) => (
             <View key={c.account}>
