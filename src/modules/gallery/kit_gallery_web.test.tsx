@@ -53,9 +53,13 @@ describe('KitGalleryWeb', () => {
     expect(appNavigator.current?.arguments).toEqual({ url });
   });
 
-  it('opens the operator page in the bottom sheet', () => {
+  it('opens the operator page in the bottom sheet', async () => {
     render(<KitGalleryWeb pagesUrl={PAGES} />);
     act(() => fireEvent.press(screen.getByTestId('gallery-web-operator-sheet')));
+    // The sheet's views load on first use: promise jobs only.
+    await act(async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
     expect(rvDialogNavigator.routes).toHaveLength(1);
     render(rvDialogNavigator.routes[0].view);
     expect(RecordingWebViews.latest().request.url).toBe(`${PAGES}operator.html?clientScreenMode=0&_t=${NOW}`);

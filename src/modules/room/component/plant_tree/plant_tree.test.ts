@@ -187,6 +187,8 @@ describe('the launch', () => {
   it('holds the launch while the web sheet is open over the room, and launches once it is closed', async () => {
     const l = launch();
     const sheet = tqDisplayBottomWebView('https://h5.lumeno.test/tree', 0.6);
+    // The sheet's views load on first use.
+    await flush();
     expect(rvDialogNavigator.topName()).toBe('/bottomWebView');
     expect(rvDialogNavigator.routes[0].arguments).toEqual({ url: 'https://h5.lumeno.test/tree' });
     await l.state.open(7, 1);
