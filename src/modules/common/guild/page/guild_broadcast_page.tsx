@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../../../base/utils/type_util';
 import { useRVRoute } from '../../../../common/navigation/rv_route_context';
 import { RVDateUtils } from '../../../../common/tools/rv_date_utils';
@@ -48,17 +49,22 @@ function Item({ item, deps }: { item: BroadcastData; deps: GuildBroadcastDeps })
     else if (target.kind === 'link') deps.follow(target.link);
   };
   return (
-    <View style={{ marginBottom: 14 }}>
+    <View style={{ marginBottom: S.h(14) }}>
       <Text style={styles.time}>{RVDateUtils.format(Number(data.ctime) * 1000, 'yyyy-MM-dd HH:mm')}</Text>
       <Pressable style={styles.card} onPress={onTap} testID={`guild-broadcast-${data.id}`}>
-        {data.img.length > 0 ? R.img(data.img, { width: 40, height: 40 }) : null}
-        <Text style={styles.text}>
+        {data.img.length > 0 ? R.img(data.img, { width: S.w(40), height: S.w(40) }) : null}
+        <Text style={[styles.text, { color: R.color.mainTextColor }]}>
           {prefix !== null ? <Text style={{ color: '#FCBD28' }}>{prefix}</Text> : null}
           {data.content}
         </Text>
         {hasArrow(data) ? (
           <View testID={`guild-broadcast-arrow-${data.id}`}>
-            {R.img('icon_arrow.webp', { package: 'base', width: 16, height: 16, matchTextDirection: true })}
+            {R.img('icon_arrow.webp', {
+              package: 'base',
+              width: S.w(16),
+              height: S.w(16),
+              matchTextDirection: true,
+            })}
           </View>
         ) : null}
       </Pressable>
@@ -75,7 +81,8 @@ export function GuildBroadCastPage({ bid, deps = defaultDeps }: { bid: number; d
   }, [state]);
   const [refresh] = useState(() => new RVRefreshController());
   let body;
-  if (state.loading) body = <ActivityIndicator color="#FFFFFF" style={{ marginTop: 40 }} />;
+  if (state.loading)
+    body = <ActivityIndicator color="#FFFFFF" style={styles.fill} testID="guild-broadcast-loading" />;
   else if (state.items.length === 0) {
     body = (
       <RVErrorDataWidget
@@ -98,7 +105,7 @@ export function GuildBroadCastPage({ bid, deps = defaultDeps }: { bid: number; d
           if (!state.busy) void state.load();
           refresh.loadComplete();
         }}
-        contentContainerStyle={{ padding: 16 }}
+        contentContainerStyle={{ paddingHorizontal: S.w(16), paddingVertical: S.h(16) }}
         testID="guild-broadcast-list"
       >
         {state.items.map((item) => (
@@ -121,15 +128,21 @@ export function GuildBroadCastRoutePage() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#41151E', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  time: { color: '#999999', fontSize: 12, marginBottom: 6 },
+  fill: { flex: 1 },
+  panel: {
+    flex: 1,
+    backgroundColor: '#41151E',
+    borderTopLeftRadius: S.r(16),
+    borderTopRightRadius: S.r(16),
+  },
+  time: { color: '#999999', fontSize: S.sp(12), marginBottom: S.h(6) },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: S.w(10),
     backgroundColor: '#633B43',
-    borderRadius: 10,
-    padding: 12,
+    borderRadius: S.r(10),
+    padding: S.w(12),
   },
-  text: { flex: 1, color: '#FFFFFF', fontSize: 13 },
+  text: { flex: 1, fontSize: S.sp(13) },
 });
