@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { eventCenter } from '../../../../base/utils/events';
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../../../base/utils/type_util';
 import {
   DialogRouteHandle,
@@ -158,15 +159,17 @@ export function GuildUserLeaveView({ bid, deps = leaveDeps }: { bid: number; dep
         backColor="#FFFFFF"
         systemUiOverlayStyle={R.getContrastSystemUiOverlayStyle()}
       />
-      <View style={{ paddingHorizontal: 16 }}>
+      <View style={{ paddingHorizontal: S.w(16) }}>
         <ContractCard answer={contract} tipsText={LEAVE_CARD_TIPS} reviewing={false} />
       </View>
       <LinearGradient colors={['#772E3C', '#5D2732']} style={styles.panel} testID={`guild-leave-${panel}`}>
-        <ScrollView contentContainerStyle={{ padding: 16, gap: 10 }}>
+        <ScrollView
+          contentContainerStyle={{ paddingHorizontal: S.w(16), paddingVertical: S.h(16), gap: S.h(10) }}
+        >
           {panel === 'refused' && leaveInfo ? (
             <>
               <View style={styles.row}>
-                {R.img('guild/img_state_No.webp', { package: 'base', width: 24, height: 24 })}
+                {R.img('guild/img_state_No.webp', { package: 'base', width: S.w(24), height: S.w(24) })}
                 <Text style={styles.red}>{R.string('guild_leave_disapproved_desc')}</Text>
               </View>
               <Text style={styles.dim}>{R.string('guild_leave_amount_desc')}</Text>
@@ -195,7 +198,7 @@ export function GuildUserLeaveView({ bid, deps = leaveDeps }: { bid: number; dep
           ) : null}
         </ScrollView>
         {panel === 'notApplied' || panel === 'reviewing' ? (
-          <View style={{ paddingHorizontal: 24, paddingBottom: insets.bottom + 16 }}>
+          <View style={{ paddingHorizontal: S.w(24), paddingBottom: insets.bottom + S.h(16) }}>
             <RVPositiveButton
               text={R.string(panel === 'reviewing' ? 'bd_applying' : 'guild_leave_confirm')}
               onTap={async () => {
@@ -224,9 +227,12 @@ function CoinConfirmation({
 }) {
   const route = useDialogRoute();
   useEffect(() => onRoute?.(route), [onRoute, route]);
-  const coin = R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: 16, height: 16 });
+  const coin = R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: S.w(16), height: S.w(16) });
   return (
-    <View style={{ gap: 8, alignItems: 'flex-start', paddingVertical: 8 }} testID="guild-leave-coins">
+    <View
+      style={{ gap: S.h(8), alignItems: 'flex-start', paddingVertical: S.h(8) }}
+      testID="guild-leave-coins"
+    >
       <View style={styles.row}>
         <Text style={styles.dark}>{R.string('guild_leave_confirmation_coin_balance')}</Text>
         <Text style={styles.dark}>{TypeUtils.formatBalance(info.coins)}</Text>
@@ -246,10 +252,15 @@ function CoinConfirmation({
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, marginTop: -24, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  dim: { color: 'rgba(255,255,255,0.7)', fontSize: 13 },
-  dark: { color: '#FFFFFF', fontSize: 14 },
-  red: { color: '#FF4C5C', fontSize: 13, flexShrink: 1 },
+  panel: {
+    flex: 1,
+    marginTop: -S.h(24),
+    borderTopLeftRadius: S.r(16),
+    borderTopRightRadius: S.r(16),
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.w(6), flexWrap: 'wrap' },
+  title: { color: '#FFFFFF', fontSize: S.sp(15), fontWeight: '600' },
+  dim: { color: 'rgba(255,255,255,0.7)', fontSize: S.sp(13) },
+  dark: { color: '#FFFFFF', fontSize: S.sp(14) },
+  red: { color: '#FF4C5C', fontSize: S.sp(13), flexShrink: 1 },
 });
