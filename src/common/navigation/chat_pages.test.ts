@@ -1,4 +1,4 @@
-import { RVNimMessageSender, RVUserChatPage, userChatRouteArgs } from './chat_pages';
+import { RVNimMessageSender, RVUserChatPage, userChatRouteArgs, userChatScreenOf } from './chat_pages';
 import { appNavigator } from './rv_navigator';
 import { RVPageRefer } from './rv_page_refer';
 import { RVRoute } from './rv_route';
@@ -14,20 +14,23 @@ beforeEach(() => {
 });
 
 describe('opening a private chat', () => {
-  it('pushes "/userChat" with the target id, the kind defaulting to "private"', () => {
-    void RVUserChatPage.openUserChatScreen(42);
+  it('pushes "/userChat" with the arguments {"targetId"}, the kind defaulting to "private"', () => {
+    void RVUserChatPage.openUserChatScreen(42, { pageRefer: new RVPageRefer('Chatlist') });
     expect(names()).toEqual(['/home:', '/userChat:42']);
-    expect(appNavigator.current?.arguments).toEqual({
-      targetId: 42,
-      type: 'private',
-      alias: null,
-      pageRefer: new RVPageRefer('Chat'),
-    });
+    expect(appNavigator.current?.arguments).toEqual({ targetId: 42 });
+    expect(userChatScreenOf(appNavigator.current)).toEqual({ targetId: 42, type: 'private', alias: null });
   });
 
-  it('hands the chat a "Chat" link after the link it was opened with', () => {
-    void RVUserChatPage.openUserChatScreen(42, { pageRefer: new RVPageRefer('Chatlist') });
-    expect(userChatRouteArgs(appNavigator.current?.arguments)?.pageRefer?.getPath()).toBe('Chatlist/Chat');
+  it('builds the screen with the kind and alias it was opened with', () => {
+    void RVUserChatPage.openUserChatScreen(42, { type: 'group', alias: 'Nana' });
+    expect(userChatScreenOf(appNavigator.current)).toEqual({ targetId: 42, type: 'group', alias: 'Nana' });
+  });
+
+  it('returns to the newest chat when the newest named route carries {"targetId": id}, whatever its name', async () => {
+    void RVUserChatPage.openUserChatScreen(42);
+    void appNavigator.push(RVRoute.page('/user_profile', page, { targetId: 42 }));
+    await expect(RVUserChatPage.openUserChatScreen(42)).resolves.toBeUndefined();
+    expect(names()).toEqual(['/home:', '/userChat:42']);
   });
 
   it('returns to the chat of that id when it is the newest named route, with no result', async () => {

@@ -2,7 +2,7 @@
 // card sender, which the chat feature binds at start-up.
 import { logger } from '../../base/utils/logger';
 import { TypeUtils } from '../../base/utils/type_util';
-import { RVPageRefer } from './rv_page_refer';
+import type { RVPageRefer } from './rv_page_refer';
 import { appNavigator } from './rv_navigator';
 
 export const USER_CHAT_ROUTE = '/userChat';
@@ -17,38 +17,64 @@ export interface UserChatArguments {
   type?: string;
 }
 
-/**
- * The arguments of the chat route: {"targetId"}, with the kind and alias the page needs and the
- * "Chat" link of the way the chat was reached.
- */
+/** The arguments of the chat route: {"targetId"} and nothing else. */
 export interface UserChatRouteArgs {
+  targetId: number;
+}
+
+/** What the chat screen is built from: the target, the conversation kind and a known alias. */
+export interface UserChatScreen {
   targetId: number;
   type: string;
   alias: string | null;
-  pageRefer?: RVPageRefer;
 }
+
+/** The screen of each pushed chat route; a route opened otherwise (a link) gets the defaults. */
+const screens = new WeakMap<object, Omit<UserChatScreen, 'targetId'>>();
 
 export function userChatRouteArgs(args: unknown): UserChatRouteArgs | null {
   if (!TypeUtils.isPlainMap(args)) return null;
   const targetId = args.targetId;
   if (typeof targetId !== 'number' || !Number.isSafeInteger(targetId) || targetId <= 0) return null;
-  const type = typeof args.type === 'string' && args.type.length > 0 ? args.type : 'private';
-  const alias = typeof args.alias === 'string' ? args.alias : null;
-  return args.pageRefer instanceof RVPageRefer
-    ? { targetId, type, alias, pageRefer: args.pageRefer }
-    : { targetId, type, alias };
+  return { targetId };
+}
+
+/** The chat screen of a route: its target from the arguments, kind and alias as it was opened. */
+export function userChatScreenOf(route: { arguments: unknown } | null | undefined): UserChatScreen | null {
+  const args = route ? userChatRouteArgs(route.arguments) : null;
+  if (!route || !args) return null;
+  const screen = screens.get(route);
+  return { targetId: args.targetId, type: screen?.type ?? 'private', alias: screen?.alias ?? null };
+}
+
+/** Deep equality of route arguments: plain maps, lists and plain values. */
+function sameArguments(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((value, i) => sameArguments(value, b[i]));
+  }
+  if (TypeUtils.isPlainMap(a) && TypeUtils.isPlainMap(b)) {
+    const keys = Object.keys(a);
+    return (
+      keys.length === Object.keys(b).length &&
+      keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && sameArguments(a[key], b[key]))
+    );
+  }
+  return false;
 }
 
 export class RVUserChatPage {
   /**
-   * The private chat with the user. When the newest named route is already this user's chat, the
-   * navigator goes back to it instead of stacking a second one; completes with no result then.
+   * The private chat with the user. When the newest named route carries this chat's arguments,
+   * the navigator goes back to the newest chat instead of stacking a second one; completes with
+   * no result then. `pageRefer`, `refer` and `title` are accepted and not used.
    */
   static openUserChatScreen(
     targetId: number,
-    { alias = null, pageRefer = null, type = 'private' }: UserChatArguments = {},
+    { alias = null, type = 'private' }: UserChatArguments = {},
   ): Promise<unknown> {
     if (targetId === CLOSED_CHAT) return Promise.resolve(undefined);
+    const args: UserChatRouteArgs = { targetId };
     const routes = appNavigator.routes;
     let newest = null;
     for (let i = routes.length - 1; i >= 0; i--) {
@@ -57,17 +83,13 @@ export class RVUserChatPage {
         break;
       }
     }
-    if (newest?.name === USER_CHAT_ROUTE && userChatRouteArgs(newest.arguments)?.targetId === targetId) {
+    if (newest !== null && sameArguments(newest.arguments, args)) {
       appNavigator.popUntilNamed(USER_CHAT_ROUTE);
       return Promise.resolve(undefined);
     }
-    const args: UserChatRouteArgs = {
-      targetId,
-      type: type || 'private',
-      alias,
-      pageRefer: new RVPageRefer('Chat', pageRefer),
-    };
-    return appNavigator.toNamed(USER_CHAT_ROUTE, { arguments: args });
+    const route = appNavigator.namedRoute(USER_CHAT_ROUTE, { arguments: args });
+    screens.set(route, { type: type || 'private', alias });
+    return appNavigator.push(route);
   }
 }
 

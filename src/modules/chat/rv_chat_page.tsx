@@ -10,7 +10,7 @@ import { useTweened } from '../../common/anim/use_tweened';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
 import { RVUtility } from '../../common/rv_utility';
 import { TQReportScreen } from '../../common/navigation/profile_pages';
-import { userChatRouteArgs } from '../../common/navigation/chat_pages';
+import { userChatScreenOf } from '../../common/navigation/chat_pages';
 import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
@@ -343,9 +343,11 @@ export function RVUserChatPage({ targetId, type, alias, onLink }: RVUserChatPage
 /** The page of the route "/userChat": the user in the route's arguments. */
 export function RVUserChatRoutePage({ onLink }: { onLink: (link: string) => void }) {
   const route = useRVRoute();
-  const args = userChatRouteArgs(route?.arguments);
-  if (!args) return <View style={styles.page} testID="chat-page-empty" />;
-  return <RVUserChatPage targetId={args.targetId} type={args.type} alias={args.alias} onLink={onLink} />;
+  const screen = userChatScreenOf(route);
+  if (!screen) return <View style={styles.page} testID="chat-page-empty" />;
+  return (
+    <RVUserChatPage targetId={screen.targetId} type={screen.type} alias={screen.alias} onLink={onLink} />
+  );
 }
 
 const styles = StyleSheet.create({
