@@ -197,6 +197,10 @@ async function editOwn(page: Page, lang: string, me: number, newName: string, si
   await page.getByTestId('profile-edit-page').last().waitFor({ timeout: 30000 });
   await page.getByTestId('profile-edit-name').last().waitFor({ timeout: 20000 });
   await screenshot(page, `profile-${lang}-edit`);
+  // The base rows are the nickname, the gender and the signature; the album has its own page.
+  const edit = page.getByTestId('profile-edit-scroll').last();
+  for (const text of lang === 'en' ? ['My Photos', 'My authentication'] : ['صوري', 'My authentication'])
+    assert.equal(await edit.getByText(text, { exact: true }).count(), 0, `no "${text}" row`);
 
   // A new avatar: picked, cropped square, uploaded and sent for review.
   const before = (await hook(me)).icon;

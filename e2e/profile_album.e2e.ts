@@ -80,10 +80,7 @@ async function pickAndCrop(page: Page, tap: () => Promise<void>, file: string): 
 }
 
 async function albumRoad(page: Page, uid: number, lang: string): Promise<void> {
-  await open(page, '/ProfileEdit');
-  await page.getByTestId('profile-edit-album').last().waitFor({ timeout: 30000 });
-  await screenshot(page, `album-${lang}-edit-page`);
-  await page.getByTestId('profile-edit-album').last().click();
+  await open(page, '/ProfileUploadPhoto');
   await page.getByTestId('album-page').last().waitFor({ timeout: 30000 });
   await page.getByTestId('album-add').waitFor({ timeout: 30000 });
   const before = (await review({ uid })).photos.length;
@@ -117,7 +114,8 @@ async function albumRoad(page: Page, uid: number, lang: string): Promise<void> {
   await review({ photo: fresh.id, approve: true });
   await review({ photo: second.id, approve: true });
   await page.goBack();
-  await page.getByTestId('profile-edit-album').last().click();
+  await page.getByTestId('album-page').waitFor({ state: 'detached', timeout: 30000 });
+  await open(page, '/ProfileUploadPhoto');
   await page.getByTestId('album-page').last().waitFor({ timeout: 30000 });
   await page.getByTestId('album-cell-1').waitFor({ timeout: 30000 });
   const inReview = (await review({ uid })).photos.filter((p) => p.state === 0).length;
@@ -153,7 +151,7 @@ async function albumRoad(page: Page, uid: number, lang: string): Promise<void> {
 }
 
 async function verifyRoad(page: Page, uid: number, lang: string, mobile: string): Promise<void> {
-  await page.getByTestId('profile-edit-auth').last().click();
+  await open(page, 'user_authentication');
   await page.getByTestId('auth-center-page').waitFor({ timeout: 30000 });
   await page.getByTestId('auth-phone').waitFor({ timeout: 30000 });
   await screenshot(page, `verify-${lang}-centre`);

@@ -30,8 +30,6 @@ import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
 import { TQLoading } from '../../common/widgets/tq_loading';
 import type { UserInfoDataV2 } from '../../models/base/protobuf/generated/profile_getuserinfo_pb';
 import { RVProfileRepo } from '../../repo/rv_profile_repo';
-import { TQUserProfileUploadPhotoPage } from './album/rv_user_profile_upload_photo';
-import { RVUserAuthCenterPage } from './auth/rv_user_auth_pages';
 import { sexDescription } from './rv_user_profile_editors_logic';
 import {
   RVUserProfileEditGenderDialog,
@@ -268,23 +266,6 @@ const EditBody = observer(function EditBody({
           value={profile.manifesto}
           onTap={() => started('signature editor', TQUserProfileEditSignPage.push(profile, update))}
           testID="profile-edit-sign"
-        />
-        <InfoRow
-          label={R.string('zk_profile_images')}
-          value={String(profile.profileImage.filter((p) => p.state !== 2 && p.type !== 2).length)}
-          onTap={() =>
-            started(
-              'album',
-              TQUserProfileUploadPhotoPage.push(profile).then(() => state.changed()),
-            )
-          }
-          testID="profile-edit-album"
-        />
-        <InfoRow
-          label={R.string('my_identification')}
-          value=""
-          onTap={() => started('verification centre', RVUserAuthCenterPage.push())}
-          testID="profile-edit-auth"
         />
       </View>
       <View style={{ height: 50 }} />
