@@ -29,7 +29,6 @@ export class GuildAdminConfig {
   permissions: number[];
   role: string;
   enabled: boolean;
-  private _busy = false;
   private readonly _listeners = new Set<() => void>();
 
   constructor(
@@ -76,17 +75,12 @@ export class GuildAdminConfig {
 
   /** Saves or removes; true when the server took it (the bus then hears of it). Nothing while disabled. */
   async confirm(): Promise<boolean> {
-    if (!this.enabled || this._busy) return false;
-    this._busy = true;
-    try {
-      const done =
-        this.mode === DELETE_MODE
-          ? await this._repo.delSteward(this.uid)
-          : await this._repo.manageSteward(this.uid, this.permissions, this.role);
-      if (done) this._bus.emit(GUILD_ADMIN_MEMBER_CHANGE);
-      return done;
-    } finally {
-      this._busy = false;
-    }
+    if (!this.enabled) return false;
+    const done =
+      this.mode === DELETE_MODE
+        ? await this._repo.delSteward(this.uid)
+        : await this._repo.manageSteward(this.uid, this.permissions, this.role);
+    if (done) this._bus.emit(GUILD_ADMIN_MEMBER_CHANGE);
+    return done;
   }
 }
