@@ -2,6 +2,7 @@
 // field. Both take digits only; the caller owns the texts and builds the contact from them.
 import { StyleSheet, Text, TextInput, Pressable, View } from 'react-native';
 
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { R } from '../../../../common/widgets/r';
 import { useListenable } from '../../../../common/widgets/use_listenable';
 import { TextController } from './text_controller';
@@ -51,11 +52,11 @@ export function WhatsappWidget({
           style={[styles.input, styles.areaInput]}
           testID={`${testID}-area`}
         />
-        <Pressable onPress={onArea} style={styles.arrow} testID={`${testID}-area-picker`} hitSlop={8}>
+        <Pressable onPress={onArea} style={styles.arrow} testID={`${testID}-area-picker`} hitSlop={S.w(8)}>
           {R.img('guild/icon_Arrow.webp', {
             package: 'base',
-            width: 12,
-            height: 12,
+            width: S.w(12),
+            height: S.w(12),
             color: R.color.mainTextColor,
           })}
         </Pressable>
@@ -81,20 +82,26 @@ export function WhatsappWidget({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.w(8) },
   area: {
-    width: 100,
-    height: 44,
-    borderRadius: 8,
+    width: S.w(100),
+    height: S.h(44),
+    borderRadius: S.r(8),
     backgroundColor: '#633B43',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: S.w(8),
   },
-  plus: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
-  arrow: { paddingHorizontal: 4, paddingVertical: 8 },
-  number: { flex: 1, height: 44, borderRadius: 8, backgroundColor: '#633B43', justifyContent: 'center' },
+  plus: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '500' },
+  arrow: { paddingHorizontal: S.w(4), paddingVertical: S.h(8) },
+  number: {
+    flex: 1,
+    height: S.h(44),
+    borderRadius: S.r(8),
+    backgroundColor: '#633B43',
+    justifyContent: 'center',
+  },
   input: { color: '#FFFFFF', padding: 0 },
-  areaInput: { flex: 1, minWidth: 0, width: 40, fontSize: 16, fontWeight: '500' },
-  numberInput: { fontSize: 16, paddingHorizontal: 10, height: '100%' },
+  areaInput: { flex: 1, minWidth: 0, width: S.w(40), fontSize: S.sp(16), fontWeight: '500' },
+  numberInput: { fontSize: S.sp(16), paddingHorizontal: S.w(10), height: '100%' },
 });
