@@ -8,6 +8,7 @@ import type { GuildInvitationArguments } from '../../../common/navigation/guild_
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
 import { RVToast } from '../../../common/tools/rv_toast';
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
@@ -90,8 +91,8 @@ function Pill({
       textStyle={{ ...styles.pillText, color }}
       colors={colors}
       width="100%"
-      height={46}
-      borderRadius={23}
+      height={S.h(46)}
+      borderRadius={S.h(23)}
       testID={testID}
     />
   );
@@ -126,7 +127,7 @@ export function GuildInvitationPage({
     );
   } else if (args.status !== 'accept') {
     buttons = (
-      <View style={{ gap: 12 }}>
+      <View style={{ gap: S.h(12) }}>
         <Pill
           text={R.string('guild_accept_tips')}
           colors={['#FFE38A', '#FCBD28']}
@@ -154,14 +155,14 @@ export function GuildInvitationPage({
         {R.img('guild/img_GuildInvitation_Topbg.webp', {
           package: 'base',
           fit: 'cover',
-          style: { width: '100%', height: 260 },
+          style: { width: '100%', height: S.w(260) },
         })}
       </View>
       <RVBaseAppBar title={R.string('guild_invitation')} titleColor="#FFFFFF" backColor="#FFFFFF" />
       <View style={styles.body}>
         <RVAvatarWidget
           url={TypeUtils.parseString(data.icon)}
-          size={80}
+          size={S.w(80)}
           shape="circle"
           border={{ width: 1, color: '#FFFFFF' }}
         />
@@ -169,7 +170,7 @@ export function GuildInvitationPage({
           {TypeUtils.parseString(data.name)}
         </Text>
         <Text style={styles.muted} testID="guild-invitation-id">{`ID: ${bidText}`}</Text>
-        <Text style={[styles.muted, { marginTop: 8 }]}>{R.string('guild_invitation_text')}</Text>
+        <Text style={[styles.muted, { marginTop: S.h(8) }]}>{R.string('guild_invitation_text')}</Text>
         <View style={styles.rewards}>
           <View style={StyleSheet.absoluteFill}>
             {R.img('guild/img_GuildInvitation_middlebg.webp', {
@@ -201,19 +202,25 @@ export function GuildInvitationRoutePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#41151E' },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
-  body: { alignItems: 'center', paddingHorizontal: 16, marginTop: 12 },
-  name: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginTop: 10, textAlign: 'center' },
-  muted: { color: 'rgba(255,255,255,0.75)', fontSize: 13, textAlign: 'center' },
+  body: { alignItems: 'center', paddingHorizontal: S.w(16), marginTop: S.h(12) },
+  name: {
+    color: '#FFFFFF',
+    fontSize: S.sp(18),
+    fontWeight: '700',
+    marginTop: S.h(10),
+    textAlign: 'center',
+  },
+  muted: { color: 'rgba(255,255,255,0.75)', fontSize: S.sp(13), textAlign: 'center' },
   rewards: {
     width: '100%',
-    height: 160,
-    marginVertical: 16,
+    height: S.w(160),
+    marginVertical: S.h(16),
     alignItems: 'center',
-    paddingTop: 12,
-    borderRadius: 12,
+    paddingTop: S.h(12),
+    borderRadius: S.r(12),
     overflow: 'hidden',
   },
-  rewardsTitle: { color: '#FCBD28', fontSize: 16, fontWeight: '700' },
-  buttons: { paddingHorizontal: 16, paddingBottom: 24 },
-  pillText: { fontSize: 15, fontWeight: '600' },
+  rewardsTitle: { color: '#FCBD28', fontSize: S.sp(16), fontWeight: '700' },
+  buttons: { paddingHorizontal: S.w(16), paddingBottom: S.h(24) },
+  pillText: { fontSize: S.sp(15), fontWeight: '600' },
 });
