@@ -98,7 +98,7 @@ export function GuildApplicationReviewPage({ bid, deps }: { bid: number; deps?: 
           all.bus.emit(controller.index === 0 ? GUILD_AGREE_ALL_CONTRACT : GUILD_AGREE_ALL_LEAVE)
         }
       />
-      <View style={{ height: 8 }} />
+      <View style={{ height: S.h(8) }} />
       <TQMTabBar
         tabMetas={titles.map((title) => ({ title }))}
         controller={controller}
