@@ -135,6 +135,8 @@ describe('the withdrawal page', () => {
     await settle();
     // The coins are a figure: kept left to right, so the plus stays in front in Arabic too.
     expect(screen.getByText('\u2066+ 400\u2069')).toBeTruthy();
+    // The dollars given up keep their minus in front in Arabic too, as the coins keep their plus.
+    expect(screen.getByText('\u2066- 5\u2069')).toBeTruthy();
     fireEvent.press(screen.getByTestId('common-alert-sure'));
     await settle();
     expect(screen.queryByTestId('common-alert-sure')).toBeNull();

@@ -499,7 +499,7 @@ function ConfirmContent({ kind, coins, currency, amountText, dealer, dollars }: 
         </View>
         <View style={styles.rowLine}>
           {R.img('guild_wallet/icon_Dollar.webp', { width: S.w(20), height: S.w(20), ...BASE })}
-          <Text style={styles.confirmAmount}>{`- ${dollars}`}</Text>
+          <Text style={styles.confirmAmount}>{keepFigureLeftToRight(`- ${dollars}`)}</Text>
         </View>
       </View>
     );
