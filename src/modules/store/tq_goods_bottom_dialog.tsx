@@ -77,7 +77,9 @@ export function DurationButton({
   onTap: () => void;
   testID?: string;
 }) {
-  const chosen = R.color.mainBrandColor;
+  // The chosen chip: a bright brand pink border and white text. The dark brand colour reads at about
+  // 1.3 : 1 on the pink-tinted fill over the sheet's dark red.
+  const chosen = R.color.secondBrightColor;
   return (
     <Pressable style={{ width: width + gap, height: height + 8 }} onPress={onTap} testID={testID}>
       <View
@@ -91,7 +93,7 @@ export function DurationButton({
         testID={testID ? `${testID}-box` : undefined}
       >
         <Text
-          style={[styles.durationText, { color: selected ? chosen : 'rgba(255,255,255,0.7)' }]}
+          style={[styles.durationText, { color: selected ? '#FFFFFF' : 'rgba(255,255,255,0.7)' }]}
           numberOfLines={1}
           testID={testID ? `${testID}-text` : undefined}
         >

@@ -74,7 +74,7 @@ function answers(list: (CpHomePageRes | null)[]) {
 }
 
 describe('the gender question', () => {
-  it('asks only without a gender, in its dark 18 and 15 sp texts, and a closed alert opens no editor', async () => {
+  it('asks only without a gender, in its white 18 and 15 sp texts, and a closed alert opens no editor', async () => {
     const alert = jest.spyOn(RVCommonAlertDialog, 'show').mockResolvedValue(false);
     expect(await showCoupleGenderDialog(1)).toBe(false);
     expect(alert).not.toHaveBeenCalled();
@@ -86,11 +86,11 @@ describe('the gender question', () => {
     expect(look('CP Invitation')).toMatchObject({
       fontSize: RVScreenScaler.sp(18),
       fontWeight: '800',
-      color: '#333231',
+      color: '#FFFFFF',
     });
     expect(
       look('Your current gender is kept secret, please select your gender first before inviting CPs'),
-    ).toMatchObject({ fontSize: RVScreenScaler.sp(15), fontWeight: '500', color: '#333231' });
+    ).toMatchObject({ fontSize: RVScreenScaler.sp(15), fontWeight: '500', color: '#FFFFFF' });
   });
 });
 

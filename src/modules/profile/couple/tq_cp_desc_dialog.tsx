@@ -229,6 +229,7 @@ export async function showCoupleGenderDialog(sex: number): Promise<boolean> {
 }
 
 const genderStyles = StyleSheet.create({
-  title: { fontSize: S.sp(18), fontWeight: '800', color: '#333231', textAlign: 'center' },
-  text: { fontSize: S.sp(15), fontWeight: '500', color: '#333231', textAlign: 'center' },
+  // White: the dark grey would not read on the dialog's dark red gradient.
+  title: { fontSize: S.sp(18), fontWeight: '800', color: '#FFFFFF', textAlign: 'center' },
+  text: { fontSize: S.sp(15), fontWeight: '500', color: '#FFFFFF', textAlign: 'center' },
 });

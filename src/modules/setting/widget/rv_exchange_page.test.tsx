@@ -16,7 +16,7 @@ beforeAll(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it('fills every tile with the second background colour, the chosen one bordered 3 in the main brand colour', async () => {
+it('fills every tile in dark rose (the second background colour is white under the amounts), the chosen one bordered 3 in the main brand colour', async () => {
   jest.spyOn(RVBaseReq, 'postJson').mockReturnValue(new Promise(() => undefined));
   render(
     <SafeAreaProvider>
@@ -24,8 +24,8 @@ it('fills every tile with the second background colour, the chosen one bordered 
     </SafeAreaProvider>,
   );
   const tile = (i: number) => StyleSheet.flatten(screen.getByTestId(`exchange-item-${i}`).props.style);
-  expect(tile(0)).toMatchObject({ backgroundColor: '#FFFFFF', borderColor: '#823746', borderWidth: 3 });
-  expect(tile(1)).toMatchObject({ backgroundColor: '#FFFFFF', borderColor: '#FFFFFF', borderWidth: 1 });
+  expect(tile(0)).toMatchObject({ backgroundColor: '#633B43', borderColor: '#823746', borderWidth: 3 });
+  expect(tile(1)).toMatchObject({ backgroundColor: '#633B43', borderColor: '#FFFFFF', borderWidth: 1 });
   fireEvent.press(screen.getByTestId('exchange-item-1'));
   expect(tile(1)).toMatchObject({ borderColor: '#823746', borderWidth: 3 });
   expect(tile(0)).toMatchObject({ borderColor: '#FFFFFF', borderWidth: 1 });

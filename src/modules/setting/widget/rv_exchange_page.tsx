@@ -166,7 +166,7 @@ export function RVExchangePage() {
                 style={[
                   styles.tile,
                   {
-                    backgroundColor: R.color.secondBgColor,
+                    backgroundColor: TILE,
                     borderColor: selected ? R.color.mainBrandColor : R.color.secondBgColor,
                     borderWidth: selected ? 3 : 1,
                   },
@@ -214,6 +214,8 @@ export function RVExchangePage() {
   );
 }
 
+/** The tiles' fill: the theme's second background colour is white, under its near-white amounts. */
+const TILE = '#633B43';
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 18, paddingTop: 16 },
   quota: { fontSize: 15, fontWeight: '500', marginBottom: 12 },

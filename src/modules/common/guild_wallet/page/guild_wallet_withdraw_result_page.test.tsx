@@ -43,7 +43,7 @@ describe('the withdrawal result page', () => {
     expect(new Set(dots().map((d) => d.backgroundColor))).toEqual(new Set([colour]));
   });
 
-  it('a dealer withdrawal paid shows the finished mark over the dark grey note of two lines at most', async () => {
+  it('a dealer withdrawal paid shows the finished mark over the white note of two lines at most', async () => {
     const record = create(WithdrawLogSimpleDataItemSchema, {
       id: 8,
       money: 1000,
@@ -57,7 +57,7 @@ describe('the withdrawal result page', () => {
     await act(async () => {});
     const note = screen.getByText('Coin dealers have completed the payment');
     expect(StyleSheet.flatten(note.props.style)).toMatchObject({
-      color: '#333231',
+      color: '#FFFFFF',
       fontWeight: '500',
     });
     expect(note.props.numberOfLines).toBe(2);

@@ -280,7 +280,8 @@ const styles = StyleSheet.create({
   step: { flexDirection: 'row', alignItems: 'center', gap: S.w(12) },
   stepText: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '500', flexShrink: 1 },
   completed: { alignItems: 'center', gap: S.h(12) },
-  completedText: { color: '#333231', fontSize: S.sp(16), fontWeight: '500' },
+  // White: the dark grey would not read on the page's dark ground.
+  completedText: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '500' },
   proof: { backgroundColor: '#FFFFFF', borderRadius: S.r(8), padding: S.w(16) },
   ext: { color: '#FF4C5C', fontSize: S.sp(13) },
   tip: { color: 'rgba(255,255,255,0.5)', fontSize: S.sp(13) },
