@@ -2,7 +2,8 @@
 // trailing button per tab (clear all on the list, friend requests on the friends); the pages swipe.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logger } from '../../base/utils/logger';
@@ -15,6 +16,7 @@ import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { R } from '../../common/widgets/r';
 import { RVCommonAlertDialog } from '../../common/widgets/rv_common_alert_dialog';
 import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
+import { RVBasePrimaryTabBarWidget } from '../../common/widgets/tabbar/tq_primary_tab_bars';
 import { useOwnTabController } from '../../common/widgets/tabbar/tq_default_tab_controller';
 import { TQTabBarView } from '../../common/widgets/tabbar/tq_tab_bar_view';
 import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
@@ -25,6 +27,15 @@ import { RVNIMConversationRepo } from '../../services/nim/repo/rv_nim_conversati
 import { RVMessageFriendPage } from './rv_message_friend_page';
 import { MessageListType, RVMessageController } from './rv_message_controller';
 import { RVMessageTypePage } from './rv_message_type_page';
+
+const SELECTED = '#FFFFFF';
+const UNSELECTED = '#C0445D';
+
+/** The brand gradient's top colour fading out, so the page's top glow shows through below the titles. */
+function barGradient(): [string, string] {
+  const top = R.color.mainBrandGradientColors[0] ?? '#41151E';
+  return [top, `${top.slice(0, 7)}00`];
+}
 
 export const FRIEND_REQUEST_ROUTE = '/relationsFriendsRequestPage';
 
@@ -58,6 +69,14 @@ function openRequests(): void {
     .clearSystemUnreadCount()
     .catch((error: unknown) => logger.warning(`system unread: ${String(error)}`));
   started('friend requests', appNavigator.toNamed(FRIEND_REQUEST_ROUTE));
+}
+
+function ClearButton() {
+  return (
+    <Pressable onPress={() => void clearAll()} style={styles.trailing} testID="message-clear-all">
+      {R.img('icon_clear.webp', { package: 'message', width: 35, height: 35 })}
+    </Pressable>
+  );
 }
 
 const RequestButton = observer(function RequestButton() {
@@ -102,38 +121,29 @@ export function RVMessageWarpPage({
   }, [pageKey, state]);
   return (
     <TQBackgroundWidget testID="message-page">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.titles}>
-          {titles.map((title, i) => (
-            <Pressable
-              key={title}
-              onPress={() => controller.animateTo(i)}
-              style={styles.tab}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: i === current }}
-              testID={`message-tab-${i}`}
-            >
-              <Text
-                style={[
-                  R.textStyle.title,
-                  i === current ? styles.selected : styles.unselected,
-                  { fontSize: S.sp(i === current ? 20 : 18) },
-                ]}
-              >
-                {title}
-              </Text>
-              {i === current ? <View style={[styles.indicator, { width: S.w(100) }]} /> : null}
-            </Pressable>
-          ))}
-        </View>
-        {current === 0 ? (
-          <Pressable onPress={() => void clearAll()} style={styles.trailing} testID="message-clear-all">
-            {R.img('icon_clear.webp', { package: 'message', width: 35, height: 35 })}
-          </Pressable>
-        ) : (
-          <RequestButton />
-        )}
-      </View>
+      <LinearGradient
+        colors={barGradient()}
+        start={{ x: 0.5, y: 0 }}
+        end={{ x: 0.5, y: 1 }}
+        style={[styles.bar, { paddingTop: insets.top }]}
+        testID="message-tab-gradient"
+      >
+        <RVBasePrimaryTabBarWidget
+          tabMetas={titles.map((title) => ({ title, showRedDot: false }))}
+          controller={controller}
+          labelStyle={StyleSheet.flatten([R.textStyle.title, styles.selected, { fontSize: S.sp(20) }])}
+          unselectedLabelStyle={StyleSheet.flatten([
+            R.textStyle.title,
+            styles.unselected,
+            { fontSize: S.sp(18) },
+          ])}
+          labelColor={SELECTED}
+          unselectedLabelColor={UNSELECTED}
+          indicatorColor="#C54760"
+          trailing={[current === 0 ? <ClearButton key="clear" /> : <RequestButton key="requests" />]}
+          testID="message-tab-bar"
+        />
+      </LinearGradient>
       <View style={styles.gap} />
       <TQTabBarView controller={controller} style={styles.flex} testID="message-pages">
         {[
@@ -152,12 +162,9 @@ export function RVMessageWarpPage({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  titles: { flex: 1, flexDirection: 'row', alignItems: 'flex-end' },
-  tab: { marginEnd: 18, alignItems: 'center', paddingVertical: 8 },
-  selected: { fontWeight: '600', color: '#FFFFFF' },
-  unselected: { fontWeight: '500', color: '#C0445D' },
-  indicator: { marginTop: 4, height: 3, borderRadius: 2, backgroundColor: '#C54760' },
+  bar: { paddingEnd: 12 },
+  selected: { fontWeight: '600', color: SELECTED },
+  unselected: { fontWeight: '500', color: UNSELECTED },
   trailing: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', top: 0, end: 0 },
   gap: { height: 5 },
