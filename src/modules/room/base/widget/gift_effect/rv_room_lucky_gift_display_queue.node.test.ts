@@ -312,18 +312,12 @@ describe('RVRoomLuckyGiftDisplayQueue life cycle and close', () => {
     expect(ids(queue.waiting)).toEqual([]);
   });
 
-  it('starts no waiting gift on the return to the foreground, only after a later completion', () => {
-    const { queue } = makeQueue();
-    for (let i = 0; i < 4; i++) queue.onMessage(message(gift({ id: 100 + i })));
-    for (const id of [1, 2, 3]) queue.onMessage(message(gift({ id })));
+  it('starts up to four waiting gifts on the return to the foreground', () => {
+    const { queue } = fullQueue();
+    queue.onMessage(message(gift({ id: 1 })));
     queue.onLifecycleChanged('inactive');
     queue.onLifecycleChanged('resumed');
-    expect(queue.playing).toHaveLength(0);
-    expect(ids(queue.waiting)).toEqual([1, 2, 3]);
-    queue.onMessage(message(gift({ id: 9 })));
-    expect(ids(queue.playing)).toEqual([9]);
-    queue.onComplete(queue.playing[0]);
-    expect(ids(queue.playing)).toEqual([1, 2, 3]);
+    expect(ids(queue.playing)).toEqual([1, 2, 3, 4]);
     expect(queue.waiting).toHaveLength(0);
   });
 

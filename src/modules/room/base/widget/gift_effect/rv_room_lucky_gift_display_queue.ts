@@ -120,9 +120,13 @@ export class RVRoomLuckyGiftDisplayQueue extends ChangeNotifier {
 
   onLifecycleChanged(state: AppLifecycleState): void {
     this._lifecycleState = state;
-    if (!this._mounted || state === 'resumed') return;
-    // What waits stays and starts after a later completion.
-    this._playing = [];
+    if (!this._mounted) return;
+    if (state !== 'resumed') {
+      this._playing = [];
+    } else {
+      // Gifts that waited through the background start now, not at some later completion.
+      this._refill();
+    }
     this.notifyListeners();
   }
 

@@ -79,7 +79,7 @@ describe('RVRoomLuckyGiftDisplayWidget', () => {
     expect(players()).toHaveLength(0);
   });
 
-  it('stops in the background and starts nothing of what waits on the return', () => {
+  it('stops in the background and starts what waits on the return', () => {
     mount();
     for (let i = 0; i < 5; i++) send(lucky(10 + i));
     act(() => {
@@ -90,8 +90,6 @@ describe('RVRoomLuckyGiftDisplayWidget', () => {
     act(() => {
       RVUtils.appState = 'resumed';
     });
-    expect(players()).toHaveLength(0);
-    send(lucky(31));
     expect(players()).toHaveLength(1);
   });
 
