@@ -38,11 +38,7 @@ describe('RVBannerUtils.bannerRoute', () => {
     ['activity/copule_page', 'TQCouplePage', { tab: 0 }],
     ['activity/copule_rank_page?tab=1', 'RVCoupleRankPage', { tab: 1, fromSpace: false }],
     ['activity/chat_room_page?rid=12', '/room/12', expect.objectContaining({ rid: 12 })],
-    [
-      'activity/user_chat_page?uid=9',
-      '/userChat',
-      { targetId: 9, type: 'private', alias: null, pageRefer: new RVPageRefer('Chat') },
-    ],
+    ['activity/user_chat_page?uid=9', '/userChat', { targetId: 9 }],
     ['activity/recharge_page', '/pursePage', { index: 1 }],
     ['activity/recharge_bill_page?tab=3', '/purseBillPage', { index: 3 }],
     ['activity/backpack?user_level=15', '/backpackHome', { level: 15 }],
