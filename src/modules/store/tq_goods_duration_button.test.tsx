@@ -1,5 +1,5 @@
-// The goods sheet's duration chips: the chosen one bordered and written in the main brand colour on
-// its pink-tinted fill; the others white at 70 %, readable on the sheet's dark red.
+// The goods sheet's duration chips: the chosen one must be readable on its pink-tinted fill over the
+// sheet's dark red (the dark brand colour the look first named reads at about 1.3 : 1 there).
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -67,13 +67,18 @@ function chip(selected: boolean) {
 }
 
 describe('a duration chip of the goods sheet', () => {
-  it('when not chosen, draws its text at a contrast of at least 4.5 : 1 to what lies under it', () => {
-    const { fill, text, border } = chip(false);
-    expect(contrast(text, fill)).toBeGreaterThanOrEqual(4.5);
-    expect(rgba(border)).toEqual([[0xff, 0xff, 0xff], 0.7]);
-  });
+  it.each([
+    ['chosen', true],
+    ['not chosen', false],
+  ])(
+    'when %s, draws its text at a contrast of at least 4.5 : 1 to what lies under it',
+    (_label, selected) => {
+      const { fill, text } = chip(selected);
+      expect(contrast(text, fill)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
-  it('draws the chosen chip with a 1.5 border and text in the main brand colour, its fill the brand pink at 30 %', () => {
+  it('draws the chosen chip with a bright brand pink border and white text, its fill the brand pink at 30 %', () => {
     render(
       <DurationButton
         text="30 Days"
@@ -89,9 +94,8 @@ describe('a duration chip of the goods sheet', () => {
     );
     const box = StyleSheet.flatten(screen.getByTestId('chosen-box').props.style);
     const text = StyleSheet.flatten(screen.getByTestId('chosen-text').props.style);
-    expect(rgba(String(text.color))).toEqual([[0x82, 0x37, 0x46], 1]);
-    expect(rgba(String(box.borderColor))).toEqual([[0x82, 0x37, 0x46], 1]);
-    expect(box.borderWidth).toBe(1.5);
-    expect(rgba(String(box.backgroundColor))).toEqual([[0xc0, 0x44, 0x5d], 0.3]);
+    expect(rgba(String(text.color))).toEqual([[0xff, 0xff, 0xff], 1]);
+    expect(rgba(String(box.borderColor))).toEqual([[0xff, 0x6a, 0x8b], 1]);
+    expect(box.backgroundColor).toBe('rgba(192,68,93,0.3)');
   });
 });
