@@ -92,6 +92,7 @@ export class ImageCachedManager {
         const { bytes } = await TQDownloadManager.download(url, target, {
           connectTimeoutMs: CONNECT_TIMEOUT_MS,
           receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+          partPath: `${target}.tmp`,
         });
         logger.debug(`download ok ${url}`);
         return bytes;
@@ -103,7 +104,7 @@ export class ImageCachedManager {
       }
     }
     if (target.length > 0) {
-      await files.deleteFile(`${target}.part`).catch(() => false);
+      await files.deleteFile(`${target}.tmp`).catch(() => false);
       await files.deleteFile(target).catch(() => false);
       this._memo.forget(target);
     }

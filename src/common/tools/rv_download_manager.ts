@@ -27,6 +27,8 @@ export interface DownloadOptions {
   /** Milliseconds allowed between two parts of the body. */
   receiveTimeoutMs?: number;
   onReceiveProgress?: ReceiveProgress;
+  /** Where the body is written before it is moved into place; "<savePath>.part" when absent. */
+  partPath?: string;
 }
 
 /** A refused address, a status outside 200 to 299, or a body that does not add up. */
@@ -66,6 +68,7 @@ interface FetchOptions {
   exactSize?: number;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  partPath?: string;
 }
 
 /** The answer's "content-length" as a count of body bytes; null when absent or for an encoded body. */
@@ -124,6 +127,7 @@ export class TQDownloadManager {
       connectTimeoutMs: options.connectTimeoutMs,
       receiveTimeoutMs: options.receiveTimeoutMs,
       onProgress: options.onReceiveProgress,
+      partPath: options.partPath,
     });
     logger.debug(`DownloadManager.download duration(ms): ${Date.now() - start}`);
     return { ...response, bytes };
@@ -289,7 +293,7 @@ export class TQDownloadManager {
       if (ms !== undefined && ms > 0)
         timer = setTimeout(() => controller.abort(new DownloadError(`${what} time-out after ${ms} ms`)), ms);
     };
-    const part = `${savePath}.part`;
+    const part = options.partPath ?? `${savePath}.part`;
     try {
       arm(options.connectTimeoutMs, 'connect');
       const response = await TQDownloadManager._d.fetch(url, {

@@ -194,18 +194,20 @@ export class CachedImageManager extends SafeValueNotifier<ConnectivityKinds> {
     const file = this.cacheFileOf(url);
     if (file === null) return null;
     if (await this._exists(file)) return file;
+    const temp = `${file}.temp`;
     for (let attempt = 0; attempt < ATTEMPTS; attempt++) {
       try {
         await TQDownloadManager.download(url, file, {
           connectTimeoutMs: TIMEOUT_MS,
           receiveTimeoutMs: TIMEOUT_MS,
+          partPath: temp,
         });
         return file;
       } catch (error) {
         logger.warning(`CachedImageManager download ${url} failed: ${String(error)}`);
       }
     }
-    await TQDownloadManager.files.deleteFile(`${file}.part`).catch(() => false);
+    await TQDownloadManager.files.deleteFile(temp).catch(() => false);
     return null;
   }
 

@@ -34,8 +34,8 @@ export async function prepareFileByUrl(url: string, folder: string): Promise<str
     const files = TQDownloadManager.files;
     if ((await files.size(file)) === null) {
       await files.createDirectory(joinPath(RVBaseConstants.documentsDirectory ?? '', folder));
-      // The download writes beside the file and moves it into place when whole.
-      await TQDownloadManager.download(url, file);
+      // The download writes "<file>.tmp" and moves it into place when whole.
+      await TQDownloadManager.download(url, file, { partPath: `${file}.tmp` });
     }
     return file;
   } catch (error) {
