@@ -151,8 +151,13 @@ export class GiftAvatarOverlay {
 
   /** The avatars' top, before the player's own offset. */
   get top(): number {
+    return this.topAt(this._scale);
+  }
+
+  /** The avatars' top at the frame scale `scale`. */
+  topAt(scale: number): number {
     const t = easeInOut(this.slideIn.value);
-    return (154 + (185 - 154) * t) * this._scale;
+    return (154 + (185 - 154) * t) * scale;
   }
 
   dispose(): void {

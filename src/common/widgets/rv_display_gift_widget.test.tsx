@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { RVScreenScaler } from '../../base/utils/rv_screen_scaler';
@@ -330,6 +330,22 @@ describe('RVDisplayGiftWidget avatars', () => {
     expect(look('gift-from').opacity).toBeGreaterThan(0.3);
     act(() => jest.advanceTimersByTime(600));
     expect(look('gift-from').opacity).toBe(0);
+  });
+
+  it('place the avatars by the fit of the height the view is given, not the screen height', async () => {
+    // 360 wide, the view 800 high in an 844 high window: the player is about 369.46 wide, s about 0.985.
+    useWindow(360, 844);
+    play(gift('vap', VAP, header(10, 30)));
+    await settle();
+    fireEvent(screen.getByTestId('gift'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 800 } },
+    });
+    const fit = giftFrameFit(360, 800);
+    expect(look('gift-from').top).toBeCloseTo(154 * fit.scale, 3);
+    expect(StyleSheet.flatten(screen.getByTestId('gift-from').props.style).start).toBeCloseTo(
+      85 * fit.scale + fit.side,
+      3,
+    );
   });
 
   it('never show when the start frame is beyond the last frame; an SVGA gift has none', async () => {

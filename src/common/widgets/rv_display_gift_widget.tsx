@@ -59,7 +59,7 @@ export function RVDisplayGiftWidget({ config, onComplete, testID = 'gift' }: RVD
   }, [config, complete]);
 
   const fit = giftFrameFit(RVScreenUtils.width, height ?? RVScreenUtils.height);
-  // One overlay per gift, at the scale of its first drawing.
+  // One overlay per gift; its avatars follow the fit of each drawing.
   const [overlay] = useState(() =>
     config.withHeader && config.header !== null ? new GiftAvatarOverlay(config.header, fit.scale) : null,
   );
@@ -155,7 +155,7 @@ function Avatars({
   if (header === null) return null;
   const size = 90 * fit.scale;
   const inset = 85 * fit.scale + fit.side;
-  const top = overlay.top + fit.vertical;
+  const top = overlay.topAt(fit.scale) + fit.vertical;
   const opacity = overlay.opacity;
   return (
     <>
