@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { logger } from '../../../base/utils/logger';
+import { addErrorSink, ReportedError } from '../../../platform/log/error_reporter';
 import { SvgaPlayers } from '../../../platform/players/svga_player';
 import {
   ScriptedSvgaMovie,
@@ -109,6 +110,8 @@ describe('TQCustomSVAGImage end notice', () => {
 
   it('ends once through onComplete when the file cannot be loaded, after the parser tried the URL', async () => {
     served.delete(URL_A);
+    const reports: ReportedError[] = [];
+    const stopReports = addErrorSink((report) => reports.push(report));
     const onComplete = jest.fn();
     render(<TQCustomSVAGImage resUrl={URL_A} onComplete={onComplete} placeholder={<Text>wait</Text>} />);
     await settle();
@@ -117,7 +120,10 @@ describe('TQCustomSVAGImage end notice', () => {
     await settle();
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('wait')).toBeNull();
-    expect(logger.error).toHaveBeenCalledWith(`TQCustomSVAGImage: resUrl: ${URL_A}`, expect.any(Error));
+    stopReports();
+    expect(reports).toEqual([
+      { error: expect.any(Error), stack: expect.any(String), context: `TQCustomSVAGImage: resUrl: ${URL_A}` },
+    ]);
     act(() => jest.advanceTimersByTime(60000));
     expect(onComplete).toHaveBeenCalledTimes(1);
   });

@@ -1,7 +1,7 @@
 // The state behind `TQCustomSVAGImage`: one controller for the view's life, decodes numbered so
 // that the newest wins, the end notice once per source at the second-to-last frame of the first
 // run, and the completion on a failed load or when no end comes within the movie's run plus 2 s.
-import { logger } from '../../../base/utils/logger';
+import { reportError } from '../../../platform/log/error_reporter';
 import { exposeE2eHandle } from '../../../platform/testing/e2e_handle';
 import { SvgaController, SvgaMovie, SvgaPlayers, svgaRunMs } from '../../../platform/players/svga_player';
 import { CacheRule, SvgaCacheManager, TEMPORARY_CACHE_RULE } from './svga_cache_manager';
@@ -86,7 +86,7 @@ export class TQCustomSVAGImageState {
       if (!this._mounted || generation !== this.generation) return;
       this._setLoaded();
       const details = [hasUrl ? `resUrl: ${resUrl}` : null, hasAsset ? `assetsName: ${assetsName}` : null];
-      logger.error(`TQCustomSVAGImage: ${details.filter((d) => d !== null).join(', ')}`, error);
+      reportError(error, `TQCustomSVAGImage: ${details.filter((d) => d !== null).join(', ')}`);
       if (this.onError !== null) {
         this.endNotified = true;
         this._clearWatchdog();
