@@ -161,7 +161,7 @@ async function twoInRoom(language: Language, rid: number): Promise<[Session, Ses
   ]);
   sessions.push(mira, karim);
   await Promise.all([enter(mira.page, rid), enter(karim.page, rid)]);
-  await waitRoom(rid, (s) => s.members.includes(MIRA) && s.members.includes(KARIM), 'both members');
+  await waitRoom(rid, (s) => s.connected.includes(MIRA) && s.connected.includes(KARIM), 'both members');
   return [mira, karim];
 }
 
@@ -275,7 +275,7 @@ for (const language of LANGUAGES) {
     ]);
     sessions.push(mira, karim, sultan);
     await Promise.all([enter(mira.page, rid), enter(karim.page, other)]);
-    await waitRoom(other, (s) => s.members.includes(KARIM), 'Karim in the other room');
+    await waitRoom(other, (s) => s.connected.includes(KARIM), 'Karim in the other room');
 
     // The King enters Mira's room: she sees the large welcome.
     await enter(sultan.page, rid);
@@ -322,7 +322,7 @@ for (const language of LANGUAGES) {
     await screenshot(karim.page, `effects-change-room-${language}`);
     await karim.page.getByTestId('change-room-jump').click();
     await karim.page.waitForURL((address) => address.pathname === `/room/${rid}`, { timeout: 15000 });
-    await waitRoom(rid, (s) => s.members.includes(KARIM), "Karim in Mira's room");
+    await waitRoom(rid, (s) => s.connected.includes(KARIM), "Karim in Mira's room");
   });
 }
 
@@ -332,7 +332,7 @@ for (const language of LANGUAGES) {
     const karim = await openApp('/', { prepare: signedIn(KARIM, language), args: FAKE_MEDIA_ARGS });
     sessions.push(karim);
     await enter(karim.page, rid);
-    await waitRoom(rid, (s) => s.members.includes(KARIM), 'Karim in the room');
+    await waitRoom(rid, (s) => s.connected.includes(KARIM), 'Karim in the room');
     await watchEffects(karim.page);
 
     // A cut file, a missing file, a magic effect without receivers, then one that plays.
@@ -375,7 +375,7 @@ for (const language of LANGUAGES) {
     const quiet = await openApp('/', { prepare: signedIn(MIRA, language), args: FAKE_MEDIA_ARGS });
     sessions.push(quiet);
     await enter(quiet.page, QUIET_ROOM);
-    await waitRoom(QUIET_ROOM, (s) => s.members.includes(MIRA), 'Mira in the quiet room');
+    await waitRoom(QUIET_ROOM, (s) => s.connected.includes(MIRA), 'Mira in the quiet room');
     await watchEffects(quiet.page);
     await pushToRoom(QUIET_ROOM, { message: giftMessage(lottieGift(1008, 1500), [MIRA]) });
     // The gift's chat line shows once the page has handled the push, the effect queue with it.
@@ -394,7 +394,7 @@ for (const language of LANGUAGES) {
     const karim = await openApp('/', { prepare: signedIn(KARIM, language), args: FAKE_MEDIA_ARGS });
     sessions.push(karim);
     await enter(karim.page, rid);
-    await waitRoom(rid, (s) => s.members.includes(KARIM), 'Karim in the room');
+    await waitRoom(rid, (s) => s.connected.includes(KARIM), 'Karim in the room');
     await watchEffects(karim.page);
     const ids = Array.from({ length: 50 }, (_, i) => 5001 + i);
     // Karim's own gifts: the buffer never drops the user's own effects.

@@ -19,6 +19,8 @@ export interface RoomState {
     mic_status: number;
   }[];
   members: number[];
+  /** The members whose connection hears the room's pushes now. */
+  connected: number[];
   /** The wait list, first come first. */
   wait?: number[];
 }

@@ -307,6 +307,7 @@ export function roomTestHooks({ world, seats, hub, changes, bans, chat }: RoomHo
         version: seats.version(rid),
         seats: seats.seats(rid).map((s) => seatView(s, now)),
         members: hub.members(rid),
+        connected: hub.connected(rid),
         wait: hub.waitList(rid),
       });
       return true;

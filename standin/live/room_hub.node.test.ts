@@ -385,11 +385,13 @@ describe('a dropped connection', () => {
     omar.socket.terminate();
     await gone;
     kit.clock.advance(10000);
+    // In the grace Omar is still a member, but no connection of his hears the room.
+    expect(await room(10014)).toMatchObject({ members: [MIRA, OMAR], connected: [MIRA] });
     const again = await connect(OMAR);
     expect(await again.command('joinChannel', channelData(OMAR, 10014))).toMatchObject({ s: true });
     expect(kit.clock.pendingDelays).toEqual([]);
     kit.clock.advance(4000);
-    expect(await room(10014)).toMatchObject({ members: [MIRA, OMAR], version: 1 });
+    expect(await room(10014)).toMatchObject({ members: [MIRA, OMAR], connected: [MIRA, OMAR], version: 1 });
     // Neither a seat change nor a change of the members reached the room.
     await barrier(10014, mira);
     expect(mira.pending).toEqual([]);
@@ -644,6 +646,7 @@ describe('test hooks', () => {
         counter: 0,
       })),
       members: [MIRA],
+      connected: [MIRA],
       wait: [],
     });
   });

@@ -280,6 +280,14 @@ export class RoomHub {
       .map((p) => p.uid);
   }
 
+  /** The members with a connection that hears the room now (not only kept through a grace). */
+  connected(rid: number): number[] {
+    return [...(this._presence.get(rid)?.values() ?? [])]
+      .filter((p) => p.joins > 0 && p.connections.size > 0)
+      .sort((a, b) => a.since - b.since)
+      .map((p) => p.uid);
+  }
+
   /** The avatars of the first members, as addresses. */
   onlineImgs(rid: number): string[] {
     return this.members(rid)
