@@ -406,7 +406,10 @@ export function GuildContractRuleView({ onClose }: { onClose: () => void }) {
       />
       <ScrollView contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: insets.bottom + 20 }}>
         {RULES.map(([key, look]) => (
-          <Text key={key} style={look === 'sub' ? styles.ruleSub : styles.ruleBody}>
+          <Text
+            key={key}
+            style={[look === 'sub' ? styles.ruleSub : styles.ruleBody, { color: R.color.mainTextColor }]}
+          >
             {R.string(key)}
           </Text>
         ))}
@@ -480,6 +483,6 @@ const styles = StyleSheet.create({
   sheetHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 12 },
   sheetTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
   resultText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', marginHorizontal: 24, marginTop: 16 },
-  ruleBody: { color: '#FFFFFF', fontSize: 13, marginBottom: 8 },
-  ruleSub: { color: '#FFFFFF', fontSize: 14, fontWeight: '500', marginTop: 12, marginBottom: 8 },
+  ruleBody: { fontSize: 13, marginBottom: 8 },
+  ruleSub: { fontSize: 14, fontWeight: '500', marginTop: 12, marginBottom: 8 },
 });

@@ -1,6 +1,6 @@
 // The contract renewal sheet: the server's month options with the choice not to renew, confirmed in
-// an alert and sent; it closes once the renewal is accepted, or by its close icon when nothing can
-// be chosen. Also the sheet frame and the option row the contract sheets share.
+// an alert and sent; it closes only once the renewal is accepted. Also the sheet frame and the
+// option row the contract sheets share.
 import { LinearGradient } from 'expo-linear-gradient';
 import { ReactNode, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -128,14 +128,9 @@ export function GuildRenewalSheet({ state }: { state: GuildRenewalState }) {
   const enabled = state.confirmEnabled;
   return (
     <GuildBottomSheetWidget testID="guild-renewal-sheet">
-      <View style={styles.titleRow}>
-        <Text style={styles.title}>{R.string('guild_renewal_dialog_title')}</Text>
-        {state.trapped ? (
-          <Pressable style={styles.close} onPress={() => state.close()} testID="guild-renewal-close">
-            {R.img('ic_close.svg', { package: 'base', width: 22, height: 22 })}
-          </Pressable>
-        ) : null}
-      </View>
+      <Text style={[styles.title, { color: R.color.mainTextColor }]}>
+        {R.string('guild_renewal_dialog_title')}
+      </Text>
       <Text style={styles.desc}>{R.string('guild_renewal_dialog_desc')}</Text>
       <View style={{ marginVertical: 12 }}>{content}</View>
       <Pressable
@@ -173,11 +168,7 @@ export const GuildRenewalContractDialog = {
         isBarrierDismissible: false,
         fullscreenDialog: true,
         disableTapDismissible: true,
-        // Back only closes the sheet when nothing can be chosen.
-        onWillPop: () => {
-          const shown = state as GuildRenewalState | null;
-          return shown !== null && shown.trapped;
-        },
+        onWillPop: () => false,
       },
     );
   },
@@ -191,9 +182,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 16,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '600', textAlign: 'center' },
-  close: { position: 'absolute', end: 0, padding: 4 },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
   desc: { color: '#6E7372', fontSize: 13, marginTop: 8 },
   entry: {
     width: S.w(343),
@@ -210,8 +199,8 @@ const styles = StyleSheet.create({
   confirmWrap: { alignSelf: 'center' },
   confirm: {
     width: S.w(320),
-    height: 45,
-    borderRadius: 22.5,
+    height: S.w(45),
+    borderRadius: S.w(22.5),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -64,11 +64,6 @@ export class GuildRenewalState extends ChangeNotifier {
     return this.data?.monthList ?? [];
   }
 
-  /** Nothing can be chosen: the sheet offers a way out. */
-  get trapped(): boolean {
-    return !this.loading && !this.options.some((o) => o.canSelect === 1);
-  }
-
   async init(): Promise<void> {
     this.data = await this._deps.renewContractMonth(1);
     this.loading = false;

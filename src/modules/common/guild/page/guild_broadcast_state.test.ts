@@ -187,7 +187,7 @@ describe('the renewal sheet', () => {
       ['emit', 'event.guild.contract.change'],
       ['dismiss'],
     ]);
-    expect([closed(), state.trapped]).toEqual([1, false]);
+    expect(closed()).toBe(1);
   });
 
   it('stays open with the choice after a refusal', async () => {
@@ -201,12 +201,20 @@ describe('the renewal sheet', () => {
   it.each([
     ['no months', null],
     ['an empty list', []],
-    ['nothing selectable', [{ monthNum: 3, canSelect: 0 }]],
-  ])('offers a way out with %s', async (_n, list) => {
-    const { state } = sheet(list);
-    expect(state.trapped).toBe(false);
+  ])('has no way out with %s but loads again, without the spinner', async (_n, list) => {
+    const { state, calls, closed } = sheet(list);
     await state.init();
-    expect(state.trapped).toBe(true);
+    await state.confirm();
+    await state.init();
+    expect([state.loading, state.confirmEnabled, closed(), calls]).toEqual([
+      false,
+      false,
+      0,
+      [
+        ['months', 1],
+        ['months', 1],
+      ],
+    ]);
   });
 });
 

@@ -239,4 +239,32 @@ describe('the supporters', () => {
     fireEvent.press(screen.getByTestId('guild-supporter-202412-1-chat'));
     await waitFor(() => expect(calls).toEqual(['profile 100004', 'chat 100001 Mira']));
   });
+  it('loads a month when its tab first shows, and once per visit', async () => {
+    const asked: number[] = [];
+    const deps: SupportersDeps = {
+      supporters: async (month) => {
+        asked.push(month);
+        return create(MonthSupportDataSchema, {
+          list: [{ userV3: user(100001, `fan ${month}`), value: 10 }],
+          monthList: [
+            { key: 202412, name: 'December' },
+            { key: 202411, name: 'November' },
+            { key: 202410, name: 'October' },
+          ],
+        });
+      },
+      openProfile: () => undefined,
+      openChat: () => undefined,
+      myUid: () => 100004,
+    };
+    render(<GuildMySupportsPage deps={deps} />);
+    expect(await screen.findByText('fan 202412')).toBeTruthy();
+    expect(asked).toEqual([0, 202412]);
+    fireEvent.press(screen.getByText('October'));
+    expect(await screen.findByText('fan 202410')).toBeTruthy();
+    fireEvent.press(screen.getByText('December'));
+    fireEvent.press(screen.getByText('October'));
+    await waitFor(() => expect(screen.getByText('fan 202410')).toBeTruthy());
+    expect(asked).toEqual([0, 202412, 202410]);
+  });
 });

@@ -1,6 +1,7 @@
 // The month tabs of the history and supporters pages: the server's months as a scrollable tab bar
-// with the guild's rectangular indicator, and their pages in a tab view that keeps each alive.
-import { ReactNode, useEffect, useMemo } from 'react';
+// with the guild's rectangular indicator, and their pages in a tab view. A month's page is built
+// when it first comes into view and is kept alive from then on.
+import { ReactNode, useEffect, useMemo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { R } from '../../../../common/widgets/r';
@@ -59,10 +60,52 @@ export function MonthTabs({
         testID={`${testID}-bar`}
       />
       <View style={styles.fill}>
-        <RVLinkedTabView controller={controller} pages={tabs.map((t) => ({ key: t.key, page: t.page }))} />
+        <RVLinkedTabView
+          controller={controller}
+          pages={tabs.map((t, i) => ({
+            key: t.key,
+            page: (
+              <LazyPage controller={controller} index={i}>
+                {t.page}
+              </LazyPage>
+            ),
+          }))}
+        />
       </View>
     </View>
   );
+}
+
+/** Builds its page once the tabs show it, or a drag moves towards it; keeps it from then on. */
+function LazyPage({
+  controller,
+  index,
+  children,
+}: {
+  controller: TQTabController;
+  index: number;
+  children: ReactNode;
+}) {
+  const [built, build] = useReducer(() => true, false);
+  // A drag shows the neighbour; a tap's animation passes over the months between unbuilt.
+  const inView = () =>
+    controller.index === index || (!controller.indexIsChanging && Math.abs(controller.value - index) < 1);
+  useEffect(() => {
+    if (built) return;
+    const check = () => {
+      if (inView()) build();
+    };
+    check();
+    const stopIndex = controller.addListener(check);
+    const stopMove = controller.addAnimationListener(check);
+    return () => {
+      stopIndex();
+      stopMove();
+    };
+    // The controller and index fix the page; once built it stays.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [built, controller, index]);
+  return built || inView() ? children : <View style={styles.fill} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../../../base/utils/type_util';
 import { R } from '../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
@@ -72,13 +73,13 @@ export function GuildMySupportsPage({ deps = supportersDeps }: { deps?: Supporte
     [answer, deps],
   );
   let body;
-  if (loading) body = <ActivityIndicator color="#FFFFFF" style={{ marginTop: 40 }} />;
+  if (loading) body = <ActivityIndicator color="#FFFFFF" style={styles.center} />;
   else if (tabs.length === 0) {
     body = (
       <View style={styles.center}>
         <RVEmptyWidget
           onTap={reload}
-          imageSize={150}
+          imageSize={S.w(150)}
           textColor="rgba(255,255,255,0.7)"
           testID="guild-supports-empty"
         />
@@ -102,12 +103,15 @@ function SupportsPage({ month, deps }: { month: number; deps: SupportersDeps }) 
   const { answer, loading, reload } = useLoad(() => deps.supporters(month));
   const list = answer?.list ?? [];
   let body;
-  if (loading) body = <ActivityIndicator color="#FFFFFF" style={{ marginTop: 40 }} />;
+  if (loading) body = <ActivityIndicator color="#FFFFFF" style={styles.center} />;
   else if (list.length === 0) body = <NoDataView onTap={reload} testID={`guild-supports-${month}-empty`} />;
   else {
     const me = deps.myUid();
     body = (
-      <ScrollView contentContainerStyle={styles.list} testID={`guild-supports-${month}`}>
+      <ScrollView
+        contentContainerStyle={[styles.list, { paddingTop: S.w(8), paddingBottom: S.w(20), gap: S.w(8) }]}
+        testID={`guild-supports-${month}`}
+      >
         {list.map((s, i) => supporterRow(s, me, deps, `guild-supporter-${month}-${i}`))}
       </ScrollView>
     );
@@ -119,20 +123,23 @@ function supporterRow(item: GiftSupporterInfo, me: number, deps: SupportersDeps,
   const base = item.userV3?.base;
   const uid = base?.uid ?? 0;
   return (
-    <View style={styles.row} key={testID} testID={testID}>
+    <View style={[styles.row, { height: S.w(74) }]} key={testID} testID={testID}>
       <Pressable onPress={() => deps.openProfile(uid)} testID={`${testID}-avatar`}>
-        <RVAvatarWidget url={base?.icon ?? ''} size={50} shape="circle" />
+        <RVAvatarWidget url={base?.icon ?? ''} size={S.w(50)} shape="circle" />
       </Pressable>
       <View style={{ flex: 1, marginStart: 10 }}>{userCardInfo(item.userV3)}</View>
       <View style={{ alignItems: 'center' }}>
         <Text style={styles.value}>{TypeUtils.doubleToKString(item.value)}</Text>
         {uid !== me ? (
           <Pressable
-            style={styles.chat}
+            style={[
+              styles.chat,
+              { width: S.w(60), height: S.w(30), borderRadius: S.w(15), marginTop: S.w(3.5) },
+            ]}
             onPress={() => deps.openChat(uid, base?.name ?? '')}
             testID={`${testID}-chat`}
           >
-            {R.img('tavi/icon_ziliaoka_chat.webp', { package: 'room', width: 20, height: 20 })}
+            {R.img('tavi/icon_ziliaoka_chat.webp', { package: 'room', width: S.w(20), height: S.w(20) })}
           </Pressable>
         ) : null}
       </View>
@@ -143,9 +150,8 @@ function supporterRow(item: GiftSupporterInfo, me: number, deps: SupportersDeps,
 const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   panel: { flex: 1, backgroundColor: '#41151E', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  list: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 20, gap: 8 },
+  list: { paddingHorizontal: 12 },
   row: {
-    height: 74,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#823746',
@@ -154,12 +160,8 @@ const styles = StyleSheet.create({
   },
   value: { color: '#FCBD28', fontSize: 14, fontWeight: '700' },
   chat: {
-    width: 60,
-    height: 30,
-    borderRadius: 15,
     backgroundColor: '#C0445D',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 3.5,
   },
 });

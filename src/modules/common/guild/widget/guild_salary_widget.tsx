@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../../../base/utils/type_util';
 import { TqGuildWalletMainPage } from '../../../../common/navigation/guild_pages';
 import { R } from '../../../../common/widgets/r';
@@ -47,25 +48,33 @@ export function GuildSalaryWidget({
   return (
     <View testID="guild-salary-widget">
       <View style={{ alignItems: 'center' }}>
-        {R.img('guild/img_Details.webp', { package: 'base', width: 165, height: 77 })}
+        {R.img('guild/img_Details.webp', { package: 'base', width: S.w(165), height: S.w(77) })}
       </View>
-      <LinearGradient colors={['#772E3C', '#5D2732']} style={styles.panel}>
-        <View style={styles.title}>
+      <LinearGradient
+        colors={['#772E3C', '#5D2732']}
+        style={[styles.panel, { paddingHorizontal: S.w(12.5) }]}
+      >
+        <View style={[styles.title, { height: S.w(43) }]}>
           <Text style={styles.titleText}>{R.string('guild_details_for_salary')}</Text>
           <Pressable onPress={() => setDetails((d) => !d)} testID="guild-salary-fold">
             <Animated.View style={{ transform: [{ rotate }] }}>
-              {R.img('icon_arrow.webp', { package: 'base', width: 22, height: 22, color: '#FFFFFF' })}
+              {R.img('icon_arrow.webp', {
+                package: 'base',
+                width: S.w(22),
+                height: S.w(22),
+                color: '#FFFFFF',
+              })}
             </Animated.View>
           </Pressable>
         </View>
         {details ? (
-          <View style={{ gap: 8 }} testID="guild-salary-details">
+          <View style={{ gap: S.w(8) }} testID="guild-salary-details">
             <View style={[styles.box, styles.row]}>
               <Text style={styles.label}>{R.string('guild_salary_level')}</Text>
               <View style={{ flex: 1 }} />
               {figure(`Lv.${record?.level ?? 0}`, ORANGE, 'guild-salary-level')}
             </View>
-            <View style={[styles.box, { gap: 6 }]}>
+            <View style={[styles.box, { gap: 6, width: S.w(350) }]}>
               {buildBorderContainer(
                 <Text style={styles.label} testID="guild-salary-charm">
                   {R.string('guild_loans_charm')}
@@ -99,7 +108,7 @@ export function GuildSalaryWidget({
                 </>
               )}
             </View>
-            <View style={[styles.box, { gap: 6 }]}>
+            <View style={[styles.box, { gap: 6, width: S.w(350) }]}>
               {buildBorderContainer(
                 <Text style={styles.label} testID="guild-salary-exchange">
                   {R.string('guild_pre_exchange_suf')}
@@ -119,7 +128,7 @@ export function GuildSalaryWidget({
             </View>
           </View>
         ) : null}
-        <View style={{ height: 8 }} />
+        <View style={{ height: S.w(8) }} />
         <View style={styles.row}>
           <View style={{ flex: 1 }}>
             <Text style={styles.titleText}>{R.string('guild_final_payroll')}</Text>
@@ -130,29 +139,29 @@ export function GuildSalaryWidget({
           </View>
           <RVPositiveButton
             text={R.string('guild_exchange_2')}
-            width={110}
-            height={40}
+            width={S.w(110)}
+            height={S.w(40)}
             onTap={openWallet}
             testID="guild-salary-exchange-button"
           />
           <View style={{ width: 8 }} />
           <RVPositiveButton
             text={R.string('guild_allocate')}
-            width={110}
-            height={40}
+            width={S.w(110)}
+            height={S.w(40)}
             onTap={openWallet}
             testID="guild-salary-withdraw-button"
           />
         </View>
-        <View style={{ height: 20 + insets.bottom }} />
+        <View style={{ height: S.w(20) + insets.bottom }} />
       </LinearGradient>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16 },
-  title: { height: 43, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   titleText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
   box: { backgroundColor: '#FFDBE2', borderRadius: 8, padding: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
