@@ -1,7 +1,7 @@
 // The background store sheet: its tabs swipe, each tab loads when it first comes into view, and a
 // catalogue's pull loads it again; the preview slides in from the side the language reads from.
 import { create } from '@bufbuild/protobuf';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, StyleSheet } from 'react-native';
 
@@ -19,7 +19,7 @@ import { advance, roomViewKit } from '../../testing/room_view_kit';
 import { RVRoomBackGroundPageView } from './rv_room_background_page';
 import { TqRoomBackGroundPreviewView } from './tq_room_background_preview_page';
 
-roomViewKit({ world: true, restoreMocks: true });
+const kit = roomViewKit({ world: true, toasts: true, restoreMocks: true });
 
 const answer = (types: string[]) =>
   create(ResBackgroundListSchema, {
@@ -129,6 +129,52 @@ describe('the background store', () => {
     expect(screen.queryByTestId('room-bg-cell-b')).toBeNull();
     await act(async () => screen.getByTestId('room-bg-hot-list').props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('room-bg-cell-b')).toBeTruthy();
+  });
+});
+
+describe('choosing a background', () => {
+  it.each([
+    [
+      'an owned hot one closes with its key and toasts at once',
+      'hot',
+      true,
+      ['hot-1'],
+      ['Operation successful'],
+    ],
+    ['a locked hot one stays and toasts why', 'hot', false, [], ['Level 10 unlocks it']],
+    ['an owned precious one closes with its key, no toast', 'precious', true, ['precious-1'], []],
+  ] as const)('%s', async (_name, cate, enable, closed, toasts) => {
+    const item = create(BglistSchema, {
+      type: `${cate}-1`,
+      url: `${cate}-1.webp`,
+      enable,
+      message: 'Level 10 unlocks it',
+    });
+    jest.spyOn(RVRoomBaseRepo, 'getRoomBgList').mockImplementation(async (_rid, asked) =>
+      create(ResBackgroundListSchema, {
+        success: true,
+        bglist: create(BglistDataSchema, { current: '', list: asked === cate ? [item] : [] }),
+      }),
+    );
+    const switched = jest.spyOn(RVRoomBaseRepo, 'opbgswitch');
+    const close = jest.fn();
+    render(<RVRoomBackGroundPageView rid={10002} close={close} />);
+    await act(async () => undefined);
+    if (cate === 'precious') {
+      const pages = () => screen.getByTestId('room-bg-pages');
+      act(() => pages().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } } }));
+      let release: () => unknown = () => undefined;
+      act(() => {
+        release = dragAcross(pages, 300, [250, 200, 150, 100]);
+      });
+      act(() => void release());
+      await advance(400);
+    }
+    fireEvent.press(screen.getByTestId(`room-bg-cell-${cate}-1`));
+    // The store toasts before any switch is sent: the caller sends it once the sheet is gone.
+    expect(close.mock.calls.map(([type]) => type)).toEqual(closed);
+    expect(switched).not.toHaveBeenCalled();
+    expect(kit.toasts).toEqual(toasts);
   });
 });
 

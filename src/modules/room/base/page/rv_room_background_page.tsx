@@ -1,6 +1,6 @@
 // The room background store: hot backgrounds to choose, precious ones to buy and the owner's own
 // picture for a price. Choosing a usable background closes the sheet with its key; the caller sends
-// the switch, whose answer is the one toast.
+// the switch, whose answer toasts again.
 import { LinearGradient } from 'expo-linear-gradient';
 import { ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -119,8 +119,10 @@ function CatalogueTab({
   const width = (RVScreenUtils.width - 32 - gap * (columns - 1)) / columns;
   const tap = async (item: Bglist) => {
     if (hot) {
-      if (item.enable) onChoose(item.type);
-      else RVToast.showCenter(item.message);
+      if (item.enable) {
+        onChoose(item.type);
+        RVToast.showCenter(R.string('room_operate_success'));
+      } else RVToast.showCenter(item.message);
       return;
     }
     if (item.enable) {
