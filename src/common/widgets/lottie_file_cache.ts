@@ -30,7 +30,7 @@ export class LottieFileCache {
   }
 
   private _add(path: string, file: LottieFile): void {
-    if (!this._map.has(path) && this._map.size >= MAX_ENTRIES) {
+    if (this._map.size >= MAX_ENTRIES) {
       const oldest = this._map.keys().next();
       if (!oldest.done) this._map.delete(oldest.value);
     }
