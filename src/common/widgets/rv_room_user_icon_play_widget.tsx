@@ -1,11 +1,12 @@
 // A short overlapping row of avatars that cycles through a longer list: four at a time, and every
 // 2 s the oldest slides out at the far end as the next one fades in at the start edge, over 500 ms.
 import { useEffect, useReducer, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TypeUtils } from '../../base/utils/type_util';
 import { AnimationController } from '../anim/animation_controller';
 import { RVAvatarWidget } from './rv_avatar_widget';
+import { cubicBezier } from './rv_open_container_transition';
 import {
   PlayItem,
   placeUserIcons,
@@ -19,7 +20,7 @@ export type { PlayItem } from './rv_room_user_icon_play';
 const STEP_MS = 2000;
 const MOVE_MS = 500;
 
-const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
 export interface RVRoomUserIconPlayWidgetProps {
   items: readonly PlayItem[];
@@ -78,7 +79,7 @@ export function RVRoomUserIconPlayWidget({
             url={TypeUtils.getRemoteImgUrl(item.icon)}
             size={size}
             shape="circle"
-            border={{ width: 0.5, color: '#FFFFFF' }}
+            border={{ width: StyleSheet.hairlineWidth, color: '#FFFFFF' }}
           />
         </View>
       ))}
