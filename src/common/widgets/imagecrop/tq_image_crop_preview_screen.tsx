@@ -70,7 +70,7 @@ export function TQImageCropPreviewScreenView({ result }: { result: CropResult | 
       <View style={[styles.bar, { top: status }]} testID="crop-preview-bar">
         <Pressable
           onPress={() => close(null)}
-          style={[styles.control, { paddingHorizontal: S.w(16) }]}
+          style={styles.control}
           accessibilityRole="button"
           testID="crop-preview-back"
         >
@@ -85,7 +85,7 @@ export function TQImageCropPreviewScreenView({ result }: { result: CropResult | 
         </Pressable>
         <Pressable
           onPress={() => close(result)}
-          style={[styles.control, { paddingHorizontal: S.w(16) }]}
+          style={styles.control}
           accessibilityRole="button"
           testID="crop-preview-finish"
         >

@@ -213,7 +213,6 @@ export function TQImageCropScreenView({ file, minSize, ratio, onClose }: TQImage
   const insets = useContext(SafeAreaInsetsContext);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const alive = useRef(true);
-  const saving = useRef(false);
   useEffect(() => {
     alive.current = true;
     void (async () => {
@@ -231,15 +230,12 @@ export function TQImageCropScreenView({ file, minSize, ratio, onClose }: TQImage
   }, [file.uri, ratio]);
 
   const save = async () => {
-    if (saving.current) return;
     if (loaded === null) {
       logger.warning('Error: the picture is not ready');
       RVToast.showToast(R.string('base_save_photo_failed'));
       return;
     }
-    saving.current = true;
     const outcome = await saveCrop(loaded.geometry, loaded.bytes, minSize);
-    saving.current = false;
     if (!alive.current) return;
     if (outcome.kind === 'tooSmall') RVToast.showToast(R.string('base_photo_piexl_low'));
     else if (outcome.kind === 'failed') RVToast.showToast(R.string('base_save_photo_failed'));
@@ -257,12 +253,12 @@ export function TQImageCropScreenView({ file, minSize, ratio, onClose }: TQImage
       <View style={styles.fill}>
         {loaded ? <CropEditor uri={file.uri} geometry={loaded.geometry} /> : null}
         <View
-          style={[styles.bottom, { paddingBottom: insets?.bottom ?? 0, paddingHorizontal: S.w(16) }]}
+          style={[styles.bottom, { paddingBottom: insets?.bottom ?? 0 }]}
           pointerEvents="box-none"
         >
           <Pressable
             onPress={() => onClose(null)}
-            style={({ pressed }) => [styles.action, pressed ? styles.pressed : null]}
+            style={({ pressed }) => (pressed ? styles.pressed : null)}
             accessibilityRole="button"
             testID="crop-cancel"
           >
@@ -272,7 +268,7 @@ export function TQImageCropScreenView({ file, minSize, ratio, onClose }: TQImage
           </Pressable>
           <Pressable
             onPress={() => void save()}
-            style={({ pressed }) => [styles.action, pressed ? styles.pressed : null]}
+            style={({ pressed }) => (pressed ? styles.pressed : null)}
             accessibilityRole="button"
             testID="crop-confirm"
           >
@@ -316,7 +312,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  action: { paddingVertical: 12 },
   pressed: { opacity: 0.6 },
   actionText: { color: '#FFFFFF' },
 });
