@@ -252,10 +252,7 @@ export function TQImageCropScreenView({ file, minSize, ratio, onClose }: TQImage
       />
       <View style={styles.fill}>
         {loaded ? <CropEditor uri={file.uri} geometry={loaded.geometry} /> : null}
-        <View
-          style={[styles.bottom, { paddingBottom: insets?.bottom ?? 0 }]}
-          pointerEvents="box-none"
-        >
+        <View style={[styles.bottom, { paddingBottom: insets?.bottom ?? 0 }]} pointerEvents="box-none">
           <Pressable
             onPress={() => onClose(null)}
             style={({ pressed }) => (pressed ? styles.pressed : null)}
