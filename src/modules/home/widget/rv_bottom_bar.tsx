@@ -184,7 +184,6 @@ const _RushBottomBarItemWidget = observer(function RushBottomBarItemWidget({
         {item.label.length > 0 ? (
           <Text
             style={[styles.label, selected ? item.selectedStyle : item.unselectedStyle]}
-            numberOfLines={1}
             testID={`home-tab-${index}-label`}
           >
             {item.label}
