@@ -1,16 +1,18 @@
 // A box as high as its content that follows a change of the content's height over a duration
-// (linearly) instead of jumping; the first height is taken at once.
+// (linearly unless told) instead of jumping; the first height is taken at once.
 import { ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, LayoutChangeEvent, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 export function RVAnimatedSize({
   duration,
+  easing = Easing.linear,
   children,
   style,
   testID,
 }: {
   /** Milliseconds. */
   duration: number;
+  easing?: (value: number) => number;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -30,7 +32,7 @@ export function RVAnimatedSize({
       motion.current = Animated.timing(height, {
         toValue: next,
         duration,
-        easing: Easing.linear,
+        easing,
         useNativeDriver: false,
       });
       motion.current.start();

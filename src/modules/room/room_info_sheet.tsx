@@ -4,17 +4,8 @@
 // room sheets' cache, so that a room seen before opens at once.
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ReactNode, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  LayoutChangeEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../base/utils/logger';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
@@ -26,6 +17,7 @@ import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
 import { R } from '../../common/widgets/r';
 import { RImg } from '../../common/widgets/r_img';
+import { RVAnimatedSize } from '../../common/widgets/rv_animated_size';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
 import { DialogStyle, RVPositiveButton } from '../../common/widgets/rv_dialog_buttons';
 import { BOTTOM_CENTER, TOP_CENTER } from '../../common/widgets/painters/linear_gradient';
@@ -88,37 +80,6 @@ const defaultLoad: RoomInfoLoadDeps = {
 };
 
 const SIZE_MS = 300;
-
-/** Grows or shrinks to its content's height over 300 ms, easing in and out. */
-function AnimatedSizeBox({ children }: { children: ReactNode }) {
-  const [height] = useState(() => new Animated.Value(0));
-  const known = useRef<number | null>(null);
-  const motion = useRef<Animated.CompositeAnimation | null>(null);
-  useEffect(() => () => motion.current?.stop(), []);
-  const onLayout = (event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.height;
-    if (known.current === null) {
-      height.setValue(next);
-    } else if (next !== known.current) {
-      motion.current?.stop();
-      motion.current = Animated.timing(height, {
-        toValue: next,
-        duration: SIZE_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      });
-      motion.current.start();
-    }
-    known.current = next;
-  };
-  return (
-    <Animated.View style={{ height, overflow: 'hidden' }} testID="room-info-size">
-      <View style={styles.sized} onLayout={onLayout}>
-        {children}
-      </View>
-    </Animated.View>
-  );
-}
 
 const TILE_ARROW = 12;
 
@@ -302,7 +263,7 @@ export const TQRoomSimpleInfoSheet = observer(function TQRoomSimpleInfoSheet({
           </Pressable>
         ) : null}
       </View>
-      <AnimatedSizeBox>
+      <RVAnimatedSize duration={SIZE_MS} easing={Easing.inOut(Easing.ease)} testID="room-info-size">
         {!ready ? (
           <View style={styles.loading} testID="room-info-loading">
             <ActivityIndicator color="#FFFFFF" />
@@ -449,7 +410,7 @@ export const TQRoomSimpleInfoSheet = observer(function TQRoomSimpleInfoSheet({
             </View>
           </>
         )}
-      </AnimatedSizeBox>
+      </RVAnimatedSize>
       <View style={{ height: RVScreenUtils.bottomMargin }} />
     </View>
   );
@@ -465,7 +426,6 @@ export function TQRoomSimpleInfoRoutePage() {
 }
 
 const styles = StyleSheet.create({
-  sized: { position: 'absolute', top: 0, start: 0, end: 0 },
   sheet: {
     overflow: 'hidden',
     width: '100%',
