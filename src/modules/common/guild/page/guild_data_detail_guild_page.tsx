@@ -4,6 +4,7 @@ import { ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { R } from '../../../../common/widgets/r';
 import { keepLeftToRight } from '../../../../common/theme/rv_text_direction';
@@ -26,6 +27,7 @@ import { RVLinkedTabView } from '../../../recommend/widget/rv_linked_tab_view';
 import { buildBorderContainer, userCardInfo } from '../widget/guild_common_views';
 import { historyStyles, NoDataView, SalaryRows } from './guild_data_detail_user_page';
 import { MEMBER_TYPES, MemberPaging, memberTabTitles, moneyText } from './guild_history_rules';
+import { LazyPage } from './guild_month_tabs';
 import { keepFigureLeftToRight } from '../../../../common/theme/rv_text_direction';
 
 const BRAND = '#C0445D';
@@ -101,19 +103,19 @@ export function GuildDataDetailGuildPage({
   };
 
   const search = async () => {
-    const text = searchText.trim();
-    if (text === '') return;
+    if (searchText === '') return;
     void RVCommonLoading.show({ maskType: 'clear' });
     try {
       // The text goes as typed: a special ID is not a number.
-      const next = await load(month, 1, { type: 1, uid: text });
+      const next = await load(month, 1, { type: 1, uid: searchText });
+      // A failed search shows no members rather than those of the search before.
       if (mounted.current) setFound(next);
     } finally {
       RVCommonLoading.dismiss();
     }
   };
 
-  if (loading) return <ActivityIndicator color="#FFFFFF" style={{ marginTop: 40 }} />;
+  if (loading) return <ActivityIndicator color="#FFFFFF" style={{ flex: 1 }} />;
   if (!answer) return <NoDataView onTap={() => void loadData.current()} testID="guild-wide-empty" />;
   const head = answer.data?.salaryInfo;
   const foundMembers = found?.data?.memberList ?? [];
@@ -187,7 +189,10 @@ export function GuildDataDetailGuildPage({
         <View style={{ height: Math.max(320, RVScreenUtils.height - 140) }}>
           {searching ? (
             foundMembers.length > 0 ? (
-              <View style={{ gap: 12, paddingBottom: 20 + insets.bottom }} testID="guild-wide-found">
+              <View
+                style={{ gap: S.w(12), paddingBottom: S.w(20) + insets.bottom }}
+                testID="guild-wide-found"
+              >
                 {foundMembers.map((m, i) => guildUserItem(m, `guild-wide-found-${i}`))}
               </View>
             ) : (
@@ -196,7 +201,14 @@ export function GuildDataDetailGuildPage({
           ) : (
             <RVLinkedTabView
               controller={controller}
-              pages={lists.map((list, i) => ({ key: String(i), page: list }))}
+              pages={lists.map((list, i) => ({
+                key: String(i),
+                page: (
+                  <LazyPage controller={controller} index={i}>
+                    {list}
+                  </LazyPage>
+                ),
+              }))}
             />
           )}
         </View>
@@ -270,7 +282,7 @@ function GuildUserList({
         refresh.loadComplete();
       }}
       indicator={{ color: BRAND, backgroundColor: '#41151E', displacement: 40 }}
-      contentContainerStyle={{ gap: 12, paddingBottom: 20 + insets.bottom }}
+      contentContainerStyle={{ gap: S.w(12), paddingBottom: S.w(20) + insets.bottom }}
       testID={`guild-wide-list-${type}`}
     >
       {paging.members.map((m, i) => guildUserItem(m, `guild-wide-member-${type}-${i}`))}
@@ -285,7 +297,7 @@ function guildUserItem(member: MonthSalary, testID: string) {
     <View style={styles.member} key={testID} testID={testID}>
       <View style={styles.row}>
         <Pressable onPress={() => void TQRouter.pushProfilePage(uid)} testID={`${testID}-avatar`}>
-          <RVAvatarWidget url={user?.base?.icon ?? ''} size={50} shape="circle" />
+          <RVAvatarWidget url={user?.base?.icon ?? ''} size={S.w(50)} shape="circle" />
         </Pressable>
         <View style={{ marginStart: 10, flex: 1 }}>
           {userCardInfo(user, `${testID}-card`, { plain: true })}

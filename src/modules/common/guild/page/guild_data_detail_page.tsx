@@ -16,7 +16,7 @@ import { RVLinkedTabView } from '../../../recommend/widget/rv_linked_tab_view';
 import { routeArgs } from '../guild_routes';
 import { GuildDataDetailGuildPage } from './guild_data_detail_guild_page';
 import { NoDataView, TQGuildDataDetailUserPage } from './guild_data_detail_user_page';
-import { MonthTab, MonthTabs } from './guild_month_tabs';
+import { LazyPage, MonthTab, MonthTabs } from './guild_month_tabs';
 import { monthRangeText } from './guild_history_rules';
 
 const BRAND = '#C0445D';
@@ -74,7 +74,7 @@ export function GuildDataDetailPage({
     [answer, isPresident, initialIndex],
   );
   let body;
-  if (loading) body = <ActivityIndicator color="#FFFFFF" style={{ marginTop: 40 }} />;
+  if (loading) body = <ActivityIndicator color="#FFFFFF" style={styles.fill} />;
   else if (tabs.length === 0)
     body = <NoDataView onTap={() => void load.current()} testID="guild-history-months-empty" />;
   else body = <MonthTabs tabs={tabs} testID="guild-history-months" />;
@@ -162,7 +162,17 @@ function HeadTabs({
       <View style={styles.divider} />
       <View style={{ height: 6 }} />
       <View style={styles.fill}>
-        <RVLinkedTabView controller={controller} pages={tabs.map((t) => ({ key: t.key, page: t.page }))} />
+        <RVLinkedTabView
+          controller={controller}
+          pages={tabs.map((t, i) => ({
+            key: t.key,
+            page: (
+              <LazyPage controller={controller} index={i}>
+                {t.page}
+              </LazyPage>
+            ),
+          }))}
+        />
       </View>
     </View>
   );

@@ -161,7 +161,8 @@ describe('the guild-wide detail', () => {
     expect(screen.getByTestId('guild-wide-member-1-0-warning')).toBeTruthy();
     expect(screen.queryByTestId('guild-wide-member-1-1-warning')).toBeNull();
     expect(screen.getByTestId('guild-wide-member-1-0-charm-needed').props.children).toBe('0 charm');
-    expect(asked[0]).toBe('202412 1 1 -');
+    // The active and inactive lists ask for their first page when their tab first shows.
+    expect(asked).toEqual(['202412 1 1 -']);
 
     fireEvent.press(screen.getByTestId('guild-wide-search'));
     expect(screen.getByTestId('guild-wide-found-empty')).toBeTruthy();
@@ -177,6 +178,9 @@ describe('the guild-wide detail', () => {
     fireEvent.press(screen.getByTestId('guild-wide-search-cancel'));
     expect(screen.queryByTestId('guild-wide-found-0')).toBeNull();
     expect(screen.getByText('All(12)')).toBeTruthy();
+    fireEvent.press(screen.getByText('Active(7)'));
+    await waitFor(() => expect(asked.filter((q) => q.endsWith(' 2 -'))).toEqual(['202412 1 2 -']));
+    expect(asked.filter((q) => q.endsWith(' 3 -'))).toEqual([]);
   });
   it("draws a member's name without its VIP colour and the user level, not the wealth level", async () => {
     const answer = create(GuildHeadHistoryDataRspSchema, {

@@ -77,7 +77,7 @@ export function MonthTabs({
 }
 
 /** Builds its page once the tabs show it, or a drag moves towards it; keeps it from then on. */
-function LazyPage({
+export function LazyPage({
   controller,
   index,
   children,
