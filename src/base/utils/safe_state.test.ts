@@ -1,7 +1,13 @@
 import { LifeState, LifeStateOwnerImpl, LifeStateOwnerMixin, TQChangeNotifierLifeState } from './life_state';
 import { ChangeNotifier } from './change_notifier';
 import { logger } from './logger';
-import { SafeChangeNotifier, SafeChangeNotifierMixin, SafeValueNotifier } from './safe_state';
+import {
+  SafeChangeNotifier,
+  SafeChangeNotifierMixin,
+  SafeState,
+  SafeStateMixin,
+  SafeValueNotifier,
+} from './safe_state';
 
 describe('life-state owners', () => {
   it('announces each state once, tells late observers the current state, and forgets them at the end', () => {
@@ -96,5 +102,46 @@ describe('safe notifiers', () => {
     value.value = await request;
     expect(value.value).toEqual(['room 1']);
     expect(calls).toBe(0);
+  });
+});
+
+describe('safe screen states', () => {
+  class Page extends SafeState {
+    redraws = 0;
+    redraw(): void {
+      this.setState(() => (this.redraws += 1));
+    }
+    dispose(): void {
+      this.unmount();
+    }
+  }
+
+  it('runs a redraw while mounted; after dispose it drops it with a debug line', () => {
+    const debug = jest.spyOn(logger, 'debug');
+    const page = new Page();
+    page.redraw();
+    expect([page.mounted, page.redraws]).toEqual([true, 1]);
+    expect(debug).not.toHaveBeenCalledWith('SafeStateMixin setState after disposed');
+    page.dispose();
+    expect(() => page.redraw()).not.toThrow();
+    expect([page.mounted, page.redraws]).toEqual([false, 1]);
+    expect(debug).toHaveBeenCalledWith('SafeStateMixin setState after disposed');
+    debug.mockRestore();
+  });
+
+  it('mixes into a state class with its own base', () => {
+    class Base {
+      constructor(readonly name: string) {}
+    }
+    class Named extends SafeStateMixin(Base) {
+      close(): void {
+        this.unmount();
+      }
+    }
+    const page = new Named('chat');
+    let runs = 0;
+    page.close();
+    page.setState(() => runs++);
+    expect([page.name, runs]).toEqual(['chat', 0]);
   });
 });

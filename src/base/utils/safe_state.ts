@@ -1,5 +1,6 @@
 // Notifiers that ignore notifications after their disposal; the value notifier also stays quiet
-// when the new value is deeply equal to the current one. The UI kit uses these same classes.
+// when the new value is deeply equal to the current one. The UI kit uses these same classes. And a
+// screen state's redraw that is dropped once the screen is gone.
 import { ChangeNotifier, ValueListenable } from './change_notifier';
 import { TQDynamicUtil } from './dynamic_util';
 import { logger } from './logger';
@@ -35,6 +36,40 @@ export function SafeChangeNotifierMixin<TBase extends NotifierClass>(Base: TBase
   }
   return Safe;
 }
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type StateClass = abstract new (...args: any[]) => object;
+
+/** Adds a mounted flag and `setState` to a screen state class: once unmounted, a redraw is dropped. */
+export function SafeStateMixin<TBase extends StateClass>(Base: TBase) {
+  abstract class Safe extends Base {
+    private _mounted = true;
+
+    get mounted(): boolean {
+      return this._mounted;
+    }
+
+    /** Runs `fn`, the change that redraws, only while mounted. */
+    setState(fn: () => void): void {
+      if (!this._mounted) {
+        logger.debug('SafeStateMixin setState after disposed');
+        return;
+      }
+      fn();
+    }
+
+    /** Called first in the state's dispose. */
+    protected unmount(): void {
+      this._mounted = false;
+    }
+  }
+  return Safe;
+}
+
+class StateBase {}
+
+/** A screen state with `SafeStateMixin`. */
+export abstract class SafeState extends SafeStateMixin(StateBase) {}
 
 export class SafeChangeNotifier extends SafeChangeNotifierMixin(ChangeNotifier) {}
 

@@ -1,4 +1,5 @@
 import { eventCenter } from '../../base/utils/events';
+import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { PlayerState, RVAudioPlayer } from '../../common/tools/rv_audio_play';
 import { RVUtils } from '../../common/widgets/rv_utils';
@@ -107,6 +108,26 @@ describe('the unread badge', () => {
     await flush();
     expect(state.unreadCount.value).toBe(shown);
     expect(calls.filter((c) => c.startsWith('message.queryTotalUnreadCount')).length).toBe(queries);
+  });
+});
+
+describe('a redraw after the page closed', () => {
+  it('drops the late unread total with the debug line', async () => {
+    let answer: (result: unknown) => void = () => undefined;
+    NimCore.install(fakeSdk(calls, { queryTotalUnreadCount: new Promise((resolve) => (answer = resolve)) }));
+    const debug = jest.spyOn(logger, 'debug');
+    try {
+      const state = page();
+      state.initChatCommon();
+      open.splice(open.indexOf(state), 1);
+      state.dispose();
+      answer({ code: 200, data: 7 });
+      await flush();
+      expect(state.unreadCount.value).toBe(0);
+      expect(debug).toHaveBeenCalledWith('SafeStateMixin setState after disposed');
+    } finally {
+      debug.mockRestore();
+    }
   });
 });
 

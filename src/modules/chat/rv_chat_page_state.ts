@@ -4,7 +4,7 @@
 import { eventCenter } from '../../base/utils/events';
 import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
-import { SafeValueNotifier } from '../../base/utils/safe_state';
+import { SafeState, SafeValueNotifier } from '../../base/utils/safe_state';
 import { TypeUtils } from '../../base/utils/type_util';
 import { RVSessionInfo } from '../../common/rv_session';
 import {
@@ -68,7 +68,7 @@ export interface ChatPageDeps {
   now?: () => number;
 }
 
-export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlayerProgress {
+export class RVUserChatPageState extends SafeState implements AudioPlayerStateListener, AudioPlayerProgress {
   readonly unreadCount = new SafeValueNotifier<number>(0);
   readonly chatCard = new SafeValueNotifier<ChatCardUserInfo | null>(null);
   readonly netConnected = new SafeValueNotifier<boolean>(true);
@@ -85,7 +85,6 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
   blackListed = false;
 
   private _chatCardRequested = false;
-  private _mounted = true;
   private _audioPlayer: RVAudioPlayer | null = null;
   private _playingVoice: RVMessageContentModel | null = null;
   private _playSeconds = -1;
@@ -113,6 +112,7 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
     alias: string | null,
     private readonly _deps: ChatPageDeps,
   ) {
+    super();
     this.alias = new SafeValueNotifier<string | null>(alias);
     this.sessionType =
       type === 'group'
@@ -160,10 +160,6 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
     return !hasNoInputBar(this.type, this.targetId);
   }
 
-  get mounted(): boolean {
-    return this._mounted;
-  }
-
   /** Starts everything, in the order the page needs it. */
   initState(): void {
     this.initChatCommon();
@@ -192,7 +188,7 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
   private async _queryUnread(): Promise<void> {
     try {
       const result = await RVNIMConversationRepo.queryTotalUnreadCount();
-      if (this._mounted && nimSucceeded(result)) this.unreadCount.value = result.data ?? 0;
+      if (nimSucceeded(result)) this.setState(() => (this.unreadCount.value = result.data ?? 0));
     } catch (error) {
       logger.warning(`chat unread count: ${String(error)}`);
     }
@@ -206,7 +202,7 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
     this._onAlias();
     RVUtils.isNetworkConnected().then(
       (connected) => {
-        if (this._mounted) this.netConnected.value = connected;
+        this.setState(() => (this.netConnected.value = connected));
       },
       (error: unknown) => logger.warning(`chat network check: ${String(error)}`),
     );
@@ -214,7 +210,7 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
     if (source) {
       try {
         this._stopConnectivity = source.subscribe((kinds) => {
-          if (this._mounted) this.netConnected.value = !(kinds.length === 1 && kinds[0] === 'none');
+          this.setState(() => (this.netConnected.value = !(kinds.length === 1 && kinds[0] === 'none')));
         });
       } catch (error) {
         logger.warning(`chat connectivity: ${String(error)}`);
@@ -243,11 +239,10 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
 
   private async _loadUserFromCache(): Promise<void> {
     const card = await RVCachedUserHelper.instance.getChatCardUserInfoFromCache(this.targetId);
-    if (!this._mounted) return;
-    if (card) {
-      if (this.chatCard.value === null) this.chatCard.value = card;
-    } else {
-      this._loadPersonalData();
+    if (!card) {
+      if (this.mounted) this._loadPersonalData();
+    } else if (this.chatCard.value === null) {
+      this.setState(() => (this.chatCard.value = card));
     }
   }
 
@@ -257,11 +252,11 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
   }
 
   private async _requestCard(): Promise<void> {
-    if (!this._mounted || this.isSystemAccount || this._chatCardRequested) return;
+    if (!this.mounted || this.isSystemAccount || this._chatCardRequested) return;
     this._chatCardRequested = true;
     try {
       const answer = await RVProfileRepo.getChatCardUserData(this.targetId);
-      if (!answer || !this._mounted) return;
+      if (!answer || !this.mounted) return;
       if (!answer.success) {
         this._deps.ui.toast(answer.msg.length === 0 ? R.string('chat_no_data') : answer.msg);
         return;
@@ -415,7 +410,7 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
     if (!message) return;
     this._playingVoice = message;
     const path = await message.getPathForAudio();
-    if (path.length === 0 || !this._mounted || this._playingVoice !== message) return;
+    if (path.length === 0 || !this.mounted || this._playingVoice !== message) return;
     this._audioPlayer ??= (this._deps.player ?? (() => new RVAudioPlayer()))();
     this._audioPlayer.stateListener = this;
     this._audioPlayer.progressListener = this;
@@ -424,10 +419,12 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
 
   onAudioStateChange(state: PlayerState): void {
     const voice = this._playingVoice;
-    if (!this._mounted || !voice) return;
-    const duration = voice.duration ?? 0;
-    this._playSeconds = state === PlayerState.playing ? duration - 1 : duration;
-    this._updateRow(voice, this._playSeconds);
+    if (!voice) return;
+    this.setState(() => {
+      const duration = voice.duration ?? 0;
+      this._playSeconds = state === PlayerState.playing ? duration - 1 : duration;
+      this._updateRow(voice, this._playSeconds);
+    });
   }
 
   onAudioProgress(seconds: number): void {
@@ -438,7 +435,7 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
     } else if (player?.state === PlayerState.stopped) {
       this._playSeconds = this._playingVoice?.duration ?? -1;
     }
-    if (this._mounted) this._updateRow(this._playingVoice, this._playSeconds);
+    this.setState(() => this._updateRow(this._playingVoice, this._playSeconds));
   }
 
   private _stopMessageAudio(): void {
@@ -460,7 +457,7 @@ export class RVUserChatPageState implements AudioPlayerStateListener, AudioPlaye
 
   /** Each step is guarded on its own; the chatting account is always cleared. */
   dispose(): void {
-    this._mounted = false;
+    this.unmount();
     const step = (what: string, run: () => void) => {
       try {
         run();
