@@ -2,6 +2,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { R } from '../common/widgets/r';
+import { RVBaseReq } from '../common/tools/rv_base_req';
 import { EasyCodeResponseSchema } from '../models/base/protobuf/generated/easy_code_response_pb';
 import { CostPayRespSchema } from '../models/gift/protobuf/generated/gift_cost_pb';
 import {
@@ -263,6 +264,20 @@ describe('RVGiftRepo', () => {
     });
     expect(await RVGiftRepo.customGift(0, 'i.png', 'Star', 500, 1, 'v.mp4')).toBe(false);
     expect(h.toasts).toEqual([expect.stringMatching(/^Encoding error: /)]);
+  });
+
+  it("shows the message of a red packet's returned request error and gives false", async () => {
+    // Before the server set-up the request goes out as JSON and returns its errors.
+    RVBaseReq._reset(900000);
+    h.script('redpacket/send', {
+      kind: 'raw',
+      status: 200,
+      contentType: 'text/plain',
+      body: new TextEncoder().encode('not json'),
+    });
+    expect(await RVGiftRepo.sendRedPackage(7, 5, 1000, 'lucky-day')).toBe(false);
+    expect(h.toasts).toEqual([expect.stringMatching(/^JSON decode error: /)]);
+    expect(purses).toEqual([]);
   });
 
   it('refuses a red packet without a toast when the refusal has no message', async () => {

@@ -267,8 +267,8 @@ export class RVGiftRepo {
   }
 
   /**
-   * Sends a room red packet; never sent twice. A refusal is toasted here; lacking coins leads to the
-   * recharge screen. A failed request is raised, logged and ends in false.
+   * Sends a room red packet; never sent twice. A refusal or a returned request error is toasted
+   * here; lacking coins leads to the recharge screen. A raised request error is logged and ends in false.
    */
   static async sendRedPackage(
     rid: number,
@@ -288,6 +288,11 @@ export class RVGiftRepo {
         repeatable: false,
         throwOnError: true,
       });
+      // Errors are returned, not raised, while the request still goes out as JSON.
+      if (res.error) {
+        toastError(res.error);
+        return false;
+      }
       const answer = res.formatProtobuf(CommonDataSchema);
       debugAnswer('sendRedPackage', answer);
       if (answer.code === NO_COINS) {
