@@ -33,6 +33,16 @@ describe('multi-part notices', () => {
     expect(actionTarget(data.action!)).toBe('https://x.test/p?a=1&b=2');
   });
 
+  it.each([
+    [
+      { type: 1, fmtMsg: 'hi {{userName}}', param: { userName: 'Karim', uid: 7 } },
+      'MultiContent{type: 1, fmtMsg: hi {{userName}}, params: {"userName":"Karim","uid":7}}',
+    ],
+    [{ type: 2 }, 'MultiContent{type: 2, fmtMsg: , params: {}}'],
+  ])('writes the part %j as its text form', (map, text) => {
+    expect(String(parseMultiMsg({ multiTxtMsgs: [map] }).parts[0])).toBe(text);
+  });
+
   it('reads ten digits or fewer as seconds and eleven or more as milliseconds', () => {
     const seconds = 1700000000;
     expect(formatMultiTime(seconds)).toBe(formatMultiTime(seconds * 1000));

@@ -11,13 +11,26 @@ export enum TQMultiContentType {
   error = 3,
 }
 
-export interface TQMultiContent {
-  type: number;
-  fmtMsg: string;
-  userName: string;
-  uid: number;
+/** One part of a notice: its type, its text and the values of its placeholders. */
+export class TQMultiContent {
+  readonly userName: string;
+  readonly uid: number;
   /** Literal text -> time value, in the map's order. */
-  mappingTime: [string, number][];
+  readonly mappingTime: [string, number][];
+
+  constructor(
+    readonly type: number,
+    readonly fmtMsg: string,
+    readonly params: JsonMap,
+  ) {
+    this.userName = textOf(params.userName);
+    this.uid = intOf(params.uid);
+    this.mappingTime = Object.entries(mapOf(params.mappingTime)).map(([key, time]) => [key, intOf(time)]);
+  }
+
+  toString(): string {
+    return `MultiContent{type: ${this.type}, fmtMsg: ${this.fmtMsg}, params: ${JSON.stringify(this.params)}}`;
+  }
 }
 
 export interface TQMultiAction {
@@ -52,15 +65,7 @@ function intOf(value: unknown): number {
 
 export function parseMultiContent(value: unknown): TQMultiContent {
   const map = mapOf(value);
-  const param = mapOf(map.param);
-  const mapping = mapOf(param.mappingTime);
-  return {
-    type: intOf(map.type),
-    fmtMsg: textOf(map.fmtMsg),
-    userName: textOf(param.userName),
-    uid: intOf(param.uid),
-    mappingTime: Object.entries(mapping).map(([key, time]) => [key, intOf(time)]),
-  };
+  return new TQMultiContent(intOf(map.type), textOf(map.fmtMsg), mapOf(map.param));
 }
 
 export function parseMultiMsg(map: unknown): TQMultiMsgData {

@@ -60,7 +60,7 @@ function tabPage(tab: CustomTabBarItem, controller: RVHomeController): ReactNode
 
 function barItem(tab: CustomTabBarItem, index: number, state: DoridBootPageState): RVBottomNavigationBarItem {
   const icon = S.w(44);
-  return {
+  return new RVBottomNavigationBarItem({
     showMessageBadge: tab.showMessageBadge,
     showProfileBadge: tab.showProfileBadge,
     unselectedImgPath: tab.unselectedImgPath,
@@ -73,7 +73,7 @@ function barItem(tab: CustomTabBarItem, index: number, state: DoridBootPageState
     selectedStyle: { ...R.textStyle.bold12, fontSize: S.sp(13) },
     unselectedStyle: { ...R.textStyle.medium12, fontSize: S.sp(11), color: UNSELECTED_LABEL },
     onDoubleTap: tab.doubleTapKey === null ? null : () => state.onDoubleTap(index),
-  };
+  });
 }
 
 export const RVDoridBootPage = observer(function RVDoridBootPage({

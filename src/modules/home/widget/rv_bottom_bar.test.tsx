@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
-import { RVBottomNavigationBar, RVBottomNavigationBarItem } from './rv_bottom_bar';
+import {
+  RVBottomNavigationBar,
+  RVBottomNavigationBarItem,
+  RVBottomNavigationBarItemFields,
+} from './rv_bottom_bar';
 import { initKitResources } from '../../../common/testing/kit_resources';
 
 // The kit's views read the theme, which the start-up fills.
@@ -15,8 +19,11 @@ jest.mock('expo-haptics', () => ({
 const order: string[] = [];
 const haptic = Haptics.impactAsync as jest.Mock;
 
-function item(name: string, overrides: Partial<RVBottomNavigationBarItem> = {}): RVBottomNavigationBarItem {
-  return {
+function item(
+  name: string,
+  overrides: Partial<RVBottomNavigationBarItemFields> = {},
+): RVBottomNavigationBarItem {
+  return new RVBottomNavigationBarItem({
     showMessageBadge: false,
     showProfileBadge: false,
     unselectedImgPath: `tavi/indexTab_${name}_normal.webp`,
@@ -29,7 +36,7 @@ function item(name: string, overrides: Partial<RVBottomNavigationBarItem> = {}):
     selectedStyle: { fontSize: 13, fontWeight: '700' },
     unselectedStyle: { fontSize: 11, fontWeight: '500', color: '#856C71' },
     ...overrides,
-  };
+  });
 }
 
 const doubleTaps = { home: jest.fn(), message: jest.fn() };
@@ -158,5 +165,15 @@ describe('RVBottomNavigationBar', () => {
       height: 10,
       backgroundColor: '#FF4267',
     });
+  });
+
+  it.each([
+    [{}, 'RVBottomNavigationBarItem{unselectedImgPath: tavi/indexTab_home_normal.webp, animPath: null}'],
+    [
+      { animPath: 'tavi/home.json' },
+      'RVBottomNavigationBarItem{unselectedImgPath: tavi/indexTab_home_normal.webp, animPath: tavi/home.json}',
+    ],
+  ])('writes a button as its text form %#', (overrides, text) => {
+    expect(String(item('home', overrides))).toBe(text);
   });
 });

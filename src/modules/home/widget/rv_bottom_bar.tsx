@@ -17,7 +17,7 @@ export const SELECT_BG_IMAGE = 'tavi/indexTab_select_bg.webp';
 export const DOUBLE_TAP_TIMEOUT_MS = 300;
 const PROFILE_DOT_COLOR = '#FF4267';
 
-export interface RVBottomNavigationBarItem {
+export interface RVBottomNavigationBarItemFields {
   showMessageBadge: boolean;
   showProfileBadge: boolean;
   /** Image names, as `R.img` takes them. */
@@ -34,6 +34,43 @@ export interface RVBottomNavigationBarItem {
   selectedStyle: TextStyle;
   unselectedStyle: TextStyle;
   onDoubleTap?: (() => void) | null;
+}
+
+/** One button of the bar. */
+export class RVBottomNavigationBarItem implements RVBottomNavigationBarItemFields {
+  readonly showMessageBadge: boolean;
+  readonly showProfileBadge: boolean;
+  readonly unselectedImgPath: string;
+  readonly selectedImgPath: string;
+  readonly label: string;
+  readonly animPath: string | null;
+  readonly width: number;
+  readonly height: number;
+  readonly selectedWidth: number;
+  readonly selectedHeight: number;
+  readonly selectedStyle: TextStyle;
+  readonly unselectedStyle: TextStyle;
+  readonly onDoubleTap: (() => void) | null;
+
+  constructor(fields: RVBottomNavigationBarItemFields) {
+    this.showMessageBadge = fields.showMessageBadge;
+    this.showProfileBadge = fields.showProfileBadge;
+    this.unselectedImgPath = fields.unselectedImgPath;
+    this.selectedImgPath = fields.selectedImgPath;
+    this.label = fields.label;
+    this.animPath = fields.animPath ?? null;
+    this.width = fields.width;
+    this.height = fields.height;
+    this.selectedWidth = fields.selectedWidth;
+    this.selectedHeight = fields.selectedHeight;
+    this.selectedStyle = fields.selectedStyle;
+    this.unselectedStyle = fields.unselectedStyle;
+    this.onDoubleTap = fields.onDoubleTap ?? null;
+  }
+
+  toString(): string {
+    return `RVBottomNavigationBarItem{unselectedImgPath: ${this.unselectedImgPath}, animPath: ${this.animPath}}`;
+  }
 }
 
 export interface RVBottomNavigationBarProps {
