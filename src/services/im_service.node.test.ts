@@ -1,6 +1,6 @@
 // The IM service on the stand-in's IM relay over real websockets: start-up and login with the
-// session's IM token, the dynamic token, new logins after a lost one with their back-off (manual
-// timers), none while signed out, the counters and their bus payloads, the clean-up a second after
+// session's IM token, the dynamic token, new logins after a lost one (at once, then paused while
+// they fail; manual timers), none while signed out, the counters and their bus payloads, the clean-up a second after
 // a login, the move of the old preference-kept black list, and no token in the log.
 import { autorun } from 'mobx';
 
@@ -25,6 +25,7 @@ let sdk: RelayNimSdk;
 let timers: ManualTimers;
 let service: ImService;
 let conn: unknown[];
+let logins: jest.SpiedFunction<RelayNimSdk['authService']['login']>;
 const onConn = (_name: string, payload: unknown) => conn.push(payload);
 
 beforeAll(async () => {
@@ -38,6 +39,7 @@ beforeEach(async () => {
   b = await h.signIn(100002);
   sdk = await h.sdk({ initialise: false });
   NimCore.install(sdk);
+  logins = jest.spyOn(sdk.authService, 'login');
   timers = new ManualTimers();
   const facade = new NimSdkFacade(() => sdk);
   service = RVGet.put(ImService, new ImService({ facade: () => facade, timers }), { permanent: true });
@@ -61,11 +63,15 @@ async function started(): Promise<void> {
   await until(loggedIn, 'the login');
 }
 
-/** Lets the relay refuse the next logins, then cuts the connection. */
+/** Lets the relay refuse the next logins, then cuts the connection; waits for the first new login. */
 async function loseLogin(failures: number): Promise<void> {
   if (failures > 0) h.repo.standin.im.failNext('login', 500, { account: 100001, times: failures });
+  const before = logins.mock.calls.length;
   h.repo.standin.im.dropConnections(100001);
-  await until(() => !loggedIn() && service.reloginPending, 'the lost login');
+  await until(
+    () => logins.mock.calls.length > before && (loggedIn() || service.reloginPending),
+    'the new login',
+  );
 }
 
 /** Runs the planned login and waits until it ended: logged in, or the next one planned. */
@@ -125,34 +131,39 @@ describe('start-up and login', () => {
   });
 });
 
-// A refused login reports "not logged in" again; logging in at once on every such status would
-// loop without a pause against a relay that keeps refusing. So one login is planned at a time,
-// 1 s after the loss, and each failure doubles the wait up to 30 s.
+// A refused login reports "not logged in" itself, and one that cannot reach the relay "network
+// broken"; logging in at once on each of those would loop without a pause. So the first new login
+// goes at once, and while they fail the next waits 1 s, doubling up to 30 s.
 describe('a new login after a lost one', () => {
-  it('starts after 1 s on a broken network, emits every status, and only emits a logged-in one', async () => {
+  it('starts at once on a broken network, emits every status, and only emits a logged-in one', async () => {
     await started();
+    timers.advance(1000);
     conn.length = 0;
     await loseLogin(0);
-    expect(conn).toEqual([{ status: NIMAuthStatus.netBroken }]);
-    expect(timers.pending).toEqual([1000, 1000]);
-    sdk.authStatus.add({ status: NIMAuthStatus.unLogin });
-    sdk.authStatus.add({ status: NIMAuthStatus.netBroken });
-    // Still one planned login beside the clean-up of the first login.
-    expect(timers.pending).toEqual([1000, 1000]);
-    await runPlannedLogin();
     expect(loggedIn()).toBe(true);
+    expect(timers.pending).toEqual([1000]);
+    timers.advance(1000);
+    sdk.authStatus.add({ status: NIMAuthStatus.loggedIn });
     expect(conn.map((e) => (e as { status: string }).status)).toEqual([
-      NIMAuthStatus.netBroken,
-      NIMAuthStatus.unLogin,
       NIMAuthStatus.netBroken,
       NIMAuthStatus.connecting,
       NIMAuthStatus.loggingIn,
       NIMAuthStatus.loggedIn,
+      NIMAuthStatus.loggedIn,
     ]);
+    expect(timers.pending).toEqual([]);
+    expect(logins).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts one at once on a "not logged in" status too', async () => {
+    await started();
+    const before = logins.mock.calls.length;
+    sdk.authStatus.add({ status: NIMAuthStatus.unLogin });
+    await until(() => logins.mock.calls.length > before, 'the new login');
     expect(service.reloginPending).toBe(false);
   });
 
-  it('doubles the delay after each failed attempt up to 30 s, and a success starts again at 1 s', async () => {
+  it('pauses 1 s after a failed one, doubling up to 30 s, and a success makes the next one go at once', async () => {
     await started();
     timers.advance(1000);
     await loseLogin(7);
@@ -160,22 +171,31 @@ describe('a new login after a lost one', () => {
     while (!loggedIn()) {
       delays.push(timers.pending[0]);
       expect(timers.pending).toHaveLength(1);
+      // Further lost-login reports while one waits add none.
+      sdk.authStatus.add({ status: NIMAuthStatus.netBroken });
+      expect(timers.pending).toHaveLength(1);
       await runPlannedLogin();
     }
-    expect(delays).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000]);
-    expect(service.reloginDelay).toBe(1000);
+    expect(delays).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
+    expect(service.reloginDelay).toBe(0);
     timers.advance(1000);
     await loseLogin(0);
-    expect(timers.pending).toEqual([1000]);
+    expect(loggedIn()).toBe(true);
   });
 
-  it('tries a failed first login again after 1 s', async () => {
+  it('tries a refused first login again after 1 s, on the status its refusal reports', async () => {
     h.repo.standin.im.failNext('login', 500, { account: 100001 });
     await service.init();
     expect(loggedIn()).toBe(false);
     expect(timers.pending).toEqual([1000]);
     await runPlannedLogin();
     expect(loggedIn()).toBe(true);
+  });
+
+  it('does not try again by itself a failed login that reports no status', async () => {
+    logins.mockResolvedValueOnce({ code: 500, errorDetails: 'no' });
+    await service.init();
+    expect([loggedIn(), timers.pending]).toEqual([false, []]);
   });
 
   it('plans none while signed out, and drops a planned one at sign-out', async () => {
@@ -186,7 +206,7 @@ describe('a new login after a lost one', () => {
     await until(() => !service.reloginPending, 'the dropped plan');
     sdk.authStatus.add({ status: NIMAuthStatus.netBroken });
     expect(timers.pending).toEqual([]);
-    expect(service.reloginDelay).toBe(1000);
+    expect(service.reloginDelay).toBe(0);
   });
 });
 

@@ -1,6 +1,6 @@
 // The IM service: starts the IM SDK once per process, keeps the signed-in user logged in to the IM
-// service (logging in again after a lost login, one attempt at a time, after a delay doubling from
-// 1 s to 30 s), logs out on sign-out, and holds the two unread counters that the badges show.
+// service (logging in again when the SDK reports a lost login), logs out on sign-out, and holds the
+// two unread counters that the badges show.
 import { action, makeObservable, observable } from 'mobx';
 
 import { EventCallback, eventCenter } from '../base/utils/events';
@@ -25,7 +25,11 @@ import { RVBaseService } from './rv_base_service';
 export { UNREAD_CHANGED_EVENT };
 export const CONN_CHANGED_EVENT = 'im.conn.changed';
 
-/** The first delay of a new login, and the longest. */
+/**
+ * A lost login is followed by a new one at once. A failed login reports a lost one itself (the relay
+ * cannot be reached, or it refused), so the next ones wait, 1 s doubling up to 30 s, until one
+ * succeeds: else they would follow each other without a pause.
+ */
 export const RELOGIN_FIRST_DELAY_MS = 1000;
 export const RELOGIN_MAX_DELAY_MS = 30000;
 /** After a login, the contact cache is emptied and the own record reloaded this much later. */
@@ -52,8 +56,8 @@ export class ImService extends RVBaseService {
   private _imSubscriptions: NimSubscription[] | null = null;
   private _loginInFlight: Promise<boolean> | null = null;
   private _reloginTimer: unknown = null;
-  private _reloginDelay = RELOGIN_FIRST_DELAY_MS;
-  private _plannedRunning = false;
+  /** 0 until a new login after a lost one has failed. */
+  private _reloginDelay = 0;
 
   constructor({ facade = () => NimSdkFacade.instance, timers = systemRelayTimers }: ImServiceOptions = {}) {
     super();
@@ -71,7 +75,7 @@ export class ImService extends RVBaseService {
     return RVGet.find(ImService);
   }
 
-  /** The delay before the next new login. */
+  /** The delay before the next new login; 0 for at once. */
   get reloginDelay(): number {
     return this._reloginDelay;
   }
@@ -148,7 +152,7 @@ export class ImService extends RVBaseService {
 
   private _onAuthStatus(event: NIMAuthStatusEvent): void {
     if (event.status === NIMAuthStatus.netBroken || event.status === NIMAuthStatus.unLogin) {
-      this._scheduleRelogin(false);
+      this._relogin();
     }
     eventCenter.emit(CONN_CHANGED_EVENT, event);
     logger.info(`authStatus: ${event.status}`);
@@ -166,19 +170,17 @@ export class ImService extends RVBaseService {
   }
 
   /**
-   * Logs the session's account in; a login already running is the one answered. A failed login
-   * that was not planned plans the next one.
+   * Logs the session's account in. A login already running is the one answered: a second one would
+   * close the first one's connection, and that one would report a lost login.
    */
   _imlogin(): Promise<boolean> {
     if (this._loginInFlight) return this._loginInFlight;
-    const planned = this._plannedRunning;
     const attempt = this._attemptLogin();
     this._loginInFlight = attempt;
-    const done = (ok: boolean) => {
+    const done = () => {
       if (this._loginInFlight === attempt) this._loginInFlight = null;
-      if (!ok && !planned) this._scheduleRelogin(true);
     };
-    attempt.then(done, () => done(false));
+    attempt.then(done, done);
     return attempt;
   }
 
@@ -187,7 +189,7 @@ export class ImService extends RVBaseService {
     const uid = RVSessionInfo.uid;
     const ok = await this._facade().login(String(uid));
     if (ok) {
-      this._reloginDelay = RELOGIN_FIRST_DELAY_MS;
+      this._reloginDelay = 0;
       this._cancelRelogin();
       this.start('unread count', this._queryUnreadMsgCount());
       this._timers.setTimeout(() => {
@@ -202,37 +204,32 @@ export class ImService extends RVBaseService {
   }
 
   /**
-   * Plans the next login while signed in, after the current delay: none while one is planned,
-   * and none for a lost login while a login runs (`afterFailure` is a login that just failed).
+   * A new login for a lost one: at once after a good login; after the current delay when a login
+   * runs (its own failure reports the loss) or the last new one failed. None while one waits.
    */
-  private _scheduleRelogin(afterFailure: boolean): void {
+  private _relogin(): void {
     if (!RVSessionInfo.isLogined || this._reloginTimer !== null) return;
-    if (!afterFailure && this._loginInFlight) return;
+    if (this._reloginDelay === 0 && !this._loginInFlight) {
+      this._reloginDelay = RELOGIN_FIRST_DELAY_MS;
+      // After this status has reached every listener: the login reports its own at once.
+      this.start(
+        'IM login',
+        Promise.resolve().then(() => this._imlogin()),
+      );
+      return;
+    }
+    const delay = Math.max(this._reloginDelay, RELOGIN_FIRST_DELAY_MS);
     this._reloginTimer = this._timers.setTimeout(() => {
       this._reloginTimer = null;
-      this.start('IM login', this._plannedLogin());
-    }, this._reloginDelay);
-  }
-
-  /** A planned login; when it fails, the next waits twice as long, at most 30 s. */
-  private async _plannedLogin(): Promise<void> {
-    if (!RVSessionInfo.isLogined || this._facade().isLoggedIn) return;
-    this._plannedRunning = true;
-    let ok: boolean;
-    try {
-      ok = await this._imlogin();
-    } finally {
-      this._plannedRunning = false;
-    }
-    if (ok || !RVSessionInfo.isLogined) return;
-    this._reloginDelay = Math.min(this._reloginDelay * 2, RELOGIN_MAX_DELAY_MS);
-    this._scheduleRelogin(true);
+      this._reloginDelay = Math.min(delay * 2, RELOGIN_MAX_DELAY_MS);
+      this.start('IM login', this._imlogin());
+    }, delay);
   }
 
   private _cancelRelogin(): void {
     if (this._reloginTimer !== null) this._timers.clearTimeout(this._reloginTimer);
     this._reloginTimer = null;
-    if (!RVSessionInfo.isLogined) this._reloginDelay = RELOGIN_FIRST_DELAY_MS;
+    if (!RVSessionInfo.isLogined) this._reloginDelay = 0;
   }
 
   private async _imlogout(): Promise<void> {
