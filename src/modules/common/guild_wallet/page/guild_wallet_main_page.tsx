@@ -35,6 +35,8 @@ export function showGuildWithdrawTipDialg(): Promise<unknown> {
     titleText: R.string('guild_ewallet'),
     horizontalButton: true,
     negativeButton: null,
+    bgGradientColor: ['#FFEDC9', '#41151E'],
+    stops: [0.5, 1.0],
     content: (
       <View style={styles.tips} testID="wallet-tips">
         {[1, 2, 3, 4, 5].map((i) => (

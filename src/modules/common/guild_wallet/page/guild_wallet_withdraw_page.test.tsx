@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
@@ -203,6 +203,37 @@ describe('the coin-dealer withdrawal confirmation', () => {
     expect(JSON.stringify(screen.toJSON())).toContain('icon_NoticeRing');
     expect(JSON.stringify(screen.toJSON())).toContain('assets/base/images/icon_Female_default.webp');
     expect(confirmed).toEqual([]);
+  });
+});
+
+describe('the exchange confirmation', () => {
+  beforeAll(async () => {
+    await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
+    initKitResources();
+    initKitTexts();
+    useDesignWindow();
+  });
+
+  it('shows the coins gained in gold and the dollars given up, under a dark grey title', async () => {
+    render(<RVDialogHost />);
+    await act(async () => {
+      void showGuildWalletRewardConfirmDialog({
+        kind: GuildWithdrawType.exchange,
+        coins: 7000,
+        currency: '$',
+        amountText: '100',
+        dealer: null,
+        dollars: 100,
+        onConfirm: () => undefined,
+      });
+    });
+    const color = (text: RegExp) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    await screen.findByText(/Payroll Exchange Confirmation/);
+    expect([color(/Payroll Exchange Confirmation/), color(/\+ 7000/), color(/- 100/)]).toEqual([
+      '#333231',
+      '#FCBD28',
+      '#333231',
+    ]);
   });
 });
 

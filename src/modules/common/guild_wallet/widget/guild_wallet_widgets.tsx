@@ -490,7 +490,7 @@ function ConfirmContent({ kind, coins, currency, amountText, dealer, dollars }: 
   if (kind === GuildWithdrawType.exchange) {
     return (
       <View style={styles.confirm} testID="wallet-confirm">
-        <Text style={[styles.confirmTitle, styles.medium]}>
+        <Text style={[styles.confirmTitle, styles.medium, styles.confirmDark]}>
           {R.string('guild_wallet_coin_exchange_confirm')}
         </Text>
         <View style={styles.rowLine}>
@@ -499,7 +499,9 @@ function ConfirmContent({ kind, coins, currency, amountText, dealer, dollars }: 
         </View>
         <View style={styles.rowLine}>
           {R.img('guild_wallet/icon_Dollar.webp', { width: S.w(20), height: S.w(20), ...BASE })}
-          <Text style={styles.confirmAmount}>{keepFigureLeftToRight(`- ${dollars}`)}</Text>
+          <Text style={[styles.confirmAmount, styles.confirmDark]}>
+            {keepFigureLeftToRight(`- ${dollars}`)}
+          </Text>
         </View>
       </View>
     );
@@ -633,6 +635,7 @@ const styles = StyleSheet.create({
   confirm: { alignItems: 'center', gap: S.h(10), paddingHorizontal: S.w(16) },
   confirmTitle: { color: '#FFFFFF', fontSize: S.sp(16), fontWeight: '600' },
   medium: { fontWeight: '500' },
+  confirmDark: { color: '#333231' },
   condensed: { fontFamily: 'RedditSansCondensed' },
   receiptTile: { minHeight: S.h(55) },
   confirmGold: { color: '#FCBD28', fontSize: S.sp(20), fontWeight: '600' },
