@@ -418,12 +418,12 @@ describe('RVUserMinePage signed in', () => {
       await screen.getByTestId('mine-body').props.refreshControl.props.onRefresh();
     });
     expect(refresh).toHaveBeenCalledTimes(1);
-    // A reload refreshes the user centre once: the tab has no indicator of its own to show.
+    // A reload pulls the body down (its refresh) and then refreshes the user centre.
     await act(async () => controller.reload());
-    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(refresh).toHaveBeenCalledTimes(3);
     page.unmount();
     controller.reload();
-    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(refresh).toHaveBeenCalledTimes(3);
     expect(controller.hasListeners).toBe(false);
   });
 
@@ -474,15 +474,15 @@ describe('RVUserMinePage signed in', () => {
     service.onClose();
   });
 
-  it('a reload refreshes without the pull-to-refresh spinner, also while the refresh runs', async () => {
+  it('a reload shows the pull-to-refresh spinner until the pull refresh ends', async () => {
     const waiting: (() => void)[] = [];
     refresh.mockImplementation(() => new Promise<void>((resolve) => waiting.push(resolve)));
     const finish = () => waiting.splice(0).forEach((resolve) => resolve());
     showPage();
     const refreshing = () => screen.getByTestId('mine-body').props.refreshControl.props.refreshing;
     act(() => controller.reload());
-    expect(refresh).toHaveBeenCalledTimes(1);
-    expect(refreshing()).toBe(false);
+    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(refreshing()).toBe(true);
     await act(async () => finish());
     expect(refreshing()).toBe(false);
   });
@@ -494,7 +494,7 @@ describe('RVUserMinePage signed in', () => {
     await act(async () => controller.reload());
     expect(refresh).not.toHaveBeenCalled();
     await act(async () => next.reload());
-    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledTimes(2);
     expect(controller.hasListeners).toBe(false);
   });
 

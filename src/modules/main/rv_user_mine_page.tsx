@@ -3,7 +3,7 @@
 // row. Everything shown comes from the user centre service; taps go to the page state.
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { ReactNode, useContext, useEffect, useState } from 'react';
+import { ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { RVTabVisibleContext } from '../../common/navigation/rv_route_observer';
 import { keepLeftToRight } from '../../common/theme/rv_text_direction';
 import { R } from '../../common/widgets/r';
 import { RVRefreshIndicator } from '../../common/widgets/paged/rv_refresh_indicator';
+import type { RVRefreshIndicatorHandle } from '../../common/widgets/paged/rv_refresh_indicator_handle';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
 import { RVSpecialIdWidget } from '../../common/widgets/rv_special_id_widget';
 import { RVThrottleInkWell } from '../../common/widgets/rv_throttle_ink_well';
@@ -436,10 +437,10 @@ export const RVUserMinePage = observer(function RVUserMinePage({ reloadControlle
     state.initState();
     return () => state.dispose();
   }, [state]);
-  // The home page's reload: the user centre once, without the pull-to-refresh animation (the
-  // default reload has no indicator of this tab to show).
+  const refreshRef = useRef<RVRefreshIndicatorHandle>(null);
+  // The home page's reload: the pull to refresh of the body, then a refresh of the user centre.
   useHomeReloadMixin(reloadController, state.stateName, () => {
-    defaultHomeReload(null);
+    defaultHomeReload(refreshRef);
     state.reload();
   });
   // A return from a page reloads the tab once it is shown.
@@ -453,6 +454,7 @@ export const RVUserMinePage = observer(function RVUserMinePage({ reloadControlle
       <View style={[styles.fill, { paddingTop: insets?.top ?? 0 }]}>
         <MineHeader state={state} />
         <RVRefreshIndicator
+          ref={refreshRef}
           onRefresh={state.refresh}
           style={styles.fill}
           contentContainerStyle={{
