@@ -88,18 +88,15 @@ describe('the strip', () => {
     expect(screen.getAllByTestId('welcome-combo-digit-global_msg/number_2.webp')).toHaveLength(1);
   });
 
-  it('with no open room the banners complete and the waiting one is drawn', async () => {
+  it('with no open room the banners stay and the fourth keeps waiting', async () => {
     const { events, config } = strip(noRoom);
     await act(async () => {
       for (const id of ['a', 'b', 'c', 'd']) events.emit('room.message', hit(id));
     });
     layOutRows();
-    await advance(16);
-    expect(names()).toEqual(['from d']);
-    layOutRows();
-    await advance(16);
-    expect(names()).toEqual([]);
-    expect(config.welcomes).toEqual([]);
+    await advance(10_000);
+    expect(names()).toEqual(['from a', 'from b', 'from c']);
+    expect(config.welcomes.map((w) => w.hitId)).toEqual(['a', 'b', 'c', 'd']);
   });
 
   it('draws one entry at a time; the next follows when the first has run', async () => {

@@ -132,14 +132,17 @@ describe('the banner run', () => {
 });
 
 describe('without an open room', () => {
-  it('completes after its first frame instead of staying for ever', () => {
-    const { state, item, done } = banner(comboItem(), { exists: () => false, hitIconWithCount: () => '' });
+  it('neither slides, nor fades, nor completes', () => {
+    const { state, done } = banner(comboItem(), { exists: () => false, hitIconWithCount: () => '' });
     state.layout(360, 375, false);
-    jest.advanceTimersByTime(16);
-    expect(done).toEqual([item]);
+    jest.advanceTimersByTime(10_000);
+    expect(done).toEqual([]);
+    expect(state.completed).toBe(false);
+    expect([state.offset.value, state.opacity.value, state.slideDone]).toEqual([360, 1, false]);
+    expect(state.sequence).toBeNull();
   });
 
-  it('leaves the strip, so the fourth banner gets its turn', async () => {
+  it('stays in the strip, so the fourth banner keeps waiting', async () => {
     const config = new RVRoomConfigData();
     config.rid = 1;
     const strip = new TQRoomCommonWelcomeState(config, () => null, {
@@ -160,8 +163,9 @@ describe('without an open room', () => {
       view.attach();
       view.layout(360, 375, false);
     }
-    jest.advanceTimersByTime(16);
-    expect(strip.comboItems.map((w) => w.hitId)).toEqual(['d']);
+    jest.advanceTimersByTime(10_000);
+    expect(strip.comboItems.map((w) => w.hitId)).toEqual(['a', 'b', 'c']);
+    expect(config.welcomes.map((w) => w.hitId)).toEqual(['a', 'b', 'c', 'd']);
     strip.dispose();
   });
 });

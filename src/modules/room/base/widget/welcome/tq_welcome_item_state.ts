@@ -108,9 +108,8 @@ export class TQWelcomeItemState extends ChangeNotifier {
     this._cancelFrame?.();
     this._cancelFrame = Frames.requestFrame(() => {
       this._cancelFrame = null;
-      if (!this._attached) return;
-      // Without an open room the banner cannot play: it leaves the strip instead of waiting forever.
-      if (!this._room.exists()) return this._complete();
+      // Without an open room the banner neither plays nor completes.
+      if (!this._attached || !this._room.exists()) return;
       if (this._room.hitIconWithCount(this.shownCount).length > 0) this._scheduleIconCheck();
       const steps = [];
       if (withSlide) {
