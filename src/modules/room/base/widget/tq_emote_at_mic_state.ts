@@ -1,6 +1,6 @@
 // The emotes one seat plays: those of its user, one at a time, 3 s each (6 s for a sports emote,
-// whose outcome replaces the animation after 3 s), 500 ms apart, in the order they came. At most
-// ten wait; a newer one pushes out the oldest waiting.
+// whose outcome replaces the animation after 3 s), 500 ms apart, in the order they came. Every
+// emote that comes while one plays waits its turn.
 import { eventCenter, EventCallback, RVEvents } from '../../../../base/utils/events';
 import { logger } from '../../../../base/utils/logger';
 import { JsonMap, TypeUtils } from '../../../../base/utils/type_util';
