@@ -32,6 +32,8 @@ const ROOMS: Record<Language, number> = { en: 10053, ar: 10054 };
 /** Rooms of the count and card road. */
 const CARD_ROOMS: Record<Language, number> = { en: 10055, ar: 10056 };
 /** The toast of a purchase without coins: the same English words in both languages. */
+/** The custom count chip's label. */
+const CUSTOMIZE: Record<Language, string> = { en: 'Customize', ar: 'تخصيص' };
 const NO_COINS: Record<Language, string> = {
   en: 'Insufficient coins, please top up',
   ar: 'Insufficient coins, please top up',
@@ -260,7 +262,7 @@ for (const language of LANGUAGES) {
     await enter(page, rid);
     await openGiftPanel(page);
 
-    // A count of one's own for a gift: the entry, then the bar shows it.
+    // A count of one's own for a gift: the entry; the custom chip keeps its label.
     await choose(
       page.getByTestId(`gift-cell-${ROSE}`).first(),
       page.getByTestId(`gift-cell-${ROSE}-send`).first(),
@@ -272,7 +274,8 @@ for (const language of LANGUAGES) {
     await screenshot(page, `gift-count-edit-${language}`);
     await page.getByTestId('gift-count-edit-confirm').click();
     await page.getByTestId('gift-count-edit').waitFor({ state: 'detached', timeout: 10000 });
-    await page.getByTestId('gift-count-chips').getByText('12').first().waitFor({ timeout: 10000 });
+    assert.equal((await page.getByTestId('gift-chip--99').innerText()).trim(), CUSTOMIZE[language]);
+    assert.equal(await page.getByTestId('gift-count-chips').getByText('12', { exact: true }).count(), 0);
 
     // The count menu of a time-limited item.
     await page.getByTestId('gift-bag-button').click();

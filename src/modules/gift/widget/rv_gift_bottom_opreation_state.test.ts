@@ -153,14 +153,14 @@ describe('count chips', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('the custom count is taken as a chip: redraw and the count × receivers reported', async () => {
+  it('the custom count only becomes the count: no report, no redraw', async () => {
     const state = bar({ selectedUsers: users(2) }, 100000);
     state.tapChip(10);
     calls.length = 0;
     edited = 33;
     await state.tapCustom();
     expect(state.count).toBe(33);
-    expect(calls).toEqual(['edit 10 of 500', 'count 66', 'redraw']);
+    expect(calls).toEqual(['edit 10 of 500']);
   });
 
   it('a custom entry closed without a number changes nothing', async () => {
@@ -196,12 +196,13 @@ describe('large-amount warning', () => {
     );
   });
 
-  it('is also checked after a custom count', async () => {
+  it('is not checked after a custom count', async () => {
     const state = bar({ scene: GiftScene.private, selectedGift: gift(1, 0), selectedUsers: users(1) }, 0);
     state.update(inputs({ scene: GiftScene.private, selectedGift: gift(1, 10000), selectedUsers: users(1) }));
     edited = 0;
     await state.tapCustom();
-    expect(toasts).toEqual(['Note：Large amount reward involved. Be Cautious! Please stay alert!']);
+    expect(state.count).toBe(0);
+    expect(toasts).toEqual([]);
   });
 });
 

@@ -189,21 +189,20 @@ export class BottomOperationState implements TQGiftSendHost {
       RVToast.showCenter(R.string('zk_gift_insufficient_money'));
       return;
     }
-    this._chooseChip(value);
-  }
-
-  private _chooseChip(value: number): void {
     this._inputs.onCount?.(value * this.selectedUsers.length);
     this.count = value;
     this._redraw();
     this._checkAntiCheat();
   }
 
-  /** The custom chip: a typed count is taken as a chip would be. */
+  /**
+   * The custom chip: a typed count becomes the count and nothing more (no report, no redraw, no
+   * warning); the next send takes it and the next rebuild shows it.
+   */
   async tapCustom(): Promise<void> {
     const n = await this._deps.editCount(this.count, this.maximum);
     if (n === null) return;
-    this._chooseChip(n);
+    this.count = n;
   }
 
   /** The count menu of the time-limited bar. */

@@ -98,18 +98,24 @@ it('the chosen chip is selected, and another gift selects 1 again', () => {
   expect(screen.getByTestId('gift-chip--99')).toHaveTextContent('Customize');
 });
 
-it.each<[string, number, string, string | null]>([
-  ['a count of its own shows on the custom chip, chosen', 12, '12', null],
-  ['a count equal to a chip chooses that chip', 44, 'Customize', 'gift-chip-44'],
-])('%s', async (_what, typed, customText, chosen) => {
-  draw(gift(1, 1), 1000, 1, async () => typed);
+// The custom chip always reads "Customize"; a typed count shows only when the panel next rebuilds
+// the bar, and then chooses no chip unless it is one of the chips' values.
+it.each<[string, number, string | null]>([
+  ['a count of its own chooses no chip', 12, null],
+  ['a count equal to a chip chooses that chip', 44, 'gift-chip-44'],
+])('%s', async (_what, typed, chosen) => {
+  const item = gift(1, 1);
+  const view = draw(item, 1000, 1, async () => typed);
   fireEvent.press(screen.getByTestId('gift-chip--99'));
   await act(async () => undefined);
-  expect(screen.getByTestId('gift-chip--99')).toHaveTextContent(customText);
-  expect(screen.getByTestId('gift-chip--99').props.accessibilityState).toEqual({ selected: chosen === null });
+  const selected = (value: number) => screen.getByTestId(`gift-chip-${value}`).props.accessibilityState;
+  expect(selected(1)).toEqual({ selected: true });
+  view.rerender(item);
+  expect(screen.getByTestId('gift-chip--99')).toHaveTextContent('Customize');
+  expect(selected(-99)).toEqual({ selected: false });
+  expect(selected(1)).toEqual({ selected: false });
   if (chosen !== null)
     expect(screen.getByTestId(chosen).props.accessibilityState).toEqual({ selected: true });
-  expect(screen.getByTestId('gift-chip-1').props.accessibilityState).toEqual({ selected: false });
 });
 
 it('the count area follows the balance', () => {

@@ -195,9 +195,7 @@ function CountChips({ state }: { state: BottomOperationState }) {
       testID="gift-count-chips"
     >
       {COUNT_CHIPS.map((value) => {
-        // A count of one's own is shown on the custom chip, chosen like any other.
-        const own = value === CUSTOM_CHIP && !COUNT_CHIPS.includes(state.count);
-        const selected = value === state.count || own;
+        const selected = value === state.count;
         return (
           <Pressable
             key={value}
@@ -214,9 +212,7 @@ function CountChips({ state }: { state: BottomOperationState }) {
             accessibilityState={{ selected }}
             testID={`gift-chip-${value}`}
           >
-            <Text style={styles.chipText}>
-              {own ? state.count : value === CUSTOM_CHIP ? R.string('gift_customize') : value}
-            </Text>
+            <Text style={styles.chipText}>{value === CUSTOM_CHIP ? R.string('gift_customize') : value}</Text>
           </Pressable>
         );
       })}
