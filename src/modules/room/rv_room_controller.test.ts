@@ -1185,6 +1185,11 @@ describe('pushes', () => {
     ['Category 2 (bit 0 clear)', { Category: 2, Type: 6 }, []],
     ['Type 5', { Category: 3, Type: 5 }, []],
     ['no "sex"', { Category: 1, Type: 6, Userinfo: { name: 'Ali' } }, [['Red packet!', 'Ali', 33, 1]]],
+    [
+      'a null "sex"',
+      { Category: 1, Type: 6, Userinfo: { name: 'Ali', sex: null } },
+      [['Red packet!', 'Ali', 33, 1]],
+    ],
     ['no "Userinfo"', { Category: 1, Type: 6, Userinfo: undefined }, [['Red packet!', '', 33, 1]]],
   ])('a live red-packet notice with %s', (_name, fields, expected) => {
     controller._onNewEventNotify({

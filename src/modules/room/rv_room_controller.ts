@@ -749,9 +749,10 @@ export class RVRoomController implements RoomPushHost {
   _onNewEventNotify(push: JsonMap): void {
     logger.info(`room live notice Category=${text(push.Category)},Type=${text(push.Type)}`);
     try {
-      // A notice without the sender's sex counts it as 1.
+      // A notice without the sender's sex (absent or null) counts it as 1.
       const userinfo = TypeUtils.isPlainMap(push.Userinfo) ? push.Userinfo : {};
-      const withSex = userinfo.sex === undefined ? { ...push, Userinfo: { ...userinfo, sex: 1 } } : push;
+      const noSex = userinfo.sex === undefined || userinfo.sex === null;
+      const withSex = noSex ? { ...push, Userinfo: { ...userinfo, sex: 1 } } : push;
       const notice = nobilityTopNoticeFromEvent(withSex);
       if (notice !== undefined) eventCenter.emit('room.show.live.redpack', notice);
     } catch (error) {
