@@ -12,6 +12,8 @@ import {
   View,
 } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
@@ -83,6 +85,12 @@ const tick = (on: boolean) =>
     height: S.w(20),
     ...BASE,
   });
+
+/** The bottom safe-area inset, as a gap. */
+function SafeBottom() {
+  const insets = useSafeAreaInsets();
+  return <View style={{ height: insets.bottom }} />;
+}
 
 /** The choice sheets' dark red vertical gradient, under their content. */
 function SheetGradient() {
@@ -257,6 +265,7 @@ export function showGuildWalletSlecectReceiptDailog(
           }}
           testID="wallet-receipt-add"
         />
+        <SafeBottom />
       </View>
     ),
     rootDialogContext,
@@ -438,9 +447,9 @@ export function buildGuildWalletSectionDealerSelectWidget(
   testID?: string,
 ) {
   return (
-    <Pressable style={styles.section} onPress={onTap} testID={testID}>
+    <Pressable style={[styles.section, styles.dealerSection]} onPress={onTap} testID={testID}>
       {title !== '' ? <Text style={styles.sectionTitle}>{title}</Text> : null}
-      <View style={styles.selectBox}>
+      <View style={[styles.selectBox, styles.flex]}>
         {dealer === null ? (
           <>
             <Text style={styles.hint}>{hint}</Text>
@@ -589,6 +598,7 @@ const styles = StyleSheet.create({
   gold: { color: '#FCBD28', fontSize: S.sp(13) },
   hint: { color: SECONDARY, fontSize: S.sp(14), fontWeight: '500' },
   section: { marginBottom: S.h(12) },
+  dealerSection: { height: S.h(80) },
   sectionTitle: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '500', marginBottom: S.h(8) },
   selectBox: {
     minHeight: S.h(48),
