@@ -33,9 +33,7 @@ function EnterRoomBox({ rid, icon, name, onLater, onEnter }: EnterRoomDialogProp
       testID="enter-room"
     >
       <View style={styles.row}>
-        <View style={{ borderRadius: S.r(12), overflow: 'hidden' }}>
-          <RVAvatarWidget url={icon} size={S.w(70)} testID="enter-room-icon" />
-        </View>
+        <RVAvatarWidget url={icon} size={S.w(70)} borderRadius={S.r(12)} testID="enter-room-icon" />
         <View style={{ marginStart: S.w(12), width: S.w(150) }}>
           <RVOwnDirectionText
             style={[styles.name, { fontSize: S.sp(16) }]}

@@ -12,6 +12,7 @@ import { TypeUtils } from '../../base/utils/type_util';
 import { R } from '../../common/widgets/r';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
+import { RVFitHeightImage } from '../../common/widgets/rv_fit_height_image';
 import { RVUserLabelWidget, TQRoomLevelWidget } from '../../common/widgets/rv_user_label_widget';
 import type { RankInfo, RankUserInfo } from '../../models/room/rank_info';
 import { RVOwnDirectionText } from '../../common/widgets/rv_own_direction_text';
@@ -61,8 +62,7 @@ export function RankBadges({
   const vip = user.micVip?.icon ?? '';
   return (
     <View style={styles.badges} testID={testID}>
-      {flag.length > 0 &&
-        R.img(flag, { height: S.w(16), width: S.w(24), fit: 'contain', testID: `${testID}-flag` })}
+      {flag.length > 0 && <RVFitHeightImage path={flag} height={S.w(16)} testID={`${testID}-flag`} />}
       {typeKey === '2' ? (
         (user.roomLevel ?? 0) > 0 && (
           <TQRoomLevelWidget level={user.roomLevel ?? 0} testID={`${testID}-room-level`} />
@@ -226,7 +226,6 @@ function RankRow({
       <Text style={[styles.rowGap, { fontSize: S.sp(15) }]} testID={`${testID}-gap`}>
         {user.hideRank ? HIDDEN_NAME : rankValueText(gap)}
       </Text>
-      <View style={{ width: S.w(12) }} />
     </View>
   );
 }
@@ -313,7 +312,7 @@ export const MyRankWidget = observer(function MyRankWidget({
         url={self?.icon ?? ''}
         size={S.w(50)}
         shape="rectangle"
-        borderRadius={4}
+        borderRadius={S.w(4)}
         testID="rank-self-avatar"
       />
       <View style={{ width: S.w(8.5) }} />
@@ -347,7 +346,7 @@ const styles = StyleSheet.create({
   podiumValue: { color: '#ED9E00', textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   line: { backgroundColor: RANK_PAGE_COLOR },
-  rowColumn: { justifyContent: 'center', alignItems: 'flex-start', gap: 4 },
+  rowColumn: { justifyContent: 'center', alignItems: 'flex-start' },
   rowName: { color: '#FFFFFF', fontWeight: '600' },
   rowGap: { color: '#FFFFFF', fontWeight: '500' },
   selfRank: { color: '#FFFFFF', fontWeight: '500', textAlign: 'center' },

@@ -226,7 +226,12 @@ function RankSubPage({ tab, shown }: { tab: RankTab; shown: boolean }) {
           testID={`rank-periods-${tab.typeKey}`}
         />
       )}
-      <View style={[styles.periodBar, { top, left: S.w(37.5), right: S.w(37.5), height: S.w(29) }]}>
+      <View
+        style={[
+          styles.periodBar,
+          { top, left: S.w(37.5), right: S.w(37.5), height: S.w(29), borderRadius: S.w(16) },
+        ]}
+      >
         <TQMTabBar
           tabMetas={RANK_SUB_TABS.map((sub) => ({ title: R.string(sub.titleKey) }))}
           controller={controller}
@@ -237,10 +242,10 @@ function RankSubPage({ tab, shown }: { tab: RankTab; shown: boolean }) {
           unselectedLabelStyle={{ fontSize: S.sp(13), fontWeight: '600', color: 'rgba(255, 255, 255, 0.6)' }}
           indicator={
             new PeloraRectangularIndicator('#FFFFFF', {
-              topLeft: 16,
-              topRight: 16,
-              bottomLeft: 16,
-              bottomRight: 16,
+              topLeft: S.w(16),
+              topRight: S.w(16),
+              bottomLeft: S.w(16),
+              bottomRight: S.w(16),
             })
           }
           indicatorSize="tab"
@@ -273,7 +278,11 @@ export function RankPageV2({ index, event }: { index: number; event: string | nu
           leading={
             <Pressable onPress={() => appNavigator.pop()} testID="rank-back" hitSlop={6}>
               <RVDefaultAppBarLeadingWidget
-                custom={R.img('tavi/btn_back_new.webp', { width: 35, height: 35, matchTextDirection: true })}
+                custom={R.img('tavi/btn_back_new.webp', {
+                  width: S.w(35),
+                  height: S.w(35),
+                  matchTextDirection: true,
+                })}
               />
             </Pressable>
           }
@@ -284,8 +293,12 @@ export function RankPageV2({ index, event }: { index: number; event: string | nu
               isScrollable={RANK_TABS.length >= 4}
               labelPadding={{ start: 12, end: 12, top: 0, bottom: 8 }}
               indicatorColor="#FFFFFF"
-              labelStyle={{ fontSize: 15, fontWeight: '600', color: '#FFFFFF' }}
-              unselectedLabelStyle={{ fontSize: 15, fontWeight: '600', color: 'rgba(255, 255, 255, 0.4)' }}
+              labelStyle={{ fontSize: S.sp(15), fontWeight: '600', color: '#FFFFFF' }}
+              unselectedLabelStyle={{
+                fontSize: S.sp(15),
+                fontWeight: '600',
+                color: 'rgba(255, 255, 255, 0.4)',
+              }}
               testID="rank-main-bar"
             />
           }
@@ -317,7 +330,6 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   periodBar: {
     position: 'absolute',
-    borderRadius: 16,
     backgroundColor: 'rgba(255, 255, 255, 0.15)',
     overflow: 'hidden',
   },

@@ -133,7 +133,7 @@ function Avatar({
         url={user?.base?.icon}
         size={S.w(size)}
         shape={radius === undefined ? 'circle' : 'rectangle'}
-        borderRadius={radius}
+        borderRadius={radius === undefined ? undefined : S.w(radius)}
       />
     </View>
   );

@@ -320,7 +320,7 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   shell: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   online: { width: S.w(334), height: S.w(50), justifyContent: 'center' },
-  onlineRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: S.w(10), gap: S.w(4) },
+  onlineRow: { flexDirection: 'row', alignItems: 'center', gap: S.w(4) },
   onlineName: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '500', flexShrink: 1 },
   onlineText: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '400', flexShrink: 1 },
 });

@@ -59,6 +59,11 @@ describe('the reward pop-ups', () => {
     expect(bloc.waiting).toBe(0);
   });
 
+  it('fails on a name that is no text', () => {
+    expect(() => bloc._onData({ name: 7, data: { desc: 'x' } })).toThrow('not a text');
+    expect(shown()).toBeNull();
+  });
+
   it('ignores other names and data that is no map; a waiting one of those is skipped with a pause', async () => {
     act(() => {
       eventCenter.emit('global.reward.notify', { name: 'other', data: { desc: 'x' } });
@@ -85,6 +90,12 @@ describe('the reward pop-ups', () => {
     expect(shown()).toBe('');
     act(() => eventCenter.emit('event.logout', 1));
     expect(shown()).toBeNull();
+    // A reward during the pause that follows waits for its end.
+    await advance(50);
+    act(() => reward('during'));
+    expect(shown()).toBeNull();
+    await advance(60);
+    expect(shown()).toBe('during');
     await advance(7000);
     expect(shown()).toBeNull();
   });

@@ -59,13 +59,18 @@ export const NotifySettingView = observer(function NotifySettingView({
           return (
             <Pressable
               key={key}
-              style={[styles.row, { borderColor: selected ? R.color.mainBrandColor : 'transparent' }]}
+              style={[
+                styles.row,
+                { borderWidth: S.w(1), borderColor: selected ? R.color.mainBrandColor : 'transparent' },
+              ]}
               onPress={() => state.select(choice)}
               testID={`notify-setting-${choice}`}
             >
               <View style={styles.rowText}>
                 <Text style={styles.text}>{R.string(key)}</Text>
-                {hint !== undefined && <Text style={styles.hint}>{R.string(hint)}</Text>}
+                {hint !== undefined && (
+                  <Text style={[styles.hint, { color: R.color.secondTextColor }]}>{R.string(hint)}</Text>
+                )}
               </View>
               {R.img(selected ? 'icon_selection_box_yes.webp' : 'icon_selection_box_no.webp', {
                 package: 'base',
@@ -130,14 +135,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderWidth: 1,
     borderRadius: 12,
     padding: S.w(12),
     backgroundColor: 'rgba(0,0,0,0.2)',
   },
   rowText: { flex: 1, gap: S.h(4) },
   text: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '500' },
-  hint: { color: 'rgba(255,255,255,0.6)', fontSize: S.sp(12) },
+  hint: { fontSize: S.sp(12) },
   buttons: { flexDirection: 'row', gap: S.w(12), marginTop: S.h(8) },
   button: { flex: 1 },
 });

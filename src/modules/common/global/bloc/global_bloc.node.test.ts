@@ -124,7 +124,7 @@ describe('the payloads', () => {
     expect([bloc.state.kind, bloc.showing, bloc.waiting.length]).toEqual(['empty', false, 0]);
   });
 
-  it('takes a "global_msg" message model and drops a malformed one without throwing', async () => {
+  it('takes a "global_msg" message model and fails on a malformed one', async () => {
     const model = new RVMessageContentModel();
     model.type = 'global_msg';
     model.extra = JSON.stringify({ content: 'Lina is online' });
@@ -134,7 +134,7 @@ describe('the payloads', () => {
     const bad = new RVMessageContentModel();
     bad.type = 'global_msg';
     bad.extra = JSON.stringify({ content: ['no text'] });
-    await expect(bloc._onData(bad)).resolves.toBeUndefined();
+    await expect(bloc._onData(bad)).rejects.toThrow('"content" is not a text');
     expect(bloc.state.kind).toBe('empty');
   });
 

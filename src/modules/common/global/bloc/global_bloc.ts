@@ -73,9 +73,8 @@ export class GlobalBloc {
   private readonly _precached = new Set<string>();
   private _closed = false;
 
-  private readonly _onBus = (_name: string, payload: unknown): void => {
-    void this._onData(payload);
-  };
+  // A message model that does not make a notice rejects; the bus reports it.
+  private readonly _onBus = (_name: string, payload: unknown): Promise<void> => this._onData(payload);
   private readonly _onLogout = (): void => this._clear();
 
   constructor(private readonly _deps: GlobalBlocDeps) {
@@ -144,13 +143,7 @@ export class GlobalBloc {
     if (closed) return;
     if (payload instanceof RVMessageContentModel) {
       if (payload.type !== 'global_msg') return;
-      let online: Online;
-      try {
-        online = contentOf(TypeUtils.parseMap(payload.extra));
-      } catch (error) {
-        logger.warning(`global_msg dropped: ${String(error)}`);
-        return;
-      }
+      const online = contentOf(TypeUtils.parseMap(payload.extra));
       this._place(payload, () => this.add({ type: 'online', ...online }));
       return;
     }

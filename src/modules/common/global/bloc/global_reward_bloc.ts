@@ -23,8 +23,6 @@ export class GlobalRewardBloc {
   private readonly _waiting: Record<string, unknown>[] = [];
   private _showing = false;
   private _closed = false;
-  /** Counts clears, so a pause that a clear overtook ends quietly. */
-  private _generation = 0;
 
   private readonly _onBus = (_name: string, payload: unknown): void => this._onData(payload);
   private readonly _onLogout = (): void => this._clear();
@@ -62,7 +60,9 @@ export class GlobalRewardBloc {
   }
 
   _onData(payload: unknown): void {
-    if (!TypeUtils.isPlainMap(payload) || payload.name !== 'activity_reward') return;
+    if (!TypeUtils.isPlainMap(payload)) return;
+    const name = textOrNone(payload.name);
+    if (name !== 'activity_reward') return;
     if (this._showing) {
       this._waiting.push(payload);
       return;
@@ -87,10 +87,9 @@ export class GlobalRewardBloc {
 
   /** The shown reward ended: after a pause, the next one. */
   async next(): Promise<void> {
-    const generation = this._generation;
     this._emit({ kind: 'none' });
     await this._sleep(REWARD_PAUSE_MS);
-    if (generation !== this._generation || this._closed) return;
+    if (this._closed) return;
     const head = this._waiting.shift();
     if (head === undefined) {
       this._showing = false;
@@ -103,8 +102,6 @@ export class GlobalRewardBloc {
 
   private _clear(): void {
     this._waiting.length = 0;
-    this._generation += 1;
-    this._showing = false;
-    this._emit({ kind: 'none' });
+    void this.next();
   }
 }
