@@ -61,6 +61,12 @@ function TagPill({ type }: { type: number }) {
 export function TaskListItemWidget({ task: item, onTap }: { task: task; onTap: () => void }) {
   const ratio = RVScreenUtils.ratio;
   const reward = item.rewardlist[0];
+  const buttonSize = {
+    minWidth: 60 * ratio,
+    height: 28 * ratio,
+    borderRadius: 14 * ratio,
+    paddingHorizontal: 12 * ratio,
+  };
   return (
     <View style={[styles.row, { height: 89 * ratio }]} testID={`task-row-${item.id}`}>
       {R.img(item.icon, { width: 42 * ratio, height: 42 * ratio, fit: 'contain' })}
@@ -84,7 +90,7 @@ export function TaskListItemWidget({ task: item, onTap }: { task: task; onTap: (
           accessibilityState={{ disabled: item.isCompleted }}
         >
           {item.isCompleted ? (
-            <View style={[styles.button, styles.buttonDone]}>
+            <View style={[styles.button, buttonSize, styles.buttonDone]}>
               <Text style={[styles.buttonText, { color: GREY }]}>{R.string('task_finished')}</Text>
             </View>
           ) : (
@@ -92,7 +98,7 @@ export function TaskListItemWidget({ task: item, onTap }: { task: task; onTap: (
               colors={['#16C9BD', '#22D6B2']}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 0 }}
-              style={styles.button}
+              style={[styles.button, buttonSize]}
             >
               <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>{R.string('task_unfinished')}</Text>
             </LinearGradient>
@@ -242,10 +248,6 @@ const styles = StyleSheet.create({
   rowRewardText: { color: GREY, fontSize: S.sp(12) },
   rowEnd: { alignItems: 'center', gap: 4 },
   button: {
-    minWidth: 60,
-    height: 28,
-    borderRadius: 14,
-    paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -24,18 +24,18 @@ export function PurseWheelPicker({
     <View style={styles.picker} testID={`${testID}-picker`}>
       <View style={styles.pickerBar}>
         <Pressable onPress={onCancel} testID={`${testID}-cancel`}>
-          <Text style={styles.pickerAction}>{R.string('cancel')}</Text>
+          <Text style={[styles.pickerAction, { color: R.color.mainBrandColor }]}>{R.string('cancel')}</Text>
         </Pressable>
         <Pressable onPress={onConfirm} testID={`${testID}-confirm`}>
-          <Text style={styles.pickerAction}>{R.string('confirm')}</Text>
+          <Text style={[styles.pickerAction, { color: R.color.mainBrandColor }]}>{R.string('confirm')}</Text>
         </Pressable>
       </View>
       <RVDataMultiPicker
         adapter={adapter}
         height={S.h(210)}
-        itemExtent={40}
-        selectedTextStyle={{ color: '#FFFFFF', fontSize: S.sp(18), fontWeight: '600' }}
-        unselectedTextStyle={{ color: 'rgba(255,255,255,0.4)', fontSize: S.sp(18), fontWeight: '600' }}
+        itemExtent={S.h(40)}
+        selectedTextStyle={{ color: R.color.mainTextColor, fontSize: S.sp(18), fontWeight: '600' }}
+        unselectedTextStyle={{ color: R.color.mainTextColor, fontSize: S.sp(18), fontWeight: '600' }}
         testID={`${testID}-wheel`}
       />
     </View>
@@ -45,11 +45,11 @@ export function PurseWheelPicker({
 const styles = StyleSheet.create({
   picker: { backgroundColor: '#41151E' },
   pickerBar: {
-    height: 44,
+    height: S.h(44),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: S.w(10),
   },
-  pickerAction: { color: '#C0445D', fontSize: S.sp(18), fontWeight: '600', paddingHorizontal: 5 },
+  pickerAction: { fontSize: S.sp(18), fontWeight: '600', paddingHorizontal: S.w(5) },
 });
