@@ -71,7 +71,6 @@ describe('route table', () => {
       '/visitor',
       '/roomMessagePanel',
       '/setting',
-      '/languagePage',
       '/cancellation',
       '/settingApplyCancellationPage',
       '/cancellationConfirm',

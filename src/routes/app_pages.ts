@@ -66,7 +66,7 @@ import {
   UNO_RESULT_DIALOG_ROUTE,
 } from '../modules/room/room_routes';
 import { USER_CHAT_ROUTE } from '../common/navigation/chat_pages';
-import { SETTING_ROUTES } from '../common/navigation/setting_pages';
+import { SETTING_ROUTES, setLanguagePage } from '../common/navigation/setting_pages';
 import { COUPLE_INVITE_ROUTE, setCoupleBlessDialog, TQCouplePage } from '../common/navigation/couple_pages';
 import { setGuildWalletGate } from '../common/navigation/guild_pages';
 import { RVSessionInfo } from '../common/rv_session';
@@ -162,6 +162,7 @@ function buildRoutes(): readonly RVGetPage[] {
   TQCouplePage.setGenderGate(async () => (await loadProfile()).showCoupleGenderDialog(RVSessionInfo.sex));
   TQStoreCategoryRouter.bindStore(async () => (await loadStore()).RVStoreRepo);
   setGuildWalletGate(async () => (await loadPurse()).guildWalletGate());
+  setLanguagePage(lazyPage('language page', loadSetting, (m) => m.RVSettingLanguagePage));
   return [
     {
       name: '/launch',
@@ -241,7 +242,6 @@ function buildRoutes(): readonly RVGetPage[] {
     lazyRoute(ROOM_MESSAGE_PANEL_ROUTE, loadMessage, (m) => m.RVRoomMessagePanelPage),
     // The settings list and the language choice.
     lazyRoute(SETTING_ROUTES.setting, loadSetting, (m) => m.RVSettingPage),
-    lazyRoute(SETTING_ROUTES.language, loadSetting, (m) => m.RVSettingLanguagePage),
     // The account cancellation: the page with the bindings in the route's arguments, the same page
     // without any, and the conditions page with the verified binding and its code.
     lazyRoute(SETTING_ROUTES.cancellation, loadSetting, (m) => m.RVSettingApplyCancellationPage),

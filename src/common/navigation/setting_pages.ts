@@ -3,12 +3,13 @@ import type { ReactNode } from 'react';
 
 import { PriceType } from '../../models/base/model/gift_enums';
 import { PursePage } from './purse_pages';
+import { logger } from '../../base/utils/logger';
 import { appNavigator } from './rv_navigator';
+import type { RVPageBuilder } from './rv_route';
 
 /** Route names of the settings pages. */
 export const SETTING_ROUTES = {
   setting: '/setting',
-  language: '/languagePage',
   cancellation: '/cancellation',
   cancellationConfirm: '/cancellationConfirm',
   applyCancellation: '/settingApplyCancellationPage',
@@ -143,10 +144,21 @@ export class RVSettingPage {
   }
 }
 
+/** The language page's view, set at start-up with the settings' chunk. */
+let languagePage: RVPageBuilder | null = null;
+
+export function setLanguagePage(builder: RVPageBuilder): void {
+  languagePage = builder;
+}
+
 export class RVSettingLanguagePage {
-  /** The language page; it closes with the chosen locale. */
+  /** The language page, on a route without a name; it closes with the chosen locale. */
   static show(): Promise<unknown> {
-    return open(SETTING_ROUTES.language);
+    if (languagePage === null) {
+      logger.error('language page: no view is set');
+      return Promise.resolve(undefined);
+    }
+    return appNavigator.pushPage(null, languagePage);
   }
 }
 

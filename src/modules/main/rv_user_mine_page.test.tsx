@@ -354,7 +354,6 @@ describe('RVUserMinePage signed in', () => {
     ['mine-row-user_mine_medal', 'RVMedalwallPage', undefined],
     ['mine-row-base_rewards', '/rewardCenterPage', undefined],
     ['mine-row-profile_banner_upload', '/bannerUploadPage', undefined],
-    ['mine-row-user_mine_language', '/languagePage', undefined],
     ['mine-row-user_mine_setting', '/setting', undefined],
     ['mine-counter-zk_profile_friend', 'contact', expect.objectContaining({ tab: ContactTab.friend })],
     ['mine-counter-zk_profile_follow', 'contact', expect.objectContaining({ tab: ContactTab.follow })],
@@ -380,7 +379,6 @@ describe('RVUserMinePage signed in', () => {
     'mine-row-user_mine_medal',
     'mine-row-base_rewards',
     'mine-row-profile_banner_upload',
-    'mine-row-user_mine_language',
     'mine-row-user_mine_setting',
     'mine-counter-zk_profile_friend',
     'mine-counter-zk_profile_follow',
@@ -394,6 +392,17 @@ describe('RVUserMinePage signed in', () => {
     const route = appNavigator.current!;
     expect(route.name).not.toBe('/home');
     expect(route.builder).toBe(appNavigator.page(route.name!)?.page);
+  });
+
+  it('a tap on the language row opens the language page on a route without a name', async () => {
+    appNavigator.setPages(AppPages.routes);
+    showPage();
+    load();
+    await tap('mine-row-user_mine_language');
+    const route = appNavigator.current!;
+    expect([route.name, route.kind]).toEqual([null, 'page']);
+    render(<>{route.builder()}</>);
+    expect(await screen.findByTestId('language-page')).toBeTruthy();
   });
 
   it.each([

@@ -28,15 +28,14 @@ export const LANGUAGE_CHANGE_EVENT = 'event.change.lan';
 export function judgeLanguageReply(
   reply: RVXhrRes | null,
 ): { ok: true } | { ok: false; message: string | null } {
-  if (reply === null || reply.data === undefined || reply.data === null) {
-    return { ok: false, message: reply?.error?.message ?? null };
-  }
+  if (reply === null || reply.data === undefined || reply.data === null) return { ok: false, message: null };
   if (typeof reply.data !== 'object' || Array.isArray(reply.data)) {
     logger.warning('language: the reply is not a map');
     return { ok: false, message: null };
   }
   const value = reply.value();
   if (value.success === true) return { ok: true };
+  // An empty "msg" would report the failure with a blank toast.
   if (typeof value.msg === 'string' && value.msg.length > 0) return { ok: false, message: value.msg };
   return { ok: false, message: reply.error?.message ?? null };
 }

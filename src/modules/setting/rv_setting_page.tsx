@@ -23,7 +23,13 @@ import { RVSettingAboutpPage } from './widget/rv_setting_about_page';
 import { RVSettingAccountPage } from './widget/rv_setting_account_page';
 import { RVSettingMessagePage } from './widget/rv_setting_message_page';
 import { RVSettingExchangePage, RVSettingPrivacyPage } from './widget/rv_setting_privacy_page';
-import { faintArrow, SettingFrame, TQSettingItemWidget } from './widget/setting_widgets';
+import {
+  faintArrow,
+  SETTING_BOX_RADIUS,
+  SettingBox,
+  SettingFrame,
+  TQSettingItemWidget,
+} from './widget/setting_widgets';
 
 /** The answer caches of the request layer; the media caches are the disk cache's files. */
 const ANSWER_CACHE_BOX = 'http_timed_cache';
@@ -110,7 +116,7 @@ export function RVSettingPage() {
       <ScrollView contentContainerStyle={styles.list}>
         {ROWS.map((row) => {
           const item = (onTap: (() => void) | undefined) => (
-            <View style={[styles.box, { backgroundColor: R.color.mainBrandColor }]}>
+            <SettingBox>
               <TQSettingItemWidget
                 height={56}
                 title={R.string(row.key)}
@@ -118,14 +124,14 @@ export function RVSettingPage() {
                 onTap={onTap}
                 testID={`setting-row-${row.key}`}
               />
-            </View>
+            </SettingBox>
           );
           const page = row.page;
           return page ? (
             <RVOpenAnimationPage
               key={row.key}
               page={page()}
-              cornerRadius={15}
+              cornerRadius={SETTING_BOX_RADIUS}
               closedBuilder={(open) => item(open)}
             />
           ) : (
@@ -148,6 +154,5 @@ export function RVSettingPage() {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
-  box: { borderRadius: 15, overflow: 'hidden' },
   logout: { paddingHorizontal: 30, paddingTop: 12 },
 });

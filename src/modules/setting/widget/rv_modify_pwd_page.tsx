@@ -54,7 +54,7 @@ export function RVModifyPwdPage() {
     );
   };
   return (
-    <SettingFrame testID="modify-pwd-page">
+    <SettingFrame testID="modify-pwd-page" darkStatusIcons>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={[styles.heading, { color: R.color.mainTextColor }]}>
           {R.string('setting_modify_pwd_title')}

@@ -109,7 +109,7 @@ export const RVSettingExchangePage = observer(function RVSettingExchangePage() {
         <Loading />
       ) : (
         <View style={styles.list}>
-          <View style={[styles.band, styles.first]}>
+          <View style={styles.band}>
             <RVSettingItemWithSwitchWidget
               title={R.string('setting_exchange_new_title')}
               desc={R.string('setting_exchange_new_sub_title')}
@@ -128,7 +128,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingTop: 0, gap: 12 },
   band: { backgroundColor: BAND },
-  first: { marginTop: 7 },
   afterFirst: { marginTop: 7 },
   next: { marginTop: 12 },
   divider: { height: 1 },

@@ -3,6 +3,7 @@ import { create } from '@bufbuild/protobuf';
 import { eventCenter } from '../../../base/utils/events';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVBaseReq, RVXhrRes } from '../../../common/tools/rv_base_req';
+import { XhrError, XhrErrorCode } from '../../../models/base/rv_xhr_res';
 import { Toast } from '../../../common/tools/rv_toast';
 import { R } from '../../../common/widgets/r';
 import { UserThirdRespSchema } from '../../../models/setting/protobuf/generated/user_third_pb';
@@ -243,6 +244,25 @@ describe('the language save', () => {
     expect(PrefsHelper.containsKey('current_language')).toBe(false);
     expect(RVTranslationsCore.getLan()).toBe('en');
     expect(toastText()).toBe('Not now');
+  });
+
+  it.each([
+    ['no reply', null, 'server_return_error_retry'],
+    [
+      'a reply without a value',
+      RVXhrRes.failure(new XhrError(XhrErrorCode.Json, 'bad body')),
+      'server_return_error_retry',
+    ],
+    [
+      'a refusal without msg, with a request error',
+      new RVXhrRes(undefined, { success: false }, new XhrError(XhrErrorCode.Json, 'bad body'), undefined),
+      'bad body',
+    ],
+  ])('toasts the right text for %s', async (_name, reply, text) => {
+    await RVTranslationsCore.init({ languageCode: 'en' });
+    jest.spyOn(RVBaseRepo, 'updateServerLan').mockResolvedValue(reply);
+    await expect(saveLanguage({ languageCode: 'ar' }, () => true)).resolves.toBe(false);
+    expect(toastText()).toBe(text === 'bad body' ? text : R.string(text));
   });
 
   it('sends nothing for the language in use', async () => {

@@ -17,10 +17,13 @@ import { appNavigator } from '../../../common/navigation/rv_navigator';
 import type { RVRoute } from '../../../common/navigation/rv_route';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
 import { useTextDirection } from '../../../common/theme/rv_text_direction';
+import { BaseRadiusView } from '../../../common/widgets/base_radius_view';
 import { R } from '../../../common/widgets/r';
 import { withOwnDirection } from '../../../common/widgets/rv_own_direction_text';
 import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget';
+
+export const SETTING_BOX_RADIUS = 15;
 
 // react-native-web paints the thumb of an "on" switch from its own prop.
 const WEB_ON_THUMB = { activeThumbColor: '#FFFFFF' } as object;
@@ -64,18 +67,26 @@ export function SettingFrame({
   children,
   testID,
   backgroundColor,
+  darkStatusIcons = false,
 }: {
   title?: string | null;
   children?: ReactNode;
   testID: string;
   backgroundColor?: string | null;
+  /** Dark status-bar icons instead of the usual light ones. */
+  darkStatusIcons?: boolean;
 }) {
+  const contrast = R.getContrastSystemUiOverlayStyle();
   return (
     <TQBackgroundWidget testID={testID} backgroundColor={backgroundColor ?? null}>
       <RVBaseAppBar
         title={title ?? null}
         backgroundColor="transparent"
-        systemUiOverlayStyle={R.getContrastSystemUiOverlayStyle()}
+        systemUiOverlayStyle={
+          darkStatusIcons
+            ? { ...contrast, statusBarIconBrightness: 'dark', statusBarBrightness: 'light' }
+            : contrast
+        }
         testID={`${testID}-bar`}
       />
       {children}
@@ -83,7 +94,7 @@ export function SettingFrame({
   );
 }
 
-/** A rounded box in the brand colour. */
+/** The kit's rounded box (radius 15), in the brand colour unless given. */
 export function SettingBox({
   children,
   style,
@@ -96,9 +107,14 @@ export function SettingBox({
   testID?: string;
 }) {
   return (
-    <View style={[styles.box, { backgroundColor: color ?? R.color.mainBrandColor }, style]} testID={testID}>
+    <BaseRadiusView
+      color={color ?? R.color.mainBrandColor}
+      borderRadius={SETTING_BOX_RADIUS}
+      margin={[styles.box, style]}
+      testID={testID}
+    >
       {children}
-    </View>
+    </BaseRadiusView>
   );
 }
 
@@ -328,7 +344,7 @@ export function TqSettingInputWidget({
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 15, overflow: 'hidden' },
+  box: { overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -354,7 +370,7 @@ const styles = StyleSheet.create({
   switchIcon: { marginEnd: 5 },
   switchTitle: { fontSize: 16, fontWeight: '500', maxWidth: 250 },
   switchTag: { fontSize: 12, fontWeight: '400', marginStart: 4 },
-  switchDesc: { fontSize: 12, marginTop: 2 },
+  switchDesc: { fontSize: 12, marginTop: 2, marginBottom: 12 },
   input: {
     flexDirection: 'row',
     alignItems: 'center',
