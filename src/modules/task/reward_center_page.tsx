@@ -284,7 +284,6 @@ export function RewardCenterPageView({ model }: { model: RewardCenterModel }) {
         message={R.string('no_data')}
         image="no_data.webp"
         imagePackage="base"
-        imageSize={S.w(160)}
         onTap={() => void model.load()}
         testID="reward-empty"
       />
@@ -309,7 +308,6 @@ export function RewardCenterPageView({ model }: { model: RewardCenterModel }) {
             message={R.string('no_data')}
             image="no_data.webp"
             imagePackage="base"
-            imageSize={S.w(160)}
             testID="reward-list-empty"
           />
         ) : (
