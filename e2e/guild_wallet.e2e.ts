@@ -49,7 +49,7 @@ async function typePassword(page: Page, digits: string, mode: 'setup' | 'check',
 }
 
 async function back(page: Page, testID: string) {
-  await page.getByTestId(`${testID}-back`).click();
+  await page.getByTestId(`${testID}-bar-back`).click();
   await page.getByTestId(testID).waitFor({ state: 'detached', timeout: 10000 });
 }
 

@@ -182,7 +182,7 @@ for (const language of LANGUAGES) {
     assert.equal(await page.getByTestId('receipt-save').count(), 0);
     await atRest(page.getByTestId('receipt-edit-page'));
     await screenshot(page, `payroll-receipt-${language}`);
-    await page.getByTestId('receipt-edit-page-back').click();
+    await page.getByTestId('receipt-edit-page-bar-back').click();
     await page.getByTestId('payroll-tabs-tab-1').click();
     const payroll = page.getByTestId('payroll-tab-coin');
     const pending = payroll.getByTestId('payroll-card').filter({ has: page.getByTestId('payroll-accept') });

@@ -277,7 +277,7 @@ function RecordRow({
       {R.img(record.img, { width: S.w(60), height: S.w(60) })}
       <View style={[styles.flex, { marginStart: tab === 'cash' || tab === 'dealer' ? S.w(4) : S.w(10) }]}>
         <Text style={styles.amount}>{amount}</Text>
-        <Text style={styles.desc} numberOfLines={1}>
+        <Text style={[styles.desc, tab === 'coin' ? styles.coinDesc : null]} numberOfLines={1}>
           {record.desc}
         </Text>
       </View>
@@ -311,6 +311,7 @@ const styles = StyleSheet.create({
   rowBg: { backgroundColor: '#633B43' },
   amount: { color: '#FFFFFF', fontSize: S.sp(15), fontWeight: '700' },
   desc: { color: '#998387', fontSize: S.sp(13) },
+  coinDesc: { color: SECONDARY, fontWeight: '400' },
   end: { alignItems: 'flex-end', gap: S.h(4) },
   line: { flexDirection: 'row', alignItems: 'center', gap: S.w(2) },
   coins: { color: GOLD, fontSize: S.sp(15), fontWeight: '500' },

@@ -264,7 +264,6 @@ export function GuildWalletHostTransferView() {
   const loading = result.key !== key;
   const list = result.list;
   const mounted = useRef(true);
-  const acting = useRef(false);
   useEffect(
     () => () => {
       mounted.current = false;
@@ -287,8 +286,6 @@ export function GuildWalletHostTransferView() {
   }, [current, time, key]);
 
   const act = async (id: number, state: number) => {
-    if (acting.current) return;
-    acting.current = true;
     void RVCommonLoading.show();
     try {
       const ok = await RVGuildRepo.transferAccept(id, state);
@@ -297,7 +294,6 @@ export function GuildWalletHostTransferView() {
       if (mounted.current) setVersion((v) => v + 1);
     } finally {
       RVCommonLoading.dismiss();
-      acting.current = false;
     }
   };
 
@@ -371,9 +367,14 @@ export function GuildWalletHostTransferView() {
                       />
                     </View>
                     <View style={styles.flex}>
-                      <RVNegativeButton
+                      <RVPositiveButton
                         text={R.string('refuse')}
                         height={S.h(30)}
+                        background={R.img('icon_common_dialog_cancel_m.webp', {
+                          package: 'base',
+                          fit: 'fill',
+                          style: styles.fill,
+                        })}
                         onTap={() => void act(item.id, 2)}
                         testID={`host-transfer-refuse-${item.id}`}
                       />
@@ -411,6 +412,7 @@ export function GuildWalletHostTransferView() {
 const styles = StyleSheet.create({
   confirm: { marginTop: S.h(30), alignItems: 'center' },
   flex: { flex: 1 },
+  fill: { width: '100%', height: '100%' },
   flexShrink: { flexShrink: 1 },
   who: { flexDirection: 'row', alignItems: 'center', gap: S.w(10) },
   name: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '500' },

@@ -26,6 +26,8 @@ import {
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { R } from '../../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
+import { RVBaseAppBar } from '../../../../common/widgets/rv_base_app_bar';
+import { TQBackgroundWidget } from '../../../../common/widgets/tq_background_widget';
 import { RVCommonAlertDialog } from '../../../../common/widgets/rv_common_alert_dialog';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import type {
@@ -33,13 +35,11 @@ import type {
   WithdrawChannelInfoGaDataItem,
   WithdrawGoldAgencyItem,
 } from '../../../../models/base/protobuf/generated/withdraw_pb';
-import { PurseBackButton } from '../../purse/purse_back_button';
 import type { WalletSlecectModel } from '../bloc/guild_wallet_bloc';
 import { GuildWithdrawType } from '../model/guild_wallet';
 import { keepFigureLeftToRight } from '../../../../common/theme/rv_text_direction';
 
 const BASE = { package: 'base' } as const;
-export const WALLET_BG = '#2B0A12';
 const TILE = '#633B43';
 /** The guild pages' sheet gradient, top to bottom. */
 const SHEET_GRADIENT = ['#772E3C', '#5D2732'] as const;
@@ -47,7 +47,7 @@ const BRAND = '#C0445D';
 const DARK = '#333231';
 const SECONDARY = 'rgba(255,255,255,0.6)';
 
-/** A wallet page: the dark background, the back arrow, the title and an optional trailing part. */
+/** A wallet page: the common page background under the standard app bar, with optional actions. */
 export function WalletFrame({
   title,
   children,
@@ -60,14 +60,18 @@ export function WalletFrame({
   testID: string;
 }) {
   return (
-    <View style={styles.page} testID={testID}>
-      <View style={styles.bar}>
-        <PurseBackButton style={styles.back} testID={`${testID}-back`} />
-        <Text style={styles.barTitle}>{title}</Text>
-        <View style={styles.trailing}>{trailing}</View>
-      </View>
+    <TQBackgroundWidget testID={testID}>
+      <RVBaseAppBar
+        title={title}
+        titleColor="#FFFFFF"
+        backColor="#FFFFFF"
+        backgroundColor="transparent"
+        actions={trailing ? [trailing] : null}
+        systemUiOverlayStyle={R.getContrastSystemUiOverlayStyle()}
+        testID={`${testID}-bar`}
+      />
       {children}
-    </View>
+    </TQBackgroundWidget>
   );
 }
 
@@ -544,11 +548,6 @@ function ConfirmContent({ kind, coins, currency, amountText, dealer, dollars }: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WALLET_BG },
-  bar: { height: S.h(56), flexDirection: 'row', alignItems: 'center', paddingHorizontal: S.w(8) },
-  back: { width: S.w(36), alignItems: 'center' },
-  trailing: { minWidth: S.w(36), flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  barTitle: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: S.sp(18), fontWeight: '600' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
   sheet: {
