@@ -12,6 +12,15 @@ describe('RVRoomManager', () => {
   beforeEach(resetWorld);
 
   describe('the RTC configurations, by "dop.ser_key"', () => {
+    const settings = RtcSettings as { -readonly [K in keyof typeof RtcSettings]: (typeof RtcSettings)[K] };
+    const saved = { ...RtcSettings };
+    beforeAll(() => {
+      settings.zegoAppId = '1000000001';
+      settings.zegoAppSign = 'a'.repeat(64);
+      settings.zegoTestAppId = '2000000002';
+      settings.zegoTestAppSign = 'b'.repeat(64);
+    });
+    afterAll(() => Object.assign(settings, saved));
     const host = RtcSettings.gatewayHost;
     const testHost = RtcSettings.testGatewayHost;
     const production = {
@@ -30,19 +39,15 @@ describe('RVRoomManager', () => {
     };
 
     it.each([
-      ['absent', null, false, production],
-      ['0', 0, false, production],
-      ['1', 1, false, production],
-      ['2', 2, true, test],
-    ])('%s takes the %s set', async (_name, key, isTestEnv, gateways) => {
+      ['absent', null, false, production, '1000000001', 'a'],
+      ['0', 0, false, production, '1000000001', 'a'],
+      ['1', 1, false, production, '1000000001', 'a'],
+      ['2', 2, true, test, '2000000002', 'b'],
+    ])('%s takes the %s set', async (_name, key, isTestEnv, gateways, zegoId, signDigit) => {
       if (key !== null) await PrefsHelper.setInt('dop.ser_key', key);
       new RVRoomManager();
       expect(RtcBizConfig.zegoConfig).toEqual(
-        expect.objectContaining({
-          appId: RtcSettings.zegoAppId,
-          appSign: RtcSettings.zegoAppSign,
-          isTestEnv,
-        }),
+        expect.objectContaining({ appId: zegoId, appSign: signDigit.repeat(64), isTestEnv }),
       );
       const third = RtcBizConfig.kqrtcConfig;
       expect(JSON.parse(third.rtcServerAddress ?? '')).toEqual(gateways);

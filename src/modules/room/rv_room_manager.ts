@@ -50,8 +50,8 @@ export function gatewayTable(host: string, production: boolean): string {
 export function rtcConfigSet(production: boolean): RtcConfigSet {
   const agora = new EngineConfig({ appId: RtcSettings.agoraAppId, enableMultiRoom: true, beautyType: 2 });
   const zego = new EngineConfig({
-    appId: RtcSettings.zegoAppId,
-    appSign: RtcSettings.zegoAppSign,
+    appId: production ? RtcSettings.zegoAppId : RtcSettings.zegoTestAppId,
+    appSign: production ? RtcSettings.zegoAppSign : RtcSettings.zegoTestAppSign,
     isTestEnv: !production,
     enableMultiRoom: true,
     beautyType: 2,

@@ -15,10 +15,14 @@ function bareHost(value: string): string {
 export const RtcSettings = {
   /** The Agora application id (32 lowercase hexadecimal characters); also the third engine's. */
   agoraAppId: setting(process.env.EXPO_PUBLIC_RTC_AGORA_APP_ID, ''),
-  /** The second vendor's numeric application id (10 digits). */
+  /** The second vendor's numeric application id (10 digits), production set. */
   zegoAppId: setting(process.env.EXPO_PUBLIC_RTC_ZEGO_APP_ID, ''),
-  /** The second vendor's application signature (64 lowercase hexadecimal characters). */
+  /** The second vendor's application signature (64 lowercase hexadecimal characters), production set. */
   zegoAppSign: setting(process.env.EXPO_PUBLIC_RTC_ZEGO_APP_SIGN, ''),
+  /** The second vendor's application id of the test set. */
+  zegoTestAppId: setting(process.env.EXPO_PUBLIC_RTC_ZEGO_TEST_APP_ID, ''),
+  /** The second vendor's application signature of the test set. */
+  zegoTestAppSign: setting(process.env.EXPO_PUBLIC_RTC_ZEGO_TEST_APP_SIGN, ''),
   /** Host of the production RTC gateway. */
   gatewayHost: bareHost(setting(process.env.EXPO_PUBLIC_RTC_GATEWAY_HOST, 'rtc.lumeno.app')),
   /** Host of the test RTC gateway. */

@@ -1,3 +1,4 @@
+import { hashOf } from './hash_util';
 import { UserStream } from './user_stream';
 
 describe('UserStream', () => {
@@ -10,5 +11,13 @@ describe('UserStream', () => {
   ])('prints %#', (stream, text) => {
     expect(String(stream)).toBe(text);
     expect(`${stream}`).toBe(text);
+  });
+});
+
+describe('UserStream hash', () => {
+  it('is the hash of the uid XOR the hash of the stream id', () => {
+    const stream = new UserStream(5, 77, 's-5', 2, 'rtc');
+    expect(stream.hashCode).toBe(hashOf(5) ^ hashOf('s-5'));
+    expect(new UserStream(5, 1, 's-5', 9, '').hashCode).toBe(stream.hashCode);
   });
 });

@@ -1,5 +1,5 @@
 // The real-time audio stream of a user; two records of the same user and stream are equal.
-import { combineHashes, hashOf } from './hash_util';
+import { hashOf } from './hash_util';
 
 export class UserStream {
   constructor(
@@ -16,7 +16,7 @@ export class UserStream {
   }
 
   get hashCode(): number {
-    return combineHashes(hashOf(this.uid), hashOf(this.streamID));
+    return hashOf(this.uid) ^ hashOf(this.streamID);
   }
 
   toString(): string {
