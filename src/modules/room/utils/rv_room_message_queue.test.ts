@@ -130,10 +130,9 @@ describe('emotes on the seats', () => {
   it.each<[string, boolean, JsonMap, number | null, boolean]>([
     ['its sender in the foreground', true, emote, SENDER, true],
     ['its sender in the background', false, emote, SENDER, false],
-    // The seat named in the extra plays only the emote its own sender sent: a message may not make
-    // another user's seat play one.
-    ['a message whose sender is another user', true, emote, OTHER, false],
-    ['a message without a sender card', true, emote, null, false],
+    // The seat is the one the extra names, whoever's card the message carries.
+    ['a message whose card is another user', true, emote, OTHER, true],
+    ['a message without a sender card', true, emote, null, true],
     ['a message at seat 0', true, { ...emote, emote_position: 0 }, SENDER, false],
   ])('plays an emote of %s: %s, and lists it', (_label, foreground, extra, sender, played) => {
     const s = setUp();

@@ -110,9 +110,7 @@ export class RVRoomMessageQueue {
     if ('emote_position' in e) {
       const sender = numberOf(e, 'emote_position') > 0 ? numberOf(e, 'emote_sender') : 0;
       if (sender > 0) {
-        // The seat plays only an emote sent by the message's own sender.
-        const own = m.user.userV3?.base?.uid ?? 0;
-        if (this._deps.isForeground() && sender === own) this._deps.events.emit('Room.Emote', e);
+        if (this._deps.isForeground()) this._deps.events.emit('Room.Emote', e);
         queue.addLastThrottleMsg(m);
         return;
       }

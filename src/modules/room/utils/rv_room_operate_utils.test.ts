@@ -74,12 +74,12 @@ describe('RVRoomOperateUtils.sendText', () => {
     expect(toasts).toEqual([text]);
   });
 
-  it('sends in a room without seats with "master_uid" 0', async () => {
+  it('sends nothing in a room without seats, shows the error and answers false', async () => {
     seats();
     const send = jest.spyOn(RVRoomController.to, 'sendMessage').mockResolvedValue(true);
-    expect(await RVRoomOperateUtils.sendText(room(), 'hi', null)).toBe(true);
-    expect(JSON.parse(send.mock.calls[0][1])).toMatchObject({ position: -1, master_uid: 0 });
-    expect(toasts).toEqual([]);
+    expect(await RVRoomOperateUtils.sendText(room(), 'hi', null)).toBe(false);
+    expect(send).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['Index 0 out of range for list of length 0']);
   });
 });
 

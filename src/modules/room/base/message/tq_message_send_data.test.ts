@@ -78,10 +78,9 @@ describe('TQMessageSendData.msgExtra', () => {
     expect(JSON.stringify(extra)).toMatch(/"master_uid":77,"__proto__":\{"polluted":1\},"emote":"smile"\}$/);
   });
 
-  it('gives "master_uid" 0 when the room has no seats instead of failing', () => {
+  it('fails when the room has no seats to take the host from', () => {
     seats();
-    const extra = TQMessageSendData.msgExtra(room(), null, 0);
-    expect([extra.master_uid, extra.position]).toEqual([0, -1]);
+    expect(() => TQMessageSendData.msgExtra(room(), null, 0)).toThrow(RangeError);
   });
 
   it('writes the extra to the debug log after "msgExtra "', () => {

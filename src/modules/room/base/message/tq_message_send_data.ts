@@ -10,6 +10,9 @@ import { RVRoomCommonUtil } from '../../utils/rv_room_common_util';
 export class TQMessageSendData {
   /** The extra of a message sent in `roomData`'s room; a key of `map` replaces the same key in place. */
   static msgExtra(roomData: RVRoomConfigData, map: JsonMap | null, isGuess: number | null): JsonMap {
+    const seats = RVRoomController.to.micController.positions;
+    // The host is the first seat: a room whose seats are not there cannot send.
+    if (seats.length === 0) throw new RangeError('Index 0 out of range for list of length 0');
     const extra: JsonMap = {
       vip: RVSessionInfo.vip,
       vip_new: RVSessionInfo.vipNew,
@@ -18,8 +21,7 @@ export class TQMessageSendData {
       defends: roomData.defend,
       is_guess: isGuess,
       position: RVRoomCommonUtil.getPositionByServer()?.position ?? -1,
-      // The host seat; a room without seats has no host.
-      master_uid: RVRoomController.to.micController.positions[0]?.uid ?? 0,
+      master_uid: seats[0].uid,
     };
     for (const [key, value] of Object.entries(map ?? {})) {
       // Defined, not assigned: a "__proto__" key stays a plain key.
