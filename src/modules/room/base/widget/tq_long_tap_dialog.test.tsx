@@ -1,4 +1,5 @@
 // The long-press bar of the room chat, opened by the message list's own long-press handling: the
+import { StyleSheet, ViewStyle } from 'react-native';
 // entries each user may see, each entry's code reaching the list's action handler, a tap outside,
 // and where the bar sits.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -183,6 +184,9 @@ describe('the bar', () => {
       gap: 24,
       backgroundColor: '#000000B3',
     });
+    // The pill holds the entries edge to edge: no padding of its own.
+    const bar = StyleSheet.flatten(screen.getByTestId('room-long-tap-dialog').props.style) as ViewStyle;
+    expect(Object.keys(bar).filter((key) => key.startsWith('padding'))).toEqual([]);
     // The start edge is resolved by the layer's direction: the right edge in Arabic.
     const layer = screen.getByTestId(`dialog-${rvDialogNavigator.routes[0]!.key}`);
     expect(layer).toHaveStyle({ direction });

@@ -158,8 +158,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: BAR_COLOR,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
   },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 1 },
   label: { color: WHITE, fontWeight: '400' },
