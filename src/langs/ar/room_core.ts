@@ -7,6 +7,4 @@ export const roomCoreAr: Readonly<Record<string, string>> = {
   room_sound_off: 'كتم صوت الغرفة',
   room_sound_on: 'إلغاء كتم صوت الغرفة',
   room_emotes: 'الرموز التعبيرية',
-  room_chat_list_expand: 'توسيع الدردشة',
-  room_chat_list_collapse: 'طي الدردشة',
 };

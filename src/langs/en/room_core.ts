@@ -7,6 +7,4 @@ export const roomCoreEn: Readonly<Record<string, string>> = {
   room_sound_off: 'Mute the room',
   room_sound_on: 'Unmute the room',
   room_emotes: 'Emotes',
-  room_chat_list_expand: 'Expand the chat',
-  room_chat_list_collapse: 'Collapse the chat',
 };

@@ -131,7 +131,6 @@ describe('the expand button', () => {
       act(() => events.emit('event.room.user.mic.refresh', 300));
       await advance(200);
       expect(rotation()).toBe(start);
-      expect(screen.getByTestId('room-message-list-expand').props.accessibilityLabel).toBe('Expand the chat');
       expect(screen.getByTestId('room-message-list-expand')).toHaveStyle({
         width: 44,
         height: 30,
@@ -142,9 +141,6 @@ describe('the expand button', () => {
       expect(rotation()).not.toBe(turned);
       await advance(150);
       expect([flatStyle('room-message-list-frame').height, rotation()]).toEqual([375, turned]);
-      expect(screen.getByTestId('room-message-list-expand').props.accessibilityLabel).toBe(
-        'Collapse the chat',
-      );
       fireEvent.press(screen.getByTestId('room-message-list-expand'));
       await advance(300);
       expect([flatStyle('room-message-list-frame').height, rotation()]).toEqual([300, start]);

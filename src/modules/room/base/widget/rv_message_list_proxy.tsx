@@ -70,9 +70,6 @@ export const RVMessageListProxy = observer(function RVMessageListProxy({
           <Pressable
             onPress={() => state.toggleExpand()}
             accessibilityRole="button"
-            accessibilityLabel={R.string(
-              state.height > state.collapsedHeight ? 'room_chat_list_collapse' : 'room_chat_list_expand',
-            )}
             style={[
               styles.expand,
               { top: S.h(12), end: S.w(16), width: S.w(44), height: S.h(30), borderRadius: S.r(15) },
