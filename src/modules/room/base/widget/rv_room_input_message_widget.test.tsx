@@ -9,6 +9,7 @@ import { RVSocketManager } from '../../../../common/sockets/rv_socket_manager';
 import { RVRoomConfig } from '../../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import { RVRoomMsgSendFrequency } from '../../utils/rv_room_msg_send_frequency';
+import { RVRoomController } from '../../rv_room_controller';
 import { advance, roomViewKit } from '../../testing/room_view_kit';
 import { RVRoomInputMessageWidget } from './rv_room_input_message_widget';
 import { InputMessageDeps, TQInputMessageState } from './tq_input_message_state';
@@ -74,10 +75,15 @@ describe('sending', () => {
 });
 
 describe('the send-rate limit', () => {
-  afterEach(() => RVRoomMsgSendFrequency._getInstance().reset());
+  afterEach(() => {
+    RVRoomMsgSendFrequency._getInstance().reset();
+    RVRoomController.to.micController.updateWithConfig([]);
+  });
 
   it('refuses a second text within the limit with its tip; the text is lost and the sheet closes', async () => {
     PrefsHelper.setInt('uid', 12);
+    // The room's seats (the host on the first), not the user's.
+    RVRoomController.to.micController.updateWithConfig([{ uid: 40, position: 0 }]);
     RVRoomMsgSendFrequency._getInstance().enabled = true;
     const socketSend = jest.fn(async () => undefined);
     jest

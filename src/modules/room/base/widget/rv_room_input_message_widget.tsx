@@ -59,7 +59,6 @@ const Quote = observer(function Quote({ state }: { state: TQInputMessageState })
       <Pressable
         onPress={() => state.removeQuote()}
         accessibilityRole="button"
-        style={{ marginStart: 4 }}
         testID="room-input-quote-close"
       >
         {R.img(ROOM_INPUT_QUOTE_CLOSE_ICON, { package: 'room', width: 18, height: 18, fit: 'contain' })}
@@ -80,7 +79,7 @@ const Body = observer(function Body({
   const iconSize = 30;
   return (
     <View
-      style={[styles.sheet, { paddingHorizontal: S.w(12), marginBottom: keyboard }]}
+      style={[styles.sheet, { marginBottom: keyboard }]}
       testID="room-input-sheet"
     >
       <View style={{ height: S.h(12) }} />
@@ -129,11 +128,9 @@ const Body = observer(function Body({
         <Pressable
           onPress={() => state.onEmoteTaped()}
           accessibilityRole="button"
-          accessibilityLabel={R.string('room_emotes')}
           style={{
             width: iconSize,
             height: iconSize,
-            marginStart: S.w(12),
             opacity: state.emoteOpaque ? 1 : 0.5,
           }}
           testID="room-input-emote"
@@ -244,7 +241,7 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
   },
   quoteRow: { flexDirection: 'row', alignItems: 'center' },
-  quoteChip: { backgroundColor: QUOTE_BACKGROUND, paddingHorizontal: 8, paddingVertical: 4, flexShrink: 1 },
+  quoteChip: { backgroundColor: QUOTE_BACKGROUND, flexShrink: 1 },
   quoteText: { color: QUOTE_TEXT_COLOR },
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
