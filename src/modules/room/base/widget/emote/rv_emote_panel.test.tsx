@@ -108,6 +108,10 @@ it('on a 390 × 844 phone scales the panel and the frames, not the icons and pic
     }
     expect(style('emote-picture-dice')).toMatchObject({ width: 54, height: 54 });
     expect(style('emote-picture-lumeno_emoji_3')).toMatchObject({ width: 50, height: 50 });
+    // A small free emote fills its cell, a seventh of the panel's width.
+    const small = style('emote-picture-lumeno_emote_2024_04_19_44');
+    expect(small.width).toBeCloseTo(390 / 7, 5);
+    expect(small.height).toBeCloseTo(390 / 7, 5);
   } finally {
     useDesignWindow();
   }

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { R } from '../../../../../common/widgets/r';
+import { useTextDirection } from '../../../../../common/theme/rv_text_direction';
 import {
   RVDialogContext,
   rootDialogContext,
@@ -52,14 +53,16 @@ function RVRoomEmotePanelView({
   const [state] = useState(() => new TQEmotePanelState(justLocal, redraw));
   useEffect(() => () => state.dispose(), [state]);
   const colors = R.color.roomSheetBgGradientColors;
+  // From the top start corner to the bottom end one: mirrored in right-to-left layouts.
+  const rtl = useTextDirection() === 'rtl';
   // The panel's height is scaled; its tab icons and the space after them are logical pixels.
   const icon = 30;
   return (
     <RVRoomBackdropWidget style={[styles.clip, { borderTopLeftRadius: 12, borderTopRightRadius: 12 }]}>
       <LinearGradient
         colors={[colors[0], colors[colors.length - 1]]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
+        start={{ x: rtl ? 1 : 0, y: 0 }}
+        end={{ x: rtl ? 0 : 1, y: 1 }}
         style={{ height: S.h(310) + RVScreenUtils.bottomMargin, paddingBottom: RVScreenUtils.bottomMargin }}
         testID="room-emote-panel"
       >

@@ -3,14 +3,13 @@ import { ReactNode, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { R } from '../../../../../common/widgets/r';
 import { FadeStop, RVFadeMask } from '../../../../../common/widgets/rv_fade_mask';
 import { GiftItem, TQEmoteTabType } from '../../../../../repo/rv_emote_item';
 import { InputEmoteDeps, TQInputEmoteState } from './tq_input_emote_state';
 
 export const EMOTE_FRAME_BG = 'tavi/img_emoji_framebg.webp';
-/** A small free emote's side: seven to the panel's width. */
-const SMALL_CELL = 44;
 /** The grid fades out over its top and bottom twentieths, on the web too. */
 const EDGE_FADE: readonly FadeStop[] = [
   [0, 0],
@@ -78,8 +77,15 @@ export function RVRoomInputEmoteWidget({ type, onSelect, close, deps }: RVRoomIn
   const cell = (item: GiftItem, index: number) => {
     let body;
     if (type === TQEmoteTabType.LocalFree) {
-      const side = S.w(SMALL_CELL);
-      body = R.img(item.img, { package: 'chat', width: side, height: side, fit: 'contain' });
+      // The picture is the whole cell: seven to the panel's (the screen's) width.
+      const side = RVScreenUtils.width / columns;
+      body = R.img(item.img, {
+        package: 'chat',
+        width: side,
+        height: side,
+        fit: 'contain',
+        testID: `emote-picture-${item.id}`,
+      });
     } else if (type === TQEmoteTabType.LocalFreeBig) {
       body = (
         <FramedCell testID={`emote-frame-${item.id}`}>
@@ -126,7 +132,7 @@ export function RVRoomInputEmoteWidget({ type, onSelect, close, deps }: RVRoomIn
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
-  cell: { alignItems: 'center', justifyContent: 'center', padding: 2 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { alignItems: 'center', justifyContent: 'center' },
   square: { width: '100%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
 });
