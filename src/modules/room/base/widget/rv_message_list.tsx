@@ -519,7 +519,7 @@ function LevelUpCard({ message }: { message: RVRoomMessageContent }) {
     const { width, height } = event.nativeEvent.layout;
     setBox((old) => (old && old.width === width && old.height === height ? old : { width, height }));
   };
-  const text = { fontSize: textSize(12), fontWeight: '500' as const };
+  const text = { fontSize: textSize(12) };
   let background: ReactNode = null;
   if (box !== null) {
     background =
@@ -561,7 +561,7 @@ function LevelUpCard({ message }: { message: RVRoomMessageContent }) {
         >
           {card.name}
         </RVOwnDirectionText>
-        <Text style={[text, { color: card.msgTailColor }]} testID="room-level-up-tail">
+        <Text style={{ fontSize: 12, color: card.msgTailColor }} testID="room-level-up-tail">
           {` ${card.msgTail}`}
         </Text>
       </View>

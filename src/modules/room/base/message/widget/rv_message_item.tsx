@@ -455,8 +455,6 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     backgroundColor: 'rgba(0, 0, 0, 0.2)',
     borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
   },
   businessBox: {
     flexShrink: 1,
@@ -472,7 +470,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.08)',
     borderRadius: 8,
-    padding: 6,
   },
-  pushTexts: { marginStart: 6, flexShrink: 1 },
+  pushTexts: { flexShrink: 1 },
 });
