@@ -78,10 +78,7 @@ const Body = observer(function Body({
   const keyboard = useKeyboardHeight();
   const iconSize = 30;
   return (
-    <View
-      style={[styles.sheet, { marginBottom: keyboard }]}
-      testID="room-input-sheet"
-    >
+    <View style={[styles.sheet, { marginBottom: keyboard }]} testID="room-input-sheet">
       <View style={{ height: S.h(12) }} />
       <View style={[styles.field, { height: 60, borderRadius: 4 }]}>
         <TextInput

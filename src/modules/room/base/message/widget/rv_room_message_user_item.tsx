@@ -200,7 +200,7 @@ export function RVRoomMessageUserItem({
   const uid = base?.uid ?? 0;
   const name = base?.name ?? '';
   const decoration = user?.decoration;
-  const medals = (user?.extend?.medalList ?? []).filter((medal) => medal.img.length > 0);
+  const medals = user?.extend?.medalList ?? [];
   const quote = quoteOf(message.extra);
   const shownPadding = padding ?? { top: S.w(12), bottom: S.w(12), start: S.w(12), end: S.w(12) };
 
