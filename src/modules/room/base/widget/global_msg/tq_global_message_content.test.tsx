@@ -75,6 +75,18 @@ describe('the drawn content', () => {
     expect(screen.getAllByTestId('global-msg-big-luck')[0]).toHaveTextContent('Big luck!');
   });
 
+  it.each([
+    ['crazy-spin', 0, null],
+    ['crazy-spin', 1, 'Happy spin'],
+    ['crazy-spin', 2, 'Surprise spin'],
+    ['open-box', 3, 'Surprise spin'],
+  ])('a %p notice of spin type %p follows "Big luck!" with %p', (type, spin, text) => {
+    render(<GlobalMessageCentre message={notice({ type, spin_type: spin, uname: 'Ann' })} />);
+    expect(screen.getAllByTestId('global-msg-big-luck')[0]).toHaveTextContent('Big luck!');
+    if (text === null) expect(screen.queryAllByTestId('global-msg-spin')).toHaveLength(0);
+    else expect(screen.getAllByTestId('global-msg-spin')[0]).toHaveTextContent(text);
+  });
+
   it('shows both avatars, the yellow title and the lucky box for a lucky star', () => {
     const m = notice({
       sub_type: 'lucky.star',

@@ -24,6 +24,7 @@ import {
   isLuckyStar,
   packageText,
   showsRoomLine,
+  spinTextKey,
   vipNameColor,
 } from './tq_global_message_content_rules';
 import { TQMarqueeWidget } from './tq_marquee_widget';
@@ -262,15 +263,23 @@ function marqueeContent(m: TQGlobalMessage): ReactNode {
           />
         </>
       );
-    case 'bigLuck':
+    case 'bigLuck': {
+      const spin = spinTextKey(m);
       return (
         <>
           <Gap w={2} />
           {sender(m)}
           <Gap w={4} />
           {bigLuck}
+          {spin ? (
+            <>
+              <Gap w={4} />
+              <Words text={R.string(spin)} testID="global-msg-spin" />
+            </>
+          ) : null}
         </>
       );
+    }
     case 'greedy':
       return (
         <>

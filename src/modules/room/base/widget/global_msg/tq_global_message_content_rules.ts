@@ -31,6 +31,12 @@ export function bannerMarquee(m: TQGlobalMessage): BannerMarquee {
   return 'notice';
 }
 
+/** The turntable's text after "Big luck!": spin type 1 the happy one, any other above 0 the surprise one. */
+export function spinTextKey(m: TQGlobalMessage): string | null {
+  if (m.spinType <= 0) return null;
+  return m.spinType === 1 ? 'message_happy_spin' : 'message_surprised_spin';
+}
+
 /** The text after the sender in a plain notice. */
 export function bannerNotice(m: TQGlobalMessage): BannerNotice {
   switch (m.type) {
