@@ -47,8 +47,8 @@ import {
 import { useBlocState } from './bloc/use_bloc';
 import { MonthPickerSheet } from './purse_bill_page';
 import { PurseBackButton } from './purse_back_button';
-import { PurseWheelPicker } from './purse_wheel_picker';
 import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
+import { RVDataMultiPicker } from '../../../common/widgets/rv_data_multi_picker';
 import { keepFigureLeftToRight } from '../../../common/theme/rv_text_direction';
 
 const BASE = { package: 'base' } as const;
@@ -62,7 +62,7 @@ export const GoldAgencyTypePickerDialog = {
     const adapter = new SinglePickerAdapter(items, index);
     return displayModalBottomSheet<SinglePickerItem<string> | null>(
       (close) => (
-        <PurseWheelPicker
+        <AgencyTypeSheet
           adapter={adapter}
           onCancel={() => close(null)}
           onConfirm={() => close(adapter.getSelectedItem())}
@@ -74,6 +74,43 @@ export const GoldAgencyTypePickerDialog = {
     );
   },
 };
+
+/** The state filter's sheet: cancel and confirm over one wheel, on a dark panel with curved top corners. */
+function AgencyTypeSheet({
+  adapter,
+  onCancel,
+  onConfirm,
+  testID,
+}: {
+  adapter: SinglePickerAdapter<string>;
+  onCancel: () => void;
+  onConfirm: () => void;
+  testID: string;
+}) {
+  const action = [styles.typeAction, { color: R.color.mainBrandColor }];
+  const row = { fontSize: S.sp(16), fontWeight: '500' as const };
+  return (
+    <View style={styles.typeSheet} testID={`${testID}-picker`}>
+      <View style={styles.typeBar}>
+        <Pressable onPress={onCancel} testID={`${testID}-cancel`}>
+          <Text style={action}>{R.string('cancel')}</Text>
+        </Pressable>
+        <Pressable onPress={onConfirm} testID={`${testID}-confirm`}>
+          <Text style={action}>{R.string('confirm')}</Text>
+        </Pressable>
+      </View>
+      <RVDataMultiPicker
+        adapter={adapter}
+        height={S.h(175)}
+        itemExtent={S.h(38)}
+        selectedTextStyle={{ ...row, color: R.color.mainTextColor }}
+        unselectedTextStyle={{ ...row, color: R.color.mainTextColor, opacity: 0.7 }}
+        testID={`${testID}-wheel`}
+      />
+      <View style={{ height: S.h(20) }} />
+    </View>
+  );
+}
 
 /** The requester's receiving account, read-only when `canEdit` is false. */
 export const TqGuildWalletReceiptPage = {
@@ -572,6 +609,19 @@ export const GoldAgencyPayrollCoinConfirmPage = {
 };
 
 const styles = StyleSheet.create({
+  typeSheet: {
+    backgroundColor: '#41151E',
+    borderTopLeftRadius: S.r(16),
+    borderTopRightRadius: S.r(16),
+    paddingHorizontal: S.w(17.5),
+  },
+  typeBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: S.h(16),
+  },
+  typeAction: { fontSize: S.sp(18), fontWeight: '600' },
   page: { flex: 1, backgroundColor: '#41151E' },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: S.w(4) },

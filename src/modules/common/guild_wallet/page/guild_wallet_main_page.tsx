@@ -200,8 +200,8 @@ export function TqGuildWalletSettingPage({ information }: { information?: Withdr
 
 const styles = StyleSheet.create({
   iconSpace: { width: S.w(25), height: S.w(25) },
-  /** With the bar's own 8, the 16 after the last icon. */
-  endGap: { width: S.w(8) },
+  /** The 16 after the last icon. */
+  endGap: { width: S.w(16) },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   balanceBlock: { alignItems: 'center', paddingVertical: S.h(32) },

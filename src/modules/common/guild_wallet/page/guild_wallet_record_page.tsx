@@ -233,7 +233,7 @@ function RecordSubPage({ tab, isGuildHead }: { tab: RecordTab; isGuildHead: bool
           color: '#FFFFFF',
         })}
       </Pressable>
-      <View style={styles.divider} />
+      <View style={[styles.divider, { backgroundColor: R.color.dividerColor }]} />
       {state.loading ? (
         <WalletSpinner />
       ) : list.length === 0 ? (
@@ -305,7 +305,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   month: { flexDirection: 'row', alignItems: 'center', gap: S.w(4), padding: S.w(16) },
   monthText: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '500' },
-  divider: { height: 0.5, backgroundColor: 'rgba(255,255,255,0.15)' },
+  divider: { height: 0.5 },
   separator: { height: 0.5, backgroundColor: 'rgba(0,0,0,0.1)' },
   row: { height: S.h(85), flexDirection: 'row', alignItems: 'center', paddingHorizontal: S.w(16) },
   rowBg: { backgroundColor: '#633B43' },
