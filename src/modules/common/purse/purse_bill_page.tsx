@@ -2,7 +2,16 @@
 // page by page; the type sheet and the month picker.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextStyle,
+  View,
+} from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
@@ -337,13 +346,22 @@ export interface MonthPickerProps {
   year: number;
   month: number;
   onConfirm: (year: number, month: number) => void;
+  /** The wheel rows' type (18, weight 600 unless given). */
+  rowStyle?: TextStyle;
 }
 
-export function MonthPickerView({ year, month, onConfirm, close }: MonthPickerProps & { close: () => void }) {
+export function MonthPickerView({
+  year,
+  month,
+  onConfirm,
+  rowStyle,
+  close,
+}: MonthPickerProps & { close: () => void }) {
   const [adapter] = useState(() => new MonthPickerAdapter(year, month));
   return (
     <PurseWheelPicker
       adapter={adapter}
+      rowStyle={rowStyle}
       onCancel={close}
       onConfirm={() => {
         onConfirm(adapter.year, adapter.month);

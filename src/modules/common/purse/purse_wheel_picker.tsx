@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/widgets/r';
@@ -13,11 +13,14 @@ export function PurseWheelPicker({
   adapter,
   onCancel,
   onConfirm,
+  rowStyle = { fontSize: S.sp(18), fontWeight: '600' },
   testID,
 }: {
   adapter: TQTaviMultiDataPickerAdapter;
   onCancel: () => void;
   onConfirm: () => void;
+  /** The rows' type, in the main text colour. */
+  rowStyle?: TextStyle;
   testID: string;
 }) {
   return (
@@ -34,8 +37,8 @@ export function PurseWheelPicker({
         adapter={adapter}
         height={S.h(210)}
         itemExtent={S.h(40)}
-        selectedTextStyle={{ color: R.color.mainTextColor, fontSize: S.sp(18), fontWeight: '600' }}
-        unselectedTextStyle={{ color: R.color.mainTextColor, fontSize: S.sp(18), fontWeight: '600' }}
+        selectedTextStyle={{ ...rowStyle, color: R.color.mainTextColor }}
+        unselectedTextStyle={{ ...rowStyle, color: R.color.mainTextColor }}
         testID={`${testID}-wheel`}
       />
     </View>

@@ -308,6 +308,7 @@ export function GuildWalletHostTransferView() {
               void MonthPickerSheet.show({
                 year: time.year,
                 month: time.month,
+                rowStyle: { fontSize: S.sp(16), fontWeight: '500' },
                 onConfirm: (year, month) => {
                   setTime({ year, month });
                   setVersion((v) => v + 1);
