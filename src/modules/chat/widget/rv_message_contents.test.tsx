@@ -98,6 +98,35 @@ describe('a picture whose local file is gone', () => {
   });
 });
 
+describe('the size of a picture', () => {
+  const picture = (width: number, height: number) =>
+    RVMessageContentModel.fromNIMMessageExt({
+      uuid: `p-${width}-${height}`,
+      sessionId: '100002',
+      sessionType: NIMSessionType.p2p,
+      messageType: NIMMessageType.image,
+      status: NIMMessageStatus.read,
+      messageDirection: NIMMessageDirection.received,
+      attachmentStatus: NIMMessageAttachmentStatus.transferred,
+      timestamp: Date.now(),
+      messageAttachment: { kind: 'image', url: `https://media.test/${width}x${height}.jpg`, width, height },
+    });
+
+  it.each([
+    ['a wide one', 1000, 200, 186, 84],
+    ['a square one', 500, 500, 108, 108],
+    // No size to go by: square, across the 294 the bubble gives (its 300 less 6).
+    ['one of no known size', 0, 0, 294, 294],
+    ['one with a height only', 0, 400, 294, 294],
+  ])('draws %s (%i × %i) at %i × %i', (_what, w, h, width, height) => {
+    bubble(picture(w, h));
+    expect(StyleSheet.flatten(screen.getByTestId('chat-picture').props.style)).toMatchObject({
+      width,
+      height,
+    });
+  });
+});
+
 describe('emotes without a height', () => {
   it.each([
     ['a custom picture', { type: 'custom', icon: 'static/emote/cat.png' }, 'half the screen'],

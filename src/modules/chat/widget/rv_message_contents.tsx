@@ -243,14 +243,17 @@ function LocalPicture({
   );
 }
 
-function PictureContent({ message }: { message: RVMessageContentModel }) {
+/** `room`: the width the bubble gives its content. */
+function PictureContent({ message, room }: { message: RVMessageContentModel; room: number }) {
   if (!message.isAvaibleImageMsg()) return <UnknownBox />;
   const url = message.getUrlForImage();
   const source = url.length > 0 && url.startsWith('http') ? url : message.getPathForImage();
   const size = message.getImageSize();
   const { width, height } = pictureDisplaySize(size.width, size.height);
-  const w = width || 108;
-  const h = height || 108;
+  // Without a known size the picture is given none: it stands at the ratio of an unknown picture
+  // (1) across the room the bubble gives it.
+  const w = width || room;
+  const h = height || room;
   const key = `${message.messageId ?? message.messageUId}_${source}`;
   let view = chatPictureCache.get(key);
   if (view === undefined) {
@@ -388,6 +391,7 @@ export function RVMessageBubbleBox({
   const type = extraTypeOf(extra);
   const fill = bubbleColor(kind, type, sent, R.color.secondBgColor);
   const [start, top, end, bottom] = wrapPadding(kind, type, sent);
+  const minKind = S.w(kindMinimumWidth(kind, type));
   let content: ReactNode;
   let plainText = false;
   switch (kind) {
@@ -401,7 +405,7 @@ export function RVMessageBubbleBox({
         !['card', 'share', 'invite_join_guild', 'invite_bind_bd', 'gift'].includes(type);
       break;
     case 'image':
-      content = <PictureContent message={message} />;
+      content = <PictureContent message={message} room={Math.max(minKind, available - 6) - start - end} />;
       break;
     case 'voice':
       content = (
@@ -421,7 +425,6 @@ export function RVMessageBubbleBox({
       content = <UnknownBox />;
   }
   const singleLine = plainText && lines < 2;
-  const minKind = S.w(kindMinimumWidth(kind, type));
   return (
     <View
       style={{
