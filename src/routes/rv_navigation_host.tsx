@@ -296,9 +296,12 @@ export function RVNavigationHost({ navigator, dialogs = rvDialogNavigator, title
   const screenOptions = useCallback(
     ({ route }: { route: { params?: { key: string } } }): NativeStackNavigationOptions => {
       const entry = navigator.routes.find((r) => r.key === route.params?.key);
+      const own = entry?.options.ownTransition === true;
       return {
         headerShown: false,
-        animation: pages.length <= 1 ? 'none' : 'slide_from_right',
+        animation: pages.length <= 1 || own ? 'none' : 'slide_from_right',
+        // The page below stays drawn under a page that draws its own entry.
+        presentation: own ? 'transparentModal' : 'card',
         gestureEnabled: entry?.options.gestureEnabled ?? true,
         contentStyle: styles.page,
       };

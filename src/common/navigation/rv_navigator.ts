@@ -37,6 +37,8 @@ export type RoutePredicate = (route: RVRoute) => boolean;
 
 export interface RVNamedOptions {
   arguments?: unknown;
+  /** Settings of the page route. */
+  options?: RVRouteOptions;
 }
 
 /** Builds the page of a named route that no table entry and no feature provides. */
@@ -117,11 +119,11 @@ export class RVNavigator {
   }
 
   /** A route for a name: the table's page (after its guards) or the page of an unknown name. */
-  namedRoute<T = unknown>(name: string, { arguments: args }: RVNamedOptions = {}): RVRoute<T> {
+  namedRoute<T = unknown>(name: string, { arguments: args, options }: RVNamedOptions = {}): RVRoute<T> {
     const target = this.resolve(name);
     const entry = this._pages.get(target);
     const builder = entry?.page ?? this._unknown(target);
-    return RVRoute.page<T>(target, builder, args);
+    return RVRoute.page<T>(target, builder, args, options);
   }
 
   /** Pushes a named route. */

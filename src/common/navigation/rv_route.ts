@@ -25,6 +25,11 @@ export interface RVRouteOptions {
   paged?: boolean;
   /** Pages: the platform's back gesture may close it. */
   gestureEnabled?: boolean;
+  /**
+   * Pages: the page draws its own entry and exit over the page below, which stays in sight (a
+   * picture flying out of its bubble); the stack does not slide it.
+   */
+  ownTransition?: boolean;
 }
 
 let nextKey = 1;
@@ -65,8 +70,16 @@ export class RVRoute<T = unknown> {
     });
   }
 
-  static page<T = unknown>(name: string | null, builder: RVPageBuilder, args?: unknown): RVRoute<T> {
-    return new RVRoute<T>('page', name, builder, { arguments: args, options: { gestureEnabled: true } });
+  static page<T = unknown>(
+    name: string | null,
+    builder: RVPageBuilder,
+    args?: unknown,
+    options: RVRouteOptions = {},
+  ): RVRoute<T> {
+    return new RVRoute<T>('page', name, builder, {
+      arguments: args,
+      options: { gestureEnabled: true, ...options },
+    });
   }
 
   get isPageRoute(): boolean {

@@ -1,17 +1,23 @@
 // The chat's picture viewer: full screen on black; a remote picture is downloaded once into the
 // picture cache with its progress shown; a tap or a drag down closes it, a long press saves it.
+// Opened from a bubble, the picture flies out of the bubble as the black comes up, and back in
+// as the viewer closes.
 import { createElement, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../base/utils/logger';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
 import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { appNavigator } from '../../common/navigation/rv_navigator';
+import type { RVRoute } from '../../common/navigation/rv_route';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
 import { TQDownloadManager } from '../../common/tools/rv_download_manager';
 import { RVImageUtils } from '../../common/tools/rv_image_utils';
 import { RVToast } from '../../common/tools/rv_toast';
 import { useAxisDrag } from '../../common/widgets/axis_drag';
+import { measureInWindow, RVHeroFlight } from '../../common/widgets/rv_hero';
+import type { Rect } from '../../common/widgets/rv_open_container_transition';
+import { useListenable } from '../../common/widgets/use_listenable';
 import { R } from '../../common/widgets/r';
 import { RVMediaUtils } from '../../common/widgets/rv_media_utils';
 import { TQLoading } from '../../common/widgets/tq_loading';
@@ -47,11 +53,81 @@ function Shown({ path }: { path: string }) {
   return (
     <Image
       source={{ uri: display.uri }}
-      style={{ width: RVScreenUtils.width, height: RVScreenUtils.height }}
+      style={styles.fill}
       resizeMode="contain"
       testID="image-view-picture"
     />
   );
+}
+
+/** The loading view's size; the picture is as large as the screen. */
+const LOADING_SIZE = 100;
+
+function restSize(shown: boolean): { width: number; height: number } {
+  return shown
+    ? { width: RVScreenUtils.width, height: RVScreenUtils.height }
+    : { width: LOADING_SIZE, height: LOADING_SIZE };
+}
+
+/** The viewer's flight in and out: where its picture stands, and the closing of its route. */
+class ImageViewMotion {
+  readonly flight: RVHeroFlight;
+  /** The page's size, and whether it shows the picture (else the loading view). */
+  private _width = 0;
+  private _height = 0;
+  private _shown = false;
+  private _pageBox: Rect | null = null;
+  private _closing = false;
+
+  constructor(
+    source: string,
+    private readonly _leave: () => void,
+  ) {
+    this.flight = new RVHeroFlight(source);
+  }
+
+  get closing(): boolean {
+    return this._closing;
+  }
+
+  /** The picture's own place on the page, `down` below the centre. */
+  place(down: number): Rect {
+    const { width, height } = restSize(this._shown);
+    return { x: (this._width - width) / 2, y: (this._height - height) / 2 + down, width, height };
+  }
+
+  show(picture: boolean): void {
+    this._shown = picture;
+  }
+
+  /** The page was laid out: the first time, the flight in starts. */
+  laidOut(page: View | null, width: number, height: number): void {
+    this._width = width;
+    this._height = height;
+    if (this.flight.started) return;
+    void measureInWindow(page).then((box) => {
+      this._pageBox = box ?? { x: 0, y: 0, width, height };
+      return this.flight.open(this._pageBox, () => this.place(0));
+    });
+  }
+
+  /** Flies home from `down` below the centre, then the route goes. */
+  close(down: number): void {
+    if (this._closing) return;
+    this._closing = true;
+    void this.flight.close(this._pageBox, () => this.place(down)).then(this._leave);
+  }
+}
+
+/** The system back takes the close path; returns what ends that. */
+function closeOnBack(route: RVRoute, close: () => void): () => void {
+  route.onWillPop = () => {
+    close();
+    return false;
+  };
+  return () => {
+    route.onWillPop = null;
+  };
 }
 
 async function savePicture(path: string): Promise<void> {
@@ -72,6 +148,7 @@ async function savePicture(path: string): Promise<void> {
 }
 
 export function RVImageViewPage({ source }: { source: string }) {
+  const route = useRVRoute();
   const remote = /^https?:\/\//.test(source);
   const [file, setFile] = useState<string | null>(remote ? null : source);
   const [progress, setProgress] = useState<{ share: number | null; text: string }>({
@@ -79,6 +156,16 @@ export function RVImageViewPage({ source }: { source: string }) {
     text: '0%',
   });
   const [offset, setOffset] = useState(0);
+  const [motion] = useState(
+    () => new ImageViewMotion(source, () => (route ? appNavigator.removeRoute(route) : appNavigator.pop())),
+  );
+  const flight = motion.flight;
+  useListenable(flight);
+  useEffect(() => () => flight.dispose(), [flight]);
+  useEffect(() => motion.show(file !== null), [motion, file]);
+  useEffect(() => (route ? closeOnBack(route, () => motion.close(0)) : undefined), [route, motion]);
+  const [page, setPage] = useState<View | null>(null);
+
   useEffect(() => {
     if (!remote) return undefined;
     let open = true;
@@ -97,38 +184,61 @@ export function RVImageViewPage({ source }: { source: string }) {
       open = false;
     };
   }, [source, remote]);
+
   const drag = useAxisDrag('y', {
-    enabled: () => true,
+    enabled: () => !motion.closing,
     onGrant: () => setOffset(0),
     onMove: (distance) => setOffset(Math.max(0, distance)),
     onRelease: (distance, velocity) => {
-      if (dragCloses(distance, velocity)) appNavigator.pop();
+      if (dragCloses(distance, velocity)) motion.close(Math.max(0, distance));
       else setOffset(0);
     },
   });
+  const shown = flight.animation.value;
+  const rect = flight.rect;
+  const rest = restSize(file !== null);
   return (
-    <View style={styles.page} testID="image-view-page" {...drag}>
+    <View
+      ref={setPage}
+      collapsable={false}
+      style={[styles.page, { backgroundColor: `rgba(0, 0, 0, ${shown})` }]}
+      onLayout={(event: LayoutChangeEvent) =>
+        motion.laidOut(page, event.nativeEvent.layout.width, event.nativeEvent.layout.height)
+      }
+      testID="image-view-page"
+      {...drag}
+    >
       <Pressable
-        style={[styles.body, { transform: [{ translateY: offset }] }]}
-        onPress={() => appNavigator.pop()}
+        style={[styles.body, rect === null ? { transform: [{ translateY: offset }] } : null]}
+        onPress={() => motion.close(offset)}
         onLongPress={file ? () => void savePicture(file) : undefined}
         testID="image-view-body"
       >
-        {file ? (
-          <Shown path={file} />
-        ) : (
-          <View style={styles.loading} testID="image-view-loading">
-            <TQLoading
-              value={progress.share}
-              size={100}
-              strokeWidth={3}
-              color={R.color.mainBrandColor}
-              style={styles.ring}
-              testID="image-view-progress"
-            />
-            <Text style={styles.percent}>{progress.text}</Text>
-          </View>
-        )}
+        <View
+          style={[
+            styles.hero,
+            rect === null
+              ? { width: rest.width, height: rest.height, opacity: shown }
+              : { position: 'absolute', left: rect.x, top: rect.y, width: rect.width, height: rect.height },
+          ]}
+          testID="image-view-hero"
+        >
+          {file ? (
+            <Shown path={file} />
+          ) : (
+            <View style={styles.loading} testID="image-view-loading">
+              <TQLoading
+                value={progress.share}
+                size={LOADING_SIZE}
+                strokeWidth={3}
+                color={R.color.mainBrandColor}
+                style={styles.ring}
+                testID="image-view-progress"
+              />
+              <Text style={styles.percent}>{progress.text}</Text>
+            </View>
+          )}
+        </View>
       </Pressable>
     </View>
   );
@@ -142,8 +252,10 @@ export function RVImageViewRoutePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  hero: { alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%' },
   loading: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   ring: { position: 'absolute', top: 0, start: 0, width: 100, height: 100 },
   percent: { color: '#FFFFFF' },

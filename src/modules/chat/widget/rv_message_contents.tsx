@@ -13,6 +13,7 @@ import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { useTextDirection } from '../../../common/theme/rv_text_direction';
 import { R } from '../../../common/widgets/r';
 import { CachedImageView } from '../../../common/widgets/rv_cached_image_view';
+import { useHeroSource } from '../../../common/widgets/rv_hero';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVOfficialUrlTextWidget } from '../../../common/widgets/activity/rv_official_url_text_widget';
 import { TQBaseWebviewScreen } from '../../../common/widgets/webview/web_pages';
@@ -279,14 +280,34 @@ function PictureContent({ message, room }: { message: RVMessageContentModel; roo
     );
     chatPictureCache.set(key, view);
   }
+  return <PictureTile source={source.replace(/^file:\/\//, '')} width={w} height={h} view={view} />;
+}
+
+/** The picture in its bubble: a tap opens the viewer, the picture flying out of the bubble. */
+function PictureTile({
+  source,
+  width,
+  height,
+  view,
+}: {
+  source: string;
+  width: number;
+  height: number;
+  view: ReactNode;
+}) {
+  const { setView, hidden, depart } = useHeroSource(source);
   return (
     <Pressable
-      onPress={() =>
+      ref={setView}
+      collapsable={false}
+      onPress={() => {
+        depart();
         void appNavigator.toNamed(IMAGE_VIEW_ROUTE, {
-          arguments: { source: source.replace(/^file:\/\//, '') },
-        })
-      }
-      style={{ width: w, height: h, borderRadius: 6, overflow: 'hidden' }}
+          arguments: { source },
+          options: { ownTransition: true },
+        });
+      }}
+      style={{ width, height, borderRadius: 6, overflow: 'hidden', opacity: hidden ? 0 : 1 }}
       testID="chat-picture"
     >
       {view}
