@@ -71,6 +71,8 @@ export const RVDriftGrabInfoWidget = observer(function RVDriftGrabInfoWidget({
   const close = () => route?.close(null);
   const [state] = useState(() => new DriftGrabState((deps ?? grabDeps)(close), bottleId, isOwner));
   const keyboard = useKeyboardHeight();
+  // Read at each drawing: a window change redraws the card at its new scale.
+  const sized = scaled();
   useEffect(() => {
     const frame = requestAnimationFrame(() => void state.loadData());
     return () => {
@@ -93,7 +95,7 @@ export const RVDriftGrabInfoWidget = observer(function RVDriftGrabInfoWidget({
     );
   } else if (state.detail !== null) {
     body = (
-      <View style={styles.column}>
+      <View style={sized.column}>
         {buildDriftPersonInfoWidget(state.detail.data?.user, () => void state.more())}
         <View style={{ height: S.w(25) }} />
         {buildDriftInputWidget({
@@ -119,8 +121,8 @@ export const RVDriftGrabInfoWidget = observer(function RVDriftGrabInfoWidget({
               testID: 'drift-card-reply',
             })}
             <View style={{ height: S.w(30) }} />
-            <View style={styles.buttons}>
-              <Pressable style={styles.toss} onPress={close} testID="drift-card-toss">
+            <View style={[styles.buttons, sized.buttons]}>
+              <Pressable style={[styles.toss, sized.toss]} onPress={close} testID="drift-card-toss">
                 <Text style={[R.textStyle.medium16, styles.white]}>{R.string('toss_back')}</Text>
               </Pressable>
               <View style={{ flex: 1 }}>
@@ -155,7 +157,7 @@ export const RVDriftGrabInfoWidget = observer(function RVDriftGrabInfoWidget({
       <View style={styles.topImage}>
         {R.img('icon_dirft_top_bg.webp', { ...DRIFT, width: S.w(250), height: S.w(140) })}
       </View>
-      <Animated.View style={[styles.panel, { height, marginTop: S.w(98) }]}>
+      <Animated.View style={[styles.panel, sized.panel, { height, marginTop: S.w(98) }]}>
         <DriftPanelShade />
         <View style={styles.topBg}>
           {R.img('icon_drift_bg.webp', { ...DRIFT, width: '100%' as never, height: S.w(93), fit: 'cover' })}
@@ -183,22 +185,24 @@ export function showRVDriftGrabInfoWidgetDialog(
 const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
   topImage: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
-  panel: {
-    backgroundColor: '#000000',
-    borderTopLeftRadius: S.w(25),
-    borderTopRightRadius: S.w(25),
-    overflow: 'hidden',
-  },
+  panel: { backgroundColor: '#000000', overflow: 'hidden' },
   topBg: { position: 'absolute', top: 0, left: 0, right: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { paddingHorizontal: S.w(16), paddingTop: S.w(49) },
-  buttons: { flexDirection: 'row', alignItems: 'center', gap: S.w(12) },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
   toss: {
-    width: S.w(118),
-    height: S.w(45),
     borderRadius: 23,
     backgroundColor: 'rgba(255,255,255,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
   },
 });
+
+/** The sizes scaled to the window, worked out at each drawing. */
+function scaled() {
+  return {
+    panel: { borderTopLeftRadius: S.w(25), borderTopRightRadius: S.w(25) },
+    column: { paddingHorizontal: S.w(16), paddingTop: S.w(49) },
+    buttons: { gap: S.w(12) },
+    toss: { width: S.w(118), height: S.w(45) },
+  };
+}
