@@ -763,6 +763,8 @@ describe('the list and its pill', () => {
     liftFinger();
     await push(...Array.from({ length: 100 }, (_, i) => plain(`m${i}`)));
     expect(screen.getByTestId('room-unread-pill-text')).toHaveTextContent("'99+ new message'");
+    // It fades in through the shared 300 ms fade view.
+    expect(has('room-unread-pill-fade')).toBe(true);
     fireEvent.press(screen.getByTestId('room-unread-pill'));
     expect(queue.isFreezeFrame).toBe(false);
     await advance(250);

@@ -27,7 +27,6 @@ import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { RVScreenScaler } from '../../../../base/utils/rv_screen_scaler';
 import { JsonMap, TypeUtils } from '../../../../base/utils/type_util';
-import { useAnimationController } from '../../../../common/anim/use_animation_controller';
 import { RowErrorBoundary } from '../../../../common/widgets/row_error_boundary';
 import { FadeStop, RVFadeMask } from '../../../../common/widgets/rv_fade_mask';
 import { R } from '../../../../common/widgets/r';
@@ -71,6 +70,7 @@ import {
 } from '../message/widget/tq_room_local_items';
 import { MessageListStateDeps, RVRoomMessageListState } from './rv_message_list_state';
 import { RVScrollTween } from './rv_scroll_tween';
+import { TQFadeAnimationWidget } from './tq_fade_animation_widget';
 import { TQLongTapDialog } from './tq_long_tap_dialog';
 import { RVOwnDirectionText } from '../../../../common/widgets/rv_own_direction_text';
 
@@ -81,7 +81,6 @@ export const LEVEL_UP_BG = 'room_level_up_message_back.png';
 
 /** Waited between opening the chat input and handing it a mention or a quote. */
 const INPUT_DELAY_MS = 500;
-const PILL_FADE_MS = 300;
 /** The list fades in over its top tenth. */
 const LIST_TOP_FADE: readonly FadeStop[] = [
   [0, 0],
@@ -819,39 +818,32 @@ export function RVRoomMessageRow({ message, actions, localActions }: RowProps) {
 // The pill
 
 function UnreadPill({ count, onTap }: { count: number; onTap: () => void }) {
-  const fade = useAnimationController(PILL_FADE_MS);
   const rtl = useTextDirection() === 'rtl';
-  useEffect(() => {
-    void fade.forward(0);
-  }, [fade]);
   const colors = R.color.btnGradientColor;
   return (
     <View pointerEvents="box-none" style={styles.pillHolder}>
-      <Pressable
-        onPress={onTap}
-        accessibilityRole="button"
-        style={[styles.pill, { opacity: fade.value }]}
-        testID="room-unread-pill"
-      >
-        {colors.length >= 2 ? (
-          <LinearGradient
-            colors={colors as [string, string, ...string[]]}
-            start={{ x: rtl ? 1 : 0, y: 0.5 }}
-            end={{ x: rtl ? 0 : 1, y: 0.5 }}
-            style={[StyleSheet.absoluteFill, styles.pillFill]}
-          />
-        ) : null}
-        <Text
-          style={[styles.pillText, { fontSize: textSize(13) }]}
-          numberOfLines={1}
-          testID="room-unread-pill-text"
-        >
-          {unreadText(count)}
-        </Text>
-        <View style={styles.pillIcon}>
-          {R.img(ROOM_UNREAD_ICON, { package: 'room', width: 16, height: 16, color: WHITE })}
-        </View>
-      </Pressable>
+      <TQFadeAnimationWidget testID="room-unread-pill-fade">
+        <Pressable onPress={onTap} accessibilityRole="button" style={styles.pill} testID="room-unread-pill">
+          {colors.length >= 2 ? (
+            <LinearGradient
+              colors={colors as [string, string, ...string[]]}
+              start={{ x: rtl ? 1 : 0, y: 0.5 }}
+              end={{ x: rtl ? 0 : 1, y: 0.5 }}
+              style={[StyleSheet.absoluteFill, styles.pillFill]}
+            />
+          ) : null}
+          <Text
+            style={[styles.pillText, { fontSize: textSize(13) }]}
+            numberOfLines={1}
+            testID="room-unread-pill-text"
+          >
+            {unreadText(count)}
+          </Text>
+          <View style={styles.pillIcon}>
+            {R.img(ROOM_UNREAD_ICON, { package: 'room', width: 16, height: 16, color: WHITE })}
+          </View>
+        </Pressable>
+      </TQFadeAnimationWidget>
     </View>
   );
 }

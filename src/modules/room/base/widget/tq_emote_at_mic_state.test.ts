@@ -63,9 +63,10 @@ describe('what a seat keeps', () => {
     expect(redraws).toBe(0);
   });
 
-  it('takes a sender given as text', () => {
-    send(emote({ emote_sender: '12' }));
-    expect(shown()).toBe('7');
+  it.each([['12'], [12.5]])('does not take the sender %p, which is no integer', (sender) => {
+    expect(() => send(emote({ emote_sender: sender }))).not.toThrow();
+    expect(state.current).toBeNull();
+    expect(redraws).toBe(0);
   });
 
   it('an empty seat (uid 0) shows nothing, also for a sender 0', () => {

@@ -141,7 +141,12 @@ export class TQEmoteAtMicState {
     }
     const extra = payload as JsonMap;
     if (!('emote_sender' in extra) || this._uid < 1) return;
-    if (TypeUtils.parseInt(extra.emote_sender) !== this._uid) return;
+    const sender = extra.emote_sender;
+    // Not an integer: the bus logs the failure; the seat is unchanged.
+    if (typeof sender !== 'number' || !Number.isInteger(sender)) {
+      throw new TypeError('"emote_sender" is not an integer');
+    }
+    if (sender !== this._uid) return;
     if (!('emote_data' in extra || 'emote_local_free' in extra || 'emote_local_free_big' in extra)) return;
     const emote = new TQAtMicEmote(extra);
     for (const link of emote.outcomeLinks) if (isEmoteLink(link)) this._deps.preCache(link);
