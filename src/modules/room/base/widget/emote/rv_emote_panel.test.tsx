@@ -89,7 +89,9 @@ it('fades every grid out at its top and bottom edges', async () => {
 });
 
 it('on a 390 × 844 phone scales the panel and the frames, not the icons and pictures in them', async () => {
-  RVScreenUtils.configure(new FixedScreenMetrics({ width: 390, height: 844, devicePixelRatio: 3 }));
+  RVScreenUtils.configure(
+    new FixedScreenMetrics({ width: 390, height: 844, devicePixelRatio: 3 }, { top: 0, bottom: 20 }),
+  );
   RVScreenScaler.refresh();
   try {
     const dice = GiftItem.fromJson({
@@ -100,7 +102,9 @@ it('on a 390 × 844 phone scales the panel and the frames, not the icons and pic
     RVRoomTagApi.sEmojiMap.set(TQEmoteTabType.Sports, [dice]);
     await draw();
     const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    // 310 high in all, the bottom inset inside it.
     expect(style('room-emote-panel').height).toBeCloseTo((310 * 844) / 812, 5);
+    expect(style('room-emote-panel').paddingBottom).toBe(20);
     expect(style('emote-tab-icon-LocalFree')).toMatchObject({ width: 30, height: 30 });
     expect(style('emote-tab-space')).toMatchObject({ width: 130 });
     for (const id of ['dice', 'lumeno_emoji_3']) {

@@ -63,7 +63,7 @@ function RVRoomEmotePanelView({
         colors={[colors[0], colors[colors.length - 1]]}
         start={{ x: rtl ? 1 : 0, y: 0 }}
         end={{ x: rtl ? 0 : 1, y: 1 }}
-        style={{ height: S.h(310) + RVScreenUtils.bottomMargin, paddingBottom: RVScreenUtils.bottomMargin }}
+        style={{ height: S.h(310), paddingBottom: RVScreenUtils.bottomMargin }}
         testID="room-emote-panel"
       >
         <View style={{ height: 12 }} />
