@@ -31,10 +31,13 @@ function unreadOf(payload: unknown): number | null {
   return null;
 }
 
-function kindOf(payload: unknown): string {
-  if (payload === null) return 'null';
-  if (Array.isArray(payload)) return 'list';
-  return typeof payload === 'object' ? 'map' : `${typeof payload} ${String(payload)}`;
+/** The payload as log text; one that cannot be written as JSON by its kind. */
+function payloadText(payload: unknown): string {
+  try {
+    return JSON.stringify(payload) ?? String(payload);
+  } catch {
+    return typeof payload;
+  }
 }
 
 export class TQRoomMessageRedPointState {
@@ -88,7 +91,7 @@ export class TQRoomMessageRedPointState {
   };
 
   private readonly _onReload: EventCallback = (name, payload) => {
-    logger.info(`room unread badge: ${name} (${kindOf(payload)})`);
+    logger.info(`room unread badge: ${name} ${payloadText(payload)}`);
     this._started(this.load());
   };
 
