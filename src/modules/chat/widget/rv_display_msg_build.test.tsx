@@ -129,6 +129,12 @@ describe('store card', () => {
     expect(links).toEqual(['activity/backpack']);
     expect(screen.getByText('Frame')).toBeTruthy();
   });
+
+  it('runs the two texts and the title together with nothing between', () => {
+    render(<MallCard content={j({ type: 'mall_notice', title: 'Frame' })} direction="Left" />);
+    const text = screen.getByTestId('chat-mall-card-text');
+    expect(text).toHaveTextContent(/^I sent youFramecheck it out in your bag\. Go\s+>>$/);
+  });
 });
 
 describe('system notice', () => {

@@ -350,10 +350,10 @@ export function MallCard({ content, direction }: { content: string; direction: T
           },
         ]}
       >
-        <Text style={[styles.grow, styles.white, { fontSize: S.sp(15) }]}>
-          {`${R.string('chat_send_you_tip')} `}
+        <Text style={[styles.grow, styles.white, { fontSize: S.sp(15) }]} testID="chat-mall-card-text">
+          {R.string('chat_send_you_tip')}
           <Text style={{ color: '#FCBD28' }}>{card.name}</Text>
-          {` ${R.string('chat_send_you_go')}`}
+          {R.string('chat_send_you_go')}
         </Text>
         {R.img(card.picture, { width: 50, height: 50 })}
       </LinearGradient>
