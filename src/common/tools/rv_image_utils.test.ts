@@ -1,6 +1,8 @@
+import { MemoryLocalFiles } from '../../platform/downloads/local_files';
 import { FileContentReader, installFileContentReader } from '../../platform/file_reader/file_reader';
 import { RecordingImageCompressor } from '../../platform/image/image_compressor';
-import { compressionPlan, RVImageUtils } from './rv_image_utils';
+import { TQDownloadManager } from './rv_download_manager';
+import { compressionPlan, ImageProvider, RVImageUtils } from './rv_image_utils';
 
 describe('compressionPlan', () => {
   it.each([
@@ -47,12 +49,16 @@ class MemoryFileContentReader implements FileContentReader {
 describe('RVImageUtils', () => {
   let compressor: RecordingImageCompressor;
   let files: MemoryFileContentReader;
+  let cacheFiles: MemoryLocalFiles;
+  const assets = new Map<string, Uint8Array>([['tavi/indexTab_select_bg.webp', Uint8Array.of(4)]]);
 
   beforeEach(() => {
     compressor = new RecordingImageCompressor();
     files = new MemoryFileContentReader();
+    cacheFiles = new MemoryLocalFiles();
     installFileContentReader(files);
-    RVImageUtils.configure({ compressor });
+    TQDownloadManager.configure({ files: cacheFiles });
+    RVImageUtils.configure({ compressor, readAsset: async (asset) => assets.get(asset) ?? null });
   });
 
   afterAll(() => installFileContentReader(null));
@@ -97,20 +103,35 @@ describe('RVImageUtils', () => {
     expect(RVImageUtils.base64ToData(text)).toEqual(expected);
   });
 
-  it('loadImageByProvider decodes a picture at a web address through the file cache', async () => {
-    const url = 'https://cdn.example/p.png';
+  it.each<[string, ImageProvider]>([
+    ['memory', { bytes: Uint8Array.of(3, 9) }],
+    ['a file', { uri: 'file:///photo.png' }],
+    ['a web address, through the file cache', { uri: 'https://cdn.example/p.png' }],
+    ['a bundled asset', { asset: 'tavi/indexTab_select_bg.webp' }],
+  ])('loadImageByProvider decodes the picture of %s', async (_name, provider) => {
+    files.files.set('file:///photo.png', Uint8Array.of(3, 1));
+    await cacheFiles.writeBytes('file:///cache/p.png', Uint8Array.of(3, 2));
+    assets.set('tavi/indexTab_select_bg.webp', Uint8Array.of(3, 3));
     const cache = jest
       .spyOn(RVImageUtils, 'checkImageCachedAndDownload')
-      .mockResolvedValue({ file: 'file:///cache/p.png', originalUrl: url });
-    files.files.set('file:///cache/p.png', Uint8Array.of(3));
+      .mockResolvedValue({ file: 'file:///cache/p.png', originalUrl: 'https://cdn.example/p.png' });
     compressor.sizes.set(3, { width: 640, height: 480 });
-    await expect(RVImageUtils.loadImageByProvider({ uri: url })).resolves.toEqual({
-      width: 640,
-      height: 480,
-    });
-    expect(cache).toHaveBeenCalledWith(url);
-    cache.mockResolvedValue(null);
-    await expect(RVImageUtils.loadImageByProvider({ uri: url })).rejects.toThrow('not downloaded');
+    const picture = await RVImageUtils.loadImageByProvider(provider);
+    expect([picture.width, picture.height]).toEqual([640, 480]);
+    // The decoded picture itself, as the gallery gets it.
+    expect(await picture.toPng()).toEqual(Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 3));
+    picture.release();
+    expect(compressor.held.size).toBe(0);
+    cache.mockRestore();
+  });
+
+  it.each<[string, ImageProvider, string]>([
+    ['a web address not downloaded', { uri: 'https://cdn.example/p.png' }, 'not downloaded'],
+    ['an asset the bundle lacks', { asset: 'tavi/none.webp' }, 'no bundled picture'],
+    ['a missing file', { uri: 'file:///none.png' }, 'No such file'],
+  ])('loadImageByProvider fails for %s', async (_name, provider, message) => {
+    const cache = jest.spyOn(RVImageUtils, 'checkImageCachedAndDownload').mockResolvedValue(null);
+    await expect(RVImageUtils.loadImageByProvider(provider)).rejects.toThrow(message);
     cache.mockRestore();
   });
 

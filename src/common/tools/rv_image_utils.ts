@@ -1,9 +1,9 @@
 // Pictures before upload: compression to JPEG near 1280 pixels on the longer side, the decoded
-// size of a picture, Base64 data URLs, and pictures through the image file cache.
+// picture of any source, Base64 data URLs, and pictures through the image file cache.
 import { logger } from '../../base/utils/logger';
 import { base64Decode } from '../../platform/codec/codec';
 import { fileContentReader } from '../../platform/file_reader/file_reader';
-import { ImageCompressor, ImageSize } from '../../platform/image/image_compressor';
+import { DecodedImage, ImageCompressor, ImageSize } from '../../platform/image/image_compressor';
 import { PickedFile } from '../../platform/pickers/media_picker';
 import { TQDownloadManager } from './rv_download_manager';
 
@@ -11,9 +11,11 @@ const LIMIT = 1280;
 const LARGE_FILE = 512000;
 const DEFAULT_QUALITY = 90;
 
-/** A picture to decode: its bytes, or a path or URI the file reader accepts. */
-/** A picture in memory, or at a file path or URI, or at a web address. */
-export type ImageProvider = { bytes: Uint8Array } | { uri: string };
+/**
+ * A picture in memory, at a file path or URI or at a web address, or a bundled asset (its name as
+ * `R.img` takes it, or its whole asset path).
+ */
+export type ImageProvider = { bytes: Uint8Array } | { uri: string } | { asset: string };
 
 export interface CachedImageInfo {
   file: string;
@@ -62,6 +64,27 @@ export function compressionPlan(
 
 type CompressorBinding = typeof import('../../platform/image/image_compressor_binding');
 
+/** The bytes of a bundled picture; null when the bundle has none. Loaded on first use. */
+async function bundledPicture(asset: string): Promise<Uint8Array | null> {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { R } = require('../widgets/r') as typeof import('../widgets/r');
+  const images = require('../widgets/bundled_images') as typeof import('../widgets/bundled_images');
+  const { readBundledBytes } =
+    require('../../platform/files/bundled_text') as typeof import('../../platform/files/bundled_text');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const path = asset.startsWith('assets/') ? asset : R.imagePath(asset);
+  if (images.bundledImagePending(path)) await images.loadBundledImages();
+  const module = images.bundledImageModule(path);
+  return module === undefined ? null : readBundledBytes(module);
+}
+
+/** The size of a decoded picture, released at once. */
+export async function sizeOf(picture: Promise<DecodedImage>): Promise<ImageSize> {
+  const decoded = await picture;
+  decoded.release();
+  return { width: decoded.width, height: decoded.height };
+}
+
 /** Loaded on first use: the platform's compressor has no binding under plain Node. */
 function platformCompressor(): ImageCompressor {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -71,10 +94,18 @@ function platformCompressor(): ImageCompressor {
 
 export class RVImageUtils {
   private static _compressor: ImageCompressor | null = null;
+  private static _readAsset: (asset: string) => Promise<Uint8Array | null> = bundledPicture;
 
-  /** Replaces the platform compressor (tests). */
-  static configure({ compressor }: { compressor?: ImageCompressor }): void {
+  /** Replaces the platform compressor or the reader of bundled pictures (tests). */
+  static configure({
+    compressor,
+    readAsset,
+  }: {
+    compressor?: ImageCompressor;
+    readAsset?: (asset: string) => Promise<Uint8Array | null>;
+  }): void {
     if (compressor) RVImageUtils._compressor = compressor;
+    if (readAsset) RVImageUtils._readAsset = readAsset;
   }
 
   /** The platform compressor, or the one configured. */
@@ -88,7 +119,7 @@ export class RVImageUtils {
     try {
       const uri = typeof file === 'string' ? file : file.uri;
       const bytes = fileContentReader().readBytesSync(uri);
-      const size = await RVImageUtils.loadImageByProvider({ bytes });
+      const size = await sizeOf(RVImageUtils.loadImageByProvider({ bytes }));
       const plan = compressionPlan(size.width, size.height, bytes.length, quality ?? null);
       return await RVImageUtils.compressor.compressToJpeg(bytes, plan);
     } catch (error) {
@@ -98,18 +129,24 @@ export class RVImageUtils {
   }
 
   /**
-   * The decoded picture's size, from bytes, a file or a web address (fetched through the shared
-   * file cache); raises when it cannot be had or decoded.
+   * The decoded picture (the first frame of an animated one), from bytes, a file, a web address
+   * (fetched through the shared file cache) or a bundled asset; raises when it cannot be had or
+   * decoded. The caller releases it.
    */
-  static async loadImageByProvider(imageProvider: ImageProvider): Promise<ImageSize> {
+  static async loadImageByProvider(imageProvider: ImageProvider): Promise<DecodedImage> {
     let bytes: Uint8Array;
     if ('bytes' in imageProvider) bytes = imageProvider.bytes;
-    else if (/^https?:\/\//i.test(imageProvider.uri)) {
+    else if ('asset' in imageProvider) {
+      const read = await RVImageUtils._readAsset(imageProvider.asset);
+      if (read === null) throw new Error(`no bundled picture: ${imageProvider.asset}`);
+      bytes = read;
+    } else if (/^https?:\/\//i.test(imageProvider.uri)) {
       const cached = await RVImageUtils.checkImageCachedAndDownload(imageProvider.uri);
       if (cached === null) throw new Error(`picture not downloaded: ${imageProvider.uri}`);
-      bytes = fileContentReader().readBytesSync(cached.file);
+      // The cache's own files: a browser keeps them where the file reader does not look.
+      bytes = await TQDownloadManager.files.readBytes(cached.file);
     } else bytes = fileContentReader().readBytesSync(imageProvider.uri);
-    return RVImageUtils.compressor.decodeSize(bytes);
+    return RVImageUtils.compressor.decode(bytes);
   }
 
   /** The payload of a Base64 data URL (blanks read as "+"); null without a payload or on bad Base64. */

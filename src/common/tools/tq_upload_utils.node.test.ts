@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ImageCompressor, ImageSize, JpegOptions } from '../../platform/image/image_compressor';
+import { DecodedImage, ImageCompressor, ImageSize, JpegOptions } from '../../platform/image/image_compressor';
 import { NodeTemporaryFolder } from '../../platform/files/testing/node_temporary_folder';
 import { RepoHarness, startRepoHarness } from '../../repo/testing/repo_harness';
 import { RVImageUtils } from './rv_image_utils';
@@ -37,6 +37,10 @@ class SizedCompressor implements ImageCompressor {
   readonly sizes = new Map<number, ImageSize>();
   readonly asked: JpegOptions[] = [];
   failing = false;
+
+  async decode(bytes: Uint8Array): Promise<DecodedImage> {
+    return { ...(await this.decodeSize(bytes)), toPng: () => this.encodeToPng(), release: () => undefined };
+  }
 
   async decodeSize(bytes: Uint8Array): Promise<ImageSize> {
     const size = this.sizes.get(bytes[0]);

@@ -3,12 +3,12 @@
 // uploaded through the image uploader; the pixel size of a picture.
 import { logger } from '../../base/utils/logger';
 import { fileContentReader } from '../../platform/file_reader/file_reader';
-import { ImageSize } from '../../platform/image/image_compressor';
+import { DecodedImage } from '../../platform/image/image_compressor';
 import { TemporaryFolder } from '../../platform/files/temporary_folder';
 import { PickedFile } from '../../platform/pickers/media_picker';
 import { RVToast } from './rv_toast';
 import { RVImageUploader } from './rv_image_upload_go';
-import { compressionPlan, ImageProvider, RVImageUtils } from './rv_image_utils';
+import { compressionPlan, ImageProvider, RVImageUtils, sizeOf } from './rv_image_utils';
 
 /** One fixed name: compressions must not overlap. JPEG content all the same. */
 const WORKING_FILE = 'originalImage_temp.png';
@@ -46,7 +46,7 @@ export class TQUploadUtils {
     let out: { bytes: Uint8Array; width: number; height: number };
     try {
       const bytes = fileContentReader().readBytesSync(typeof file === 'string' ? file : file.uri);
-      const { width, height } = await TQUploadUtils.loadImageByProvider({ bytes });
+      const { width, height } = await sizeOf(TQUploadUtils.loadImageByProvider({ bytes }));
       const plan = compressionPlan(width, height, bytes.length, null);
       const jpeg = await RVImageUtils.compressor.compressToJpeg(bytes, plan);
       out = { bytes: jpeg, width: plan.minWidth, height: plan.minHeight };
@@ -73,8 +73,8 @@ export class TQUploadUtils {
     return TQUploadUtils._upload(picked);
   }
 
-  /** The decoded picture's pixel size; raises when it is no picture. */
-  static loadImageByProvider(provider: ImageProvider): Promise<ImageSize> {
+  /** The decoded picture (its first frame); raises when it is no picture. The caller releases it. */
+  static loadImageByProvider(provider: ImageProvider): Promise<DecodedImage> {
     return RVImageUtils.loadImageByProvider(provider);
   }
 

@@ -12,7 +12,7 @@ import { appNavigator } from '../../common/navigation/rv_navigator';
 import type { RVRoute } from '../../common/navigation/rv_route';
 import { useRVRoute } from '../../common/navigation/rv_route_context';
 import { TQDownloadManager } from '../../common/tools/rv_download_manager';
-import { RVImageUtils } from '../../common/tools/rv_image_utils';
+import { TQUploadUtils } from '../../common/tools/tq_upload_utils';
 import { RVToast } from '../../common/tools/rv_toast';
 import { useAxisDrag } from '../../common/widgets/axis_drag';
 import { measureInWindow, RVHeroFlight } from '../../common/widgets/rv_hero';
@@ -138,8 +138,14 @@ async function savePicture(path: string): Promise<void> {
   if (picked?.reason !== SheetCloseReason.Result || picked.value?.value !== 'save') return;
   try {
     const bytes = await TQDownloadManager.files.readBytes(path);
-    // The gallery gets the picture encoded as PNG.
-    const png = await RVImageUtils.compressor.encodeToPng(bytes);
+    // The gallery gets the decoded picture encoded as PNG.
+    const picture = await TQUploadUtils.loadImageByProvider({ bytes });
+    let png: Uint8Array;
+    try {
+      png = await picture.toPng();
+    } finally {
+      picture.release();
+    }
     const saved = await RVMediaUtils.saveByteDataImageToGallery(png);
     if (saved) RVToast.showToast(R.string('chat_save_suc'));
   } catch (error) {

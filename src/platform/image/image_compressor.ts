@@ -1,4 +1,5 @@
-// Decoding a picture's size, compressing a picture to JPEG and encoding it as PNG.
+// Decoding a picture (its first frame, or only its size), compressing a picture to JPEG and
+// encoding it as PNG.
 
 export interface ImageSize {
   width: number;
@@ -13,7 +14,17 @@ export interface JpegOptions {
   quality: number;
 }
 
+/** A decoded picture: the first frame of an animated one. */
+export interface DecodedImage extends ImageSize {
+  /** The frame encoded as PNG at its own size. */
+  toPng(): Promise<Uint8Array>;
+  /** Frees the platform's picture; nothing is asked of it afterwards. */
+  release(): void;
+}
+
 export interface ImageCompressor {
+  /** Raises when the bytes are no picture the platform decodes. */
+  decode(bytes: Uint8Array): Promise<DecodedImage>;
   /** Raises when the bytes are no picture the platform decodes. */
   decodeSize(bytes: Uint8Array): Promise<ImageSize>;
   compressToJpeg(bytes: Uint8Array, options: JpegOptions): Promise<Uint8Array>;
@@ -33,6 +44,20 @@ export class RecordingImageCompressor implements ImageCompressor {
   readonly sizes = new Map<number, ImageSize>();
   /** Pictures whose compression fails (by first byte). */
   readonly failing = new Set<number>();
+
+  /** Pictures decoded and not released yet. */
+  readonly held = new Set<DecodedImage>();
+
+  async decode(bytes: Uint8Array): Promise<DecodedImage> {
+    const size = await this.decodeSize(bytes);
+    const picture: DecodedImage = {
+      ...size,
+      toPng: () => this.encodeToPng(bytes),
+      release: () => void this.held.delete(picture),
+    };
+    this.held.add(picture);
+    return picture;
+  }
 
   async decodeSize(bytes: Uint8Array): Promise<ImageSize> {
     const size = this.sizes.get(bytes[0]);

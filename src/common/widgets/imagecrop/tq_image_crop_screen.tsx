@@ -21,7 +21,7 @@ import { ImageCropper } from '../../../platform/image/image_cropper';
 import { createImageCropper } from '../../../platform/image/image_cropper_binding';
 import { useRVRoute } from '../../navigation/rv_route_context';
 import { R } from '../r';
-import { RVImageUtils } from '../../tools/rv_image_utils';
+import { RVImageUtils, sizeOf } from '../../tools/rv_image_utils';
 import { RVBaseAppBar } from '../rv_base_app_bar';
 import { rootDialogContext } from '../../navigation/rv_dialog_route';
 import { RVToast } from '../../tools/rv_toast';
@@ -50,7 +50,7 @@ let deps: ImageCropDependencies | null = null;
 function d(): ImageCropDependencies {
   deps ??= {
     cropper: createImageCropper(),
-    decodeSize: (bytes) => RVImageUtils.loadImageByProvider({ bytes }),
+    decodeSize: (bytes) => sizeOf(RVImageUtils.loadImageByProvider({ bytes })),
     preview: (result) => TQImageCropPreviewScreen.startCropPreview(rootDialogContext, result),
   };
   return deps;
