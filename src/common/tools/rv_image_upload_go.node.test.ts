@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -30,6 +31,12 @@ beforeEach(async () => {
 
 afterEach(() => fs.rmSync(folder, { recursive: true, force: true }));
 
+function written(bytes: Uint8Array): string {
+  const file = path.join(folder, 'picked.jpg');
+  fs.writeFileSync(file, bytes);
+  return file;
+}
+
 function outcome<T>(): {
   promise: Promise<['ok' | 'fail', T | string]>;
   ok: (v: string) => void;
@@ -41,6 +48,27 @@ function outcome<T>(): {
 }
 
 describe('RVImageUploader.upload', () => {
+  // First: a scripted answer stays for the rest of the file, and these need the stand-in's own.
+  it.each([
+    ['a file on the disk', (bytes: Uint8Array) => ({ uri: written(bytes), name: 'p.jpg', size: null })],
+    [
+      "the browser's File itself",
+      (bytes: Uint8Array) => ({
+        uri: 'data:,',
+        name: 'p.jpg',
+        size: null,
+        blob: new Blob([bytes as BlobPart]),
+      }),
+    ],
+  ])('sends %s as it is', async (_name, picked) => {
+    // A JPEG frame header of 2 × 1: what the stand-in reads of a picture.
+    const bytes = Uint8Array.of(0xff, 0xd8, 0xff, 0xc0, 0, 17, 8, 0, 1, 0, 2, 3, 0, 0xff, 0xd9);
+    const o = outcome<string>();
+    await RVImageUploader.upload(picked(bytes), o.ok, o.fail);
+    const md5 = crypto.createHash('md5').update(bytes).digest('hex');
+    expect(await o.promise).toEqual(['ok', expect.stringMatching(new RegExp(`/${md5}\\.`))]);
+  });
+
   it('posts the bytes signed, with the session token, and hands on the URL', async () => {
     harness.script('upload/uploadImage', { kind: 'ok', data: { url: 'https://cdn.example/i.png' } });
     const o = outcome<string>();

@@ -1,8 +1,8 @@
 // Image uploads as a multipart POST to the API, whose answer holds the stored image's URL.
 import { logger } from '../../base/utils/logger';
 import { TypeUtils } from '../../base/utils/type_util';
-import { fileContentReader } from '../../platform/file_reader/file_reader';
 import { PickedFile } from '../../platform/pickers/media_picker';
+import { uploadFiles, UploadFileSource } from '../../platform/upload/upload_file';
 import { rv_trArgs } from '../../langs/rv_lan';
 import { RVNetConfigs } from '../rv_net_confings';
 import { RVSessionInfo } from '../rv_session';
@@ -10,7 +10,8 @@ import { RVBaseReq } from './rv_base_req';
 import { UPLOAD_ERROR_RETRY } from './rv_upload_oss_utils';
 
 export interface ApiUploadPart {
-  bytes: Uint8Array;
+  /** Bytes, or a file the HTTP client reads as it sends. */
+  bytes: Uint8Array | UploadFileSource;
   fileName: string;
   contentType: string;
 }
@@ -40,9 +41,13 @@ export function apiUploadUrl(path: string, leading: Record<string, string>): str
 }
 
 /** Posts the part as the form field "file" with the request layer's headers. */
-export function sendApiForm(url: string, part: ApiUploadPart): Promise<Response> {
+export async function sendApiForm(url: string, part: ApiUploadPart): Promise<Response> {
   const form = new FormData();
-  form.append('file', new Blob([part.bytes as BlobPart], { type: part.contentType }), part.fileName);
+  const content =
+    part.bytes instanceof Uint8Array
+      ? new Blob([part.bytes as BlobPart], { type: part.contentType })
+      : await uploadFiles().formPart(part.bytes, part.contentType, part.fileName);
+  form.append('file', content, part.fileName);
   const headers = { ...RVBaseReq.globalHeaders, 'user-token': RVSessionInfo.token };
   return send(url, { method: 'POST', headers, body: form });
 }
@@ -85,10 +90,11 @@ export class RVImageUploader {
     const retry = () => onFailure(rv_trArgs(UPLOAD_ERROR_RETRY));
     let response: Response;
     try {
-      let bytes: Uint8Array;
+      let bytes: Uint8Array | UploadFileSource;
       if (data instanceof Uint8Array) bytes = data;
+      // A file is handed over as it is, and streamed from the disk.
       else if (data && typeof data === 'object' && typeof data.uri === 'string')
-        bytes = fileContentReader().readBytesSync(data.uri);
+        bytes = { uri: data.uri, blob: data.blob ?? null };
       else return retry();
       response = await sendApiForm(apiUploadUrl('upload/uploadImage', { format: 'json' }), {
         bytes,

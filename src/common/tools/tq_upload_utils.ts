@@ -43,27 +43,21 @@ export function configureUploadUtils(overrides: Partial<UploadUtilsDependencies>
 export class TQUploadUtils {
   /** The uploaded URL followed by "?<width>*<height>" of the picture sent; null on any failure. */
   static async testCompressAndGetFile(file: string | PickedFile): Promise<string | null> {
-    let out: { bytes: Uint8Array; width: number; height: number };
+    let out: { length: number; width: number; height: number };
     try {
       const bytes = fileContentReader().readBytesSync(typeof file === 'string' ? file : file.uri);
       const { width, height } = await sizeOf(TQUploadUtils.loadImageByProvider({ bytes }));
       const plan = compressionPlan(width, height, bytes.length, null);
       const jpeg = await RVImageUtils.compressor.compressToJpeg(bytes, plan);
-      out = { bytes: jpeg, width: plan.minWidth, height: plan.minHeight };
+      out = { length: jpeg.length, width: plan.minWidth, height: plan.minHeight };
       await deps.folder().write(WORKING_FILE, jpeg);
     } catch (error) {
       logger.warning(`picture not compressed: ${String(error)}`);
       return null;
     }
-    // The working file is read back, so what goes up is what was written.
-    let written: Uint8Array | null;
-    try {
-      written = await deps.folder().read(WORKING_FILE);
-    } catch (error) {
-      logger.warning(`working picture unreadable: ${String(error)}`);
-      return null;
-    }
-    const url = await TQUploadUtils._upload(written ?? out.bytes);
+    // The working file itself goes up.
+    const path = deps.folder().pathOf(WORKING_FILE);
+    const url = await TQUploadUtils.uploadSingleImage({ uri: path, name: WORKING_FILE, size: out.length });
     return url === null ? null : `${url}?${out.width}*${out.height}`;
   }
 

@@ -397,6 +397,11 @@ class DrivenUploader {
   answer(body: string): void {
     this._answer?.(body);
   }
+
+  /** Until the upload has begun (a file's length is read from the disk first). */
+  async started(): Promise<void> {
+    while (this.request === null) await new Promise((resolve) => setImmediate(resolve));
+  }
 }
 
 describe('progress and the time-out', () => {
@@ -412,7 +417,7 @@ describe('progress and the time-out', () => {
   it('cuts the percentage of whole bytes: 29 of 100 is 29, not 28.99…', async () => {
     const { state, outcome } = tile('http://127.0.0.1:9/upload/image/');
     const done = state._upload(fileOf(crypto.randomBytes(100)));
-    await new Promise((resolve) => setImmediate(resolve));
+    await driven.started();
     // The part head is 107 bytes; it counts for nothing.
     for (const sent of [50, 107, 107 + 29, 107 + 57, 107 + 57, 107 + 100, 107 + 100 + 27])
       driven.request!.onSendProgress!(sent);
@@ -435,7 +440,7 @@ describe('progress and the time-out', () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
     const { state, outcome } = tile('http://127.0.0.1:9/upload/image/');
     const done = state._upload(file ? fileOf(Uint8Array.of(1, 2)) : Uint8Array.of(1, 2));
-    await new Promise((resolve) => setImmediate(resolve));
+    await driven.started();
     if (sentAt !== null) {
       jest.advanceTimersByTime(sentAt);
       driven.request!.onBodySent!();

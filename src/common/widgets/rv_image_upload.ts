@@ -5,9 +5,9 @@ import { logger } from '../../base/utils/logger';
 import { TypeUtils } from '../../base/utils/type_util';
 import { md5Hex } from '../../platform/digest/digest';
 import { httpsOnly, httpsOrLoopback, UrlPolicy } from '../../platform/downloads/url_policy';
-import { fileContentReader } from '../../platform/file_reader/file_reader';
 import { PickedFile } from '../../platform/pickers/media_picker';
-import { bodyUploader } from '../../platform/upload/body_upload';
+import { BodyPart, bodyUploader } from '../../platform/upload/body_upload';
+import { uploadFiles } from '../../platform/upload/upload_file';
 import { BuildConfig } from '../../base/build_config';
 import { RVBaseConstants } from '../rv_base_constants';
 import { RVDeviceInfo } from '../rv_device_info';
@@ -159,12 +159,15 @@ export async function postImageUpload(
   picture: UploadPicture,
   { onProgress }: ImageUploadOptions = {},
 ): Promise<ImageUploadReply> {
-  const isFile = !(picture instanceof Uint8Array);
-  const payload = isFile ? fileContentReader().readBytesSync(picture.uri) : picture;
+  // A file is streamed from the disk: only its length is read here.
+  const payload: BodyPart =
+    picture instanceof Uint8Array ? picture : { uri: picture.uri, blob: picture.blob ?? null };
+  const isFile = !(payload instanceof Uint8Array);
+  const payloadLength = payload instanceof Uint8Array ? payload.length : await uploadFiles().size(payload);
   const url = _withUrl(address);
   if (!d().urlPolicy(url)) throw new Error('Upload address refused (https only)');
   const form = imageUploadForm(d().random());
-  const headers = imageUploadHeaders(form, payload.length);
+  const headers = imageUploadHeaders(form, payloadLength);
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | null = null;
   let timedOut = false;
@@ -186,12 +189,12 @@ export async function postImageUpload(
       parts: [form.head, payload, form.tail],
       signal: controller.signal,
       onSendProgress: (sent) => {
-        if (!isFile || payload.length === 0) return;
-        const ofPayload = Math.min(payload.length, Math.max(0, sent - form.head.length));
+        if (!isFile || payloadLength === 0) return;
+        const ofPayload = Math.min(payloadLength, Math.max(0, sent - form.head.length));
         if (ofPayload <= sentOfPayload) return;
         sentOfPayload = ofPayload;
         // Whole numbers first: 29 of 100 bytes is 29 %, where 29 / 100 * 100 would give 28.99….
-        onProgress?.(Math.floor((ofPayload * 100) / payload.length));
+        onProgress?.(Math.floor((ofPayload * 100) / payloadLength));
       },
       onBodySent: stopTimer,
     });

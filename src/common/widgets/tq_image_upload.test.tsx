@@ -9,7 +9,8 @@ import {
   RecordingRuntimePermissions,
 } from '../../platform/permissions/permissions';
 import { PickedFile } from '../../platform/pickers/media_picker';
-import { BodyUploadRequest, installBodyUploader } from '../../platform/upload/body_upload';
+import { BodyPart, BodyUploadRequest, installBodyUploader } from '../../platform/upload/body_upload';
+import { installUploadFiles, MemoryUploadFiles } from '../../platform/upload/upload_file';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { FrameScheduler, Frames, TimerFrameScheduler } from '../anim/frame_scheduler';
 import { initKitResources, initKitTexts, useDesignWindow } from '../testing/kit_resources';
@@ -69,6 +70,9 @@ let crops: Pending<unknown>;
 let uploads: HeldUploads;
 let toasts: string[];
 let frames: FrameScheduler;
+let uploadFiles: MemoryUploadFiles;
+const lengthOf = (part: BodyPart) =>
+  part instanceof Uint8Array ? part.length : uploadFiles.files.get(part.uri)!.length;
 const onToast = (text: string) => toasts.push(text);
 
 beforeAll(async () => {
@@ -93,6 +97,9 @@ beforeEach(() => {
   files.files.set(A.uri, new Uint8Array(300).fill(1));
   files.files.set(B.uri, new Uint8Array(200).fill(2));
   installFileContentReader(files);
+  uploadFiles = new MemoryUploadFiles();
+  for (const [uri, bytes] of files.files) uploadFiles.files.set(uri, bytes);
+  installUploadFiles(uploadFiles);
   configureImageTiles({
     permissions,
     storageGate: async () => true,
@@ -110,6 +117,7 @@ afterEach(async () => {
   Toast.reset();
   configureImageTiles(null);
   installBodyUploader(null);
+  installUploadFiles(null);
   configureImageUploads(null);
   installFileContentReader(null);
   Frames.use(frames);
@@ -167,7 +175,9 @@ describe('TQImageUpload', () => {
     expect(screen.queryByText('room picture')).toBeNull();
     expect(screen.getByTestId('image-upload-progress')).toBeTruthy();
     const [request] = uploads.requests;
-    expect([...request.parts[1]]).toEqual([...new Uint8Array(300).fill(1)]);
+    // The file itself goes to the HTTP client, which reads it as it sends.
+    expect(request.parts[1]).toEqual({ uri: A.uri, blob: null });
+    expect(request.headers['content-length']).toBe(String(300 + 107 + 21 + 6));
     expect(request.headers['user-token']).toBe('tok-5');
     expect(percent()).toBeNull();
     await act(async () => request.onSendProgress!(107 + 171));
@@ -188,7 +198,7 @@ describe('TQImageUpload', () => {
       rect: { left: 0, top: 0, right: 16, bottom: 9 },
       image: Uint8Array.of(0xff, 0xd8, 9),
     });
-    expect([...uploads.requests[0].parts[1]]).toEqual([0xff, 0xd8, 9]);
+    expect(uploads.requests[0].parts[1]).toEqual(Uint8Array.of(0xff, 0xd8, 9));
     await act(async () => uploads.requests[0].onSendProgress!(107 + 3));
     expect(percent()).toBeNull();
     await uploads.reply(0, OK('room/c.jpg'));
@@ -230,7 +240,7 @@ describe('TQImageUpload', () => {
     }
     await advance(100);
     expect(toasts).toEqual(["There is an issue with the photo you've selected, please try again"]);
-    expect(uploads.requests.map((r) => r.parts[1].length)).toEqual(uploaded === null ? [] : [uploaded]);
+    expect(uploads.requests.map((r) => lengthOf(r.parts[1]))).toEqual(uploaded === null ? [] : [uploaded]);
   });
 
   it('lets the last picture chosen win when the tile is tapped again during an upload', async () => {

@@ -62,6 +62,8 @@ export interface PickedFile {
   uri: string;
   name: string;
   size: number | null;
+  /** In a browser: the chosen File itself, which uploads send as it is. */
+  blob?: Blob | null;
 }
 
 export interface MediaPickResult {

@@ -91,7 +91,7 @@ class FileInputMediaPicker implements MediaPicker {
   async fileOf(asset: PickedAsset): Promise<PickedFile> {
     const file = this._files.get(asset.uri);
     if (!file) throw new Error(`Unknown asset ${asset.uri}`);
-    return { uri: await readAsDataUri(file), name: asset.name, size: file.size };
+    return { uri: await readAsDataUri(file), name: asset.name, size: file.size, blob: file };
   }
 }
 

@@ -2,13 +2,17 @@
 // sent reported as they go and the reply read whole. The binding is chosen by file extension:
 // XMLHttpRequest on Android and in browsers, node:http in Node (tests, tools).
 import { createBodyUploader } from './body_upload_binding';
+import { isUploadFile, UploadFileSource } from './upload_file';
+
+/** Bytes, or a file sent from where it lies. */
+export type BodyPart = Uint8Array | UploadFileSource;
 
 export interface BodyUploadRequest {
   url: string;
   /** Sent as given; a platform that sets a header itself (the browser's "content-length") keeps its own. */
   headers: Readonly<Record<string, string>>;
   /** The body, in order. */
-  parts: readonly Uint8Array[];
+  parts: readonly BodyPart[];
   signal?: AbortSignal;
   /** Bytes of the body sent so far. */
   onSendProgress?: (sent: number) => void;
@@ -38,6 +42,11 @@ export function installBodyUploader(uploader: BodyUploader | null): void {
 export function bodyUploader(): BodyUploader {
   installed ??= createBodyUploader();
   return installed;
+}
+
+/** The parts when all are bytes; null when one is a file. */
+export function byteParts(parts: readonly BodyPart[]): Uint8Array[] | null {
+  return parts.some(isUploadFile) ? null : (parts as Uint8Array[]);
 }
 
 export function bodyLength(parts: readonly Uint8Array[]): number {

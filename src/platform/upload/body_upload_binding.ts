@@ -1,9 +1,11 @@
 // Node (tests, tools): node:http and node:https. The body goes out in chunks of 64 KiB, each
-// reported once the socket has taken it, so progress comes in the steps a stream of the file gives.
+// reported once the socket has taken it; a file is streamed from the disk in such chunks.
+import fs from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
 
-import { BodyUploader, BodyUploadReply, BodyUploadRequest, uploadCancelled } from './body_upload';
+import { BodyPart, BodyUploader, BodyUploadReply, BodyUploadRequest, uploadCancelled } from './body_upload';
+import { localPathOf } from './upload_file_binding';
 
 const CHUNK = 65536;
 
@@ -11,6 +13,25 @@ function write(request: http.ClientRequest, bytes: Uint8Array): Promise<void> {
   return new Promise((resolve, reject) => {
     request.write(bytes, (error) => (error ? reject(error) : resolve()));
   });
+}
+
+async function* chunksOf(part: BodyPart): AsyncGenerator<Uint8Array> {
+  if (part instanceof Uint8Array) {
+    for (let at = 0; at < part.length; at += CHUNK)
+      yield part.subarray(at, Math.min(part.length, at + CHUNK));
+    return;
+  }
+  if (part.blob) {
+    const reader = part.blob.stream().getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      yield value;
+    }
+  }
+  for await (const chunk of fs.createReadStream(localPathOf(part.uri), { highWaterMark: CHUNK })) {
+    yield chunk as Buffer;
+  }
 }
 
 class NodeBodyUploader implements BodyUploader {
@@ -50,8 +71,7 @@ class NodeBodyUploader implements BodyUploader {
       void (async () => {
         let sent = 0;
         for (const part of upload.parts) {
-          for (let at = 0; at < part.length; at += CHUNK) {
-            const chunk = part.subarray(at, Math.min(part.length, at + CHUNK));
+          for await (const chunk of chunksOf(part)) {
             await write(request, chunk);
             sent += chunk.length;
             upload.onSendProgress?.(sent);

@@ -1,6 +1,15 @@
-// The XMLHttpRequest upload of Android and browsers: one body of all the parts, progress from the
-// upload's events, the reply as bytes.
-import { BodyUploader, BodyUploadReply, BodyUploadRequest, bodyLength, uploadCancelled } from './body_upload';
+// The XMLHttpRequest upload of Android and browsers: one body of all the parts (a file's read as it
+// is sent), progress from the upload's events, the reply as bytes.
+import {
+  BodyPart,
+  BodyUploader,
+  BodyUploadReply,
+  BodyUploadRequest,
+  bodyLength,
+  byteParts,
+  uploadCancelled,
+} from './body_upload';
+import { uploadFiles } from './upload_file';
 
 /** Headers the platform sets itself or refuses to take from a page. */
 export type HeaderFilter = (name: string) => boolean;
@@ -22,10 +31,16 @@ function replyOf(xhr: XMLHttpRequest): BodyUploadReply {
   return { status: xhr.status, contentLength: length === null ? null : Number(length), body };
 }
 
+function bodyOf(parts: readonly BodyPart[]): Promise<Uint8Array | Blob> {
+  const bytes = byteParts(parts);
+  return bytes ? Promise.resolve(joined(bytes)) : uploadFiles().body(parts);
+}
+
 export function xhrBodyUploader(platformSets: HeaderFilter): BodyUploader {
   return {
-    send: (request: BodyUploadRequest) =>
-      new Promise<BodyUploadReply>((resolve, reject) => {
+    send: async (request: BodyUploadRequest) => {
+      const body = await bodyOf(request.parts);
+      return new Promise<BodyUploadReply>((resolve, reject) => {
         const { signal } = request;
         if (signal?.aborted) {
           reject(uploadCancelled());
@@ -54,7 +69,8 @@ export function xhrBodyUploader(platformSets: HeaderFilter): BodyUploader {
           reject(uploadCancelled());
         };
         signal?.addEventListener('abort', onAbort);
-        xhr.send(joined(request.parts));
-      }),
+        xhr.send(body as XMLHttpRequestBodyInit);
+      });
+    },
   };
 }
