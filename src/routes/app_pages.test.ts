@@ -6,6 +6,7 @@ import { AppPages } from './app_pages';
 import { RVMessageController } from '../modules/message/rv_message_controller';
 import { RVConversationListSource } from '../services/manager/message_pages';
 import { RouteAuthMiddleware } from './route_middlewares';
+import { RVNavigator } from '../common/navigation/rv_navigator';
 import type { RVBindingScope, RVGetPage } from '../common/navigation/rv_navigator';
 
 interface Registration {
@@ -28,26 +29,34 @@ function bindingOf(route: RVGetPage): Registration[] {
 describe('route table', () => {
   const routes = AppPages.routes;
 
-  it('holds the routes in table order, the log viewer last', () => {
+  it('holds its 15 routes in table order, the log viewer last', () => {
     expect(routes.map((route) => route.name)).toEqual([
       '/launch',
       '/home',
       '/loginPage',
       '/setupRegisterInfoPage',
-      '/loginProfile',
       '/loginByCodePage',
-      '/login',
       '/loginByEmailPwdPage',
       '/storeVipPage',
-      '/taskCenterPage',
-      '/rewardCenterPage',
       '/rechargeCoin',
-      '/driftBottlePage',
       '/driftMessagePage',
       '/myDriftMessagePage',
       '/relationsFriendsPage',
       '/relationsFriendsRequestPage',
       '/relationsBlacksPage',
+      '/settingApplyCancellationPage',
+      '/logViewer',
+    ]);
+    expect(AppPages.routes).toBe(routes);
+  });
+
+  it('keeps every other page as a page object under its own name', () => {
+    expect(AppPages.pageObjects.map((page) => page.name)).toEqual([
+      '/loginProfile',
+      '/login',
+      '/taskCenterPage',
+      '/rewardCenterPage',
+      '/driftBottlePage',
       '/user_profile',
       '/ProfileEdit',
       '/ProfilePhotoPreview',
@@ -72,7 +81,6 @@ describe('route table', () => {
       '/roomMessagePanel',
       '/setting',
       '/cancellation',
-      '/settingApplyCancellationPage',
       '/cancellationConfirm',
       '/bindInput',
       '/bind',
@@ -150,7 +158,6 @@ describe('route table', () => {
       '/roomActivityListPage',
       '/roomActivityDetailPage',
       '/exploreEventCenterPage',
-      '/logViewer',
       '/gameDetailPage',
       '/gameMatchPage',
       '/gameProxyPage',
@@ -168,11 +175,24 @@ describe('route table', () => {
       'TQStoreGoodsRenewalDialog',
       'TQStoreSpecialCardDialog',
     ]);
-    expect(AppPages.routes).toBe(routes);
+  });
+
+  it('pushes a page object under its own name, with no guard and no binding', async () => {
+    const navigator = new RVNavigator();
+    AppPages.install(navigator);
+    const purse = AppPages.pageObjects.find((page) => page.name === '/pursePage')!;
+    void navigator.toNamed('/pursePage', { arguments: { index: 1 } });
+    expect([navigator.currentName, navigator.current!.builder, navigator.current!.arguments]).toEqual([
+      '/pursePage',
+      purse.page,
+      { index: 1 },
+    ]);
+    expect(navigator.page('/pursePage')).toBeUndefined();
+    expect(navigator.page('/rechargeCoin')?.name).toBe('/rechargeCoin');
   });
 
   it('guards "/launch" at priority -1 and "/home" at priority 1, and nothing else', () => {
-    const guarded = routes
+    const guarded = [...routes, ...AppPages.pageObjects]
       .filter((route) => (route.middlewares ?? []).length > 0)
       .map((route) => [route.name, route.middlewares!.map((m) => [m.constructor, m.priority])]);
     expect(guarded).toEqual([
@@ -182,7 +202,7 @@ describe('route table', () => {
   });
 
   it('binds the launch, home and login controllers, and nothing for the other routes', () => {
-    const bound = routes
+    const bound = [...routes, ...AppPages.pageObjects]
       .map((route) => [route.name, bindingOf(route)] as const)
       .filter(([, made]) => made.length);
     expect(bound).toEqual([

@@ -1,4 +1,5 @@
-// The named routes the navigator starts from, with their bindings and guards, in table order.
+// The named routes the navigator starts from, with their bindings and guards, in table order; and
+// the other pages, pushed as page objects under their own names.
 import { ComponentType, createElement } from 'react';
 
 import {
@@ -73,7 +74,7 @@ import { RVSessionInfo } from '../common/rv_session';
 import { GUILD_INVITATION_ROUTE, IMAGE_VIEW_ROUTE } from '../modules/chat/util/rv_chat_routes';
 import { TQRouterManager } from './tq_route_manager';
 import { TQStoreCategoryRouter } from '../services/manager/store_pages';
-import type { RVGetPage } from '../common/navigation/rv_navigator';
+import type { RVGetPage, RVNavigator } from '../common/navigation/rv_navigator';
 
 /** The log viewer's route; nothing navigates to it by name but the developer options. */
 export const LOG_VIEWER_ROUTE = '/logViewer';
@@ -154,7 +155,26 @@ function lazyRoute<M>(name: string, load: () => Promise<M>, pick: (module: M) =>
   return { name, page: lazyPage(name, load, pick) };
 }
 
-function buildRoutes(): readonly RVGetPage[] {
+/** The table, in its order: the start-up's and the sign-in's routes, the log viewer last. */
+const TABLE: readonly string[] = [
+  '/launch',
+  '/home',
+  '/loginPage',
+  '/setupRegisterInfoPage',
+  '/loginByCodePage',
+  '/loginByEmailPwdPage',
+  '/storeVipPage',
+  '/rechargeCoin',
+  '/driftMessagePage',
+  '/myDriftMessagePage',
+  '/relationsFriendsPage',
+  '/relationsFriendsRequestPage',
+  '/relationsBlacksPage',
+  SETTING_ROUTES.applyCancellation,
+  LOG_VIEWER_ROUTE,
+];
+
+function buildPages(): readonly RVGetPage[] {
   bindWebBridge(appWebBridge);
   setCoupleBlessDialog(async (cpInfo, callback) =>
     (await loadProfile()).showCoupleReowardDaialog(cpInfo, callback),
@@ -402,12 +422,38 @@ function buildRoutes(): readonly RVGetPage[] {
   ];
 }
 
-let routes: readonly RVGetPage[] | null = null;
+interface Built {
+  routes: readonly RVGetPage[];
+  pageObjects: readonly RVGetPage[];
+}
+
+let built: Built | null = null;
+
+function build(): Built {
+  if (built) return built;
+  const pages = buildPages();
+  const byName = new Map(pages.map((page) => [page.name, page]));
+  built = {
+    routes: TABLE.map((name) => byName.get(name)!),
+    pageObjects: pages.filter((page) => !TABLE.includes(page.name)),
+  };
+  return built;
+}
 
 export const AppPages = {
-  /** Built on first read. */
+  /** The named routes, built on first read. */
   get routes(): readonly RVGetPage[] {
-    routes ??= buildRoutes();
-    return routes;
+    return build().routes;
+  },
+
+  /** The other pages, with no guards and no bindings; built with the table. */
+  get pageObjects(): readonly RVGetPage[] {
+    return build().pageObjects;
+  },
+
+  /** Hands the table and the page objects to a navigator. */
+  install(navigator: RVNavigator): void {
+    navigator.setPages(build().routes);
+    navigator.setPageObjects(build().pageObjects);
   },
 };

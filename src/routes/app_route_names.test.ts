@@ -8,8 +8,8 @@ import { appSourceFiles, scanNamedRoutes } from './testing/route_name_scan';
 const ROOT = path.resolve(__dirname, '../..');
 
 describe('route names the source opens', () => {
-  it('are all names of the route table, so none shows the unknown-route page', () => {
-    const table = new Set(AppPages.routes.map((route) => route.name));
+  it('are all names of the route table or of its page objects, so none shows the unknown-route page', () => {
+    const table = new Set([...AppPages.routes, ...AppPages.pageObjects].map((route) => route.name));
     const uses = scanNamedRoutes(ROOT, appSourceFiles(ROOT));
     const missing = uses.filter((use) => !table.has(use.name)).map((u) => `${u.name} (${u.file}:${u.line})`);
     expect(missing).toEqual([]);

@@ -52,6 +52,8 @@ export class RVNavigator {
   private _routes: RVRoute[] = [];
   private _revision = 0;
   private readonly _pages = new Map<string, RVGetPage>();
+  /** Pages outside the table, pushed as page objects under their own names (no guards, no bindings). */
+  private readonly _pageObjects = new Map<string, RVPageBuilder>();
   private readonly _listeners = new Set<() => void>();
   observers: RVNavigatorObserver[] = [];
   /** The page of a name outside the table (pages of features that provide none yet). */
@@ -90,6 +92,11 @@ export class RVNavigator {
     return this._pages.get(name);
   }
 
+  setPageObjects(pages: readonly Pick<RVGetPage, 'name' | 'page'>[]): void {
+    this._pageObjects.clear();
+    for (const page of pages) this._pageObjects.set(page.name, page.page);
+  }
+
   /** Called after every change of the stack (views re-render). */
   subscribe(listener: () => void): () => void {
     this._listeners.add(listener);
@@ -118,11 +125,14 @@ export class RVNavigator {
     return target;
   }
 
-  /** A route for a name: the table's page (after its guards) or the page of an unknown name. */
+  /**
+   * A route for a name: the table's page (after its guards), else the page object of that name
+   * pushed under it, else the page of an unknown name.
+   */
   namedRoute<T = unknown>(name: string, { arguments: args, options }: RVNamedOptions = {}): RVRoute<T> {
     const target = this.resolve(name);
     const entry = this._pages.get(target);
-    const builder = entry?.page ?? this._unknown(target);
+    const builder = entry?.page ?? this._pageObjects.get(target) ?? this._unknown(target);
     return RVRoute.page<T>(target, builder, args, options);
   }
 

@@ -57,7 +57,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   frames = Frames.use(new TimerFrameScheduler());
   appNavigator.reset();
-  appNavigator.setPages(AppPages.routes);
+  AppPages.install(appNavigator);
   appNavigator.push(RVRoute.page('/home', () => null));
   logged = [];
   sink = logger.sink;

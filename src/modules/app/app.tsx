@@ -78,7 +78,7 @@ export function initialTextLocale(): RVLocale | null {
 /** Sets the navigator up once: table, observers in their order, the first route. */
 function setUpNavigator(analytics: RVAnalyticsNavigatorObserver): void {
   RVBaseConstants.context = appNavigator;
-  appNavigator.setPages(AppPages.routes);
+  AppPages.install(appNavigator);
   appNavigator.unknownPage = (name) => () => <RVRoutePlaceholderPage name={name} />;
   appNavigator.observers = [
     routeObserver,

@@ -384,14 +384,15 @@ describe('RVUserMinePage signed in', () => {
     'mine-counter-zk_profile_follow',
     'mine-counter-zk_profile_fans',
     'mine-counter-base_visitor',
-  ])("a tap on %s opens the route table's page", async (target) => {
-    appNavigator.setPages(AppPages.routes);
+  ])('a tap on %s opens the page of the route table or of its page objects', async (target) => {
+    AppPages.install(appNavigator);
     showPage();
     load({ goldAgency: true, wallet: true, userLevel: 12 });
     await tap(target);
     const route = appNavigator.current!;
     expect(route.name).not.toBe('/home');
-    expect(route.builder).toBe(appNavigator.page(route.name!)?.page);
+    const pages = [...AppPages.routes, ...AppPages.pageObjects];
+    expect(route.builder).toBe(pages.find((page) => page.name === route.name)?.page);
   });
 
   it('a tap on the language row opens the language page on a route without a name', async () => {

@@ -35,7 +35,7 @@ function drawTop() {
 
 describe('the room information sheet', () => {
   it('the header opens "/roomSimpleInfo" as a sheet of the room', async () => {
-    appNavigator.setPages(AppPages.routes);
+    AppPages.install(appNavigator);
     const data = room();
     void TQRoomSimpleInfoBottomSheet.show(rootDialogContext, data);
     expect(top()).toEqual({ name: '/roomSimpleInfo', args: { rid: 10038, roomData: data }, kind: 'sheet' });
@@ -44,7 +44,7 @@ describe('the room information sheet', () => {
   });
 
   it('without room data in its arguments it shows the open room', () => {
-    appNavigator.setPages(AppPages.routes);
+    AppPages.install(appNavigator);
     openRoom(10041, []).roomData.config = RVRoomConfig.fromJson({ rid: 10041, name: 'Open Room' });
     void appNavigator.showPopup(
       'sheet',

@@ -144,7 +144,7 @@ describe('the walls', () => {
     ['room-card-medals', 'RVMedalwallMyPage', { uid: OTHER, inRoom: true }],
     ['room-card-gifts', '/GiftWallPageV2', { uid: OTHER }],
   ])('a tap on %s opens %s over the room', async (target, name, args) => {
-    appNavigator.setPages(AppPages.routes);
+    AppPages.install(appNavigator);
     render(
       <RVRoomUserCard
         uid={OTHER}
@@ -158,7 +158,7 @@ describe('the walls', () => {
     await advance(0);
     const route = appNavigator.current!;
     expect([route.name, route.kind, route.arguments]).toEqual([name, 'sheet', args]);
-    expect(route.builder).toBe(appNavigator.page(name)?.page);
+    expect(route.builder).toBe(AppPages.pageObjects.find((page) => page.name === name)?.page);
   });
 });
 

@@ -52,7 +52,7 @@ beforeEach(() => {
   installFileContentReader(files);
   configureImageCrop({ cropper, decodeSize: async () => ({ width: 1000, height: 500 }) });
   appNavigator.reset();
-  appNavigator.setPages(AppPages.routes);
+  AppPages.install(appNavigator);
   appNavigator.push(RVRoute.page('/home', () => null));
   toasts = [];
   Toast.reset();

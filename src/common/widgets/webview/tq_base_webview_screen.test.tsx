@@ -80,7 +80,7 @@ beforeEach(async () => {
   _urlLastLoadTime.clear();
   RecordingWebViews.reset();
   appNavigator.reset();
-  appNavigator.setPages(AppPages.routes);
+  AppPages.install(appNavigator);
   appNavigator.push(RVRoute.page('/home', () => null));
 });
 
