@@ -64,20 +64,6 @@ export function compressionPlan(
 
 type CompressorBinding = typeof import('../../platform/image/image_compressor_binding');
 
-/** The bytes of a bundled picture; null when the bundle has none. Loaded on first use. */
-async function bundledPicture(asset: string): Promise<Uint8Array | null> {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { R } = require('../widgets/r') as typeof import('../widgets/r');
-  const images = require('../widgets/bundled_images') as typeof import('../widgets/bundled_images');
-  const { readBundledBytes } =
-    require('../../platform/files/bundled_text') as typeof import('../../platform/files/bundled_text');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const path = asset.startsWith('assets/') ? asset : R.imagePath(asset);
-  if (images.bundledImagePending(path)) await images.loadBundledImages();
-  const module = images.bundledImageModule(path);
-  return module === undefined ? null : readBundledBytes(module);
-}
-
 /** The size of a decoded picture, released at once. */
 export async function sizeOf(picture: Promise<DecodedImage>): Promise<ImageSize> {
   const decoded = await picture;
@@ -94,9 +80,10 @@ function platformCompressor(): ImageCompressor {
 
 export class RVImageUtils {
   private static _compressor: ImageCompressor | null = null;
-  private static _readAsset: (asset: string) => Promise<Uint8Array | null> = bundledPicture;
+  /** The bundle's pictures; the start-up hands over the reader (the bundle's tables are a view's). */
+  private static _readAsset: (asset: string) => Promise<Uint8Array | null> = async () => null;
 
-  /** Replaces the platform compressor or the reader of bundled pictures (tests). */
+  /** Replaces the platform compressor, or sets the reader of bundled pictures. */
   static configure({
     compressor,
     readAsset,

@@ -52,6 +52,20 @@ export function bundledImageModule(assetPath: string): number | undefined {
   return undefined;
 }
 
+/** The bytes of a bundled picture (its name as `R.img` takes it, or its asset path); null when none. */
+export async function bundledPictureBytes(asset: string): Promise<Uint8Array | null> {
+  // Loaded on first use: the texts and the bundle's file reading are not the tables'.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { R } = require('./r') as typeof import('./r');
+  const { readBundledBytes } =
+    require('../../platform/files/bundled_text') as typeof import('../../platform/files/bundled_text');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const path = asset.startsWith('assets/') ? asset : R.imagePath(asset);
+  if (bundledImagePending(path)) await loadBundledImages();
+  const module = bundledImageModule(path);
+  return module === undefined ? null : readBundledBytes(module);
+}
+
 /** Whether the path's image is in a table not loaded yet. */
 export function bundledImagePending(assetPath: string): boolean {
   const table = tableOf(assetPath);

@@ -9,6 +9,8 @@ import { RVLinkNavigator } from '../../common/tools/rv_link_navigator';
 import { RVLocalDataStore } from '../../common/tools/rv_local_storage';
 import { TQMoneyNotEnoughUtil } from '../../common/tools/rv_money_not_enough_util';
 import { TQUserInfoUtil } from '../../common/widgets/rv_user_info_util';
+import { bundledPictureBytes } from '../../common/widgets/bundled_images';
+import { RVImageUtils } from '../../common/tools/rv_image_utils';
 import { RVCommonAlertDialog } from '../../common/widgets/rv_common_alert_dialog';
 import { rootDialogContext } from '../../common/navigation/rv_dialog_route';
 import { H5UrlData } from '../../models/base/protobuf/generated/info_config_pb';
@@ -91,6 +93,7 @@ export function wireAppHosts(): void {
 
   ShareSender.bindShareSender((uid, share) => RVNimMessageSender.sendShare(uid, share));
 
+  RVImageUtils.configure({ readAsset: bundledPictureBytes });
   RVRepoUi.setHost({
     pushPurse: (index) => started('purse', TQRouter.pushPurse({ index })),
     showAlert: (alert) =>
