@@ -69,7 +69,7 @@ describe('RtcManager and RtcEngine.get', () => {
     [null, 'Agora'],
     [2, 'Zego'],
     [3, 'kqrtc'],
-    ['2', 'Zego'],
+    ['2', 'Agora'],
   ])('a room with rtc_type %p names the %s vendor', (rtcType, vendor) => {
     expect(vendorOfRtcType(rtcType)).toBe(vendor);
   });

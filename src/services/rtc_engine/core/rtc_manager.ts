@@ -4,9 +4,8 @@ import type { RtcEngineInterface } from './rtc_engine_interface';
 
 /** The vendor a room's "rtc_type" names: 2 Zego, 3 kqrtc, anything else Agora. */
 export function vendorOfRtcType(rtcType: unknown): RtcEngineEnum {
-  const value = typeof rtcType === 'string' && rtcType.trim() !== '' ? Number(rtcType) : rtcType;
-  if (value === 2) return RtcEngineEnum.Zego;
-  if (value === 3) return RtcEngineEnum.kqrtc;
+  if (rtcType === 2) return RtcEngineEnum.Zego;
+  if (rtcType === 3) return RtcEngineEnum.kqrtc;
   return RtcEngineEnum.Agora;
 }
 
