@@ -132,6 +132,17 @@ describe('RVVipEntryEffectWidget', () => {
     await wait(16 + 200);
     await settle();
     expect(vap.views).toHaveLength(2);
+    // The ended effect fades out over 200 ms as the next fades in, without being played again.
+    const fading = screen.getAllByTestId(/^vap_-?\d+_\d+$/).map((v) => v.props.testID);
+    expect(fading).toHaveLength(2);
+    expect(fading[0]).toBe(first);
+    await wait(100);
+    expect(screen.getAllByTestId(/^vap_-?\d+_\d+$/)).toHaveLength(2);
+    // The last frame of the fade.
+    await wait(100 + 16);
+    await settle();
+    expect(vap.views).toHaveLength(2);
+    expect(vap.views[0].plays).toHaveLength(1);
     expect(screen.getByTestId(/^vap_-?\d+_\d+$/).props.testID).not.toBe(first);
     expect(lastPlayed()).toMatch(/^\/docs\/vap_big\/[0-9a-f]{32}\.mp4$/);
     onEnd.mockClear();

@@ -194,18 +194,54 @@ export function RVVipEntryEffectWidget({ model, onTap, onStart, onEnd }: RVVipEn
   );
 }
 
-/** A 200 ms fade-in of each new content. */
+/**
+ * A 200 ms cross-fade between contents: the new one fades in while the one shown before fades out as
+ * it was last drawn (kept under its own key, so a player in it is not started again).
+ */
 function Fade({ identity, children }: { identity: string; children: ReactNode }) {
   const controller = useAnimationController(200, { initialValue: 1 });
-  const shown = useRef(identity);
+  const [slots, setSlots] = useState<{ shown: Slot; leaving: Slot | null }>(() => ({
+    shown: { identity, element: children },
+    leaving: null,
+  }));
+  if (slots.shown.identity !== identity || slots.shown.element !== children) {
+    setSlots({
+      shown: { identity, element: children },
+      leaving: slots.shown.identity === identity ? slots.leaving : slots.shown,
+    });
+  }
+  const leaving = slots.leaving;
   useLayoutEffect(() => {
-    if (shown.current === identity) return;
-    shown.current = identity;
-    void controller.forward(0);
-  }, [identity, controller]);
-  return <View style={[styles.fill, { opacity: controller.value }]}>{children}</View>;
+    if (leaving === null) return undefined;
+    let alive = true;
+    void controller.forward(0).then(() => {
+      if (alive) setSlots((last) => ({ ...last, leaving: null }));
+    });
+    return () => {
+      alive = false;
+    };
+  }, [leaving, controller]);
+  const v = leaving === null ? 1 : controller.value;
+  return (
+    <View style={styles.fill}>
+      {leaving === null ? null : (
+        <View key={leaving.identity} pointerEvents="none" style={[styles.layer, { opacity: 1 - v }]}>
+          {leaving.element}
+        </View>
+      )}
+      <View key={identity} style={[styles.layer, { opacity: v }]}>
+        {slots.shown.element}
+      </View>
+    </View>
+  );
+}
+
+interface Slot {
+  readonly identity: string;
+  readonly element: ReactNode;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
+  layer: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
 });
