@@ -60,18 +60,17 @@ async function postReport(path: string, body: Record<string, string>) {
 const COLUMN_PADDING = 20;
 
 const Photos = observer(function Photos({ form }: { form: TQReportForm }) {
-  const addSide = (S.width - 60) / 3;
-  // Three pictures a row in the column: (available width − 2 × spacing) / 3 − one width unit.
+  // Three tiles a row in the column, the add tile among them: (available width − 2 × spacing) / 3 − one width unit.
   const side = (S.width - 2 * COLUMN_PADDING - 2 * S.w(2)) / 3 - S.w(1);
   return (
     <View style={styles.grid} testID="report-photos">
       {form.canAdd ? (
         <Pressable
-          style={[styles.tile, styles.addTile, { width: addSide, height: addSide }]}
+          style={[styles.tile, styles.addTile, { width: side, height: side }]}
           onPress={() => void form.pickImages()}
           testID="report-add-photo"
         >
-          {rImg('tavi/icon_add.png', { package: 'profile', width: 28, height: 28 })}
+          {rImg('tavi/icon_add.png', { package: 'profile', width: S.w(28), height: S.w(28) })}
         </Pressable>
       ) : null}
       {form.attachments.map((item, i) => (
@@ -91,7 +90,7 @@ const Photos = observer(function Photos({ form }: { form: TQReportForm }) {
             onPress={() => form.select(item, false)}
             testID={`report-photo-${i}-remove`}
           >
-            {rImg('tavi/btn_close.webp', { width: 18, height: 18 })}
+            {rImg('tavi/btn_close.webp', { width: S.w(18), height: S.w(18) })}
           </Pressable>
         </View>
       ))}
