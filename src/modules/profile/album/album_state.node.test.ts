@@ -166,7 +166,7 @@ function album(over: Partial<AlbumDeps> = {}, photos = [photo(1), photo(2)]) {
     ...over,
   };
   const profile = create(UserInfoDataV2Schema, { uid: 100001, profileImage: photos });
-  return { state: new AlbumState(profile, deps), calls, profile, server };
+  return { state: new AlbumState(profile, deps), calls, profile, server, deps };
 }
 
 describe('the album page', () => {
@@ -209,23 +209,36 @@ describe('the album page', () => {
     expect(a.calls).toEqual(['toast too many']);
   });
 
-  it('keeps a running upload across the reload of another upload', async () => {
-    let release: (url: string) => void = () => undefined;
-    let first = true;
-    const a = album({
-      uploadPicture: () =>
-        first
-          ? ((first = false), new Promise<string>((resolve) => (release = resolve)))
-          : Promise.resolve('https://oss/done.png'),
-    });
-    const slow = a.state.onSelectIconTaped();
-    await a.state.onSelectIconTaped();
-    expect(a.state.cells.filter((c) => c.state === 3)).toHaveLength(1);
-    release('https://oss/slow.png');
-    await slow;
-    expect(a.state.cells.filter((c) => c.uploadState === 1)).toHaveLength(0);
-    expect(a.server.photos).toHaveLength(4);
-  });
+  it.each([
+    ['registered: its own reload brings it back', 'ok', ['add', 51, 50, 1, 2], []],
+    ['refused: the list stays', 'refused', ['add', 50, 1, 2], ['toast too many']],
+    ['not stored: the list stays', 'lost', ['add', 50, 1, 2], []],
+  ])(
+    'the reload of another upload replaces a running upload; its late result, %s',
+    async (_what, outcome, cells, late) => {
+      let release: (url: string | null) => void = () => undefined;
+      let first = true;
+      let refuse = false;
+      const a = album({
+        uploadPicture: () =>
+          first
+            ? ((first = false), new Promise<string | null>((resolve) => (release = resolve)))
+            : Promise.resolve('https://oss/done.png'),
+      });
+      const register = a.deps.imageUpload;
+      a.deps.imageUpload = async (path, delId) =>
+        refuse ? create(VideoUploadRespSchema, { success: false, msg: 'too many' }) : register(path, delId);
+      const slow = a.state.onSelectIconTaped();
+      await a.state.onSelectIconTaped();
+      expect(shape(a.state.cells)).toEqual(['add', 50, 1, 2]);
+      a.calls.length = 0;
+      refuse = outcome === 'refused';
+      release(outcome === 'lost' ? null : 'https://oss/slow.png');
+      await slow;
+      expect(shape(a.state.cells)).toEqual(cells);
+      expect(a.calls.filter((c) => c.startsWith('toast'))).toEqual(late);
+    },
+  );
 
   it('does not offer a seventh photo', async () => {
     const a = album(

@@ -200,15 +200,13 @@ export class AlbumState {
     else if (this.cells.length < MAX_ALBUM) this.cells.unshift(DragImageBean.add());
   }
 
-  /** The server's photos in place of the cells; pictures still on their way up keep their cells. */
+  /**
+   * The server's photos in place of every cell, those of pictures still on their way up too: such a
+   * picture comes back with the reload that follows its own registration.
+   */
   setupImageList(photos: readonly PhotoImags[]): void {
     if (photos.length === 0) return;
-    const local = this.cells.filter((c) => !c.isAdd && c.uploadState === 1);
-    const cells = cellsOfPhotos(photos, this.review);
-    const at = cells[0]?.isAdd ? 1 : 0;
-    cells.splice(at, 0, ...local);
-    if (cells.length > MAX_ALBUM && cells[0].isAdd) cells.shift();
-    this.cells = cells.slice(0, MAX_ALBUM);
+    this.cells = cellsOfPhotos(photos, this.review);
     this._keepAddCell();
   }
 
