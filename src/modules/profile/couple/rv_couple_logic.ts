@@ -135,6 +135,12 @@ export function withOwnDeclaration(info: CpInfo, uid: number, text: string): CpI
   return info;
 }
 
+/** Writes the user's own declaration into the pair itself; nothing when not a member. */
+export function writeOwnDeclaration(info: CpInfo, uid: number, text: string): void {
+  if (uid > 0 && info.from?.base?.uid === uid) info.descFrom = text;
+  else if (uid > 0 && info.to?.base?.uid === uid) info.descTo = text;
+}
+
 /** Whether the user may end the pair: it is formed and the user is one of its members. */
 export function mayEndPair(info: CpInfo, uid: number): boolean {
   if (!isPaired(info) || uid <= 0) return false;

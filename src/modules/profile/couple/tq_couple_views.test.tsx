@@ -34,10 +34,11 @@ import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { RVScreenScaler } from '../../../base/utils/rv_screen_scaler';
 import { FixedScreenMetrics } from '../../../platform/screen/screen_metrics';
 import { RVImage } from '../../../common/widgets/rv_image';
+import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { StyleSheet, Text } from 'react-native';
 import { buildCoupleRewardHzList, CoupleValueStep } from './rv_couple_widgets';
 import { RVTextDirectionContext } from '../../../common/theme/rv_text_direction';
-import { DescDialog, showCoupleGenderDialog } from './tq_cp_desc_dialog';
+import { DescDialog, showCoupleGenderDialog, TQCPDescDialog } from './tq_cp_desc_dialog';
 import { RVCommonAlertDialog } from '../../../common/widgets/rv_common_alert_dialog';
 import { TQCoupleInvitePage } from './rv_couple_invite_page';
 import { CpInviteInfoResSchema } from '../../../models/base/protobuf/generated/couple_pb';
@@ -382,6 +383,81 @@ describe('the profile cards', () => {
       expect(buddies.width).toBeCloseTo((box * 260) / 355, 6);
     },
   );
+});
+
+describe('the profile card sizes', () => {
+  const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+  const imageOf = (end: string) =>
+    screen.UNSAFE_getAllByType(RVImage).find((n) => String(n.props.path).endsWith(end))!.props;
+
+  // In a box of 710 the card takes the design's own numbers; in 355 every one of them is halved.
+  it.each([
+    [710, 1],
+    [355, 0.5],
+  ])('draws a paired lovers card in a box of %d at the scale %d', (box, k) => {
+    const cp = create(ProfileCpRspSchema, { success: true, data: { cplist: [paired(1)] } });
+    render(
+      <TQUserProfileCoupleWidget
+        cpData={cp}
+        profile={create(UserInfoDataV2Schema, { uid: ME })}
+        width={box}
+      />,
+    );
+    expect(styleOf('profile-couple-card-1')).toMatchObject({ width: 710 * k, height: 124 * k });
+    expect(styleOf('profile-couple-line-1').top).toBe(14 * k);
+    expect([imageOf('img_CPTopLine_Cp.webp').width, imageOf('img_CPTopLine_Cp.webp').height]).toEqual([
+      484 * k,
+      190 * k,
+    ]);
+    expect(styleOf('profile-couple-days-plate-1')).toMatchObject({
+      top: 60 * k,
+      width: 82 * k,
+      height: 23 * k,
+      paddingHorizontal: 10 * k,
+    });
+    expect(styleOf('profile-couple-days')).toMatchObject({ fontSize: 12 * k, fontWeight: '700' });
+    // Both members (each met twice: the observer and the view it wraps).
+    const avatars = screen.UNSAFE_root.findAll((n) => n.type === RVAvatarWidget.type);
+    expect(avatars.map((a) => a.props.size)).toEqual([75 * k, 75 * k, 75 * k, 75 * k]);
+    expect(StyleSheet.flatten(screen.getByText('Karim').props.style)).toMatchObject({
+      width: 70 * k,
+      fontSize: 13 * k,
+    });
+    expect([
+      imageOf('icon_edit_CPDeclaration.webp').width,
+      imageOf('icon_edit_CPDeclaration.webp').height,
+    ]).toEqual([14 * k, 14 * k]);
+  });
+
+  it('draws the narrow friends cards 520 of 710 wide with their 180 by 92 line', () => {
+    const cp = create(ProfileCpRspSchema, { success: true, data: { cplist: [] } });
+    render(
+      <TQUserProfileCoupleWidget
+        cpData={cp}
+        profile={create(UserInfoDataV2Schema, { uid: ME })}
+        width={710}
+      />,
+    );
+    expect(styleOf('profile-couple-card-2')).toMatchObject({ width: 520, height: 124 });
+    const line = imageOf('img_CP_line_Bro.webp');
+    expect([line.width, line.height]).toEqual([180, 92]);
+  });
+
+  it('writes a saved declaration into the pair and shows it when the card is next built', async () => {
+    jest.spyOn(TQCPDescDialog, 'show').mockResolvedValue('Mine');
+    const pair = paired(1);
+    const cp = create(ProfileCpRspSchema, { success: true, data: { cplist: [pair] } });
+    const card = () => (
+      <TQUserProfileCoupleWidget cpData={cp} profile={create(UserInfoDataV2Schema, { uid: ME })} />
+    );
+    const { rerender } = render(card());
+    await act(async () => fireEvent.press(screen.getByTestId('profile-couple-declaration-1')));
+    expect(TQCPDescDialog.show).toHaveBeenCalledWith(4, '');
+    expect(pair.descFrom).toBe('Mine');
+    expect(screen.queryByText('Mine')).toBeNull();
+    rerender(card());
+    expect(screen.getAllByText('Mine').length).toBeGreaterThan(0);
+  });
 });
 
 describe("the picker's search row", () => {

@@ -2,7 +2,6 @@
 // side; on the own profile a kind without a pair is an invitation slot. A card opens the couple
 // space; on the own profile its chip edits the declaration.
 import { create } from '@bufbuild/protobuf';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TQCoupleFriendInvitePage } from '../../../common/navigation/couple_pages';
@@ -18,7 +17,7 @@ import {
 } from '../../../models/base/protobuf/generated/couple_pb';
 import type { UserInfoDataV2 } from '../../../models/base/protobuf/generated/profile_getuserinfo_pb';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
-import { COUPLE_FOLDER, isPaired, ownDeclaration, withOwnDeclaration } from '../couple/rv_couple_logic';
+import { COUPLE_FOLDER, isPaired, ownDeclaration, writeOwnDeclaration } from '../couple/rv_couple_logic';
 import { circleHeadFrame } from '../couple/rv_couple_widgets';
 import { TQCPDescDialog } from '../couple/tq_cp_desc_dialog';
 import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
@@ -26,7 +25,8 @@ import { RVMarqueeRichText } from '../../../common/widgets/marquee/rv_marquee_ri
 import { useTextMetrics } from '../../../common/widgets/text_probe';
 import { MarqueeRichDirection } from '../../../models/base/model/view_enums';
 
-const DECLARATION_WIDTH = 100;
+/** The card's sizes are units of a design in which the wide card, 710, fills the section's box. */
+const WIDE_CARD = 710;
 
 /** The cards of a profile: the first pair of each kind; on the own profile free slots for the rest. */
 export function profileCoupleCards(
@@ -38,16 +38,17 @@ export function profileCoupleCards(
   return { lovers: of(1), buddies: of(2), besties: of(3) };
 }
 
-/** The declaration in one line, at most 100 wide, sliding from right to left when longer. */
-function DeclarationMarquee({ text }: { text: string }) {
-  const [metrics, probe] = useTextMetrics(text, styles.declaration);
-  const width = metrics === null ? 0 : Math.min(DECLARATION_WIDTH, Math.ceil(metrics.width));
+/** The declaration in one line, at most 100 units wide, sliding from right to left when longer. */
+function DeclarationMarquee({ text, u }: { text: string; u: number }) {
+  const style = [styles.declaration, { fontSize: 11 * u }];
+  const [metrics, probe] = useTextMetrics(text, style);
+  const width = metrics === null ? 0 : Math.min(100 * u, Math.ceil(metrics.width));
   return (
     <View style={{ width }} testID="profile-couple-declaration-text">
       {probe}
       <RVMarqueeRichText
         spans={[{ text }]}
-        style={styles.declaration}
+        style={style}
         speed={15}
         textDirection="ltr"
         direction={MarqueeRichDirection.rtl}
@@ -59,45 +60,46 @@ function DeclarationMarquee({ text }: { text: string }) {
 
 function CoupleCard({
   type,
-  initial,
+  info,
   uid,
   own,
   fullWidth,
   boxWidth,
 }: {
   type: number;
-  initial: CpInfo;
+  info: CpInfo;
   uid: number;
   own: boolean;
   fullWidth: boolean;
-  /** The section's width: a wide card fills it, a narrow one keeps its share of 260 to 355. */
+  /** The section's width: the wide card fills it, every other size follows at the same scale. */
   boxWidth: number;
 }) {
-  // A saved declaration shows in the card's own copy of the pair.
-  const [info, setInfo] = useState(initial);
+  const u = boxWidth / WIDE_CARD;
   const lovers = type === 1;
   const paired = isPaired(info);
   const declaration = ownDeclaration(info, uid);
-  const width = fullWidth || lovers ? boxWidth : (boxWidth * 260) / 355;
+  const width = (fullWidth || lovers ? WIDE_CARD : 520) * u;
+  const height = 124 * u;
   const frame = circleHeadFrame(info);
   const folder = (name: string) => COUPLE_FOLDER + name;
-  const side = lovers ? 35 : 20;
+  const side = (lovers ? 70 : 40) * u;
   const member = (icon: string, name: string | undefined) => (
-    <View style={styles.member}>
-      <RVAvatarWidget url={icon} size={37.5} shape="circle" circleHeadFrame={frame} loacalHeadFrame />
-      <View style={{ height: 3 }} />
-      <RVOwnDirectionText style={styles.name} numberOfLines={1}>
+    <View style={[styles.member, { width: 70 * u }]}>
+      <RVAvatarWidget url={icon} size={75 * u} shape="circle" circleHeadFrame={frame} loacalHeadFrame />
+      <View style={{ height: 6 * u }} />
+      <RVOwnDirectionText style={[styles.name, { width: 70 * u, fontSize: 13 * u }]} numberOfLines={1}>
         {name ?? ''}
       </RVOwnDirectionText>
     </View>
   );
+  // The saved text goes into the pair; the card shows it when it is next built.
   const editDeclaration = async () => {
     const saved = await TQCPDescDialog.show(info.cpid, declaration);
-    if (saved !== null) setInfo(withOwnDeclaration(info, uid, saved));
+    if (saved !== null) writeOwnDeclaration(info, uid, saved);
   };
   return (
     <Pressable
-      style={[styles.card, { width }]}
+      style={[styles.card, { width, height }]}
       onPress={() => void RVBusinessManager.profileManager.openCouplePage(lovers ? 0 : 1)}
       testID={`profile-couple-card-${type}`}
     >
@@ -105,40 +107,48 @@ function CoupleCard({
         {rImg(lovers ? 'tavi/profile_cp_bg.webp' : 'tavi/profile_cp_bg1.webp', {
           package: 'profile',
           width,
-          height: 72,
+          height,
           fit: 'fill',
         })}
       </View>
-      <View style={styles.line} pointerEvents="none">
+      <View
+        style={[styles.line, { top: 14 * u }]}
+        pointerEvents="none"
+        testID={`profile-couple-line-${type}`}
+      >
         {rImg(folder(lovers ? 'img_CPTopLine_Cp.webp' : 'img_CP_line_Bro.webp'), {
           package: 'profile',
-          width: lovers ? 121 : 90,
-          height: lovers ? 47.5 : 46,
+          width: (lovers ? 484 : 180) * u,
+          height: (lovers ? 190 : 92) * u,
           matchTextDirection: true,
         })}
       </View>
       {paired ? (
-        <View style={styles.days} pointerEvents="none">
+        <View
+          style={[styles.days, { top: 60 * u, width: 82 * u, height: 23 * u, paddingHorizontal: 10 * u }]}
+          pointerEvents="none"
+          testID={`profile-couple-days-plate-${type}`}
+        >
           <View style={StyleSheet.absoluteFill}>
             {rImg(folder(lovers ? 'img_CpNamebg_CP.webp' : 'img_CpNamebg_Bro.webp'), {
               package: 'profile',
-              width: 50,
-              height: 14,
+              width: 82 * u,
+              height: 23 * u,
               fit: 'cover',
             })}
           </View>
-          <Text style={styles.daysText} testID="profile-couple-days">
+          <Text style={[styles.daysText, { fontSize: 12 * u }]} testID="profile-couple-days">
             {keepLeftToRight(`${info.days} days`)}
           </Text>
         </View>
       ) : null}
-      <View style={[styles.sideStart, { start: side }]}>
+      <View style={[styles.side, { top: 20 * u, start: side }]}>
         {member(
           paired ? (info.from?.base?.icon ?? '') : RVSessionInfo.getString('icon'),
           paired ? info.from?.base?.name : undefined,
         )}
       </View>
-      <View style={[styles.sideEnd, { end: side }]}>
+      <View style={[styles.side, { top: 20 * u, end: side }]}>
         {paired ? (
           member(info.to?.base?.icon ?? '', info.to?.base?.name)
         ) : (
@@ -148,24 +158,28 @@ function CoupleCard({
           >
             {rImg(folder(lovers ? 'img_CPFrame_NoCp1.webp' : 'img_CPFrame_NoCp2.webp'), {
               package: 'profile',
-              width: 37.5,
-              height: 37.5,
+              width: 75 * u,
+              height: 75 * u,
             })}
           </Pressable>
         )}
       </View>
       {paired ? (
-        <View style={styles.chipRow} pointerEvents="box-none">
+        <View style={[styles.chipRow, { top: 90 * u }]} pointerEvents="box-none">
           <Pressable
-            style={styles.chip}
+            style={[styles.chip, { borderRadius: 4 * u, padding: 4 * u }]}
             disabled={!own}
             onPress={() => void editDeclaration()}
             testID={`profile-couple-declaration-${type}`}
           >
-            {declaration.length > 0 ? <DeclarationMarquee text={declaration} /> : null}
-            {declaration.length > 0 && own ? <View style={{ width: 3 }} /> : null}
+            {declaration.length > 0 ? <DeclarationMarquee text={declaration} u={u} /> : null}
+            {declaration.length > 0 && own ? <View style={{ width: 3 * u }} /> : null}
             {own
-              ? rImg(folder('icon_edit_CPDeclaration.webp'), { package: 'profile', width: 7, height: 7 })
+              ? rImg(folder('icon_edit_CPDeclaration.webp'), {
+                  package: 'profile',
+                  width: 14 * u,
+                  height: 14 * u,
+                })
               : null}
           </Pressable>
         </View>
@@ -192,31 +206,17 @@ export function TQUserProfileCoupleWidget({
     <View style={{ width }} testID="profile-couple-card">
       {lovers ? (
         <View style={styles.lovers}>
-          <CoupleCard type={1} initial={lovers} uid={uid} own={own} fullWidth={false} boxWidth={width} />
+          <CoupleCard type={1} info={lovers} uid={uid} own={own} fullWidth={false} boxWidth={width} />
         </View>
       ) : null}
       <View style={{ height: 8 }} />
       {buddies || besties ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
           {buddies ? (
-            <CoupleCard
-              type={2}
-              initial={buddies}
-              uid={uid}
-              own={own}
-              fullWidth={!besties}
-              boxWidth={width}
-            />
+            <CoupleCard type={2} info={buddies} uid={uid} own={own} fullWidth={!besties} boxWidth={width} />
           ) : null}
           {besties ? (
-            <CoupleCard
-              type={3}
-              initial={besties}
-              uid={uid}
-              own={own}
-              fullWidth={!buddies}
-              boxWidth={width}
-            />
+            <CoupleCard type={3} info={besties} uid={uid} own={own} fullWidth={!buddies} boxWidth={width} />
           ) : null}
         </ScrollView>
       ) : null}
@@ -225,31 +225,15 @@ export function TQUserProfileCoupleWidget({
 }
 
 const styles = StyleSheet.create({
-  card: { height: 72, borderRadius: 10, overflow: 'hidden' },
+  card: { borderRadius: 10, overflow: 'hidden' },
   lovers: { alignItems: 'center' },
-  line: { position: 'absolute', top: 7, left: 0, right: 0, alignItems: 'center' },
-  days: {
-    position: 'absolute',
-    top: 30,
-    alignSelf: 'center',
-    width: 50,
-    height: 14,
-    paddingHorizontal: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  daysText: { fontSize: 9, fontWeight: '700', color: '#FEE34B' },
-  sideStart: { position: 'absolute', top: 5 },
-  sideEnd: { position: 'absolute', top: 5 },
-  member: { alignItems: 'center', width: 48 },
-  name: { width: 48, fontSize: 10, fontWeight: '700', color: '#FFFFFF', textAlign: 'center' },
-  chipRow: { position: 'absolute', top: 50, left: 0, right: 0, alignItems: 'center' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 4,
-    padding: 2,
-    backgroundColor: 'rgba(0,0,0,0.1)',
-  },
-  declaration: { fontSize: 10, fontWeight: '400', color: '#FFFFFF' },
+  line: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  days: { position: 'absolute', alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  daysText: { fontWeight: '700', color: '#FEE34B' },
+  side: { position: 'absolute' },
+  member: { alignItems: 'center' },
+  name: { fontWeight: '700', color: '#FFFFFF', textAlign: 'center' },
+  chipRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.1)' },
+  declaration: { fontWeight: '400', color: '#FFFFFF' },
 });
