@@ -87,15 +87,15 @@ describe('the goods sheet', () => {
     expect(screen.getByTestId('goods-price-value')).toHaveTextContent('400');
     expect(screen.queryByTestId('goods-price-struck')).toBeNull();
     expect(screen.getByTestId('goods-duration-1')).toHaveTextContent('30 days');
-    // Chosen: border 1.5 in the bright brand pink and white text on 0x4DC0445D (the dark brand
-    // colour would read at 1.3 : 1 there); the others white at 70 %.
+    // Chosen: border 1.5 in the main brand colour and white text on 0x4DC0445D (the brand colour
+    // would read at 1.3 : 1 there); the others white at 70 %.
     const look = (i: number) => [
       StyleSheet.flatten(screen.getByTestId(`goods-duration-${i}-box`).props.style),
       StyleSheet.flatten(screen.getByTestId(`goods-duration-${i}-text`).props.style).color,
     ];
     expect(look(1)).toEqual([
       expect.objectContaining({
-        borderColor: '#FF6A8B',
+        borderColor: '#823746',
         borderWidth: 1.5,
         backgroundColor: 'rgba(192,68,93,0.3)',
       }),

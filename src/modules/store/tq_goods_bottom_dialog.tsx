@@ -77,9 +77,9 @@ export function DurationButton({
   onTap: () => void;
   testID?: string;
 }) {
-  // The chosen chip: a bright brand pink border and white text. The dark brand colour reads at about
-  // 1.3 : 1 on the pink-tinted fill over the sheet's dark red.
-  const chosen = R.color.secondBrightColor;
+  // The chosen chip: a border in the main brand colour; its text stays white, as the brand colour
+  // reads at about 1.3 : 1 on the pink-tinted fill over the sheet's dark red.
+  const chosen = R.color.mainBrandColor;
   return (
     <Pressable style={{ width: width + gap, height: height + 8 }} onPress={onTap} testID={testID}>
       <View
