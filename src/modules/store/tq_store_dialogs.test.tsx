@@ -13,6 +13,10 @@ import {
 } from '../../models/store/protobuf/generated/mall_pb';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { RVStoreRepo } from '../../repo/rv_store_repo';
+import { RVScreenScaler } from '../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
+import { RVPositiveButton } from '../../common/widgets/rv_dialog_buttons';
+import { FixedScreenMetrics } from '../../platform/screen/screen_metrics';
 import {
   TQStoreGoodsRenewalDialog,
   TQStoreSendDialog,
@@ -191,7 +195,7 @@ describe('the store send dialog', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
-  it('does nothing without an item; gives the item once on a double tap and closes through the dialog call', async () => {
+  it('does nothing without an item; gives the item and closes through the dialog call', async () => {
     const seen = calls();
     let release!: (ok: boolean) => void;
     const send = jest
@@ -203,11 +207,36 @@ describe('the store send dialog', () => {
     unmount();
     render(dialog({ id: 9 }));
     fireEvent.press(screen.getByTestId('dialog-confirm'));
-    fireEvent.press(screen.getByTestId('dialog-confirm'));
-    expect(send).toHaveBeenCalledTimes(1);
+    // Confirm keeps its label while the give runs.
+    expect(screen.getByTestId('dialog-confirm')).toHaveTextContent('Confirm');
     await act(async () => release(true));
     expect(send).toHaveBeenCalledWith(9, 100002);
+    expect(RVToast.showCenter).toHaveBeenCalledWith('Your friend has received your gift!');
     expect(seen).toEqual([{ categoryId: 2 }]);
+  });
+
+  it('stays open after a failed give, with no toast of its own and no dialog call; Confirm tries again', async () => {
+    const seen = calls();
+    const send = jest.spyOn(RVStoreRepo, 'bagSend').mockResolvedValue(false);
+    render(dialog({ id: 9 }));
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(RVToast.showCenter).not.toHaveBeenCalled();
+    expect(seen).toEqual([]);
+    expect(screen.getByTestId('store-send-dialog')).toBeTruthy();
+  });
+
+  it('draws both buttons 40 units high: 80 in a window twice the design', () => {
+    RVScreenUtils.configure(new FixedScreenMetrics({ width: 750, height: 1624, devicePixelRatio: 2 }));
+    RVScreenScaler.refresh();
+    try {
+      const { unmount } = render(dialog({}));
+      expect(screen.UNSAFE_getAllByType(RVPositiveButton).map((b) => b.props.height)).toEqual([80, 80]);
+      unmount();
+    } finally {
+      useDesignWindow();
+    }
   });
 });
 

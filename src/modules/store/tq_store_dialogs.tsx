@@ -65,7 +65,6 @@ function Buttons({
   onCancel,
   onConfirm,
   confirmText,
-  busy = false,
   gap = 15,
   padded = true,
   labels,
@@ -73,7 +72,6 @@ function Buttons({
   onCancel: () => void;
   onConfirm: () => void;
   confirmText?: string;
-  busy?: boolean;
   gap?: number;
   /** The row keeps its own inset from the card's edges. */
   padded?: boolean;
@@ -87,7 +85,7 @@ function Buttons({
           text={R.string('cancel')}
           child={labels ? <Text style={labels.cancel}>{R.string('cancel')}</Text> : undefined}
           enable={false}
-          height={40}
+          height={S.h(40)}
           onTap={onCancel}
           testID="dialog-cancel"
         />
@@ -95,15 +93,11 @@ function Buttons({
       <View style={{ width: gap }} />
       <View style={styles.fill}>
         <RVPositiveButton
-          text={busy ? '' : (confirmText ?? R.string('confirm'))}
+          text={confirmText ?? R.string('confirm')}
           child={
-            busy ? (
-              <ActivityIndicator size={13} color="#FFFFFF" />
-            ) : labels ? (
-              <Text style={labels.confirm}>{confirmText ?? R.string('confirm')}</Text>
-            ) : undefined
+            labels ? <Text style={labels.confirm}>{confirmText ?? R.string('confirm')}</Text> : undefined
           }
-          height={40}
+          height={S.h(40)}
           onTap={onConfirm}
           testID="dialog-confirm"
         />
@@ -138,8 +132,6 @@ function WidthFitPicture({ url, width }: { url: string; width: number }) {
 
 export function TQStoreSendDialog(args: SendDialogArgs) {
   const close = useClose();
-  const guard = useRef(new OneAtATime()).current;
-  const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -154,14 +146,10 @@ export function TQStoreSendDialog(args: SendDialogArgs) {
     }
     const id = args.id;
     if (id === null || id === undefined) return;
-    void guard.run(async () => {
-      setBusy(true);
-      const ok = await RVStoreRepo.bagSend(id, args.toUid);
-      if (mounted.current) setBusy(false);
-      if (ok && mounted.current) {
-        RVToast.showCenter(R.string('store_send_success_toast'));
-        eventCenter.emit(StoreEvents.dialogCall, { categoryId: args.categoryId });
-      }
+    void RVStoreRepo.bagSend(id, args.toUid).then((ok) => {
+      if (!ok || !mounted.current) return;
+      RVToast.showCenter(R.string('store_send_success_toast'));
+      eventCenter.emit(StoreEvents.dialogCall, { categoryId: args.categoryId });
     });
   };
   return (
@@ -198,7 +186,6 @@ export function TQStoreSendDialog(args: SendDialogArgs) {
         <Buttons
           onCancel={() => close()}
           onConfirm={confirm}
-          busy={busy}
           gap={S.w(15)}
           padded={false}
           labels={{
