@@ -1,8 +1,8 @@
 // Payments against the stand-in, English then Arabic. A new user signs up in the browser, opens the
 // purse's tabs, cancels a purchase in the test store's sheet, buys coins (the balance up once, also
 // after a reload), buys crystals, pays a web order on the checkout page back to the new balance,
-// and in the guard room takes a gold guard, then (in Arabic) silver through the payment-way sheet:
-// "Enabled!", the coins down once, the seat taken. Mira, who holds diamonds, exchanges some.
+// and in the guard room asks to pay a gold guard (in Arabic silver) from the coins in the
+// payment-way sheet, which starts nothing: the coins are kept. Mira, who holds diamonds, exchanges some.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -10,12 +10,11 @@ import type { Page } from 'playwright-core';
 
 import { atRest, FAKE_MEDIA_ARGS, openApp, screenshot, Session, standinUrl } from './browser';
 import { LANGUAGES, Language } from './gallery';
-import { enterRoom, signedIn, waitRoom } from './room_support';
+import { enterRoom, signedIn } from './room_support';
 import { storeLanguage } from './session';
 
 const MIRA = 100001;
 const GUARD_ROOM = 10103;
-const ENABLED: Record<Language, string> = { en: 'Enabled!', ar: 'تم التفعيل!' };
 const START_LUMENO: Record<Language, string> = { en: 'Start My Lumeno Journey', ar: 'ابدأ رحلة Lumeno' };
 
 const sessions: Session[] = [];
@@ -77,7 +76,7 @@ async function openPurse(page: Page): Promise<void> {
 }
 
 for (const language of LANGUAGES) {
-  test(`a new user buys coins and crystals, pays a web order and takes a guard (${language})`, async () => {
+  test(`a new user buys coins and crystals, pays a web order and asks the way for a guard (${language})`, async () => {
     const session = await openApp('/', {
       prepare: (p) => storeLanguage(p, language),
       args: FAKE_MEDIA_ARGS,
@@ -148,47 +147,24 @@ for (const language of LANGUAGES) {
     await page.getByTestId('web-recharge-back').click();
     await page.getByTestId('purse-back').click();
 
-    // The guard room, from the live tab.
+    // The guard room, from the live tab. Paying from the coins starts nothing in the pay layer: the
+    // way sheet closes, the panel stays and the coins are kept.
     await page.getByTestId('home-tab-0').click();
     await enterRoom(page, GUARD_ROOM);
     const beforeGuard = await coins();
-    if (language === 'en') {
-      // Gold, paid from the coins in the payment-way sheet: 520 coins, the seat taken.
-      await page.getByTestId('room-seat-1').click();
-      const panel = page.getByTestId('defend-panel');
-      await panel.waitFor({ timeout: 10000 });
-      await panel.getByTestId('defend-panel-pay').click();
-      await page.getByTestId('pay-way-sheet').waitFor({ timeout: 10000 });
-      await page.getByTestId('pay-way-sheet').getByText(/\d/).first().click();
-      await page.getByTestId('toast').getByText(ENABLED[language]).first().waitFor({ timeout: 10000 });
-      assert.equal(await coins(), beforeGuard - 520);
-      await page.getByTestId('room-seat-1').click();
-      await waitRoom(
-        GUARD_ROOM,
-        (s) => s.seats.some((seat) => seat.position === 1 && seat.uid === uid),
-        'gold seat',
-      );
-      await screenshot(page, `guard-gold-${language}`);
-      return;
-    }
-    // Silver through the way sheet: 52 coins.
-    await page.getByTestId('room-seat-3').click();
+    await page.getByTestId(language === 'en' ? 'room-seat-1' : 'room-seat-3').click();
     const panel = page.getByTestId('defend-panel');
     await panel.waitFor({ timeout: 10000 });
-    await panel.getByTestId('defend-tab-2').click();
+    if (language === 'ar') await panel.getByTestId('defend-tab-2').click();
     await panel.getByTestId('defend-panel-pay').click();
-    await page.getByTestId('pay-way-sheet').waitFor({ timeout: 10000 });
-    await atRest(page.getByTestId('pay-way-sheet'));
+    const ways = page.getByTestId('pay-way-sheet');
+    await ways.waitFor({ timeout: 10000 });
+    await atRest(ways);
     await screenshot(page, `guard-way-sheet-${language}`);
-    await page.getByTestId('pay-way-sheet').getByText(/\d/).first().click();
-    await page.getByTestId('toast').getByText(ENABLED[language]).first().waitFor({ timeout: 10000 });
-    assert.equal(await coins(), beforeGuard - 52);
-    await page.getByTestId('room-seat-2').click();
-    await waitRoom(
-      GUARD_ROOM,
-      (s) => s.seats.some((seat) => seat.position === 2 && seat.uid === uid),
-      'silver seat',
-    );
+    await ways.getByText(/\d/).first().click();
+    await ways.waitFor({ state: 'detached', timeout: 10000 });
+    await panel.waitFor();
+    assert.equal(await coins(), beforeGuard);
   });
 
   test(`Mira exchanges diamonds for coins in the dialog (${language})`, async () => {

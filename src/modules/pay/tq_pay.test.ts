@@ -57,49 +57,42 @@ describe('TQPay', () => {
     jest.useRealTimers();
   });
 
-  it('pays "available" from the coins: "money", "type" and "params" as JSON text, never twice at once', async () => {
-    let answerNow: (res: RVXhrRes) => void = () => undefined;
-    post.mockReturnValue(new Promise<RVXhrRes>((resolve) => (answerNow = resolve)));
+  it('records the key and the type of an "available" payment and sends nothing: no request, no callback', async () => {
     const onComplete = jest.fn();
+    const onError = jest.fn();
     const params = { money: 52000, type: 'package', params: { rid: 10103, defend: 1, cid: '7001' } };
-    RVBusinessManager.payManager.pay(params, 'package', jest.fn(), onComplete, 'available');
-    RVBusinessManager.payManager.pay(params, 'package', jest.fn(), onComplete, 'available');
-    expect(post).toHaveBeenCalledTimes(1);
-    const [url, form] = post.mock.calls[0] as [string, Record<string, string>];
-    expect(url).toContain('/index/');
-    expect(form).toEqual({
-      money: '52000',
-      type: 'package',
-      params: '{"rid":10103,"defend":1,"cid":"7001"}',
-    });
-    answerNow(answer({ success: true, paied: true }));
+    RVBusinessManager.payManager.pay(params, 'package', onError, onComplete, 'available');
     await flush();
-    expect(money).toHaveBeenCalledTimes(1);
-    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(TQPay.lastPayKey).toBe('package');
+    expect(TQPay.hasInstance('package')).toBe(true);
+    expect(post).not.toHaveBeenCalled();
+    expect([onComplete, onError, money].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(rvLoadingFacility.entry).toBeNull();
   });
 
   it.each([
     ['a msg', { success: false, msg: 'Not enough coins', code: '40000' }, false, 'Not enough coins'],
     ['no msg', { success: false }, true, 'pay_vertify_failed'],
-  ])('a refusal with %s toasts it and reports the error', async (_name, data, isErrorCatch, text) => {
-    post.mockResolvedValue(answer(data));
-    const { pay, onError, onComplete } = session();
-    pay.pay('package', 'available', { money: 1, type: 'package', params: {} }, null, null);
-    await flush();
-    const shown = text === 'pay_vertify_failed' ? R.string(text) : text;
-    expect(onError).toHaveBeenCalledWith(isErrorCatch, { errorMsg: shown });
-    expect(RVToast.current.value?.text).toBe(shown);
-    expect(onComplete).not.toHaveBeenCalled();
-    expect(money).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['iap', 'An unknown error has occurred, please try again'],
-    ['available', 'Network error, please try again'],
   ])(
+    'a refusal of the order check with %s toasts it and reports the error',
+    async (_name, data, isErrorCatch, text) => {
+      post.mockResolvedValue(answer(data));
+      const { pay, onError, onComplete } = session();
+      pay.pay('package', 'web', {}, null, null);
+      announce(77);
+      await flush();
+      const shown = text === 'pay_vertify_failed' ? R.string(text) : text;
+      expect(onError).toHaveBeenCalledWith(isErrorCatch, { errorMsg: shown });
+      expect(RVToast.current.value?.text).toBe(shown);
+      expect(onComplete).not.toHaveBeenCalled();
+      // Only the announcement changed the money.
+      expect(money).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([['iap', 'An unknown error has occurred, please try again']])(
     'a "%s" payment that throws shows the payment\'s failure text, not the exception',
     async (type, text) => {
-      post.mockRejectedValue(new Error('socket hang up'));
       const buy = jest
         .spyOn(RVStorePay.prototype, 'buyProduct')
         .mockRejectedValue(new Error('socket hang up'));
@@ -116,7 +109,8 @@ describe('TQPay', () => {
     TQPay.exchangePromptEnabled = true;
     post.mockResolvedValue(answer({ success: false, msg: 'Not enough coins', code: '40000' }));
     const { pay, onError } = session();
-    pay.pay('package', 'available', { type: 'package' }, null, null);
+    pay.pay('package', 'web', {}, null, null);
+    announce(77);
     await flush();
     expect(onError).toHaveBeenCalledWith(true);
     expect(RVToast.current.value).toBeNull();

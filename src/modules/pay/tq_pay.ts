@@ -1,7 +1,7 @@
 // The one door through which features pay: a payment session per pay key, with the caller's
-// callbacks, running the kind of payment its pay type names: a store purchase ("iap"), the
-// recharge page ("iap-recharge"), a payment from the coins ("available"), and the confirmation of
-// an announced web order ("pay/return", at most three checks 2000 ms apart).
+// callbacks, running the kind of payment its pay type names: a store purchase ("iap") or the
+// recharge page ("iap-recharge"); any other type ("available") starts nothing. An announced web
+// order is confirmed with "pay/return", at most three checks 2000 ms apart.
 import { eventCenter } from '../../base/utils/events';
 import { logger } from '../../base/utils/logger';
 import { JsonMap, TypeUtils } from '../../base/utils/type_util';
@@ -120,11 +120,6 @@ export class TQPay {
       this.payIap(productId ?? '', params, onPaysuc)
         .catch((e: unknown) => this._onThrown(e, R.array('iap_error_array')[0] ?? ''))
         .finally(() => (this.paying = false));
-    } else if (payType === 'available') {
-      this.paying = true;
-      this.payAvailable(params)
-        .catch((e: unknown) => this._onThrown(e, R.string('network_error_retry')))
-        .finally(() => (this.paying = false));
     }
   }
 
@@ -145,34 +140,6 @@ export class TQPay {
     });
     RVStorePay._ensureIAP();
     await this.storePay.buyProduct(productId, params, onPaysuc);
-  }
-
-  /** Pays from the coins: the server prices what "type" and "params" name, never the "money" sent. */
-  async payAvailable(params: Record<string, unknown>): Promise<void> {
-    void RVCommonLoading.show();
-    const form = {
-      money: TypeUtils.parseString(params.money),
-      type: TypeUtils.parseString(params.type),
-      params: JSON.stringify(params.params ?? {}),
-    };
-    const res = await RVBaseReq.postJson(RVNetConfigs.api('pay/available'), form, {
-      throwOnError: false,
-      repeatable: false,
-    });
-    if (this.isDisposed) return;
-    RVCommonLoading.dismiss();
-    if (res.data === undefined) {
-      RVToast.showCenter(R.string('network_error_retry'));
-      this._onErrorCallback(true, { errorMsg: R.string('network_error_retry') });
-      return;
-    }
-    const answer = res.value();
-    if (answer.success === true && answer.paied === true) {
-      eventCenter.emit(MONEY_CHANGE);
-      this._onCompleteCallback();
-      return;
-    }
-    this._refused(answer);
   }
 
   private _onIapComplete(): void {
