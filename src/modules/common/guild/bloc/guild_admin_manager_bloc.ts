@@ -1,5 +1,5 @@
 // The admin list's state holder: loads the guild's admins, and loads them again without the loading
-// view when an admin was saved or removed. A failed silent reload keeps the admins shown.
+// view when an admin was saved or removed. Any failed load, a silent one too, leaves the placeholder.
 import { create } from '@bufbuild/protobuf';
 
 import { TQBloc } from '../../../../base/utils/tq_bloc';
@@ -59,8 +59,6 @@ export class GuildAdminManagerBloc extends TQBloc<GuildAdminManagerEvent, GuildA
     if (!silent) this.emit({ kind: 'state', loading: true, success: false });
     const answer = await this._deps.repo.stewardList();
     const success = answer?.success === true;
-    // A silent reload that failed leaves the list on screen.
-    if (silent && !success && this.state.kind === 'list' && this.state.success) return;
     this.emit({ kind: 'list', loading: false, success, stewards: answer ? answer.data : null });
   }
 

@@ -363,13 +363,14 @@ describe('the admin list state holder', () => {
     expect(t.bloc.state.stewards?.map((s) => s.userV3?.base?.uid)).toEqual([90001, 100004]);
   });
 
-  it('a failed silent reload keeps the admins shown; a failed first load shows none', async () => {
+  it('a failed silent reload replaces the shown admins by the placeholder; so does a failed first load', async () => {
     const t = setUp([rsp(true, [90001]), null]);
     await flush();
+    t.states.length = 0;
     t.bus.emit('event.guild.admin.member.change');
     await flush();
-    expect(t.bloc.state).toMatchObject({ kind: 'list', success: true });
-    expect(t.bloc.state.stewards).toHaveLength(1);
+    expect(t.states.some((s) => s.loading)).toBe(false);
+    expect(t.bloc.state).toMatchObject({ kind: 'list', success: false, stewards: null });
     const failed = setUp([rsp(false, [])]);
     await flush();
     expect(failed.bloc.state).toMatchObject({ kind: 'list', success: false });
