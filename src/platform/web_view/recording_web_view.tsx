@@ -19,7 +19,7 @@ import type {
 export type LoaderStep =
   | { op: 'clearCache' }
   | { op: 'clearLocalStorage' }
-  | { op: 'clearCookies'; host: string }
+  | { op: 'clearAllCookies' }
   | { op: 'loadUrl'; url: string; headers: Readonly<Record<string, string>> | null };
 
 export class RecordedWebView implements WebViewController, WebViewLoader {
@@ -78,8 +78,8 @@ export class RecordedWebView implements WebViewController, WebViewLoader {
     return this._step({ op: 'clearLocalStorage' });
   }
 
-  clearCookies(host: string): Promise<void> {
-    return this._step({ op: 'clearCookies', host });
+  clearAllCookies(): Promise<void> {
+    return this._step({ op: 'clearAllCookies' });
   }
 
   loadUrl(url: string, headers?: Readonly<Record<string, string>>): Promise<void> {

@@ -3,8 +3,8 @@
 // through `window.ReactNativeWebView.postMessage`. The sender's URL is what the view reports with
 // each message: the sending frame's origin where the system WebView has message listeners, else the
 // top document's URL. Scripts run through an injected wrapper that posts their value back. The loader
-// clears the view's cache, empties the shown page's storage and expires the cookies of one host by
-// script (cookies marked HttpOnly stay), and loads a new source with its headers.
+// clears the view's cache, empties the shown page's storage, removes every cookie of the app's web
+// views (all hosts, HttpOnly ones too) and loads a new source with its headers.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
@@ -22,11 +22,6 @@ import { channelObjectsScript, readPageMessageText, resultScript } from './page_
 import type { PlatformWebViewProps, WebViewController, WebViewLoader } from './web_view_types';
 
 const CLEAR_STORAGE_SCRIPT = 'try{window.localStorage.clear();window.sessionStorage.clear();}catch(e){}true;';
-
-/** Expires every cookie the page of `host` can see, for its path and domain. */
-function clearCookiesScript(host: string): string {
-  return `(function(h){try{if(location.host!==h)return;var x='=;expires=Thu, 01 Jan 1970 00:00:00 GMT;path=/';document.cookie.split(';').forEach(function(c){var n=c.split('=')[0].trim();if(!n)return;document.cookie=n+x;document.cookie=n+x+';domain='+location.hostname;});}catch(e){}})(${JSON.stringify(host)});true;`;
-}
 
 // Every navigation reaches the decision, custom schemes included (the view would hand those to
 // the system otherwise).
@@ -52,9 +47,18 @@ export function PlatformWebView({
   // Read once: a new source object would load the page again (the loader sets one).
   const [source, setSource] = useState(() => ({ uri: request.url, headers: { ...request.headers } }));
   const injected = useMemo(() => channelObjectsScript(), []);
+  // The view's `incognito` turning on makes the system's cookie manager remove all cookies (with the
+  // cache, history and form data); each clear turns it off, then on again. `step` counts the renders
+  // asked for, so that every wait ends once its render is committed.
+  const [wipe, setWipe] = useState({ on: false, step: 0 });
+  const committed = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    for (const resolve of committed.current.splice(0)) resolve();
+  }, [wipe]);
 
   useEffect(() => {
     const calls = pending.current;
+    const waits = committed.current;
     const controller: WebViewController = {
       runJavaScript: (script) =>
         new Promise<unknown>((resolve) => {
@@ -71,10 +75,18 @@ export function PlatformWebView({
       goBack: async () => view.current?.goBack(),
     };
     onController(controller);
+    const incognito = (on: boolean) =>
+      new Promise<void>((resolve) => {
+        waits.push(resolve);
+        setWipe((old) => ({ on, step: old.step + 1 }));
+      });
     const loader: WebViewLoader = {
       clearCache: async () => view.current?.clearCache?.(true),
       clearLocalStorage: async () => view.current?.injectJavaScript(CLEAR_STORAGE_SCRIPT),
-      clearCookies: async (host) => view.current?.injectJavaScript(clearCookiesScript(host)),
+      clearAllCookies: async () => {
+        await incognito(false);
+        await incognito(true);
+      },
       loadUrl: async (url, headers) => setSource({ uri: url, headers: { ...(headers ?? {}) } }),
     };
     onLoader?.(loader);
@@ -83,6 +95,7 @@ export function PlatformWebView({
       onLoader?.(null);
       for (const resolve of calls.values()) resolve(null);
       calls.clear();
+      for (const resolve of waits.splice(0)) resolve();
     };
     // The controller lives as long as the view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -140,6 +153,7 @@ export function PlatformWebView({
       originWhitelist={ALL_ORIGINS}
       javaScriptEnabled
       domStorageEnabled
+      incognito={wipe.on}
       setSupportMultipleWindows={false}
       injectedJavaScriptBeforeContentLoaded={injected}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly

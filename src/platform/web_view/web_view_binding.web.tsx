@@ -77,7 +77,7 @@ export function PlatformWebView({
     const loader: WebViewLoader = {
       clearCache: () => notInFrame('clear the cache'),
       clearLocalStorage: () => notInFrame("clear another origin's storage"),
-      clearCookies: () => notInFrame('clear cookies'),
+      clearAllCookies: () => notInFrame('clear cookies'),
       loadUrl: async (url, headers) => {
         if (headers && Object.keys(headers).length > 0) return notInFrame('send request headers');
         const next = frameContentOf(url);

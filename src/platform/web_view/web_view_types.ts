@@ -63,8 +63,8 @@ export interface WebViewLoader {
   clearCache(): Promise<void>;
   /** Empties the local storage of the page shown. */
   clearLocalStorage(): Promise<void>;
-  /** Removes the cookies of `host` that the view can reach; other hosts keep theirs. */
-  clearCookies(host: string): Promise<void>;
+  /** Removes every cookie of the app's web views, of all hosts (the system's cookie store). */
+  clearAllCookies(): Promise<void>;
   /** Loads `url` in place of the current page, with extra request headers when given. */
   loadUrl(url: string, headers?: Readonly<Record<string, string>>): Promise<void>;
 }

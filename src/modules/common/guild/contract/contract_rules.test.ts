@@ -243,7 +243,7 @@ describe('the service agreement', () => {
     expect(url.pathname).toBe('/p.html');
   });
 
-  it('clears the host, then loads with no-cache headers; falls back to a plain load', async () => {
+  it('clears the cache, the storage and every cookie, then loads with no-cache headers; falls back to a plain load', async () => {
     const log = { info: jest.fn(), error: jest.fn() };
     const view = new RecordedWebView({
       request: { url: 'about:blank', headers: {} },
@@ -254,7 +254,7 @@ describe('the service agreement', () => {
     expect(view.steps).toEqual([
       { op: 'clearCache' },
       { op: 'clearLocalStorage' },
-      { op: 'clearCookies', host: 'h.example' },
+      { op: 'clearAllCookies' },
       {
         op: 'loadUrl',
         url: 'https://h.example/p.html?_t=99&_r=0&_v=1.0.0',

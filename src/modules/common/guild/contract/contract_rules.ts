@@ -193,8 +193,8 @@ export const NO_CACHE_HEADERS: Readonly<Record<string, string>> = {
 export interface AgreementWebView {
   clearCache(): Promise<void>;
   clearLocalStorage(): Promise<void>;
-  /** Only the agreement host's cookies: the user stays signed in on the operator's other pages. */
-  clearCookies(host: string): Promise<void>;
+  /** Every cookie of the app's web views, of all hosts. */
+  clearAllCookies(): Promise<void>;
   loadUrl(url: string, headers?: Readonly<Record<string, string>>): Promise<void>;
 }
 
@@ -214,7 +214,7 @@ export async function forceLoad(
   try {
     await view.clearCache();
     await view.clearLocalStorage();
-    await view.clearCookies(parseUrl(address)?.host ?? '');
+    await view.clearAllCookies();
     const busted = addCacheBustingParams(address, clock.now(), random);
     log.info(`Force loading URL with cache busting: ${busted}`);
     await view.loadUrl(busted, NO_CACHE_HEADERS);

@@ -210,7 +210,7 @@ describe('the service agreement', () => {
     expect(web.steps.map((s) => s.op)).toEqual([
       'clearCache',
       'clearLocalStorage',
-      'clearCookies',
+      'clearAllCookies',
       'loadUrl',
     ]);
     expect(web.loads[0]).toMatch(
