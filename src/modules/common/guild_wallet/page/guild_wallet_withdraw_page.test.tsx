@@ -9,6 +9,7 @@ import { initKitResources, initKitTexts, useDesignWindow } from '../../../../com
 import { RVToast } from '../../../../common/tools/rv_toast';
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
 import {
+  WithdrawChannelGaInfoResSchema,
   WithdrawChannelInfoListResSchema,
   WithdrawFeeResSchema,
   WithdrawHasDataResSchema,
@@ -18,7 +19,9 @@ import {
 } from '../../../../models/base/protobuf/generated/withdraw_pb';
 import { MemoryKeyValueStore } from '../../../../platform/storage/key_value_store';
 import { RVGuildWithdrawRepo } from '../../../../repo/rv_guild_withdraw_repo';
-import { GuildWithdrawType } from '../model/guild_wallet';
+import { eventCenter } from '../../../../base/utils/events';
+import { GUILD_DATA_CHANGE, GuildWithdrawType, REFRESH_WITHDRAW_CHANNEL } from '../model/guild_wallet';
+import * as walletWidgets from '../widget/guild_wallet_widgets';
 import { showGuildWalletRewardConfirmDialog } from '../widget/guild_wallet_widgets';
 import { walletOpeners } from './wallet_openers';
 import { withdrawDecision } from './guild_wallet_main_page';
@@ -110,6 +113,32 @@ describe('the withdrawal page', () => {
     expect(keyboard).toHaveBeenCalled();
     expect(screen.UNSAFE_getByType(TabView).props.navigationState.index).toBe(1);
     expect(screen.getByTestId('withdraw-amount')).toBeTruthy();
+  });
+
+  it.each([
+    ['the wallet information', GUILD_DATA_CHANGE],
+    ['the receiving accounts', REFRESH_WITHDRAW_CHANNEL],
+  ])('a reload of %s sets a changed receiving account back to the first', async (_what, event) => {
+    const first = { id: 1, bankName: 'Riyad Bank', accountNumber: '1111' };
+    const second = { id: 2, bankName: 'Al Rajhi', accountNumber: '2222' };
+    jest
+      .spyOn(RVGuildWithdrawRepo, 'getGuildWithdrawGalist')
+      .mockResolvedValue(
+        create(WithdrawChannelGaInfoResSchema, { success: true, data: { list: [first, second] } }),
+      );
+    const sheet = jest
+      .spyOn(walletWidgets, 'showGuildWalletSlecectReceiptDailog')
+      .mockImplementation(async (list) => list[1]);
+    open(GuildWithdrawType.dealerCash, 1234);
+    await settle();
+    const receipt = () => screen.getByTestId('withdraw-receipt');
+    expect(receipt()).toHaveTextContent(/^Riyad Bank1111/);
+    await act(async () => fireEvent.press(screen.getByTestId('withdraw-change-receipt')));
+    expect(sheet).toHaveBeenCalled();
+    expect(receipt()).toHaveTextContent(/^Al Rajhi2222/);
+    await act(async () => eventCenter.emit(event));
+    await settle();
+    expect(receipt()).toHaveTextContent(/^Riyad Bank1111/);
   });
 
   it('drops letters and signs, and "Withdraw All" writes the balance', async () => {

@@ -152,13 +152,6 @@ export function TqGuildWalletWithdrawView({ withdrawType, infoData }: WithdrawPa
   );
   const infoState = useBlocState(blocs.info);
   const [data, setData] = useState(infoData);
-  useEffect(
-    () =>
-      blocs.info.listen((s) => {
-        if (s.success && s.data !== null) setData(s.data);
-      }),
-    [blocs.info],
-  );
 
   const [amount, setAmount] = useState('');
   const [amountState, setAmountState] = useState<AmountState>(0);
@@ -168,6 +161,16 @@ export function TqGuildWalletWithdrawView({ withdrawType, infoData }: WithdrawPa
   const [receiptAccount, setReceiptAccount] = useState<WithdrawChannelInfoGaDataItem | null>(null);
   const [cashDealer, setCashDealer] = useState<WithdrawGoldAgencyItem | null>(null);
   const [coinDealer, setCoinDealer] = useState<WithdrawGoldAgencyItem | null>(null);
+  useEffect(
+    () =>
+      blocs.info.listen((s) => {
+        if (s.success && s.data !== null) setData(s.data);
+        // The receiving-account block is built again: back to the first account.
+        const channels = blocs.channels;
+        if (channels !== null && channels.state.data !== null) setReceiptAccount(channels.getDefaultGa());
+      }),
+    [blocs.info, blocs.channels],
+  );
   const tabs = useMemo(
     () => (kind === GuildWithdrawType.dealer ? new TQTabController({ length: 2 }) : null),
     [kind],
@@ -203,7 +206,8 @@ export function TqGuildWalletWithdrawView({ withdrawType, infoData }: WithdrawPa
   useEffect(() => {
     const channels = blocs.channels;
     return channels?.listen((s) => {
-      if (s.data !== null) setReceiptAccount((current) => keptChoice(current, channels.getChannels()));
+      // Every load of the receiving accounts starts again from the first.
+      if (s.data !== null) setReceiptAccount(channels.getDefaultGa());
     });
   }, [blocs.channels]);
 
