@@ -1,22 +1,28 @@
+// The transfer page: Confirm follows the amount's validity alone; a confirmed transfer sends the
+// dollars in cents under an indicator that takes every touch; a failure keeps the page as it was.
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { eventCenter } from '../../../../base/utils/events';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
+import { FrameScheduler, Frames, TimerFrameScheduler } from '../../../../common/anim/frame_scheduler';
+import { appNavigator } from '../../../../common/navigation/rv_navigator';
 import { initKitResources, initKitTexts, useDesignWindow } from '../../../../common/testing/kit_resources';
+import { RVToast } from '../../../../common/tools/rv_toast';
+import { rvLoadingFacility } from '../../../../common/widgets/rv_common_loading_state';
+import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
-import { CashTransferListResSchema } from '../../../../models/base/protobuf/generated/withdraw_pb';
+import { UserV3Schema } from '../../../../models/base/protobuf/generated/user_v3_pb';
 import { MemoryKeyValueStore } from '../../../../platform/storage/key_value_store';
 import { RVGuildRepo } from '../../../../repo/rv_guild_repo';
-import { TQRouter } from '../../../../services/manager/tq_router';
-import { GuildWalletHostTransferView } from './guild_wallet_transfer_page';
+import { GUILD_DATA_CHANGE } from '../model/guild_wallet';
+import { GuildWalletTransferView } from './guild_wallet_transfer_page';
 
-const host = (uid: number, specialId = '') => ({
-  base: { uid, name: `Host ${uid}`, icon: '' },
-  decoration: { specialId, specialIcon: '', specialColor: '' },
-});
+const head = create(UserV3Schema, { base: { uid: 90001, name: 'Head' } });
 
-describe('the host transfers page', () => {
+describe('the transfer page', () => {
+  let frames: FrameScheduler;
+
   beforeAll(async () => {
     await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
     initKitResources();
@@ -26,77 +32,103 @@ describe('the host transfers page', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.setSystemTime(new Date(2024, 4, 20, 12));
+    frames = Frames.use(new TimerFrameScheduler());
+    jest.spyOn(RVToast, 'showToast').mockImplementation(() => undefined);
   });
 
   afterEach(async () => {
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
+    Frames.use(frames);
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
 
-  async function open() {
-    const list = jest.spyOn(RVGuildRepo, 'transferList').mockResolvedValue(
-      create(CashTransferListResSchema, {
-        success: true,
-        list: [
-          { id: 1, money: 1250, state: 0, userInfo: host(100004) },
-          { id: 2, money: 100, state: 1, userInfo: host(100005, '777777') },
-        ],
-      }),
-    );
+  const settle = async () => {
+    for (let i = 0; i < 4; i += 1)
+      await act(async () => {
+        jest.advanceTimersByTime(200);
+      });
+  };
+
+  const open = () =>
     render(
       <>
-        <GuildWalletHostTransferView />
+        <GuildWalletTransferView head={head} balance={100} />
         <RVDialogHost />
       </>,
     );
-    await act(async () => {
-      jest.advanceTimersByTime(100);
-    });
-    return list;
-  }
+  const confirm = () => screen.getByTestId('transfer-confirm');
+  const bright = () =>
+    screen.UNSAFE_getAllByType(RVPositiveButton).find((b) => b.props.testID === 'transfer-confirm')!.props
+      .enable;
 
-  it('asks for the waiting requests of May 2024 and shows the month, then the state, each with its arrow', async () => {
-    const list = await open();
-    expect(list).toHaveBeenCalledWith(202405, 1);
-    const month = screen.getByTestId('host-transfer-month');
-    const state = screen.getByTestId('host-transfer-state');
-    expect(within(month).getByText('2024-5')).toBeTruthy();
-    expect(within(state).getByText('To be Accepted')).toBeTruthy();
-    const bar = within(screen.getByTestId('host-transfer-filters'));
-    expect(bar.getAllByTestId(/^host-transfer-(month|state)$/).map((box) => box.props.testID)).toEqual([
-      'host-transfer-month',
-      'host-transfer-state',
-    ]);
-    for (const box of [month, state]) {
-      const pictures = within(box).UNSAFE_getAllByType(Image);
-      expect(pictures.map((p) => String(p.props.source?.testUri))).toEqual([
-        expect.stringMatching(/assets\/base\/images\/purse\/icon_Arrow\.\w+$/),
-      ]);
-    }
+  it.each([
+    ['', false],
+    ['101', false],
+    ['100', true],
+    ['0', true],
+  ])('the amount %j enables Confirm: %s', async (text, enabled) => {
+    open();
+    fireEvent.changeText(screen.getByTestId('transfer-amount'), text);
+    expect(bright()).toBe(enabled);
+    fireEvent.press(confirm());
+    await settle();
+    expect(screen.queryByTestId('transfer-dialog-confirm') !== null).toBe(enabled);
+    if (enabled) fireEvent.press(screen.getByTestId('transfer-dialog-cancel'));
+    await settle();
   });
 
-  it("shows a host's special ID instead of his uid, and the uid of a host without one", async () => {
-    await open();
-    const plain = screen.getByTestId('host-transfer-1');
-    const special = screen.getByTestId('host-transfer-2');
-    expect(within(plain).getByText('ID:100004')).toBeTruthy();
-    expect(within(special).queryByText('ID:100005')).toBeNull();
-    expect(within(special).getByTestId('transfer-special-id')).toBeTruthy();
-    expect(within(plain).getByText('Transfer:$12.5')).toBeTruthy();
-    expect(within(special).getByText('Transfer:$1.0')).toBeTruthy();
-  });
+  it.each([
+    ['sent', true],
+    ['refused', false],
+  ])(
+    'a confirmed transfer of 25, %s, goes as 2500 cents under a touch-taking indicator',
+    async (_what, ok) => {
+      let answer: (ok: boolean) => void = () => undefined;
+      let maskWhileSending: string | undefined;
+      const transfer = jest.spyOn(RVGuildRepo, 'transfer').mockImplementation(() => {
+        maskWhileSending = rvLoadingFacility.entry?.maskType;
+        return new Promise((resolve) => (answer = resolve));
+      });
+      const changed = jest.fn();
+      eventCenter.addListener(GUILD_DATA_CHANGE, changed);
+      const pop = jest.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);
+      open();
+      fireEvent.changeText(screen.getByTestId('transfer-amount'), '25');
+      fireEvent.press(confirm());
+      await settle();
+      expect(screen.getByText('$25')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('transfer-dialog-confirm'));
+      await settle();
+      expect(transfer).toHaveBeenCalledWith(2500, 90001);
+      expect(maskWhileSending).toBe('clear');
+      // Confirm still follows the amount alone.
+      expect(bright()).toBe(true);
+      await act(async () => answer(ok));
+      await settle();
+      eventCenter.removeListener(GUILD_DATA_CHANGE, changed);
+      expect(rvLoadingFacility.entry === null || rvLoadingFacility.dismissing).toBe(true);
+      expect([
+        (RVToast.showToast as jest.Mock).mock.calls.length,
+        changed.mock.calls.length,
+        pop.mock.calls.length,
+      ]).toEqual(ok ? [1, 1, 1] : [0, 0, 0]);
+      if (ok) expect(RVToast.showToast).toHaveBeenCalledWith('Successful');
+      else expect(screen.getByTestId('transfer-amount').props.value).toBe('25');
+    },
+  );
 
-  it("opens the host's profile from his avatar", async () => {
-    const profile = jest.spyOn(TQRouter, 'pushProfilePage').mockResolvedValue(undefined);
-    await open();
-    fireEvent.press(within(screen.getByTestId('host-transfer-2')).getByTestId('transfer-avatar'));
-    expect(profile).toHaveBeenCalledWith(100005);
-    expect(StyleSheet.flatten(screen.getByTestId('host-transfer-1').props.style).backgroundColor).toBe(
-      '#633B43',
-    );
+  it('Cancel in the dialog sends nothing', async () => {
+    const transfer = jest.spyOn(RVGuildRepo, 'transfer');
+    open();
+    fireEvent.changeText(screen.getByTestId('transfer-amount'), '7');
+    fireEvent.press(confirm());
+    await settle();
+    fireEvent.press(screen.getByTestId('transfer-dialog-cancel'));
+    await settle();
+    expect(transfer).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('transfer-dialog-confirm')).toBeNull();
   });
 });

@@ -158,8 +158,6 @@ export function GuildWalletTransferView({ head, balance }: { head: UserV3 | null
   const [text, setText] = useState('');
   const headUid = head ? UserV3Ext.uid(head) : 0;
   const valid = transferValid(text, balance);
-  const busy = useRef(false);
-  const [sending, setSending] = useState(false);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -169,24 +167,17 @@ export function GuildWalletTransferView({ head, balance }: { head: UserV3 | null
     [],
   );
   const upload = async () => {
-    if (!valid || busy.current) return;
-    busy.current = true;
-    setSending(true);
-    try {
-      const amount = Math.trunc(Number(text.trim()));
-      if ((await GuildWalletTransferDialog.show(amount, head)) !== true) return;
-      void RVCommonLoading.show();
-      const ok = await RVGuildRepo.transfer(amount * 100, headUid);
-      RVCommonLoading.dismiss();
-      if (ok) {
-        RVToast.showToast(R.string('base_success'));
-        eventCenter.emit(GUILD_DATA_CHANGE);
-        if (mounted.current) appNavigator.pop();
-      }
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSending(false);
-    }
+    if (!valid) return;
+    const amount = Math.trunc(Number(text.trim()));
+    if ((await GuildWalletTransferDialog.show(amount, head)) !== true) return;
+    // The indicator takes every touch while the request runs.
+    void RVCommonLoading.show({ maskType: 'clear' });
+    const ok = await RVGuildRepo.transfer(amount * 100, headUid);
+    RVCommonLoading.dismiss();
+    if (!ok) return;
+    RVToast.showToast(R.string('base_success'));
+    eventCenter.emit(GUILD_DATA_CHANGE);
+    if (mounted.current) appNavigator.pop();
   };
   return (
     <WalletFrame title={R.string('guild_transfer_title')} testID="transfer-page">
@@ -223,7 +214,7 @@ export function GuildWalletTransferView({ head, balance }: { head: UserV3 | null
             text={R.string('confirm')}
             width={S.w(325)}
             height={S.h(50)}
-            enable={valid && !sending}
+            enable={valid}
             onTap={() => void upload()}
             testID="transfer-confirm"
           />
