@@ -1,6 +1,6 @@
 // Another user's profile: the bottom bar (own room, the room the user is in, chat, follow) and the
 // like button of the header. Both change the shared profile in place and redraw through the page
-// state; a second like or follow tap while one is running sends nothing.
+// state; every like or follow tap sends its own request, also while an earlier one runs.
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
