@@ -5,6 +5,8 @@ import { ReactElement } from 'react';
 import { PixelRatio, Platform, StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler } from '../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
+import { FixedScreenMetrics } from '../../../platform/screen/screen_metrics';
 import { dragAcross } from '../../../common/testing/counting_timers';
 import { RVImage } from '../../../common/widgets/rv_image';
 import { RVBlurScope, RVBlurTarget } from '../../../common/widgets/rv_backdrop_blur';
@@ -236,5 +238,26 @@ describe('the collection tabs', () => {
       85 * scale,
       70 * scale,
     ]);
+  });
+  it('spaces the medal grid at the window of the moment: a wider window widens the gaps', async () => {
+    const state = new TQCollectionState(100001, {
+      medals: async () =>
+        create(CollectionMedalListResSchema, { data: { list: [{ medalId: 1, img: 'https://cdn/m1.png' }] } }),
+      categories: async () => create(CateAndCountResSchema, {}),
+      bag: async () => create(MallBagRespSchema, {}),
+    });
+    await state.load();
+    render(<CollectionTabs state={state} colour={0xff823746} />);
+    const grid = () => StyleSheet.flatten(screen.getByTestId('collection-medals-grid').props.style);
+    expect(grid()).toMatchObject({ gap: 5, paddingHorizontal: 10 });
+    try {
+      act(() => {
+        RVScreenUtils.configure(new FixedScreenMetrics({ width: 750, height: 1624, devicePixelRatio: 2 }));
+        RVScreenScaler.refresh();
+      });
+      expect(grid()).toMatchObject({ gap: 10, paddingHorizontal: 20 });
+    } finally {
+      act(() => useDesignWindow());
+    }
   });
 });

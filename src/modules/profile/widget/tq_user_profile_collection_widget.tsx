@@ -312,6 +312,11 @@ export class RVCollectionViewDialog {
   }
 }
 
+/** The grids' gaps, scaled when drawn so that they follow the window. */
+function gridSpacing() {
+  return { gap: S.w(5), paddingHorizontal: S.w(10) };
+}
+
 const MedalsPage = observer(function MedalsPage({
   state,
   colour,
@@ -352,7 +357,7 @@ const MedalsPage = observer(function MedalsPage({
         {rImg('ic_more_arrow.webp', { package: 'base', width: 17, height: 17, matchTextDirection: true })}
       </Pressable>
       <View style={{ height: 14 }} />
-      <View style={styles.grid}>
+      <View style={[styles.grid, gridSpacing()]} testID="collection-medals-grid">
         {list.map((medal, i) => (
           <Pressable
             key={i}
@@ -408,7 +413,7 @@ const DecorationPage = observer(function DecorationPage({
     );
   }
   return (
-    <View style={[styles.grid, { paddingBottom: S.h(60) + RVScreenUtils.bottomMargin }]}>
+    <View style={[styles.grid, gridSpacing(), { paddingBottom: S.h(60) + RVScreenUtils.bottomMargin }]}>
       {goods.map((good, i) => (
         <Pressable
           key={`${good.itemID}-${i}`}
@@ -520,7 +525,7 @@ const styles = StyleSheet.create({
   tab: { fontSize: 16, fontWeight: '700' },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10 },
   ratingText: { color: '#FFFFFF', fontSize: 14 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: S.w(5), paddingHorizontal: S.w(10) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { alignItems: 'center', justifyContent: 'center' },
   levelImg: { position: 'absolute', top: 0, end: 0 },
   viewer: { width: VIEWER_WIDTH, borderRadius: 12, overflow: 'hidden' },
