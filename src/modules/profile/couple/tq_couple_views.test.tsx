@@ -44,6 +44,8 @@ import { TQCoupleInvitePage } from './rv_couple_invite_page';
 import { CpInviteInfoResSchema } from '../../../models/base/protobuf/generated/couple_pb';
 import { V1CommonResSchema } from '../../../models/base/protobuf/generated/common_pb';
 
+type Node = ReturnType<typeof screen.getByTestId>;
+
 const WAIT = { timeout: 15000 };
 const ME = 100002;
 
@@ -396,7 +398,7 @@ describe('the profile card sizes', () => {
     [355, 0.5],
   ])('draws a paired lovers card in a box of %d at the scale %d', (box, k) => {
     const cp = create(ProfileCpRspSchema, { success: true, data: { cplist: [paired(1)] } });
-    render(
+    const view = render(
       <TQUserProfileCoupleWidget
         cpData={cp}
         profile={create(UserInfoDataV2Schema, { uid: ME })}
@@ -417,8 +419,8 @@ describe('the profile card sizes', () => {
     });
     expect(styleOf('profile-couple-days')).toMatchObject({ fontSize: 12 * k, fontWeight: '700' });
     // Both members (each met twice: the observer and the view it wraps).
-    const avatars = screen.UNSAFE_root.findAll((n) => n.type === RVAvatarWidget.type);
-    expect(avatars.map((a) => a.props.size)).toEqual([75 * k, 75 * k, 75 * k, 75 * k]);
+    const avatars = view.UNSAFE_root.findAll((n: Node) => n.type === RVAvatarWidget.type);
+    expect(avatars.map((a: Node) => a.props.size)).toEqual([75 * k, 75 * k, 75 * k, 75 * k]);
     expect(StyleSheet.flatten(screen.getByText('Karim').props.style)).toMatchObject({
       width: 70 * k,
       fontSize: 13 * k,

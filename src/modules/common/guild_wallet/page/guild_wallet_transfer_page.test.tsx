@@ -94,7 +94,7 @@ describe('the transfer page', () => {
       });
       const changed = jest.fn();
       eventCenter.addListener(GUILD_DATA_CHANGE, changed);
-      const pop = jest.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);
+      const pop = jest.spyOn(appNavigator, 'pop').mockImplementation(() => true);
       open();
       fireEvent.changeText(screen.getByTestId('transfer-amount'), '25');
       fireEvent.press(confirm());
