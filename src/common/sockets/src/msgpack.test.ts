@@ -31,9 +31,9 @@ describe('unpack: fixed cases', () => {
     ['int 8', bytes(0xd0, 0x80), -128],
     ['uint 8', bytes(0xcc, 0xff), 255],
     ['uint 16', bytes(0xcd, 0x01, 0x00), 256],
-    ['uint 64 of 2^64 - 1', hex('cfffffffffffffffff'), BigInt('18446744073709551615')],
-    ['uint 64 of 2^63', hex('cf8000000000000000'), BigInt('9223372036854775808')],
-    ['uint 64 of 2^63 + 1', hex('cf8000000000000001'), BigInt('9223372036854775809')],
+    ['uint 64 of 2^64 - 1 read as signed', hex('cfffffffffffffffff'), -1],
+    ['uint 64 of 2^63 read as signed', hex('cf8000000000000000'), BigInt('-9223372036854775808')],
+    ['uint 64 of 2^63 + 1 read as signed', hex('cf8000000000000001'), BigInt('-9223372036854775807')],
     ['uint 64 of 2^53', hex('cf0020000000000000'), BigInt('9007199254740992')],
     ['uint 64 of 2^53 - 1', hex('cf001fffffffffffff'), 9007199254740991],
     ['uint 64 of 2^32', hex('cf0000000100000000'), 4294967296],
@@ -282,9 +282,15 @@ function value(depth: number): unknown {
   return map;
 }
 
-/** What the decoder gives for a value: 64-bit integers that doubles hold exactly come out as numbers. */
+/**
+ * What the decoder gives for a value: 64-bit integers are read as signed, and those that doubles
+ * hold exactly come out as numbers.
+ */
 function expected(v: unknown): unknown {
-  if (typeof v === 'bigint') return Number.isSafeInteger(Number(v)) ? Number(v) : v;
+  if (typeof v === 'bigint') {
+    const signed = BigInt.asIntN(64, v);
+    return Number.isSafeInteger(Number(signed)) ? Number(signed) : signed;
+  }
   if (Array.isArray(v)) return v.map(expected);
   if (v instanceof Uint8Array) return v;
   if (v !== null && typeof v === 'object') {

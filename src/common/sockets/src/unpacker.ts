@@ -6,7 +6,7 @@ export interface MessagePackMap {
   [key: string]: MessagePackValue;
 }
 
-/** Integers outside the safe range of a double come out as bigint. */
+/** 64-bit signed integers outside the safe range of a double come out as bigint. */
 export type MessagePackValue =
   null | boolean | number | bigint | string | Uint8Array | MessagePackValue[] | MessagePackMap;
 
@@ -272,15 +272,9 @@ export class Unpacker {
     return d[p] * 0x1000000 + ((d[p + 1] << 16) | (d[p + 2] << 8) | d[p + 3]);
   }
 
-  /** A number when it is exact as a double, else a bigint; never negative. */
+  /** The 64-bit pattern read as signed: 2^63 and above come out negative. */
   unpackU64(): number | bigint {
-    this._checkBounds(8);
-    const high = this._dataView().getUint32(this._position);
-    const low = this._dataView().getUint32(this._position + 4);
-    this._position += 8;
-    const n = high * TWO_32 + low;
-    if (Number.isSafeInteger(n)) return n;
-    return (BigInt(high) << BigInt(32)) + BigInt(low);
+    return this.unpackS64();
   }
 
   unpackS8(): number {
