@@ -113,9 +113,7 @@ export function TQBagTreasureBoxDialog({ gifts, giftImageOf, onClose }: TQBagTre
         <RVCustomGradientButton
           onTap={close}
           height={42}
-          color="transparent"
           padding={{}}
-          borderRadius={21}
           testID="treasure-box-accept"
           child={
             <View style={styles.accept}>

@@ -1,4 +1,4 @@
-// What the bag's card sheets do: apply the card with one "props/use" at a time, and the colour
+// What the bag's card sheets do: apply the card with "props/use", and the colour
 // choice of the colour cards with the colour the user has now.
 import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
@@ -24,10 +24,8 @@ export function cardColorText(color: number | null): string {
   return `#${(color >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
 }
 
-/** Applies a card; a confirm while the previous one is answered is dropped. */
+/** Applies a card with one "props/use" per confirm. */
 export class TQCardUseAction {
-  private _running = false;
-
   constructor(
     private readonly card: PropsItem,
     /** Closes the sheet after a success. */
@@ -35,14 +33,8 @@ export class TQCardUseAction {
     private readonly where: { scene?: string; sceneId?: string } = {},
   ) {}
 
-  get running(): boolean {
-    return this._running;
-  }
-
   /** True when the card was applied. */
   async confirm(privilegeExtra: string): Promise<boolean> {
-    if (this._running) return false;
-    this._running = true;
     try {
       // A repository call, not a hook.
       // eslint-disable-next-line react-hooks/rules-of-hooks
@@ -57,8 +49,6 @@ export class TQCardUseAction {
       logger.error('card use failed', error);
       RVToast.showCenter(R.string('base_net_error'));
       return false;
-    } finally {
-      this._running = false;
     }
   }
 }

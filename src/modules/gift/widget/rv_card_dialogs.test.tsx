@@ -50,12 +50,12 @@ async function openChat(privileges: Record<string, string>) {
 }
 
 describe('chat colour card', () => {
-  it('preselects the stored colour with the marker and sends it once however often confirmed', async () => {
+  it('preselects the stored colour with the marker and sends it on every confirm', async () => {
     const { use, answer } = await openChat({ chat_msg_color: '#EA1F41' });
     expect(has('chat-color-card-sheet-marker')).toBe(true);
     fireEvent.press(screen.getByText('Confirm'));
     fireEvent.press(screen.getByText('Confirm'));
-    expect(use).toHaveBeenCalledTimes(1);
+    expect(use).toHaveBeenCalledTimes(2);
     expect(use).toHaveBeenCalledWith(64, '#FFEA1F41', {});
     await answer(create(UsePropsRspSchema, { success: true }));
     await advance(300);

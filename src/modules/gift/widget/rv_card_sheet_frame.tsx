@@ -17,7 +17,6 @@ export function TQCardSheetFrame({
   onAction,
   onClose,
   radius = 24,
-  bottomInset = 0,
   children,
   testID,
 }: {
@@ -27,7 +26,6 @@ export function TQCardSheetFrame({
   onAction: () => void;
   onClose: () => void;
   radius?: number;
-  bottomInset?: number;
   children: ReactNode;
   testID: string;
 }) {
@@ -38,14 +36,14 @@ export function TQCardSheetFrame({
         {
           borderTopLeftRadius: radius,
           borderTopRightRadius: radius,
-          paddingBottom: 4 + RVScreenUtils.bottomMargin + bottomInset,
+          paddingBottom: 4 + RVScreenUtils.bottomMargin,
         },
       ]}
       testID={testID}
     >
       <View style={styles.header}>
         <Text style={[R.textStyle.medium14, styles.title]}>{title}</Text>
-        <Pressable style={styles.close} onPress={onClose} testID={`${testID}-close`} hitSlop={8}>
+        <Pressable style={styles.close} onPress={onClose} testID={`${testID}-close`}>
           {R.img('ic_close.svg', {
             package: 'base',
             width: 24,

@@ -1,15 +1,14 @@
 // The custom-gift tips: how a custom gift is obtained and kept, and what its video may show.
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/widgets/r';
 import { cssColor } from '../../../common/theme/tq_base_color';
 import { RVGradientBox } from '../../../common/widgets/painters/rv_gradient_box';
+import { RVBackdropBlur } from '../../../common/widgets/rv_backdrop_blur';
 import { RVDialogContext, rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';
-
-const BLUR = (Platform.OS === 'web' ? { backdropFilter: 'blur(7px)' } : {}) as ViewStyle;
 
 type Kind = 'title' | 'paragraph' | 'example';
 
@@ -53,7 +52,11 @@ function lineStyle(kind: Kind): TextStyle {
 export function TQGiftCustomTipsSheet({ onClose }: { onClose: () => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.sheet, BLUR, { maxHeight: S.h(403) + insets.bottom }]} testID="gift-custom-tips">
+    <RVBackdropBlur
+      sigma={7}
+      style={[styles.sheet, { maxHeight: S.h(403) + insets.bottom }]}
+      testID="gift-custom-tips"
+    >
       <RVGradientBox
         style={StyleSheet.absoluteFill}
         gradient={{
@@ -63,7 +66,10 @@ export function TQGiftCustomTipsSheet({ onClose }: { onClose: () => void }) {
           directional: true,
         }}
       />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 48 + insets.bottom }]}>
+      <ScrollView
+        style={{ marginBottom: insets.bottom }}
+        contentContainerStyle={[styles.content, { paddingBottom: 48 + insets.bottom }]}
+      >
         {TIPS_LINES.map((line) => (
           <Text
             key={line.key}
@@ -77,7 +83,7 @@ export function TQGiftCustomTipsSheet({ onClose }: { onClose: () => void }) {
       <Pressable style={styles.close} onPress={onClose} testID="gift-custom-tips-close">
         {R.img('tavi/icon_closepop.webp', { width: 32, height: 32 })}
       </Pressable>
-    </View>
+    </RVBackdropBlur>
   );
 }
 
@@ -90,6 +96,6 @@ TQGiftCustomTipsSheet.show = async (context: RVDialogContext = rootDialogContext
 
 const styles = StyleSheet.create({
   sheet: { width: '100%', overflow: 'hidden' },
-  content: { paddingTop: 20, paddingHorizontal: 16 },
+  content: { paddingTop: 20 },
   close: { position: 'absolute', top: 8, end: 8 },
 });
