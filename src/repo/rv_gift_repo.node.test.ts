@@ -3,6 +3,7 @@ import { create } from '@bufbuild/protobuf';
 
 import { R } from '../common/widgets/r';
 import { RVBaseReq } from '../common/tools/rv_base_req';
+import { Toast } from '../common/tools/rv_toast';
 import { EasyCodeResponseSchema } from '../models/base/protobuf/generated/easy_code_response_pb';
 import { CostPayRespSchema } from '../models/gift/protobuf/generated/gift_cost_pb';
 import {
@@ -280,13 +281,21 @@ describe('RVGiftRepo', () => {
     expect(purses).toEqual([]);
   });
 
-  it('refuses a red packet without a toast when the refusal has no message', async () => {
+  it('toasts a red-packet refusal without a message as its empty text', async () => {
     h.script(
       'redpacket/send',
       pbRaw((w) => w.bool(1, false)),
     );
-    expect(await RVGiftRepo.sendRedPackage(7, 5, 1000, 'lucky-day')).toBe(false);
-    expect(h.toasts).toEqual([]);
+    // The harness leaves empty texts out; the queue takes them like any other.
+    const queued: string[] = [];
+    const listener = (text: string) => void queued.push(text);
+    Toast.addQueuedListener(listener);
+    try {
+      expect(await RVGiftRepo.sendRedPackage(7, 5, 1000, 'lucky-day')).toBe(false);
+    } finally {
+      Toast.removeQueuedListener(listener);
+    }
+    expect(queued).toEqual(['']);
   });
 
   it('keeps the last red-packet configuration', async () => {

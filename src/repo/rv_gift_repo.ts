@@ -300,7 +300,7 @@ export class RVGiftRepo {
         RVRepoUi.pushPurse();
         return false;
       }
-      if (!answer.success && answer.msg.length > 0) RVToast.showCenter(answer.msg);
+      if (!answer.success) RVToast.showCenter(answer.msg);
       return answer.success;
     } catch (error) {
       logger.error('sendRedPackage failed', error);
