@@ -1,6 +1,5 @@
 // The user's locale codes and last position, kept as preferences, and the addresses of the two
 // map views that location messages show. It asks the phone for nothing.
-import { logger } from '../base/utils/logger';
 import { PrefsHelper } from '../base/utils/prefs_helper';
 import { RVNetConfigs } from './rv_net_confings';
 
@@ -26,15 +25,6 @@ const defaultMaps = (): MapServiceConfig => ({
 
 const MARKER_ICON_PATH = 'public/static/icon/map_loc.png';
 
-function read<T>(key: string, get: () => T, fallback: T): T {
-  try {
-    return get();
-  } catch (error) {
-    logger.warning(`Location: ${key} unreadable: ${String(error)}`);
-    return fallback;
-  }
-}
-
 // Each value is encoded on its own, so coordinates and names from a message cannot add parameters.
 function query(pairs: readonly [string, string][]): string {
   return pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
@@ -49,7 +39,7 @@ export class Location {
   }
 
   static get countryCode(): string {
-    return read(PREF_COUNTRY_CODE, () => PrefsHelper.getString(PREF_COUNTRY_CODE), '');
+    return PrefsHelper.getString(PREF_COUNTRY_CODE);
   }
 
   static set countryCode(value: string) {
@@ -57,7 +47,7 @@ export class Location {
   }
 
   static get languageCode(): string {
-    return read(PREF_LANGUAGE_CODE, () => PrefsHelper.getString(PREF_LANGUAGE_CODE), '');
+    return PrefsHelper.getString(PREF_LANGUAGE_CODE);
   }
 
   static set languageCode(value: string) {
@@ -65,11 +55,11 @@ export class Location {
   }
 
   static get latitude(): number {
-    return read(PREF_LATITUDE, () => PrefsHelper.getDouble(PREF_LATITUDE), 0.0);
+    return PrefsHelper.getDouble(PREF_LATITUDE);
   }
 
   static get longitude(): number {
-    return read(PREF_LONGITUDE, () => PrefsHelper.getDouble(PREF_LONGITUDE), 0.0);
+    return PrefsHelper.getDouble(PREF_LONGITUDE);
   }
 
   /** Nothing to refresh: the position is not asked of the phone. */
