@@ -2,7 +2,6 @@
 // area-code lists, and placeholder filling.
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { logger } from '../base/utils/logger';
 import { PrefsHelper } from '../base/utils/prefs_helper';
 import { arabicTables, loadArabicTables } from './ar_tables';
 import { enArrayTable } from './en_array';
@@ -18,15 +17,6 @@ const EN: RVLocale = { languageCode: 'en' };
 
 function areaCodesFileName(language: string): string {
   return ['login', '_', 'area_codes', '_', language, '.json'].join('');
-}
-
-function storedLanguage(): string {
-  try {
-    return PrefsHelper.getString(PREF_CURRENT_LANGUAGE);
-  } catch (error) {
-    logger.error('RVTranslationsCore: preferences unavailable', error);
-    return '';
-  }
 }
 
 /** The stored choice, or "" while the preferences are not open yet. */
@@ -84,7 +74,7 @@ export class RVTranslationsCore {
     const core = RVTranslationsCore.instance;
     core._initialized = true;
     core._defLocale = options.defLocale ?? null;
-    let chosen = TQSupportLanguage.getLocale(storedLanguage());
+    let chosen = TQSupportLanguage.getLocale(PrefsHelper.getString(PREF_CURRENT_LANGUAGE));
     if (!chosen) {
       const system = readDeviceLocale();
       if (!system) return;

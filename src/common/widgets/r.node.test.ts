@@ -1,4 +1,6 @@
 import { logger } from '../../base/utils/logger';
+import { PrefsHelper } from '../../base/utils/prefs_helper';
+import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { RVLocale } from '../../langs/rv_locale';
 import { LocalRemoteConfig } from '../../platform/remote_config/remote_config_service';
 import { R } from './r';
@@ -19,6 +21,8 @@ async function start(locale: RVLocale, index: string | null): Promise<void> {
   jest.spyOn(assetsImgsFile, 'read').mockResolvedValue(index);
   await R._init(new TQLightBaseColor());
 }
+
+beforeAll(() => PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null }));
 
 afterEach(() => {
   jest.restoreAllMocks();
