@@ -80,7 +80,6 @@ describe('RVBannerUtils.bannerRoute', () => {
     'activity/user_profile_page?uid=',
     'activity/user_profile_page?uid=4.5',
     'activity/user_profile_page',
-    'activity/chat_room_page?rid=0',
     'activity/user_chat_page',
     'activity/room_activity_detail_page?activityNum=4',
     'activity/unknown_page',
@@ -91,6 +90,12 @@ describe('RVBannerUtils.bannerRoute', () => {
     await RVBannerUtils.bannerRoute(link);
     await settle();
     expect(stackNames()).toEqual(['/home']);
+  });
+
+  it('hands an id of 0 on like any other integer', async () => {
+    const open = jest.spyOn(RVBusinessManager.roomManager, 'openChatRoomScreenShow').mockResolvedValue(false);
+    await RVBannerUtils.bannerRoute('activity/chat_room_page?rid=0');
+    expect(open).toHaveBeenCalledWith(0);
   });
 
   it('reads a tab that is not a strict integer as its default', async () => {

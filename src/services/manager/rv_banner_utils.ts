@@ -19,12 +19,6 @@ function integerOf(value: string | undefined): number | null {
   return Number.isSafeInteger(number) ? number : null;
 }
 
-/** A user, room or activity id; null when absent or not a positive integer. */
-function idOf(value: string | undefined): number | null {
-  const id = integerOf(value);
-  return id !== null && id > 0 ? id : null;
-}
-
 interface Row {
   readonly page: string;
   /** The row reads the link's query, so the link must parse as a URI. */
@@ -44,7 +38,7 @@ const ROWS: readonly Row[] = [
     params: true,
     logged: true,
     open: (q) => {
-      const uid = idOf(q.get('uid'));
+      const uid = integerOf(q.get('uid'));
       if (uid !== null) RVBusinessManager.personaldataManager.openProfilePage(uid);
     },
   },
@@ -63,7 +57,7 @@ const ROWS: readonly Row[] = [
     params: true,
     logged: true,
     open: (q) => {
-      const rid = idOf(q.get('rid'));
+      const rid = integerOf(q.get('rid'));
       if (rid !== null) return RVBusinessManager.roomManager.openChatRoomScreenShow(rid);
     },
   },
@@ -72,7 +66,7 @@ const ROWS: readonly Row[] = [
     params: true,
     logged: true,
     open: (q) => {
-      const uid = idOf(q.get('uid'));
+      const uid = integerOf(q.get('uid'));
       if (uid !== null)
         return RVBusinessManager.chatManager.openUserChatScreen(uid, { type: 'private', refer: 'ac_banner' });
     },
@@ -135,7 +129,7 @@ const ROWS: readonly Row[] = [
     page: 'activity/room_activity_detail_page',
     params: true,
     open: (q) => {
-      const id = idOf(q.get('activityId'));
+      const id = integerOf(q.get('activityId'));
       if (id !== null) RVBusinessManager.roomManager.openRoomActivityDetailScreen(id);
     },
   },
