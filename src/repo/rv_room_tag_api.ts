@@ -78,22 +78,22 @@ export class RVRoomTagApi {
   }
 
   /**
-   * Unfollows the room when `isFollow` (it is followed now), else follows it; true when the server
+   * Unfollows the room when `isFollowed` (it is followed now), else follows it; true when the server
    * agreed. Every outcome shows its toast; every answer (a refusal too) tells the bus the asked
    * follow state before it is read, so the views that listen look again; a failed request does not.
    */
-  static async roomFollow(isFollow: boolean, rid: string): Promise<boolean> {
+  static async roomFollow(isFollowed: boolean, rid: string): Promise<boolean> {
     try {
-      const path = isFollow ? 'v1/room/unfollow' : 'v1/room/follow';
+      const path = isFollowed ? 'v1/room/unfollow' : 'v1/room/follow';
       const res = await RVBaseReq.postJson(RVNetConfigs.roomApi(path), { rid }, { throwOnError: false });
       if (res.error) {
         toastError(res.error);
         return false;
       }
       const map = res.value();
-      eventCenter.emit('event.room.user.follow_room', { follow: !isFollow });
+      eventCenter.emit('event.room.user.follow_room', { follow: !isFollowed });
       if (map.success === true) {
-        RVToast.showCenter(R.string(isFollow ? 'room_unFollow_success' : 'room_follow_success'));
+        RVToast.showCenter(R.string(isFollowed ? 'room_unFollow_success' : 'room_follow_success'));
         return true;
       }
       const msg = TypeUtils.parseString(map.msg);

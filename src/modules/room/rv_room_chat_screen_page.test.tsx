@@ -109,7 +109,7 @@ beforeEach(() => {
     });
   });
   controller.micController.positions = seats();
-  controller.speakers.value = new Map([
+  controller.speakingUsers.value = new Map([
     [11, true],
     [14, false],
   ]);
@@ -168,7 +168,7 @@ describe('the room', () => {
     openPage();
     await advance(0);
     act(() => {
-      controller.speakers.value = new Map([
+      controller.speakingUsers.value = new Map([
         [11, false],
         [14, true],
       ]);
@@ -476,11 +476,11 @@ describe('the back and the floating window', () => {
     expect(appNavigator.currentName).toBe('/home');
     expect(has('room-floating-window')).toBe(true);
     act(() => {
-      controller.speakers.value = new Map();
+      controller.speakingUsers.value = new Map();
     });
     expect(has('room-floating-speaking')).toBe(false);
     act(() => {
-      controller.speakers.value = new Map([[14, true]]);
+      controller.speakingUsers.value = new Map([[14, true]]);
     });
     expect(has('room-floating-speaking')).toBe(true);
     fireEvent.press(screen.getByTestId('room-floating-window'));

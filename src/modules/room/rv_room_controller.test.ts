@@ -714,7 +714,7 @@ describe('the RTC start', () => {
     ]);
 
     const heard: unknown[] = [];
-    controller.speakers.addListener(() => heard.push([...controller.speakers.value]));
+    controller.speakingUsers.addListener(() => heard.push([...controller.speakingUsers.value]));
     rtc.speakers = new Map([[7, true]]);
     delegate.onSpeakersChanged();
     expect(heard).toEqual([[[7, true]]]);

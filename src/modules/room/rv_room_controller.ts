@@ -227,7 +227,7 @@ export class RVRoomController implements RoomPushHost {
   readonly muted = new ValueNotifier<boolean>(false);
   readonly rtcController: RVRoomRtcController;
   readonly micController: RVRoomMicController;
-  readonly speakers = new ValueNotifier<ReadonlyMap<number, boolean>>(new Map());
+  readonly speakingUsers = new ValueNotifier<ReadonlyMap<number, boolean>>(new Map());
   rtcExtra: RtcExtra | null = null;
   batchUuids: string[] = [];
   rtcDelegate: RtcUseDelegate | null = null;
@@ -578,7 +578,7 @@ export class RVRoomController implements RoomPushHost {
         if (volume > VALID_VOLUME) eventCenter.emit('room.self.valid_desc', timeMs);
       },
       onSpeakersChanged: () => {
-        this.speakers.value = new Map(this.rtcController.speakers);
+        this.speakingUsers.value = new Map(this.rtcController.speakers);
       },
       onRequestToken: () => started('token renewal', this._joinChannel()),
     };

@@ -175,7 +175,7 @@ beforeEach(() => {
   runInAction(() => {
     controller.roomData = roomData();
   });
-  controller.speakers.value = new Map();
+  controller.speakingUsers.value = new Map();
   RVRoomFloatingWindow.remove();
 });
 
@@ -258,18 +258,18 @@ describe('the window', () => {
     show();
     expect(has('room-floating-speaking')).toBe(false);
     act(() => {
-      controller.speakers.value = new Map([[11, false]]);
+      controller.speakingUsers.value = new Map([[11, false]]);
     });
     expect(has('room-floating-speaking')).toBe(false);
     act(() => {
-      controller.speakers.value = new Map([
+      controller.speakingUsers.value = new Map([
         [11, false],
         [14, true],
       ]);
     });
     expect(has('room-floating-speaking')).toBe(true);
     act(() => {
-      controller.speakers.value = new Map();
+      controller.speakingUsers.value = new Map();
     });
     expect(has('room-floating-speaking')).toBe(false);
   });
@@ -401,7 +401,7 @@ describe('the snap on release', () => {
     await advance(500);
     expect(place()).toEqual({ x: 0, y: 252.5 });
     act(() => {
-      controller.speakers.value = new Map([[11, true]]);
+      controller.speakingUsers.value = new Map([[11, true]]);
     });
     expect(place()).toEqual({ x: 0, y: 252.5 });
   });

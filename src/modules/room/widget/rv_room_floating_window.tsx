@@ -183,7 +183,7 @@ export const FloatingRoomWindow = observer(function FloatingRoomWindow({
   onClose,
 }: RoomFloatingWindowEntry) {
   const controller = RVRoomController.to;
-  const speaking = anyoneSpeaking(useNotifierValue(controller.speakers));
+  const speaking = anyoneSpeaking(useNotifierValue(controller.speakingUsers));
   const box = S.w(70);
   const mark = S.w(20);
   const icon = S.w(15);

@@ -70,7 +70,7 @@ let onIconTap: jest.SpyInstance;
 
 beforeEach(() => {
   openRoom();
-  controller.speakers.value = new Map();
+  controller.speakingUsers.value = new Map();
   init = jest.spyOn(RVRoomUserIconTapHandler.prototype, 'init');
   onIconTap = jest.spyOn(RVRoomUserIconTapHandler.prototype, 'onIconTap').mockResolvedValue(undefined);
 });
@@ -223,7 +223,7 @@ describe('the immersive theme', () => {
 describe('the speaking wave', () => {
   function speak(uids: number[]): void {
     act(() => {
-      controller.speakers.value = new Map(uids.map((uid) => [uid, true]));
+      controller.speakingUsers.value = new Map(uids.map((uid) => [uid, true]));
     });
   }
 

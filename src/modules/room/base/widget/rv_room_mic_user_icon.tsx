@@ -107,7 +107,7 @@ function SeatWave({
   avatarSize: number;
   testID: string;
 }) {
-  const speakers = useNotifierValue(RVRoomController.to.speakers);
+  const speakers = useNotifierValue(RVRoomController.to.speakingUsers);
   const speaking = seat.uid > 0 && speakers.get(seat.uid) === true && seat.micStatus === 1 && !seat.forbidden;
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>

@@ -27,7 +27,7 @@ function room() {
       calls.push(`mute ${mute} ${o.local}`);
     }),
     micController: { soundOff: false },
-    speakers: {
+    speakingUsers: {
       value: new Map<number, boolean>() as ReadonlyMap<number, boolean>,
       addListener: (l: () => void) => {
         listeners.add(l);
@@ -37,7 +37,7 @@ function room() {
     roomData: { exists: true },
   };
   const speak = (map: Map<number, boolean>) => {
-    controller.speakers.value = map;
+    controller.speakingUsers.value = map;
     for (const l of listeners) l();
   };
   return { controller, calls, speak, listeners };

@@ -48,7 +48,7 @@ export interface GameProxyController {
   release(): Promise<void>;
   setAllRoomMuteRemoteAudioStream(mute: boolean, options: { local: boolean }): Promise<void>;
   readonly micController: { soundOff: boolean };
-  readonly speakers: {
+  readonly speakingUsers: {
     value: ReadonlyMap<number, boolean>;
     addListener(listener: () => void): () => void;
   };
@@ -128,7 +128,7 @@ export class GameProxyState {
     if (!this._shown) return;
     const controller = this._deps.controller();
     await controller.init(this.args.roomId, { webGame: true });
-    const speakers = controller.speakers;
+    const speakers = controller.speakingUsers;
     this._removeSpeakers = speakers.addListener(() => {
       const web = this._deps.web();
       const json = speakersJson(speakers.value);

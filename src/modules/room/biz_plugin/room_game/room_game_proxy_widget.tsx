@@ -76,7 +76,7 @@ function openRoomGamePage(gameData: RoomGameData, onClose: () => void): () => vo
     controller.onClose = () => onClose();
     await controller.startGame(gameData.enterTextFor(PrefsHelper.getInt('uid')));
   })().catch((error: unknown) => logger.error('room game page failed', error));
-  const speakers = RVRoomController.to.speakers;
+  const speakers = RVRoomController.to.speakingUsers;
   const removeSpeakers = speakers.addListener(() => {
     const json = speakersJson(speakers.value);
     if (json !== null && controller.hasPage) void controller.callJs(json);

@@ -86,7 +86,7 @@ function roomSeatOf(uid: number): RVRoomPosition | null {
 }
 
 function SpeakingMark({ uid }: { uid: number }) {
-  const speakers = RVRoomController.to.speakers;
+  const speakers = RVRoomController.to.speakingUsers;
   useListenable(speakers);
   if (speakers.value.get(uid) !== true) return null;
   return R.img('uno/b/icon_UNO_Talking.webp', { ...ROOM, width: S.h(24), height: S.h(24) });
