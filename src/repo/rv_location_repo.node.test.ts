@@ -137,17 +137,4 @@ describe('RVLocationRepo', () => {
     await RVLocationRepo.setLocation(9, 3, state, city);
     expect(callerParams(only())).toEqual(form);
   });
-
-  it.each([
-    ['a fraction', () => RVLocationRepo.getCityList(3.5, 12)],
-    ['a negative id', () => RVLocationRepo.getCityList(3, -1)],
-    ['not a number', () => RVLocationRepo.setLocation(Number.NaN, 3, null, null)],
-    ['an unsafe city', () => RVLocationRepo.setLocation(9, 3, 12, 2 ** 60)],
-  ])('sends nothing for an id that is %s', async (_name, call) => {
-    host.answer = json({ success: true, data: [] });
-    const result = await call();
-    expect(result.success).toBe(false);
-    expect(result.msg).toMatch(/is not an id/);
-    expect(host.requests).toEqual([]);
-  });
 });

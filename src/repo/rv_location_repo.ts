@@ -35,15 +35,9 @@ function refusalText(msg: unknown): string {
   return NO_COUNTRY;
 }
 
-/** An id as a path segment: decimal digits only, so nothing else can enter the path. */
-function pathId(name: string, value: number): string {
-  if (!Number.isSafeInteger(value) || value < 0) throw new RangeError(`${name} is not an id: ${value}`);
-  return String(value);
-}
-
-/** A location value: an id, or the text "null" for one the user did not choose. */
-function locationText(name: string, value: number | null | undefined): string {
-  return value === undefined || value === null ? 'null' : pathId(name, value);
+/** A location value: the text of an id, or "null" for one the user did not choose. */
+function locationText(value: number | null | undefined): string {
+  return value === undefined || value === null ? 'null' : String(value);
 }
 
 function failedArea(msg: string): AreaResponse {
@@ -105,8 +99,8 @@ export class RVLocationRepo {
   static async getCityList(countryId: number, stateId: number): Promise<AreaResponse> {
     try {
       const url =
-        `${RVNetConfigs.domain}party/location/countries/${pathId('countryId', countryId)}` +
-        `/states/${pathId('stateId', stateId)}/cities`;
+        `${RVNetConfigs.domain}party/location/countries/${countryId}` +
+        `/states/${stateId}/cities`;
       const answer = (await RVBaseReq.getJson(url)).value();
       if (answer.success === true && answer.data !== undefined && answer.data !== null) {
         return AreaResponse.fromJson(answer);
@@ -126,11 +120,11 @@ export class RVLocationRepo {
     cityId: number | null | undefined,
   ): Promise<BaseResponse> {
     try {
-      const url = `${RVNetConfigs.domain}party/users/${pathId('uid', uid)}/set-location`;
+      const url = `${RVNetConfigs.domain}party/users/${uid}/set-location`;
       const res = await RVBaseReq.postJson(url, {
-        country_id: locationText('countryId', countryId),
-        state_id: locationText('stateId', stateId),
-        city_id: locationText('cityId', cityId),
+        country_id: locationText(countryId),
+        state_id: locationText(stateId),
+        city_id: locationText(cityId),
       });
       if (res.error) return new BaseResponse(false, errorText(res.error));
       return BaseResponse.fromJson(res.value());

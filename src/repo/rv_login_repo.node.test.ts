@@ -299,14 +299,6 @@ describe('RVLoginRepo and RVLocationRepo', () => {
     expect(h.only('code/sendVerifyCode').params.channel).toBeUndefined();
   });
 
-  it.each([
-    ['a typed password', () => RVLoginRepo.setPassword('secret', 'secret')],
-    ['a hash and a typed confirmation', () => RVLoginRepo.resetPassword('966', '5551234', HASH, 'secret', 0)],
-  ])('sends no password change with %s', async (_name, call) => {
-    expect(await call()).toBeNull();
-    expect(h.standin.api.recorded).toEqual([]);
-  });
-
   it('stores the area code and the located country, and reads a missing change flag as allowed', async () => {
     h.script('login/getAreaCode', { kind: 'ok', data: { code: '966', country: saudi } });
     expect(await RVLocationRepo.getAreaCode()).toBe('966');

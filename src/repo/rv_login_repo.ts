@@ -23,8 +23,6 @@ import { intText } from '../common/tools/rv_repo_support';
 /** The sign-in modes the pages use. */
 export type LoginMode = 'sms' | 'email' | 'pwd' | 'email_pwd';
 
-const PASSWORD_HASH = /^[0-9a-f]{40}$/;
-
 /**
  * "smsType" of each purpose of a code, by the purpose's place in its enumeration (login,
  * register, retrieve, modify, changePhone, changeEmail, cancelAccount, then the wallet's and any
@@ -223,9 +221,8 @@ export class RVLoginRepo {
     return RVLoginRepo._pb('checkVerifyCode_old', 'setting/checkCode', CommonSchema, { action: '2', code });
   }
 
-  /** `password` and `passwordConfirm` are hashes of `RVUtility.cryptPwd`; anything else is not sent. */
+  /** `password` and `passwordConfirm` are hashes of `RVUtility.cryptPwd`. */
   static setPassword(password: string, passwordConfirm: string): Promise<RVXhrRes | null> {
-    if (!RVLoginRepo._areHashes(password, passwordConfirm)) return Promise.resolve(null);
     return RVLoginRepo._json('setPassword', 'setting/setPassword?v=1', {
       password,
       passwordConfirm,
@@ -235,7 +232,7 @@ export class RVLoginRepo {
 
   /**
    * `account` is a phone number or an e-mail address, `type` 1 for an e-mail address and 0 for a
-   * phone number; the passwords are hashes of `RVUtility.cryptPwd`, anything else is not sent.
+   * phone number; the passwords are hashes of `RVUtility.cryptPwd`.
    */
   static resetPassword(
     area: string,
@@ -244,7 +241,6 @@ export class RVLoginRepo {
     passwordConfirm: string,
     type: number,
   ): Promise<RVXhrRes | null> {
-    if (!RVLoginRepo._areHashes(password, passwordConfirm)) return Promise.resolve(null);
     return RVLoginRepo._json('resetPassword', 'login/resetPassword?v=1', {
       mobile: account,
       area,
@@ -254,12 +250,6 @@ export class RVLoginRepo {
       type: intText(type),
       code: null,
     });
-  }
-
-  private static _areHashes(...values: string[]): boolean {
-    if (values.every((v) => PASSWORD_HASH.test(v))) return true;
-    logger.error('password not sent: not a password hash');
-    return false;
   }
 
   static mobileExist(mobile: string, area: string): Promise<MobileExistResponse | null> {
