@@ -65,11 +65,12 @@ function postPb(path: string, form: Params, repeatable = true): Promise<RVXhrRes
   return RVBaseReq.post(RVNetConfigs.api(path), form, { pb: true, repeatable });
 }
 
-/** The answer of a request; a failed request has its message toasted and gives null. */
-async function postOrToast(path: string, form: Params): Promise<RVXhrRes | null> {
+/** The answer of a request; a failed request is logged, its message toasted, and gives null. */
+async function postOrToast(op: string, path: string, form: Params): Promise<RVXhrRes | null> {
   try {
     return await postPb(path, form);
   } catch (error) {
+    logger.error(`${op} failed`, error);
     toastError(error);
     return null;
   }
@@ -142,7 +143,7 @@ export class RVPurseRepo {
   /** The web payment countries, methods and items for the signed-in user `uid`. */
   static async getRechargeChannelWeb(uid: number): Promise<ResRechargePayermax | null> {
     try {
-      const res = await postOrToast('h5/pay', { uid: intText(uid) });
+      const res = await postOrToast('getRechargeChannelWeb', 'h5/pay', { uid: intText(uid) });
       if (res === null) return null;
       const answer = okOrToast(res.formatProtobuf(ResRechargePayermaxSchema));
       if (answer !== null) debugAnswer('web recharge data:', answer);
@@ -169,9 +170,6 @@ export class RVPurseRepo {
       });
       const answer = res.formatProtobuf(RechargePayermaxOrderDataSchema);
       debugAnswer('web recharge link:', answer);
-      // The link's query carries the order's token: only the address before it is logged.
-      const link = answer.data?.linkUrl ?? '';
-      if (link !== '') logger.debug(`web recharge page: ${link.split(/[?#]/)[0]}`);
       return okOrToast(answer);
     } catch (error) {
       logger.error('getChannelUrl failed', error);
@@ -182,7 +180,7 @@ export class RVPurseRepo {
   /** Whether the web order was paid. */
   static async checkWebOrder(orderId: string): Promise<boolean> {
     try {
-      const res = await postOrToast('recharge/checkOrder', { order_id: orderId });
+      const res = await postOrToast('checkWebOrder', 'recharge/checkOrder', { order_id: orderId });
       if (res === null) return false;
       return res.formatProtobuf(ResCheckOrderSchema).data?.state === PAID;
     } catch (error) {
