@@ -98,9 +98,7 @@ export class RVLocationRepo {
 
   static async getCityList(countryId: number, stateId: number): Promise<AreaResponse> {
     try {
-      const url =
-        `${RVNetConfigs.domain}party/location/countries/${countryId}` +
-        `/states/${stateId}/cities`;
+      const url = `${RVNetConfigs.domain}party/location/countries/${countryId}` + `/states/${stateId}/cities`;
       const answer = (await RVBaseReq.getJson(url)).value();
       if (answer.success === true && answer.data !== undefined && answer.data !== null) {
         return AreaResponse.fromJson(answer);
