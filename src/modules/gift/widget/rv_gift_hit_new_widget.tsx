@@ -43,7 +43,7 @@ function defaultDeps(anchor: () => PositionOffset): GiftHitDeps {
   };
 }
 
-/** The anchor 200 above the bottom, centred: where the flights start. */
+/** The anchor 200 above the bottom, centred, with the sheet at rest: where the flights start. */
 function anchorPoint(): PositionOffset {
   return {
     offset: { x: RVScreenUtils.width / 2, y: RVScreenUtils.height - 200 },
@@ -76,11 +76,13 @@ export function RVGiftHitNewView({ sendContext, comboKey, close, deps }: RVGiftH
   const tapDown = useRef<GiftHitTapDown | null>(null);
   useEffect(() => {
     state.initState();
+    return () => state.dispose();
+  }, [state]);
+  // Measured as the finger goes down, not while the sheet still slides in.
+  const measureAnchor = () =>
     anchorRef.current?.measureInWindow?.((x, y) => {
       measured.current = { offset: { x, y }, size: { width: 0, height: 0 }, found: true };
     });
-    return () => state.dispose();
-  }, [state, measured]);
   const Surface = SvgaPlayers.platform.View;
   const bottom = RVScreenUtils.bottomMargin;
   return (
@@ -107,6 +109,7 @@ export function RVGiftHitNewView({ sendContext, comboKey, close, deps }: RVGiftH
       />
       <Pressable
         style={[styles.button, { bottom: 112 }]}
+        onPressIn={measureAnchor}
         onPress={() => {
           state.onTap().catch((error: unknown) => logger.error('combo tap failed', error));
         }}

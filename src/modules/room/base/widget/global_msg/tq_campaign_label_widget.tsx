@@ -30,7 +30,7 @@ export function TQCampaignLabelWidget({
   if (fill === null || !label) return null;
   return (
     <View style={[styles.pill, { backgroundColor: cssColor(fill) }]} testID={testID}>
-      <Text style={styles.text} numberOfLines={1} testID={`${testID}-text`}>
+      <Text style={styles.text} testID={`${testID}-text`}>
         {label.labelName}
       </Text>
     </View>

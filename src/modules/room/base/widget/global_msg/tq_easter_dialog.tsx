@@ -6,6 +6,7 @@ import { logger } from '../../../../../base/utils/logger';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { R } from '../../../../../common/widgets/r';
+import { RVFitHeightImage } from '../../../../../common/widgets/rv_fit_height_image';
 import { TQDialogQueue } from '../../../../../common/rv_dialog_queue';
 import { RVDialogContext } from '../../../../../common/navigation/rv_dialog_route';
 import { showWebviewScreen } from '../../../../../common/widgets/webview/tq_base_webview_openers';
@@ -70,8 +71,8 @@ export function TQEasterDialogView({
   return (
     <View style={[styles.root, { width }]} testID="easter-dialog">
       <View style={styles.panel}>
-        <View style={StyleSheet.absoluteFill}>
-          {R.img('bg_easter.webp', { package: 'room', fit: 'cover', style: styles.fill })}
+        <View style={[StyleSheet.absoluteFill, styles.bg]}>
+          <RVFitHeightImage path="bg_easter.webp" package="room" height={322} testID="easter-bg" />
         </View>
         <View style={styles.column}>
           <Text style={[R.textStyle.title, styles.text]} numberOfLines={2} testID="easter-count">
@@ -121,6 +122,7 @@ export class TQEasterDialog {
 const styles = StyleSheet.create({
   root: { alignItems: 'center', backgroundColor: 'transparent' },
   panel: { alignSelf: 'stretch', height: 322, overflow: 'hidden' },
+  bg: { alignItems: 'center' },
   fill: { width: '100%', height: '100%' },
   column: { marginTop: 180, marginHorizontal: 40, alignItems: 'center' },
   text: { fontSize: 14, color: TEXT_COLOR, textAlign: 'center' },
