@@ -47,11 +47,7 @@ export class RVBadgeUtils {
       const service = RVBadgeUtils._factory();
       await service.initialize({ androidSmallIcon: 'ic_launcher' }, onTap);
       return service;
-    })().catch((error: unknown) => {
-      // A failed start is tried again on the next call.
-      RVBadgeUtils._service = null;
-      throw error;
-    });
+    })();
     return RVBadgeUtils._service;
   }
 
