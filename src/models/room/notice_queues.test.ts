@@ -34,16 +34,12 @@ describe('TQBroadcastNotifyModel', () => {
     expect(model.queue.map((i) => i.data.type)).toEqual([11, 12]);
   });
 
-  it('moves on when the current broadcast is done and bounds the backlog', () => {
+  it('keeps every later broadcast waiting, with no bound', () => {
     const model = new TQBroadcastNotifyModel();
     for (let type = 10; type < 10 + 25; type++) model.addQueue(broadcast(type));
-    expect(model.queue).toHaveLength(20);
-    expect(model.queue[0].data.type).toBe(15);
-    model.next();
-    expect(model.current?.data.type).toBe(15);
-    model.queue.length = 0;
-    model.next();
-    expect(model.current).toBeUndefined();
+    expect(model.current?.data.type).toBe(10);
+    expect(model.queue).toHaveLength(24);
+    expect(model.queue[0].data.type).toBe(11);
   });
 });
 

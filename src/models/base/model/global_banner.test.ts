@@ -62,15 +62,14 @@ describe('GlobalBanner.fromJson', () => {
     expect(banner.toUinfo?.base?.uid).toBe(3);
   });
 
-  it.each([['{broken'], ['[1,2]'], [{ base: { uid: 'x' } }]])(
-    'a malformed user %p gives no user',
-    (userInfo) => {
-      expect(GlobalBanner.fromJson({ user_info: userInfo, type: 'gain' })).toMatchObject({
-        userInfo: undefined,
-        type: 'gain',
-      });
-    },
-  );
+  it.each([
+    ['user_info', '{broken'],
+    ['user_info', '[1,2]'],
+    ['to_uinfo', '"Sam"'],
+    ['user_info', { base: { uid: 'x' } }],
+  ])('a malformed %s %p fails the banner', (key, user) => {
+    expect(() => GlobalBanner.fromJson({ [key]: user, type: 'gain' })).toThrow();
+  });
 
   it.each([
     ['send', 'isSendGift'],

@@ -1,5 +1,4 @@
 // One app-wide broadcast banner as the long connection delivers it.
-import { logger } from '../../../base/utils/logger';
 import { JsonMap, TypeUtils } from '../../../base/utils/type_util';
 import { decodeJson } from '../pb_codec';
 import { UserV3, UserV3Schema } from '../protobuf/generated/user_v3_pb';
@@ -20,27 +19,19 @@ function integerPart(part: string): number | null {
 }
 
 /**
- * The user of "user_info" or "to_uinfo": a map, or a JSON text of one, merged into a user summary.
- * Anything else, and a value that does not decode, gives no user.
+ * The user of "user_info" or "to_uinfo": a map, or a non-empty JSON text of one, merged into a user
+ * summary; an empty text or a value of another kind gives no user. A text that is not JSON or not
+ * an object, and a map that does not merge, fail the decoding.
  */
 function userOf(key: string, value: unknown): UserV3 | undefined {
   let map: unknown = value;
   if (typeof value === 'string') {
     if (value.length === 0) return undefined;
-    try {
-      map = JSON.parse(value);
-    } catch (error) {
-      logger.warning(`GlobalBanner "${key}" is not JSON: ${String(error)}`);
-      return undefined;
-    }
+    map = JSON.parse(value);
+    if (!TypeUtils.isPlainMap(map)) throw new TypeError(`"${key}" is not a JSON object`);
   }
   if (!TypeUtils.isPlainMap(map)) return undefined;
-  try {
-    return decodeJson(UserV3Schema, map);
-  } catch (error) {
-    logger.warning(`GlobalBanner "${key}": ${String(error)}`);
-    return undefined;
-  }
+  return decodeJson(UserV3Schema, map);
 }
 
 export class GlobalBanner {
