@@ -16,7 +16,7 @@ describe('WaitMicUserListRsp.fromJson', () => {
       msg: null,
       position_table: [{ display: 1, position: '2', uid: 5 }, null],
       data: [ann, null],
-      gift_info: { id: 3, name: 'Rose' },
+      gift_info: { id: 3, name: 'Rose', tag_list: [], skins: [], diy_list: [], lucky_egg_info: [] },
       sing_power: false,
     });
     expect(rsp.success).toBe(true);
@@ -42,6 +42,7 @@ describe('WaitMicUserListRsp.fromJson', () => {
     ['no "position_table"', { position_table: undefined }],
     ['a "position_table" row that is a text', { position_table: ['1'] }],
     ['a "gift_info" that is a list', { gift_info: [] }],
+    ['a "gift_info" without its lists', { gift_info: { id: 3, name: 'Rose' } }],
   ])('fails the whole answer for %s', (_label, change) => {
     const map = { success: true, position_table: [], data: [ann], ...change };
     expect(() => WaitMicUserListRsp.fromJson(map)).toThrow(TypeError);

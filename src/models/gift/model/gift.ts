@@ -1,7 +1,7 @@
 // The JSON gift record (not the profile's gift message) with its skins.
 import { JsonMap, TypeUtils } from '../../../base/utils/type_util';
 import { rvTranslations } from '../../../langs/rv_translation_service';
-import { mapList } from '../../base/model/model_json';
+import { strictMap } from '../../base/model/model_json';
 
 /** Text key of the name the gift's own appearance gets in its skin list. */
 export const ORIGIN_SKIN_KEY = 'base_origin_skin';
@@ -88,6 +88,19 @@ export class GiftSkinModel {
   }
 }
 
+function list(map: JsonMap, key: string): unknown[] {
+  const value = map[key];
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+  return value;
+}
+
+/** The map elements of a required list member; null elements are skipped. */
+function mapsSkippingNull(map: JsonMap, key: string): JsonMap[] {
+  return list(map, key)
+    .filter((e) => e !== null)
+    .map((e) => strictMap(e, `${key}[]`));
+}
+
 export class Gift {
   id = 0;
   name = '';
@@ -96,14 +109,21 @@ export class Gift {
 
   /**
    * Reads the record's kept members, then puts the gift's own appearance first in its skin list.
-   * A "skins" value that is not a list, and elements that are not maps, give no skins.
+   * Fails with a type error when "tag_list", "skins", "diy_list" or "lucky_egg_info" is not a list,
+   * when an element of the first three is neither null nor a map, or when "skin" is present and
+   * not a map; the other members are read and not kept.
    */
   static fromJson(map: JsonMap): Gift {
     const gift = new Gift();
     gift.id = TypeUtils.parseInt(map.id);
     gift.name = TypeUtils.parseString(map.name);
-    gift.skins = mapList(map.skins).map((m) => GiftSkin.fromJson(m));
+    mapsSkippingNull(map, 'tag_list');
+    const skin = map.skin;
+    if (skin !== undefined && skin !== null) GiftSkinModel.fromJson(strictMap(skin, 'skin'));
+    gift.skins = mapsSkippingNull(map, 'skins').map((m) => GiftSkin.fromJson(m));
     gift.icon = TypeUtils.parseString(map.icon);
+    for (const diy of mapsSkippingNull(map, 'diy_list')) Gift.fromJson(diy);
+    list(map, 'lucky_egg_info');
     gift.addSelfSkin();
     return gift;
   }

@@ -27,18 +27,32 @@ const media = BuildConfig.mediaHostBaseUrl;
 describe('Gift', () => {
   const skin = { id: 2, name: 'Gold', icon: 'g.png', gift_type: 'normal', price: '30', total: 5, tips: 'x' };
 
+  const lists = { tag_list: [], skins: [], diy_list: [], lucky_egg_info: [] };
+
   it.each([
-    ['full', { id: '7', name: 'Rose', icon: 'r.png', skins: [skin], tag_list: [], diy_list: [] }, 2],
-    ['empty skins', { id: 7, name: 'Rose', icon: 'r.png', skins: [] }, 0],
-    ['empty map', {}, 0],
-    ['wrong kinds', { id: 'x', name: 4, skins: 'many', tag_list: {}, skin: 'bad' }, 0],
-    ['null and non-map skins', { id: 7, skins: [null, 3, skin] }, 2],
+    ['full', { ...lists, id: '7', name: 'Rose', icon: 'r.png', skins: [skin], tag_list: [{ id: 1 }] }, 2],
+    ['empty skins', { ...lists, id: 7, name: 'Rose', icon: 'r.png' }, 0],
+    ['null skins and tags', { ...lists, id: 7, skins: [null, skin], tag_list: [null] }, 2],
+    ['a null skin object', { ...lists, skin: null }, 0],
   ])('reads %s', (_label, map, skinCount) => {
     expect(Gift.fromJson(map).skins).toHaveLength(skinCount);
   });
 
+  it.each([
+    ['an empty map', {}],
+    ['"skins" absent', { ...lists, skins: undefined }],
+    ['"tag_list" not a list', { ...lists, tag_list: {} }],
+    ['"lucky_egg_info" absent', { ...lists, lucky_egg_info: undefined }],
+    ['a skin that is not a map', { ...lists, skins: [3, skin] }],
+    ['a tag that is not a map', { ...lists, tag_list: ['x'] }],
+    ['"skin" not a map', { ...lists, skin: 'bad' }],
+    ['a diy gift without lists', { ...lists, diy_list: [{ id: 2 }] }],
+  ])('fails on %s', (_label, map) => {
+    expect(() => Gift.fromJson(map)).toThrow(TypeError);
+  });
+
   it("puts the gift's own appearance first in its skins", () => {
-    const gift = Gift.fromJson({ id: 7, name: 'Rose', icon: 'r.png', skins: [skin] });
+    const gift = Gift.fromJson({ ...lists, id: 7, name: 'Rose', icon: 'r.png', skins: [skin] });
     expect(gift).toMatchObject({ id: 7, name: 'Rose', icon: 'r.png' });
     expect(gift.skins[0]).toMatchObject({
       id: 7,
@@ -57,11 +71,11 @@ describe('Gift', () => {
     ['https://cdn/r.png', 'https://cdn/r.png'],
     [undefined, ''],
   ])('icon %p is %p', (icon, expected) => {
-    expect(Gift.fromJson({ icon }).giftIcon).toBe(expected);
+    expect(Gift.fromJson({ ...lists, icon }).giftIcon).toBe(expected);
   });
 
   it('writes every skin key in order, absent values as null', () => {
-    const own = Gift.fromJson({ id: 1, skins: [skin] }).skins[0];
+    const own = Gift.fromJson({ ...lists, id: 1, skins: [skin] }).skins[0];
     expect(Object.entries(own.toJson())).toEqual([
       ['id', 1],
       ['name', ''],
