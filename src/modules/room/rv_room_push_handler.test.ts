@@ -544,7 +544,7 @@ describe('named pushes', () => {
 });
 
 describe('room music pushes', () => {
-  it.each(['RefreshMusicList', 'MusicClose', 'RefreshMusicNext', 'Broadcast', 'song.play.update'])(
+  it.each(['RefreshMusicList', 'MusicClose', 'RefreshMusicNext', 'Broadcast'])(
     '"%s" goes to the music player whole',
     async (name) => {
       const onPush = jest.spyOn(TQMusicController, 'onRoomPush').mockResolvedValue(true);

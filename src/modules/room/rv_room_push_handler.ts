@@ -273,7 +273,6 @@ export class RVRoomPushHandler {
       case 'MusicClose':
       case 'RefreshMusicNext':
       case 'Broadcast':
-      case 'song.play.update':
         await TQMusicController.onRoomPush(name, data);
         return;
       case 'room.refersh':

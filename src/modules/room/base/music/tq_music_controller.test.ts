@@ -424,7 +424,7 @@ describe('seat loss and the room owner', () => {
     ['not the owner', { isRoomOwner: false, uid: OTHER, state: 'play' }, false],
   ])('"song.play.update": %s stops the song: %s', async (_case, data, stops) => {
     await start();
-    await TQMusicController.onRoomPush('song.play.update', data);
+    eventCenter.emit('Action.song.play.update', data);
     await jest.advanceTimersByTimeAsync(0);
     expect(TQMusicController.isPlaying).toBe(!stops);
     if (stops)

@@ -13,7 +13,7 @@ import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_con
 import type { MusicItem } from '../../../../models/room/protobuf/generated/room_music_pb';
 import { openLocalFileUri } from '../../../../platform/downloads/local_file_uri';
 import { TQBackgroundMusicApi } from '../widget/music/tq_background_music_api';
-import { defaultLibraryDeps, SONG_PLAY_UPDATE_EVENT, TQLibraryController } from './tq_library_controller';
+import { defaultLibraryDeps, TQLibraryController } from './tq_library_controller';
 import { TQMusic, TQMusicScene, TQPlayOrderMusic } from './tq_music';
 
 /** The mixing operations of the room's RTC controller. */
@@ -331,10 +331,6 @@ export class TQMusicController {
         return true;
       case 'Broadcast':
         await TQMusicController._onBroadcast(data);
-        return true;
-      case 'song.play.update':
-        TQMusicController.glibraryController.onInit();
-        eventCenter.emit(SONG_PLAY_UPDATE_EVENT, data);
         return true;
       default:
         return false;
