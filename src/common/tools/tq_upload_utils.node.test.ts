@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DecodedImage, ImageCompressor, ImageSize, JpegOptions } from '../../platform/image/image_compressor';
+import { MemoryTemporaryFolder } from '../../platform/files/temporary_folder';
 import { NodeTemporaryFolder } from '../../platform/files/testing/node_temporary_folder';
 import { RepoHarness, startRepoHarness } from '../../repo/testing/repo_harness';
 import { RVImageUtils } from './rv_image_utils';
@@ -115,6 +116,15 @@ describe('TQUploadUtils.testCompressAndGetFile', () => {
     expect(url).toBe(`${storedUrl(sent)}?${width}*${height}`);
     const working = path.join(dir, 'tmp', 'image', 'originalImage_temp.png');
     expect([...fs.readFileSync(working)]).toEqual([...sent]);
+  });
+
+  it('sends the working file of a folder kept in memory, as a browser without a file store keeps it', async () => {
+    const memory = new MemoryTemporaryFolder(path.join(dir, 'in-memory'));
+    configureUploadUtils({ folder: () => memory });
+    const url = await TQUploadUtils.testCompressAndGetFile(picture(2560, 1920, 300000));
+    const sent = jpeg(1280, 960, 80);
+    expect(url).toBe(`${storedUrl(sent)}?1280*960`);
+    expect([...memory.files.get('originalImage_temp.png')!]).toEqual([...sent]);
   });
 
   it('replaces the one working file with each compression', async () => {

@@ -4,7 +4,7 @@
 import { logger } from '../../base/utils/logger';
 import { fileContentReader } from '../../platform/file_reader/file_reader';
 import { DecodedImage } from '../../platform/image/image_compressor';
-import { TemporaryFolder } from '../../platform/files/temporary_folder';
+import { FolderFile, TemporaryFolder } from '../../platform/files/temporary_folder';
 import { PickedFile } from '../../platform/pickers/media_picker';
 import { RVToast } from './rv_toast';
 import { RVImageUploader } from './rv_image_upload_go';
@@ -44,6 +44,7 @@ export class TQUploadUtils {
   /** The uploaded URL followed by "?<width>*<height>" of the picture sent; null on any failure. */
   static async testCompressAndGetFile(file: string | PickedFile): Promise<string | null> {
     let out: { length: number; width: number; height: number };
+    let written: FolderFile;
     try {
       const bytes = fileContentReader().readBytesSync(typeof file === 'string' ? file : file.uri);
       const { width, height } = await sizeOf(TQUploadUtils.loadImageByProvider({ bytes }));
@@ -51,13 +52,13 @@ export class TQUploadUtils {
       const jpeg = await RVImageUtils.compressor.compressToJpeg(bytes, plan);
       out = { length: jpeg.length, width: plan.minWidth, height: plan.minHeight };
       await deps.folder().write(WORKING_FILE, jpeg);
+      // The working file itself goes up: from its path, or where only the page holds it, its Blob.
+      written = await deps.folder().fileOf(WORKING_FILE);
     } catch (error) {
       logger.warning(`picture not compressed: ${String(error)}`);
       return null;
     }
-    // The working file itself goes up.
-    const path = deps.folder().pathOf(WORKING_FILE);
-    const url = await TQUploadUtils.uploadSingleImage({ uri: path, name: WORKING_FILE, size: out.length });
+    const url = await TQUploadUtils.uploadSingleImage({ ...written, name: WORKING_FILE, size: out.length });
     return url === null ? null : `${url}?${out.width}*${out.height}`;
   }
 

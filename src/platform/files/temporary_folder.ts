@@ -12,6 +12,13 @@ export interface TemporaryFolder {
   write(name: string, bytes: Uint8Array): Promise<void>;
   /** Removes the file when it exists. */
   delete(name: string): Promise<void>;
+  /** The file as uploads take it: its path, and the Blob where only the page holds it; raises when missing. */
+  fileOf(name: string): Promise<FolderFile>;
+}
+
+export interface FolderFile {
+  uri: string;
+  blob: Blob | null;
 }
 
 /** Only plain file names reach a folder: no separators, no "..". */
@@ -48,5 +55,12 @@ export class MemoryTemporaryFolder implements TemporaryFolder {
   async delete(name: string): Promise<void> {
     checkFileName(name);
     this.files.delete(name);
+  }
+
+  /** No file system holds these files: the Blob goes with the path. */
+  async fileOf(name: string): Promise<FolderFile> {
+    const bytes = this.files.get(name);
+    if (bytes === undefined) throw new Error(`No such file: ${this.pathOf(name)}`);
+    return { uri: this.pathOf(name), blob: new Blob([bytes.slice() as BlobPart]) };
   }
 }

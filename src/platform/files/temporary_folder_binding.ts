@@ -1,7 +1,7 @@
 // Android: a folder under the app's cache folder, through expo-file-system.
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { checkFileName, TemporaryFolder } from './temporary_folder';
+import { checkFileName, FolderFile, TemporaryFolder } from './temporary_folder';
 
 class DeviceTemporaryFolder implements TemporaryFolder {
   private readonly _directory: Directory;
@@ -39,6 +39,12 @@ class DeviceTemporaryFolder implements TemporaryFolder {
   async delete(name: string): Promise<void> {
     const file = this._file(name);
     if (file.exists) file.delete();
+  }
+
+  async fileOf(name: string): Promise<FolderFile> {
+    const file = this._file(name);
+    if (!file.exists) throw new Error(`No such file: ${file.uri}`);
+    return { uri: file.uri, blob: null };
   }
 }
 

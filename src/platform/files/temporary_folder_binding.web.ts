@@ -5,7 +5,7 @@ import { webFileStore } from '../downloads/local_files_binding.web';
 import { joinPath } from '../downloads/local_files';
 import { opfsRoot } from '../downloads/opfs_local_files';
 import { WEB_TEMPORARY_DIRECTORY } from './web_folders';
-import { checkFileName, MemoryTemporaryFolder, TemporaryFolder } from './temporary_folder';
+import { checkFileName, FolderFile, MemoryTemporaryFolder, TemporaryFolder } from './temporary_folder';
 
 class StoreTemporaryFolder implements TemporaryFolder {
   private readonly _path: string;
@@ -52,6 +52,13 @@ class StoreTemporaryFolder implements TemporaryFolder {
     const path = this.pathOf(name);
     if (!(await this._useStore())) return this._memory.delete(name);
     await webFileStore().deleteFile(path);
+  }
+
+  /** The store's File, or the Blob of the folder in memory. */
+  async fileOf(name: string): Promise<FolderFile> {
+    const path = this.pathOf(name);
+    if (!(await this._useStore())) return this._memory.fileOf(name);
+    return { uri: path, blob: await webFileStore().file(path) };
   }
 }
 

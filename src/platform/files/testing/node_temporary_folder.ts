@@ -2,7 +2,7 @@
 import { promises as fs } from 'node:fs';
 import * as nodePath from 'node:path';
 
-import { checkFileName, TemporaryFolder } from '../temporary_folder';
+import { checkFileName, FolderFile, TemporaryFolder } from '../temporary_folder';
 
 export class NodeTemporaryFolder implements TemporaryFolder {
   constructor(readonly path: string) {}
@@ -37,5 +37,11 @@ export class NodeTemporaryFolder implements TemporaryFolder {
 
   async delete(name: string): Promise<void> {
     await fs.rm(this.pathOf(name), { force: true });
+  }
+
+  async fileOf(name: string): Promise<FolderFile> {
+    const path = this.pathOf(name);
+    if (!(await this.exists(name))) throw new Error(`No such file: ${path}`);
+    return { uri: path, blob: null };
   }
 }
