@@ -4,6 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
+import { StyleSheet } from 'react-native';
+
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
+import { useDesignWindow } from '../../../../common/testing/kit_resources';
+import { FixedScreenMetrics } from '../../../../platform/screen/screen_metrics';
 import { advance, has, roomViewKit } from '../../testing/room_view_kit';
 import { roomPwdFilter, RVRoomPwdDialog, RVRoomPwdDialogView } from './rv_room_pwd_dialog';
 
@@ -51,6 +57,8 @@ describe('what the password field keeps', () => {
 });
 
 describe('the room password dialog', () => {
+  afterEach(() => useDesignWindow());
+
   it('opens with the set-password title and subtitle and a focused, hidden digit field', async () => {
     await show();
     expect(has('room-pwd-dialog')).toBe(true);
@@ -121,5 +129,17 @@ describe('the room password dialog', () => {
   it('with an empty title shows the needs-password title', async () => {
     render(<RVRoomPwdDialogView title="" subTitle="" close={jest.fn()} />);
     expect(screen.getAllByTestId('room-pwd-title').at(-1)).toHaveTextContent('Current Room Needs Password');
+  });
+
+  it('only the dialog width follows the screen; the boxes and texts keep their pixel sizes', async () => {
+    RVScreenUtils.configure(new FixedScreenMetrics({ width: 750, height: 1624, devicePixelRatio: 3 }));
+    S.refresh();
+    await show();
+    expect(S.w(300)).toBe(600);
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(style('room-pwd-dialog')).toMatchObject({ width: S.w(300), borderRadius: 16, paddingBottom: 25 });
+    expect(style('room-pwd-box-0')).toMatchObject({ width: 55, height: 55, borderRadius: 8 });
+    expect(style('room-pwd-title')).toMatchObject({ fontSize: 18, marginTop: 20, marginHorizontal: 20 });
+    expect(style('room-pwd-subtitle')).toMatchObject({ fontSize: 13, marginTop: 2 });
   });
 });

@@ -39,11 +39,12 @@ export function RVRoomPwdDialogView({ title, subTitle, close }: RVRoomPwdDialogP
     if (pwd.length === ROOM_PWD_LENGTH) close(pwd);
     else RVToast.showCenter(R.string('room_please_input_password'));
   };
-  const radius = S.r(16);
-  const box = S.r(55);
+  // Only the width is in design units; every other size is in logical pixels.
+  const radius = 16;
+  const box = 55;
   return (
     <View
-      style={[styles.dialog, { width: S.w(300), borderRadius: radius, paddingBottom: S.h(25) }]}
+      style={[styles.dialog, { width: S.w(300), borderRadius: radius, paddingBottom: 25 }]}
       testID="room-pwd-dialog"
     >
       <RVGradientBox
@@ -53,8 +54,8 @@ export function RVRoomPwdDialogView({ title, subTitle, close }: RVRoomPwdDialogP
       />
       <Text
         style={[
-          { color: R.color.mainTextColor, fontSize: S.w(18), fontWeight: '600' },
-          { marginTop: S.h(20), marginHorizontal: S.w(20) },
+          { color: R.color.mainTextColor, fontSize: 18, fontWeight: '600' },
+          { marginTop: 20, marginHorizontal: 20 },
         ]}
         testID="room-pwd-title"
       >
@@ -62,14 +63,14 @@ export function RVRoomPwdDialogView({ title, subTitle, close }: RVRoomPwdDialogP
       </Text>
       <Text
         style={[
-          { color: R.color.secondTextColor, fontSize: S.w(13) },
-          { marginTop: S.h(2), marginHorizontal: S.w(20) },
+          { color: R.color.secondTextColor, fontSize: 13 },
+          { marginTop: 2, marginHorizontal: 20 },
         ]}
         testID="room-pwd-subtitle"
       >
         {subTitle}
       </Text>
-      <View style={{ height: box, marginHorizontal: S.w(40), marginVertical: S.h(30) }}>
+      <View style={{ height: box, marginHorizontal: 40, marginVertical: 30 }}>
         <TextInput
           ref={input}
           value={pwd}
@@ -86,21 +87,21 @@ export function RVRoomPwdDialogView({ title, subTitle, close }: RVRoomPwdDialogP
           style={[styles.field, { height: box }]}
           testID="room-pwd-input"
         />
-        <View pointerEvents="none" style={[styles.boxes, { gap: S.w(18) }]}>
+        <View pointerEvents="none" style={[styles.boxes, { gap: 18 }]}>
           {[0, 1, 2, 3].map((i) => (
             <View
               key={i}
-              style={[styles.box, { width: box, height: box, borderRadius: S.r(8) }]}
+              style={[styles.box, { width: box, height: box, borderRadius: 8 }]}
               testID={`room-pwd-box-${i}`}
             >
-              <Text style={{ color: R.color.mainTextColor, fontSize: S.w(18), fontWeight: '700' }}>
+              <Text style={{ color: R.color.mainTextColor, fontSize: 18, fontWeight: '700' }}>
                 {pwd.charAt(i)}
               </Text>
             </View>
           ))}
         </View>
       </View>
-      <View style={[styles.buttons, { marginHorizontal: S.w(20), gap: S.w(30) }]}>
+      <View style={[styles.buttons, { marginHorizontal: 20, gap: 30 }]}>
         <View style={styles.button}>
           <RVPositiveButton
             text={R.string('cancel')}
