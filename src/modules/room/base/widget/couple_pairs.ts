@@ -72,6 +72,7 @@ export class CouplePairFinder {
       const a = seat.uid;
       if (a <= 0) continue;
       for (const { partner: b, type } of relationsOf(seat)) {
+        // Uid 0 is an empty seat's, and a user is no partner of their own seat.
         if (b <= 0 || b === a) continue;
         const p1 = pointOf(a);
         const p2 = pointOf(b);

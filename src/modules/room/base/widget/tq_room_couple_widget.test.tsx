@@ -112,14 +112,21 @@ describe('TQRoomCoupleWidget', () => {
     expect(iconPlace(0)).toEqual({ start: 131, top: 260 });
   });
 
-  it('follows a new seat list by itself', async () => {
+  it('builds after the first frame and then only on its two bus events', async () => {
     setSeats([seat(11, 1, [{ uid: 12, type: 1 }])]);
     await show();
     expect(icons()).toHaveLength(0);
     act(() => setSeats([seat(11, 1, [{ uid: 12, type: 1 }]), seat(12, 3)]));
+    fireEvent(screen.getByTestId('room-couple-overlay'), 'layout', { nativeEvent: { layout: OVERLAY } });
+    await advance(16);
+    expect(icons()).toHaveLength(0);
+    act(() => eventCenter.emit('event.room.setting.mute.user'));
     await advance(16);
     expect(icons()).toHaveLength(4);
     act(() => setSeats([seat(11, 1, [{ uid: 12, type: 1 }])]));
+    await advance(16);
+    expect(icons()).toHaveLength(4);
+    act(() => eventCenter.emit('room.refresh'));
     await advance(16);
     expect(icons()).toHaveLength(0);
   });

@@ -1,6 +1,5 @@
 // The couple links over the seat area: for each pair of seated users who share a relation, four
 // small relation icons shuttle between their avatars. The overlay takes no touches.
-import { reaction } from 'mobx';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -158,22 +157,22 @@ export function TQRoomCoupleWidget({
   useEffect(() => {
     const onEvent: EventCallback = () => scheduleRebuild();
     eventCenter.addListeners(REBUILD_EVENTS, onEvent);
-    // A new seat list rebuilds too, also before the controller's own refresh.
-    const stop = reaction(
-      () => seats(),
-      () => scheduleRebuild(),
-    );
-    return () => {
-      eventCenter.removeListeners(REBUILD_EVENTS, onEvent);
-      stop();
-    };
-  }, [scheduleRebuild, seats]);
+    return () => eventCenter.removeListeners(REBUILD_EVENTS, onEvent);
+  }, [scheduleRebuild]);
+
+  // The first build follows the overlay's first frame; later ones come from the bus events.
+  const laidOut = useRef(false);
+  const onFirstLayout = useCallback(() => {
+    if (laidOut.current) return;
+    laidOut.current = true;
+    scheduleRebuild();
+  }, [scheduleRebuild]);
 
   return (
     <View
       ref={overlay}
       pointerEvents="none"
-      onLayout={scheduleRebuild}
+      onLayout={onFirstLayout}
       style={[StyleSheet.absoluteFill, rtl ? styles.mirrored : null]}
       testID={testID}
     >
