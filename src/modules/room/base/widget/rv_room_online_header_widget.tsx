@@ -21,9 +21,9 @@ const AVATAR = 33;
 const AVATAR_GAP = 4;
 const CIRCLE = 35;
 
-/** The width of the avatar box for this many online avatars: 40 each, at most 100. */
+/** The width of the avatar box for this many online avatars: 40 pixels each, at most 100 w. */
 export function onlineAvatarBoxWidth(count: number): number {
-  return Math.min(S.w(100), S.w(40) * Math.max(0, count));
+  return Math.min(S.w(100), 40 * Math.max(0, count));
 }
 
 export const RVRoomOnlineHeaderWidget = observer(function RVRoomOnlineHeaderWidget() {

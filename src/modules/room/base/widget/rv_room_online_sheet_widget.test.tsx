@@ -2,6 +2,7 @@
 // one invitation per row at a time and the reload after it with the pull-down indicator showing.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
@@ -129,4 +130,16 @@ it("is never taller than 500 of the screen's 812 units, in a sheet of at most 0.
   expect(screen.getByTestId('room-online-sheet')).toHaveStyle({ width: 375 });
   expect(screen.getByTestId('room-online-frame')).toHaveStyle({ minHeight: 300, maxHeight: 500 });
   expect(screen.getByTestId('modal-bottom-sheet')).toHaveStyle({ maxHeight: 812 * 0.7 });
+});
+
+it('keeps clear of the bottom inset, and leaves 20 plus that inset after the last row', async () => {
+  screen.unmount();
+  render(
+    <SafeAreaInsetsContext.Provider value={{ top: 44, bottom: 34, left: 0, right: 0 }}>
+      <RVDialogHost />
+    </SafeAreaInsetsContext.Provider>,
+  );
+  await open(online(true, [{ uid: 55 }]));
+  expect(screen.getByTestId('room-online-frame')).toHaveStyle({ paddingBottom: 34 });
+  expect(screen.getByTestId('room-online-list-end')).toHaveStyle({ height: 54 });
 });

@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { logger } from '../../../../base/utils/logger';
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { R } from '../../../../common/widgets/r';
 import { cssColor } from '../../../../common/theme/tq_base_color';
@@ -60,7 +61,7 @@ const OnlineSheet = function RVRoomOnlineSheetWidget({ roomConfigData, deps }: R
           styles.shrink,
           {
             width,
-            minHeight: 300,
+            minHeight: S.h(300),
             maxHeight: RVScreenUtils.height * MAX_HEIGHT_RATIO,
             paddingBottom: insets?.bottom ?? 0,
           },
@@ -131,6 +132,7 @@ function OnlineList({
 }) {
   // The rows' height, so the list grows with them up to the frame's limit and scrolls beyond.
   const [rowsHeight, setRowsHeight] = useState<number | null>(null);
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const brand = R.color.mainBrandColor;
   return (
     <View style={styles.shrink}>
@@ -152,7 +154,7 @@ function OnlineList({
           {list.map((item) => (
             <OnlineRow key={item.uid} state={state} item={item} />
           ))}
-          <View style={{ height: 20 }} />
+          <View style={{ height: 20 + bottom }} testID="room-online-list-end" />
         </RVRefreshIndicator>
       </View>
     </View>
