@@ -2,8 +2,13 @@
 // pushed "play" broadcast, and the tap that opens the playlist.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { eventCenter } from '../../../../../base/utils/events';
+import { RVScreenScaler } from '../../../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
+import { useDesignWindow } from '../../../../../common/testing/kit_resources';
+import { FixedScreenMetrics } from '../../../../../platform/screen/screen_metrics';
 import { RVRoomConfigData } from '../../../../../models/room/model/rv_room_config_data';
 import {
   MusicPlay,
@@ -41,6 +46,18 @@ async function mount(answer: MusicPlay | null, onOpenPlaylist = jest.fn()) {
 const chipName = () => screen.getByTestId('room-music-chip-name-probe', { includeHiddenElements: true });
 
 describe('the music chip', () => {
+  afterEach(() => useDesignWindow());
+
+  it('keeps its icon, disc and capsule in pixels on a screen twice the design', async () => {
+    RVScreenUtils.configure(new FixedScreenMetrics({ width: 750, height: 1624, devicePixelRatio: 3 }));
+    RVScreenScaler.refresh();
+    await mount(playing(42, 'Blue Night'));
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(style('room-music-chip-disc')).toMatchObject({ width: 27, height: 27 });
+    expect(style('room-music-chip-capsule')).toMatchObject({ start: 10, borderRadius: 15 });
+    expect(style('room-music-button')).toMatchObject({ minHeight: 30 });
+  });
+
   it('without a song is the music icon, and a tap opens the playlist of the room', async () => {
     const { data, onOpenPlaylist } = await mount(null);
     expect(has('room-music-entry-icon')).toBe(true);

@@ -43,10 +43,10 @@ function SongCover({ url }: { url: string }) {
     opacity.setValue(0);
     Animated.timing(opacity, { toValue: 1, duration: COVER_FADE_MS, useNativeDriver: false }).start();
   }, [opacity, url]);
-  const size = S.r(20);
+  const size = 20;
   const empty = R.img('music/empty_music.svg', { package: 'room', width: size, height: size });
   return (
-    <Animated.View style={{ opacity, width: size, height: size, borderRadius: S.r(10), overflow: 'hidden' }}>
+    <Animated.View style={{ opacity, width: size, height: size, borderRadius: 10, overflow: 'hidden' }}>
       {R.img(url, { width: size, height: size, fit: 'cover', placeholder: empty, errorWidget: empty })}
     </Animated.View>
   );
@@ -84,8 +84,8 @@ export function RVRoomMusicButtonWidget({
       <Pressable onPress={tap} accessibilityRole="button" testID="room-music-button">
         {R.img('music/icon_room_music_entry.webp', {
           package: 'room',
-          width: S.r(29),
-          height: S.r(29),
+          width: 29,
+          height: 29,
           matchTextDirection: true,
           testID: 'room-music-entry-icon',
         })}
@@ -93,20 +93,21 @@ export function RVRoomMusicButtonWidget({
     );
   }
 
-  const disc = S.r(27);
+  // Only the label's limit is in design units; the chip's other sizes are in logical pixels.
+  const disc = 27;
   return (
     <Pressable
       onPress={tap}
       accessibilityRole="button"
-      style={[styles.shrinking, { minHeight: S.h(30), maxWidth: limit + S.w(42), justifyContent: 'center' }]}
+      style={[styles.shrinking, { minHeight: 30, maxWidth: limit + 42, justifyContent: 'center' }]}
       testID="room-music-button"
     >
       {probe}
       <View
-        style={[styles.capsule, { start: S.w(10), borderRadius: S.r(15) }]}
+        style={[styles.capsule, { start: 10, borderRadius: 15 }]}
         testID="room-music-chip-capsule"
       />
-      <View style={[styles.row, styles.shrinking, { marginEnd: S.w(10) }]}>
+      <View style={[styles.row, styles.shrinking, { marginEnd: 10 }]}>
         <View
           style={{
             width: disc,
