@@ -103,10 +103,7 @@ export function RVRoomMusicButtonWidget({
       testID="room-music-button"
     >
       {probe}
-      <View
-        style={[styles.capsule, { start: 10, borderRadius: 15 }]}
-        testID="room-music-chip-capsule"
-      />
+      <View style={[styles.capsule, { start: 10, borderRadius: 15 }]} testID="room-music-chip-capsule" />
       <View style={[styles.row, styles.shrinking, { marginEnd: 10 }]}>
         <View
           style={{
