@@ -62,7 +62,7 @@ function TimeRow({ gift }: { gift: CustomizedGift }) {
   return (
     <View style={styles.row}>
       {R.img('pk/icon_PK_time.webp', { package: 'room', width: 16, height: 16, color: GOLD })}
-      <Text style={[styles.time]} testID="custom-desc-time">
+      <Text style={[styles.time, { fontSize: S.sp(13) }]} testID="custom-desc-time">
         {end}
       </Text>
     </View>
@@ -75,25 +75,29 @@ function StateDesc({ gift }: { gift: CustomizedGift }) {
       return (
         <>
           <TimeRow gift={gift} />
-          <Text style={styles.desc}>{R.string('custom_gift_state_1_tips')}</Text>
+          <Text style={[styles.desc, { fontSize: S.sp(13) }]}>{R.string('custom_gift_state_1_tips')}</Text>
         </>
       );
     case 'expired':
       return (
         <>
           <TimeRow gift={gift} />
-          <Text style={styles.desc} testID="custom-desc-expired">
+          <Text style={[styles.desc, { fontSize: S.sp(13) }]} testID="custom-desc-expired">
             {R.string('custom_gift_state_4_tips', [dollars(gift.monthPay), dollars(gift.customizedTotalPay)])}
           </Text>
         </>
       );
     case 'reviewing':
-      return <Text style={styles.desc}>{R.string('custom_gift_state_2_tips')}</Text>;
+      return (
+        <Text style={[styles.desc, { fontSize: S.sp(13) }]}>{R.string('custom_gift_state_2_tips')}</Text>
+      );
     case 'disapproved':
       return (
         <>
-          <Text style={[styles.desc, { color: cssColor(0xffff4c5c) }]}>{gift.auditInfo?.reason ?? ''}</Text>
-          <Text style={styles.desc}>{R.string('custom_gift_state_3_tips')}</Text>
+          <Text style={[styles.desc, { fontSize: S.sp(13) }, { color: cssColor(0xffff4c5c) }]}>
+            {gift.auditInfo?.reason ?? ''}
+          </Text>
+          <Text style={[styles.desc, { fontSize: S.sp(13) }]}>{R.string('custom_gift_state_3_tips')}</Text>
         </>
       );
     default:
@@ -104,7 +108,7 @@ function StateDesc({ gift }: { gift: CustomizedGift }) {
 function EditCaption({ gift, cost }: { gift: CustomizedGift; cost: number }) {
   return (
     <View style={styles.row} testID="custom-desc-edit-caption">
-      <Text style={[styles.caption, { fontSize: 16, fontWeight: '500' }]}>
+      <Text style={[styles.caption, { fontSize: S.sp(16), fontWeight: '500' }]}>
         {R.string('base_edit_big')}({TypeUtils.formatBalance(cost)}
       </Text>
       {R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: 18, height: 18 })}
@@ -113,7 +117,7 @@ function EditCaption({ gift, cost }: { gift: CustomizedGift; cost: number }) {
           {TypeUtils.formatBalance(gift.updateCoin)}
         </Text>
       ) : null}
-      <Text style={[styles.caption, { fontSize: 16, fontWeight: '500' }]}>)</Text>
+      <Text style={[styles.caption, { fontSize: S.sp(16), fontWeight: '500' }]}>)</Text>
     </View>
   );
 }
@@ -137,12 +141,14 @@ export function TQCustomGiftDescPage({
 
   const button = (model: CustomDescButton, caption?: ReactNode) => (
     <RVPositiveButton
-      width={S.w(320)}
-      height={S.h(45)}
+      width={320}
+      height={45}
       enable={model.enabled}
       child={
         caption ?? (
-          <Text style={[styles.caption, { fontSize: 16, fontWeight: '700' }]}>{R.string('base_upload')}</Text>
+          <Text style={[styles.caption, { fontSize: S.sp(16), fontWeight: '700' }]}>
+            {R.string('base_upload')}
+          </Text>
         )
       }
       background={
@@ -182,11 +188,13 @@ export function TQCustomGiftDescPage({
       body = (
         <View style={styles.column} testID="custom-desc-dissatisfied">
           {R.img('img_gift_customized_Uploadbg2.webp', { package: 'gift', width: 132, height: 132 })}
-          <Text style={styles.recharge} testID="custom-desc-recharge">
+          <Text style={[styles.recharge, { fontSize: S.sp(14) }]} testID="custom-desc-recharge">
             {R.string('custom_gift_current_recharge')}
             <Text style={{ color: GOLD }}>{content.monthPay}</Text>/{content.totalPay}
           </Text>
-          <Text style={styles.tips}>{R.string('custom_gift_recharge_tips', ['1000'])}</Text>
+          <Text style={[styles.tips, { fontSize: S.sp(13) }]}>
+            {R.string('custom_gift_recharge_tips', ['1000'])}
+          </Text>
           <View style={styles.gap} />
           {button(DISSATISFIED_BUTTON)}
         </View>
@@ -196,7 +204,7 @@ export function TQCustomGiftDescPage({
       body = (
         <View style={styles.column} testID="custom-desc-satisfy">
           {R.img('img_gift_customized_Uploadbg1.webp', { package: 'gift', width: 132, height: 132 })}
-          <Text style={styles.tips}>{R.string('custom_gift_recharge_tips2')}</Text>
+          <Text style={[styles.tips, { fontSize: S.sp(13) }]}>{R.string('custom_gift_recharge_tips2')}</Text>
           <View style={styles.gap} />
           {button(SATISFY_BUTTON)}
         </View>
@@ -214,7 +222,7 @@ export function TQCustomGiftDescPage({
       }
       body = (
         <View style={styles.column} testID="custom-desc-gift">
-          <Text style={styles.name}>{gift.auditInfo?.name ?? ''}</Text>
+          <Text style={[styles.name, { fontSize: S.sp(16) }]}>{gift.auditInfo?.name ?? ''}</Text>
           <TimeRow gift={gift} />
           <View style={styles.previewArea}>
             <View style={styles.previewBox}>{preview}</View>
@@ -223,7 +231,7 @@ export function TQCustomGiftDescPage({
                 style={StyleSheet.absoluteFill}
                 colors={['transparent', cssColor(part), cssColor(color), cssColor(part), 'transparent']}
               />
-              <Text style={styles.labelText} testID="custom-desc-state">
+              <Text style={[styles.labelText, { fontSize: S.sp(14) }]} testID="custom-desc-state">
                 {stateText(gift)}
               </Text>
             </View>
@@ -235,7 +243,7 @@ export function TQCustomGiftDescPage({
             model.caption === 'editWithCost' ? (
               <EditCaption gift={gift} cost={model.cost} />
             ) : (
-              <Text style={[styles.caption, { fontSize: 14, fontWeight: '500' }]}>
+              <Text style={[styles.caption, { fontSize: S.sp(14), fontWeight: '500' }]}>
                 {R.string('base_edit_big')}
               </Text>
             ),
@@ -285,14 +293,14 @@ TQCustomGiftDescPage.show = (
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { flex: 1, alignItems: 'center', paddingHorizontal: 16 },
+  column: { flex: 1, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gap: { flex: 1 },
-  time: { color: GOLD, fontSize: 13, marginStart: 4 },
-  desc: { color: DESC, fontSize: 13, textAlign: 'center', marginTop: 6 },
-  recharge: { color: 'white', fontSize: 14, fontWeight: '500', marginTop: 8 },
-  tips: { color: TIPS, fontSize: 13, textAlign: 'center', marginTop: 8 },
-  name: { color: 'white', fontSize: 16, fontWeight: '500' },
+  time: { color: GOLD },
+  desc: { color: DESC, textAlign: 'center' },
+  recharge: { color: 'white', fontWeight: '500' },
+  tips: { color: TIPS, textAlign: 'center' },
+  name: { color: 'white', fontWeight: '500' },
   caption: { color: 'white' },
   struck: {
     color: 'rgba(255,255,255,0.7)',
@@ -310,6 +318,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  labelText: { color: 'white', fontSize: 14, fontWeight: '400' },
+  labelText: { color: 'white', fontWeight: '400' },
   disabled: { opacity: 0.4 },
 });

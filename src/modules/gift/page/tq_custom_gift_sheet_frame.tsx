@@ -61,7 +61,7 @@ export function TQCustomGiftSheetFrame({
           directional: true,
         }}
       />
-      <View style={[styles.top, { paddingHorizontal: S.w(12), paddingTop: S.h(12) }]}>
+      <View style={styles.top}>
         <Pressable onPress={onBack} testID={`${testID}-back`}>
           {R.img('tavi/btn_back.svg', { width: 32, height: 32, color: 'white', matchTextDirection: true })}
         </Pressable>

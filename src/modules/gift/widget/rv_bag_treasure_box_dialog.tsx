@@ -71,7 +71,11 @@ export function TQBagTreasureBoxDialog({ gifts, giftImageOf, onClose }: TQBagTre
       </View>
       <View style={{ height: 72 }} />
       <View style={styles.title}>
-        <Text style={styles.titleText} numberOfLines={1} testID="treasure-box-title">
+        <Text
+          style={[styles.titleText, { fontSize: S.sp(18) }]}
+          numberOfLines={1}
+          testID="treasure-box-title"
+        >
           {R.string('congratulate_gain')}
         </Text>
       </View>
@@ -120,7 +124,7 @@ export function TQBagTreasureBoxDialog({ gifts, giftImageOf, onClose }: TQBagTre
               <View style={StyleSheet.absoluteFill}>
                 {R.img('treasure_box/gift_accept_button.webp', { package: 'gift', height: 42, fit: 'fill' })}
               </View>
-              <Text style={styles.acceptText}>{R.string('gift_accept')}</Text>
+              <Text style={[styles.acceptText, { fontSize: S.sp(16) }]}>{R.string('gift_accept')}</Text>
             </View>
           }
         />
@@ -171,11 +175,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: { height: 76, alignItems: 'center', justifyContent: 'center' },
-  titleText: { color: 'white', fontSize: 18, fontWeight: '600' },
+  titleText: { color: 'white', fontWeight: '600' },
   pages: { flex: 1 },
   page: { flexDirection: 'row', alignItems: 'center' },
   indicator: { height: 8, paddingTop: 4, paddingBottom: 2, alignItems: 'center' },
   footer: { paddingHorizontal: 52 },
   accept: { alignSelf: 'stretch', flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  acceptText: { color: 'white', fontSize: 16, fontWeight: '500' },
+  acceptText: { color: 'white', fontWeight: '500' },
 });

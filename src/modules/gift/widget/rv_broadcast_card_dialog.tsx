@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/widgets/r';
 import { RVDialogContext, rootDialogContext } from '../../../common/navigation/rv_dialog_route';
 import { displayModalBottomSheet } from '../../../common/widgets/tq_bottom_sheet';
@@ -47,7 +48,7 @@ export function TQBroadcastCardDialog({ card, close }: { card: PropsItem; close:
             onChangeText={(t) => setText(t.slice(0, BROADCAST_MAX_LENGTH))}
             placeholder={R.string('zk_card_broadcast_hint')}
             placeholderTextColor={R.color.thirdTextColor}
-            style={[styles.input, { color: R.color.mainTextColor }]}
+            style={[styles.input, { color: R.color.mainTextColor, fontSize: S.sp(14) }]}
             testID="broadcast-card-input"
           />
           <Text style={[styles.counter, { color: R.color.secondTextColor }]} testID="broadcast-card-counter">
@@ -82,6 +83,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   boxBg: { opacity: 0.03 },
-  input: { flex: 1, fontSize: 14, fontFamily: 'Vazirmatn', textAlignVertical: 'top', padding: 0 },
+  input: { flex: 1, fontFamily: 'Vazirmatn', textAlignVertical: 'top', padding: 0 },
   counter: { alignSelf: 'flex-end', fontSize: 12 },
 });

@@ -41,11 +41,11 @@ export const TIPS_LINES: readonly TipLine[] = [
 function lineStyle(kind: Kind): TextStyle {
   switch (kind) {
     case 'title':
-      return { color: cssColor(0xfff3b354), fontSize: 14, fontWeight: '600' };
+      return { color: cssColor(0xfff3b354), fontSize: S.sp(14), fontWeight: '600' };
     case 'example':
-      return { color: R.color.mainBrandColor, fontSize: 12, fontWeight: '400' };
+      return { color: R.color.mainBrandColor, fontSize: S.sp(12), fontWeight: '400' };
     default:
-      return { color: 'rgba(255,255,255,0.7)', fontSize: 12, fontWeight: '500' };
+      return { color: 'rgba(255,255,255,0.7)', fontSize: S.sp(12), fontWeight: '500' };
   }
 }
 
