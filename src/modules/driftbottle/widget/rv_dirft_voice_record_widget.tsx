@@ -60,11 +60,12 @@ export const DriftVoiceRecordWidget = observer(function DriftVoiceRecordWidget({
   const [state] = useState(() => new DriftVoiceRecordState((deps ?? recorderDeps)(), onRecorded));
   useEffect(() => () => state.dispose(), [state]);
   const s = state.recordState;
+  const sized = scaled();
   return (
     <View style={styles.block} testID="drift-voice-recorder" accessibilityValue={{ now: s }}>
       <Text style={[R.textStyle.medium16, styles.white]}>{R.string('starry_voice_tips')}</Text>
-      <View style={styles.row}>
-        <View style={styles.side}>
+      <View style={[styles.row, sized.row]}>
+        <View style={[styles.side, sized.side]}>
           {s === 1 ? (
             <SideButton
               image="icon_Recording_again.webp"
@@ -73,7 +74,11 @@ export const DriftVoiceRecordWidget = observer(function DriftVoiceRecordWidget({
             />
           ) : null}
         </View>
-        <Pressable style={styles.pill} onPress={() => void state.recodeTap()} testID="drift-record-main">
+        <Pressable
+          style={[styles.pill, sized.pill]}
+          onPress={() => void state.recodeTap()}
+          testID="drift-record-main"
+        >
           {s === 0 ? (
             R.img('icon_voice_default.webp', { ...DRIFT, width: S.w(35), height: S.w(35), color: '#FFFFFF' })
           ) : (
@@ -83,7 +88,7 @@ export const DriftVoiceRecordWidget = observer(function DriftVoiceRecordWidget({
             {keepLeftToRight(secondsLabel(state.recordSeconds))}
           </Text>
         </Pressable>
-        <View style={styles.side}>
+        <View style={[styles.side, sized.side]}>
           {s === 1 ? (
             <SideButton
               image="icon_Recording_ok.webp"
@@ -116,7 +121,7 @@ export const DriftVoicePlayWidget = observer(function DriftVoicePlayWidget({
   useEffect(() => () => state.dispose(), [state]);
   return (
     <Pressable
-      style={[styles.pill, { alignSelf: 'flex-start' }]}
+      style={[styles.pill, scaled().pill, { alignSelf: 'flex-start' }]}
       onPress={() => void state.playTap()}
       testID="drift-voice-player"
       accessibilityValue={{ now: state.playState }}
@@ -132,12 +137,9 @@ export const DriftVoicePlayWidget = observer(function DriftVoicePlayWidget({
 const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
   block: { gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: S.w(55), gap: 16 },
-  side: { width: S.w(35), alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16 },
+  side: { alignItems: 'center' },
   pill: {
-    minWidth: S.w(88),
-    height: S.w(55),
-    borderRadius: S.w(28),
     backgroundColor: CYAN,
     flexDirection: 'row',
     alignItems: 'center',
@@ -146,3 +148,12 @@ const styles = StyleSheet.create({
     gap: 4,
   },
 });
+
+/** The sizes scaled to the window, worked out at each drawing so that a window change rescales them. */
+function scaled() {
+  return {
+    row: { height: S.w(55) },
+    side: { width: S.w(35) },
+    pill: { minWidth: S.w(88), height: S.w(55), borderRadius: S.w(28) },
+  };
+}

@@ -36,18 +36,25 @@ const deps = (): GrabDeps => ({
 });
 
 describe('the caught bottle card', () => {
-  it('draws its toss button at the scale of the window it is in, also after the window changes', async () => {
+  const sizes = () => {
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    const { width, height } = style('drift-card-toss');
+    return {
+      toss: [width, height],
+      contentBox: style('drift-card-content-box').height,
+      throwerGap: style('drift-thrower').gap,
+    };
+  };
+
+  it('draws its toss button, text boxes and thrower row at the scale of the window, also after it changes', async () => {
     render(<RVDriftGrabInfoWidget bottleId={5} deps={deps} />);
-    const toss = await screen.findByTestId('drift-card-toss');
-    expect(StyleSheet.flatten(toss.props.style)).toMatchObject({ width: 118, height: 45 });
+    await screen.findByTestId('drift-card-toss');
+    expect(sizes()).toEqual({ toss: [118, 45], contentBox: 130, throwerGap: 12 });
     // Twice as wide a window: the design units are twice as large.
     act(() => {
       RVScreenUtils.configure(new FixedScreenMetrics({ width: 750, height: 1624, devicePixelRatio: 3 }));
       RVScreenScaler.refresh();
     });
-    expect(StyleSheet.flatten(screen.getByTestId('drift-card-toss').props.style)).toMatchObject({
-      width: 236,
-      height: 90,
-    });
+    expect(sizes()).toEqual({ toss: [236, 90], contentBox: 260, throwerGap: 24 });
   });
 });

@@ -105,7 +105,7 @@ export function buildDriftInputWidget({
   return (
     <View>
       <Text style={[R.textStyle.medium14, styles.white]}>{label}</Text>
-      <View style={styles.inputBox}>
+      <View style={[styles.inputBox, scaled().inputBox]} testID={testID ? `${testID}-box` : undefined}>
         <TextInput
           testID={testID}
           value={value}
@@ -124,10 +124,11 @@ export function buildDriftInputWidget({
 }
 
 export function buildDriftPersonInfoWidget(user: BottleUser | undefined, onMore: () => void) {
+  const sized = scaled();
   return (
-    <View style={styles.personRow} testID="drift-thrower">
+    <View style={[styles.personRow, sized.personRow]} testID="drift-thrower">
       <RVAvatarWidget url={user?.icon} size={S.w(65)} shape="circle" />
-      <View style={styles.personText}>
+      <View style={[styles.personText, sized.personText]}>
         <RVOwnDirectionText
           style={[styles.white, { fontSize: S.sp(17), fontWeight: '600' }]}
           numberOfLines={1}
@@ -161,7 +162,7 @@ export function buildDriftMessageItem(tip: BottleReplyTip, onLongPress: () => vo
     <Pressable
       onPress={onTap}
       onLongPress={onLongPress}
-      style={[styles.card, { height: S.w(90) - S.w(10) }]}
+      style={[styles.card, scaled().card, { height: S.w(90) - S.w(10) }]}
       testID={`drift-message-${tip.tip?.replyId ?? 0}`}
     >
       <RVAvatarWidget url={tip.user?.icon} size={S.w(53)} borderRadius={S.w(30)} />
@@ -190,7 +191,11 @@ export function buildMyDriftMessageItem(
     <Pressable
       onPress={onTap}
       onLongPress={onLongPress}
-      style={[styles.card, { height: S.w(95) - S.w(10), backgroundColor: R.color.mainBrandColor }]}
+      style={[
+        styles.card,
+        scaled().card,
+        { height: S.w(95) - S.w(10), backgroundColor: R.color.mainBrandColor },
+      ]}
       testID={`drift-my-bottle-${body.id}`}
     >
       {R.img('icon_star_ordinary.webp', { ...DRIFT, width: S.w(53), height: S.w(53), fit: 'cover' })}
@@ -199,7 +204,10 @@ export function buildMyDriftMessageItem(
           {body.content}
         </RVOwnDirectionText>
         {voice ? (
-          <View style={styles.voiceCapsule} testID={`drift-my-bottle-voice-${body.id}`}>
+          <View
+            style={[styles.voiceCapsule, scaled().voiceCapsule]}
+            testID={`drift-my-bottle-voice-${body.id}`}
+          >
             {R.img('icon_voice_play.webp', { ...DRIFT, width: S.w(20), height: S.w(20), color: '#FFFFFF' })}
             <Text style={[R.textStyle.regular12, styles.white]}>{keepLeftToRight(`${body.voiceLen} "`)}</Text>
           </View>
@@ -261,8 +269,9 @@ export const DriftFliterWidget = observer(function DriftFliterWidget({
   onConfirm: (values: [number, number, number]) => void;
 }) {
   const [state] = useState(() => new DriftFilterState());
+  const sized = scaled();
   return (
-    <View style={[styles.filterPanel, { height: S.w(396) }]} testID="drift-filter-sheet">
+    <View style={[styles.filterPanel, sized.filterPanel, { height: S.w(396) }]} testID="drift-filter-sheet">
       {FILTER_SECTIONS.map((section, s) => (
         <View key={s} style={{ marginBottom: S.w(20) }}>
           <View style={styles.filterTitleRow}>
@@ -278,7 +287,7 @@ export const DriftFliterWidget = observer(function DriftFliterWidget({
                   onPress={() => state.choose(s as 0 | 1 | 2, value)}
                   testID={`drift-filter-${s}-${value}`}
                   accessibilityState={{ selected }}
-                  style={[styles.choice, { backgroundColor: selected ? CYAN : '#EFF3F3' }]}
+                  style={[styles.choice, sized.choice, { backgroundColor: selected ? CYAN : '#EFF3F3' }]}
                 >
                   {choice.image
                     ? R.img(choice.image, {
@@ -323,26 +332,11 @@ const styles = StyleSheet.create({
   cardName: { color: '#1F1F1F' },
   cardLine: { color: '#8A8A8A' },
   vipContent: { alignItems: 'center', gap: 12, paddingHorizontal: 16 },
-  inputBox: {
-    marginTop: S.w(8),
-    height: S.w(130),
-    borderRadius: S.w(12.5),
-    backgroundColor: '#000000',
-    paddingHorizontal: S.w(10),
-    paddingVertical: S.w(15),
-  },
+  inputBox: { backgroundColor: '#000000' },
   input: { flex: 1, textAlignVertical: 'top', padding: 0, outlineWidth: 0 } as object,
-  personRow: { flexDirection: 'row', alignItems: 'center', gap: S.w(12) },
-  personText: { flex: 1, gap: S.w(5) },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: S.w(15),
-    padding: S.w(10),
-    marginBottom: S.w(10),
-    backgroundColor: '#FFFFFF',
-    gap: 8,
-  },
+  personRow: { flexDirection: 'row', alignItems: 'center' },
+  personText: { flex: 1 },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', gap: 8 },
   rowText: { flex: 1, gap: 5 },
   voiceCapsule: {
     flexDirection: 'row',
@@ -350,25 +344,28 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     gap: 5,
     backgroundColor: '#FF00DDE6'.replace('#FF', '#'),
-    borderRadius: S.w(14),
-    paddingHorizontal: S.w(5),
-    paddingVertical: S.w(2),
   },
-  filterPanel: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: S.w(25),
-    borderTopRightRadius: S.w(25),
-    padding: S.w(20),
-  },
+  filterPanel: { backgroundColor: '#FFFFFF' },
   filterTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 5 },
   filterChoices: { flexDirection: 'row', justifyContent: 'space-between' },
-  choice: {
-    width: S.w(105),
-    height: S.w(41),
-    borderRadius: S.w(22),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 5,
-  },
+  choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 5 },
 });
+
+/** The sizes scaled to the window, worked out at each drawing so that a window change rescales them. */
+function scaled() {
+  return {
+    inputBox: {
+      marginTop: S.w(8),
+      height: S.w(130),
+      borderRadius: S.w(12.5),
+      paddingHorizontal: S.w(10),
+      paddingVertical: S.w(15),
+    },
+    personRow: { gap: S.w(12) },
+    personText: { gap: S.w(5) },
+    card: { borderRadius: S.w(15), padding: S.w(10), marginBottom: S.w(10) },
+    voiceCapsule: { borderRadius: S.w(14), paddingHorizontal: S.w(5), paddingVertical: S.w(2) },
+    filterPanel: { borderTopLeftRadius: S.w(25), borderTopRightRadius: S.w(25), padding: S.w(20) },
+    choice: { width: S.w(105), height: S.w(41), borderRadius: S.w(22) },
+  };
+}
