@@ -18,6 +18,7 @@ import {
 import { UserInfoDataV2Schema } from '../../../models/base/protobuf/generated/profile_getuserinfo_pb';
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import { RVCoupleRepo } from '../../../repo/rv_couple_repo';
+import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { profileCoupleCards, TQUserProfileCoupleWidget } from '../widget/tq_user_profile_couple_widget';
 import { TQCoupleInfoWidget, TQCouplePage } from './tq_couple_page';
 import { buildCoupleRankTopInfoWidget, TQCoupleRankWidget } from './rv_couple_rank_page';
@@ -443,6 +444,28 @@ describe('the profile card sizes', () => {
     expect(styleOf('profile-couple-card-2')).toMatchObject({ width: 520, height: 124 });
     const line = imageOf('img_CP_line_Bro.webp');
     expect([line.width, line.height]).toEqual([180, 92]);
+  });
+
+  it.each([
+    ['the own profile: the chip edits, the gap parts text and icon', ME, 1],
+    ['another profile: the chip takes the tap and does nothing; the gap still follows the text', 100004, 0],
+  ])('%s', async (_what, profileUid, edits) => {
+    const open = jest.fn(async () => undefined);
+    jest
+      .spyOn(RVBusinessManager, 'profileManager', 'get')
+      .mockReturnValue({ openCouplePage: open } as unknown as typeof RVBusinessManager.profileManager);
+    const show = jest.spyOn(TQCPDescDialog, 'show').mockResolvedValue(null);
+    const pair = create(CpInfoSchema, { ...paired(3), descFrom: 'Mine' });
+    const cp = create(ProfileCpRspSchema, { success: true, data: { cplist: [pair] } });
+    render(
+      <TQUserProfileCoupleWidget cpData={cp} profile={create(UserInfoDataV2Schema, { uid: profileUid })} />,
+    );
+    expect(screen.getByTestId('profile-couple-declaration-gap-3')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('profile-couple-declaration-3')));
+    expect([show.mock.calls.length, open.mock.calls.length]).toEqual([edits, 0]);
+    // Elsewhere on the card: the couple space at the friends tab.
+    await act(async () => fireEvent.press(screen.getByTestId('profile-couple-card-3')));
+    expect(open.mock.calls).toEqual([[1]]);
   });
 
   it('writes a saved declaration into the pair and shows it when the card is next built', async () => {

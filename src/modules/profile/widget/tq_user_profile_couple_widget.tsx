@@ -168,12 +168,16 @@ function CoupleCard({
         <View style={[styles.chipRow, { top: 90 * u }]} pointerEvents="box-none">
           <Pressable
             style={[styles.chip, { borderRadius: 4 * u, padding: 4 * u }]}
-            disabled={!own}
-            onPress={() => void editDeclaration()}
+            // On another user's profile the chip takes the tap and does nothing.
+            onPress={() => {
+              if (own) void editDeclaration();
+            }}
             testID={`profile-couple-declaration-${type}`}
           >
             {declaration.length > 0 ? <DeclarationMarquee text={declaration} u={u} /> : null}
-            {declaration.length > 0 && own ? <View style={{ width: 3 * u }} /> : null}
+            {declaration.length > 0 ? (
+              <View style={{ width: 3 * u }} testID={`profile-couple-declaration-gap-${type}`} />
+            ) : null}
             {own
               ? rImg(folder('icon_edit_CPDeclaration.webp'), {
                   package: 'profile',
