@@ -92,6 +92,11 @@ describe('the transfer page', () => {
         maskWhileSending = rvLoadingFacility.entry?.maskType;
         return new Promise((resolve) => (answer = resolve));
       });
+      // The success steps run while the indicator still shows; it goes after them.
+      const loadingAtToast: boolean[] = [];
+      (RVToast.showToast as jest.Mock).mockImplementation(() =>
+        loadingAtToast.push(rvLoadingFacility.entry !== null && !rvLoadingFacility.dismissing),
+      );
       const changed = jest.fn();
       eventCenter.addListener(GUILD_DATA_CHANGE, changed);
       const pop = jest.spyOn(appNavigator, 'pop').mockImplementation(() => true);
@@ -115,6 +120,7 @@ describe('the transfer page', () => {
         changed.mock.calls.length,
         pop.mock.calls.length,
       ]).toEqual(ok ? [1, 1, 1] : [0, 0, 0]);
+      expect(loadingAtToast).toEqual(ok ? [true] : []);
       if (ok) expect(RVToast.showToast).toHaveBeenCalledWith('Successful');
       else expect(screen.getByTestId('transfer-amount').props.value).toBe('25');
     },

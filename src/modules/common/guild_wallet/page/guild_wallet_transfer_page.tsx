@@ -173,11 +173,12 @@ export function GuildWalletTransferView({ head, balance }: { head: UserV3 | null
     // The indicator takes every touch while the request runs.
     void RVCommonLoading.show({ maskType: 'clear' });
     const ok = await RVGuildRepo.transfer(amount * 100, headUid);
+    if (ok) {
+      RVToast.showToast(R.string('base_success'));
+      eventCenter.emit(GUILD_DATA_CHANGE);
+      if (mounted.current) appNavigator.pop();
+    }
     RVCommonLoading.dismiss();
-    if (!ok) return;
-    RVToast.showToast(R.string('base_success'));
-    eventCenter.emit(GUILD_DATA_CHANGE);
-    if (mounted.current) appNavigator.pop();
   };
   return (
     <WalletFrame title={R.string('guild_transfer_title')} testID="transfer-page">
