@@ -51,7 +51,7 @@ describe('the picture grid', () => {
     useDesignWindow();
   });
 
-  it('sizes the add tile like the pictures and scales both marks, in a window twice the design', async () => {
+  it('sizes the add tile at the side handed to the grid, the pictures by the grid rule, and scales both marks', async () => {
     RVScreenUtils.configure(new FixedScreenMetrics({ width: 750, height: 1624, devicePixelRatio: 2 }));
     RVScreenScaler.refresh();
     jest
@@ -61,8 +61,8 @@ describe('the picture grid', () => {
       .spyOn(RVImageUploader, 'upload')
       .mockImplementation(async (_file, onSuccess) => onSuccess('https://x/a.png'));
     const { unmount } = render(<TQReportRoutePage />);
-    // (750 − 2 × 20 − 2 × 4) / 3 − 2 = 232 for every tile.
-    expect(screen.getByTestId('report-add-photo')).toHaveStyle({ width: 232, height: 232 });
+    // A window twice the design: the add tile (750 − 60) / 3 = 230, a picture (750 − 2 × 20 − 2 × 4) / 3 − 2 = 232.
+    expect(screen.getByTestId('report-add-photo')).toHaveStyle({ width: 230, height: 230 });
     await act(async () => fireEvent.press(screen.getByTestId('report-add-photo')));
     expect(screen.getByTestId('report-photo-0')).toHaveStyle({ width: 232, height: 232 });
     const sizeOf = (path: string) => {

@@ -60,13 +60,15 @@ async function postReport(path: string, body: Record<string, string>) {
 const COLUMN_PADDING = 20;
 
 const Photos = observer(function Photos({ form }: { form: TQReportForm }) {
-  // Three tiles a row in the column, the add tile among them: (available width − 2 × spacing) / 3 − one width unit.
+  // The add tile's side is handed to the grid: (screen width − 60) / 3.
+  const addSide = (S.width - 60) / 3;
+  // Three pictures a row in the column: (available width − 2 × spacing) / 3 − one width unit.
   const side = (S.width - 2 * COLUMN_PADDING - 2 * S.w(2)) / 3 - S.w(1);
   return (
     <View style={styles.grid} testID="report-photos">
       {form.canAdd ? (
         <Pressable
-          style={[styles.tile, styles.addTile, { width: side, height: side }]}
+          style={[styles.tile, styles.addTile, { width: addSide, height: addSide }]}
           onPress={() => void form.pickImages()}
           testID="report-add-photo"
         >
