@@ -410,7 +410,8 @@ export class RVProfileRepo {
 
   /** A banner's display time in whole days, at least one: "1day", "7days". */
   static formatTime(seconds: number): string {
-    const days = Math.max(1, Math.trunc(seconds / DAY_SECONDS) || 0);
+    const whole = Math.trunc(seconds / DAY_SECONDS) || 0;
+    const days = whole === 0 ? 1 : whole;
     return `${days}${days === 1 ? 'day' : 'days'}`;
   }
 }
