@@ -202,7 +202,6 @@ export class RVSocketManager {
       logger.error('room check failed', error);
     }
     if (roomOpen) return;
-    logger.debug('long connection dropped in the background');
     void this.disConnect();
   };
 
