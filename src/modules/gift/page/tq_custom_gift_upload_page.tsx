@@ -65,8 +65,8 @@ function RefreshButton({ onPress, testID }: { onPress: () => void; testID: strin
 /** A labelled row ending with a thin line (the name, cover and price rows). */
 function Row({ label, children, testID }: { label: string; children: ReactNode; testID: string }) {
   return (
-    <View style={[styles.row, styles.lined, { paddingVertical: S.h(10) }]} testID={testID}>
-      <Text style={[styles.label, { width: 123 }]}>{label}</Text>
+    <View style={[styles.row, styles.lined]} testID={testID}>
+      <Text style={[styles.label, { width: 123, fontSize: S.sp(14) }]}>{label}</Text>
       {children}
     </View>
   );
@@ -116,15 +116,15 @@ export function TQCustomGiftUploadPage({
 
   const caption = (
     <View style={styles.captionRow}>
-      <Text style={styles.submitText}>{R.string('base_submmit')}</Text>
+      <Text style={[styles.submitText, { fontSize: S.sp(15) }]}>{R.string('base_submmit')}</Text>
       {state.type === CustomUploadType.exchange ? (
         <>
-          <Text style={[styles.submitText, { marginStart: 4 }]}>(</Text>
+          <Text style={[styles.submitText, { fontSize: S.sp(15), marginStart: 4 }]}>(</Text>
           {R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: 18, height: 18 })}
-          <Text style={styles.submitText} testID="custom-upload-cost">
+          <Text style={[styles.submitText, { fontSize: S.sp(15) }]} testID="custom-upload-cost">
             {state.updateCoinText}
           </Text>
-          <Text style={styles.submitText}>)</Text>
+          <Text style={[styles.submitText, { fontSize: S.sp(15) }]}>)</Text>
         </>
       ) : null}
     </View>
@@ -132,8 +132,8 @@ export function TQCustomGiftUploadPage({
 
   return (
     <TQCustomGiftSheetFrame height={548} onBack={() => onClose()} testID="custom-upload-page">
-      <View style={[styles.column, { paddingHorizontal: S.w(16) }]}>
-        <Text style={styles.title}>{R.string('custom_upload_title')}</Text>
+      <View style={styles.column}>
+        <Text style={[styles.title, { fontSize: S.sp(16) }]}>{R.string('custom_upload_title')}</Text>
         <Row label={R.string('custom_gift_name')} testID="custom-upload-name-row">
           <TextInput
             value={state.name}
@@ -145,7 +145,7 @@ export function TQCustomGiftUploadPage({
             multiline={false}
             numberOfLines={1}
             underlineColorAndroid="transparent"
-            style={[styles.input, { width: S.w(220), height: S.h(32) }]}
+            style={[styles.input, { width: 220, height: 32, fontSize: S.sp(14) }]}
             testID="custom-upload-name"
           />
         </Row>
@@ -171,17 +171,17 @@ export function TQCustomGiftUploadPage({
                 testID={`custom-upload-price-${price}${selected ? '-selected' : ''}`}
               >
                 {R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: 18, height: 18 })}
-                <Text style={styles.priceText}>{price}</Text>
+                <Text style={[styles.priceText, { fontSize: S.sp(13) }]}>{price}</Text>
               </Pressable>
             );
           })}
         </Row>
-        <View style={[styles.row, { paddingTop: S.h(10) }]} testID="custom-upload-video-row">
+        <View style={styles.row} testID="custom-upload-video-row">
           <View style={{ width: 200 }}>
-            <Text style={styles.label}>{R.string('custom_gift_video')}</Text>
-            <Text style={styles.hint}>{R.string('custom_gift_video_tips')}</Text>
+            <Text style={[styles.label, { fontSize: S.sp(14) }]}>{R.string('custom_gift_video')}</Text>
+            <Text style={[styles.hint, { fontSize: S.sp(12) }]}>{R.string('custom_gift_video_tips')}</Text>
             {state.tooLarge ? (
-              <Text style={styles.warning} testID="custom-upload-too-large">
+              <Text style={[styles.warning, { fontSize: S.sp(12) }]} testID="custom-upload-too-large">
                 {R.string('custom_gift_video_too_large')}
               </Text>
             ) : null}
@@ -227,8 +227,8 @@ export function TQCustomGiftUploadPage({
         </View>
         <View style={styles.gap} />
         <RVPositiveButton
-          width={S.w(320)}
-          height={S.h(45)}
+          width={320}
+          height={45}
           enable={state.canSubmit}
           child={caption}
           background={
@@ -271,17 +271,16 @@ TQCustomGiftUploadPage.show = (
 };
 
 const styles = StyleSheet.create({
-  column: { flex: 1, paddingBottom: 12 },
-  title: { color: 'white', fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  column: { flex: 1 },
+  title: { color: 'white', fontWeight: '600', textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   lined: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: LINE },
-  label: { color: LABEL, fontSize: 14, fontWeight: '600' },
-  hint: { color: LABEL, fontSize: 12, marginTop: 4 },
-  warning: { color: cssColor(0xffff4c5c), fontSize: 12, marginTop: 4 },
+  label: { color: LABEL, fontWeight: '600' },
+  hint: { color: LABEL },
+  warning: { color: cssColor(0xffff4c5c) },
   input: {
     backgroundColor: 'rgba(0,0,0,0.2)',
     color: 'white',
-    fontSize: 14,
     fontWeight: '600',
     paddingHorizontal: 8,
     paddingVertical: 0,
@@ -303,14 +302,13 @@ const styles = StyleSheet.create({
   price: {
     width: 94,
     height: 32,
-    marginEnd: 8,
     borderWidth: 1,
     borderRadius: 16,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  priceText: { color: 'white', fontSize: 13, fontWeight: '500', marginStart: 4 },
+  priceText: { color: 'white', fontWeight: '500' },
   videoArea: { width: 105 + 16, height: 140 + 8 },
   videoBox: { width: 105, height: 140, backgroundColor: 'rgba(255,255,255,0.2)', overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
@@ -325,6 +323,6 @@ const styles = StyleSheet.create({
   progressBar: { height: 4, borderRadius: 2, backgroundColor: 'white' },
   gap: { flex: 1 },
   captionRow: { flexDirection: 'row', alignItems: 'center' },
-  submitText: { color: 'white', fontSize: 15, fontWeight: '600' },
+  submitText: { color: 'white', fontWeight: '600' },
   disabled: { opacity: 0.4 },
 });

@@ -212,7 +212,9 @@ function CountChips({ state }: { state: BottomOperationState }) {
             accessibilityState={{ selected }}
             testID={`gift-chip-${value}`}
           >
-            <Text style={styles.chipText}>{value === CUSTOM_CHIP ? R.string('gift_customize') : value}</Text>
+            <Text style={[styles.chipText, { fontSize: S.sp(14) }]}>
+              {value === CUSTOM_CHIP ? R.string('gift_customize') : value}
+            </Text>
           </Pressable>
         );
       })}
@@ -346,7 +348,7 @@ const styles = StyleSheet.create({
   balance: { fontFamily: COUNT_FONT, fontSize: 14 },
   countArea: { backgroundColor: PILL, justifyContent: 'center', alignItems: 'center' },
   chip: { paddingHorizontal: 8, height: 24, justifyContent: 'center', marginHorizontal: 1 },
-  chipText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  chipText: { color: '#FFFFFF', fontWeight: '600' },
   buttonText: { color: '#FFFFFF', fontSize: 14 },
   expiry: { color: '#FFFFFF', fontSize: 12, marginStart: 4 },
   countText: { fontFamily: COUNT_FONT, color: '#FFFFFF', fontSize: 14, marginEnd: 2 },
