@@ -120,9 +120,9 @@ describe('UserV3Ext', () => {
     expect(UserV3Ext.isValid(user)).toBe(true);
   });
 
-  it('leaves the summary unchanged when the map holds a wrong kind', () => {
+  it('fails on a wrong kind and leaves the summary unchanged', () => {
     const user = create(UserV3Schema, { base: { uid: 1 } });
-    UserV3Ext.fromMap(user, { base: { name: 'Late', uid: 'x' } });
+    expect(() => UserV3Ext.fromMap(user, { base: { name: 'Late', uid: 'x' } })).toThrow();
     expect(user.base?.uid).toBe(1);
     expect(user.base?.name).toBe('');
   });
@@ -144,7 +144,7 @@ describe('UserV3Ext', () => {
   it('builds the base from the loose members and keeps the other merged parts', () => {
     const user = UserV3Ext.buildUserV3FromSendUserMap({
       user_v3: { base: { uid: 9 }, status: { isNew: true } },
-      uid: '21',
+      uid: 21,
       name: 'Loose',
       portraitUri: null,
       icon: 'l.png',
@@ -157,9 +157,26 @@ describe('UserV3Ext', () => {
 
   it.each([
     ['no members', {}],
-    ['wrong kinds', { uid: 'abc', name: 3, sex: -1, user_v3: 'text' }],
-  ])('an incomplete sender map (%s) gives an invalid user', (_label, map) => {
-    const user = UserV3Ext.buildUserV3FromSendUserMap(map);
+    ['a uid given as a text', { uid: '21', name: 'N', icon: 'i.png' }],
+    ['a name that is a number', { uid: 21, name: 3, icon: 'i.png' }],
+    ['no icon member', { uid: 21, name: 'N' }],
+    ['a "portraitUri" that is a number', { uid: 21, name: 'N', portraitUri: 4, icon: 'i.png' }],
+    [
+      'a "user_v3" holding a wrong kind',
+      { uid: 21, name: 'N', icon: 'i.png', user_v3: { base: { uid: 'x' } } },
+    ],
+  ])('an incomplete sender map (%s) fails', (_label, map) => {
+    expect(() => UserV3Ext.buildUserV3FromSendUserMap(map)).toThrow();
+  });
+
+  it('builds an incomplete base from loose members of the right kinds', () => {
+    const user = UserV3Ext.buildUserV3FromSendUserMap({
+      uid: 0,
+      name: '',
+      icon: '',
+      sex: 'x',
+      user_v3: 'text',
+    });
     expect(UserV3Ext.isValid(user)).toBe(false);
     expect(user.base).toMatchObject({ uid: 0, sex: 0 });
   });

@@ -2,7 +2,6 @@
 // part reads as its defaults, so every getter gives 0, the empty text or false.
 import { create } from '@bufbuild/protobuf';
 
-import { logger } from '../../../base/utils/logger';
 import { JsonMap, TypeUtils } from '../../../base/utils/type_util';
 import { decodeJson, mergeJson } from '../pb_codec';
 import { UserBasicSchema, UserV3, UserV3Schema } from '../protobuf/generated/user_v3_pb';
@@ -13,6 +12,20 @@ const UINT32_MAX = 0xffffffff;
 function uint32Of(value: unknown): number {
   const n = TypeUtils.parseInt(value);
   return n >= 0 && n <= UINT32_MAX ? n : 0;
+}
+
+/** The sender's "uid": an integer that fits a uint32 field. */
+function senderUid(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > UINT32_MAX) {
+    throw new TypeError('the sender\'s "uid" is not an integer');
+  }
+  return value;
+}
+
+function senderText(map: JsonMap, key: string): string {
+  const value = map[key];
+  if (typeof value !== 'string') throw new TypeError(`the sender's "${key}" is not a text`);
+  return value;
 }
 
 export class UserV3Ext {
@@ -77,35 +90,30 @@ export class UserV3Ext {
   }
 
   /**
-   * Merges a proto3 JSON map into `user` (unknown keys ignored) and returns it. A map that does not
-   * decode (a known key holding the wrong kind) is logged and leaves `user` unchanged.
+   * Merges a proto3 JSON map into `user` (unknown keys ignored) and returns it. A known key holding
+   * a value of the wrong kind fails the merge, and `user` is left unchanged.
    */
   static fromMap(user: UserV3, map: JsonMap): UserV3 {
-    try {
-      decodeJson(UserV3Schema, map);
-    } catch (error) {
-      logger.warning(`UserV3Ext.fromMap: ${String(error)}`);
-      return user;
-    }
+    decodeJson(UserV3Schema, map);
     return mergeJson(UserV3Schema, user, map);
   }
 
   /**
    * The sender of a message payload: its "user_v3" when that is a complete user; otherwise the base
    * part is built from "uid", "name", "portraitUri" (else "icon"), "sex" and "age", keeping the
-   * other parts "user_v3" gave. Missing or unreadable members take their defaults, so callers check
-   * `isValid` before showing the sender.
+   * other parts "user_v3" gave. Fails when the base is needed and "uid" is not an integer or the
+   * name or the icon member is not a text.
    */
   static buildUserV3FromSendUserMap(map: JsonMap): UserV3 {
     const user = create(UserV3Schema);
     const embedded = map.user_v3;
     if (TypeUtils.isPlainMap(embedded) && Object.keys(embedded).length > 0) UserV3Ext.fromMap(user, embedded);
     if (UserV3Ext.isValid(user)) return user;
-    const icon = map.portraitUri === undefined || map.portraitUri === null ? map.icon : map.portraitUri;
+    const iconKey = map.portraitUri === undefined || map.portraitUri === null ? 'icon' : 'portraitUri';
     user.base = create(UserBasicSchema, {
-      uid: uint32Of(map.uid),
-      name: TypeUtils.parseString(map.name),
-      icon: TypeUtils.parseString(icon),
+      uid: senderUid(map.uid),
+      name: senderText(map, 'name'),
+      icon: senderText(map, iconKey),
       sex: uint32Of(map.sex),
       age: uint32Of(map.age),
     });

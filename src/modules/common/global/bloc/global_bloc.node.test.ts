@@ -96,6 +96,7 @@ describe('the payloads', () => {
         content: 'Karim is online',
         uid: 9,
         name: 'Karim',
+        icon: 'k.png',
         user_v3: { base: { uid: 9 } },
       }),
     };
@@ -115,6 +116,10 @@ describe('the payloads', () => {
     ['a VIP message with empty data', { person_name: 'vip', data: '' }],
     ['a VIP message whose data is no JSON', { person_name: 'vip', data: '{' }],
     ['a VIP message without a text', { person_name: 'vip', data: '{"content":5}' }],
+    [
+      'a VIP message whose sender has no icon',
+      { person_name: 'vip', data: '{"content":"hi","uid":9,"name":"K","user_v3":{"base":{"uid":9}}}' },
+    ],
     ['a banner that is no map', { allRoom: '[1]' }],
     ['malformed banner JSON', { room: '{"type":' }],
     ['another person name', { person_name: 'payermax', data: '{}' }],
