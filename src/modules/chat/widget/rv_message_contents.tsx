@@ -2,7 +2,7 @@
 // emotes, cards, share cards, pictures, voice and location; and the bubble box around them with
 // its fill, widths, padding and the single-line rule.
 import { LinearGradient } from 'expo-linear-gradient';
-import { ReactNode, useState } from 'react';
+import { ReactElement, ReactNode, useState } from 'react';
 import { ActivityIndicator, Image, LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { eventCenter } from '../../../base/utils/events';
@@ -189,24 +189,10 @@ function TextContent({
   if (TypeUtils.parseInt(message.nimSenderAccount) === SYSTEM_SYSTEM) {
     return <RVHtmlText html={content} style={style} onLink={onLink} />;
   }
-  if (RVIMDataHelp.needsVersionControl(extra)) {
-    return (
-      <Text style={style} numberOfLines={10} ellipsizeMode="tail" testID="chat-update-notice">
-        {R.string('msg_update_tip')}
-        <Text
-          style={styles.updateMarket}
-          onPress={() => void RVUpdateVersionDialog.openDownload('')}
-          testID="chat-update-market"
-        >
-          {R.string('msg_update_market')}
-        </Text>
-      </Text>
-    );
-  }
   // A room activity invitation without text shows the activity's name.
   const shown =
     type === 'room_activity_invite' && content.length === 0 ? TypeUtils.parseString(extra.name) : content;
-  return (
+  return buildVersionControl(
     <View
       onLayout={(event: LayoutChangeEvent) =>
         onLines(Math.round(event.nativeEvent.layout.height / TEXT_LINE_HEIGHT))
@@ -214,7 +200,33 @@ function TextContent({
       testID="chat-text"
     >
       <RVOfficialUrlTextWidget text={shown} style={style} />
-    </View>
+    </View>,
+    extra,
+    style,
+  );
+}
+
+/**
+ * The update notice in place of `view` when the payload asks for version control and its kind is
+ * not one this version knows; else `view`.
+ */
+function buildVersionControl(
+  view: ReactElement,
+  extra: JsonMap,
+  style: ReturnType<typeof textStyle>,
+): ReactElement {
+  if (!RVIMDataHelp.needsVersionControl(extra)) return view;
+  return (
+    <Text style={style} numberOfLines={10} ellipsizeMode="tail" testID="chat-update-notice">
+      {R.string('msg_update_tip')}
+      <Text
+        style={styles.updateMarket}
+        onPress={() => void RVUpdateVersionDialog.openDownload('')}
+        testID="chat-update-market"
+      >
+        {R.string('msg_update_market')}
+      </Text>
+    </Text>
   );
 }
 
