@@ -2,6 +2,7 @@
 // role and queue, what a tap on each sends and toasts, and when the sheet closes itself.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { eventCenter } from '../../../../base/utils/events';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
@@ -215,5 +216,27 @@ describe('the list', () => {
     await open(room(), queue(5));
     expect(screen.getByTestId('room-wait-sheet')).toHaveStyle({ width: 375 });
     expect(screen.getByTestId('modal-bottom-sheet')).toHaveStyle({ maxHeight: 500 });
+  });
+});
+
+describe('the bottom inset', () => {
+  beforeEach(() => {
+    screen.unmount();
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 44, bottom: 34, left: 0, right: 0 }}>
+        <RVDialogHost />
+      </SafeAreaInsetsContext.Provider>,
+    );
+  });
+
+  it('is added under the rows and under the floating button', async () => {
+    await open(room(), queue(5));
+    expect(screen.getByTestId('room-wait-list-end')).toHaveStyle({ height: 76 + 34 });
+    expect(screen.getByTestId('room-wait-bottom')).toHaveStyle({ bottom: 16 + 34 });
+  });
+
+  it('is added under the invite of an empty queue', async () => {
+    await open(OWNER(), queue());
+    expect(screen.getByTestId('room-wait-empty-end')).toHaveStyle({ height: 16 + 34 });
   });
 });

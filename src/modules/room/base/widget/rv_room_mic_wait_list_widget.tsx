@@ -88,7 +88,6 @@ export function RVRoomMicWaitListWidget({ rid, roomData, deps }: RVRoomMicWaitLi
         gradient={{ colors: R.color.roomSheetBgGradientColors, ...DIAGONAL }}
         style={StyleSheet.absoluteFill}
       />
-      {/* The frame keeps clear of the bottom inset; the boxes inside need not add it again. */}
       <View style={{ paddingBottom: insets?.bottom ?? 0 }}>
         <SizeFollowingBox
           width={width}
@@ -133,6 +132,7 @@ function SizeFollowingBox({
 }
 
 const Body = observer(function Body({ state }: { state: RVRoomMicWaitListState }) {
+  const inset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   if (state.loading) {
     return (
       <View style={[styles.centre, { height: S.h(300) }]}>
@@ -154,7 +154,7 @@ const Body = observer(function Body({ state }: { state: RVRoomMicWaitListState }
         <View style={styles.centre}>
           <BottomButton state={state} kind={state.bottom(true)} />
         </View>
-        <View style={{ height: S.h(16) }} />
+        <View style={{ height: S.h(16) + inset }} testID="room-wait-empty-end" />
       </View>
     );
   }
@@ -175,10 +175,14 @@ const Body = observer(function Body({ state }: { state: RVRoomMicWaitListState }
         {state.users.map((user, index) => (
           <WaitRow key={user.uid} state={state} user={user} index={index} />
         ))}
-        <View style={{ height: S.h(76) }} />
+        <View style={{ height: S.h(76) + inset }} testID="room-wait-list-end" />
       </ScrollView>
       {bottom === 'none' ? null : (
-        <View style={[styles.floating, { bottom: S.h(16) }]} pointerEvents="box-none">
+        <View
+          style={[styles.floating, { bottom: S.h(16) + inset }]}
+          pointerEvents="box-none"
+          testID="room-wait-bottom"
+        >
           <BottomButton state={state} kind={bottom} />
         </View>
       )}
