@@ -98,12 +98,12 @@ export function TQCPMatchResult({ payload, onComplete }: TQCPMatchResultProps) {
       </View>
       <View style={[styles.across, { top: 376, width }]} pointerEvents="none">
         <View style={styles.namesRow}>
-          {/* Gaps as margins: a row's items drop their trailing spaces on the web. */}
+          {/* The blanks after the texts as margins: a row's items drop their trailing spaces on the web. */}
           <Text style={[line, styles.word]} allowFontScaling={false} numberOfLines={1}>
             {R.string('room_congratulations')}
           </Text>
           <RVOwnDirectionText
-            style={[line, styles.word, { maxWidth: nameWidth }]}
+            style={[line, { maxWidth: nameWidth }]}
             allowFontScaling={false}
             numberOfLines={1}
           >
