@@ -239,23 +239,36 @@ describe('the collection tabs', () => {
       70 * scale,
     ]);
   });
-  it('spaces the medal grid at the window of the moment: a wider window widens the gaps', async () => {
+  it('spaces and sizes the medal page at the window of the moment: a wider window widens them', async () => {
     const state = new TQCollectionState(100001, {
       medals: async () =>
-        create(CollectionMedalListResSchema, { data: { list: [{ medalId: 1, img: 'https://cdn/m1.png' }] } }),
+        create(CollectionMedalListResSchema, {
+          data: { scoreLevel: 1n, list: [{ medalId: 1, img: 'https://cdn/m1.png' }] },
+        }),
       categories: async () => create(CateAndCountResSchema, {}),
       bag: async () => create(MallBagRespSchema, {}),
     });
     await state.load();
     render(<CollectionTabs state={state} colour={0xff823746} />);
     const grid = () => StyleSheet.flatten(screen.getByTestId('collection-medals-grid').props.style);
+    const sizes = () => {
+      const image = (end: string) =>
+        screen.UNSAFE_getAllByType(RVImage).find((i) => String(i.props.path).endsWith(end))!.props;
+      return {
+        pages: StyleSheet.flatten(screen.getByTestId('collection-pages').props.style).height,
+        star: [image('img_MedalsRating_star.webp').width, image('img_MedalsRating_star.webp').height],
+        arrow: [image('ic_more_arrow.webp').width, image('ic_more_arrow.webp').height],
+      };
+    };
     expect(grid()).toMatchObject({ gap: 5, paddingHorizontal: 10 });
+    expect(sizes()).toEqual({ pages: 340, star: [21, 21], arrow: [17, 17] });
     try {
       act(() => {
         RVScreenUtils.configure(new FixedScreenMetrics({ width: 750, height: 1624, devicePixelRatio: 2 }));
         RVScreenScaler.refresh();
       });
       expect(grid()).toMatchObject({ gap: 10, paddingHorizontal: 20 });
+      expect(sizes()).toEqual({ pages: 680, star: [42, 42], arrow: [34, 34] });
     } finally {
       act(() => useDesignWindow());
     }

@@ -348,15 +348,20 @@ const MedalsPage = observer(function MedalsPage({
           <View key={i} testID={`collection-star-${i}`}>
             {rImg('pelora/medalwall/img_MedalsRating_star.webp', {
               package: 'profile',
-              width: 21,
-              height: 21,
+              width: S.w(21),
+              height: S.w(21),
             })}
           </View>
         ))}
         <View style={{ flex: 1 }} />
-        {rImg('ic_more_arrow.webp', { package: 'base', width: 17, height: 17, matchTextDirection: true })}
+        {rImg('ic_more_arrow.webp', {
+          package: 'base',
+          width: S.w(17),
+          height: S.w(17),
+          matchTextDirection: true,
+        })}
       </Pressable>
-      <View style={{ height: 14 }} />
+      <View style={{ height: S.h(14) }} />
       <View style={[styles.grid, gridSpacing()]} testID="collection-medals-grid">
         {list.map((medal, i) => (
           <Pressable
@@ -451,7 +456,7 @@ export const TQUserProfileCollectionWidget = observer(function TQUserProfileColl
   useEffect(() => void state.load(), [state]);
   if (state.loading) {
     return (
-      <View style={styles.loading} testID="collection-loading">
+      <View style={[styles.loading, { height: S.h(200) }]} testID="collection-loading">
         <ActivityIndicator color="#FFFFFF" />
       </View>
     );
@@ -495,7 +500,11 @@ export const CollectionTabs = observer(function CollectionTabs({
         testID="collection-tabs"
       />
       <View style={{ height: S.h(16) }} />
-      <TQTabBarView controller={controller} style={styles.pages} testID="collection-pages">
+      <TQTabBarView
+        controller={controller}
+        style={[styles.pages, { height: S.h(340) }]}
+        testID="collection-pages"
+      >
         {titles.map((_title, i) => (
           <ScrollView key={i} nestedScrollEnabled>
             <FirstShown shown={i === tab}>
@@ -519,9 +528,9 @@ export const CollectionTabs = observer(function CollectionTabs({
 });
 
 const styles = StyleSheet.create({
-  loading: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  loading: { alignItems: 'center', justifyContent: 'center' },
   // A fixed height: the view's own flex would let the scrolling page collapse it.
-  pages: { height: 340, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  pages: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   tab: { fontSize: 16, fontWeight: '700' },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10 },
   ratingText: { color: '#FFFFFF', fontSize: 14 },
