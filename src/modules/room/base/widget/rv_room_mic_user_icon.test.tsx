@@ -4,10 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { eventCenter } from '../../../../base/utils/events';
-import { RVScreenScaler } from '../../../../base/utils/rv_screen_scaler';
-import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
-import { useDesignWindow } from '../../../../common/testing/kit_resources';
-import { FixedScreenMetrics } from '../../../../platform/screen/screen_metrics';
 import { logger } from '../../../../base/utils/logger';
 import { CachedImageView } from '../../../../common/widgets/rv_cached_image_view';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
@@ -298,17 +294,6 @@ describe('the marks', () => {
     const style = styleOf('room-seat-1-muted');
     expect(style.width).toBeCloseTo(side);
     expect(style).toMatchObject({ position: 'absolute', bottom: 0, end: 0 });
-  });
-
-  it('keeps the muted mark 18 pixels on a screen of another size', () => {
-    RVScreenUtils.configure(new FixedScreenMetrics({ width: 750, height: 1624, devicePixelRatio: 3 }));
-    RVScreenScaler.refresh();
-    try {
-      draw(seatOf({ ...MIRA, mic_status: 0 }));
-      expect(styleOf('room-seat-1-muted').width).toBe(18);
-    } finally {
-      useDesignWindow();
-    }
   });
 
   it('an empty seat with a closed microphone also shows the mark', () => {

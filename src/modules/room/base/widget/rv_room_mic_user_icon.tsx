@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { logger } from '../../../../base/utils/logger';
 import { TypeUtils } from '../../../../base/utils/type_util';
 import { R } from '../../../../common/widgets/r';
@@ -446,7 +447,7 @@ export function RVRoomMicUserIcon({
             micStatus={seat.micStatus}
             forbiddenIcon={forbiddenIcon}
             micOffIcon={micOffIcon}
-            size={18 * markScale}
+            size={S.h(18) * markScale}
             testID={`${testID}-muted`}
           />
           <RVEmoteAtMicWidget uid={seat.uid} size={avatarSize} testID={`${testID}-emote`} />
