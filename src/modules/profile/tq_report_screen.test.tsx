@@ -63,6 +63,11 @@ describe('the picture grid', () => {
     const { unmount } = render(<TQReportRoutePage />);
     // A window twice the design: the add tile (750 − 60) / 3 = 230, a picture (750 − 2 × 20 − 2 × 4) / 3 − 2 = 232.
     expect(screen.getByTestId('report-add-photo')).toHaveStyle({ width: 230, height: 230 });
+    expect(screen.getByTestId('report-photos')).toHaveStyle({ gap: 4 });
+    // The two text boxes 130 units high, the submit button 50.
+    for (const box of ['report-desc', 'report-contact'])
+      expect(screen.getByTestId(box)).toHaveStyle({ height: 260 });
+    expect(screen.UNSAFE_getByType(CommonImageButton).props.height).toBe(100);
     await act(async () => fireEvent.press(screen.getByTestId('report-add-photo')));
     expect(screen.getByTestId('report-photo-0')).toHaveStyle({ width: 232, height: 232 });
     const sizeOf = (path: string) => {

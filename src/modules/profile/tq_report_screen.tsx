@@ -65,7 +65,7 @@ const Photos = observer(function Photos({ form }: { form: TQReportForm }) {
   // Three pictures a row in the column: (available width − 2 × spacing) / 3 − one width unit.
   const side = (S.width - 2 * COLUMN_PADDING - 2 * S.w(2)) / 3 - S.w(1);
   return (
-    <View style={styles.grid} testID="report-photos">
+    <View style={[styles.grid, { gap: S.w(2) }]} testID="report-photos">
       {form.canAdd ? (
         <Pressable
           style={[styles.tile, styles.addTile, { width: addSide, height: addSide }]}
@@ -149,7 +149,7 @@ export const TQReportRoutePage = observer(function TQReportRoutePage() {
             placeholder={R.string('report_desc_placeholder')}
             placeholderTextColor="#8E6A72"
             onChangeText={(t) => (desc.current = t)}
-            style={[styles.input, startSide]}
+            style={[styles.input, { height: S.h(130) }, startSide]}
             testID="report-desc"
           />
           <Text style={styles.heading}>{R.string('reports_and_suggestions_desc_photo')}</Text>
@@ -161,12 +161,12 @@ export const TQReportRoutePage = observer(function TQReportRoutePage() {
             placeholder={R.string('report_whatsapp_tips')}
             placeholderTextColor="#8E6A72"
             onChangeText={(t) => (contact.current = t)}
-            style={[styles.input, startSide]}
+            style={[styles.input, { height: S.h(130) }, startSide]}
             testID="report-contact"
           />
           <View style={styles.submit}>
             <CommonImageButton
-              height={50}
+              height={S.h(50)}
               image="login_btn_confirm.webp"
               title={R.string('zk_auth_commit')}
               onTap={() => void form.submit(desc.current, contact.current)}
@@ -185,7 +185,6 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: COLUMN_PADDING, paddingBottom: 40, gap: 12 },
   heading: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', marginTop: 8 },
   input: {
-    height: 130,
     borderRadius: 12,
     backgroundColor: 'rgba(255, 255, 255, 0.08)',
     color: '#FFFFFF',
@@ -193,7 +192,7 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     fontSize: 14,
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: S.w(2) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { borderRadius: 8, overflow: 'hidden' },
   addTile: { backgroundColor: 'rgba(255, 255, 255, 0.08)', alignItems: 'center', justifyContent: 'center' },
   remove: { position: 'absolute', top: 2, end: 2 },
