@@ -2,8 +2,13 @@
 // missing guard seat gives the full notice, any other kind opens the purchase panel on it.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
 
+import { RVScreenScaler } from '../../../../base/utils/rv_screen_scaler';
+import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
 import { JsonMap } from '../../../../base/utils/type_util';
+import { useDesignWindow } from '../../../../common/testing/kit_resources';
+import { FixedScreenMetrics } from '../../../../platform/screen/screen_metrics';
 import { RVBaseReq } from '../../../../common/tools/rv_base_req';
 import { RVXhrRes, XhrError, XhrErrorCode } from '../../../../models/base/rv_xhr_res';
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
@@ -95,6 +100,26 @@ describe('the kind sheet', () => {
     ]);
     await act(async () => fireEvent.press(screen.getByTestId('radio-sheet-cancel')));
     await done;
+  });
+
+  it("keeps the held kind's badge in pixels on a screen twice the design", async () => {
+    RVScreenUtils.configure(new FixedScreenMetrics({ width: 750, height: 1624, devicePixelRatio: 3 }));
+    RVScreenScaler.refresh();
+    try {
+      const data = openRoom([HOST, 0, 0, 0, 0]);
+      const done = start([{ position: 2, diff: '5 days' }], data);
+      await advance(0);
+      expect(StyleSheet.flatten(screen.getByTestId('defend-kind-2-diff').props.style)).toMatchObject({
+        height: 16,
+        marginStart: 6,
+        paddingHorizontal: 8,
+        borderRadius: 8,
+      });
+      await act(async () => fireEvent.press(screen.getByTestId('radio-sheet-cancel')));
+      await done;
+    } finally {
+      useDesignWindow();
+    }
   });
 
   it('cancelling ends the flow', async () => {

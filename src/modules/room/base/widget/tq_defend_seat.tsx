@@ -45,18 +45,12 @@ function DefendKindItem({ item, index, held }: { item: SheetItem; index: number;
       ]}
       testID={`defend-kind-${item.integer ?? 0}`}
     >
-      <Text style={[styles.label, { fontSize: S.sp(16) }]} numberOfLines={1}>
+      <Text style={styles.label} numberOfLines={1}>
         {item.label}
       </Text>
       {held !== null ? (
-        <View
-          style={[
-            styles.diff,
-            { height: S.h(16), marginStart: S.w(6), paddingHorizontal: S.w(8), borderRadius: S.r(8) },
-          ]}
-          testID={`defend-kind-${item.integer ?? 0}-diff`}
-        >
-          <Text style={[styles.diffText, { fontSize: S.sp(10) }]} numberOfLines={1}>
+        <View style={styles.diff} testID={`defend-kind-${item.integer ?? 0}-diff`}>
+          <Text style={styles.diffText} numberOfLines={1}>
             {held.diff}
           </Text>
         </View>
@@ -116,7 +110,16 @@ export async function displayDefendTypes(
 
 const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { color: LABEL_COLOR, flexShrink: 1 },
-  diff: { backgroundColor: DIFF_BG, alignItems: 'center', justifyContent: 'center' },
-  diffText: { color: WHITE },
+  // The label and the held kind's badge are sized in logical pixels.
+  label: { color: LABEL_COLOR, fontSize: 16, flexShrink: 1 },
+  diff: {
+    height: 16,
+    marginStart: 6,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    backgroundColor: DIFF_BG,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  diffText: { color: WHITE, fontSize: 10 },
 });
