@@ -407,6 +407,10 @@ describe('the profile card sizes', () => {
       />,
     );
     expect(styleOf('profile-couple-card-1')).toMatchObject({ width: 710 * k, height: 124 * k });
+    expect(styleOf('profile-couple-gap').height).toBe(8 * k);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('profile-couple-friends').props.contentContainerStyle).gap,
+    ).toBe(8 * k);
     expect(styleOf('profile-couple-line-1').top).toBe(14 * k);
     expect([imageOf('img_CPTopLine_Cp.webp').width, imageOf('img_CPTopLine_Cp.webp').height]).toEqual([
       484 * k,

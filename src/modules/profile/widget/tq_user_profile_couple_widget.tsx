@@ -205,6 +205,8 @@ export function TQUserProfileCoupleWidget({
   const uid = profile.uid;
   const own = uid === RVSessionInfo.uid;
   const { lovers, buddies, besties } = profileCoupleCards(cpData.data?.cplist ?? [], own);
+  // The gaps of 8 are units of the cards' own design, as every size of a card is.
+  const gap = (8 * width) / WIDE_CARD;
   return (
     // As wide as the section's box: the friends row scrolls inside it instead of widening it.
     <View style={{ width }} testID="profile-couple-card">
@@ -213,9 +215,14 @@ export function TQUserProfileCoupleWidget({
           <CoupleCard type={1} info={lovers} uid={uid} own={own} fullWidth={false} boxWidth={width} />
         </View>
       ) : null}
-      <View style={{ height: 8 }} />
+      <View style={{ height: gap }} testID="profile-couple-gap" />
       {buddies || besties ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ gap }}
+          testID="profile-couple-friends"
+        >
           {buddies ? (
             <CoupleCard type={2} info={buddies} uid={uid} own={own} fullWidth={!besties} boxWidth={width} />
           ) : null}
