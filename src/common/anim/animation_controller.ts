@@ -6,8 +6,8 @@ export type Curve = (t: number) => number;
 
 export const Curves = {
   linear: (t: number) => t,
-  /** Decelerating: fast at first, slowing to the end (cubic ease-out). */
-  decelerate: (t: number) => 1 - (1 - t) ** 3,
+  /** Decelerating: fast at first, slowing to the end, 1 − (1 − t)². */
+  decelerate: (t: number) => 1 - (1 - t) ** 2,
   easeOut: (t: number) => 1 - (1 - t) ** 2,
   easeIn: (t: number) => t * t,
 };

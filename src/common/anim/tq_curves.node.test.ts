@@ -1,4 +1,5 @@
 import { _CustomScaleCurve, StayEndCurve } from './tq_curves';
+import { Curves } from './animation_controller';
 
 describe('_CustomScaleCurve', () => {
   it.each([
@@ -29,5 +30,16 @@ describe('StayEndCurve', () => {
     [1, 1],
   ])('with 0.85, at %f gives %f', (t, v) => {
     expect(StayEndCurve(0.85)(t)).toBeCloseTo(v, 10);
+  });
+});
+
+describe('Curves.decelerate', () => {
+  it.each([
+    [0, 0],
+    [0.25, 0.4375],
+    [0.5, 0.75],
+    [1, 1],
+  ])('at %f gives 1 − (1 − t)², %f', (t, v) => {
+    expect(Curves.decelerate(t)).toBeCloseTo(v, 10);
   });
 });

@@ -22,7 +22,7 @@ const scaleOf = (testID: string) => (transformOf(testID)?.[0] as { scale: number
 describe('RVScaleAnimationWidget', () => {
   it.each([
     [true, [0, 1.4, 0.833, 1]],
-    [false, [0, 0.578, 0.875, 1]],
+    [false, [0, 0.438, 0.75, 1]],
   ])('custom curve %s: the scale at 0, 75, 150 and 300 ms of its 300 ms is %j', (customCurve, scales) => {
     render(
       <RVScaleAnimationWidget customCurve={customCurve} testID="scale">

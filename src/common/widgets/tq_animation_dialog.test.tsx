@@ -80,11 +80,12 @@ describe('TQAnimationDialog', () => {
     );
     expect(flat('tq-animation-dialog-bg').backgroundColor).toBe('#00000080');
     expect(flat('tq-animation-dialog').opacity).toBe(0);
-    // Decelerating: well past the middle at half time.
-    expect(scaleOf('tq-animation-dialog-content')).toBeCloseTo(1 - 0.9 ** 3, 6);
+    // Decelerating, 1 − (1 − t)²: the scale starts at 0.1 of its run, both are about ¾ of the way at half time.
+    expect(scaleOf('tq-animation-dialog-content')).toBeCloseTo(1 - 0.9 ** 2, 6);
     await advance(112);
     expect(scaleOf('tq-animation-dialog-content')).toBeGreaterThan(0.8);
-    expect(flat('tq-animation-dialog').opacity).toBeGreaterThan(0.8);
+    expect(flat('tq-animation-dialog').opacity).toBeGreaterThan(0.74);
+    expect(flat('tq-animation-dialog').opacity).toBeLessThan(0.8);
     await advance(112);
     expect(scaleOf('tq-animation-dialog-content')).toBe(1);
     expect(flat('tq-animation-dialog').opacity).toBe(1);
@@ -97,7 +98,7 @@ describe('TQAnimationDialog', () => {
       </TQAnimationDialog>,
     );
     expect(flat('tq-animation-dialog-content').opacity).toBe(0);
-    expect(scaleOf('tq-animation-dialog')).toBeCloseTo(1 - 0.9 ** 3, 6);
+    expect(scaleOf('tq-animation-dialog')).toBeCloseTo(1 - 0.9 ** 2, 6);
     await advance(240);
     expect(flat('tq-animation-dialog-content').opacity).toBe(1);
     expect(scaleOf('tq-animation-dialog')).toBe(1);

@@ -92,8 +92,8 @@ describe('the intro', () => {
   it.each([
     // t, opacity, scale, ty, hot opacity
     [0, 0, 0.3, 50, 0],
-    [0.6, 0.857143, 0.997959, 50, 0],
-    [0.7, 1, 1, 21.09375, 0.25],
+    [0.6, 0.857143, 0.985714, 50, 0],
+    [0.7, 1, 1, 28.125, 0.25],
     [1, 1, 1, 0, 1],
   ])('at %s of the 750 ms', (t, opacity, scale, ty, hot) => {
     const v = largeWelcomeIntro(t);
