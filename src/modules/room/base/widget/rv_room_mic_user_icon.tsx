@@ -394,13 +394,8 @@ export function RVRoomMicUserIcon({
               ]}
               testID={`${testID}-bracket`}
             >
-              {R.img(bracketImage, {
-                package: 'room',
-                width: bracket.width,
-                height: bracket.height,
-                fit: 'contain',
-                alignment: 'bottomCenter',
-              })}
+              {/* Fitted to the box's width, its own proportions for the height, standing on the bottom. */}
+              {R.img(bracketImage, { package: 'room', width: bracket.width })}
             </View>
           ) : null}
           <SeatWave seat={seat} avatarSize={avatarSize} testID={testID} />
@@ -464,7 +459,13 @@ RVRoomMicUserIcon.defaultBorder = { color: 'rgba(255, 255, 255, 0.2)', width: 1 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   stack: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'visible' },
-  bracket: { position: 'absolute', bottom: 0, alignItems: 'center', justifyContent: 'flex-end' },
+  bracket: {
+    position: 'absolute',
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
   pressed: { opacity: 0.7 },
   overlay: { position: 'absolute', bottom: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
