@@ -27,7 +27,7 @@ import { RVLinkedTabView } from '../../../recommend/widget/rv_linked_tab_view';
 import { buildBorderContainer, userCardInfo } from '../widget/guild_common_views';
 import { historyStyles, NoDataView, SalaryRows } from './guild_data_detail_user_page';
 import { MEMBER_TYPES, MemberPaging, memberTabTitles, moneyText } from './guild_history_rules';
-import { LazyPage } from './guild_month_tabs';
+import { lazyTabPages } from './guild_month_tabs';
 import { keepFigureLeftToRight } from '../../../../common/theme/rv_text_direction';
 
 const BRAND = '#C0445D';
@@ -201,14 +201,10 @@ export function GuildDataDetailGuildPage({
           ) : (
             <RVLinkedTabView
               controller={controller}
-              pages={lists.map((list, i) => ({
-                key: String(i),
-                page: (
-                  <LazyPage controller={controller} index={i}>
-                    {list}
-                  </LazyPage>
-                ),
-              }))}
+              pages={lazyTabPages(
+                controller,
+                lists.map((list, i) => ({ key: String(i), page: list })),
+              )}
             />
           )}
         </View>

@@ -16,7 +16,7 @@ import { RVLinkedTabView } from '../../../recommend/widget/rv_linked_tab_view';
 import { routeArgs } from '../guild_routes';
 import { GuildDataDetailGuildPage } from './guild_data_detail_guild_page';
 import { NoDataView, TQGuildDataDetailUserPage } from './guild_data_detail_user_page';
-import { LazyPage, MonthTab, MonthTabs } from './guild_month_tabs';
+import { lazyTabPages, MonthTab, MonthTabs } from './guild_month_tabs';
 import { monthRangeText } from './guild_history_rules';
 
 const BRAND = '#C0445D';
@@ -162,17 +162,7 @@ function HeadTabs({
       <View style={styles.divider} />
       <View style={{ height: 6 }} />
       <View style={styles.fill}>
-        <RVLinkedTabView
-          controller={controller}
-          pages={tabs.map((t, i) => ({
-            key: t.key,
-            page: (
-              <LazyPage controller={controller} index={i}>
-                {t.page}
-              </LazyPage>
-            ),
-          }))}
-        />
+        <RVLinkedTabView controller={controller} pages={lazyTabPages(controller, tabs)} />
       </View>
     </View>
   );

@@ -60,20 +60,25 @@ export function MonthTabs({
         testID={`${testID}-bar`}
       />
       <View style={styles.fill}>
-        <RVLinkedTabView
-          controller={controller}
-          pages={tabs.map((t, i) => ({
-            key: t.key,
-            page: (
-              <LazyPage controller={controller} index={i}>
-                {t.page}
-              </LazyPage>
-            ),
-          }))}
-        />
+        <RVLinkedTabView controller={controller} pages={lazyTabPages(controller, tabs)} />
       </View>
     </View>
   );
+}
+
+/** The tab view's pages, each built when its tab first shows. */
+export function lazyTabPages(
+  controller: TQTabController,
+  pages: readonly { key: string; page: ReactNode }[],
+): { key: string; page: ReactNode }[] {
+  return pages.map(({ key, page }, i) => ({
+    key,
+    page: (
+      <LazyPage controller={controller} index={i}>
+        {page}
+      </LazyPage>
+    ),
+  }));
 }
 
 /** Builds its page once the tabs show it, or a drag moves towards it; keeps it from then on. */
