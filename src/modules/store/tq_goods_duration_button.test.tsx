@@ -78,7 +78,7 @@ describe('a duration chip of the goods sheet', () => {
     },
   );
 
-  it('draws the chosen chip with a bright brand pink border and white text, its fill the brand pink at 30 %', () => {
+  it('draws the chosen chip with a main brand colour border and white text, its fill the brand pink at 30 %', () => {
     render(
       <DurationButton
         text="30 Days"
@@ -95,7 +95,7 @@ describe('a duration chip of the goods sheet', () => {
     const box = StyleSheet.flatten(screen.getByTestId('chosen-box').props.style);
     const text = StyleSheet.flatten(screen.getByTestId('chosen-text').props.style);
     expect(rgba(String(text.color))).toEqual([[0xff, 0xff, 0xff], 1]);
-    expect(rgba(String(box.borderColor))).toEqual([[0xff, 0x6a, 0x8b], 1]);
+    expect(rgba(String(box.borderColor))).toEqual([[0x82, 0x37, 0x46], 1]);
     expect(box.backgroundColor).toBe('rgba(192,68,93,0.3)');
   });
 });
