@@ -100,16 +100,11 @@ describe('RVTranslationsCore.getLan', () => {
     expect(RVTranslationsCore.getLan({ locale })).toBe(lan);
   });
 
-  it('answers English until the start-up has chosen a language, whatever is stored', async () => {
+  it('reads the stored choice before the start-up has chosen a language', async () => {
     PrefsHelper.setString('current_language', 'ar');
+    expect(RVTranslationsCore.getLan()).toBe('ar');
+    await RVTranslationsCore.init({ languageCode: 'en' });
     expect(RVTranslationsCore.getLan()).toBe('en');
-    await RVTranslationsCore.initLang();
-    expect(RVTranslationsCore.getLan()).toBe('ar');
-  });
-
-  it('makes the locale current before the Arabic tables have loaded', () => {
-    void RVTranslationsCore.init({ languageCode: 'ar' });
-    expect(RVTranslationsCore.getLan()).toBe('ar');
   });
 
   it('reads the current locale when given none', async () => {

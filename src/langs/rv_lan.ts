@@ -100,9 +100,9 @@ export class RVTranslationsCore {
     options: { isFirst?: boolean } = {},
   ): Promise<RVTranslationsCore> {
     const core = RVTranslationsCore.instance;
-    if (locale) core._setLocale(locale);
     // Arabic texts need their tables first; without them the texts fall back to English.
-    if (lanOf(core.locale) === 'ar') await loadArabicTables().catch(() => undefined);
+    if (lanOf(locale ?? core.locale) === 'ar') await loadArabicTables().catch(() => undefined);
+    if (locale) core._setLocale(locale);
     const current = core.locale;
     if (current) {
       if (options.isFirst) rvTranslations.setInitialLocale(current);
@@ -114,7 +114,10 @@ export class RVTranslationsCore {
   /** "ar" or "en" for the locale, or for the current locale when none is given. */
   static getLan(options: { locale?: RVLocale | null } = {}): RVLan {
     const locale = options.locale ?? RVTranslationsCore._instance?.locale ?? null;
-    return locale ? lanOf(locale) : 'en';
+    if (locale) return lanOf(locale);
+    // Until the start-up has chosen the language, the stored choice is the one it will choose:
+    // requests sent that early (the server's configuration) already carry it.
+    return lanOf(TQSupportLanguage.getLocale(storedLanguageQuietly()));
   }
 
   /** The list of the key in the current language; an empty list when the table has no such key. */
