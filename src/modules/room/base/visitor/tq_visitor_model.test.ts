@@ -1,5 +1,5 @@
-// The visitor data: page 1 and the info asked together, later pages one by one moving on only after
-// an answer (an empty one too: there is no end marker), late answers dropped, and the data of one
+// The visitor data: page 1 and the info asked together, later pages counted as they are asked (a
+// failed or empty one too: there is no end marker), late answers dropped, and the data of one
 // room never shown for another.
 import { logger } from '../../../../base/utils/logger';
 import { ScriptedRequests, uidsOf, visitor, visitorInfo, visitorPage } from './testing/visitor_fixtures';
@@ -55,8 +55,8 @@ describe('the visitor model', () => {
 
   it.each<[string, (key: string) => void, number, string[]]>([
     ['with rows moves on', (k) => requests.answer(k, visitorPage([3], 31, 5)), 2, ['list 7 3']],
-    ['that fails stays, and asks that page again', (k) => requests.answer(k, null), 1, ['list 7 2']],
-    ['that throws stays, and asks that page again', (k) => requests.fail(k), 1, ['list 7 2']],
+    ['that fails still counts: the next asked is page 3', (k) => requests.answer(k, null), 2, ['list 7 3']],
+    ['that throws still counts: the next asked is page 3', (k) => requests.fail(k), 2, ['list 7 3']],
     [
       'that is empty moves on: every pull-up asks for the next',
       (k) => requests.answer(k, visitorPage([])),
@@ -117,11 +117,12 @@ describe('the visitor model', () => {
     expect(requests.lists().slice(-1)).toEqual(['list 7 2']);
   });
 
-  it('asks for one page at a time', async () => {
+  it('counts the page before its answer: two quick pull-ups ask pages 2 and 3', async () => {
     await loaded();
     void model.loadVisitorList(7);
     void model.loadVisitorList(7);
-    expect(requests.lists()).toEqual(['list 7 1', 'list 7 2']);
+    expect(requests.lists()).toEqual(['list 7 1', 'list 7 2', 'list 7 3']);
+    expect(model.page).toBe(3);
   });
 
   it('the first page that comes while no list is held becomes the list', async () => {

@@ -45,13 +45,11 @@ export class TQVisitorModel {
   visitorList: ResVisitorList | null = null;
   /** Owner, admins, vehicles and counts; none at first. */
   visitorInfo: ResVisitorInfo | null = null;
-  /** The number of the last visitor page that answered. */
+  /** The number of the last visitor page asked for. */
   page = 1;
   private _rid = 0;
   /** Rises at each full load and each emptying: answers asked for before are dropped. */
   private _generation = 0;
-  /** The generation whose next page is on its way; -1 for none. */
-  private _pageLoading = -1;
 
   constructor(private readonly _requests: VisitorRequests = repoRequests) {}
 
@@ -84,23 +82,15 @@ export class TQVisitorModel {
   }
 
   /**
-   * Asks for the page after the last one that answered. A failed page leaves the page number, so
-   * the next pull-up asks for it again (else its visitors would be skipped until the next full
-   * load); an answered one, empty too, moves on: there is no end marker.
+   * Asks for the next page, counted before the answer: a failed page is not asked again, and there
+   * is no end marker, so every pull-up asks for the next one.
    */
   async loadVisitorList(rid: number): Promise<void> {
     const generation = this._generation;
-    if (!this.holds(rid) || this._pageLoading === generation) return;
-    const next = this.page + 1;
-    this._pageLoading = generation;
-    let answer: ResVisitorList | null;
-    try {
-      answer = await answerOf(`visitor page ${next}`, () => this._requests.getRoomVisitorList(rid, next));
-    } finally {
-      if (this._pageLoading === generation) this._pageLoading = -1;
-    }
+    if (!this.holds(rid)) return;
+    const next = ++this.page;
+    const answer = await answerOf(`visitor page ${next}`, () => this._requests.getRoomVisitorList(rid, next));
     if (generation !== this._generation || answer === null) return;
-    this.page = next;
     const users = answer.data?.list ?? [];
     if (users.length === 0) return;
     const held = this.visitorList;
