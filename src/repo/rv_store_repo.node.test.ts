@@ -105,13 +105,21 @@ const cases: RepoCase[] = [
     { uid: '9', page: '1', pageSize: '500', topCategoryID: '4' },
     MallBagRespSchema,
   ),
-  storeGet(
-    'getSuitDetail',
-    () => RVStoreRepo.getSuitDetail(12),
-    'mall/setDetail',
-    { goodsid: '12' },
-    GoodsSetDetailRespSchema,
-  ),
+  (() => {
+    const c = storeGet(
+      'getSuitDetail',
+      () => RVStoreRepo.getSuitDetail(12),
+      'mall/setDetail',
+      { goodsid: '12' },
+      GoodsSetDetailRespSchema,
+    );
+    // A failure is an answer too: `success` false, the error's text as `msg` (none for a bare status).
+    const failed = (msg: unknown) => message(GoodsSetDetailRespSchema, { success: false, msg });
+    return {
+      ...c,
+      expected: { ...c.expected, badBody: failed(expect.stringMatching(/\S/)), transport: failed('') },
+    };
+  })(),
   {
     // 1 success, 2 msg: the standard answers.
     op: 'allTitle',

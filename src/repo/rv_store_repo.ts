@@ -4,6 +4,7 @@ import { logger } from '../base/utils/logger';
 import { RVNetConfigs } from '../common/rv_net_confings';
 import { RVBaseReq } from '../common/tools/rv_base_req';
 import { RVToast } from '../common/tools/rv_toast';
+import { failureAnswer } from '../models/base/pb_answer';
 import { RVXhrRes } from '../models/base/rv_xhr_res';
 import { ObtainLimit, ObtainLimitEnum } from '../models/base/model/store_enums';
 import { CommonDataSchema } from '../models/base/protobuf/generated/common_pb';
@@ -26,7 +27,7 @@ import {
   UseBagGoodsResp,
   UseBagGoodsRespSchema,
 } from '../models/store/protobuf/generated/mall_pb';
-import { intText, toastError } from '../common/tools/rv_repo_support';
+import { errorText, intText, toastError } from '../common/tools/rv_repo_support';
 
 export { ObtainLimit } from '../models/base/model/store_enums';
 
@@ -139,7 +140,8 @@ export class RVStoreRepo {
     }
   }
 
-  static async getSuitDetail(goodsid: number): Promise<GoodsSetDetailResp | null> {
+  /** The suit; never null: a failure reads `success` false with the error's text as `msg`. */
+  static async getSuitDetail(goodsid: number): Promise<GoodsSetDetailResp> {
     try {
       const res = await RVBaseReq.get(RVNetConfigs.api('mall/setDetail'), {
         pb: true,
@@ -148,7 +150,7 @@ export class RVStoreRepo {
       return res.formatProtobuf(GoodsSetDetailRespSchema);
     } catch (error) {
       logger.error('getSuitDetail failed', error);
-      return null;
+      return failureAnswer(GoodsSetDetailRespSchema, error, { msg: errorText(error) });
     }
   }
 
