@@ -4,6 +4,8 @@ import { create, toBinary } from '@bufbuild/protobuf';
 
 import { eventCenter } from '../../../base/utils/events';
 import { logger } from '../../../base/utils/logger';
+import { PbDecodeError } from '../../../models/base/pb_codec';
+import { addErrorSink } from '../../../platform/log/error_reporter';
 import { ThemeSchema } from '../../../models/room/protobuf/generated/theme_pb';
 import { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
 import {
@@ -199,16 +201,21 @@ describe('RVRoomBackgroundController', () => {
   });
 
   it.each([
-    ['not a map', 'pb'],
-    ['no message', { data: 1 }],
-    ['values that are no bytes', { pb: [1, 300] }],
-    ['bytes that do not decode', { pb: [0x0a, 0x05, 0x61] }],
-  ])('drops a theme push with %s and keeps the background', async (_case, payload) => {
+    ['not a map', 'pb', 0],
+    ['no message', { data: 1 }, 1],
+    ['values that are no bytes', { pb: [1, 300] }, 1],
+    ['bytes that do not decode', { pb: [0x0a, 0x05, 0x61] }, 1],
+  ])('drops a theme push with %s and keeps the background', async (_case, payload, reported) => {
     jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-    jest.spyOn(logger, 'warning').mockImplementation(() => undefined);
+    const reports: unknown[] = [];
+    const removeSink = addErrorSink((report) => reports.push(report.error));
     await controller.init(new RVRoomConfigData());
     expect(() => eventCenter.emit('Action.theme.base.refresh', payload)).not.toThrow();
+    removeSink();
     expect([fetches.pictures.length, fetches.videos.length, shown().url]).toEqual([0, 0, '']);
+    // A decoding failure reaches the global error report; a payload that is no map is ignored.
+    expect(reports).toHaveLength(reported);
+    if (reported > 0) expect(reports[0]).toBeInstanceOf(PbDecodeError);
   });
 
   it('takes the theme of the room it is bound to', async () => {

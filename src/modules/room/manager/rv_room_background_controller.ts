@@ -2,35 +2,28 @@
 // from the push "theme.base.refresh". A room's own theme shows as soon as the room is bound; every
 // background is published once its video or picture was fetched into the cache, or the fetch failed
 // (the view then loads the address itself). A later theme supersedes one still being fetched.
-import { fromBinary } from '@bufbuild/protobuf';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { eventCenter } from '../../../base/utils/events';
 import { logger } from '../../../base/utils/logger';
 import { RVUtils } from '../../../common/widgets/rv_utils';
-import type { JsonMap } from '../../../base/utils/type_util';
+import { TypeUtils, type JsonMap } from '../../../base/utils/type_util';
 import { ImageCachedManager } from '../../../common/tools/image_cached_manager';
 import { VideoHelper } from '../../../common/tools/video_helper';
+import { decodeBinary, type PbBytesInput } from '../../../models/base/pb_codec';
 import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
 import { ThemeSchema } from '../../../models/room/protobuf/generated/theme_pb';
 
 /** The bus name of the theme push. */
 export const THEME_REFRESH_EVENT = 'Action.theme.base.refresh';
 
-/** The bytes of a push's "pb" entry (a list of byte values), or null when it holds anything else. */
-function bytesOf(value: unknown): Uint8Array | null {
-  if (value instanceof Uint8Array) return value;
-  if (!Array.isArray(value)) return null;
-  const ok = value.every((b) => typeof b === 'number' && Number.isInteger(b) && b >= 0 && b <= 255);
-  return ok ? Uint8Array.from(value as number[]) : null;
-}
-
-/** The theme map of a refresh push, or null for a push that carries none. */
+/**
+ * The theme map of a refresh push, or null for a payload that is no map. Bytes under "pb" that are
+ * missing or do not decode raise a `PbDecodeError`.
+ */
 export function themeOfPush(payload: unknown): JsonMap | null {
-  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return null;
-  const bytes = bytesOf((payload as JsonMap).pb);
-  if (bytes === null) return null;
-  const theme = fromBinary(ThemeSchema, bytes);
+  if (!TypeUtils.isPlainMap(payload)) return null;
+  const theme = decodeBinary(ThemeSchema, payload.pb as PbBytesInput);
   return { background_url: theme.backgroundUrl, background_mp4: theme.backgroundMp4 };
 }
 
@@ -120,20 +113,13 @@ class RVRoomBackgroundControllerState {
     return theme === null ? Promise.resolve() : this.updateBackground(theme);
   }
 
-  /** The theme push: its background replaces the room's; a malformed push is logged and dropped. */
+  /**
+   * The theme push: its background replaces the room's. A payload that is no map is ignored; a
+   * decoding failure is left to the bus, which reports it, and nothing changes.
+   */
   readonly handleMsg = (_name: string, payload: unknown): void => {
-    let theme: JsonMap | null;
-    try {
-      theme = themeOfPush(payload);
-    } catch (error) {
-      logger.error('room background: a theme push that does not decode', error);
-      return;
-    }
-    if (theme === null) {
-      logger.warning('room background: a theme push without its message');
-      return;
-    }
-    void this.updateBackground(theme);
+    const theme = themeOfPush(payload);
+    if (theme !== null) void this.updateBackground(theme);
   };
 
   /** Back to no background; a fetch still running publishes nothing. */

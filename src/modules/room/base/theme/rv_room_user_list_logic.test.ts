@@ -4,6 +4,8 @@ import { create, toBinary } from '@bufbuild/protobuf';
 
 import { eventCenter } from '../../../../base/utils/events';
 import { logger } from '../../../../base/utils/logger';
+import { PbDecodeError } from '../../../../models/base/pb_codec';
+import { addErrorSink } from '../../../../platform/log/error_reporter';
 import {
   ResImmersiveBaseDataSchema,
   ResImmersiveBaseSchema,
@@ -55,17 +57,22 @@ it('loads the decorations in the server order; an empty list gives none; a failu
   empty.onClose();
 });
 
-it('the refresh push replaces them; a payload that is no map is ignored; bad bytes are logged and kept', () => {
+it('the refresh push replaces them; a payload that is no map is ignored; bad bytes are reported and kept', () => {
   const l = logic();
   eventCenter.emit(THEME_IMMERSIVE_REFRESH, { pb: pushBytes([seat(5)]) });
   expect(l.positionList?.getDataByPosition(5)?.frameImg).toBe('frame/5.png');
   const kept = l.positionList;
-  const error = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+  const reports: unknown[] = [];
+  const removeSink = addErrorSink((report) => reports.push(report.error));
   eventCenter.emit(THEME_IMMERSIVE_REFRESH, 'no map');
   eventCenter.emit(THEME_IMMERSIVE_REFRESH, { pb: [0xff, 0xff, 0xff] });
   eventCenter.emit(THEME_IMMERSIVE_REFRESH, { pb: 'text' });
+  removeSink();
   expect(l.positionList).toBe(kept);
-  expect(error).toHaveBeenCalledTimes(2);
+  // Both decoding failures reach the global error report.
+  expect(reports).toHaveLength(2);
+  expect(reports.every((e) => e instanceof PbDecodeError)).toBe(true);
   l.onClose();
 });
 

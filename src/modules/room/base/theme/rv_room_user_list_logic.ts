@@ -66,17 +66,13 @@ export class RVRoomUserListLogic implements RVLifecycle {
     this.update(decorationsOf(answer.data?.positionList ?? []));
   }
 
-  /** The theme push: "pb" holds the immersive base's data as byte values. */
-  readonly handleMsg: EventCallback = (name, payload) => {
+  /**
+   * The theme push: "pb" holds the immersive base's data as byte values. A decoding failure is left
+   * to the bus, which reports it; the decorations stay as they were.
+   */
+  readonly handleMsg: EventCallback = (_name, payload) => {
     if (!TypeUtils.isPlainMap(payload)) return;
-    let positions: readonly ResImmersivePositionInfoData[];
-    try {
-      positions = decodeBinary(ResImmersiveBaseDataSchema, payload.pb as PbBytesInput).positionList;
-    } catch (error) {
-      // The decorations stay as they were.
-      logger.error(`${name}: undecodable theme data`, error);
-      return;
-    }
+    const positions = decodeBinary(ResImmersiveBaseDataSchema, payload.pb as PbBytesInput).positionList;
     this.update(decorationsOf(positions));
   };
 }
