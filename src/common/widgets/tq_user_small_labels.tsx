@@ -1,5 +1,6 @@
 // Small labels of a user: the plain id, the sex mark, the designation and host-tag images, the
-// "NEW" pill, the live label of the welcome banner, and two placeholders that draw nothing.
+// "NEW" pill, the VO badge, the live label of the welcome banner, and two placeholders that draw
+// nothing.
 import { useState } from 'react';
 import { LayoutChangeEvent, StyleSheet, Text, TextStyle, View } from 'react-native';
 
@@ -10,10 +11,12 @@ import { UserLiveLabelType, UserLiveLabelTypeEnum } from '../../models/base/mode
 import { R } from './r';
 import { RVSessionInfo } from '../rv_session';
 import { RVFitHeightImage } from './rv_fit_height_image';
+import { RVLocalIconLabel } from './rv_local_icon_label';
 import { TQNumText } from './tq_num_text';
 import { liveLabelPlace } from './user_label_layout';
 
 export const ID_IMAGE = 'kq_id.svg';
+export const VO_LABEL_IMAGE = 'assets/images/ic_vo_label.svg';
 
 /** The user's id after the id mark, grouped with middle dots, in the number font. */
 export function TQIDWidget({
@@ -137,6 +140,21 @@ export function NewUserLabel({ testID = 'new-user' }: { testID?: string }) {
       <ScaleDownText text="NEW" style={{ ...styles.newText, fontSize: S.sp(14) }} width={23} height={8} />
     </View>
   );
+}
+
+/** The VO badge: a local icon of the "core" module, 18 × 18 unless told otherwise. */
+export function VOLabel({
+  image = VO_LABEL_IMAGE,
+  width = 18,
+  height = 18,
+  testID,
+}: {
+  image?: string;
+  width?: number;
+  height?: number;
+  testID?: string;
+}) {
+  return <RVLocalIconLabel name={image} width={width} height={height} testID={testID} />;
 }
 
 /** The position of a label kind among the kinds (its wire index: `effect` is the third). */

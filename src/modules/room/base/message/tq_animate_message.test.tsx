@@ -156,7 +156,7 @@ describe('the badge row', () => {
     for (const id of ['room-info-new', 'room-info-level', 'room-info-designation'])
       expect(has(id)).toBe(true);
     const vo = screen.UNSAFE_getAllByType(RVImage).find((n) => n.props.testID === 'room-info-vo');
-    expect(vo?.props).toMatchObject({ path: 'assets/images/ic_vo_label.svg', package: 'core', width: 18 });
+    expect(vo?.props).toMatchObject({ path: 'assets/core/images/ic_vo_label.svg', width: 18, height: 18 });
   });
 
   it.each([

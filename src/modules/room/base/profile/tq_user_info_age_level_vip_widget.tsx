@@ -9,11 +9,15 @@ import { TaviVipWidget } from '../../../../common/widgets/tavi_vip_widget';
 import { RVSessionInfo } from '../../../../common/rv_session';
 import { useTextDirection } from '../../../../common/theme/rv_text_direction';
 import { TQUserInfoUtil } from '../../../../common/widgets/rv_user_info_util';
-import { NewUserLabel, TQUserSexAndAgeWidget } from '../../../../common/widgets/tq_user_small_labels';
+import {
+  NewUserLabel,
+  TQUserSexAndAgeWidget,
+  VO_LABEL_IMAGE,
+  VOLabel,
+} from '../../../../common/widgets/tq_user_small_labels';
 import type { UserTagInfo } from '../../../../models/base/model/user_tag_info';
 
 export const RICH_ICON_IMAGE = 'user_info_rich_icon.png';
-export const VO_LABEL_IMAGE = 'assets/images/ic_vo_label.svg';
 
 export interface RVRoomUserLevelWidgetProps {
   isWealth: boolean;
@@ -122,11 +126,7 @@ export function TQUserInfoAgeLevelVipWidget({
   }
   if (isVo) {
     items.push(
-      spaced(
-        'vo',
-        3,
-        R.img(VO_LABEL_IMAGE, { package: 'core', width: 18, height: 18, testID: `${testID}-vo` }),
-      ),
+      spaced('vo', 3, <VOLabel image={VO_LABEL_IMAGE} width={18} height={18} testID={`${testID}-vo`} />),
     );
   }
   return (

@@ -17,12 +17,12 @@ import {
   NewUserLabel,
   TQLTagLabel,
   TQUserDesignationWidget,
+  VO_LABEL_IMAGE,
+  VOLabel,
 } from '../../../../../common/widgets/tq_user_small_labels';
 import { UserV3Ext } from '../../../../../models/base/model/user_v3_ext';
 import type { UserV3 } from '../../../../../models/base/protobuf/generated/user_v3_pb';
 import { RVRoomUserLevelWidget } from './rv_room_user_level_widget';
-
-export const VO_LABEL_IMAGE = 'assets/images/ic_vo_label.svg';
 
 export interface RVRoomUserInfoWidgetProps {
   nobilityIcon: string;
@@ -60,10 +60,7 @@ export function RVRoomUserInfoWidget({ nobilityIcon, user }: RVRoomUserInfoWidge
     }
     if (user.status?.isVo === true) {
       badges.push(
-        badge(
-          'vo',
-          R.img(VO_LABEL_IMAGE, { package: 'core', width: 18, height: 18, testID: 'room-info-vo' }),
-        ),
+        badge('vo', <VOLabel image={VO_LABEL_IMAGE} width={18} height={18} testID="room-info-vo" />),
       );
     }
     const tag = UserV3Ext.lTagUrl(user);
