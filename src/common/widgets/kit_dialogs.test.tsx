@@ -103,13 +103,16 @@ describe('TQConfirmDialog', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it('a box 265 wide on the main background, rounded 16; without a text the built content shows', async () => {
+  it('a box 265 wide on the main background, rounded 16, padded 20 at the sides, 24 above and 20 below; without a text the built content shows', async () => {
     await opened(() => confirm({ content: null, contentBuilder: () => <Text>Built</Text> }));
     expect(flat('custom-alert-dialog')).toMatchObject({
       width: 265,
       maxHeight: 400,
       borderRadius: 16,
       backgroundColor: '#41151E',
+      paddingHorizontal: 20,
+      paddingTop: 24,
+      paddingBottom: 20,
     });
     expect(screen.getByText('Built')).toBeTruthy();
     expect(flat('custom-alert-dialog-buttons')).toMatchObject({

@@ -20,6 +20,13 @@ describe('RVErrorDataWidget', () => {
     expect(flat('error-data-text')).toMatchObject({ paddingStart: 16, paddingEnd: 16, textAlign: 'center' });
     expect(screen.getByText('Server returned data error, try again.')).toBeTruthy();
   });
+
+  it('takes a given picture from the base module when no module is named', () => {
+    render(<RVErrorDataWidget image="no_data.webp" />);
+    expect(screen.getByTestId('error-data-image').props.source).toEqual({
+      testUri: '../../../assets/base/images/no_data.webp',
+    });
+  });
 });
 
 describe('RVEmptyWidget', () => {

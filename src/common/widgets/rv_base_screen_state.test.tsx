@@ -96,7 +96,7 @@ describe('the page-state views', () => {
     });
     expect(screen.getByTestId('screen-status-no-data-text')).toHaveTextContent('No Data');
     expect(screen.getByTestId('screen-status-no-data-image').props.source).toEqual(
-      expect.objectContaining({ testUri: expect.stringContaining('assets/images/no_data.webp') }),
+      expect.objectContaining({ testUri: expect.stringContaining('assets/base/images/no_data.webp') }),
     );
     fireEvent.press(screen.getByTestId('screen-status-no-data'));
     expect(shown!.status).toBe(ScreenStatus.NoData);

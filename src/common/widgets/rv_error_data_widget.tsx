@@ -13,7 +13,7 @@ export interface RVErrorDataWidgetProps {
   message?: string | null;
   /** An image asset name; none: the empty-data picture of the "base" module. */
   image?: string | null;
-  /** The module of `image`. */
+  /** The module of `image`; none: the "base" module. */
   imagePackage?: string | null;
   /** None: the caption style's colour. */
   textColor?: string | null;
@@ -37,7 +37,7 @@ export function RVErrorDataWidget({
   const caption = R.textStyle.caption;
   const size = imageSize ?? S.w(150);
   const name = image ?? ERROR_DATA_IMAGE;
-  const module = image ? imagePackage : ERROR_DATA_PACKAGE;
+  const module = imagePackage ?? ERROR_DATA_PACKAGE;
   return (
     <Pressable onPress={onTap ?? undefined} style={styles.fill} testID={testID}>
       <ScrollView contentContainerStyle={styles.column}>

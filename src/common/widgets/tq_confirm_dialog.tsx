@@ -209,7 +209,7 @@ export function TQConfirmDialog({
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  box: { paddingHorizontal: 20, paddingVertical: 24, overflow: 'hidden' },
+  box: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 20, overflow: 'hidden' },
   title: { fontWeight: '700', textAlign: 'center', marginBottom: 12 },
   content: { fontSize: 14, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },

@@ -41,11 +41,16 @@ export function TQLoadingFooter({
   const box = [styles.box, { height: S.h(50) }];
   const textStyle = { color };
   if (errorText !== null) {
+    // The retry row is 50 high, unscaled; the other rows are 50 design units.
     return (
       <Pressable
         onPress={onRetry ?? undefined}
         android_ripple={RETRY_INK}
-        style={({ pressed }) => [box, pressed && retryInkWhilePressed ? styles.pressed : null]}
+        style={({ pressed }) => [
+          styles.box,
+          styles.retry,
+          pressed && retryInkWhilePressed ? styles.pressed : null,
+        ]}
         testID={testID}
       >
         <Text style={textStyle} testID={`${testID}-text`}>
@@ -76,5 +81,6 @@ const styles = StyleSheet.create({
   box: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   waiting: { marginStart: 6 },
+  retry: { height: 50 },
   pressed: { backgroundColor: RETRY_INK_COLOR },
 });

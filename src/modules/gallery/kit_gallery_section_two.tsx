@@ -321,8 +321,8 @@ function Marquees() {
         <RVTextAutoScrollWidget
           text={long}
           style={[R.textStyle.regular14, { color: R.color.mainTextColor }]}
-          delayBeforeMs={500}
-          pauseBetweenMs={1500}
+          delayBefore={500}
+          pauseBetween={1500}
           mode="endless"
           velocity={10}
           testID="notice-endless"
@@ -332,8 +332,8 @@ function Marquees() {
         <RVTextAutoScrollWidget
           text={long}
           style={[R.textStyle.regular14, { color: R.color.mainTextColor }]}
-          delayBeforeMs={1500}
-          pauseBetweenMs={1500}
+          delayBefore={1500}
+          pauseBetween={1500}
           mode="bouncing"
           velocity={25}
           testID="notice-bouncing"
@@ -343,8 +343,8 @@ function Marquees() {
         <RVTextAutoScrollWidget
           text={notice}
           style={[R.textStyle.regular14, { color: R.color.mainTextColor }]}
-          delayBeforeMs={500}
-          pauseBetweenMs={1500}
+          delayBefore={500}
+          pauseBetween={1500}
           mode="endless"
           velocity={10}
           testID="notice-short"

@@ -205,8 +205,8 @@ describe('the auto-scrolling text', () => {
     const view = render(
       <RVTextAutoScrollWidget
         text={text}
-        delayBeforeMs={500}
-        pauseBetweenMs={1500}
+        delayBefore={500}
+        pauseBetween={1500}
         mode="endless"
         velocity={10}
         timers={timers}
@@ -270,8 +270,8 @@ describe('the auto-scrolling text', () => {
     view.rerender(
       <RVTextAutoScrollWidget
         text="Online users"
-        delayBeforeMs={500}
-        pauseBetweenMs={1500}
+        delayBefore={500}
+        pauseBetween={1500}
         mode="endless"
         velocity={10}
       />,

@@ -16,8 +16,10 @@ export interface RVTextAutoScrollWidgetProps {
   text: string;
   textDirection?: 'ltr' | 'rtl';
   style?: StyleProp<TextStyle>;
-  delayBeforeMs?: number;
-  pauseBetweenMs?: number;
+  /** Milliseconds before the first run. */
+  delayBefore?: number;
+  /** Milliseconds between runs. */
+  pauseBetween?: number;
   mode?: AutoScrollMode;
   /** Pixels per second along the line. */
   velocity?: number;
@@ -31,8 +33,8 @@ export function RVTextAutoScrollWidget({
   text,
   textDirection = 'ltr',
   style,
-  delayBeforeMs = 500,
-  pauseBetweenMs = 1500,
+  delayBefore = 500,
+  pauseBetween = 1500,
   mode = 'endless',
   velocity = 10,
   timers = systemTimers,
@@ -46,9 +48,9 @@ export function RVTextAutoScrollWidget({
   const box = useRef(0);
   const content = useRef(0);
   const [scroll] = useState(() => new Animated.Value(0));
-  const latest = useRef({ text, mode, velocity, pauseBetweenMs, timers, onRun, endlessText });
+  const latest = useRef({ text, mode, velocity, pauseBetween, timers, onRun, endlessText });
   useLayoutEffect(() => {
-    latest.current = { text, mode, velocity, pauseBetweenMs, timers, onRun, endlessText };
+    latest.current = { text, mode, velocity, pauseBetween, timers, onRun, endlessText };
   });
 
   // A new text measures again from the start.
@@ -111,7 +113,7 @@ export function RVTextAutoScrollWidget({
       await move(step.target, step.durationMs);
       if (!shown()) return;
       scroll.setValue(0);
-      await wait(latest.current.pauseBetweenMs);
+      await wait(latest.current.pauseBetween);
     };
 
     const bouncing = async () => {
@@ -122,7 +124,7 @@ export function RVTextAutoScrollWidget({
       if (!shown()) return;
       await move(0, duration);
       if (!shown()) return;
-      await wait(latest.current.pauseBetweenMs);
+      await wait(latest.current.pauseBetween);
     };
 
     const run = async () => {
@@ -147,7 +149,7 @@ export function RVTextAutoScrollWidget({
         if (!attached() || running) return;
         void run();
       }, AUTO_SCROLL_TICK_MS);
-    }, delayBeforeMs);
+    }, delayBefore);
 
     return () => {
       alive = false;

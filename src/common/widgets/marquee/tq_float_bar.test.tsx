@@ -32,8 +32,8 @@ describe('the float bar', () => {
       textDirection: 'ltr',
       mode: 'endless',
       velocity: 10,
-      delayBeforeMs: 500,
-      pauseBetweenMs: 1500,
+      delayBefore: 500,
+      pauseBetween: 1500,
     });
     expect([scroll.style].flat()).toContainEqual(expect.objectContaining({ color: '#FFFFFF' }));
     expect([screen.getByTestId('float-bar').props.style].flat(3)).toContainEqual({ height: 45 });

@@ -116,8 +116,8 @@ export function TQFloatBar({
             text={text}
             textDirection="ltr"
             style={{ color: textColor, fontSize: S.sp(14) }}
-            delayBeforeMs={500}
-            pauseBetweenMs={1500}
+            delayBefore={500}
+            pauseBetween={1500}
             mode="endless"
             velocity={10}
             timers={timers}

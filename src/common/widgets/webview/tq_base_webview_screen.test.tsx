@@ -178,7 +178,7 @@ describe('the full-screen page', () => {
     );
     expect(screen.getByTestId('basewebview-error-bar-title').props.children).toBe('Events');
     expect(screen.getByTestId('basewebview-error-data-image').props.source).toEqual(
-      expect.objectContaining({ testUri: expect.stringContaining('assets/images/no_data.webp') }),
+      expect.objectContaining({ testUri: expect.stringContaining('assets/base/images/no_data.webp') }),
     );
     fireEvent.press(screen.getByTestId('basewebview-error-bar-back'));
     expect(appNavigator.routes.map((r) => r.name)).toEqual(['/home']);

@@ -34,9 +34,10 @@ export class RelationProviderImpl implements RelationProvider {
     return nimSucceeded(result) && result.data === true;
   }
 
+  /** None when the SDK fails or gives no list. */
   async getFriendList(): Promise<string[] | null> {
     const result = await this._sdk().friendService.getFriendAccounts();
-    return nimSucceeded(result) ? (result.data ?? []) : null;
+    return nimSucceeded(result) && result.data ? result.data : null;
   }
 
   async getBlackList(): Promise<RVContactInfoModel[] | null> {
