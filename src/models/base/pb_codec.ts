@@ -49,8 +49,9 @@ export class PbDecodeError extends Error {
   readonly typeName: string;
   override readonly cause: unknown;
 
-  constructor(kind: PbDecodeKind, typeName: string, detail: string, cause?: unknown) {
-    super(`cannot decode ${typeName} from ${kind}: ${detail}`);
+  /** `text`, when given, is the whole message instead of the one built from `detail`. */
+  constructor(kind: PbDecodeKind, typeName: string, detail: string, cause?: unknown, text?: string) {
+    super(text ?? `cannot decode ${typeName} from ${kind}: ${detail}`);
     this.kind = kind;
     this.typeName = typeName;
     this.cause = cause;
@@ -99,6 +100,19 @@ export function toBytes(schema: DescMessage, input: unknown): Uint8Array {
     out[i] = v;
   }
   return out;
+}
+
+/** The runtime's words for a proto3 JSON value that is no object where the message begins. */
+export const JSON_NOT_OBJECT = 'Protobuf JSON decoding failed at: root. Expected JSON object';
+
+function notAnObject(schema: DescMessage, json: unknown): PbDecodeError {
+  return new PbDecodeError(
+    'json',
+    schema.typeName,
+    `expected a JSON object, got ${kindOf(json)}`,
+    undefined,
+    JSON_NOT_OBJECT,
+  );
 }
 
 function kindOf(v: unknown): string {
@@ -187,9 +201,7 @@ function readJson<Desc extends DescMessage>(
   parsed: boolean,
 ): MessageShape<Desc> {
   return guard('json', schema, () => {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new Error(`expected a JSON object, got ${kindOf(json)}`);
-    }
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw notAnObject(schema, json);
     return (
       fastJson(schema, json, options?.strict === true, parsed) ??
       fromJson(schema, json as JsonValue, jsonOptions(options))
@@ -224,9 +236,7 @@ export function mergeJson<Desc extends DescMessage>(
   options?: PbJsonReadOptions,
 ): MessageShape<Desc> {
   return guard('json', schema, () => {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new Error(`expected a JSON object, got ${kindOf(json)}`);
-    }
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw notAnObject(schema, json);
     return mergeFromJson(schema, target, json as JsonValue, jsonOptions(options));
   });
 }

@@ -236,6 +236,24 @@ describe('user cards', () => {
   ])('refuses a card with %s', (_label, map: JsonMap) => {
     expect(() => RVRoomMessageUser.fromJson(map)).toThrow();
   });
+
+  it.each([
+    ['a list', { user_v3: [1] }],
+    ['a text', { user_v3: '{}' }],
+    ['a number in userinfo', { userinfo: { uid: 1, user_v3: 5 } }],
+  ])(
+    'refuses a "user_v3" that is %s with the format error of a value that is no object',
+    (_l, map: JsonMap) => {
+      let message = '';
+      try {
+        RVRoomMessageUser.fromJson(map);
+      } catch (error) {
+        message = (error as Error).message;
+      }
+      expect(message.startsWith('Protobuf JSON decoding failed at: root')).toBe(true);
+      expect(message.endsWith('Expected JSON object')).toBe(true);
+    },
+  );
 });
 
 describe('combo gifts', () => {
