@@ -3,12 +3,14 @@
 // start-up, once its navigator and dialogs exist.
 import { logger } from '../base/utils/logger';
 import { ARGB } from '../base/utils/type_util';
+import { cssColor } from '../common/theme/tq_base_color';
+import type { CommonAlertOptions } from '../common/widgets/rv_common_alert_dialog';
 
 export interface RVRepoAlert {
   contentText: string;
   /** Buttons side by side. */
   horizontalButton: boolean;
-  /** null hides the negative button. */
+  /** The negative button's text; null hides the button. */
   negativeButton: string | null;
   bgGradientColor: readonly ARGB[];
   stops: readonly number[];
@@ -17,7 +19,19 @@ export interface RVRepoAlert {
 export interface RVRepoUiHost {
   /** Pushes the purse page ("/pursePage") opened on tab `index`; not awaited. */
   pushPurse(index: number): void;
-  showAlert(alert: RVRepoAlert): void;
+  /** Shows the common alert dialog with these options. */
+  showAlert(options: CommonAlertOptions): void;
+}
+
+/** The common alert dialog's options of a repository's alert. */
+export function alertOptions(alert: RVRepoAlert): CommonAlertOptions {
+  return {
+    contentText: alert.contentText,
+    horizontalButton: alert.horizontalButton,
+    ...(alert.negativeButton === null ? { negativeButton: null } : { negativeText: alert.negativeButton }),
+    bgGradientColor: alert.bgGradientColor.map(cssColor),
+    stops: alert.stops,
+  };
 }
 
 export class RVRepoUi {
@@ -47,7 +61,7 @@ export class RVRepoUi {
       return;
     }
     try {
-      host.showAlert(alert);
+      host.showAlert(alertOptions(alert));
     } catch (error) {
       logger.error('showAlert failed', error);
     }

@@ -20,7 +20,8 @@ import {
   ResVisitorListSchema,
   VisitorUserInfoSchema,
 } from '../models/room/protobuf/generated/visitor_resp_pb';
-import { RVRepoAlert, RVRepoUi } from './rv_repo_ui';
+import type { CommonAlertOptions } from '../common/widgets/rv_common_alert_dialog';
+import { RVRepoUi } from './rv_repo_ui';
 import { RVRoomBaseRepo } from './rv_room_base_repo';
 import { WaitMicUserListRsp } from './rv_wait_mic_user_list_rsp';
 import { jsonRaw, message, RepoCase, rows, runCase } from './testing/repo_cases';
@@ -299,7 +300,7 @@ const cases: RepoCase[] = [
 
 describe('RVRoomBaseRepo', () => {
   let h: RepoHarness;
-  let alerts: RVRepoAlert[];
+  let alerts: CommonAlertOptions[];
   let purses: number[];
   let joined: unknown[];
   const onJoined = (_name: string, payload: unknown) => joined.push(payload);
@@ -380,7 +381,7 @@ describe('RVRoomBaseRepo', () => {
         contentText: R.string(key),
         horizontalButton: true,
         negativeButton: null,
-        bgGradientColor: [0xffffedc9, 0xff41151e],
+        bgGradientColor: ['#FFEDC9', '#41151E'],
         stops: [0.5, 1.0],
       },
     ]);

@@ -96,8 +96,7 @@ export function wireAppHosts(): void {
   RVImageUtils.configure({ readAsset: bundledPictureBytes });
   RVRepoUi.setHost({
     pushPurse: (index) => started('purse', TQRouter.pushPurse({ index })),
-    showAlert: (alert) =>
-      started('alert', RVCommonAlertDialog.show(rootDialogContext, { contentText: alert.contentText })),
+    showAlert: (options) => started('alert', RVCommonAlertDialog.show(rootDialogContext, options)),
   });
 
   TQMoneyNotEnoughUtil.setRechargeScreenOpener(() => RVBusinessManager.settingManager.openRechargeScreen());
