@@ -326,7 +326,7 @@ export function TQMessageLuckyGiftWidget({
           testID: 'room-lucky-bg',
         })}
       </View>
-      <View style={[styles.row, styles.fill, { paddingHorizontal: S.w(10) }]}>
+      <View style={[styles.row, styles.fill]}>
         <View style={styles.grow}>
           <View style={styles.row}>
             <RVOwnDirectionText
