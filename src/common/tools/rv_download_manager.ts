@@ -8,6 +8,7 @@ import { createLocalFiles } from '../../platform/downloads/local_files_binding';
 import { httpsOnly, httpsOrLoopback, UrlPolicy } from '../../platform/downloads/url_policy';
 import { BuildConfig } from '../../base/build_config';
 import { RVBaseConstants } from '../rv_base_constants';
+import { LruMap } from './rv_file_cache';
 
 export interface DownloadResponse {
   status: number;
@@ -86,10 +87,13 @@ function defaultUrlPolicy(): UrlPolicy {
 
 export class TQDownloadManager {
   private static _deps: DownloadManagerDependencies | null = null;
+  /** Image URLs this run has found in, or put into, the image file cache: their files. */
+  private static readonly _knownImages = new LruMap<string, string>(1000);
 
   /** Replaces platform pieces (tests); unset members keep their defaults. */
   static configure(deps: Partial<DownloadManagerDependencies>): void {
     TQDownloadManager._deps = { ...TQDownloadManager._defaults(), ...deps };
+    TQDownloadManager._knownImages.clear();
   }
 
   private static _defaults(): DownloadManagerDependencies {
@@ -244,7 +248,22 @@ export class TQDownloadManager {
     const documents = TQDownloadManager._d.documentsDirectory();
     if (documents === null || documents.length === 0) return null;
     const path = joinPath(documents, 'image', md5Hex(url));
-    return (await TQDownloadManager._d.files.kind(path).catch(() => null)) === 'file' ? path : null;
+    if ((await TQDownloadManager._d.files.kind(path).catch(() => null)) !== 'file') {
+      TQDownloadManager._knownImages.delete(url);
+      return null;
+    }
+    TQDownloadManager._knownImages.set(url, path);
+    return path;
+  }
+
+  /** The image file cache's file of the URL when this run has seen it there; null otherwise. */
+  static knownImagePath(url: string): string | null {
+    return TQDownloadManager._knownImages.get(url) ?? null;
+  }
+
+  /** Forgets a file of the image file cache that turned out to be gone or unreadable. */
+  static forgetImage(url: string): void {
+    TQDownloadManager._knownImages.delete(url);
   }
 
   /** The cached file of an image URL, fetched once; null on any failure. */
@@ -255,15 +274,17 @@ export class TQDownloadManager {
       const files = TQDownloadManager._d.files;
       const folder = joinPath(documents, 'image');
       const path = joinPath(folder, md5Hex(url));
-      if ((await files.kind(path)) === 'file') return path;
-      await files.createDirectory(folder);
-      const tmp = `${path}.tmp`;
-      const response = await TQDownloadManager.download(url, tmp);
-      if (response.status !== 200) {
-        await files.deleteFile(tmp);
-        return null;
+      if ((await files.kind(path)) !== 'file') {
+        await files.createDirectory(folder);
+        const tmp = `${path}.tmp`;
+        const response = await TQDownloadManager.download(url, tmp);
+        if (response.status !== 200) {
+          await files.deleteFile(tmp);
+          return null;
+        }
+        await files.move(tmp, path);
       }
-      await files.move(tmp, path);
+      TQDownloadManager._knownImages.set(url, path);
       return path;
     } catch (error) {
       logger.debug(`downloadImage ${url} failed: ${String(error)}`);

@@ -73,6 +73,10 @@ export class LruMap<K, V> {
   delete(key: K): boolean {
     return this._map.delete(key);
   }
+
+  clear(): void {
+    this._map.clear();
+  }
 }
 
 /**

@@ -1,5 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+
+import { md5Hex } from '../../platform/digest/digest';
+import { MemoryLocalFiles } from '../../platform/downloads/local_files';
+import { httpsOrLoopback } from '../../platform/downloads/url_policy';
+import { RVBaseConstants } from '../rv_base_constants';
+import { ImageCachedManager } from '../tools/image_cached_manager';
+import { TQDownloadManager } from '../tools/rv_download_manager';
 
 import { R } from './r';
 import { initKitResources } from '../testing/kit_resources';
@@ -48,5 +55,56 @@ describe('CachedImageView', () => {
     expect(screen.getByText('no picture')).toBeTruthy();
     render(<CachedImageView url="" width={20} height={20} testID="empty" />);
     expect(screen.getByTestId('empty').props.children).toBeNull();
+  });
+});
+
+describe('CachedImageView over the image file cache', () => {
+  let files: MemoryLocalFiles;
+  let fetched: string[];
+
+  beforeEach(() => {
+    files = new MemoryLocalFiles();
+    fetched = [];
+    RVBaseConstants.documentsDirectory = '/docs';
+    TQDownloadManager.configure({
+      files,
+      urlPolicy: httpsOrLoopback,
+      fetch: async (input) => {
+        fetched.push(String(input));
+        return new Response(new Uint8Array([1, 2, 3]), { status: 200 });
+      },
+    });
+  });
+
+  const cacheFile = (url: string) => `/docs/image/${md5Hex(url)}`;
+
+  it('shows a pre-fetched picture from its file, without asking for it again', async () => {
+    await ImageCachedManager.preCache(URL);
+    expect(fetched).toEqual([URL]);
+    render(<CachedImageView url={URL} width={50} height={50} testID="img" />);
+    const image = await screen.findByTestId('img');
+    expect(image.props.source).toEqual({ uri: `file://${cacheFile(URL)}` });
+    expect(fetched).toEqual([URL]);
+  });
+
+  it('shows a picture that was never fetched ahead from its URL', () => {
+    render(<CachedImageView url={URL} width={50} height={50} testID="img" />);
+    expect(screen.getByTestId('img').props.source).toEqual({ uri: URL });
+  });
+
+  it.each([
+    ['is gone from the disk', 'gone'],
+    ['does not decode', 'broken'],
+  ])('goes to the URL when the cache file %s', async (_case, how) => {
+    await ImageCachedManager.preCache(URL);
+    if (how === 'gone') await files.deleteFile(cacheFile(URL));
+    render(<CachedImageView url={URL} width={50} height={50} testID="img" />);
+    if (how === 'broken') {
+      const fromFile = await screen.findByTestId('img');
+      expect(fromFile.props.source).toEqual({ uri: `file://${cacheFile(URL)}` });
+      fireEvent(fromFile, 'error', { nativeEvent: { error: 'decode' } });
+    }
+    await waitFor(() => expect(screen.getByTestId('img').props.source).toEqual({ uri: URL }));
+    expect(TQDownloadManager.knownImagePath(URL)).toBeNull();
   });
 });

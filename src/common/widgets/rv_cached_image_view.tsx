@@ -1,6 +1,7 @@
 // The application's general network image view (what `R.img` builds for network URLs): the
 // platform's image loader with its own memory and disk cache, the placeholder fading out as the
-// picture fades in, and the application's error view.
+// picture fades in, and the application's error view. A picture already fetched into the image file
+// cache (a pre-fetch) is shown from its file, without a new download.
 import { ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
@@ -15,6 +16,9 @@ import {
 } from 'react-native';
 
 import { logger } from '../../base/utils/logger';
+import { DisplayUri, openLocalFileUri } from '../../platform/downloads/local_file_uri';
+import { useLocalFileUri } from '../../platform/downloads/use_local_file_uri';
+import { TQDownloadManager } from '../tools/rv_download_manager';
 import { ImageSizes } from './image_size';
 import { R } from './r';
 import { freeSideOf } from './picture_side';
@@ -113,8 +117,17 @@ function Centred({ byWidth, children }: { byWidth: boolean; children: ReactNode 
   return <View style={[StyleSheet.absoluteFill, styles.byWidth]}>{children}</View>;
 }
 
+interface LoaderProps extends CachedImageViewProps {
+  /** Where the picture is read from instead of the URL (its file in the image file cache). */
+  source?: string;
+  /** The source could not be shown. */
+  onSourceFailed?: () => void;
+}
+
 function Loader({
   url,
+  source,
+  onSourceFailed,
   placeholder,
   errorWidget,
   fadeOutDuration = 300,
@@ -127,7 +140,8 @@ function Loader({
   repeat = false,
   style,
   testID,
-}: CachedImageViewProps) {
+}: LoaderProps) {
+  const uri = source ?? url;
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [aspect, setAspect] = useState<number | null>(() => aspectOfSize(ImageSizes.cached(url)));
   const loaded = state === 'loaded';
@@ -138,7 +152,7 @@ function Loader({
   useEffect(() => {
     if (!free || aspect !== null) return;
     let live = true;
-    ImageSizes.load(url).then(
+    ImageSizes.load(uri).then(
       (size) => {
         const known = aspectOfSize(size);
         if (live && known !== null) setAspect((shown) => shown ?? known);
@@ -176,7 +190,7 @@ function Loader({
       ) : (
         <Centred byWidth={byWidth}>
           <Animated.Image
-            source={{ uri: url }}
+            source={{ uri }}
             style={
               [
                 !byWidth
@@ -194,7 +208,7 @@ function Loader({
                 if (known !== null) setAspect(known);
                 // The web's load event may not carry the picture's size: the loader reads it.
                 else
-                  ImageSizes.load(url).then(
+                  ImageSizes.load(uri).then(
                     (size) => {
                       const read = aspectOfSize(size);
                       if (read !== null) setAspect(read);
@@ -205,6 +219,10 @@ function Loader({
               setState('loaded');
             }}
             onError={(event) => {
+              if (onSourceFailed) {
+                onSourceFailed();
+                return;
+              }
               logger.warning(`CachedImageView: ${url} failed: ${event.nativeEvent?.error ?? 'unknown'}`);
               setState('failed');
             }}
@@ -216,6 +234,40 @@ function Loader({
   );
 }
 
+/** A file of the image file cache opened for showing; null when it is no longer there. */
+async function openCachedFile(path: string): Promise<DisplayUri | null> {
+  if ((await TQDownloadManager.files.kind(path).catch(() => null)) !== 'file') return null;
+  return openLocalFileUri(path);
+}
+
+/** The picture from its cache file, the placeholder while the file opens. */
+function CachedFile({
+  path,
+  onMissing,
+  ...props
+}: CachedImageViewProps & { path: string; onMissing: () => void }) {
+  const display = useLocalFileUri(path, onMissing, openCachedFile);
+  if (display === null) {
+    return (
+      <View style={[{ width: props.width, height: props.height }, props.style, styles.clip]}>
+        {props.placeholder ? <View style={StyleSheet.absoluteFill}>{props.placeholder}</View> : null}
+      </View>
+    );
+  }
+  return <Loader {...props} source={display.uri} onSourceFailed={onMissing} />;
+}
+
+/** Reads the cache file when this run has one for the URL; the network when it has none or it fails. */
+function Chooser(props: CachedImageViewProps) {
+  const [path, setPath] = useState(() => TQDownloadManager.knownImagePath(props.url));
+  if (path === null) return <Loader {...props} />;
+  const onMissing = () => {
+    TQDownloadManager.forgetImage(props.url);
+    setPath(null);
+  };
+  return <CachedFile {...props} path={path} onMissing={onMissing} />;
+}
+
 /** A network picture; a new URL starts a new load. An empty URL shows the error view, or nothing. */
 export function CachedImageView(props: CachedImageViewProps) {
   if (props.url.length === 0) {
@@ -225,7 +277,7 @@ export function CachedImageView(props: CachedImageViewProps) {
       </View>
     );
   }
-  return <Loader key={props.url} {...props} />;
+  return <Chooser key={props.url} {...props} />;
 }
 
 const styles = StyleSheet.create({

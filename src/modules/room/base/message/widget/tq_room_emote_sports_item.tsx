@@ -1,10 +1,11 @@
 // The emote of a chat message: a free emote of the app's own assets, a server emote, or a sports
 // emote (dice, cards, digits) whose drawn outcome shows after a 3 s animation, once per message.
 import { useEffect, useReducer, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { JsonMap, TypeUtils } from '../../../../../base/utils/type_util';
+import { ImageCachedManager } from '../../../../../common/tools/image_cached_manager';
 import { R } from '../../../../../common/widgets/r';
 import { CachedImageView } from '../../../../../common/widgets/rv_cached_image_view';
 import { ModelTimers, systemTimers, TimerHandle } from '../../../../../models/base/model/model_timers';
@@ -23,7 +24,7 @@ export interface EmoteSportsDeps {
 const defaultDeps: EmoteSportsDeps = {
   timers: systemTimers,
   prefetch: (url) => {
-    Image.prefetch(url).catch(() => undefined);
+    void ImageCachedManager.preCache(url);
   },
 };
 
