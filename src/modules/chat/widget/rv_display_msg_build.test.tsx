@@ -12,7 +12,12 @@ import { RVBusinessManager } from '../../../services/manager/rv_business_manager
 import { TQRouter } from '../../../services/manager/tq_router';
 import { RVDisPlayAttachSysMsg } from './rv_display_attach_sys_msg';
 import { RVDisplayGiftMessageWidget } from './rv_display_gift_message';
-import { CoupleInviteBubble, CoupleSystemCard, MallCard, SystemMsgCard } from './rv_display_msg_build';
+import {
+  buildCopuleInviteWidget,
+  buildCopuleSystemWidget,
+  MallCard,
+  SystemMsgCard,
+} from './rv_display_msg_build';
 import { RVDisplayNoticeMessageWidget } from './rv_display_sys_notice_msg';
 
 const j = (value: unknown) => JSON.stringify(value);
@@ -84,13 +89,13 @@ describe('couple cards', () => {
     jest
       .spyOn(RVBusinessManager, 'profileManager', 'get')
       .mockReturnValue({ openCoupleInvitePage: open } as unknown as typeof RVBusinessManager.profileManager);
-    render(<CoupleSystemCard content={payload({ msg_type: 2 })} />);
+    render(buildCopuleSystemWidget(payload({ msg_type: 2 })));
     fireEvent.press(screen.getByTestId('chat-couple-details'));
     expect(open).toHaveBeenCalledWith(9, 2);
   });
 
   it('shows the ended texts without a details strip', () => {
-    render(<CoupleSystemCard content={payload({ msg_type: 1, state: 2 })} />);
+    render(buildCopuleSystemWidget(payload({ msg_type: 1, state: 2 })));
     expect(screen.getByTestId('chat-couple-system-ended')).toBeTruthy();
     expect(screen.queryByTestId('chat-couple-details')).toBeNull();
   });
@@ -99,7 +104,7 @@ describe('couple cards', () => {
     [1, 'Left', true],
     [1, 'Right', false],
   ] as const)('an invitation of kind %i on the %s side has the details pill: %p', (kind, side, pill) => {
-    render(<CoupleInviteBubble content={payload({ msg_type: kind })} direction={side} />);
+    render(buildCopuleInviteWidget(payload({ msg_type: kind }), side));
     expect(screen.queryByTestId('chat-couple-invite-details') !== null).toBe(pill);
   });
 
@@ -107,13 +112,13 @@ describe('couple cards', () => {
     [1, 'terminated_cp_lover_tips'],
     [3, 'terminated_cp_bff_tips'],
   ])('an ended invitation of kind %i says %s', (kind, key) => {
-    render(<CoupleInviteBubble content={payload({ msg_type: kind, state: 2 })} direction="Left" />);
+    render(buildCopuleInviteWidget(payload({ msg_type: kind, state: 2 }), 'Left'));
     expect(screen.getByTestId('chat-couple-invite-ended')).toBeTruthy();
     expect(screen.queryByText(key)).toBeNull();
   });
 
   it.each([payload({ msg_type: 7 }), j({ msg_type: 1 })])('draws an empty box for %s', (content) => {
-    render(<CoupleInviteBubble content={content} direction="Left" />);
+    render(buildCopuleInviteWidget(content, 'Left'));
     expect(screen.getByTestId('chat-couple-invite-empty')).toBeTruthy();
   });
 });

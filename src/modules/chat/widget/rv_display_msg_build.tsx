@@ -2,7 +2,7 @@
 // picture, rewards, name card), the couple system card, the couple invitation bubble and the store
 // gift card. A payload that cannot be read draws an empty box.
 import { LinearGradient } from 'expo-linear-gradient';
-import { ReactNode, useState } from 'react';
+import { ReactElement, ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../base/utils/logger';
@@ -202,7 +202,7 @@ function Token({ img, style, size }: { img: string; style: CoupleStyle; size: nu
 }
 
 /** The card of a "cp_notice_sys" message. */
-export function CoupleSystemCard({ content }: { content: string }) {
+function CoupleSystemCard({ content }: { content: string }) {
   const payload = readCouple(content);
   if (!payload) return <EmptyBox testID="chat-couple-system-empty" />;
   const style = coupleStyle(payload.msgType, 'system');
@@ -259,7 +259,7 @@ export function CoupleSystemCard({ content }: { content: string }) {
 }
 
 /** The bubble of a "cp_notice" message. */
-export function CoupleInviteBubble({
+function CoupleInviteBubble({
   content,
   direction,
 }: {
@@ -325,6 +325,16 @@ export function CoupleInviteBubble({
       {inner}
     </LinearGradient>
   );
+}
+
+/** The couple system card of a "cp_notice_sys" message's content. */
+export function buildCopuleSystemWidget(content: string): ReactElement {
+  return <CoupleSystemCard content={content} />;
+}
+
+/** The couple invitation bubble of a "cp_notice" message's content, on the message's side. */
+export function buildCopuleInviteWidget(content: string, direction: TQMessageDisplayDirection): ReactElement {
+  return <CoupleInviteBubble content={content} direction={direction} />;
 }
 
 /** The card of a "mall_notice" message. */

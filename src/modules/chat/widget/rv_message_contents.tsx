@@ -39,7 +39,7 @@ import { IMAGE_VIEW_ROUTE } from '../util/rv_chat_routes';
 import { RVHtmlText } from './rv_html_text';
 import { TQGifRemote } from './rv_gif';
 import { BindBDCard, JoinGuildCard } from './rv_invite_cards';
-import { CoupleInviteBubble, MallCard } from './rv_display_msg_build';
+import { buildCopuleInviteWidget, MallCard } from './rv_display_msg_build';
 import { RVDisplayGiftMessageWidget } from './rv_display_gift_message';
 import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 
@@ -452,7 +452,7 @@ export function RVMessageBubbleBox({
       content = <MallCard content={message.content ?? ''} direction={sent ? 'Right' : 'Left'} />;
       break;
     case 'cp_notice':
-      content = <CoupleInviteBubble content={message.content ?? ''} direction={sent ? 'Right' : 'Left'} />;
+      content = buildCopuleInviteWidget(message.content ?? '', sent ? 'Right' : 'Left');
       break;
     default:
       content = <UnknownBox />;

@@ -19,7 +19,7 @@ import type { RVMessageItemState } from '../provider/rv_chat_message_provider';
 import { extraTypeOf, shouldShowTimeNow, SYSTEM_CONTACT, SYSTEM_SYSTEM } from '../util/rv_chat_rules';
 import { RVMessageBubbleBox } from './rv_message_contents';
 import { RVDisPlayAttachSysMsg } from './rv_display_attach_sys_msg';
-import { CoupleSystemCard, SystemMsgCard } from './rv_display_msg_build';
+import { buildCopuleSystemWidget, SystemMsgCard } from './rv_display_msg_build';
 import { RVDisplayNoticeMessageWidget } from './rv_display_sys_notice_msg';
 import { attachLineMap, HINT_STYLE, isSystemSender, NEED_VIP_STYLE } from '../util/rv_system_payloads';
 import { impactHaptic } from '../../../platform/haptics/haptics';
@@ -219,7 +219,7 @@ export const RVMessageItemDisplayWidget = memo(function RVMessageItemDisplayWidg
       return (
         <View testID={testID}>
           {systemTime}
-          <CoupleSystemCard content={message.content ?? ''} />
+          {buildCopuleSystemWidget(message.content ?? '')}
         </View>
       );
     }

@@ -176,6 +176,17 @@ describe('poses', () => {
       endFlipX: -0.2,
     });
     expect([UnoCardUtils.teamOri, UnoCardUtils.maxHeightDiff]).toEqual([{ x: 102.5, y: -20 }, 36]);
+    expect([
+      UnoCardUtils.userHandCardDeckOffset1,
+      UnoCardUtils.userHandCardDeckOffset2,
+      UnoCardUtils.userHandCardDeckOffset3,
+      UnoCardUtils.userHandCardDeckOffset4,
+    ]).toEqual([
+      { x: 229, y: 239 },
+      { x: 327, y: 79 },
+      { x: 229, y: 14 },
+      { x: 32, y: 79 },
+    ]);
   });
 });
 

@@ -155,12 +155,6 @@ function geo(): Geometry {
 
 const PI = Math.PI;
 const HAND_DECK_SHIFT = { x: -24.5, y: -25.5 };
-const HAND_DECKS: Record<number, Offset> = {
-  1: { x: 229, y: 239 },
-  2: { x: 327, y: 79 },
-  3: { x: 229, y: 14 },
-  4: { x: 32, y: 79 },
-};
 
 /** Hand order: wild cards first in their earlier order, then the others by code; a stable sort. */
 function sortHand(cards: UnoCard[]): void {
@@ -221,10 +215,34 @@ export class UnoCardUtils {
   static readonly dealCardPointRotateZ = 1.275 * PI;
   static readonly dealCardPointRotateY = PI;
 
-  /** The point of a place's hand deck (1 to 4) in table coordinates. */
+  /** The hand decks of places 1 (bottom), 2 (right), 3 (top) and 4 (left), in table coordinates. */
+  static get userHandCardDeckOffset1(): Offset {
+    return { x: S.h(229), y: S.h(239) };
+  }
+  static get userHandCardDeckOffset2(): Offset {
+    return { x: S.h(327), y: S.h(79) };
+  }
+  static get userHandCardDeckOffset3(): Offset {
+    return { x: S.h(229), y: S.h(14) };
+  }
+  static get userHandCardDeckOffset4(): Offset {
+    return { x: S.h(32), y: S.h(79) };
+  }
+
+  /** The point of a place's hand deck (1 to 4); (0, 0) for another place. */
   static userHandCardDeckOffset(place: number): Offset {
-    const at = HAND_DECKS[place] ?? { x: 0, y: 0 };
-    return { x: S.h(at.x), y: S.h(at.y) };
+    switch (place) {
+      case 1:
+        return UnoCardUtils.userHandCardDeckOffset1;
+      case 2:
+        return UnoCardUtils.userHandCardDeckOffset2;
+      case 3:
+        return UnoCardUtils.userHandCardDeckOffset3;
+      case 4:
+        return UnoCardUtils.userHandCardDeckOffset4;
+      default:
+        return { x: 0, y: 0 };
+    }
   }
 
   static getColor(code: number): number {
