@@ -11,7 +11,7 @@ import { TQRoomSimpleInfoBottomSheet } from './room_header_pages';
 
 it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
   ['the drift bottle page', () => RVDriftBottlePage.showDriftBottlePage(), { barrierColor: 'transparent' }],
-  ['the room message panel', () => RVRoomMessagePanel.show(), {}],
+  ['the room message panel', () => RVRoomMessagePanel.openRoomMessagePanel(), {}],
   [
     'the room information sheet',
     () => TQRoomSimpleInfoBottomSheet.show(rootDialogContext, new RVRoomConfigData()),

@@ -53,11 +53,7 @@ export class TQReportScreen {
    * The report of a user (`targetUid`) or of a room (`subjectId`, with its creator as `targetUid`):
    * the reason sheet first; nothing opens when no reason was chosen.
    */
-  static async show(
-    type: ReportType,
-    targetUid: number | null,
-    subjectId: number | null = null,
-  ): Promise<unknown> {
+  static async show(subjectId: number | null, type: ReportType, targetUid: number | null): Promise<unknown> {
     const reason = await chooseReason();
     if (reason < 0) return undefined;
     return open('/report', { type, targetUid, subjectId, reason, feedback: false });

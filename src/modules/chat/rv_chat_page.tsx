@@ -64,7 +64,7 @@ function pageUi(): ChatPageUi {
     confirm: async (text) => (await RVCommonBottomSheetDialog.show(rootDialogContext, text)) === true,
     toast: (text) => RVToast.showCenter(text),
     copy: (text) => clipboard.setText(text),
-    report: (uid) => void TQReportScreen.show(ReportType.User, uid),
+    report: (uid) => void TQReportScreen.show(null, ReportType.User, uid),
     noticeCopyText: (message: RVMessageContentModel) => RVDisplayNoticeMessageWidget.getCopyMsg(message),
   };
 }

@@ -68,7 +68,7 @@ async function onMenu(state: TQUserProfileState, entry: SheetItem): Promise<void
       return;
     }
     case MENU_REPORT:
-      await TQReportScreen.show(ReportType.User, info.uid);
+      await TQReportScreen.show(null, ReportType.User, info.uid);
       return;
     case MENU_BLOCK: {
       const answer = await RVBaseRepo.blackUser(info.uid);

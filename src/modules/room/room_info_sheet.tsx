@@ -252,7 +252,7 @@ export const TQRoomSimpleInfoSheet = observer(function TQRoomSimpleInfoSheet({
         </View>
         {!isCreator ? (
           <Pressable
-            onPress={() => void TQReportScreen.show(ReportType.Room, creator?.uid ?? null, roomData.rid)}
+            onPress={() => void TQReportScreen.show(roomData.rid, ReportType.Room, creator?.uid ?? null)}
             testID="room-info-report"
           >
             <RImg

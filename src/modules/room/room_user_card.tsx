@@ -249,7 +249,7 @@ const HeaderRow = observer(function HeaderRow({
         testID="room-card-report"
         onPress={() => {
           close();
-          void TQReportScreen.show(ReportType.User, uid);
+          void TQReportScreen.show(null, ReportType.User, uid);
         }}
       />
       {RVSessionInfo.getBool('can_ban_talk') ? (

@@ -50,7 +50,7 @@ export const ROOM_MESSAGE_PANEL_ROUTE = '/roomMessagePanel';
 
 export class RVRoomMessagePanel {
   /** The conversations shown in a sheet over the room. */
-  static show(): Promise<unknown> {
+  static openRoomMessagePanel(): Promise<unknown> {
     return showNamedPopup('sheet', ROOM_MESSAGE_PANEL_ROUTE, { paged: true });
   }
 }

@@ -96,6 +96,6 @@ export class RVMessageManagerImpl implements IMessageManager {
   }
 
   openChatMessagePanel(): void {
-    started('room message panel', RVRoomMessagePanel.show());
+    started('room message panel', RVRoomMessagePanel.openRoomMessagePanel());
   }
 }

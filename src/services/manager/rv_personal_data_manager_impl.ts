@@ -11,7 +11,7 @@ export class RVPersonalDataManagerImpl implements IPersonalDataManager {
   }
 
   openReportScreen(uid: number): void {
-    started('report page', TQReportScreen.show(ReportType.User, uid));
+    started('report page', TQReportScreen.show(null, ReportType.User, uid));
   }
 
   openProfilePage(uid: number): void {

@@ -52,7 +52,7 @@ export function grabDeps(close: () => void): GrabDeps {
       if (!result || result.reason === SheetCloseReason.Active) return null;
       return result.value?.value ?? null;
     },
-    report: (uid) => TQReportScreen.show(ReportType.User, uid),
+    report: (uid) => TQReportScreen.show(null, ReportType.User, uid),
     confirmBlacklist: showBlacklistConfirmDialog,
     blackUser: services.blackUser,
   };

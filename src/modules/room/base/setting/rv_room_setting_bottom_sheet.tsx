@@ -114,7 +114,7 @@ export function roomSettingOpeners(
       ),
     openProfileDialog: (items) => TQRoomModifyScreenDialog.open(rootDialogContext, items, roomData.rid),
     openMicNum: (current) => TQRoomModifyMicNumPage.showModifyMic(rootDialogContext, current),
-    openReport: () => void TQReportScreen.show(ReportType.Room, creator()?.uid ?? null, roomData.rid),
+    openReport: () => void TQReportScreen.show(roomData.rid, ReportType.Room, creator()?.uid ?? null),
     confirmCloseRoom: async () =>
       (await TaviBottomSheetDialog.show(rootDialogContext, R.string('room_notice_sure_to_close_room'))) ===
       true,

@@ -36,7 +36,7 @@ const defaultDeps: BottomChatMsgDeps = {
     (await NimProviderImpls.contactProvider.getContact(account))?.user.avatar ?? null,
   isLogined: () => RVSessionInfo.isLogined,
   signedInUid: () => PrefsHelper.getInt('uid'),
-  openMessagePanel: () => RVRoomMessagePanel.show(),
+  openMessagePanel: () => RVRoomMessagePanel.openRoomMessagePanel(),
   toast: (text) => RVToast.showToast(text),
 };
 
