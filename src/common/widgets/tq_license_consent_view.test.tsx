@@ -35,7 +35,7 @@ afterEach(() => {
 
 async function open(type?: LicenseType, language = 'en') {
   rvTranslations.setInitialLocale({ languageCode: language });
-  const result = TQLicenseManager.dialog.show(rootDialogContext, type);
+  const result = TQLicenseManager._contract.show(rootDialogContext, type);
   // The dialog's view loads on its first showing.
   await flush();
   render(rvDialogNavigator.routes[0].view);

@@ -6,7 +6,7 @@ import { LicenseType, TQLicenseManager } from './tq_license_manager';
 
 const assetDir = path.resolve(__dirname, '../../../assets/html');
 const readAsset = async (file: string) => fs.readFileSync(path.join(assetDir, file), 'utf8');
-const dialog = TQLicenseManager.dialog;
+const dialog = TQLicenseManager._contract;
 
 describe('TQLicenseDialog version parse', () => {
   it.each([

@@ -150,8 +150,8 @@ export class TQLicenseDialog {
 export class TQLicenseManager {
   /** Set from the server configuration by the boot service; empty until then. */
   static addresses: LicenseAddresses = { protocolUrl: '', agreement2: '', agreement3: '' };
-  /** The dialog object kept from start-up: the holder of the refresh. */
-  static readonly dialog = new TQLicenseDialog(() => TQLicenseManager._dependencies());
+  /** The consent dialog kept from start-up: the holder of the refresh. */
+  static readonly _contract = new TQLicenseDialog(() => TQLicenseManager._dependencies());
 
   private static _deps: LicenseDependencies | null = null;
 
@@ -191,7 +191,7 @@ export class TQLicenseManager {
 
   /** Starts the refresh of the stored documents without waiting; a failure is logged. */
   static updateLicense(): void {
-    TQLicenseManager.dialog
+    TQLicenseManager._contract
       .updateLicense()
       .catch((error: unknown) => logger.warning(`license: refresh failed: ${String(error)}`));
   }

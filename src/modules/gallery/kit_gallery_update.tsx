@@ -49,7 +49,7 @@ export function KitGalleryUpdate() {
         <DemoButton
           label="consent dialog"
           onPress={() =>
-            void TQLicenseManager.dialog
+            void TQLicenseManager._contract
               .show(rootDialogContext)
               .then((agreed) => setResult(`consent: ${String(agreed)}`))
           }
