@@ -51,6 +51,8 @@ export interface DialogRouteOptions<T> {
   name?: string | null;
   /** The route's arguments, read with its name. */
   arguments?: unknown;
+  /** The route's settings object (one that marks the orientations it allows); none unless given. */
+  settings?: object | null;
   /** Whether a tap outside the dialog closes it (and, unless `backDismissible` says, the back key). */
   barrierDismissible: boolean;
   /** Whether the dialog keeps to the screen's safe area. */
@@ -75,6 +77,7 @@ export interface DialogRoute {
   readonly key: number;
   readonly name: string | null;
   readonly arguments: unknown;
+  readonly settings: object | null;
   /** The key of the page the dialog is drawn over; null for a dialog over everything. */
   readonly page: string | null;
   /** Its place among the layers over its page (greater is higher). */
@@ -197,6 +200,7 @@ export class RVDialogNavigator extends ChangeNotifier implements DialogOpener {
         key,
         name: options.name ?? null,
         arguments: options.arguments,
+        settings: options.settings ?? null,
         page,
         order: nextLayerOrder(),
         barrierDismissible: options.barrierDismissible,

@@ -16,6 +16,8 @@ export interface ShowDialogOptions {
   /** Default true. */
   useSafeArea?: boolean;
   navigator?: DialogOpener;
+  /** The route's settings object; none unless given. */
+  routeSettings?: object;
 }
 
 /** Opens `builder`'s view as a standard dialog; completes with its value, null when dismissed. */
@@ -27,6 +29,7 @@ export function showDialog<T>(
     barrierColor,
     useSafeArea = true,
     navigator = rvDialogNavigator,
+    routeSettings,
   }: ShowDialogOptions = {},
 ): Promise<T | null> {
   return navigator.open<T>(context, {
@@ -37,5 +40,6 @@ export function showDialog<T>(
     barrierColor: barrierColor ?? undefined,
     barrierLabel: R.string('modal_barrier_dismiss_label'),
     transition: 'fade',
+    settings: routeSettings ?? null,
   });
 }

@@ -3,7 +3,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RVDialogHost } from '../../../../common/widgets/rv_dialog_host';
-import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
+import { rootDialogContext, rvDialogNavigator } from '../../../../common/navigation/rv_dialog_route';
+import { TQOrientedRouteSettings } from '../../../../common/widgets/tq_oriented_route_settings';
 import { StyleSheet } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
@@ -72,6 +73,11 @@ describe('the room password dialog', () => {
       autoFocus: true,
       autoCorrect: false,
     });
+    // Its route allows every screen orientation, with no name and no arguments.
+    const route = rvDialogNavigator.routes[rvDialogNavigator.routes.length - 1];
+    expect(TQOrientedRouteSettings.isOriented(route.settings)).toBe(true);
+    expect(route.name).toBeNull();
+    expect(route.arguments).toBeUndefined();
   });
 
   it('three digits fill the first three boxes; Confirm toasts and keeps the dialog and its digits', async () => {

@@ -12,6 +12,7 @@ import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_b
 import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import type { RVDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import { showDialog } from '../../../../common/widgets/rv_show_dialog';
+import { TQOrientedRouteSettings } from '../../../../common/widgets/tq_oriented_route_settings';
 import { RVToast } from '../../../../common/tools/rv_toast';
 
 export const ROOM_PWD_LENGTH = 4;
@@ -121,13 +122,17 @@ export function RVRoomPwdDialogView({ title, subTitle, close }: RVRoomPwdDialogP
 export class RVRoomPwdDialog {
   /** The four typed digits on Confirm; null when closed any other way. */
   static show(context: RVDialogContext): Promise<string | null> {
-    return showDialog<string>(context, (close) => (
-      <RVRoomPwdDialogView
-        title={R.string('room_set_pwd')}
-        subTitle={R.string('room_input_pwd')}
-        close={close}
-      />
-    ));
+    return showDialog<string>(
+      context,
+      (close) => (
+        <RVRoomPwdDialogView
+          title={R.string('room_set_pwd')}
+          subTitle={R.string('room_input_pwd')}
+          close={close}
+        />
+      ),
+      { routeSettings: TQOrientedRouteSettings.all() },
+    );
   }
 }
 
