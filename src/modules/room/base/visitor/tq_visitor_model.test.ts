@@ -26,11 +26,13 @@ async function loaded(): Promise<void> {
 }
 
 describe('the visitor model', () => {
-  it('is one instance, made with no list, no info and page 1', () => {
+  it('is one instance, made with no list, no info, page 1 and more pages assumed', () => {
     const one = TQVisitorModel.getInstance();
     expect(TQVisitorModel.getInstance()).toBe(one);
+    expect(new TQVisitorModel().hasMore).toBe(true);
+    one.hasMore = false;
     one.dispose();
-    expect([one.visitorList, one.visitorInfo, one.page]).toEqual([null, null, 1]);
+    expect([one.visitorList, one.visitorInfo, one.page, one.hasMore]).toEqual([null, null, 1, true]);
   });
 
   it('asks for page 1 and the info together and stores both answers', async () => {

@@ -47,6 +47,8 @@ export class TQVisitorModel {
   visitorInfo: ResVisitorInfo | null = null;
   /** The number of the last visitor page asked for. */
   page = 1;
+  /** Whether more visitor pages may follow; pages carry no end marker, so it stays true. */
+  hasMore = true;
   private _rid = 0;
   /** Rises at each full load and each emptying: answers asked for before are dropped. */
   private _generation = 0;
@@ -123,7 +125,7 @@ export class TQVisitorModel {
     return (await answerOf('visitor search', () => this._requests.searchUser(rid, id))) ?? [];
   }
 
-  /** Drops the list and the info, back to page 1 of no room. */
+  /** Drops the list and the info, back to page 1 of no room, more pages assumed. */
   dispose(): void {
     this._generation++;
     this._forget();
@@ -133,6 +135,7 @@ export class TQVisitorModel {
     this.visitorList = null;
     this.visitorInfo = null;
     this.page = 1;
+    this.hasMore = true;
     this._rid = 0;
   }
 }
