@@ -177,6 +177,14 @@ describe('the visitors sheet', () => {
     expect(rows()).toEqual([]);
   });
 
+  it('an info answer without its data shows the page with zero counts, not the placeholder', async () => {
+    answers(7, [[user(1, 'Lina')]], create(ResVisitorInfoSchema, { success: true }));
+    await push(openRoom(7, []).roomData);
+    expect(has('room-visitor-error')).toBe(false);
+    expect(text('room-visitor-counts')).toHaveTextContent('(0/0)');
+    expect(rows()).toEqual([1]);
+  });
+
   it('searches the typed text, with a clear icon, and leaving the search forgets it', async () => {
     answers(7, [[user(1, 'Lina')]], summary(user(100, 'Host'), []));
     await push(openRoom(7, []).roomData);

@@ -1,6 +1,7 @@
 // The room's visitors sheet: the room's counts, a card of the vehicles of the users in the room,
 // the owner, admins and visitors sections, and a search mode by user ID. The state holder does
 // the loading and the taps; the views redraw on the state kinds they listen for.
+import { create } from '@bufbuild/protobuf';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -36,9 +37,10 @@ import { RVVipNameWidget } from '../../../../common/widgets/rv_vip_name_widget';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import { VapDialog } from '../../../../common/widgets/vap/vap_dialog';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
-import type {
-  VisitorUserInfo,
-  VisitorVehicle,
+import {
+  VisitorInfoSchema,
+  type VisitorUserInfo,
+  type VisitorVehicle,
 } from '../../../../models/room/protobuf/generated/visitor_resp_pb';
 import { RVRoomUserProfile } from '../../../../common/navigation/room_pages';
 import { RVBusinessManager } from '../../../../services/manager/rv_business_manager';
@@ -84,6 +86,8 @@ const ROW_HEIGHT = 70;
 const AVATAR = 60;
 const VEHICLE_PICTURE = 80;
 const CARD_HEIGHT = 190;
+
+const NO_INFO = create(VisitorInfoSchema);
 
 type StateKind = abstract new (...args: never[]) => TQVisitorState;
 
@@ -251,9 +255,10 @@ function MainContent() {
   const bloc = TQVisitorBloc.of();
   const state = useVisitorState(bloc, [TQVisitorAllLoaded]);
   const list = state.visitorList;
-  const info = state.visitorInfo?.data;
+  // An answer without its data reads as empty data, as an absent message field does.
+  const info = state.visitorInfo?.data ?? NO_INFO;
   const controller = bloc.refreshController;
-  if (list === null || state.visitorInfo === null || info === undefined) {
+  if (list === null || state.visitorInfo === null) {
     return (
       <View style={styles.placeholder}>
         <RVErrorDataWidget image="no_data.webp" imagePackage="room" testID="room-visitor-error" />
