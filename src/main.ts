@@ -31,7 +31,7 @@ import { exposeRtcE2eHandle } from './services/rtc_engine/testing/rtc_e2e_handle
 import { e2eHandleEnabled } from './platform/testing/e2e_handle';
 import { AppTabLock } from './platform/tabs/app_tab_lock';
 import { createAppTabLock } from './platform/tabs/app_tab_lock_binding';
-import { LocalTranslation } from './langs/local_translation';
+import { LocalTranslation } from './common/local_translation';
 import { EN_US, lanOf } from './langs/rv_locale';
 import { loadArabicTables } from './langs/ar_tables';
 import { rvTranslations } from './langs/rv_translation_service';

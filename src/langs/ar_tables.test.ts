@@ -4,7 +4,7 @@ type Langs = {
   tables: typeof import('./ar_tables');
   lan: typeof import('./rv_lan');
   service: typeof import('./rv_translation_service');
-  local: typeof import('./local_translation');
+  local: typeof import('../common/local_translation');
 };
 
 /** The text modules as at the app's start: the Arabic tables not loaded (the test set-up loads them). */
@@ -16,7 +16,7 @@ function freshLangs(): Langs {
       tables: require('./ar_tables'),
       lan: require('./rv_lan'),
       service: require('./rv_translation_service'),
-      local: require('./local_translation'),
+      local: require('../common/local_translation'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

@@ -1,6 +1,6 @@
 import { PrefsHelper } from '../base/utils/prefs_helper';
 import { lanAssets } from './lan_assets';
-import { LocalTranslation } from './local_translation';
+import { LocalTranslation } from '../common/local_translation';
 import { deviceLocaleSource, EN_US, RVLocale } from './rv_locale';
 import { rvTranslations } from './rv_translation_service';
 import { TQSupportLanguage } from './tq_support_language';

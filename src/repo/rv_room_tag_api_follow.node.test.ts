@@ -2,7 +2,7 @@
 // of every outcome, and the bus event of every answer (a refusal too), never of a failed request.
 import { eventCenter } from '../base/utils/events';
 import { Toast } from '../common/tools/rv_toast';
-import { LocalTranslation } from '../langs/local_translation';
+import { LocalTranslation } from '../common/local_translation';
 import { EN_US } from '../langs/rv_locale';
 import { rvTranslations } from '../langs/rv_translation_service';
 import { RVRoomTagApi } from './rv_room_tag_api';

@@ -2,7 +2,7 @@
 // may lay them out in a window of the design's size, so sizes read in design points.
 import { RVScreenScaler } from '../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
-import { LocalTranslation } from '../../langs/local_translation';
+import { LocalTranslation } from '../../common/local_translation';
 import { EN_US, RVLocale } from '../../langs/rv_locale';
 import { rvTranslations } from '../../langs/rv_translation_service';
 import { FixedScreenMetrics } from '../../platform/screen/screen_metrics';

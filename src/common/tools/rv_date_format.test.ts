@@ -1,5 +1,5 @@
 // Date and time texts, in the fixed time zone of the tests (UTC).
-import { LocalTranslation } from '../../langs/local_translation';
+import { LocalTranslation } from '../../common/local_translation';
 import { EN_US, RVLocale } from '../../langs/rv_locale';
 import { rvTranslations } from '../../langs/rv_translation_service';
 import { TQDateTimeExt } from '../../base/extension/datetime_ext';

@@ -1,6 +1,6 @@
 import { arTable } from '../../langs/ar';
 import { enTable } from '../../langs/en';
-import { LocalTranslation } from '../../langs/local_translation';
+import { LocalTranslation } from '../../common/local_translation';
 import { EN_US, RVLocale } from '../../langs/rv_locale';
 import { rvTranslations } from '../../langs/rv_translation_service';
 import { R } from './r';

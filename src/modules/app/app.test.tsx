@@ -7,7 +7,7 @@ import { R } from '../../common/widgets/r';
 import { RVTranslationsCore } from '../../langs/rv_lan';
 import { TQLightBaseColor } from '../../common/theme/tq_base_color';
 import { appStateObserver } from '../../common/tq_state_observers';
-import { LocalTranslation } from '../../langs/local_translation';
+import { LocalTranslation } from '../../common/local_translation';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { appNavigator } from '../../common/navigation/rv_navigator';
 import MyApp, { didChangeAppLifecycleState, initialTextLocale, lifecycleOf } from './app';

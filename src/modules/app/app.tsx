@@ -23,7 +23,7 @@ import { RVBlurScope, RVBlurTarget } from '../../common/widgets/rv_backdrop_blur
 import { RVToastHost } from '../../common/widgets/rv_toast_host';
 import { RVTopLayerOutlet } from '../../common/widgets/rv_top_layer';
 import { RoomDoorLayers } from '../room/room_door_layers';
-import { LocalTranslation } from '../../langs/local_translation';
+import { LocalTranslation } from '../../common/local_translation';
 import { EN_US, RVLocale } from '../../langs/rv_locale';
 import { rvTranslations } from '../../langs/rv_translation_service';
 import { TQProfilePayload } from '../../models/provider/tq_profile_payload';

@@ -9,7 +9,7 @@ import { FrameScheduler, Frames } from '../../common/anim/frame_scheduler';
 import { RVSessionInfo } from '../../common/rv_session';
 import { RVCommonLoading } from '../../common/widgets/rv_common_loading_state';
 import { TQLoadingOverlay } from '../../common/widgets/tq_loading_overlay_slot';
-import { LocalTranslation } from '../../langs/local_translation';
+import { LocalTranslation } from '../../common/local_translation';
 import { EN_US } from '../../langs/rv_locale';
 import { rvTranslations } from '../../langs/rv_translation_service';
 import { Country } from '../../models/base/model/country';

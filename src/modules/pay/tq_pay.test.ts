@@ -5,7 +5,7 @@ import { RVNetConfigs } from '../../common/rv_net_confings';
 import { RVToast, Toast } from '../../common/tools/rv_toast';
 import { rvLoadingFacility } from '../../common/widgets/rv_common_loading_state';
 import { RVUtils } from '../../common/widgets/rv_utils';
-import { LocalTranslation } from '../../langs/local_translation';
+import { LocalTranslation } from '../../common/local_translation';
 import { rvTranslations } from '../../langs/rv_translation_service';
 import { RVXhrRes } from '../../models/base/rv_xhr_res';
 import { resetWorld } from '../../routes/testing/navigator_fixture';

@@ -12,7 +12,7 @@ import { RVScreenScaler } from '../../base/utils/rv_screen_scaler';
 import { RVPageRefer } from '../../common/navigation/rv_page_refer';
 import { TQLightBaseColor } from '../../common/theme/tq_base_color';
 import { R } from '../../common/widgets/r';
-import { LocalTranslation } from '../../langs/local_translation';
+import { LocalTranslation } from '../../common/local_translation';
 import { rvTranslations } from '../../langs/rv_translation_service';
 import { RVMarqueeRichText } from '../../common/widgets/marquee/rv_marquee_rich_text';
 import { RVCustomSvgWidget } from '../../common/widgets/svg/rv_custom_svg_widget';

@@ -1,7 +1,7 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 
 import { eventCenter } from '../../base/utils/events';
-import { LocalTranslation } from '../../langs/local_translation';
+import { LocalTranslation } from '../../common/local_translation';
 import { rvTranslations } from '../../langs/rv_translation_service';
 import { ProfileCpRsp, ProfileCpRspSchema } from '../../models/base/protobuf/generated/couple_pb';
 import {

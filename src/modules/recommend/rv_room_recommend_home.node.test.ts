@@ -1,6 +1,6 @@
 // The rooms tab's states against the stand-in's seeded rooms: the tab list, the own-room entry and
 // the rank strip, through the real request layer and decoders.
-import { LocalTranslation } from '../../langs/local_translation';
+import { LocalTranslation } from '../../common/local_translation';
 import { EN_US } from '../../langs/rv_locale';
 import { rvTranslations } from '../../langs/rv_translation_service';
 import { RepoHarness, startRepoHarness } from '../../repo/testing/repo_harness';

@@ -5,7 +5,7 @@ import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { rootDialogContext, rvDialogNavigator } from '../../common/navigation/rv_dialog_route';
 import { Toast } from '../../common/tools/rv_toast';
-import { LocalTranslation } from '../../langs/local_translation';
+import { LocalTranslation } from '../../common/local_translation';
 import { rvTranslations } from '../../langs/rv_translation_service';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { appNavigator } from '../../common/navigation/rv_navigator';

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { Toast } from '../../common/tools/rv_toast';
-import { LocalTranslation } from '../../langs/local_translation';
+import { LocalTranslation } from '../../common/local_translation';
 import { rvTranslations } from '../../langs/rv_translation_service';
 import { resetWorld, stackNames, top } from '../../routes/testing/navigator_fixture';
 import { appNavigator, RVNavigatorObserver } from '../../common/navigation/rv_navigator';

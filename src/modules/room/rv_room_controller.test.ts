@@ -7,7 +7,7 @@ import { RVSocketManager } from '../../common/sockets/rv_socket_manager';
 import { RVBaseReq, RVXhrRes, XhrError, XhrErrorCode } from '../../common/tools/rv_base_req';
 import { RVChatUtils } from '../../common/widgets/rv_chat_utils';
 import { RVToast } from '../../common/tools/rv_toast';
-import { LocalTranslation } from '../../langs/local_translation';
+import { LocalTranslation } from '../../common/local_translation';
 import { rvTranslations } from '../../langs/rv_translation_service';
 import { AudioProfile, AudioScenario, ClientRole, RtcEngineEnum } from '../../models/base/model/rtc_enums';
 import { RVRoomConfig } from '../../models/room/model/rv_room_config';

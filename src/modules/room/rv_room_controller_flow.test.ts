@@ -10,7 +10,7 @@ import { RVSocketManager } from '../../common/sockets/rv_socket_manager';
 import { RVBaseReq, RVXhrRes } from '../../common/tools/rv_base_req';
 import { RVChatUtils } from '../../common/widgets/rv_chat_utils';
 import { RVToast } from '../../common/tools/rv_toast';
-import { LocalTranslation } from '../../langs/local_translation';
+import { LocalTranslation } from '../../common/local_translation';
 import { rvTranslations } from '../../langs/rv_translation_service';
 import { MicRefreshSchema } from '../../models/room/protobuf/generated/room_special_refresh_pb';
 import { MemoryKeyValueStore, MemorySecureValueStore } from '../../platform/storage/key_value_store';

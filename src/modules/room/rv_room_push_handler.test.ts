@@ -10,7 +10,7 @@ import { RVRoomConfigData } from '../../models/room/model/rv_room_config_data';
 import type { RtcExtra } from '../../models/room/protobuf/generated/action_config_pb';
 import { RtcExtraSchema } from '../../models/room/protobuf/generated/action_config_pb';
 import { ChatroomRtcSchema } from '../../models/room/protobuf/generated/chatroom_rtc_pb';
-import { LocalTranslation } from '../../langs/local_translation';
+import { LocalTranslation } from '../../common/local_translation';
 import { rvTranslations } from '../../langs/rv_translation_service';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import {

@@ -10,7 +10,7 @@ import { RVChatUtils } from '../../common/widgets/rv_chat_utils';
 import { RVCommonAlertDialog } from '../../common/widgets/rv_common_alert_dialog';
 import { RVToast } from '../../common/tools/rv_toast';
 import { TQTextTipsDialog } from '../../common/widgets/tq_text_tips_dialog';
-import { LocalTranslation } from '../../langs/local_translation';
+import { LocalTranslation } from '../../common/local_translation';
 import { rvTranslations } from '../../langs/rv_translation_service';
 import { AudioProfile, AudioScenario, ClientRole } from '../../models/base/model/rtc_enums';
 import { Purview } from '../../models/room/model/room_enums';

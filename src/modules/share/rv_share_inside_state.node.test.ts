@@ -7,7 +7,7 @@ import { UserTags, UserTagsSchema } from '../../models/base/protobuf/generated/p
 import { ApiRequest, RepoHarness, startRepoHarness } from '../../repo/testing/repo_harness';
 import type { IMessageManager } from '../../services/manager/i_managers';
 import { RVBaseRepo } from '../../repo/rv_base_repo';
-import { LocalTranslation } from '../../langs/local_translation';
+import { LocalTranslation } from '../../common/local_translation';
 import { EN_US } from '../../langs/rv_locale';
 import { rvTranslations } from '../../langs/rv_translation_service';
 import { RVShareInsideState, ShareExtras, ShareInsideOptions, ShareTab } from './rv_share_inside_state';

@@ -4,7 +4,7 @@
 import http from 'node:http';
 import { AddressInfo } from 'node:net';
 
-import { LocalTranslation } from '../../langs/local_translation';
+import { LocalTranslation } from '../../common/local_translation';
 import { EN_US } from '../../langs/rv_locale';
 import { rvTranslations } from '../../langs/rv_translation_service';
 import { RVNetConfigs } from '../../common/rv_net_confings';

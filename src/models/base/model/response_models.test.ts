@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 
 import { logger } from '../../../base/utils/logger';
 import { RVXhrRes, XhrError, XhrErrorCode } from '../rv_xhr_res';
-import { LocalTranslation } from '../../../langs/local_translation';
+import { LocalTranslation } from '../../../common/local_translation';
 import { EN_US } from '../../../langs/rv_locale';
 import { rvTranslations } from '../../../langs/rv_translation_service';
 import { TQAuthenticationDataExt } from '../../profile/model/tq_authentication_data_ext';

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { BuildConfig } from '../../../base/build_config';
-import { LocalTranslation } from '../../../langs/local_translation';
+import { LocalTranslation } from '../../../common/local_translation';
 import { EN_US } from '../../../langs/rv_locale';
 import { rvTranslations } from '../../../langs/rv_translation_service';
 import { RVBagDataType } from '../../base/model/gift_enums';

@@ -1,5 +1,5 @@
 import { RVTranslationsCore } from '../../../langs/rv_lan';
-import { LocalTranslation } from '../../../langs/local_translation';
+import { LocalTranslation } from '../../../common/local_translation';
 import { EN_US } from '../../../langs/rv_locale';
 import { rvTranslations } from '../../../langs/rv_translation_service';
 import { tags } from './room_tags';

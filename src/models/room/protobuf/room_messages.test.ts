@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 
-import { LocalTranslation } from '../../../langs/local_translation';
+import { LocalTranslation } from '../../../common/local_translation';
 import { EN_US } from '../../../langs/rv_locale';
 import { rvTranslations } from '../../../langs/rv_translation_service';
 import { RoomLevelSchema } from './generated/room_level_pb';

@@ -18,7 +18,7 @@ import { createElement, Fragment } from 'react';
 
 import { eventCenter } from '../../../base/utils/events';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
-import { LocalTranslation } from '../../../langs/local_translation';
+import { LocalTranslation } from '../../../common/local_translation';
 import { rvTranslations } from '../../../langs/rv_translation_service';
 import { TQMoneyNotEnoughUtil } from '../../../common/tools/rv_money_not_enough_util';
 import { GiftScene } from '../../../models/base/model/gift_enums';

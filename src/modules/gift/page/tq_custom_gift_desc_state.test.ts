@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 
 import { SafeValueNotifier } from '../../../base/utils/safe_state';
 import { R } from '../../../common/widgets/r';
-import { LocalTranslation } from '../../../langs/local_translation';
+import { LocalTranslation } from '../../../common/local_translation';
 import { rvTranslations } from '../../../langs/rv_translation_service';
 import { CustomUploadType } from '../../../models/base/model/gift_enums';
 import {

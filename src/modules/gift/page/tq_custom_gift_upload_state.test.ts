@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 
-import { LocalTranslation } from '../../../langs/local_translation';
+import { LocalTranslation } from '../../../common/local_translation';
 import { rvTranslations } from '../../../langs/rv_translation_service';
 import { CustomUploadType } from '../../../models/base/model/gift_enums';
 import { CustomizedGiftRes, CustomizedGiftResSchema } from '../../../models/gift/protobuf/generated/gift_pb';

@@ -7,7 +7,7 @@ import {
   CustomizedGiftResSchema,
   CustomizedGiftSchema,
 } from '../../../models/gift/protobuf/generated/gift_pb';
-import { LocalTranslation } from '../../../langs/local_translation';
+import { LocalTranslation } from '../../../common/local_translation';
 import { rvTranslations } from '../../../langs/rv_translation_service';
 import { RVGiftRepo } from '../../../repo/rv_gift_repo';
 import {

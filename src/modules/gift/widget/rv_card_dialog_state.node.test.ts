@@ -3,7 +3,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
-import { LocalTranslation } from '../../../langs/local_translation';
+import { LocalTranslation } from '../../../common/local_translation';
 import { rvTranslations } from '../../../langs/rv_translation_service';
 import { PropsItemSchema } from '../../../models/gift/protobuf/generated/pack_card_pb';
 import { PbWriter } from '../../../../standin/api/pb_writer';

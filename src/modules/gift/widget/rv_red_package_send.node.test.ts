@@ -1,7 +1,7 @@
 // Sending a room red packet through the real request layer against the stand-in: what the user is
 // told for each answer, and that the code travels in the query yet never reaches a log line.
 import { logger, LogEntry } from '../../../base/utils/logger';
-import { LocalTranslation } from '../../../langs/local_translation';
+import { LocalTranslation } from '../../../common/local_translation';
 import { rvTranslations } from '../../../langs/rv_translation_service';
 import { pbRaw } from '../../../repo/testing/repo_cases';
 import { RepoHarness, startRepoHarness } from '../../../repo/testing/repo_harness';

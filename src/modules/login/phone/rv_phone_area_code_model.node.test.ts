@@ -2,7 +2,7 @@
 // "886" never listed, the popular group, names of the interface language, search and groups.
 import { RVTranslationsCore } from '../../../langs/rv_lan';
 import { lanAssets } from '../../../langs/lan_assets';
-import { LocalTranslation } from '../../../langs/local_translation';
+import { LocalTranslation } from '../../../common/local_translation';
 import { EN_US } from '../../../langs/rv_locale';
 import { rvTranslations } from '../../../langs/rv_translation_service';
 import { jsonRaw } from '../../../repo/testing/repo_cases';

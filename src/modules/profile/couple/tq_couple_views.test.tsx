@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { TQLightBaseColor } from '../../../common/theme/tq_base_color';
 import { R } from '../../../common/widgets/r';
-import { LocalTranslation } from '../../../langs/local_translation';
+import { LocalTranslation } from '../../../common/local_translation';
 import { rvTranslations } from '../../../langs/rv_translation_service';
 import {
   CpHomePageResSchema,

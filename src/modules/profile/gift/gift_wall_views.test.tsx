@@ -11,7 +11,7 @@ import { TQLightBaseColor } from '../../../common/theme/tq_base_color';
 import { TQMoneyNotEnoughUtil } from '../../../common/tools/rv_money_not_enough_util';
 import { RVToast } from '../../../common/tools/rv_toast';
 import { R } from '../../../common/widgets/r';
-import { LocalTranslation } from '../../../langs/local_translation';
+import { LocalTranslation } from '../../../common/local_translation';
 import { rvTranslations } from '../../../langs/rv_translation_service';
 import { EasyCodeResponseSchema } from '../../../models/base/protobuf/generated/easy_code_response_pb';
 import {

@@ -11,7 +11,7 @@ import { dragAcross } from '../../../common/testing/counting_timers';
 import { RVCommonAlertDialog } from '../../../common/widgets/rv_common_alert_dialog';
 import { TQLightBaseColor } from '../../../common/theme/tq_base_color';
 import { R } from '../../../common/widgets/r';
-import { LocalTranslation } from '../../../langs/local_translation';
+import { LocalTranslation } from '../../../common/local_translation';
 import { rvTranslations } from '../../../langs/rv_translation_service';
 import {
   MedalWallDetailSchema,

@@ -1,6 +1,6 @@
 // The live search against the stand-in's seeded world, signed in: the start page's pages of
 // recommendations and the visited rooms, and finding a room and a user by id and following each.
-import { LocalTranslation } from '../../../langs/local_translation';
+import { LocalTranslation } from '../../../common/local_translation';
 import { EN_US } from '../../../langs/rv_locale';
 import { rvTranslations } from '../../../langs/rv_translation_service';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';

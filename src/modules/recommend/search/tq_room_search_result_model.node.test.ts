@@ -6,7 +6,7 @@ import { eventCenter } from '../../../base/utils/events';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVCommonLoading } from '../../../common/widgets/rv_common_loading_state';
 import { Toast } from '../../../common/tools/rv_toast';
-import { LocalTranslation } from '../../../langs/local_translation';
+import { LocalTranslation } from '../../../common/local_translation';
 import { EN_US } from '../../../langs/rv_locale';
 import { rvTranslations } from '../../../langs/rv_translation_service';
 import { pbRaw } from '../../../repo/testing/repo_cases';

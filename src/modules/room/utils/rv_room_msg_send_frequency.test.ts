@@ -2,7 +2,7 @@ import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVSocketManager } from '../../../common/sockets/rv_socket_manager';
 import { Toast } from '../../../common/tools/rv_toast';
-import { LocalTranslation } from '../../../langs/local_translation';
+import { LocalTranslation } from '../../../common/local_translation';
 import { rvTranslations } from '../../../langs/rv_translation_service';
 import { RVRoomCreator } from '../../../models/room/model/rv_room_config';
 import { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';

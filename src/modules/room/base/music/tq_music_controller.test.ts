@@ -2,7 +2,7 @@
 import { eventCenter } from '../../../../base/utils/events';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { Toast } from '../../../../common/tools/rv_toast';
-import { LocalTranslation } from '../../../../langs/local_translation';
+import { LocalTranslation } from '../../../../common/local_translation';
 import { rvTranslations } from '../../../../langs/rv_translation_service';
 import { MemoryKeyValueStore } from '../../../../platform/storage/key_value_store';
 import { MemoryLocalFiles } from '../../../../platform/downloads/local_files';

@@ -4,7 +4,7 @@ import { create } from '@bufbuild/protobuf';
 import { eventCenter } from '../../../../base/utils/events';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { Toast } from '../../../../common/tools/rv_toast';
-import { LocalTranslation } from '../../../../langs/local_translation';
+import { LocalTranslation } from '../../../../common/local_translation';
 import { rvTranslations } from '../../../../langs/rv_translation_service';
 import { BaseResponse } from '../../../../models/base/model/base_response';
 import type { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';

@@ -2,13 +2,11 @@
 // start-up locale.
 import { PrefsHelper } from '../base/utils/prefs_helper';
 import { logger } from '../base/utils/logger';
-import { arabicTables } from './ar_tables';
-import { enTable } from './en';
-import { readDeviceLocale, RVLocale } from './rv_locale';
-import { TextTable } from './text_table';
-
-export const PREF_LANGUAGE_CODE = 'sp.loc.language.code';
-export const PREF_COUNTRY_CODE = 'sp.loc.country.code';
+import { arabicTables } from '../langs/ar_tables';
+import { enTable } from '../langs/en';
+import { readDeviceLocale, RVLocale } from '../langs/rv_locale';
+import { TextTable } from '../langs/text_table';
+import { Location, PREF_COUNTRY_CODE } from './rv_location';
 
 export class LocalTranslation {
   /** A new map of the tables: English, and Arabic once its tables are loaded (ar_tables.ts). */
@@ -24,9 +22,10 @@ export class LocalTranslation {
     let languageCode = '';
     let countryCode = '';
     try {
-      languageCode = PrefsHelper.getString(PREF_LANGUAGE_CODE);
+      languageCode = Location.languageCode;
       countryCode = PrefsHelper.getString(PREF_COUNTRY_CODE);
     } catch (error) {
+      // Storage that failed to open: the page of another tab still gets its texts.
       logger.error('LocalTranslation.locale: preferences unavailable', error);
     }
     if (languageCode) return { languageCode, countryCode };

@@ -1,9 +1,9 @@
 import { PrefsHelper } from '../base/utils/prefs_helper';
 import { MemoryKeyValueStore } from '../platform/storage/key_value_store';
-import { arTable } from './ar';
-import { enTable } from './en';
+import { arTable } from '../langs/ar';
+import { enTable } from '../langs/en';
 import { LocalTranslation } from './local_translation';
-import { deviceLocaleSource } from './rv_locale';
+import { deviceLocaleSource } from '../langs/rv_locale';
 
 beforeEach(async () => {
   await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
