@@ -54,7 +54,7 @@ describe('RVTranslationsCore.initLang', () => {
     deviceLocale(null);
     await RVTranslationsCore.initLang();
     expect(RVTranslationsCore.instance.locale).toBeNull();
-    expect(RVTranslationsCore.instance.initialized).toBe(true);
+    expect(RVTranslationsCore.isInited).toBe(true);
     expect(RVTranslationsCore.getLan()).toBe('en');
   });
 

@@ -53,8 +53,9 @@ export class RVTranslationsCore {
     RVTranslationsCore._instance = null;
   }
 
-  get initialized(): boolean {
-    return this._initialized;
+  /** Whether `initLang` has run. */
+  static get isInited(): boolean {
+    return RVTranslationsCore._instance?._initialized ?? false;
   }
 
   private _setLocale(locale: RVLocale): void {

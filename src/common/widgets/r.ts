@@ -157,7 +157,7 @@ export class R {
 
   /** Reads the asset index file, once the translations have been initialised. */
   static async _initBaseResources(): Promise<void> {
-    if (!RVTranslationsCore.instance.initialized) return;
+    if (!RVTranslationsCore.isInited) return;
     let text: string | null;
     try {
       text = await assetsImgsFile.read();
@@ -189,7 +189,7 @@ export class R {
     const index = state.assetsImgs;
     const overrides = state.assetsOverrideImgs;
     return {
-      translationsInited: RVTranslationsCore.instance.initialized,
+      translationsInited: RVTranslationsCore.isInited,
       lan: RVTranslationsCore.getLan(),
       listed: index === null ? null : (path) => (index.get(path) ?? 0) > 0 || (overrides.get(path) ?? 0) > 0,
     };
