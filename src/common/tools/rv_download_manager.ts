@@ -193,49 +193,40 @@ export class TQDownloadManager {
       });
     };
 
-    let chunks = 1;
-    try {
-      const first = await chunk(0, 0, FIRST_CHUNK);
-      if (first.response.status === 200) {
-        // The range was ignored: the first part is the whole file.
-        total = first.bytes.length;
-        checkSize(total);
-        await files.move(partPath(0), savePath);
-      } else if (first.response.status === 206) {
-        total = TQDownloadManager._totalOf(first.response.headers);
-        const reserved = total - first.bytes.length;
-        chunks = Math.ceil(reserved / FIRST_CHUNK) + 1;
-        let chunkSize = FIRST_CHUNK;
-        if (chunks > n + 1) {
-          chunkSize = Math.ceil(reserved / n);
-          chunks = n + 1;
-        }
-        const rest: Promise<ChunkResult>[] = [];
-        for (let i = 1; i < chunks; i++) {
-          rest.push(
-            chunk(i, FIRST_CHUNK + (i - 1) * chunkSize, Math.min(total, FIRST_CHUNK + i * chunkSize)),
-          );
-        }
-        // Every part ends before the clean-up, so no late part is left behind.
-        const settled = await Promise.allSettled(rest);
-        const failed = settled.find((r) => r.status === 'rejected');
-        if (failed) throw failed.reason;
-        const results = settled.map((r) => (r as PromiseFulfilledResult<ChunkResult>).value);
-        const received = results.reduce((a, r) => a + r.bytes.length, first.bytes.length);
-        if (received !== total) throw new DownloadError(`received ${received} of ${total} bytes`);
-        checkSize(total);
-        for (let i = 1; i < chunks; i++) {
-          await files.appendFile(partPath(0), partPath(i));
-          await files.deleteFile(partPath(i));
-        }
-        await files.move(partPath(0), savePath);
-      } else {
-        throw new DownloadError(`unexpected status ${first.response.status}`, first.response.status);
+    const first = await chunk(0, 0, FIRST_CHUNK);
+    if (first.response.status === 200) {
+      // The range was ignored: the first part is the whole file.
+      total = first.bytes.length;
+      checkSize(total);
+      await files.move(partPath(0), savePath);
+    } else if (first.response.status === 206) {
+      total = TQDownloadManager._totalOf(first.response.headers);
+      const reserved = total - first.bytes.length;
+      let chunks = Math.ceil(reserved / FIRST_CHUNK) + 1;
+      let chunkSize = FIRST_CHUNK;
+      if (chunks > n + 1) {
+        chunkSize = Math.ceil(reserved / n);
+        chunks = n + 1;
       }
-    } catch (error) {
-      for (let i = 0; i < Math.max(chunks, progress.length); i++)
-        await files.deleteFile(partPath(i)).catch(() => false);
-      throw error;
+      const rest: Promise<ChunkResult>[] = [];
+      for (let i = 1; i < chunks; i++) {
+        rest.push(chunk(i, FIRST_CHUNK + (i - 1) * chunkSize, Math.min(total, FIRST_CHUNK + i * chunkSize)));
+      }
+      // Every part ends before the call does, also when one of them fails.
+      const settled = await Promise.allSettled(rest);
+      const failed = settled.find((r) => r.status === 'rejected');
+      if (failed) throw failed.reason;
+      const results = settled.map((r) => (r as PromiseFulfilledResult<ChunkResult>).value);
+      const received = results.reduce((a, r) => a + r.bytes.length, first.bytes.length);
+      if (received !== total) throw new DownloadError(`received ${received} of ${total} bytes`);
+      checkSize(total);
+      for (let i = 1; i < chunks; i++) {
+        await files.appendFile(partPath(0), partPath(i));
+        await files.deleteFile(partPath(i));
+      }
+      await files.move(partPath(0), savePath);
+    } else {
+      throw new DownloadError(`unexpected status ${first.response.status}`, first.response.status);
     }
     const elapsed = Math.max(1, Date.now() - start);
     logger.debug(
