@@ -61,7 +61,7 @@ describe('RVCachedNamesHelper', () => {
     });
   });
 
-  it('writes empty texts for an absent name, mark and portrait, and keeps other columns of the row', async () => {
+  it('writes empty texts for an absent name, mark and portrait, replacing the whole row', async () => {
     await db.execute('INSERT INTO pelora_user(uid, isChated) VALUES(?, ?)', [4, 1]);
     await new RVCachedNamesHelper(() => db).set(
       new UserInfo({ uid: 4, name: null, mark: undefined, icon: null }),
@@ -71,11 +71,11 @@ describe('RVCachedNamesHelper', () => {
       mark: '',
       portraitUri: '',
       members: '[]',
-      isChated: 1,
+      isChated: null,
     });
   });
 
-  it("updates names and avatars without wiping the rows' other columns", async () => {
+  it('replaces the rows with the new names and avatars alone; a cached model keeps its other values', async () => {
     const helper = new RVCachedNamesHelper(() => db);
     const cached = new UserInfo({
       uid: 1,
@@ -104,10 +104,11 @@ describe('RVCachedNamesHelper', () => {
       expect(await row(table, 1)).toMatchObject({
         name: 'new',
         portraitUri: 'new.png',
-        mark: 'bestie',
-        version: 2,
-        official: 1,
-        degree: 3,
+        mark: null,
+        version: null,
+        members: null,
+        official: null,
+        degree: null,
       });
       expect(await row(table, 2)).toMatchObject({ uid: 2, name: 'two', portraitUri: '2.png', mark: null });
     }

@@ -19,18 +19,12 @@ export type DatabaseSource = () => Database;
 
 const defaultDatabase: DatabaseSource = () => RVLocalDataStore.database;
 
-// Only the model's own columns: other columns of an existing row (such as "isChated") stay.
-const UPSERT_USER =
-  'INSERT INTO pelora_user(uid, version, name, mark, portraitUri, members, official, degree) VALUES(?, ?, ?, ?, ?, ?, ?, ?) ' +
-  'ON CONFLICT(uid) DO UPDATE SET version = excluded.version, name = excluded.name, mark = excluded.mark, ' +
-  'portraitUri = excluded.portraitUri, members = excluded.members, official = excluded.official, degree = excluded.degree';
-
-// A new name and avatar leave the row's other columns as they were.
-const upsertNameAndAvatar = (table: string) =>
-  `INSERT INTO ${table}(uid, name, portraitUri) VALUES(?, ?, ?) ` +
-  'ON CONFLICT(uid) DO UPDATE SET name = excluded.name, portraitUri = excluded.portraitUri';
-const UPSERT_NAME_USER = upsertNameAndAvatar('pelora_user');
-const UPSERT_NAME_EFFECTIVE = upsertNameAndAvatar('effective_chat_user');
+const INSERT_USER =
+  'INSERT OR REPLACE INTO pelora_user(uid, version, name, mark, portraitUri, members, official, degree) VALUES(?, ?, ?, ?, ?, ?, ?, ?)';
+// A replaced row keeps only these three columns.
+const INSERT_NAME_USER = 'INSERT OR REPLACE INTO pelora_user(uid, name, portraitUri) VALUES(?, ?, ?)';
+const INSERT_NAME_EFFECTIVE =
+  'INSERT OR REPLACE INTO effective_chat_user(uid, name, portraitUri) VALUES(?, ?, ?)';
 
 const CHAT_USER_COLUMNS = [
   'uid',
@@ -106,7 +100,7 @@ export class RVCachedNamesHelper {
     const uid = info.uid ?? 0;
     this._names.set(uid, info);
     try {
-      await this._db().execute(UPSERT_USER, [
+      await this._db().execute(INSERT_USER, [
         uid,
         info.version,
         info.name ?? '',
@@ -134,8 +128,8 @@ export class RVCachedNamesHelper {
             cached.name = user.name;
             cached.icon = user.icon;
           }
-          const args: SqlValue[] = [uid, user.name ?? '', user.icon ?? ''];
-          writes.push(tx.execute(UPSERT_NAME_USER, args), tx.execute(UPSERT_NAME_EFFECTIVE, args));
+          const args: SqlValue[] = [uid, user.name, user.icon];
+          writes.push(tx.execute(INSERT_NAME_USER, args), tx.execute(INSERT_NAME_EFFECTIVE, args));
         }
         await Promise.all(writes);
       });
