@@ -1,15 +1,12 @@
-// A frost over what lies behind the child (a Gaussian blur of sigma 8 on both axes, edges clamped):
-// the browser's backdrop filter on the web; elsewhere the child sits in a plain box, since every
-// sheet drawn on it fills it with an opaque gradient that a native blur would never show through.
+// A frost over what lies behind the child: a Gaussian blur of sigma 8 on both axes, edges clamped
+// (the kit's backdrop blur).
 import type { ReactNode } from 'react';
-import { Platform, StyleProp, View, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-/** The blur of a platform; CSS blur() takes the deviation, and the backdrop's edges are clamped. */
-export function backdropBlurOf(os: typeof Platform.OS): ViewStyle {
-  return (os === 'web' ? { backdropFilter: 'blur(8px)' } : {}) as ViewStyle;
-}
+import { RVBackdropBlur } from '../../../../common/widgets/rv_backdrop_blur';
 
-const BACKDROP_BLUR = backdropBlurOf(Platform.OS);
+/** The deviation of the room sheets' frost. */
+export const ROOM_BACKDROP_SIGMA = 8;
 
 export interface RVRoomBackdropWidgetProps {
   children: ReactNode;
@@ -23,8 +20,8 @@ export function RVRoomBackdropWidget({
   testID = 'room-backdrop',
 }: RVRoomBackdropWidgetProps) {
   return (
-    <View style={[BACKDROP_BLUR, style]} testID={testID}>
+    <RVBackdropBlur sigma={ROOM_BACKDROP_SIGMA} style={style} testID={testID}>
       {children}
-    </View>
+    </RVBackdropBlur>
   );
 }
