@@ -5,7 +5,8 @@ import {
   WithdrawChannelInfoDataSchema,
 } from '../../../../models/base/protobuf/generated/withdraw_pb';
 import { keptChoice } from '../page/guild_wallet_withdraw_page';
-import { recordCate, recordState, recordTitle } from '../page/guild_wallet_record_page';
+import { BillType } from '../../purse/bloc/purse_bill_bloc';
+import { RECORD_TABS, recordCate, recordState, recordTitle } from '../page/guild_wallet_record_page';
 import { transferStateCode, transferValid } from '../page/guild_wallet_transfer_page';
 import { reloadedRecord } from '../page/guild_wallet_withdraw_result_page';
 import { filledFields } from '../page/guild_wallet_cash_account_page';
@@ -210,30 +211,35 @@ describe('account rows', () => {
 
 describe('records and transfers', () => {
   it.each([
-    ['exchange', false, 'guild_wallet_coin_exchange_do', 'Exchange'],
-    ['cash', false, 'guild_tab_withdrawal', 'Cash'],
-    ['dealer', false, 'guild_wallet_cash', 'CashGa'],
-    ['transfer', true, 'guild_hose_transfer', 'HostTransfer'],
-    ['transfer', false, 'guild_transfer', 'Transfer'],
-    ['coin', false, 'gold_coin_short', 'Coins'],
+    [BillType.exchangeCoin, false, 'guild_wallet_coin_exchange_do', 'Exchange'],
+    [BillType.cashWithdarw, false, 'guild_tab_withdrawal', 'Cash'],
+    [BillType.dealer, false, 'guild_wallet_cash', 'CashGa'],
+    [BillType.transfer, true, 'guild_hose_transfer', 'HostTransfer'],
+    [BillType.transfer, false, 'guild_transfer', 'Transfer'],
+    [BillType.dealerCoin, false, 'gold_coin_short', 'Coins'],
   ] as const)('the %s tab (head %s) reads %s and asks for %s', (tab, head, title, cate) => {
     expect(recordTitle(tab, head)).toBe(title);
     expect(recordCate(tab, head)).toBe(cate);
   });
 
+  it('has the five tabs in order and asks for no category of another kind of bill', () => {
+    expect(RECORD_TABS).toEqual(['exchangeCoin', 'cashWithdarw', 'dealer', 'transfer', 'dealerCoin']);
+    expect(recordCate(BillType.coin, false)).toBe('');
+  });
+
   it.each([
-    ['cash', 0, 0, 'guild_wallet_withdraw_to_confirmed'],
-    ['dealer', 0, 0, 'guild_wallet_withdraw_to_accept'],
-    ['cash', 2, 0, 'guild_wallet_withdraw_bank_process'],
-    ['dealer', 2, 0, 'guild_wallet_withdraw_accepted'],
-    ['cash', 6, 0, ''],
-    ['dealer', 6, 0, ''],
-    ['coin', 3, 1500, '+1.50k'],
-    ['coin', 3, 999, '+999'],
-    ['coin', 0, 0, ''],
-    ['transfer', 1, 0, 'guild_wallet_withdraw_confirmed'],
-    ['transfer', 2, 0, ''],
-    ['transfer', 4, 0, 'guild_wallet_withdraw_refused'],
+    [BillType.cashWithdarw, 0, 0, 'guild_wallet_withdraw_to_confirmed'],
+    [BillType.dealer, 0, 0, 'guild_wallet_withdraw_to_accept'],
+    [BillType.cashWithdarw, 2, 0, 'guild_wallet_withdraw_bank_process'],
+    [BillType.dealer, 2, 0, 'guild_wallet_withdraw_accepted'],
+    [BillType.cashWithdarw, 6, 0, ''],
+    [BillType.dealer, 6, 0, ''],
+    [BillType.dealerCoin, 3, 1500, '+1.50k'],
+    [BillType.dealerCoin, 3, 999, '+999'],
+    [BillType.dealerCoin, 0, 0, ''],
+    [BillType.transfer, 1, 0, 'guild_wallet_withdraw_confirmed'],
+    [BillType.transfer, 2, 0, ''],
+    [BillType.transfer, 4, 0, 'guild_wallet_withdraw_refused'],
   ] as const)('a %s record in status %i reads %j', (tab, status, coins, text) => {
     expect(recordState(tab, status, coins)[0]).toBe(text);
   });

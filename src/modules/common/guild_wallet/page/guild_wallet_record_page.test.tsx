@@ -59,7 +59,7 @@ describe('the wallet records page', () => {
     await act(async () => tabs().props.onIndexChange(0));
     await settle();
     expect(log).toHaveBeenCalledTimes(2);
-    const list = screen.getByTestId('record-list-exchange');
+    const list = screen.getByTestId('record-list-exchangeCoin');
     await act(async () => list.props.refreshControl.props.onRefresh());
     await settle();
     expect(log.mock.calls.at(-1)).toEqual([2024, 5, 'Exchange']);

@@ -20,6 +20,7 @@ import type {
 } from '../../../../models/base/protobuf/generated/withdraw_pb';
 import { RVGuildWithdrawRepo } from '../../../../repo/rv_guild_withdraw_repo';
 import { useBlocState } from '../../purse/bloc/use_bloc';
+import { BillType } from '../../purse/bloc/purse_bill_bloc';
 import { MonthPickerSheet } from '../../purse/purse_bill_page';
 import { RVLinkedTabView } from '../../../recommend/widget/rv_linked_tab_view';
 import { dollarsText, GuildWithdrawType } from '../model/guild_wallet';
@@ -34,44 +35,52 @@ const RED = '#FF4C5C';
 const TEAL = '#16C9BD';
 const SECONDARY = 'rgba(255,255,255,0.6)';
 
-export type RecordTab = 'exchange' | 'cash' | 'dealer' | 'transfer' | 'coin';
-export const RECORD_TABS: readonly RecordTab[] = ['exchange', 'cash', 'dealer', 'transfer', 'coin'];
+/** The five tabs, in order, each a kind of bill. */
+export const RECORD_TABS: readonly BillType[] = [
+  BillType.exchangeCoin,
+  BillType.cashWithdarw,
+  BillType.dealer,
+  BillType.transfer,
+  BillType.dealerCoin,
+];
 
-export function recordTitle(tab: RecordTab, isGuildHead: boolean): string {
+export function recordTitle(tab: BillType, isGuildHead: boolean): string {
   switch (tab) {
-    case 'exchange':
+    case BillType.exchangeCoin:
       return 'guild_wallet_coin_exchange_do';
-    case 'cash':
+    case BillType.cashWithdarw:
       return 'guild_tab_withdrawal';
-    case 'dealer':
+    case BillType.dealer:
       return 'guild_wallet_cash';
-    case 'transfer':
+    case BillType.transfer:
       return isGuildHead ? 'guild_hose_transfer' : 'guild_transfer';
     default:
       return 'gold_coin_short';
   }
 }
 
-/** The category a tab asks for. */
-export function recordCate(tab: RecordTab, isGuildHead: boolean): string {
+/** The category a tab asks for; the empty text for a kind of bill without a tab. */
+export function recordCate(tab: BillType, isGuildHead: boolean): string {
   switch (tab) {
-    case 'exchange':
+    case BillType.exchangeCoin:
       return 'Exchange';
-    case 'cash':
+    case BillType.cashWithdarw:
       return 'Cash';
-    case 'dealer':
+    case BillType.dealer:
       return 'CashGa';
-    case 'transfer':
+    case BillType.transfer:
       return isGuildHead ? 'HostTransfer' : 'Transfer';
-    default:
+    case BillType.dealerCoin:
       return 'Coins';
+    default:
+      return '';
   }
 }
 
 /** The state text key (or a literal text) and its colour; "" for none. */
-export function recordState(tab: RecordTab, status: number, changeVal = 0): [string, string] {
-  if (tab === 'cash' || tab === 'dealer') {
-    const dealer = tab === 'dealer';
+export function recordState(tab: BillType, status: number, changeVal = 0): [string, string] {
+  if (tab === BillType.cashWithdarw || tab === BillType.dealer) {
+    const dealer = tab === BillType.dealer;
     switch (status) {
       case 0:
         return [dealer ? 'guild_wallet_withdraw_to_accept' : 'guild_wallet_withdraw_to_confirmed', GOLD];
@@ -89,7 +98,7 @@ export function recordState(tab: RecordTab, status: number, changeVal = 0): [str
         return ['', SECONDARY];
     }
   }
-  if (tab === 'coin') {
+  if (tab === BillType.dealerCoin) {
     switch (status) {
       case 1:
         return ['guild_wallet_state_processing', GOLD];
@@ -103,7 +112,7 @@ export function recordState(tab: RecordTab, status: number, changeVal = 0): [str
         return ['', SECONDARY];
     }
   }
-  if (tab === 'transfer') {
+  if (tab === BillType.transfer) {
     switch (status) {
       case 0:
         return ['guild_wallet_state_processing', GOLD];
@@ -195,7 +204,7 @@ export function TqGuildWalletRecordView({ isGuildHead }: { isGuildHead: boolean 
   );
 }
 
-function RecordSubPage({ tab, isGuildHead }: { tab: RecordTab; isGuildHead: boolean }) {
+function RecordSubPage({ tab, isGuildHead }: { tab: BillType; isGuildHead: boolean }) {
   const bloc = useMemo(() => new TqGuildWalletRecordBloc(recordCate(tab, isGuildHead)), [tab, isGuildHead]);
   useEffect(() => () => bloc.close(), [bloc]);
   const state = useBlocState(bloc);
@@ -204,9 +213,9 @@ function RecordSubPage({ tab, isGuildHead }: { tab: RecordTab; isGuildHead: bool
   const load = (m: { year: number; month: number }) => void bloc.add({ ...m, cate: bloc.cate });
   const list = state.data?.list ?? [];
   const tap = (record: WithdrawLogSimpleDataItem) => {
-    if (tab === 'cash') walletOpeners.result(GuildWithdrawType.common, record);
-    else if (tab === 'dealer') walletOpeners.result(GuildWithdrawType.dealer, record);
-    else if (tab === 'transfer' && isGuildHead) void walletOpeners.hostTransfer();
+    if (tab === BillType.cashWithdarw) walletOpeners.result(GuildWithdrawType.common, record);
+    else if (tab === BillType.dealer) walletOpeners.result(GuildWithdrawType.dealer, record);
+    else if (tab === BillType.transfer && isGuildHead) void walletOpeners.hostTransfer();
   };
   return (
     <View style={styles.flex}>
@@ -261,35 +270,42 @@ function RecordRow({
   record,
   onTap,
 }: {
-  tab: RecordTab;
+  tab: BillType;
   record: WithdrawLogSimpleDataItem;
   onTap: () => void;
 }) {
   const [key, colour] = recordState(tab, record.status, record.changeVal);
   const text = key === '' ? '' : key.startsWith('+') ? keepFigureLeftToRight(key) : R.string(key);
-  const amount = keepFigureLeftToRight(`${tab === 'exchange' ? '-$ ' : '$ '}${dollarsText(record.money)}`);
+  const amount = keepFigureLeftToRight(
+    `${tab === BillType.exchangeCoin ? '-$ ' : '$ '}${dollarsText(record.money)}`,
+  );
   return (
     <Pressable
-      style={[styles.row, tab !== 'coin' ? styles.rowBg : null]}
+      style={[styles.row, tab !== BillType.dealerCoin ? styles.rowBg : null]}
       onPress={onTap}
       testID={`record-row-${tab}-${record.id}`}
     >
       {R.img(record.img, { width: S.w(60), height: S.w(60) })}
-      <View style={[styles.flex, { marginStart: tab === 'cash' || tab === 'dealer' ? S.w(4) : S.w(10) }]}>
+      <View
+        style={[
+          styles.flex,
+          { marginStart: tab === BillType.cashWithdarw || tab === BillType.dealer ? S.w(4) : S.w(10) },
+        ]}
+      >
         <Text style={styles.amount}>{amount}</Text>
-        <Text style={[styles.desc, tab === 'coin' ? styles.coinDesc : null]} numberOfLines={1}>
+        <Text style={[styles.desc, tab === BillType.dealerCoin ? styles.coinDesc : null]} numberOfLines={1}>
           {record.desc}
         </Text>
       </View>
       <View style={styles.end}>
-        {tab === 'exchange' ? (
+        {tab === BillType.exchangeCoin ? (
           <View style={styles.line}>
             {R.img('purse/icon_Goldcoin_big.webp', { width: S.w(20), height: S.w(20), package: 'base' })}
             <Text style={styles.coins}>{keepFigureLeftToRight(`+ ${record.changeVal}`)}</Text>
           </View>
         ) : (
           <View style={styles.line}>
-            {tab === 'coin' && record.status === 3
+            {tab === BillType.dealerCoin && record.status === 3
               ? R.img(record.img2, { width: S.w(20), height: S.w(20) })
               : null}
             <Text style={[styles.state, { color: colour }]}>{text}</Text>
