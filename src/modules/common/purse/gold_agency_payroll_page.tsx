@@ -114,7 +114,10 @@ function AgencyTypeSheet({
 
 /** The requester's receiving account, read-only when `canEdit` is false. */
 export const TqGuildWalletReceiptPage = {
-  show(item: WithdrawChannelInfoGaDataItem, canEdit = true): Promise<unknown> {
+  show({
+    item = null,
+    canEdit = true,
+  }: { item?: WithdrawChannelInfoGaDataItem | null; canEdit?: boolean } = {}): Promise<unknown> {
     return appNavigator.toNamed(RECEIPT_ROUTE, { arguments: { item, canEdit } });
   },
 };
@@ -196,7 +199,7 @@ function CashCard({ item, bloc }: { item: WithdrawGaLogDataItem; bloc: GoldAgenc
           <Pressable
             style={[styles.row, !open && { opacity: 0.6 }]}
             disabled={!open}
-            onPress={() => info && void TqGuildWalletReceiptPage.show(info, false)}
+            onPress={() => info && void TqGuildWalletReceiptPage.show({ item: info, canEdit: false })}
             testID={open ? 'payroll-payment-info' : 'payroll-payment-info-off'}
           >
             <Text style={styles.secondary}>{R.string('purse_gold_agency_payment_informations')}</Text>
