@@ -21,7 +21,7 @@ import { TQRoomSelectDialog } from './base/widget/tq_room_select_dialog';
 import { RVRoomController } from './rv_room_controller';
 import { advance, roomViewKit } from './testing/room_view_kit';
 import { RVRoomCommonUtil } from './utils/rv_room_common_util';
-import { cardActions, cardViewer, RVRoomUserCard } from './room_user_card';
+import { cardActions, cardViewer, RVUserImageFloatScreen } from './room_user_card';
 import { fakeCardDeps, profile } from './base/profile/testing/card_fixtures';
 import type { ProfileAnswer } from './base/profile/rv_user_image_float_state';
 
@@ -73,7 +73,7 @@ describe('what the actions hand on', () => {
     const data = room(Purview.Admin);
     const close = jest.fn();
     render(
-      <RVRoomUserCard
+      <RVUserImageFloatScreen
         uid={OTHER}
         roomData={data}
         close={close}
@@ -100,7 +100,7 @@ describe('what the actions hand on', () => {
     const opMic = jest.spyOn(controller, 'setMute').mockResolvedValue(undefined);
     const close = jest.fn();
     render(
-      <RVRoomUserCard
+      <RVUserImageFloatScreen
         uid={SELF}
         roomData={room(Purview.Normal)}
         close={close}
@@ -119,7 +119,7 @@ describe('what the actions hand on', () => {
     const tap = jest.spyOn(RVRoomCommonUtil, 'handleIconTap').mockResolvedValue(undefined);
     const data = room(Purview.Createor);
     render(
-      <RVRoomUserCard
+      <RVUserImageFloatScreen
         uid={OTHER}
         roomData={data}
         close={() => undefined}
@@ -146,7 +146,7 @@ describe('the walls', () => {
   ])('a tap on %s opens %s over the room', async (target, name, args) => {
     AppPages.install(appNavigator);
     render(
-      <RVRoomUserCard
+      <RVUserImageFloatScreen
         uid={OTHER}
         roomData={room(Purview.Normal)}
         close={() => undefined}
@@ -168,7 +168,7 @@ describe('the voice icon', () => {
     jest.spyOn(controller, 'getMuteRemoteAudioStreamStatus').mockReturnValue(true);
     const set = jest.spyOn(controller, 'setMuteRemoteAudioStream').mockResolvedValue(undefined);
     render(
-      <RVRoomUserCard
+      <RVUserImageFloatScreen
         uid={OTHER}
         roomData={room(Purview.Normal)}
         close={() => undefined}
@@ -187,7 +187,7 @@ describe('the voice icon', () => {
     jest.spyOn(controller, 'getMuteRemoteAudioStreamStatus').mockReturnValue(false);
     const set = jest.spyOn(controller, 'setMuteRemoteAudioStream').mockResolvedValue(undefined);
     render(
-      <RVRoomUserCard
+      <RVUserImageFloatScreen
         uid={OTHER}
         roomData={room(Purview.Normal)}
         close={() => undefined}
@@ -212,7 +212,7 @@ describe('the identity badges', () => {
       .spyOn(ImageCachedManager.instance, 'downloadAndCache')
       .mockResolvedValue(new TextEncoder().encode(SVG));
     render(
-      <RVRoomUserCard
+      <RVUserImageFloatScreen
         uid={OTHER}
         roomData={room(Purview.Normal)}
         close={() => undefined}
@@ -241,7 +241,7 @@ describe('the VIP card art', () => {
   it('lies over the panel, not under it', async () => {
     jest.spyOn(ImageSizes, 'load').mockResolvedValue({ width: 40, height: 20 });
     render(
-      <RVRoomUserCard
+      <RVUserImageFloatScreen
         uid={OTHER}
         roomData={room(Purview.Normal)}
         close={() => undefined}
@@ -266,7 +266,7 @@ describe('the card in portrait and in landscape', () => {
 
   function openCard(answer: () => Promise<ProfileAnswer>) {
     render(
-      <RVRoomUserCard
+      <RVUserImageFloatScreen
         uid={OTHER}
         roomData={room(Purview.Admin)}
         close={() => undefined}
@@ -331,7 +331,7 @@ describe("the viewer's own card", () => {
     RVSessionInfo.canLock = true;
     RVSessionInfo.canBanTalk = true;
     render(
-      <RVRoomUserCard
+      <RVUserImageFloatScreen
         uid={uid}
         roomData={room(Purview.Normal)}
         close={() => undefined}
@@ -368,7 +368,12 @@ describe('the administrator setting', () => {
     data.admins = admins;
     const close = jest.fn();
     render(
-      <RVRoomUserCard uid={OTHER} roomData={data} close={close} deps={fakeCardDeps(SELF, { uid: OTHER })} />,
+      <RVUserImageFloatScreen
+        uid={OTHER}
+        roomData={data}
+        close={close}
+        deps={fakeCardDeps(SELF, { uid: OTHER })}
+      />,
     );
     await advance(0);
     fireEvent.press(screen.getByTestId('room-card-admin'));

@@ -839,7 +839,7 @@ const CardBody = observer(function CardBody({
   );
 });
 
-export function RVRoomUserCard({
+export function RVUserImageFloatScreen({
   uid,
   roomData,
   close,
@@ -885,7 +885,7 @@ export function RVRoomUserCardRoutePage() {
   const uid = typeof args?.uid === 'number' ? args.uid : 0;
   const roomData = args?.roomData ?? (RVRoomController.exists() ? RVRoomController.to.roomData : null);
   if (roomData === null || uid <= 0) return null;
-  return <RVRoomUserCard uid={uid} roomData={roomData} close={() => closeRoute(route)} />;
+  return <RVUserImageFloatScreen uid={uid} roomData={roomData} close={() => closeRoute(route)} />;
 }
 
 const styles = StyleSheet.create({
