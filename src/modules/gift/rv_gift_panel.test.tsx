@@ -3,7 +3,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { forwardRef, useImperativeHandle } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVScreenScaler } from '../../base/utils/rv_screen_scaler';
@@ -71,6 +71,19 @@ describe('header row and tabs', () => {
     await advance(200);
     expect(screen.getByTestId('gift-wealth-fill')).toHaveStyle({ width: 269 * 0.12 });
     expect(has('gift-search-box')).toBe(false);
+  });
+
+  it('blurs what lies behind the sheet by 7 under its rounded top corners', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    servePanel({ 0: panelAnswer({ gifts: [{}], tabs: TABS }) });
+    open();
+    await advance(10);
+    expect(StyleSheet.flatten(screen.getByTestId('gift-panel-sheet').props.style)).toMatchObject({
+      backdropFilter: 'blur(7px)',
+      borderTopLeftRadius: 12,
+      borderTopRightRadius: 12,
+      overflow: 'hidden',
+    });
   });
 
   it('reopened on the same answer it has cached, still shows its tabs', async () => {

@@ -15,13 +15,11 @@ import {
 import {
   Animated,
   Easing,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
-  ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,6 +32,7 @@ import { R } from '../../common/widgets/r';
 import { cssColor } from '../../common/theme/tq_base_color';
 import { useTextDirection } from '../../common/theme/rv_text_direction';
 import { RVGradientBox } from '../../common/widgets/painters/rv_gradient_box';
+import { RVBackdropBlur } from '../../common/widgets/rv_backdrop_blur';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { RVLevelBadge } from '../../common/widgets/rv_user_label_widget';
 import { TQLoading } from '../../common/widgets/tq_loading';
@@ -63,7 +62,8 @@ import { RVTopDescWidget } from './widget/rv_gift_top_desc_widget';
 /** The panel's opacity: 1, and 0 while the combo button is shown. */
 export const giftPanelOpacity = new SafeValueNotifier<number>(1);
 
-const BLUR = (Platform.OS === 'web' ? { backdropFilter: 'blur(7px)' } : {}) as ViewStyle;
+/** The deviation of the blur behind the sheet. */
+const SHEET_BLUR_SIGMA = 7;
 const GOLD = cssColor(0xfffcbd28);
 const BAR_WIDTH = 269;
 const WHITE = '#FFFFFF';
@@ -492,7 +492,7 @@ export function RVGiftPanelPage({
         {selected !== undefined ? (
           <RVTopDescWidget item={selected} roomId={roomId} jackpot={model.jackpot} />
         ) : null}
-        <View style={[styles.sheet, BLUR]} testID="gift-panel-sheet">
+        <RVBackdropBlur sigma={SHEET_BLUR_SIGMA} style={styles.sheet} testID="gift-panel-sheet">
           <RVGradientBox
             style={StyleSheet.absoluteFill}
             gradient={{
@@ -584,7 +584,7 @@ export function RVGiftPanelPage({
               />
             ) : null}
           </View>
-        </View>
+        </RVBackdropBlur>
       </Animated.View>
     </GiftPanelHostContext.Provider>
   );
