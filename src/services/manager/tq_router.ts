@@ -1,5 +1,4 @@
 // Shortcuts to the pages of other features, for banners, the mine tab and feature pages.
-import { logger } from '../../base/utils/logger';
 import { parseLinkUri } from '../../common/tools/rv_scheme_utils';
 import { RVBannerUtils } from './rv_banner_utils';
 import { RVBusinessManager } from './rv_business_manager';
@@ -107,7 +106,6 @@ export class TQRouter {
 
   /** The first-recharge entry: nothing to open; completes at once with no result. */
   static async pushFirstPay(): Promise<unknown> {
-    logger.debug('first recharge: no entry to open');
     return undefined;
   }
 }
