@@ -28,9 +28,9 @@ import {
   TQOperateConfig,
 } from './tq_init_operate';
 
-/** Friends are mutual follows; a page of 100 is enough to count three. */
+/** Friends are mutual follows; the first page (pages count from 1) of 100 is enough to count three. */
 async function friendCount(): Promise<number | null> {
-  const answer = await RVBaseRepo.contactsForType(1, 0, 100);
+  const answer = await RVBaseRepo.contactsForType(1, 1, 100);
   return answer === null || !answer.success ? null : answer.data.length;
 }
 
