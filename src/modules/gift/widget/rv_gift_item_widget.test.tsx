@@ -61,7 +61,7 @@ const badge = () => screen.queryByTestId('gift-cell-count');
 
 describe('count badges', () => {
   it.each([
-    [1, null],
+    [1, '1'],
     [2, '2'],
     [999, '999'],
     [1000, '999+'],

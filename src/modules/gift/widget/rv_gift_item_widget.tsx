@@ -37,8 +37,7 @@ export function countBadgeText(n: number): string {
 export function giftCountBadge(gift: GiftItem): string | null {
   if (GiftItemExt.isLocked(gift)) return null;
   if (!(gift.cid > 0 && (gift.ctype === 'gift' || gift.ctype === 'key') && gift.cnum > 0)) return null;
-  // Like the bag badge, a single one shows no count.
-  return gift.cnum < 2 ? null : countBadgeText(gift.cnum);
+  return countBadgeText(gift.cnum);
 }
 
 /** The count a bag item shows, or null below 2. */
