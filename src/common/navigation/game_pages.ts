@@ -5,7 +5,7 @@ import type {
   GameUserInfo,
   MatchItem,
 } from '../../models/room/protobuf/generated/game_pb';
-import { showNamedPopup } from './neighbour_routes';
+import { pushNamedPage, showNamedPopup } from './neighbour_routes';
 import { appNavigator } from './rv_navigator';
 
 export const GAME_RECOVER_ROUTE = '/gameRecoverDialog';
@@ -85,6 +85,11 @@ export class RouletteGameCreateDialog {
 }
 
 export class PKCreatePage {
+  /** The PK arena as a full page for the id; completes when it closes. */
+  static push(rid: number): Promise<unknown> {
+    return pushNamedPage('/PKCreatePage', { rid });
+  }
+
   /** The room's PK arena sheet; completes when it closes. */
   static show(rid: number): Promise<unknown> {
     return showNamedPopup('sheet', '/roomPKCreatePage', { barrierColor: 'transparent' }, { rid });

@@ -21,7 +21,7 @@ afterEach(() => {
 
 describe('opening a page by its route name', () => {
   it.each([
-    ['/PKCreatePage', { uid: 100001 }],
+    ['/PKCreatePage', { rid: 100001 }],
     ['/guildWalletPasswordPage', undefined],
   ])("pushes %s with the table's page and the arguments", (name, args) => {
     void pushNamedPage(name, args);

@@ -249,7 +249,7 @@ describe('RVRoomNavUtils', () => {
     [
       'pushRoomPKCreateScreen',
       () => RVRoomNavUtils.pushRoomPKCreateScreen(),
-      { name: '/PKCreatePage', args: { uid: 7 }, kind: 'page' },
+      { name: '/PKCreatePage', args: { rid: 7 }, kind: 'page' },
     ],
     [
       'openRoomModifyScreen',

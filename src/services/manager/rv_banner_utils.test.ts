@@ -46,7 +46,7 @@ describe('RVBannerUtils.bannerRoute', () => {
     ['activity/store_home', '/storeHome', { financeLevel: 0 }],
     ['activity/wealth_charm_page?index=1', '/wealth_charm_page', { index: 1 }],
     ['activity/vip_page', '/taviVipPageV2', undefined],
-    ['activity/pk_create_page', '/PKCreatePage', { uid: 7 }],
+    ['activity/pk_create_page', '/PKCreatePage', { rid: 7 }],
     ['activity/recharge_web_page', '/webRechargePage', undefined],
     ['activity/gold_agency_page', '/goldAgencyIndexPage', undefined],
     ['activity/gold_agency_process_page?index=2', '/goldAgencyPayRollIndexPage', { index: 2 }],

@@ -3,15 +3,16 @@
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
 import type { RVRoomPosition } from '../../../models/room/model/rv_room_position';
-import { pushNamedPage, showNamedPopup } from '../../../common/navigation/neighbour_routes';
+import { showNamedPopup } from '../../../common/navigation/neighbour_routes';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
 import { RVRoomUserProfile } from '../../../common/navigation/room_pages';
+import { PKCreatePage } from '../../../common/navigation/game_pages';
 
 type InitOperateModule = typeof import('../base/page/tq_init_operate_display');
 
 export class RVRoomNavUtils {
   static pushRoomPKCreateScreen(): Promise<unknown> {
-    return pushNamedPage('/PKCreatePage', { uid: PrefsHelper.getInt('uid') });
+    return PKCreatePage.push(PrefsHelper.getInt('uid'));
   }
 
   /** The my-room flow: opens, creates or sets up the user's own room; completes when it handed over. */

@@ -318,10 +318,10 @@ export function PKCreateSheetRoutePage() {
 /** The full-page arena as its named route; the room id is the signed-in user's ({uid}). */
 export function PKCreateFullRoutePage() {
   const route = useRVRoute();
-  const args = (route?.arguments ?? {}) as { uid?: number };
+  const args = (route?.arguments ?? {}) as { rid?: number };
   return (
     <PKNavContext.Provider value={APP_NAV}>
-      <PKCommonAreaPage rid={Number(args.uid ?? 0)} fullPage />
+      <PKCommonAreaPage rid={Number(args.rid ?? 0)} fullPage />
     </PKNavContext.Provider>
   );
 }
