@@ -239,7 +239,8 @@ export const WebGameRoomBottom = observer(function WebGameRoomBottom({
       <View style={[styles.group, { marginStart: S.h(3.5) }]}>
         <View style={{ width: gap }} />
         <RVRoomCtrlBtnWidget
-          icon="tavi/icon_roomchat.webp"
+          icon="tavi/icon_roomchat.png"
+          disabledIcon="tavi/icon_roomchat.png"
           onTap={() => state.onChatButtonTap()}
           width={size}
           height={size}
@@ -252,8 +253,8 @@ export const WebGameRoomBottom = observer(function WebGameRoomBottom({
         />
         <View style={{ width: gap }} />
         <RVRoomCtrlBtnWidget
-          icon="tavi/icon_roomEmoji.webp"
-          disabledIcon="tavi/icon_roomEmoji.webp"
+          icon="tavi/icon_roomEmoji.png"
+          disabledIcon="tavi/icon_roomEmoji.png"
           disabled={!seated}
           onTap={emote}
           width={size}
