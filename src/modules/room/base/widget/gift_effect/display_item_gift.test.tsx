@@ -235,6 +235,45 @@ describe('DisplayItemGift players', () => {
   });
 });
 
+describe('DisplayItemGift canvas', () => {
+  // The canvas keeps the ratio 812 / 375 and covers the screen, centred; the header avatars (90 × k)
+  // sit 85 × k inside its start and end edges, 185 × k below its top once shown.
+  it.each([
+    // 2:1, wider than the ratio: as wide as the screen, taller, centred down it.
+    ['400 × 800', 400, 800, { width: 400, height: 866.13, start: 0, top: -33.07 }, 400 / 375],
+    // 2.5:1, taller: as tall as the screen, wider, centred across it.
+    ['360 × 900', 360, 900, { width: 415.64, height: 900, start: -27.82, top: 0 }, 900 / (812 / 375) / 375],
+  ])('on a %s screen lays the player and the header on the canvas', async (_n, w, h, canvas, k) => {
+    RVScreenUtils.configure(new FixedScreenMetrics({ width: w, height: h, devicePixelRatio: 3 }));
+    RVScreenScaler.refresh();
+    const header = GiftHeader.fromJson({
+      from: { uid: 1, icon: 'a.png' },
+      to: { uid: 2, icon: 'b.png' },
+      start: 2,
+      end: 40,
+    });
+    play(item({ displayGiftType: DisplayGiftType.Vap, resourceUrl: VAP, header }));
+    await pass(0);
+    await act(async () => vap.last.frames(0, 2));
+    await pass(1100);
+    const style = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(`display-item-gift-${id}`).props.style);
+    const near = (value: unknown, expected: number) => expect(value as number).toBeCloseTo(expected, 1);
+    const shown = style('canvas');
+    near(shown.width, canvas.width);
+    near(shown.height, canvas.height);
+    near(shown.start, canvas.start);
+    near(shown.top, canvas.top);
+    near(style('from').start, 85 * k + canvas.start);
+    near(style('to').end, 85 * k + canvas.start);
+    near(style('from').top, 185 * k + canvas.top);
+    near(style('to').top, 185 * k + canvas.top);
+    expect(style('from').opacity).toBe(1);
+    const avatar = screen.getByTestId('display-item-gift-from').findByProps({ size: 90 * k });
+    expect(avatar).toBeTruthy();
+  });
+});
+
 describe('DisplayItemGift end flights', () => {
   async function outPhase(direction: 'ltr' | 'rtl') {
     const onComplete = play(
