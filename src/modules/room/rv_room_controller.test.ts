@@ -504,13 +504,14 @@ describe('loading the configuration', () => {
     await openRoom(roomAnswer({ data: { theme, game: { gameid: 5, status: 1 }, game_web: webGame } }));
     eventCenter.removeListeners(['event.tavi.room.game.update', 'game_type_event'], onGame);
 
-    expect(RVRoomBackgroundController.background).toEqual(theme);
+    expect(RVRoomBackgroundController.background?.backgroundUrl).toBe('bg.png');
     expect(UnoData.getInstance().roomGame?.gameid).toBe(5);
     expect(heard).toEqual([
       ['game_type_event', 'uno'],
-      ['event.tavi.room.game.update', webGame],
+      ['event.tavi.room.game.update', controller.roomData.gameWeb],
       ['game_type_event', 'roomGame'],
     ]);
+    expect(controller.roomData.gameWeb?.game).toMatchObject({ gameid: 8, sourceUrl: 'https://g.example/8' });
     UnoData.getInstance().dispose();
   });
 
@@ -644,18 +645,24 @@ describe('the RTC start', () => {
     );
   });
 
-  it('an engine that fails to start leaves the room loaded and still joins the room channel', async () => {
+  it('an engine that fails to start leaves the room loaded and joins no channel until a start succeeds', async () => {
     rtc.startError = new Error('no engine registered');
     await openRoom();
     expect(controller.roomData.exists).toBe(true);
     expect(controller.loadError).toBeNull();
-    expect(socket.sent('joinChannel')).toHaveLength(1);
-    expect(logLines.some((l) => l.includes('rtc-engine start failed'))).toBe(true);
+    expect(socket.sent('joinChannel')).toEqual([]);
+    expect(journal.filter((l) => l.startsWith('rtc join'))).toEqual([]);
+    expect(logLines.some((l) => l.includes('rtc start failed') && l.includes('no engine registered'))).toBe(
+      true,
+    );
 
-    // The next start tries again.
+    // The next login of the long connection starts the engine and joins.
     rtc.startError = null;
-    await controller._initRtcSdk();
+    answers.push(roomAnswer());
+    eventCenter.emit('event.tavi.websocket.login', 0);
+    await flush();
     expect(rtc.initialized).toBe(true);
+    expect(socket.sent('joinChannel').length).toBeGreaterThanOrEqual(1);
   });
 
   it('connects the long connection first when it is not connected', async () => {
@@ -759,7 +766,7 @@ describe('the real RTC controller over the fake vendor', () => {
     controller = newController({ rtcController: real });
     await openRoom();
     expect([controller.roomData.exists, real.initialized]).toEqual([true, false]);
-    expect(socket.sent('joinChannel')).toHaveLength(1);
+    expect(socket.sent('joinChannel')).toEqual([]);
   });
 });
 

@@ -2,7 +2,6 @@
 // engine for the vendor the server names, joins the room channel over the long connection and the
 // RTC channel with the token it answers, keeps the user's role and microphone in line with the
 // seats, and on leaving releases every room feature.
-import { GameWebController } from './biz_plugin/web_game/game_web_controller';
 import { create, JsonValue, mergeFromJson } from '@bufbuild/protobuf';
 import { makeObservable, observable, runInAction } from 'mobx';
 
@@ -38,6 +37,7 @@ import {
   PKData,
   PlantTreeData,
   RoomGame,
+  type RoomGameData,
   RouletteGameData,
   RVRoomBackgroundController,
   RVRoomMessageQueue,
@@ -148,20 +148,19 @@ function rememberedPassword(rid: number): string {
 }
 
 /** The room game of a configuration: a running UNO table starts, a finished one ends. */
-function updateRoomGame(game: JsonMap | null, data: RVRoomConfigData): void {
+function updateRoomGame(table: RoomGame | null, data: RVRoomConfigData): void {
   const uno = UnoData.getInstance();
   const unoHeld = GameStatus.game === GameType.uno || uno.roomGame !== null;
-  if (game === null) {
+  if (table === null) {
     if (unoHeld) uno.dispose();
     return;
   }
-  const table = RoomGame.fromJson(game);
   if (table.gameid !== 0 && table.status !== 3) uno.initGameData(data, table);
   // Only a held table is ended: another game's state (a PK) stays as it is.
   else if (unoHeld) uno.dispose();
 }
 
-function updateWebGame(game: JsonMap | null): void {
+function updateWebGame(game: RoomGameData | null): void {
   if (game === null) {
     RVRoomController.to.closeWebGame();
     return;
@@ -176,8 +175,8 @@ export function createRoomData(options: RVRoomConfigDataOptions = {}): RVRoomCon
     rememberedPassword,
     updateFollowTimerRid: (rid) => guarded('follow timer', () => TQGuideFollowTimer.updateRid(rid)),
     cacheIcon: (icon) => RVRoomCommonUtil.getIconCachePath(icon),
-    updateBackground: (theme) =>
-      guarded('background', () => RVRoomBackgroundController.updateBackground(theme)),
+    updateBackground: (background) =>
+      guarded('background', () => RVRoomBackgroundController.updateBackground(background)),
     updateRoomGame: (game, data) => guarded('room game', () => updateRoomGame(game, data)),
     updateWebGame: (game) => guarded('web game', () => updateWebGame(game)),
     setSendRateLimit: (on) =>
@@ -489,20 +488,17 @@ export class RVRoomController implements RoomPushHost {
     if (scenario !== undefined) rtc.audioScenario = scenario;
     // The second phase of the configuration (owner, purview) is read by the role rules below.
     await this._configUpdate;
-    try {
-      if (rtc.initialized) {
-        await this._compareRtcSdk(type);
-        if (!rtc.initialized) {
-          logger.info('rtc-engine initRtcSdk.');
-          await this._initRtcSdk();
-        }
-      } else {
+    // An engine that fails to start ends the step here: the room stays loaded, without audio, and
+    // the channel is not joined.
+    if (rtc.initialized) {
+      await this._compareRtcSdk(type);
+      if (!rtc.initialized) {
         logger.info('rtc-engine initRtcSdk.');
         await this._initRtcSdk();
       }
-    } catch (error) {
-      // The room stays loaded, without audio.
-      logger.error('rtc-engine start failed', error);
+    } else {
+      logger.info('rtc-engine initRtcSdk.');
+      await this._initRtcSdk();
     }
     const socket = RVSocketManager.getInstance();
     if (!socket.isConnected) {
@@ -719,11 +715,7 @@ export class RVRoomController implements RoomPushHost {
         logger.info('rtc-engine loadWebSocket try to rejoin channel.');
       } else {
         logger.info('rtc-engine loadWebSocket try to init rtc.');
-        try {
-          await this._initRtcSdk();
-        } catch (error) {
-          logger.error('rtc-engine start failed', error);
-        }
+        await this._initRtcSdk();
       }
       await this._joinChannel();
     } else if (event === SocketEvents.loginError) {
@@ -804,7 +796,6 @@ export class RVRoomController implements RoomPushHost {
     guarded('send rate limit', () => RVRoomMsgSendFrequency._getInstance().reset());
     guarded('message queue', () => RVRoomMessageQueue.getInstance().dispose());
     guarded('seats', () => this.micController.dispose());
-    guarded('game page', () => GameWebController.getInstance().closeGame());
     if (!this.webGame) {
       guarded('visitors', () => TQVisitorModel.getInstance().dispose());
       guarded('pk', () => PKData.dispose());

@@ -408,7 +408,7 @@ export class RVRoomPushHandler {
       case 'game_start': {
         const game = decodeJson(GameSchema, data, { strict: true });
         const webGame = new RoomGameData(game);
-        roomData.gameWeb = toJson(GameSchema, game) as JsonMap;
+        roomData.gameWeb = webGame;
         eventCenter.emit('event.tavi.room.game.start', webGame);
         if (name === 'game_create') eventCenter.emit('game_type_event', GameType.roomGame);
         return;

@@ -2,6 +2,7 @@
 // preferences and no open room.
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVGet } from '../../base/utils/rv_get';
+import { RoomGameData } from '../../models/room/model/room_game_data';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { RVBusinessManager } from '../../services/manager/rv_business_manager';
 import { RVChatManagerImpl } from '../../services/manager/rv_chat_manager_impl';
@@ -69,7 +70,7 @@ export function openRoom(
   const data = new RVRoomConfigData({ hooks: { signedInUid: () => PrefsHelper.getInt('uid') } });
   data.rid = rid;
   data.config = RVRoomConfig.fromJson({ rid, type });
-  data.gameWeb = gameWeb;
+  data.gameWeb = gameWeb === null ? null : RoomGameData.fromJson(gameWeb);
   controller.rid = rid;
   controller.roomData = data;
   controller.micController.positions = uids.map((uid, position) => new RVRoomPosition(uid, { position }));

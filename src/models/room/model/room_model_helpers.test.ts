@@ -3,6 +3,7 @@ import { JsonMap } from '../../../base/utils/type_util';
 import { BuildConfig } from '../../../base/build_config';
 import { roomWelcomeItemText } from '../../../common/widgets/rv_room_welcome_widget';
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
+import { RoomGameData } from './room_game_data';
 import { RVRoomConfig } from './rv_room_config';
 import { RVRoomConfigData } from './rv_room_config_data';
 import { RVRoomPosition } from './rv_room_position';
@@ -43,14 +44,15 @@ describe('the web game of the room config data', () => {
     ['an empty web game', {}, false],
   ])('with %s is playing: %p', (_label, web, playing) => {
     const d = new RVRoomConfigData({ hooks: { signedInUid: () => 42 } });
-    d.gameWeb = web;
+    // A map that does not read as a game is never held.
+    d.gameWeb = RoomGameData.tryFromJson(web);
     expect(d.isRoomGamePlaying).toBe(playing);
   });
 
   it('finds the signed-in user by the preference "uid"', async () => {
     await PrefsHelper.init({ store: new MemoryKeyValueStore(), secureStore: null });
     const d = new RVRoomConfigData();
-    d.gameWeb = game({});
+    d.gameWeb = RoomGameData.fromJson(game({}));
     await PrefsHelper.setInt('uid', 42);
     expect(d.isRoomGamePlaying).toBe(true);
     await PrefsHelper.setInt('uid', 8);

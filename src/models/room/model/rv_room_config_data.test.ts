@@ -2,7 +2,10 @@ import { reaction } from 'mobx';
 
 import { logger } from '../../../base/utils/logger';
 import { JsonMap } from '../../../base/utils/type_util';
+import { RoomGame } from './room_game';
+import { RoomGameData } from './room_game_data';
 import { RVRoomConfigData, RVRoomConfigDataHooks } from './rv_room_config_data';
+import { RVRoomThemeBackground } from './rv_room_theme_background';
 
 const SIGNED_IN = 501;
 
@@ -51,13 +54,13 @@ function recorder(): { calls: string[]; hooks: Partial<RVRoomConfigDataHooks> } 
     hooks: {
       signedInUid: () => SIGNED_IN,
       updateFollowTimerRid: (rid) => calls.push(`follow-timer ${rid}`),
-      updateBackground: (theme) => calls.push(`background ${JSON.stringify(theme)}`),
+      updateBackground: (b) => calls.push(`background ${b.backgroundUrl} ${b.backgroundMp4}`),
       cacheIcon: (icon) => {
         calls.push(`cache ${icon}`);
         return Promise.resolve(null);
       },
-      updateRoomGame: (game) => calls.push(`room-game ${JSON.stringify(game)}`),
-      updateWebGame: (game) => calls.push(`web-game ${JSON.stringify(game)}`),
+      updateRoomGame: (game) => calls.push(`room-game ${game === null ? 'null' : game.gameid}`),
+      updateWebGame: (game) => calls.push(`web-game ${game === null ? 'null' : game.game.gameid}`),
       setSendRateLimit: (on) => calls.push(`rate-limit ${on}`),
     },
   };
@@ -145,7 +148,7 @@ describe('updata', () => {
     expect(d.isAdmin).toBe(false);
     expect(d.admins).toEqual([]);
     expect(d.hotNum).toBe(0);
-    expect(calls).toEqual(['follow-timer 1001', 'background {}', 'cache cover.png']);
+    expect(calls).toEqual(['follow-timer 1001', 'background null null', 'cache cover.png']);
     await done;
     expect(d.creator?.name).toBe('Owner');
     expect(d.defends).toEqual([7, 9]);
@@ -281,14 +284,55 @@ describe('updata', () => {
     }
   });
 
+  it('reads the background, the table game and the web game into their records', async () => {
+    const { calls, hooks } = recorder();
+    const d = new RVRoomConfigData({ hooks });
+    await d.updata(
+      loadData({
+        theme: { background_url: 'bg/a.webp', background_mp4: 'bg/a.mp4', music_url: 'm.mp3' },
+        game: { gameid: 8, roundid: 5, status: 1, tid: 77, addr: 'wss://g', source_url: 'game/uno' },
+        game_web: { gameid: 3, roundid: 4, sourceUrl: 'game/ludo', addr: 'wss://w', ulist: [{ uid: 42 }] },
+      }),
+    );
+    expect(d.themeBackground).toBeInstanceOf(RVRoomThemeBackground);
+    expect([
+      d.themeBackground?.backgroundUrl,
+      d.themeBackground?.backgroundMp4,
+      d.themeBackground?.isVideo,
+    ]).toEqual(['bg/a.webp', 'bg/a.mp4', true]);
+    expect(d.roomGame).toBeInstanceOf(RoomGame);
+    expect(d.roomGame).toMatchObject({
+      gameid: 8,
+      roundid: 5,
+      status: 1,
+      tid: 77,
+      addr: 'wss://g',
+      sourceUrl: 'game/uno',
+    });
+    expect(d.gameWeb?.game).toMatchObject({ gameid: 3, roundid: 4, sourceUrl: 'game/ludo', addr: 'wss://w' });
+    expect(d.isRoomGame).toBe(true);
+    expect(calls).toContain('background bg/a.webp bg/a.mp4');
+    expect(calls).toContain('room-game 8');
+  });
+
+  it('a background path that is no text stops the update before the background is handed on', async () => {
+    const { calls, hooks } = recorder();
+    const d = new RVRoomConfigData({ hooks });
+    await d.updata(loadData({ theme: { background_mp4: 7 } }));
+    expect(d.themeBackground).toBeNull();
+    expect(calls.some((c) => c.startsWith('background'))).toBe(false);
+    expect(calls).not.toContain('cache cover.png');
+  });
+
   it('hands the web game on and closes it when it goes away', async () => {
     const { calls, hooks } = recorder();
     const d = new RVRoomConfigData({ hooks });
     await d.updata(loadData({ game_web: { gameid: 3 } }));
-    expect(d.gameWeb).toEqual({ gameid: 3 });
+    expect(d.gameWeb).toBeInstanceOf(RoomGameData);
+    expect(d.gameWeb?.game.gameid).toBe(3);
     await d.updata(loadData());
     expect(d.gameWeb).toBeNull();
-    expect(calls.filter((c) => c.startsWith('web-game'))).toEqual(['web-game {"gameid":3}', 'web-game null']);
+    expect(calls.filter((c) => c.startsWith('web-game'))).toEqual(['web-game 3', 'web-game null']);
   });
 
   // A room game is one the room can open: a game id, a bundle address and a server address.
@@ -309,8 +353,8 @@ describe('updata', () => {
     const d = new RVRoomConfigData({ hooks });
     await d.updata(loadData({ game_web: { gameid: 3 } }));
     await d.updata(loadData({ game_web: { gameid: 'three' }, msg_send_interval_mode: 0 }));
-    expect(d.gameWeb).toEqual({ gameid: 3 });
-    expect(calls.filter((c) => c.startsWith('web-game'))).toEqual(['web-game {"gameid":3}']);
+    expect(d.gameWeb?.game.gameid).toBe(3);
+    expect(calls.filter((c) => c.startsWith('web-game'))).toEqual(['web-game 3']);
     expect(calls).not.toContain('rate-limit false');
   });
 
@@ -493,7 +537,7 @@ describe('the room getters other features read', () => {
     ['no address', game({ addr: '' }), false],
   ])('isRoomGamePlaying: %s', (_, web, playing) => {
     const d = new RVRoomConfigData({ hooks: { signedInUid: () => 42 } });
-    d.gameWeb = web;
+    d.gameWeb = web === null ? null : RoomGameData.fromJson(web);
     expect(d.isRoomGamePlaying).toBe(playing);
   });
 

@@ -5,13 +5,14 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { JsonMap, TypeUtils } from '../../../base/utils/type_util';
-import { decodeJson } from '../../base/pb_codec';
 import { FirstPayGift } from '../room_config_models';
-import { GameSchema } from '../protobuf/generated/game_pb';
+import { RoomGame } from './room_game';
+import { RoomGameData } from './room_game_data';
 import { RoomSettingAnimation } from './room_setting_animation';
 import { RoomWishGiftsData } from './room_wish_gifts_data';
 import { RVRoomConfig, RVRoomCreator } from './rv_room_config';
 import { TQKtvOffMic } from './tq_ktv_info';
+import { RVRoomThemeBackground } from './rv_room_theme_background';
 import { TQRoomThemeData } from './tq_room_theme_data';
 import type { Welcome } from './welcome';
 import { Purview, purviewByWord, RoomFactoryType, RoomProperty } from './room_enums';
@@ -29,14 +30,14 @@ export interface RVRoomConfigDataHooks {
   rememberedPassword(rid: number): string;
   /** The follow-guide timer learns the room id. */
   updateFollowTimerRid(rid: number): void;
-  /** The background controller takes the room's theme ("theme"). */
-  updateBackground(theme: JsonMap): void;
+  /** The background controller takes the room's background ("theme"). */
+  updateBackground(background: RVRoomThemeBackground): void;
   /** Caches the room cover; `updata` waits for it once between its phases. */
   cacheIcon(icon: string): Promise<unknown>;
-  /** The room's table game: the "game" value (null when absent). */
-  updateRoomGame(game: JsonMap | null, data: RVRoomConfigData): void;
+  /** The room's table game: the "game" value (null when absent or null). */
+  updateRoomGame(game: RoomGame | null, data: RVRoomConfigData): void;
   /** The web game arrived ("game_web") or, with null, went away while one was held. */
-  updateWebGame(game: JsonMap | null): void;
+  updateWebGame(game: RoomGameData | null): void;
   /** Switches the room chat's send-rate limit. */
   setSendRateLimit(on: boolean): void;
 }
@@ -115,15 +116,15 @@ export class RVRoomConfigData {
   /** The immersive theme switch ("immersive"). */
   roomTheme: TQRoomThemeData | null = null;
   /** The room background ("theme"). */
-  themeBackground: JsonMap | null = null;
+  themeBackground: RVRoomThemeBackground | null = null;
   isFirstRecharge = false;
   /** Gift and vehicle animation switches ("animal_setting"). */
   roomSettingAnimation: RoomSettingAnimation | null = null;
   tags: string[] = [];
   /** The room's table game ("game"). */
-  roomGame: JsonMap | null = null;
+  roomGame: RoomGame | null = null;
   /** The room's web game ("game_web"). */
-  gameWeb: JsonMap | null = null;
+  gameWeb: RoomGameData | null = null;
   welcomes: Welcome[] = [];
 
   private readonly _hooks: RVRoomConfigDataHooks;
@@ -202,12 +203,7 @@ export class RVRoomConfigData {
 
   /** A valued web game is held: a game id, a bundle address and a server address. */
   get isRoomGame(): boolean {
-    const game = this.gameWeb;
-    return game !== null && RVRoomConfigData._isValuedGame(game);
-  }
-
-  private static _isValuedGame(game: JsonMap): boolean {
-    return int(game.gameid) > 0 && text(game.sourceUrl ?? game.source_url) !== '' && text(game.addr) !== '';
+    return this.gameWeb?.isValued ?? false;
   }
 
   /** The first guard, 0 without one. */
@@ -227,11 +223,7 @@ export class RVRoomConfigData {
   /** The held web game is valued and running with the signed-in user among its players. */
   get isRoomGamePlaying(): boolean {
     const game = this.gameWeb;
-    if (game === null) return false;
-    if (!RVRoomConfigData._isValuedGame(game) || int(game.status) !== 1) return false;
-    const players = Array.isArray(game.ulist) ? game.ulist : [];
-    const self = this._hooks.signedInUid();
-    return players.some((p: unknown) => TypeUtils.isPlainMap(p) && int(p.uid) === self);
+    return game !== null && game.isValued && game.isPlayingFor(this._hooks.signedInUid());
   }
 
   /**
@@ -270,15 +262,9 @@ export class RVRoomConfigData {
     this.showBonus = bool(data.show_bonus);
     this.safeNotify = map(data.safe_notify);
     this.roomTheme = TQRoomThemeData.fromJson(map(data.immersive));
-    const theme = map(data.theme);
-    for (const key of ['background_url', 'background_mp4', 'music_url']) {
-      const value = theme[key];
-      if (value !== undefined && value !== null && typeof value !== 'string') {
-        throw new TypeError(`"theme.${key}" is not a text`);
-      }
-    }
-    this.themeBackground = theme;
-    this._hooks.updateBackground(theme);
+    const background = RVRoomThemeBackground.fromJson(map(data.theme));
+    this.themeBackground = background;
+    this._hooks.updateBackground(background);
     this.hitConfig = map(data.hit_config);
     // Each load brings the whole tag list.
     this.tags = [
@@ -317,7 +303,7 @@ export class RVRoomConfigData {
     this.autoMic = bool(data.auto_mic);
     try {
       const game = data.game;
-      this.roomGame = game === null || game === undefined ? null : map(game);
+      this.roomGame = game === null || game === undefined ? null : RoomGame.fromJson(map(game));
       this._hooks.updateRoomGame(this.roomGame, this);
     } catch (e) {
       logger.warning(`room config: room game skipped: ${String(e)}`);
@@ -325,8 +311,7 @@ export class RVRoomConfigData {
     if (this.config?.property !== RoomProperty.Game) {
       if ('game_web' in data) {
         if (!TypeUtils.isPlainMap(data.game_web)) throw new TypeError('"game_web" is not an object');
-        decodeJson(GameSchema, data.game_web);
-        this.gameWeb = data.game_web;
+        this.gameWeb = RoomGameData.fromJson(data.game_web);
         this._hooks.updateWebGame(this.gameWeb);
       } else if (this.gameWeb !== null) {
         this._hooks.updateWebGame(null);

@@ -8,21 +8,25 @@ import { PbDecodeError } from '../../../models/base/pb_codec';
 import { addErrorSink } from '../../../platform/log/error_reporter';
 import { ThemeSchema } from '../../../models/room/protobuf/generated/theme_pb';
 import { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
+import type { JsonMap } from '../../../base/utils/type_util';
 import {
   RVRoomBackgroundController,
   RVRoomBackgroundDeps,
   roomBgPictureUrl,
   roomThemeBackgroundOf,
+  RVRoomThemeBackground,
 } from './rv_room_background_controller';
 
 const MEDIA = 'https://media.lumeno.app/';
+
+const bg = (json: JsonMap): RVRoomThemeBackground => RVRoomThemeBackground.fromJson(json);
+const look = (b: RVRoomThemeBackground) => ({ url: b.url, isVideo: b.isVideo });
 
 describe('the background of a theme', () => {
   it.each([
     ['no theme', null, '', false],
     ['an empty theme', {}, '', false],
     ['blank paths', { background_url: '  ', background_mp4: '' }, '', false],
-    ['paths that are not texts', { background_url: 12, background_mp4: ['a.mp4'] }, '', false],
     ['a relative picture', { background_url: 'room/bg/night.webp' }, `${MEDIA}room/bg/night.webp`, false],
     ['an absolute picture', { background_url: 'http://h/bg.png' }, 'http://h/bg.png', false],
     [
@@ -39,7 +43,21 @@ describe('the background of a theme', () => {
       false,
     ],
   ])('%s', (_case, theme, url, isVideo) => {
-    expect(roomThemeBackgroundOf(theme)).toEqual({ url, isVideo });
+    expect(look(roomThemeBackgroundOf(theme === null ? null : bg(theme)))).toEqual({ url, isVideo });
+  });
+
+  it.each([
+    ['a picture', { background_url: 12 }],
+    ['a video', { background_mp4: ['a.mp4'] }],
+    ['a music', { music_url: { url: 'm.mp3' } }],
+  ])('a theme whose %s is no text does not read', (_case, theme) => {
+    expect(() => bg(theme)).toThrow(TypeError);
+  });
+
+  it('reads both paths and keeps no music', () => {
+    const read = bg({ background_url: 'a.webp', background_mp4: 'a.mp4', music_url: 'm.mp3' });
+    expect(read).toEqual(new RVRoomThemeBackground({ backgroundUrl: 'a.webp', backgroundMp4: 'a.mp4' }));
+    expect(look(bg({ background_url: null }))).toEqual({ url: '', isVideo: false });
   });
 
   it.each([
@@ -95,56 +113,56 @@ describe('RVRoomBackgroundController', () => {
   });
 
   it('starts with no background', () => {
-    expect(shown()).toEqual({ url: '', isVideo: false });
+    expect(look(shown())).toEqual({ url: '', isVideo: false });
   });
 
   it('publishes a picture once it was fetched, a PNG asked 1080 wide', async () => {
-    const done = controller.updateBackground({ background_url: 'room/bg/day.png' });
+    const done = controller.updateBackground(bg({ background_url: 'room/bg/day.png' }));
     expect(fetches.pictures.map((p) => p.url)).toEqual([
       `${MEDIA}room/bg/day.png?x-oss-process=image/resize,w_1080`,
     ]);
     expect(shown().url).toBe('');
     fetches.pictures[0].settle();
     await done;
-    expect(shown()).toEqual({ url: `${MEDIA}room/bg/day.png`, isVideo: false });
-    expect(controller.background).toEqual({ background_url: 'room/bg/day.png' });
+    expect(look(shown())).toEqual({ url: `${MEDIA}room/bg/day.png`, isVideo: false });
+    expect(controller.background?.backgroundUrl).toBe('room/bg/day.png');
   });
 
   it('publishes a video once its caching ended, also when it could not be cached', async () => {
-    const first = controller.updateBackground({ background_mp4: 'a.mp4' });
+    const first = controller.updateBackground(bg({ background_mp4: 'a.mp4' }));
     expect(fetches.videos.map((v) => v.url)).toEqual([`${MEDIA}a.mp4`]);
     expect(shown().url).toBe('');
     fetches.videos[0].settle(true);
     await first;
-    expect(shown()).toEqual({ url: `${MEDIA}a.mp4`, isVideo: true });
+    expect(look(shown())).toEqual({ url: `${MEDIA}a.mp4`, isVideo: true });
 
-    const second = controller.updateBackground({ background_mp4: 'b.mp4', background_url: 'b.webp' });
+    const second = controller.updateBackground(bg({ background_mp4: 'b.mp4', background_url: 'b.webp' }));
     fetches.videos[1].settle(false);
     await second;
-    expect(shown()).toEqual({ url: `${MEDIA}b.mp4`, isVideo: true });
+    expect(look(shown())).toEqual({ url: `${MEDIA}b.mp4`, isVideo: true });
     expect(fetches.pictures).toEqual([]);
   });
 
   it('lets the latest theme win over one still being fetched', async () => {
-    const slow = controller.updateBackground({ background_mp4: 'slow.mp4' });
-    const fast = controller.updateBackground({ background_url: 'fast.webp' });
+    const slow = controller.updateBackground(bg({ background_mp4: 'slow.mp4' }));
+    const fast = controller.updateBackground(bg({ background_url: 'fast.webp' }));
     fetches.pictures[0].settle();
     await fast;
     fetches.videos[0].settle(true);
     await slow;
-    expect(shown()).toEqual({ url: `${MEDIA}fast.webp`, isVideo: false });
+    expect(look(shown())).toEqual({ url: `${MEDIA}fast.webp`, isVideo: false });
   });
 
   it('a theme without a background shows none at once, also over a fetch still running', async () => {
-    const pending = controller.updateBackground({ background_url: 'a.webp' });
-    await controller.updateBackground({});
+    const pending = controller.updateBackground(bg({ background_url: 'a.webp' }));
+    await controller.updateBackground(bg({}));
     fetches.pictures[0].settle();
     await pending;
     expect(shown().url).toBe('');
   });
 
   it('publishes nothing once released while fetching', async () => {
-    const pending = controller.updateBackground({ background_mp4: 'a.mp4' });
+    const pending = controller.updateBackground(bg({ background_mp4: 'a.mp4' }));
     controller.disInit();
     fetches.videos[0].settle(true);
     await pending;
@@ -152,24 +170,24 @@ describe('RVRoomBackgroundController', () => {
   });
 
   it('fetches and publishes again the background shown', async () => {
-    const first = controller.updateBackground({ background_url: 'a.webp' });
+    const first = controller.updateBackground(bg({ background_url: 'a.webp' }));
     fetches.pictures[0].settle();
     await first;
     const before = shown();
-    const again = controller.updateBackground({ background_url: 'a.webp', music_url: 'm.mp3' });
+    const again = controller.updateBackground(bg({ background_url: 'a.webp', music_url: 'm.mp3' }));
     expect(fetches.pictures).toHaveLength(2);
     fetches.pictures[1].settle();
     await again;
-    expect(shown()).toEqual({ url: `${MEDIA}a.webp`, isVideo: false });
+    expect(look(shown())).toEqual({ url: `${MEDIA}a.webp`, isVideo: false });
     expect(shown()).not.toBe(before);
   });
 
   it('logs a failed fetch and still publishes, so the view loads the address itself', async () => {
     const error = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-    const pending = controller.updateBackground({ background_mp4: 'a.mp4' });
+    const pending = controller.updateBackground(bg({ background_mp4: 'a.mp4' }));
     fetches.videos[0].fail(new Error('disk full'));
     await expect(pending).resolves.toBeUndefined();
-    expect(shown()).toEqual({ url: `${MEDIA}a.mp4`, isVideo: true });
+    expect(look(shown())).toEqual({ url: `${MEDIA}a.mp4`, isVideo: true });
     expect(error).toHaveBeenCalledWith('room background: fetching failed', new Error('disk full'));
   });
 
@@ -194,7 +212,7 @@ describe('RVRoomBackgroundController', () => {
     fetches.videos[0].settle(false);
     await Promise.resolve();
     await Promise.resolve();
-    expect(shown()).toEqual({ url: 'https://v.example/x.mp4', isVideo: true });
+    expect(look(shown())).toEqual({ url: 'https://v.example/x.mp4', isVideo: true });
 
     controller.disInit();
     expect(eventCenter.listenerCount('Action.theme.base.refresh')).toBe(0);
@@ -220,7 +238,7 @@ describe('RVRoomBackgroundController', () => {
 
   it('takes the theme of the room it is bound to', async () => {
     const data = new RVRoomConfigData();
-    data.themeBackground = { background_url: 'room.webp' };
+    data.themeBackground = bg({ background_url: 'room.webp' });
     const bound = controller.init(data);
     expect(controller.roomData).toBe(data);
     // Shown at once, and again once fetched.

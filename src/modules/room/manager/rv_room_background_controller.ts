@@ -7,53 +7,52 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { eventCenter } from '../../../base/utils/events';
 import { logger } from '../../../base/utils/logger';
 import { RVUtils } from '../../../common/widgets/rv_utils';
-import { TypeUtils, type JsonMap } from '../../../base/utils/type_util';
+import { TypeUtils } from '../../../base/utils/type_util';
 import { ImageCachedManager } from '../../../common/tools/image_cached_manager';
 import { VideoHelper } from '../../../common/tools/video_helper';
 import { decodeBinary, type PbBytesInput } from '../../../models/base/pb_codec';
 import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
+import { RVRoomThemeBackground } from '../../../models/room/model/rv_room_theme_background';
 import { ThemeSchema } from '../../../models/room/protobuf/generated/theme_pb';
 
 /** The bus name of the theme push. */
 export const THEME_REFRESH_EVENT = 'Action.theme.base.refresh';
 
+export { RVRoomThemeBackground };
+
 /**
- * The theme map of a refresh push, or null for a payload that is no map. Bytes under "pb" that are
- * missing or do not decode raise a `PbDecodeError`.
+ * The background of a refresh push, or null for a payload that is no map. Bytes under "pb" that
+ * are missing or do not decode raise a `PbDecodeError`.
  */
-export function themeOfPush(payload: unknown): JsonMap | null {
+export function themeOfPush(payload: unknown): RVRoomThemeBackground | null {
   if (!TypeUtils.isPlainMap(payload)) return null;
   const theme = decodeBinary(ThemeSchema, payload.pb as PbBytesInput);
-  return { background_url: theme.backgroundUrl, background_mp4: theme.backgroundMp4 };
+  return new RVRoomThemeBackground({
+    backgroundUrl: theme.backgroundUrl,
+    backgroundMp4: theme.backgroundMp4,
+  });
 }
 
-/** One background: the video when `isVideo`, else the picture; an empty `url` is none. */
-export interface RVRoomThemeBackground {
-  readonly url: string;
-  readonly isVideo: boolean;
-}
-
-export const EMPTY_ROOM_BACKGROUND: RVRoomThemeBackground = Object.freeze({ url: '', isVideo: false });
+/** No background: the view shows its default. */
+export const EMPTY_ROOM_BACKGROUND: RVRoomThemeBackground = Object.freeze(new RVRoomThemeBackground());
 
 /** The width the media server is asked to resize pictures to. */
 const PICTURE_WIDTH = '1080';
 
-function pathOf(theme: JsonMap | null, key: string): string {
-  const value = theme?.[key];
+function pathOf(path: string | null | undefined): string | null {
   // A path of blanks names no file.
-  return typeof value === 'string' && value.trim().length > 0 ? value : '';
+  return typeof path === 'string' && path.trim().length > 0 ? path : null;
 }
 
 /**
- * The background of a theme map: its "background_mp4" video when it has one, else its
- * "background_url" picture; relative paths are taken from the media host.
+ * The background shown for a room background: its video when it has one, else its picture (its
+ * `url` takes relative paths from the media host); the empty one without either.
  */
-export function roomThemeBackgroundOf(theme: JsonMap | null): RVRoomThemeBackground {
-  const video = pathOf(theme, 'background_mp4');
-  if (video.length > 0) return { url: RVUtils.getRemoteImgUrl(video), isVideo: true };
-  const picture = pathOf(theme, 'background_url');
-  if (picture.length > 0) return { url: RVUtils.getRemoteImgUrl(picture), isVideo: false };
-  return EMPTY_ROOM_BACKGROUND;
+export function roomThemeBackgroundOf(background: RVRoomThemeBackground | null): RVRoomThemeBackground {
+  const backgroundMp4 = pathOf(background?.backgroundMp4);
+  const backgroundUrl = pathOf(background?.backgroundUrl);
+  if (backgroundMp4 === null && backgroundUrl === null) return EMPTY_ROOM_BACKGROUND;
+  return new RVRoomThemeBackground({ backgroundUrl, backgroundMp4 });
 }
 
 /** The picture actually loaded: a PNG on a server is asked for 1080 pixels wide. */
@@ -76,8 +75,8 @@ const defaultDeps: RVRoomBackgroundDeps = {
 
 class RVRoomBackgroundControllerState {
   roomData: RVRoomConfigData | null = null;
-  /** The theme map last handed in; null without one. */
-  background: JsonMap | null = null;
+  /** The background last handed in; null without one. */
+  background: RVRoomThemeBackground | null = null;
   /** The background shown now (observable). */
   value: RVRoomThemeBackground = EMPTY_ROOM_BACKGROUND;
 
@@ -118,8 +117,8 @@ class RVRoomBackgroundControllerState {
    * decoding failure is left to the bus, which reports it, and nothing changes.
    */
   readonly handleMsg = (_name: string, payload: unknown): void => {
-    const theme = themeOfPush(payload);
-    if (theme !== null) void this.updateBackground(theme);
+    const background = themeOfPush(payload);
+    if (background !== null) void this.updateBackground(background);
   };
 
   /** Back to no background; a fetch still running publishes nothing. */
@@ -131,11 +130,11 @@ class RVRoomBackgroundControllerState {
     this._publish(EMPTY_ROOM_BACKGROUND);
   }
 
-  /** Takes the room's theme map; the promise ends once it was published or dropped. Never fails. */
-  async updateBackground(theme: JsonMap | null): Promise<void> {
+  /** Takes the room's background; the promise ends once it was published or dropped. Never fails. */
+  async updateBackground(background: RVRoomThemeBackground | null): Promise<void> {
     const ticket = ++this._ticket;
-    this.background = theme;
-    const next = roomThemeBackgroundOf(theme);
+    this.background = background;
+    const next = roomThemeBackgroundOf(background);
     if (next.url.length === 0) {
       this._publish(next);
       return;

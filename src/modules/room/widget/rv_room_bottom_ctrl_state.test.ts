@@ -27,6 +27,7 @@ import {
   unoCloseMarkShown,
   WidgetBox,
 } from './rv_room_bottom_ctrl_state';
+import { RoomGameData } from '../../../models/room/model/room_game_data';
 
 const SELF = 12;
 
@@ -647,7 +648,7 @@ describe('the game button', () => {
   ): RVRoomConfigData {
     const data = roomData();
     data.purview = options.admin === true ? Purview.Admin : Purview.Normal;
-    data.gameWeb = options.webGame ?? null;
+    data.gameWeb = RoomGameData.tryFromJson(options.webGame ?? null);
     return data;
   }
 
@@ -751,8 +752,10 @@ describe('the game button', () => {
     deps.closeRoomGame.mockResolvedValue(false);
     const data = gameRoom({ admin: true, webGame: VALUED });
     const state = await mounted(data);
+    const held = data.gameWeb;
     await state.onGameTap();
-    expect(data.gameWeb).toEqual(VALUED);
+    expect(data.gameWeb).toBe(held);
+    expect(held?.game.roundid).toBe(77);
   });
 
   it.each([

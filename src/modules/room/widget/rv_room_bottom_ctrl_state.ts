@@ -11,13 +11,11 @@ import { R } from '../../../common/widgets/r';
 import { RVSessionInfo } from '../../../common/rv_session';
 import { RVToast } from '../../../common/tools/rv_toast';
 import { TQBubbleTips } from '../../../common/widgets/tq_bubble_tips';
-import { decodeJson } from '../../../models/base/pb_codec';
 import { ClientRole } from '../../../models/base/model/rtc_enums';
 import { GiftScene } from '../../../models/base/model/gift_enums';
 import type { ResUserProfile } from '../../../models/base/protobuf/generated/profile_getuserinfo_pb';
 import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
 import type { RVRoomPosition } from '../../../models/room/model/rv_room_position';
-import { GameSchema } from '../../../models/room/protobuf/generated/game_pb';
 import { RVRoomBaseRepo } from '../../../repo/rv_room_base_repo';
 import { RoomGameApi } from '../../../repo/rv_room_game_api';
 import { RVRoomOptionsRepo } from '../../../repo/rv_room_options_repo';
@@ -200,16 +198,9 @@ export function boxContains(box: WidgetBox, point: GlobalPoint): boolean {
   return point.x >= box.x && point.x < box.x + box.width && point.y >= box.y && point.y < box.y + box.height;
 }
 
-/** The room data's web game; null without one or when it does not read as a game. */
+/** The room data's web game; null without one. */
 export function webGameOf(roomData: RVRoomConfigData): RoomGameData | null {
-  const game = roomData.gameWeb;
-  if (game === null) return null;
-  try {
-    return new RoomGameData(decodeJson(GameSchema, game));
-  } catch (error) {
-    logger.warning(`room bar: the web game is not readable: ${String(error)}`);
-    return null;
-  }
+  return roomData.gameWeb;
 }
 
 /** Events after which the bar looks again at the role, the seats and the web game. */

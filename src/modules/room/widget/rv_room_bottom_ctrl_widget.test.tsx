@@ -33,6 +33,7 @@ import { RVBusinessManager } from '../../../services/manager/rv_business_manager
 import { RVRoomController } from '../rv_room_controller';
 import { advance, has, nativeMethods, roomViewKit } from '../testing/room_view_kit';
 import { RVRoomBottomCtrlWidget } from './rv_room_bottom_ctrl_widget';
+import { RoomGameData } from '../../../models/room/model/room_game_data';
 
 const SELF = 12;
 const controller = RVRoomController.to;
@@ -387,7 +388,7 @@ describe('the game button', () => {
       .mockResolvedValue(create(V1CommonResSchema, { success: true }));
     const data = roomData(1);
     data.purview = Purview.Admin;
-    data.gameWeb = VALUED;
+    data.gameWeb = RoomGameData.fromJson(VALUED);
     drawBar(data);
     await advance(0);
     act(() => eventCenter.emit('game_type_event', GameType.roomGame));

@@ -11,7 +11,8 @@ import {
   ResImmersiveBaseSchema,
 } from '../../../../models/room/protobuf/generated/theme_pb';
 import { GameType } from '../../room_features';
-import { isWebGameValued, seatGridGap, seatGridOf } from '../widget/seat_grid_pick';
+import { seatGridGap, seatGridOf } from '../widget/seat_grid_pick';
+import { RoomGameData } from '../../../../models/room/model/room_game_data';
 import { RVRoomUserListLogic, THEME_IMMERSIVE_REFRESH } from './rv_room_user_list_logic';
 
 const seat = (position: number, frameImg = `frame/${position}.png`) => ({
@@ -107,6 +108,6 @@ describe('the grid per game', () => {
     [{ gameid: 2, sourceUrl: '', addr: 'wss://g.test' }, false],
     [null, false],
   ])('%p is valued: %p', (game, valued) => {
-    expect(isWebGameValued(game)).toBe(valued);
+    expect(RoomGameData.tryFromJson(game)?.isValued ?? false).toBe(valued);
   });
 });

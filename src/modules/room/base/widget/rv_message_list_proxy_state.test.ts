@@ -3,6 +3,7 @@
 import { RVEvents } from '../../../../base/utils/events';
 import { RVRoomConfigData } from '../../../../models/room/model/rv_room_config_data';
 import { RVMessageListProxyState } from './rv_message_list_proxy_state';
+import { RoomGameData } from '../../../../models/room/model/room_game_data';
 
 const VALUED = { gameid: 4, roundid: 77, source_url: 'https://games/ludo', addr: 'ws://games/4' };
 
@@ -69,7 +70,7 @@ describe('the height', () => {
   });
 
   it('is 90 at every height event in a room with a valued web game', () => {
-    data.gameWeb = VALUED;
+    data.gameWeb = RoomGameData.fromJson(VALUED);
     const state = mounted();
     events.emit('event.room.user.mic.refresh', 300);
     expect(look(state)).toEqual([90, 90, -0.25]);
@@ -83,7 +84,8 @@ describe('the height', () => {
     ['without an id', { ...VALUED, gameid: 0 }],
     ['that is not a game', { gameid: 'four' }],
   ])('follows the seat area with a web game %s', (_case, game) => {
-    data.gameWeb = game;
+    // A map that does not read as a game is never held.
+    data.gameWeb = RoomGameData.tryFromJson(game);
     const state = mounted();
     events.emit('event.room.user.mic.refresh', 300);
     expect(state.height).toBe(300);

@@ -9,7 +9,10 @@ import { R } from '../../../../common/widgets/r';
 import { VideoHelper } from '../../../../common/tools/video_helper';
 import { VideoPlayers } from '../../../../platform/players/video_player';
 import { FakeVideoPlayerPlatform } from '../../../../platform/players/testing/fake_video_player';
-import { RVRoomBackgroundController } from '../../manager/rv_room_background_controller';
+import {
+  RVRoomBackgroundController,
+  RVRoomThemeBackground,
+} from '../../manager/rv_room_background_controller';
 import { has, roomViewKit } from '../../testing/room_view_kit';
 import { roomBgViewOf, RVRoomBgWidget } from './rv_room_bg_widget';
 
@@ -38,7 +41,7 @@ afterEach(() => {
 });
 
 async function theme(map: JsonMap): Promise<void> {
-  await act(() => RVRoomBackgroundController.updateBackground(map));
+  await act(() => RVRoomBackgroundController.updateBackground(RVRoomThemeBackground.fromJson(map)));
 }
 
 const boxOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -30,7 +30,7 @@ export type RoomBgView =
   | { readonly kind: 'picture'; readonly key: string; readonly url: string }
   | { readonly kind: 'video'; readonly url: string };
 
-export function roomBgViewOf(value: RVRoomThemeBackground | null): RoomBgView {
+export function roomBgViewOf(value: Pick<RVRoomThemeBackground, 'url' | 'isVideo'> | null): RoomBgView {
   if (value === null || value.url.length === 0) return { kind: 'default' };
   if (value.isVideo) return { kind: 'video', url: value.url };
   return { kind: 'picture', key: value.url, url: roomBgPictureUrl(value.url) };

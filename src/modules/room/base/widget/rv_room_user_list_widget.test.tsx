@@ -11,6 +11,7 @@ import { TQThemePositionBase } from '../../../../models/room/model/tq_theme_posi
 import { GameStatus, GameType, PKData } from '../../room_features';
 import { advance, nativeMethods, roomViewKit } from '../../testing/room_view_kit';
 import { RVRoomUserListWidget } from './rv_room_user_list_widget';
+import { RoomGameData } from '../../../../models/room/model/room_game_data';
 
 // Each grid as a marker with what it was given.
 jest.mock('./rv_room_user_list_normal_widget', () => {
@@ -79,7 +80,11 @@ describe('RVRoomUserListWidget', () => {
 
   it('a valued web game shows the game grid even while PK runs', () => {
     const data = loaded();
-    data.gameWeb = { gameid: 2, sourceUrl: 'https://g.test/a', addr: 'wss://g.test/1' };
+    data.gameWeb = RoomGameData.fromJson({
+      gameid: 2,
+      sourceUrl: 'https://g.test/a',
+      addr: 'wss://g.test/1',
+    });
     render(<RVRoomUserListWidget configData={data} />);
     act(() => eventCenter.emit('game_type_event', 'pk'));
     expect(shown()).toEqual(['grid-game']);

@@ -14,7 +14,7 @@ import { RVRoomUserListLogic } from '../theme/rv_room_user_list_logic';
 import { RVRoomUserListNormalWidget } from './rv_room_user_list_normal_widget';
 import { RVRoomUserListPKWidget } from './rv_room_user_list_pk_widget';
 import { RVUserListGameWidget } from './rv_user_list_game_widget';
-import { isWebGameValued, seatGridGap, seatGridOf } from './seat_grid_pick';
+import { seatGridGap, seatGridOf } from './seat_grid_pick';
 import { TQUserListUno } from './tq_user_list_uno';
 
 /** Where the seat area laid out, in window coordinates. */
@@ -77,7 +77,7 @@ export const RVRoomUserListWidget = observer(function RVRoomUserListWidget({
   if (configData.config === null) return <View testID="room-seat-grid-empty" />;
   const positionList = logic.positionList;
   // The current game and the PK theme are observables: a change redraws the area.
-  const kind = seatGridOf(GameStatus.game, isWebGameValued(configData.gameWeb));
+  const kind = seatGridOf(GameStatus.game, configData.gameWeb?.isValued ?? false);
   const gap = <View style={{ height: S.h(seatGridGap(kind)) }} testID={`room-seat-gap-${kind}`} />;
   switch (kind) {
     case 'uno':

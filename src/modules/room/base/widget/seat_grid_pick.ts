@@ -1,15 +1,7 @@
 // Which seat grid the seat area shows for the room's current game, and the gap above it.
-import { TypeUtils, type JsonMap } from '../../../../base/utils/type_util';
 import { GameType } from '../../room_features';
 
 export type SeatGridKind = 'normal' | 'uno' | 'game' | 'pk';
-
-/** A web game worth a grid of its own: an id, its source and its server. */
-export function isWebGameValued(game: JsonMap | null): boolean {
-  if (game === null) return false;
-  const source = TypeUtils.parseString(game.sourceUrl ?? game.source_url);
-  return TypeUtils.parseInt(game.gameid) > 0 && source !== '' && TypeUtils.parseString(game.addr) !== '';
-}
 
 /**
  * The grid: the game grid while a valued web game is held, else by the game: UNO, a room game or the

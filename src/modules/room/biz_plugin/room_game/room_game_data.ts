@@ -1,58 +1,12 @@
-// The room's H5 game: one `Game` record with what the room reads of it, and the rules of its seat
-// row and start answer.
-import { create } from '@bufbuild/protobuf';
-
-import { logger } from '../../../../base/utils/logger';
-import type { JsonMap } from '../../../../base/utils/type_util';
-import { decodeJson } from '../../../../models/base/pb_codec';
-import { Game, GameSchema } from '../../../../models/room/protobuf/generated/game_pb';
+// The room's H5 game: the record the room data holds, and the rules of its seat row and start answer.
+import { RoomGameData } from '../../../../models/room/model/room_game_data';
 import type { RVRoomPosition } from '../../../../models/room/model/rv_room_position';
 
 /** A bundle address that marks a game not shown as a web page in the room. */
 export const LIAR_GAME_SOURCE = 'game/client/liar';
 const GAME_TEAMS: readonly string[] = ['game', 'game_red', 'game_blue'];
 
-export class RoomGameData {
-  constructor(readonly game: Game) {}
-
-  /** The game of a proto3 JSON map; throws on a map that is not a `Game`. */
-  static fromJson(map: JsonMap): RoomGameData {
-    return new RoomGameData(decodeJson(GameSchema, map));
-  }
-
-  /** The game of a map, or null (logged) when it does not read as one. */
-  static tryFromJson(map: JsonMap | null): RoomGameData | null {
-    if (map === null) return null;
-    try {
-      return RoomGameData.fromJson(map);
-    } catch (error) {
-      logger.warning(`room game: not a game: ${String(error)}`);
-      return null;
-    }
-  }
-
-  static empty(): RoomGameData {
-    return new RoomGameData(create(GameSchema));
-  }
-
-  get isValued(): boolean {
-    return this.game.gameid > 0 && this.game.sourceUrl !== '' && this.game.addr !== '';
-  }
-
-  isPlayingFor(uid: number): boolean {
-    return this.game.status === 1 && this.game.ulist.some((u) => u.uid === uid);
-  }
-
-  playingSeatFor(uid: number): number {
-    if (!this.isPlayingFor(uid)) return 0;
-    return this.game.ulist.find((u) => u.uid === uid)?.seat ?? 0;
-  }
-
-  /** The enter text of the page: "tid", "gid" and the player's seat (0 for a watcher). */
-  enterTextFor(uid: number): string {
-    return JSON.stringify({ tid: this.game.tid, gid: this.game.gid, seat: this.playingSeatFor(uid) });
-  }
-}
+export { RoomGameData };
 
 export function isGameSeat(seat: RVRoomPosition): boolean {
   return GAME_TEAMS.includes(seat.pkTeam ?? '');

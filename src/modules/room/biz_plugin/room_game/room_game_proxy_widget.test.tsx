@@ -8,6 +8,7 @@ import type { RVRoomMicUserIconProps } from '../../base/widget/rv_room_mic_user_
 import { RVRoomController } from '../../rv_room_controller';
 import { has, roomViewKit } from '../../testing/room_view_kit';
 import { RoomGameProxyWidget } from './room_game_proxy_widget';
+import { RoomGameData } from '../../../../models/room/model/room_game_data';
 
 jest.mock('../../base/widget/rv_room_mic_user_icon', () => {
   const { View } = jest.requireActual('react-native');
@@ -49,7 +50,7 @@ describe('RoomGameProxyWidget', () => {
     jest.spyOn(RVRoomController, 'exists').mockReturnValue(true);
     const controller = RVRoomController.to;
     jest.spyOn(controller.roomData, 'isAdmin', 'get').mockReturnValue(admin);
-    controller.roomData.gameWeb = game;
+    controller.roomData.gameWeb = RoomGameData.tryFromJson(game);
     act(() => controller.micController.updateWithConfig(seats));
   }
 
@@ -102,7 +103,7 @@ describe('RoomGameProxyWidget', () => {
     render(<RoomGameProxyWidget />);
     expect(has('room-game-waiting')).toBe(true);
     act(() => {
-      RVRoomController.to.roomData.gameWeb = { ...GAME, status: 1 };
+      RVRoomController.to.roomData.gameWeb = RoomGameData.fromJson({ ...GAME, status: 1 });
       eventCenter.emit('event.tavi.room.game.start', null);
     });
     expect([has('room-game-playing'), has('room-game-web')]).toEqual([true, true]);

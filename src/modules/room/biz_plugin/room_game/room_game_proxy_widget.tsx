@@ -46,7 +46,7 @@ const COST_YELLOW = '#FFF078';
 /** The room's game as the room data holds it; null without one. */
 function roomGame(): RoomGameData | null {
   if (!RVRoomController.exists()) return null;
-  return RoomGameData.tryFromJson(RVRoomController.to.roomData.gameWeb);
+  return RVRoomController.to.roomData.gameWeb;
 }
 
 /** Starts the round; a refusal is shown. */

@@ -8,7 +8,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { eventCenter, RVEvents } from '../../../../../base/utils/events';
 import { logger } from '../../../../../base/utils/logger';
 import { PrefsHelper } from '../../../../../base/utils/prefs_helper';
-import { JsonMap, TypeUtils } from '../../../../../base/utils/type_util';
+import { TypeUtils } from '../../../../../base/utils/type_util';
 import { SocketScheduler, systemScheduler } from '../../../../../common/sockets/rv_socket_scheduler';
 import { RVAudioPlayHelper } from '../../../../../common/tools/rv_audio_play_helper';
 import { RVToast } from '../../../../../common/tools/rv_toast';
@@ -16,6 +16,7 @@ import { showNamedPopup, started } from '../../../../../common/navigation/neighb
 import { R } from '../../../../../common/widgets/r';
 import type { RVRoomConfigData } from '../../../../../models/room/model/rv_room_config_data';
 import type { RVRoomPosition } from '../../../../../models/room/model/rv_room_position';
+import { RoomGame } from '../../../../../models/room/model/room_game';
 import {
   BroadcastGameResult,
   BroadcastGameResultSchema,
@@ -52,56 +53,7 @@ export enum UnoStatus {
 }
 
 /** One seated user of the announcement. */
-export class RoomGameUser {
-  name = '';
-
-  static fromJson(map: JsonMap): RoomGameUser {
-    const user = new RoomGameUser();
-    user.name = TypeUtils.parseString(map.name);
-    return user;
-  }
-}
-
-/** The table announcement ("uno_create", the configuration's "game"), read leniently. */
-export class RoomGame {
-  gameid = 0;
-  roundid = 0;
-  /** 3: the table is no longer open. */
-  status = 0;
-  num = 0;
-  /** Each player's stake. */
-  coin = 0;
-  /** 1: two teams of two. */
-  mode = 0;
-  /** The game server's address. */
-  addr = '';
-  tid = 0;
-  gid = '';
-  sourceUrl = '';
-  sourceKey = '';
-  ulist: RoomGameUser[] = [];
-
-  static fromJson(map: JsonMap): RoomGame {
-    const int = TypeUtils.parseInt;
-    const text = TypeUtils.parseString;
-    const game = new RoomGame();
-    game.gameid = int(map.gameid);
-    game.roundid = int(map.roundid);
-    game.status = int(map.status);
-    game.num = int(map.num);
-    game.coin = int(map.coin);
-    game.mode = int(map.mode);
-    game.addr = text(map.addr);
-    game.tid = int(map.tid);
-    game.gid = text(map.gid);
-    game.sourceUrl = text(map.source_url);
-    game.sourceKey = text(map.source_key);
-    game.ulist = Array.isArray(map.ulist)
-      ? map.ulist.filter(TypeUtils.isPlainMap).map((u) => RoomGameUser.fromJson(u))
-      : [];
-    return game;
-  }
-}
+export { RoomGame, RoomGameUser } from '../../../../../models/room/model/room_game';
 
 export interface UnoDataDeps {
   socket: Pick<ClientGameSocket, 'isConnected' | 'initConnection' | 'sendData' | 'dispose'>;
