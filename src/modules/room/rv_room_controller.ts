@@ -559,17 +559,19 @@ export class RVRoomController implements RoomPushHost {
     guarded('after join', () => RVRoomCommonUtil.doAfterAgoraJoined());
   }
 
+  /** The speaker tick of the engine; nothing to do on it. */
+  _onSpeakerTick(_intervalMs: number): void {}
+
+  /** A seated user, or the owner of an eight-seat room, may be heard. */
+  _canSpeak(uid: number): boolean {
+    return RVRoomCommonUtil.isUidOnPosition(uid) || RVRoomCommonUtil.isEightOwner(uid);
+  }
+
   private _buildRtcDelegate(): RtcUseDelegate {
     return {
-      onSpeakerTick: () => undefined,
+      onSpeakerTick: (intervalMs) => this._onSpeakerTick(intervalMs),
       getSelfUid: () => signedInUid(),
-      canSpeak: (uid) => {
-        try {
-          return RVRoomCommonUtil.isUidOnPosition(uid) || RVRoomCommonUtil.isEightOwner(uid);
-        } catch {
-          return false;
-        }
-      },
+      canSpeak: (uid) => this._canSpeak(uid),
       onAudioVolume: (_uid, volume, timeMs) => {
         if (volume > VALID_VOLUME) eventCenter.emit('room.self.valid_desc', timeMs);
       },

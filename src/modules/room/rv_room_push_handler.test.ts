@@ -530,9 +530,16 @@ describe('named pushes', () => {
     const data = { effect_url: 'https://e.mp4', tier_value: 1 };
     await handler.onEventNotify('room.tier.welcome.effect', data);
     await handler.onEventNotify('room.tier.welcome.effect', { ...data, tier_value: 2 });
+    // Both values are read leniently: a tier of "1" counts, an address of another kind is its text.
+    await handler.onEventNotify('room.tier.welcome.effect', { effect_url: 7, tier_value: '1' });
+    await handler.onEventNotify('room.tier.welcome.effect', { tier_value: 1 });
     loadConfig(host.roomData, SELF);
     await handler.onEventNotify('room.tier.welcome.effect', data);
-    expect(bus.events).toEqual([['tier.enter.effect', 'https://e.mp4']]);
+    expect(bus.events).toEqual([
+      ['tier.enter.effect', 'https://e.mp4'],
+      ['tier.enter.effect', '7'],
+      ['tier.enter.effect', ''],
+    ]);
   });
 
   it('reads the immersive refresh into the room theme; bad bytes change nothing', async () => {

@@ -417,7 +417,7 @@ export class RVRoomPushHandler {
         this.closeWebGame();
         return;
       case 'room.tier.welcome.effect': {
-        const url = optionalText(data.effect_url, 'effect_url') ?? '';
+        const url = TypeUtils.parseString(data.effect_url);
         if (TypeUtils.parseInt(data.tier_value) === 1 && !roomData.isCreator)
           eventCenter.emit('tier.enter.effect', url);
         return;

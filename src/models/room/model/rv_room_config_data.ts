@@ -6,6 +6,7 @@ import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { JsonMap, TypeUtils } from '../../../base/utils/type_util';
 import { FirstPayGift } from '../room_config_models';
+import { RoomActivityData } from './room_activity_data';
 import { RoomGame } from './room_game';
 import { RoomGameData } from './room_game_data';
 import { RoomSettingAnimation } from './room_setting_animation';
@@ -126,6 +127,8 @@ export class RVRoomConfigData {
   /** The room's web game ("game_web"). */
   gameWeb: RoomGameData | null = null;
   welcomes: Welcome[] = [];
+  /** The room's activity holder, made empty with the record. */
+  readonly roomActivityData = new RoomActivityData();
 
   private readonly _hooks: RVRoomConfigDataHooks;
 
