@@ -285,15 +285,7 @@ async function levels(page: Page, lang: string, name: string): Promise<void> {
     await settled(page).catch(() => undefined);
   }
   await page.getByTestId('home-tab-3').click();
-  // The mine tab shows what the user centre last loaded: a pull on its body reloads it.
-  const box = await page.getByTestId('mine-row-user_mine_level').last().boundingBox();
-  assert.ok(box, 'the mine tab is laid out');
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x, from.y + 80, { steps: 8 });
-  await page.mouse.move(from.x, from.y + 180, { steps: 8 });
-  await page.mouse.up();
+  // The mine tab shows the nickname just edited, without a reload.
   await page.getByTestId('mine-nickname').last().getByText(name).waitFor({ timeout: 20000 });
   await page.getByTestId('mine-row-user_mine_level').last().click({ timeout: 30000 });
   await page.getByTestId('levels-card').last().waitFor({ timeout: 30000 });

@@ -185,6 +185,22 @@ describe('UserCenterService', () => {
     expect(service.userInfo?.base?.name).toBe('New');
   });
 
+  it('is outdated from a page closing over the home page until an answer arrives', async () => {
+    await h.signIn(uid);
+    eventCenter.emit('Navigator.Page.Pop', '/setting');
+    expect(service.outdated).toBe(false);
+    eventCenter.emit('Navigator.Page.Pop', '/home');
+    expect(service.outdated).toBe(true);
+    // Only marked: the mine tab reloads as it is shown.
+    expect(h.standin.api.recorded).toEqual([]);
+    h.script('profile/userCenterV2', { kind: 'fail', msg: 'busy' });
+    await service.refresh();
+    expect(service.outdated).toBe(true);
+    h.script('profile/userCenterV2', centre({ name: 'Rana' }));
+    await service.refresh();
+    expect(service.outdated).toBe(false);
+  });
+
   it('keeps everything when the server refuses', async () => {
     await h.signIn(uid);
     h.script('profile/userCenterV2', centre({ name: 'Rana', unreadFans: 2 }));

@@ -34,6 +34,10 @@ export const USER_CENTER_REFRESH_EVENTS = [
   'user.reward.get.refresh',
 ] as const;
 
+/** The bus event of a page closing, with the name of the page returned to. */
+const PAGE_POP_EVENT = 'Navigator.Page.Pop';
+const HOME_PAGE_NAME = '/home';
+
 /** Wait between the return to the foreground and the reload. */
 export const RESUME_REFRESH_DELAY_MS = 1000;
 
@@ -43,7 +47,15 @@ export class UserCenterService extends RVBaseService {
   userV3: UserV3 | undefined = undefined;
   unreadFansNum = 0;
   unreadGuestNum = 0;
+  /**
+   * Set when a page closes over the home page (it may have changed the nickname, the introduction,
+   * the coins or the head frame) until the next answer: the mine tab reloads as it is shown.
+   */
+  outdated = false;
 
+  private readonly _pagePopListener: EventCallback = (_name, payload) => {
+    if (payload === HOME_PAGE_NAME) this._markOutdated();
+  };
   private readonly _refreshListener: EventCallback = (name, payload) =>
     this.runHandler('_onrRefresh', () => this._onrRefresh(name, payload));
   /** The refreshes waiting after returns to the foreground. */
@@ -51,8 +63,10 @@ export class UserCenterService extends RVBaseService {
 
   constructor() {
     super();
-    makeObservable<UserCenterService, '_clear'>(this, {
+    makeObservable<UserCenterService, '_clear' | '_markOutdated'>(this, {
       centerData: observableRef,
+      outdated: observable,
+      _markOutdated: action,
       headFrame: observable,
       userV3: observableRef,
       unreadFansNum: observable,
@@ -80,11 +94,17 @@ export class UserCenterService extends RVBaseService {
   override registerListeners(): void {
     super.registerListeners();
     eventCenter.addListeners(USER_CENTER_REFRESH_EVENTS, this._refreshListener);
+    eventCenter.addListener(PAGE_POP_EVENT, this._pagePopListener);
   }
 
   override unregisterListeners(): void {
     super.unregisterListeners();
     eventCenter.removeListeners(USER_CENTER_REFRESH_EVENTS, this._refreshListener);
+    eventCenter.removeListener(PAGE_POP_EVENT, this._pagePopListener);
+  }
+
+  private _markOutdated(): void {
+    this.outdated = true;
   }
 
   // Read-only views.
@@ -152,6 +172,7 @@ export class UserCenterService extends RVBaseService {
 
   _updateUserInfo(answer: UserCenterV2Response): void {
     const data = answer.data;
+    this.outdated = false;
     this.centerData = data;
     this.userV3 = data?.userV3;
     this.headFrame = data?.profile?.headFrame ?? '';

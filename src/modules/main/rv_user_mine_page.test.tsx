@@ -7,6 +7,8 @@ import { RVGet } from '../../base/utils/rv_get';
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { RVBaseConstants } from '../../common/rv_base_constants';
 import { RVPageRefer } from '../../common/navigation/rv_page_refer';
+import { RVTabVisibleContext } from '../../common/navigation/rv_route_observer';
+import { eventCenter } from '../../base/utils/events';
 import { RVToast, Toast } from '../../common/tools/rv_toast';
 import { ContactTabItem } from '../../models/base/model/contact_tab_item';
 import { ContactTab } from '../../models/base/model/user_enums';
@@ -433,6 +435,53 @@ describe('RVUserMinePage signed in', () => {
     controller.reload();
     expect(refresh).toHaveBeenCalledTimes(3);
     expect(controller.hasListeners).toBe(false);
+  });
+
+  // The page closed may have changed the nickname, the introduction, the coins or the head frame.
+  it.each([
+    ['the home page, the tab shown', '/home', true, 1, 1],
+    ['the home page, another tab shown, until the tab is shown', '/home', false, 0, 1],
+    ['another page', '/setting', true, 0, 0],
+  ])('reloads the user centre on the return to %s', (_n, to, shown, atOnce, later) => {
+    service.onInit();
+    // An answer brings the user centre up to date.
+    refresh.mockImplementation(async () => load());
+    const page = (visible: boolean) => (
+      <RVTabVisibleContext.Provider value={visible}>
+        <RVUserMinePage reloadController={controller} />
+      </RVTabVisibleContext.Provider>
+    );
+    const view = render(page(shown));
+    act(() => eventCenter.emit('Navigator.Page.Pop', to));
+    expect(refresh).toHaveBeenCalledTimes(atOnce);
+    view.rerender(page(true));
+    view.rerender(page(false));
+    view.rerender(page(true));
+    expect(refresh).toHaveBeenCalledTimes(later);
+    view.unmount();
+    act(() => eventCenter.emit('Navigator.Page.Pop', to));
+    expect(refresh).toHaveBeenCalledTimes(later);
+    service.onClose();
+  });
+
+  it('reloads an outdated user centre when the tab is first shown', () => {
+    service.onInit();
+    eventCenter.emit('Navigator.Page.Pop', '/home');
+    showPage();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    service.onClose();
+  });
+
+  it('shows the values a closed page changed as soon as the user centre answers', async () => {
+    service.onInit();
+    refresh.mockImplementation(async () => load({ name: 'Mona Lisa', gold: 1900 }));
+    showPage();
+    load({ name: 'Mona', gold: 2500 });
+    // The profile editor closes over the home page.
+    await act(async () => eventCenter.emit('Navigator.Page.Pop', '/home'));
+    expect(screen.getByTestId('mine-nickname')).toHaveTextContent('Mona Lisa');
+    expect(text('mine-gold-remain')).toBe('1900');
+    service.onClose();
   });
 
   it('a reload shows the pull-to-refresh spinner until the pull refresh ends', async () => {

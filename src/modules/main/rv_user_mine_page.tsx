@@ -9,6 +9,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { TypeUtils } from '../../base/utils/type_util';
+import { RVTabVisibleContext } from '../../common/navigation/rv_route_observer';
 import { keepLeftToRight } from '../../common/theme/rv_text_direction';
 import { R } from '../../common/widgets/r';
 import { RVRefreshIndicator } from '../../common/widgets/paged/rv_refresh_indicator';
@@ -442,6 +443,9 @@ export const RVUserMinePage = observer(function RVUserMinePage({ reloadControlle
     defaultHomeReload(refreshRef);
     state.reload();
   });
+  // A return from a page reloads the tab once it is shown.
+  const tabShown = useContext(RVTabVisibleContext);
+  useEffect(() => state.setTabShown(tabShown), [state, tabShown]);
   const insets = useContext(SafeAreaInsetsContext);
   // Redraws when the initial configuration changes.
   void state.configRevision;

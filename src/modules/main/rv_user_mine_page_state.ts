@@ -1,8 +1,8 @@
 // The mine tab's state: its referrer link, the listener bound to its life (the initial
 // configuration), its reload and the actions of its taps.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
 
-import { LifeStateOwnerMixin, TQChangeNotifierLifeState } from '../../base/utils/life_state';
+import { LifeState, LifeStateOwnerMixin, TQChangeNotifierLifeState } from '../../base/utils/life_state';
 import { logger } from '../../base/utils/logger';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { R } from '../../common/widgets/r';
@@ -37,6 +37,14 @@ export class TQUserMinePageState extends LifeStateOwnerMixin {
   configRevision = 0;
 
   private readonly _onConfigChanged = (): void => this._bumpConfig();
+  private _tabShown = true;
+  private _stopOutdated: (() => void) | null = null;
+
+  /** Whether the home page shows this tab; set by the page. An outdated user centre reloads as it shows. */
+  setTabShown(shown: boolean): void {
+    this._tabShown = shown;
+    if (shown && this._service.outdated) this.reload();
+  }
 
   constructor(private readonly _clipboard: SystemClipboard = createClipboard()) {
     super();
@@ -49,6 +57,21 @@ export class TQUserMinePageState extends LifeStateOwnerMixin {
       this,
       this._onConfigChanged,
     );
+    // A page closed over the home page may have changed what the tab shows: while shown, the tab
+    // reloads at once (and when it is next shown otherwise, through setTabShown).
+    this.addObserver((_owner, state) => {
+      if (state === LifeState.initialized) {
+        this._stopOutdated = reaction(
+          () => this._service.outdated,
+          (outdated) => {
+            if (outdated && this._tabShown) this.reload();
+          },
+        );
+      } else if (state === LifeState.disposed) {
+        this._stopOutdated?.();
+        this._stopOutdated = null;
+      }
+    });
   }
 
   private _bumpConfig(): void {
