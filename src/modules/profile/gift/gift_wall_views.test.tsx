@@ -4,6 +4,7 @@
 // shown amounts.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { eventCenter } from '../../../base/utils/events';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
@@ -27,6 +28,7 @@ import { TQGiftSupportsPage } from './rv_gift_suppotrs_page';
 import { TQGiftWallDetailPage } from './rv_gift_wall_detail_page';
 import { dragAcross } from '../../../common/testing/counting_timers';
 import { TQGiftWallPageV2 } from './rv_gift_wall_page_v2';
+import { useDesignWindow } from '../../../common/testing/kit_resources';
 
 const WAIT = { timeout: 15000 };
 const ME = 100001;
@@ -88,6 +90,19 @@ describe('the wall page', () => {
     act(() => eventCenter.emit(GIFT_LIGHT_EVENT));
     await waitFor(() => expect(screen.getByTestId('gift-wall-lit')).toHaveTextContent('Lit 2/2'), WAIT);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('is 70 % of the screen height in a sheet and fills the page otherwise', async () => {
+    useDesignWindow();
+    const load = jest.fn(async () => wallAnswer());
+    const flat = (sheet: boolean) => {
+      const view = render(<TQGiftWallPageV2 targetUid={OWNER} load={load} inSheet={sheet} />);
+      const style = StyleSheet.flatten(screen.getByTestId('gift-wall-page').props.style);
+      view.unmount();
+      return style;
+    };
+    expect(flat(true).height).toBeCloseTo(568.4, 6);
+    expect(flat(false)).toMatchObject({ flex: 1 });
   });
 
   it('shows the no-data placeholder after a failed first load, and keeps the wall after a failed reload', async () => {

@@ -11,6 +11,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { eventCenter } from '../../../base/utils/events';
+import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { TQGiftSupportsPage, TQGiftWallRulePage } from '../../../common/navigation/couple_pages';
 import { started } from '../../../common/navigation/neighbour_routes';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
@@ -231,7 +232,10 @@ export function TQGiftWallPageV2({
       </View>
     );
   return (
-    <TQBackgroundWidget style={inSheet ? styles.sheet : styles.flex} testID="gift-wall-page">
+    <TQBackgroundWidget
+      style={inSheet ? [styles.sheet, { height: RVScreenUtils.height * 0.7 }] : styles.flex}
+      testID="gift-wall-page"
+    >
       <RVBaseAppBar
         title={R.string('gift_wall_title')}
         backgroundColor="transparent"
@@ -265,7 +269,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignSelf: 'center' },
   sheet: {
     width: '100%',
-    height: '70%',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
