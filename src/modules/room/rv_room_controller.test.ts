@@ -34,6 +34,7 @@ import type { RtcUseDelegate } from '../../services/rtc_engine/rtc_engine';
 import { EngineConfig, RtcBizConfig, RtcManager } from '../../services/rtc_engine/rtc_engine';
 import { AgoraEngine } from '../../services/rtc_engine/agora/agora_engine';
 import { fakeVendor } from '../../services/rtc_engine/testing/fake_vendor';
+import { GameWebController } from './biz_plugin/web_game/game_web_controller';
 import { RVRoomFloatingWindow } from './rv_room_chat_screen';
 import { attachRoomOpenCheck, createRoomData, RVRoomController } from './rv_room_controller';
 import { RVRoomMicController } from './rv_room_mic_controller';
@@ -929,8 +930,11 @@ describe('release', () => {
   it('unbinds the room and stops every feature in order, once', async () => {
     await openRoom();
     spyFeatures();
+    // The game page is closed by its own close, not by the release.
+    const closeGame = jest.spyOn(GameWebController.getInstance(), 'closeGame');
     journal = [];
     await controller.release();
+    expect(closeGame).not.toHaveBeenCalled();
     expect(journal).toEqual([
       'floating window',
       'limiter reset',
