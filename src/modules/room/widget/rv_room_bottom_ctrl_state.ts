@@ -16,11 +16,12 @@ import { GiftScene } from '../../../models/base/model/gift_enums';
 import type { ResUserProfile } from '../../../models/base/protobuf/generated/profile_getuserinfo_pb';
 import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
 import type { RVRoomPosition } from '../../../models/room/model/rv_room_position';
+
+type SettingSheetModule = typeof import('../base/setting/rv_room_setting_bottom_sheet');
 import { RVRoomBaseRepo } from '../../../repo/rv_room_base_repo';
 import { RoomGameApi } from '../../../repo/rv_room_game_api';
 import { RVRoomOptionsRepo } from '../../../repo/rv_room_options_repo';
 import { PKCreatePage } from '../../../common/navigation/game_pages';
-import { showNamedPopup } from '../../../common/navigation/neighbour_routes';
 import {
   GameStatus,
   GameType,
@@ -161,8 +162,12 @@ const defaultDeps: Omit<BottomCtrlDeps, 'openInputSheet'> = {
   hideBubbleTips: () => TQBubbleTips.hide(),
   openGiftPanel: (roomData) =>
     RVBusinessManager.giftManager.showRoomGiftPanel(GiftScene.room_private, roomData, String(roomData.rid)),
-  openSettings: (roomData) =>
-    showNamedPopup('sheet', '/roomSettingBottomSheet', { barrierColor: 'transparent' }, { roomData }),
+  openSettings: (roomData) => {
+    // Required on use: the sheet is a view, this state is not.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require
+    const m = require('../base/setting/rv_room_setting_bottom_sheet') as SettingSheetModule;
+    return m.RVRoomSettingBottomSheet.show(roomData);
+  },
   opMic: (rid, position, op) => RVRoomBaseRepo.opMic(rid, position, op),
   pushMenuState: (rid, key, value) => RVRoomOptionsRepo.pushMenuState(rid, key, value),
   currentGameType: () => GameStatus.game,

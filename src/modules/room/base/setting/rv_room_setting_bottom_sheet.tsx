@@ -12,6 +12,7 @@ import { RouletteGameCreateDialog } from '../../../../common/navigation/game_pag
 import { RoomActivityListPage, TQRoomMusicPlayListScreen } from '../../../../common/navigation/room_pages';
 import { RVRoomMusicController } from '../music/tq_music_controller';
 import { TQReportScreen } from '../../../../common/navigation/profile_pages';
+import { showNamedPopup } from '../../../../common/navigation/neighbour_routes';
 import { rootDialogContext } from '../../../../common/navigation/rv_dialog_route';
 import type { RVRoute } from '../../../../common/navigation/rv_route';
 import { useRVRoute } from '../../../../common/navigation/rv_route_context';
@@ -367,6 +368,10 @@ export function RVRoomSettingBottomSheet({
     </Animated.View>
   );
 }
+
+/** Opens the room's settings sheet over a transparent barrier; completes when it closes. */
+RVRoomSettingBottomSheet.show = (roomData: RVRoomConfigData): Promise<unknown> =>
+  showNamedPopup('sheet', ROOM_SETTING_ROUTE, { barrierColor: 'transparent' }, { roomData });
 
 /** The route's page: the sheet of the room data in the arguments, else of the open room. */
 export function RVRoomSettingRoutePage() {
