@@ -633,8 +633,8 @@ describe('wild cards', () => {
 
   it('the end of an effect clears only that effect: a draw two that came during a reverse stays', async () => {
     makeBloc();
-    const ending = (function_: S.CardFunction, card: number) =>
-      new E.UnoCardFunctionEvent(S.CardFunction.unknown, undefined, undefined, { function_, card });
+    const ending = (fn: S.CardFunction, card: number) =>
+      new E.UnoCardFunctionEvent(S.CardFunction.unknown, undefined, undefined, { function: fn, card });
     await bloc.add(new E.UnoCardFunctionEvent(S.CardFunction.reverse, 0x1b0));
     await bloc.add(new E.UnoCardFunctionEvent(S.CardFunction.drawTwo, 0x1c0));
     await bloc.add(ending(S.CardFunction.reverse, 0x1b0));

@@ -429,8 +429,8 @@ export class UnoBloc extends TQBloc<E.UnoEvent, UnoState> {
 
   private _cardFunction(e: E.UnoCardFunctionEvent): void {
     const ended = e.ended;
-    if (ended && (this.state.function !== ended.function_ || this.state.functionCard !== ended.card)) return;
-    this.emit(UnoFunctionCardState.of(e.function_, e.card, e.pickColor, this.state));
+    if (ended && (this.state.function !== ended.function || this.state.functionCard !== ended.card)) return;
+    this.emit(UnoFunctionCardState.of(e.function, e.card, e.pickColor, this.state));
   }
 
   private async _cardSkipAvatar(e: E.UnoCardSkipAvatarEvent): Promise<void> {
@@ -443,7 +443,7 @@ export class UnoBloc extends TQBloc<E.UnoEvent, UnoState> {
   }
 
   private async _cardFunctionAdd(e: E.UnoCardFunctionAddEvent): Promise<void> {
-    this._emit(UnoFunctionCardAddState, { functionJustCardAdd: e.function_, cardAddPosition: e.position });
+    this._emit(UnoFunctionCardAddState, { functionJustCardAdd: e.function, cardAddPosition: e.position });
     await this._wait(2000);
     this._emit(UnoFunctionCardAddState, { functionJustCardAdd: CardFunction.unknown });
   }
@@ -467,7 +467,7 @@ export class UnoBloc extends TQBloc<E.UnoEvent, UnoState> {
   }
 
   private _otherState(e: E.UnoCardShowStateEvent): void {
-    const { showDrawTips, showStartCountdown, showDrawTipsNormal } = e.hints;
+    const { showDrawTips, showStartCountdown, showDrawTipsNormal } = e;
     this.emit(UnoShowState.of(showDrawTips, showStartCountdown, showDrawTipsNormal, this.state));
   }
 

@@ -140,24 +140,28 @@ export class UnoCardDrawClient extends UnoEvent {
   }
 }
 export class UnoCardFunctionEvent extends UnoEvent {
+  readonly function: CardFunction;
   constructor(
-    readonly function_: CardFunction,
+    fn: CardFunction,
     /** The card, or for `wildResp` the chosen colour. */
     readonly card?: number,
     readonly pickColor?: UnoCard,
     /** For a clear when an effect ends: the effect that ended; a newer effect stays. */
-    readonly ended?: { function_: CardFunction; card?: number },
+    readonly ended?: { function: CardFunction; card?: number },
   ) {
     super();
+    this.function = fn;
   }
 }
 /** The badge of cards added (+2, +4, +6) at a place. */
 export class UnoCardFunctionAddEvent extends UnoEvent {
+  readonly function: CardFunction;
   constructor(
-    readonly function_: CardFunction,
+    fn: CardFunction,
     readonly position?: number,
   ) {
     super();
+    this.function = fn;
   }
 }
 export class UnoCardSkipAvatarEvent extends UnoEvent {
@@ -192,10 +196,14 @@ export class UnoCardTipsPlay extends UnoEvent {
   }
 }
 export class UnoCardShowStateEvent extends UnoEvent {
-  constructor(
-    readonly hints: { showDrawTips?: boolean; showStartCountdown?: boolean; showDrawTipsNormal?: boolean },
-  ) {
+  readonly showDrawTips?: boolean;
+  readonly showStartCountdown?: boolean;
+  readonly showDrawTipsNormal?: boolean;
+  constructor(hints: { showDrawTips?: boolean; showStartCountdown?: boolean; showDrawTipsNormal?: boolean }) {
     super();
+    this.showDrawTips = hints.showDrawTips;
+    this.showStartCountdown = hints.showStartCountdown;
+    this.showDrawTipsNormal = hints.showDrawTipsNormal;
   }
 }
 export class UnoCardChallengeResetEvent extends UnoEvent {}

@@ -237,7 +237,7 @@ export function UnoFunctionWidget() {
   // An effect that ends clears only itself: one that came after it is still to be shown.
   const clear = () =>
     void bloc.add(
-      new E.UnoCardFunctionEvent(CardFunction.unknown, undefined, undefined, { function_: fn, card: code }),
+      new E.UnoCardFunctionEvent(CardFunction.unknown, undefined, undefined, { function: fn, card: code }),
     );
   const c = code === undefined ? 0 : UnoCardUtils.getColor(code);
   let main: ReactElement | null = null;
