@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RVEvents } from '../../../base/utils/events';
 import { systemTimers } from '../../../models/base/model/model_timers';
@@ -135,6 +135,15 @@ describe('the code dialog', () => {
       </RVTextDirectionContext.Provider>,
     );
     expect(screen.getByTestId('red-package-code-input')).toHaveStyle({ textAlign: align });
+  });
+
+  it('sets its hint at 15 and the typed code at 16, medium; letters are dropped', () => {
+    render(<RedPackageCodeView packet={packet('p1')} close={() => undefined} grab={async () => false} />);
+    const input = screen.getByTestId('red-package-code-input');
+    expect(input).toHaveStyle({ fontSize: 15 });
+    fireEvent.changeText(input, '12ab34');
+    expect(input.props.value).toBe('1234');
+    expect(input).toHaveStyle({ fontSize: 16, fontWeight: '500' });
   });
 });
 

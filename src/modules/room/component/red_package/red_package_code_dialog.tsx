@@ -60,7 +60,6 @@ export function RedPackageCodeView({
               close(null);
             }}
             accessibilityRole="button"
-            hitSlop={6}
             testID="red-package-code-close"
           >
             {R.img('icon_PopClose_line.webp', { package: 'gift', width: 35, height: 35 })}
@@ -105,7 +104,7 @@ export function RedPackageCodeView({
               placeholder={R.string('red_package_code_hint')}
               placeholderTextColor={R.color.forthTextColor}
               style={[
-                styles.input,
+                code.length === 0 ? styles.hint : styles.input,
                 { color: R.color.secondTextColor, textAlign: direction === 'rtl' ? 'right' : 'left' },
               ]}
               testID="red-package-code-input"
@@ -163,6 +162,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   input: { fontSize: 16, fontWeight: '500', padding: 0, borderWidth: 0 },
+  // The field's hint is set at 15, the typed code at 16.
+  hint: { fontSize: 15, padding: 0, borderWidth: 0 },
   confirmBg: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 25 },
   confirmText: { fontSize: 20, fontWeight: '600' },
 });
