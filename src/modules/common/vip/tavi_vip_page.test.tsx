@@ -284,6 +284,34 @@ describe('the privilege sheet', () => {
     expect(title()).toHaveTextContent('P2');
   });
 
+  it('lays the pictures before and after beside the current one, the next towards the end side', () => {
+    const pictured = [1, 2, 3, 4, 5].map((id) =>
+      create(EntityZqVipDescSimpleSchema, { id, name: `P${id}`, iconDetail: `https://cdn.test/p${id}.webp` }),
+    );
+    const sides = (direction: TextDirection) => {
+      render(
+        <RVTextDirectionContext.Provider value={direction}>
+          <TaviVipPrivilegeSheet privileges={pictured} index={0} onClose={() => undefined} />
+        </RVTextDirectionContext.Provider>,
+      );
+      const found: Record<string, number> = {};
+      for (const k of [-1, 0, 1]) {
+        const page = screen.getByTestId(`vip-privilege-page-${k}`);
+        const uri = JSON.stringify(page.findAll((n) => n.props.source !== undefined)[0]?.props.source);
+        found[uri.match(/p(\d)\.webp/)?.[1] ?? '?'] = StyleSheet.flatten(page.props.style).left as number;
+      }
+      screen.unmount();
+      return found;
+    };
+    const width = RVScreenUtils.width;
+    expect(sides('ltr')).toEqual({ '5': -width, '1': 0, '2': width });
+    expect(sides('rtl')).toEqual({ '5': width, '1': 0, '2': -width });
+    const pager = new PrivilegePagerState(5, 0);
+    pager.width = 300;
+    pager.step(1);
+    expect((pager.offset as unknown as { _value: number })._value).toBe(300);
+  });
+
   it('switches the texts once a drag passes the middle, before it settles; one privilege on every page', () => {
     const pager = new PrivilegePagerState(5, 0);
     pager.width = 300;

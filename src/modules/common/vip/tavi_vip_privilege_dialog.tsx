@@ -17,6 +17,7 @@ import { TQRouter } from '../../../services/manager/tq_router';
 import { privilegeAt, privilegeStartPage } from './tavi_vip_model';
 
 const PAGE_MS = 250;
+const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 const PICTURE = 140;
 
 /**
@@ -50,29 +51,30 @@ export class PrivilegePagerState {
     return privilegeAt(page, this.count);
   }
 
-  /** One page towards the end (1) or the start (-1). */
+  /** One page towards the end (1) or the start (-1): the strip slides one page width. */
   step(step: -1 | 1): void {
     this.page += step;
     this.textPage = this.page;
-    this._settle(step * this.width * 0.5 * this._dir);
+    this._settle(step * this.width * this.dir);
   }
 
-  private get _dir(): 1 | -1 {
+  /** The screen side of the following pages: 1 to the right, -1 to the left. */
+  get dir(): 1 | -1 {
     return this.rtl ? -1 : 1;
   }
 
   /** A drag of dx pixels on the screen (positive to the right). */
   drag(dx: number): void {
     this.offset.setValue(dx);
-    this.textPage = Math.round(this.page - (dx * this._dir) / this.width);
+    this.textPage = Math.round(this.page - (dx * this.dir) / this.width);
   }
 
   release(dx: number): void {
-    const to = Math.round(this.page - (dx * this._dir) / this.width);
+    const to = Math.round(this.page - (dx * this.dir) / this.width);
     const moved = to - this.page;
     this.page = to;
     this.textPage = to;
-    this._settle(dx + moved * this.width * this._dir);
+    this._settle(dx + moved * this.width * this.dir);
   }
 
   private _settle(from: number): void {
@@ -80,7 +82,7 @@ export class PrivilegePagerState {
     Animated.timing(this.offset, {
       toValue: 0,
       duration: PAGE_MS,
-      easing: Easing.out(Easing.ease),
+      easing: EASE_OUT,
       useNativeDriver: false,
     }).start();
   }
@@ -106,12 +108,13 @@ export const TaviVipPrivilegeSheet = observer(function TaviVipPrivilegeSheet({
       onPanResponderTerminate: () => pager.release(0),
     }),
   );
+  const [bandWidth, setBandWidth] = useState(pager.width);
   const shown = privileges[pager.privilege(pager.textPage)];
-  const picture = privileges[pager.privilege(pager.page)];
+  const pictureOf = (page: number) => privileges[pager.privilege(page)]?.iconDetail;
   return (
     <View style={styles.root} testID="vip-privilege-dialog">
       <View style={styles.closeRow}>
-        <Pressable onPress={onClose} testID="vip-privilege-close" hitSlop={8}>
+        <Pressable onPress={onClose} testID="vip-privilege-close">
           {R.img('btn_Rocket_close.webp', { package: 'base', width: S.w(28), height: S.w(28) })}
         </Pressable>
       </View>
@@ -120,6 +123,7 @@ export const TaviVipPrivilegeSheet = observer(function TaviVipPrivilegeSheet({
           style={styles.band}
           onLayout={(e) => {
             pager.width = Math.max(1, e.nativeEvent.layout.width);
+            setBandWidth(pager.width);
           }}
           {...responder.panHandlers}
           testID="vip-privilege-band"
@@ -127,13 +131,25 @@ export const TaviVipPrivilegeSheet = observer(function TaviVipPrivilegeSheet({
           <View style={StyleSheet.absoluteFill}>
             {R.img('img_MallTopbg_Frame.webp', { package: 'store', fit: 'fill', style: styles.fill })}
           </View>
-          <Animated.View style={{ transform: [{ translateX: pager.offset }] }} testID="vip-privilege-picture">
-            {R.img(picture?.iconDetail, {
-              width: S.w(PICTURE),
-              height: S.w(PICTURE),
-              fit: 'contain',
-              testID: `vip-privilege-picture-${pager.privilege(pager.page)}`,
-            })}
+          {/* The pages before and after the current one lie beside it, so a drag or a step slides them in. */}
+          <Animated.View
+            style={[StyleSheet.absoluteFill, { transform: [{ translateX: pager.offset }] }]}
+            testID="vip-privilege-picture"
+          >
+            {[-1, 0, 1].map((k) => (
+              <View
+                key={pager.page + k}
+                style={[styles.page, { width: bandWidth, left: k === 0 ? 0 : k * bandWidth * pager.dir }]}
+                testID={`vip-privilege-page-${k}`}
+              >
+                {R.img(pictureOf(pager.page + k), {
+                  width: S.w(PICTURE),
+                  height: S.w(PICTURE),
+                  fit: 'contain',
+                  testID: k === 0 ? `vip-privilege-picture-${pager.privilege(pager.page)}` : undefined,
+                })}
+              </View>
+            ))}
           </Animated.View>
           <Pressable
             style={[styles.arrow, styles.arrowStart]}
@@ -195,6 +211,7 @@ export class TaviVipPrivilegeDialogV2 {
 const styles = StyleSheet.create({
   root: { width: '100%' },
   fill: { width: '100%', height: '100%' },
+  page: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   closeRow: { alignItems: 'flex-end', paddingHorizontal: S.w(16), paddingBottom: S.h(8) },
   panel: {
     backgroundColor: '#41151E',

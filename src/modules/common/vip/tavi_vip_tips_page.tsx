@@ -32,7 +32,10 @@ export function TaviVipTipsRoutePage() {
       <ScrollView contentContainerStyle={styles.column}>
         {LINES.map(({ key, colour }, i) => (
           <View key={key} style={{ marginTop: i === 0 ? 0 : i === 1 ? S.h(6) : S.h(16) }}>
-            <Text style={[styles.text, colour !== undefined && { color: colour }]} testID={`vip-tips-${key}`}>
+            <Text
+              style={[R.textStyle.regular14, colour !== undefined && { color: colour }]}
+              testID={`vip-tips-${key}`}
+            >
               {R.string(key)}
             </Text>
           </View>
@@ -44,5 +47,4 @@ export function TaviVipTipsRoutePage() {
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: S.w(16), paddingTop: S.h(16), paddingBottom: S.h(40) },
-  text: { color: '#FFFFFF', fontSize: S.sp(14), lineHeight: S.sp(20) },
 });
