@@ -2,7 +2,7 @@
 // last id) and the leave applications in two tabs that stay alive, and "Approve all" for the tab
 // selected. Each application is decided through the review dialog.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { eventCenter, RVEvents } from '../../../base/utils/events';
@@ -21,7 +21,12 @@ import { RVGuildRepo } from '../../../repo/rv_guild_repo';
 import { useBlocState } from '../purse/bloc/use_bloc';
 import { GUILD_AGREE_ALL_CONTRACT, GUILD_AGREE_ALL_LEAVE, guildPeriod } from './bloc/guild_admin_rules';
 import { GuildContractDeps, GuildContractReview } from './bloc/guild_contract_review';
-import { GuildLeaveReview, GuildNewLeaveBloc, GuildNewLeaveDeps } from './bloc/guild_new_leave_bloc';
+import {
+  GuildLeaveReview,
+  GuildNewLeaveBloc,
+  GuildNewLeaveDeps,
+  GuildNewLeaveLoaded,
+} from './bloc/guild_new_leave_bloc';
 import { routeBid } from './guild_admin_routes';
 import { ReviewAppBar, ReviewCard } from './guild_new_member_page';
 import {
@@ -258,17 +263,20 @@ export function GuildNewLeavePage({ bid, deps }: { bid: number; deps: GuildNewLe
   const bloc = useMemo(() => new GuildNewLeaveBloc(bid, deps), [bid, deps]);
   useEffect(() => () => bloc.close(), [bloc]);
   const state = useBlocState(bloc);
-  if (state.kind === 'init') return null;
+  if (!(state instanceof GuildNewLeaveLoaded)) return null;
   const list = state.leaveList;
   if (!list)
     return <GuildPlaceholder message={R.string('server_return_error_retry')} testID="guild-leave-error" />;
   if (list.data.length === 0)
     return <GuildPlaceholder message={R.string('no_data')} testID="guild-leave-empty" />;
   return (
-    <View style={styles.list} testID="guild-leave-list">
-      {list.data.map((info) => (
+    <FlatList
+      data={list.data}
+      keyExtractor={(info) => String(info.auditid)}
+      contentContainerStyle={styles.list}
+      testID="guild-leave-list"
+      renderItem={({ item: info }) => (
         <ReviewCard
-          key={info.auditid}
           user={info.userV3}
           uid={info.uid}
           onReview={() => void bloc.add(new GuildLeaveReview(info))}
@@ -278,8 +286,8 @@ export function GuildNewLeavePage({ bid, deps }: { bid: number; deps: GuildNewLe
             {R.string('guild_application_review_leave_desc')}
           </Text>
         </ReviewCard>
-      ))}
-    </View>
+      )}
+    />
   );
 }
 
@@ -290,5 +298,5 @@ const styles = StyleSheet.create({
   info: { gap: 2 },
   accent: { color: GuildReviewColors.accent, fontSize: 13 },
   dim: { opacity: 0.7 },
-  leaveDesc: { color: '#FFFFFF', marginHorizontal: 24 },
+  leaveDesc: { marginHorizontal: 24 },
 });

@@ -297,7 +297,8 @@ describe('the privilege sheet', () => {
       const found: Record<string, number> = {};
       for (const k of [-1, 0, 1]) {
         const page = screen.getByTestId(`vip-privilege-page-${k}`);
-        const uri = JSON.stringify(page.findAll((n) => n.props.source !== undefined)[0]?.props.source);
+        const image = page.findAll((n: { props: { source?: unknown } }) => n.props.source !== undefined)[0];
+        const uri = JSON.stringify(image?.props.source);
         found[uri.match(/p(\d)\.webp/)?.[1] ?? '?'] = StyleSheet.flatten(page.props.style).left as number;
       }
       screen.unmount();

@@ -40,7 +40,17 @@ export class GuildLeaveReview {
 }
 export type GuildNewLeaveEvent = GuildNewLeaveLoad | GuildLeaveReview;
 
-export type GuildNewLeaveState = { kind: 'init' } | { kind: 'loaded'; leaveList: BrokerLeaveListRsp | null };
+/** The initial state: nothing loaded yet. */
+export class GuildNewLeaveState {
+  readonly kind: 'init' | 'loaded' = 'init';
+}
+/** The model's list at the moment of emission (null before any answer came). */
+export class GuildNewLeaveLoaded extends GuildNewLeaveState {
+  override readonly kind = 'loaded';
+  constructor(readonly leaveList: BrokerLeaveListRsp | null) {
+    super();
+  }
+}
 
 export interface GuildNewLeaveDeps {
   repo: GuildLeaveRepo;
@@ -57,7 +67,7 @@ export class GuildNewLeaveBloc extends TQBloc<GuildNewLeaveEvent, GuildNewLeaveS
     readonly bid: number,
     private readonly _deps: GuildNewLeaveDeps,
   ) {
-    super({ kind: 'init' }, { concurrent: true });
+    super(new GuildNewLeaveState(), { concurrent: true });
     this._model = new GuildNewLeaveModel(_deps.repo);
     _deps.bus.addListener(GUILD_AGREE_ALL_LEAVE, this._agreeAll);
     void this.add(new GuildNewLeaveLoad());
@@ -93,7 +103,7 @@ export class GuildNewLeaveBloc extends TQBloc<GuildNewLeaveEvent, GuildNewLeaveS
     } finally {
       this._deps.dismissLoading();
     }
-    this.emit({ kind: 'loaded', leaveList: this._model.leaveList });
+    this.emit(new GuildNewLeaveLoaded(this._model.leaveList));
   }
 
   private async _decide(info: BrokerJoinInfo, action: number): Promise<void> {
