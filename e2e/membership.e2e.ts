@@ -120,7 +120,14 @@ for (const language of LANGUAGES) {
     await sheet.getByTestId('vip-privilege-title').getByText(names[0]).waitFor();
     await sheet.getByTestId('vip-privilege-next').click();
     await sheet.getByTestId('vip-privilege-title').getByText(names[1]).waitFor({ timeout: 5000 });
-    // The picture slides in from the side.
+    // The picture slides in from the side, the one before it sliding out.
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="vip-privilege-picture"]') as HTMLElement | null)?.style
+          .transform === 'translateX(0px)',
+      undefined,
+      { timeout: 5000 },
+    );
     await atRest(sheet.getByTestId('vip-privilege-picture'));
     await atRest(sheet);
     await screenshot(page, `vip-privilege-${language}`);
