@@ -252,8 +252,10 @@ const EditBody = observer(function EditBody({
           onTap={() =>
             started(
               'gender editor',
-              RVUserProfileEditGenderDialog.show(profile.sex, (sex) => {
-                profile.sex = sex;
+              RVUserProfileEditGenderDialog.show(profile.sex, {
+                onChange: (sex) => {
+                  profile.sex = sex;
+                },
               }).then((saved) => {
                 if (saved === true) update();
               }),

@@ -228,7 +228,10 @@ function GenderDialog({ editor, close }: { editor: GenderEditor; close: (result?
 
 export class RVUserProfileEditGenderDialog {
   /** true after a saved change, false when confirmed unchanged, null when cancelled. */
-  static show(sex: number | null, onChange: ((sex: number) => void) | null = null): Promise<boolean | null> {
+  static show(
+    sex: number | null,
+    { onChange = null }: { onChange?: ((sex: number) => void) | null } = {},
+  ): Promise<boolean | null> {
     const editor = new GenderEditor(sex, onChange, editorDeps);
     return TQDialogQueue.root.enqueue<boolean>(
       rootDialogContext,
