@@ -23,6 +23,8 @@ import { ProfileCpRspSchema } from '../../models/base/protobuf/generated/couple_
 import {
   ResUserProfile,
   ResUserProfileSchema,
+  UserInfoGiftMallSchema,
+  UserKeyDataSchema,
 } from '../../models/base/protobuf/generated/profile_getuserinfo_pb';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { ProfileStateDeps, TQUserProfileState } from './tq_user_profile_state';
@@ -185,6 +187,32 @@ describe('the profile page', () => {
       [1, '#333231', 0],
     ]);
   }, 30000);
+
+  it.each([
+    ["another user's", 100001, ['7', '****', '****']],
+    ['the own', 100002, ['7', '3', '4']],
+  ])(
+    'shows the gift gallery counts on %s profile',
+    async (_label, own, texts) => {
+      const answer = karim();
+      answer.data!.keydata = create(UserKeyDataSchema, {
+        following: 7,
+        followers: 8,
+        Received: 3,
+        Sent: 4,
+        hideGiftData: true,
+      });
+      answer.data!.gift = create(UserInfoGiftMallSchema, { receivenum: 99 });
+      const state = new TQUserProfileState(100002, deps([answer], own));
+      render(<TQUserProfilePage state={state} refer={new RVPageRefer('test')} />);
+      await screen.findByTestId('profile-page', {}, WAIT);
+      expect(screen.getByTestId('profile-gift-lighted')).toHaveTextContent('7Lighted');
+      ['profile-gift-lighted', 'profile-gift-received', 'profile-gift-sent'].forEach((id, i) => {
+        expect(within(screen.getByTestId(id)).getByText(texts[i]!)).toBeTruthy();
+      });
+    },
+    30000,
+  );
 
   it('has neither the bar nor the like on the own profile', async () => {
     const state = new TQUserProfileState(100002, deps([karim()], 100002));

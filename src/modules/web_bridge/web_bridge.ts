@@ -3,19 +3,14 @@
 // page does nothing and is logged by its method name alone.
 import { logger } from '../../base/utils/logger';
 import { isOperatorWebUrl } from '../../common/tools/rv_scheme_utils';
+import { BaseWebviewStateMixin } from '../../common/widgets/webview/base_webview_state';
 import type { WebBridgeHost, WebChannelMessage } from '../../common/widgets/webview/web_bridge_host';
 import { accountMethods } from './native_proxy_account';
 import { infoMethods } from './native_proxy_info';
 import { mediaMethods } from './native_proxy_media';
 import { NativeProxyMethod, pageMethods } from './native_proxy_pages';
 import { _handleDORAProxyMessage, _handleDOVProxyMessage, JsMessageData } from './web_bridge_dora';
-import {
-  loggedName,
-  methodNameOf,
-  NativeProxyCall,
-  parseNativeProxyMessage,
-  WrongParamType,
-} from './web_bridge_message';
+import { loggedName, NativeProxyCall, parseNativeProxyMessage, WrongParamType } from './web_bridge_message';
 
 const methods: ReadonlyMap<string, NativeProxyMethod> = new Map(
   Object.entries({ ...pageMethods, ...infoMethods, ...mediaMethods, ...accountMethods }),
@@ -52,7 +47,7 @@ export async function _handleNativeProxyMessage(
 function refusedName(message: WebChannelMessage): string {
   switch (message.channel) {
     case 'NativeProxy':
-      return loggedName(methodNameOf(message.text));
+      return loggedName(BaseWebviewStateMixin._getMethodName(message.text));
     case 'dora':
       return loggedName(JsMessageData.decode(message.text).type ?? '');
     default:

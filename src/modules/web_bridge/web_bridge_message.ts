@@ -4,6 +4,7 @@
 import { logger } from '../../base/utils/logger';
 import { JsonMap, TypeUtils } from '../../base/utils/type_util';
 import { parseLinkUri } from '../../common/tools/rv_scheme_utils';
+import { BaseWebviewStateMixin } from '../../common/widgets/webview/base_webview_state';
 import type { WebBridgeHost } from '../../common/widgets/webview/web_bridge_host';
 
 /** The URL schemes of bridge messages; all three mean the same. */
@@ -27,15 +28,6 @@ export function loggedName(name: string): string {
   return clean.length > LOGGED_NAME_LIMIT ? `${clean.slice(0, LOGGED_NAME_LIMIT)}...` : clean;
 }
 
-/** The method name of a bridge message: after "://" up to the first "?" (the rest when none). */
-export function methodNameOf(text: string): string {
-  const start = text.indexOf('://');
-  if (start < 0) return '';
-  const rest = text.slice(start + 3);
-  const question = rest.indexOf('?');
-  return question < 0 ? rest : rest.slice(0, question);
-}
-
 export interface NativeProxyRequest {
   method: string;
   /** The reply function's name; "" when absent. */
@@ -53,7 +45,12 @@ export function parseNativeProxyMessage(text: string): NativeProxyRequest | null
   if (uri === null) return null;
   const cb = uri.query.get('cb') ?? '';
   const paramText = uri.query.get('param') ?? '';
-  return { method: methodNameOf(text), cb, paramText, params: decodeParams(paramText) };
+  return {
+    method: BaseWebviewStateMixin._getMethodName(text),
+    cb,
+    paramText,
+    params: decodeParams(paramText),
+  };
 }
 
 function decodeParams(text: string): JsonMap {

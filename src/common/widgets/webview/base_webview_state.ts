@@ -205,6 +205,15 @@ const NO_FRAME: WebPageFrame = {
  * configuration (`attach`), starts it when shown and disposes of it when gone.
  */
 export abstract class BaseWebviewStateMixin implements WebBridgeHost, WebViewCallbacks, RVDialogContext {
+  /** The method name of a bridge message: after "://" up to the first "?" (the rest when none). */
+  static _getMethodName(text: string): string {
+    const start = text.indexOf('://');
+    if (start < 0) return '';
+    const rest = text.slice(start + 3);
+    const question = rest.indexOf('?');
+    return question < 0 ? rest : rest.slice(0, question);
+  }
+
   /** Which frame the view draws: the full-screen page, or the web view body alone. */
   abstract readonly frameKind: 'screen' | 'body';
 

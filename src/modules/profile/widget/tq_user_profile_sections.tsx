@@ -227,7 +227,11 @@ function GiftGallery({ info, isMine }: { info: UserInfoDataV2; isMine: boolean }
               fit: 'fill',
             })}
           </View>
-          <Count value={countText(info.gift?.receivenum ?? 0)} label="Lighted" />
+          <Count
+            value={countText(info.keydata?.following ?? 0)}
+            label="Lighted"
+            testID="profile-gift-lighted"
+          />
           <Count
             value={countText(info.keydata?.Received ?? 0, visible)}
             label={R.string('profile_tab_received')}
