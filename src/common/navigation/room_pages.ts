@@ -22,13 +22,7 @@ export const ROOM_ACTIVITY_DETAIL_PAGE = '/roomActivityDetailPage';
 
 export class RoomActivityDetailPage {
   /** The detail page of an activity; with `joinRoom` its room row opens the room. */
-  static show({
-    activityId,
-    joinRoom = false,
-  }: {
-    activityId: number;
-    joinRoom?: boolean;
-  }): Promise<unknown> {
+  static show(activityId: number, { joinRoom = false }: { joinRoom?: boolean } = {}): Promise<unknown> {
     return appNavigator.toNamed(ROOM_ACTIVITY_DETAIL_PAGE, { arguments: { activityId, joinRoom } });
   }
 }

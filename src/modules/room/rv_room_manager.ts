@@ -157,7 +157,7 @@ export class RVRoomManager implements IRoomManager {
   }
 
   openRoomActivityDetailScreen(activityId: number): void {
-    started('room activity page', RoomActivityDetailPage.show({ activityId }));
+    started('room activity page', RoomActivityDetailPage.show(activityId));
   }
 
   openRoomActivityScreen({ tabIndex = 0 }: { tabIndex?: number } = {}): Promise<unknown> {

@@ -76,7 +76,7 @@ export class RVHomeRecommendExplorePageState {
   }
 
   openActivity(id: bigint): void {
-    started('room activity page', RoomActivityDetailPage.show({ activityId: Number(id), joinRoom: true }));
+    started('room activity page', RoomActivityDetailPage.show(Number(id), { joinRoom: true }));
   }
 
   private _setLoading(loading: boolean): void {

@@ -259,7 +259,11 @@ export const RoomActivityDetailPage = Object.assign(
   }),
   {
     /** Pushes the page of the activity; completes when it closes. */
-    show(_context: unknown, activityId: number, joinRoom = false): Promise<unknown> {
+    show(
+      _context: unknown,
+      activityId: number,
+      { joinRoom = false }: { joinRoom?: boolean } = {},
+    ): Promise<unknown> {
       return appNavigator.pushPage(ROOM_ACTIVITY_DETAIL_ROUTE, () => (
         <RoomActivityDetailPage activityId={activityId} joinRoom={joinRoom} />
       ));

@@ -52,9 +52,17 @@ export function openOngoing(a: RoomActivity): void {
 
 const TAPS: readonly ((a: RoomActivity) => void)[] = [
   openOngoing,
-  (a) => started('activity detail', RoomActivityDetailPage.show(rootDialogContext, Number(a.id), true)),
+  (a) =>
+    started(
+      'activity detail',
+      RoomActivityDetailPage.show(rootDialogContext, Number(a.id), { joinRoom: true }),
+    ),
   // An enrolled card opens its detail page too.
-  (a) => started('activity detail', RoomActivityDetailPage.show(rootDialogContext, Number(a.id), true)),
+  (a) =>
+    started(
+      'activity detail',
+      RoomActivityDetailPage.show(rootDialogContext, Number(a.id), { joinRoom: true }),
+    ),
 ];
 
 export const RoomActivitySquareListWidget = observer(function RoomActivitySquareListWidget({
