@@ -104,10 +104,6 @@ export class TQPay {
     productId: string | null,
     onPaysuc: ((orderId: string) => void) | null,
   ): void {
-    if (this.paying && !this.isDisposed) {
-      logger.info(`pay ${payKey}: a payment runs already`);
-      return;
-    }
     TQPay.lastPayKey = payKey;
     this.payType = payType;
     this.isDisposed = false;
