@@ -52,6 +52,8 @@ export class UserCenterService extends RVBaseService {
    * the coins or the head frame) until the next answer: the mine tab reloads as it is shown.
    */
   outdated = false;
+  /** Rises with each page closed over the home page, also while already outdated. */
+  homeReturns = 0;
 
   private readonly _pagePopListener: EventCallback = (_name, payload) => {
     if (payload === HOME_PAGE_NAME) this._markOutdated();
@@ -66,6 +68,7 @@ export class UserCenterService extends RVBaseService {
     makeObservable<UserCenterService, '_clear' | '_markOutdated'>(this, {
       centerData: observableRef,
       outdated: observable,
+      homeReturns: observable,
       _markOutdated: action,
       headFrame: observable,
       userV3: observableRef,
@@ -105,6 +108,7 @@ export class UserCenterService extends RVBaseService {
 
   private _markOutdated(): void {
     this.outdated = true;
+    this.homeReturns++;
   }
 
   // Read-only views.

@@ -472,6 +472,18 @@ describe('RVUserMinePage signed in', () => {
     service.onClose();
   });
 
+  it('reloads again on the next return when the reload before it brought no answer', () => {
+    service.onInit();
+    // No answer: the user centre stays outdated.
+    refresh.mockImplementation(async () => undefined);
+    showPage();
+    act(() => eventCenter.emit('Navigator.Page.Pop', '/home'));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    act(() => eventCenter.emit('Navigator.Page.Pop', '/home'));
+    expect(refresh).toHaveBeenCalledTimes(2);
+    service.onClose();
+  });
+
   it('shows the values a closed page changed as soon as the user centre answers', async () => {
     service.onInit();
     refresh.mockImplementation(async () => load({ name: 'Mona Lisa', gold: 1900 }));

@@ -61,10 +61,11 @@ export class TQUserMinePageState extends LifeStateOwnerMixin {
     // reloads at once (and when it is next shown otherwise, through setTabShown).
     this.addObserver((_owner, state) => {
       if (state === LifeState.initialized) {
+        // Each return counts: a reload that failed leaves the flag set, and the next return reloads again.
         this._stopOutdated = reaction(
-          () => this._service.outdated,
-          (outdated) => {
-            if (outdated && this._tabShown) this.reload();
+          () => this._service.homeReturns,
+          () => {
+            if (this._tabShown) this.reload();
           },
         );
       } else if (state === LifeState.disposed) {
