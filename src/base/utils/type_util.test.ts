@@ -41,6 +41,17 @@ describe('TypeUtils conversions', () => {
   });
 
   it.each([
+    [null, '-'],
+    [undefined, '-'],
+    ['null', '-'],
+    ['', ''],
+    [0, '0'],
+    [false, 'false'],
+  ])('parseString(%p, "-") gives %p', (value, expected) => {
+    expect(TypeUtils.parseString(value, '-')).toBe(expected);
+  });
+
+  it.each([
     [null, 1.5, 1.5],
     [2, undefined, 2],
     ['2.25', undefined, 2.25],

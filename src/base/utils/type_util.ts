@@ -58,9 +58,8 @@ export function doubleText(value: number): string {
   return String(value);
 }
 
-function parseString(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (value === 'null') return '';
+function parseString(value: unknown, defaultValue = ''): string {
+  if (value === null || value === undefined || value === 'null') return defaultValue;
   if (typeof value === 'string') return value;
   if (value instanceof Set) return jsonText([...value]);
   if (Array.isArray(value) || value instanceof Map || isPlainMap(value)) return jsonText(value);
