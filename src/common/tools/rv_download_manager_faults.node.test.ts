@@ -52,17 +52,23 @@ describe('downloadWithChunks', () => {
   });
 
   it.each([
-    ['the first part cut', { cutNext: 1 }, {}],
-    ['the whole file cut when the range is ignored', { cutNext: 1, ignoreRange: true }, {}],
-    ['a merged file of another size than asked', {}, { exactSize: 249 }],
-  ])('raises for %s and leaves no file at the target', async (_case, faults, options) => {
+    ['the first part cut', { cutNext: 1 }, {}, []],
+    ['the whole file cut when the range is ignored', { cutNext: 1, ignoreRange: true }, {}, []],
+    // The parts stay where they are: only a merge removes them.
+    [
+      'a merged file of another size than asked',
+      {},
+      { exactSize: 249 },
+      ['big.bintemp0', 'big.bintemp1', 'big.bintemp2'],
+    ],
+  ])('raises for %s: no file at the target, the parts fetched stay', async (_case, faults, options, left) => {
     world.serve('big.bin', bytesOf(250));
     world.standin.downloads.faults = faults;
     const target = path.join(world.documents, 'big.bin');
     await expect(
       TQDownloadManager.downloadWithChunks(world.url('big.bin'), target, { maxChunk: 2, ...options }),
     ).rejects.toThrow();
-    expect(world.list(world.documents)).not.toContain('big.bin');
+    expect(world.list(world.documents)).toEqual(left);
   });
 });
 
