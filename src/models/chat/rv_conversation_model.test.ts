@@ -6,7 +6,7 @@ import { RVContactInfoModel } from './rv_contact_info_model';
 import { RVConversationInfoModel } from './rv_conversation_info_model';
 import { RVConversationLastMessageModel } from './rv_conversation_last_message_model';
 import { RVConversationModel } from './rv_conversation_model';
-import { RVIMDataHelp } from './rv_im_data_help';
+import { RVIMDataHelp } from '../../modules/chat/util/rv_im_data_help';
 
 function session(overrides: Partial<NIMSession> = {}): NIMSession {
   return {

@@ -2,7 +2,7 @@
 // emotes, cards, share cards, pictures, voice and location; and the bubble box around them with
 // its fill, widths, padding and the single-line rule.
 import { LinearGradient } from 'expo-linear-gradient';
-import { ReactElement, ReactNode, useState } from 'react';
+import { ReactNode, useState } from 'react';
 import { ActivityIndicator, Image, LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { eventCenter } from '../../../base/utils/events';
@@ -18,11 +18,10 @@ import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
 import { RVOfficialUrlTextWidget } from '../../../common/widgets/activity/rv_official_url_text_widget';
 import { TQBaseWebviewScreen } from '../../../common/widgets/webview/web_pages';
 import { useListenable } from '../../../common/widgets/use_listenable';
-import { RVIMDataHelp } from '../../../models/chat/rv_im_data_help';
+import { RVIMDataHelp } from '../util/rv_im_data_help';
 import type { RVMessageContentModel } from '../../../models/chat/rv_message_content_model';
 import { useLocalFileUri } from '../../../platform/downloads/use_local_file_uri';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
-import { RVUpdateVersionDialog } from '../../../services/rv_update_version_dialog';
 import type { RVMessageItemState } from '../provider/rv_chat_message_provider';
 import {
   bubbleColor,
@@ -192,7 +191,7 @@ function TextContent({
   // A room activity invitation without text shows the activity's name.
   const shown =
     type === 'room_activity_invite' && content.length === 0 ? TypeUtils.parseString(extra.name) : content;
-  return buildVersionControl(
+  return RVIMDataHelp.buildVersionControl(
     <View
       onLayout={(event: LayoutChangeEvent) =>
         onLines(Math.round(event.nativeEvent.layout.height / TEXT_LINE_HEIGHT))
@@ -203,30 +202,6 @@ function TextContent({
     </View>,
     extra,
     style,
-  );
-}
-
-/**
- * The update notice in place of `view` when the payload asks for version control and its kind is
- * not one this version knows; else `view`.
- */
-function buildVersionControl(
-  view: ReactElement,
-  extra: JsonMap,
-  style: ReturnType<typeof textStyle>,
-): ReactElement {
-  if (!RVIMDataHelp.needsVersionControl(extra)) return view;
-  return (
-    <Text style={style} numberOfLines={10} ellipsizeMode="tail" testID="chat-update-notice">
-      {R.string('msg_update_tip')}
-      <Text
-        style={styles.updateMarket}
-        onPress={() => void RVUpdateVersionDialog.openDownload('')}
-        testID="chat-update-market"
-      >
-        {R.string('msg_update_market')}
-      </Text>
-    </Text>
   );
 }
 
@@ -483,7 +458,6 @@ export function RVMessageBubbleBox({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
-  updateMarket: { color: '#509FFF' },
   unknown: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 10 },
   card: { width: 241, padding: 8, borderRadius: 12, flexDirection: 'row', alignItems: 'flex-start' },
   share: { padding: 10 },

@@ -24,7 +24,7 @@ import { NewUserLabel } from '../../../common/widgets/tq_user_small_labels';
 import type { SheetCallback, SheetItem } from '../../../models/base/model/tq_radio_bottom_sheet_model';
 import type { UserTags } from '../../../models/base/protobuf/generated/profile_tag_pb';
 import type { RVConversationModel } from '../../../models/chat/rv_conversation_model';
-import { RVIMDataHelp } from '../../../models/chat/rv_im_data_help';
+import { RVIMDataHelp } from '../../chat/util/rv_im_data_help';
 import { RVMessageUtils } from '../../../models/chat/rv_message_utils';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { isOfficialTarget, RVConversationOperateType } from '../rv_message_controller';

@@ -1,5 +1,11 @@
-// Tests that the chat bubbles apply to a custom payload's extra data.
-import { JsonMap, TypeUtils } from '../../base/utils/type_util';
+// Tests that the chat bubbles apply to a custom payload's extra data, and the update notice a
+// version-controlled payload shows.
+import { ReactElement } from 'react';
+import { StyleSheet, Text, TextStyle } from 'react-native';
+
+import { JsonMap, TypeUtils } from '../../../base/utils/type_util';
+import { R } from '../../../common/widgets/r';
+import { RVUpdateVersionDialog } from '../../../services/rv_update_version_dialog';
 
 function typeOf(extra: JsonMap): string {
   return TypeUtils.parseString(extra.type);
@@ -39,4 +45,25 @@ export class RVIMDataHelp {
   static needsVersionControl(extra: JsonMap): boolean {
     return extra.need_version_control === 1 && !RVIMDataHelp.isValidType(extra);
   }
+
+  /** The update notice in place of `view` when `needsVersionControl(extra)`; else `view`. */
+  static buildVersionControl(view: ReactElement, extra: JsonMap, style: TextStyle): ReactElement {
+    if (!RVIMDataHelp.needsVersionControl(extra)) return view;
+    return (
+      <Text style={style} numberOfLines={10} ellipsizeMode="tail" testID="chat-update-notice">
+        {R.string('msg_update_tip')}
+        <Text
+          style={styles.updateMarket}
+          onPress={() => void RVUpdateVersionDialog.openDownload('')}
+          testID="chat-update-market"
+        >
+          {R.string('msg_update_market')}
+        </Text>
+      </Text>
+    );
+  }
 }
+
+const styles = StyleSheet.create({
+  updateMarket: { color: '#509FFF' },
+});
