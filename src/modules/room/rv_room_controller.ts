@@ -177,6 +177,7 @@ export function createRoomData(options: RVRoomConfigDataOptions = {}): RVRoomCon
     cacheIcon: (icon) => RVRoomCommonUtil.getIconCachePath(icon),
     updateBackground: (background) =>
       guarded('background', () => RVRoomBackgroundController.updateBackground(background)),
+    isUnoGame: () => GameStatus.game === GameType.uno,
     updateRoomGame: (game, data) => guarded('room game', () => updateRoomGame(game, data)),
     updateWebGame: (game) => guarded('web game', () => updateWebGame(game)),
     setSendRateLimit: (on) =>

@@ -161,7 +161,7 @@ describe('updata', () => {
     expect(d.autoMic).toBe(true);
     expect(d.isCreator).toBe(true);
     expect(d.isAdmin).toBe(true);
-    expect(calls.slice(3)).toEqual(['room-game null', 'rate-limit true']);
+    expect(calls.slice(3)).toEqual(['room-game 0', 'rate-limit true']);
   });
 
   it('replaces the tags on a second load instead of doubling them', async () => {
@@ -314,6 +314,23 @@ describe('updata', () => {
     expect(calls).toContain('background bg/a.webp bg/a.mp4');
     expect(calls).toContain('room-game 8');
   });
+
+  it.each([
+    ['no UNO game', false, 'room-game 0', 0],
+    ['a UNO game', true, 'room-game null', 8],
+  ])(
+    'without "game" under %s the table game is an empty record, or the UNO table ends',
+    async (_l, uno, call, held) => {
+      const { calls, hooks } = recorder();
+      const d = new RVRoomConfigData({ hooks: { ...hooks, isUnoGame: () => uno } });
+      await d.updata(loadData({ game: { gameid: 8, status: 1 } }));
+      calls.length = 0;
+      await d.updata(loadData({ game: null }));
+      expect(d.roomGame).toBeInstanceOf(RoomGame);
+      expect(d.roomGame?.gameid).toBe(held);
+      expect(calls).toContain(call);
+    },
+  );
 
   it('a background path that is no text stops the update before the background is handed on', async () => {
     const { calls, hooks } = recorder();

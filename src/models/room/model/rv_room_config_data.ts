@@ -35,7 +35,9 @@ export interface RVRoomConfigDataHooks {
   updateBackground(background: RVRoomThemeBackground): void;
   /** Caches the room cover; `updata` waits for it once between its phases. */
   cacheIcon(icon: string): Promise<unknown>;
-  /** The room's table game: the "game" value (null when absent or null). */
+  /** Whether the room's current game is UNO. */
+  isUnoGame(): boolean;
+  /** The room's table game: the "game" record, or null when "game" is absent under a UNO game. */
   updateRoomGame(game: RoomGame | null, data: RVRoomConfigData): void;
   /** The web game arrived ("game_web") or, with null, went away while one was held. */
   updateWebGame(game: RoomGameData | null): void;
@@ -49,6 +51,7 @@ const defaultHooks: RVRoomConfigDataHooks = {
   updateFollowTimerRid: () => undefined,
   updateBackground: () => undefined,
   cacheIcon: () => Promise.resolve(null),
+  isUnoGame: () => false,
   updateRoomGame: () => undefined,
   updateWebGame: () => undefined,
   setSendRateLimit: () => undefined,
@@ -306,8 +309,12 @@ export class RVRoomConfigData {
     this.autoMic = bool(data.auto_mic);
     try {
       const game = data.game;
-      this.roomGame = game === null || game === undefined ? null : RoomGame.fromJson(map(game));
-      this._hooks.updateRoomGame(this.roomGame, this);
+      if ((game === null || game === undefined) && this._hooks.isUnoGame()) {
+        this._hooks.updateRoomGame(null, this);
+      } else {
+        this.roomGame = RoomGame.fromJson(map(game));
+        this._hooks.updateRoomGame(this.roomGame, this);
+      }
     } catch (e) {
       logger.warning(`room config: room game skipped: ${String(e)}`);
     }
