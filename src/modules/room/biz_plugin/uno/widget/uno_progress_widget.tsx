@@ -109,20 +109,19 @@ let generations = 0;
 export function UnoNextPlayerTurnWidget() {
   const { showNextPlayerTurn, nextPlayerPosition, currentPlayerPosition, direction } =
     useUnoState(UnoNextPlayerTurnState);
-  const files =
+  const asked =
     showNextPlayerTurn === true &&
     nextPlayerPosition !== undefined &&
     currentPlayerPosition !== undefined &&
-    direction !== undefined
-      ? turnSegments(currentPlayerPosition, nextPlayerPosition, direction)
-      : [];
-  const shown = files.join(',');
+    direction !== undefined;
+  const files = asked ? turnSegments(currentPlayerPosition, nextPlayerPosition, direction) : [];
+  const shown = files.join(', ');
   // A new list of segments starts them all again.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const generation = useMemo(() => ++generations, [shown]);
   useEffect(() => {
-    if (shown.length > 0) logger.debug(`next player ${shown}`);
-  }, [shown]);
+    if (asked) logger.debug(`next player [${shown}]`);
+  }, [asked, shown]);
   return (
     <View pointerEvents="none" style={{ width: RVScreenUtils.width, height: S.h(375) }} testID="uno-turns">
       {files.map((file, i) => (

@@ -2,7 +2,7 @@
 // seat), the name, the hand deck with its count and penalty mark, the turn countdown and marker,
 // and the short effects at a player (skip, robot, challenge hammer and result, the catchable and
 // caught marks); and the UNO call badges' layer.
-import { ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { ReactNode, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -104,9 +104,8 @@ export function UnoUserIcon({
   mirrored: boolean;
   onTap?: (() => void) | null;
 }) {
-  // A fresh tap handler for every new set of inputs.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const handler = useMemo(() => new RVRoomUserIconTapHandler(), [url, seat, mirrored]);
+  // The icon's own tap handler, made once when it is created.
+  const [handler] = useState(() => new RVRoomUserIconTapHandler());
   const box = useRef<View>(null);
   const measured = useRef<SeatBox | null>(null);
   const key = seat.key;
