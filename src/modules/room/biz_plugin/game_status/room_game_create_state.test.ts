@@ -91,6 +91,15 @@ describe('the room game creation sheet', () => {
     expect([toasts.length, purse]).toEqual([1, 1]);
   });
 
+  it('a refusal for crystals that comes after the sheet closed still tells it and opens the purse', async () => {
+    const s = state(create(V1CommonResSchema, { success: false, code: 'crystal_1001' }));
+    await s.load();
+    const answer = s.create();
+    s.mounted = false;
+    expect(await answer).toBe(false);
+    expect([toasts, purse]).toEqual([['Insufficient Crystals. Please recharge'], 1]);
+  });
+
   it('drops a configuration that comes after the sheet closed', async () => {
     const s = state();
     s.mounted = false;

@@ -135,8 +135,7 @@ export class RoomGameCreateState {
   async create(): Promise<boolean> {
     const { mode, playerNum, coin } = this.request();
     const answer = await this._deps.createGame(this.rid, this.gameId, mode, playerNum, coin);
-    if (!this.mounted) return false;
-    if (answer.success) return true;
+    if (answer.success) return this.mounted;
     if (answer.code === NO_CRYSTALS) {
       this._deps.toast(R.string('game_purchase_tips'));
       this._deps.openPurse();

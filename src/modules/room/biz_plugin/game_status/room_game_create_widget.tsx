@@ -2,7 +2,7 @@
 // (players, two teams or not, the stake) as chips, and the create button.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../base/utils/rv_screen_utils';
@@ -15,7 +15,6 @@ import { BorderedText } from '../../../../common/widgets/bordered_text';
 import { LocalLoadingWidget } from '../../../../common/widgets/local_loading_widget';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { R } from '../../../../common/widgets/r';
-import { TQAnimationButton } from '../../../../common/widgets/rv_animation_button';
 import type { ConfigItem } from '../../../../models/room/protobuf/generated/game_pb';
 import { RoomGameCreateState } from './room_game_create_state';
 import { ROOM_GAME_CREATE_ROUTE } from '../../room_routes';
@@ -49,7 +48,7 @@ function Chip({
   const width = S.h(74);
   const height = S.h(35);
   return (
-    <TQAnimationButton onTap={onTap} testID={testID}>
+    <Pressable onPress={onTap} testID={testID}>
       <View style={[styles.chip, { width, height, borderRadius: S.h(8) }, chosen ? null : styles.chipIdle]}>
         {chosen ? (
           <RVGradientBox
@@ -78,7 +77,7 @@ function Chip({
           </View>
         ) : null}
       </View>
-    </TQAnimationButton>
+    </Pressable>
   );
 }
 
@@ -218,7 +217,6 @@ export const RoomGameCreateWidget = observer(function RoomGameCreateWidget({
               <LocalLoadingWidget
                 width={S.w(305)}
                 height={S.h(59)}
-                bounce
                 indicatorWidth={S.h(16)}
                 indicatorHeight={S.h(16)}
                 indicatorColor={CHOSEN_TEXT}
