@@ -67,7 +67,9 @@ export function PlantTreeRewardView({ level, won, rewards, close }: PlantTreeRew
   const rewardScale = 0.9 + 0.1 * (1 - Math.abs(2 * pulse.value - 1));
   const cardW = S.w(300);
   const cardH = S.h(450);
-  const cell = { width: S.w(109.5), height: S.h(85) };
+  // Two columns across the panel's width less its margins; each cell keeps 109.5 to 85.
+  const cellW = (cardW - 2 * S.w(35) - S.h(8)) / 2;
+  const cell = { width: cellW, height: (cellW * 85) / 109.5 };
   return (
     <View style={StyleSheet.absoluteFill} testID="room-rocket-reward-dialog">
       <Pressable
@@ -179,12 +181,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   white: { color: '#FFFFFF' },
   text: { textAlign: 'center' },
-  // Centred in the height the panel leaves; it scrolls once it needs more.
+  // Centred in the height the panel leaves, an odd last cell in the first column; it scrolls
+  // once it needs more.
   grid: {
     flexGrow: 1,
     flexDirection: 'row',
     flexWrap: 'wrap',
-    justifyContent: 'center',
     alignContent: 'center',
   },
   cell: { backgroundColor: 'rgba(129, 110, 255, 0.2)', alignItems: 'center', justifyContent: 'center' },

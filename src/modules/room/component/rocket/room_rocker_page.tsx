@@ -354,10 +354,16 @@ export const RVRoomRocketPageView = observer(function RVRoomRocketPageView({
         ) : null}
         <View
           style={[
+            // Only the reward pool keeps inside the safe area.
             selected !== null && selected.isGot === 1
               ? [styles.flex, { minHeight: TOP_THREE_TITLE + S.h(10) + S.w(175) }]
-              : [styles.pool, { minHeight: S.h(148) + RVScreenUtils.bottomMargin }],
-            { paddingBottom: RVScreenUtils.bottomMargin },
+              : [
+                  styles.pool,
+                  {
+                    minHeight: S.h(148) + RVScreenUtils.bottomMargin,
+                    paddingBottom: RVScreenUtils.bottomMargin,
+                  },
+                ],
           ]}
         >
           {selected !== null && selected.isGot === 1 ? (
