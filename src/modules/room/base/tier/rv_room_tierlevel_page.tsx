@@ -27,7 +27,7 @@ import { R } from '../../../../common/widgets/r';
 import { RVGradientBox } from '../../../../common/widgets/painters/rv_gradient_box';
 import { RVAvatarWidget } from '../../../../common/widgets/rv_avatar_widget';
 import { RVBaseAppBar } from '../../../../common/widgets/rv_base_app_bar';
-import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
+import { DialogStyle, RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import { useOwnTabController } from '../../../../common/widgets/tabbar/tq_default_tab_controller';
 import { TQBackgroundWidget } from '../../../../common/widgets/tq_background_widget';
 import { ModelTimers, systemTimers } from '../../../../models/base/model/model_timers';
@@ -235,6 +235,7 @@ function TierProgressSection({
         <View style={styles.fill} />
         <RVPositiveButton
           text={R.string('room_get_points')}
+          type={DialogStyle.red}
           width={S.w(120)}
           height={S.w(40)}
           background={R.img('icon_common_dialog_confirm_y.webp', {
@@ -652,9 +653,9 @@ export function RVRoomTierLevelPage({
   const configs = data?.tierConfigs ?? [];
   const theme = tierTheme(tier);
   const action = (image: string, pkg: string, onPress: () => void, testID: string, mirror: boolean) => (
-    <Pressable key={testID} onPress={onPress} style={{ marginEnd: 16 }} testID={testID}>
+    <Pressable key={testID} onPress={onPress} style={{ marginEnd: S.w(16) }} testID={testID}>
       <View style={mirror && rtl ? styles.mirror : null}>
-        {R.img(image, { package: pkg, width: 35, height: 35 })}
+        {R.img(image, { package: pkg, width: S.w(35), height: S.w(35) })}
       </View>
     </Pressable>
   );
@@ -705,14 +706,14 @@ export function RVRoomTierLevelPage({
           testID="tier-body"
         >
           <View onLayout={(e) => setUpper(e.nativeEvent.layout.height)}>
-            <View style={{ height: 8 }} />
+            <View style={{ height: S.h(8) }} />
             <TierCountdownSection
               remainingSeconds={Number(data?.remainingSeconds ?? 0)}
               seasonStart={data?.seasonStart ?? ''}
               seasonEnd={data?.seasonEnd ?? ''}
               timers={timers}
             />
-            <View style={{ height: 10 }} />
+            <View style={{ height: S.h(10) }} />
             <RoomInfoSection
               roomName={data?.roomName ?? 'Room name'}
               roomId={data?.roomId ?? 0}
@@ -721,14 +722,14 @@ export function RVRoomTierLevelPage({
               tier={tier}
               onTap={() => void RvRoomUsetPointsRankPage.show(rootDialogContext, data?.roomId ?? 0, isSheet)}
             />
-            <View style={{ height: 12 }} />
+            <View style={{ height: S.h(12) }} />
             <TierProgressSection
               totalScore={String(Number(data?.totalScore ?? 0))}
               upgradeScore={String(Number(data?.upgradeScore ?? 0))}
               configs={configs}
               roomId={rid}
             />
-            <View style={{ height: 16 }} />
+            <View style={{ height: S.h(16) }} />
           </View>
           <TierTabSection
             height={Math.max(viewport - upper, tierSectionMinHeight())}
