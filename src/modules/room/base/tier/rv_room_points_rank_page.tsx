@@ -78,7 +78,7 @@ export function RvRoomPointsRankListPage({
           <View style={{ gap: S.w(5) }}>{rest.map((item) => buildRoomTierListItem(item, 1))}</View>
         ) : (
           <View style={styles.fill}>
-            <TierRankEmpty bottomPadding={0} />
+            <TierRankEmpty bottomPadding={0} dim />
           </View>
         )}
         <View style={{ height: S.w(7) }} />

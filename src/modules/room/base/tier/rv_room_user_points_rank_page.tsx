@@ -150,19 +150,22 @@ export function TierRankLoading() {
   );
 }
 
+/** The "no_data" placeholder; dimmed only where it fills the room rank under its first room. */
 export function TierRankEmpty({
   onTap,
   bottomPadding = S.w(160),
+  dim = false,
 }: {
   onTap?: () => void;
   bottomPadding?: number;
+  dim?: boolean;
 }) {
   return (
     <RVErrorDataWidget
       message={R.string('no_data')}
       image="no_data.webp"
       imagePackage="room"
-      textColor="rgba(255, 255, 255, 0.5)"
+      textColor={dim ? 'rgba(255, 255, 255, 0.5)' : null}
       bottomPadding={bottomPadding}
       onTap={onTap ?? null}
       testID="tier-rank-empty"
