@@ -71,7 +71,7 @@ export const RoomActivitySelectTheme = Object.assign(
     );
     return (
       <View
-        style={[styles.sheet, { height: S.h(520) + (insets?.bottom ?? 0) }]}
+        style={[styles.sheet, { height: S.h(520), paddingBottom: S.w(10) + (insets?.bottom ?? 0) }]}
         testID="activity-theme-sheet"
       >
         <RVGradientBox colors={R.color.roomSheetBgGradientColors} style={StyleSheet.absoluteFill} />
@@ -101,12 +101,12 @@ export const RoomActivitySelectTheme = Object.assign(
             poster={poster(1)}
             load={loadPk}
           />
-          <ScrollView contentContainerStyle={styles.page}>
+          <ScrollView>
             <Title k="Activity_Post" />
             <View style={{ height: S.w(8) }} />
             {poster(2)}
           </ScrollView>
-          <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          <ScrollView keyboardShouldPersistTaps="handled">
             <Title k="Activity_Post" />
             <View style={{ height: S.w(8) }} />
             {poster(0)}
@@ -127,7 +127,7 @@ export const RoomActivitySelectTheme = Object.assign(
             </View>
           </ScrollView>
         </TQTabBarView>
-        <View style={[styles.bottom, { paddingBottom: S.w(10) + (insets?.bottom ?? 0) }]}>
+        <View style={styles.bottom}>
           <RVPositiveButton
             height={S.w(50)}
             enable={state.enabled}
@@ -152,6 +152,7 @@ export const RoomActivitySelectTheme = Object.assign(
       return displayModalBottomSheet<null>(
         (close) => <RoomActivitySelectTheme onSelected={onSelected} close={() => close(null)} {...extra} />,
         context,
+        { maxHeightRatio: 1 },
       );
     },
   },
@@ -212,11 +213,7 @@ export const RoomActivityPKThemeSelectPage = observer(function RoomActivityPKThe
     );
   }
   return (
-    <ScrollView
-      contentContainerStyle={styles.page}
-      keyboardShouldPersistTaps="handled"
-      testID="activity-pk-page"
-    >
+    <ScrollView keyboardShouldPersistTaps="handled" testID="activity-pk-page">
       <Title k="Activity_Post" />
       <View style={{ height: S.w(8) }} />
       {poster}
@@ -276,10 +273,10 @@ const styles = StyleSheet.create({
     borderTopRightRadius: S.w(16),
     overflow: 'hidden',
     paddingTop: S.w(19),
+    paddingHorizontal: S.w(16),
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: S.w(16) },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
   tab: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: S.w(4) },
-  page: { paddingHorizontal: S.w(16) },
   box: {
     height: S.w(50),
     backgroundColor: BOX,
@@ -293,11 +290,11 @@ const styles = StyleSheet.create({
   chip: {
     height: S.w(32),
     paddingHorizontal: S.w(10),
-    marginEnd: S.w(8),
+    marginRight: S.w(8),
     borderRadius: S.w(8),
     justifyContent: 'center',
   },
   chipOn: { backgroundColor: '#C0445D', borderWidth: 0 },
   chipOff: { borderWidth: 0.5, borderColor: GREY },
-  bottom: { paddingHorizontal: S.w(25), paddingTop: S.w(10) },
+  bottom: { paddingHorizontal: S.w(25) },
 });
