@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { rootDialogContext, RVDialogContext } from '../../../common/navigation/rv_dialog_route';
+import { textSize } from '../../../common/theme/rv_text_styles';
 import { R } from '../../../common/widgets/r';
 import { RVOwnDirectionText } from '../../../common/widgets/rv_own_direction_text';
 import { CachedImageView } from '../../../common/widgets/rv_cached_image_view';
@@ -106,12 +107,14 @@ function RoomActivityItemCard({
         {marks.fire ? (
           <Badge testID={`${testID}-ongoing`}>
             {R.img('activity/icon_Fire1.webp', { ...ROOM, width: 18, height: 18 })}
-            <Text style={styles.badgeText}>{R.string('room_activity_ongoing')}</Text>
+            <Text style={[styles.badgeText, { fontSize: textSize(12) }]}>
+              {R.string('room_activity_ongoing')}
+            </Text>
           </Badge>
         ) : null}
         {marks.verifying ? (
           <Badge testID={`${testID}-verifying`}>
-            <Text style={styles.badgeText}>{R.string('Verifying')}</Text>
+            <Text style={[styles.badgeText, { fontSize: textSize(12) }]}>{R.string('Verifying')}</Text>
           </Badge>
         ) : null}
       </View>
@@ -123,18 +126,18 @@ function RoomActivityItemCard({
         >
           {title}
         </RVOwnDirectionText>
-        <RVOwnDirectionText style={[R.textStyle.body1, styles.desc]} numberOfLines={2}>
+        <RVOwnDirectionText style={[R.textStyle.regular12, styles.desc]} numberOfLines={2}>
           {desc}
         </RVOwnDirectionText>
         <View style={styles.line}>
           {R.img('activity/icon_Activity_Date.webp', { ...ROOM, width: 17, height: 17 })}
-          <Text style={styles.small} testID={`${testID}-time`}>
+          <Text style={R.textStyle.subTitle} testID={`${testID}-time`}>
             {time}
           </Text>
         </View>
         <View style={styles.line}>
           {R.img('activity/icon_Activity_Member.webp', { ...ROOM, width: 17, height: 17 })}
-          <Text style={styles.small} testID={`${testID}-num`}>
+          <Text style={R.textStyle.subTitle} testID={`${testID}-num`}>
             {R.string('num_people_joined', [String(num)])}
           </Text>
         </View>
@@ -272,10 +275,9 @@ const styles = StyleSheet.create({
     borderTopEndRadius: 16,
     borderBottomStartRadius: 16,
   },
-  badgeText: { color: BADGE_TEXT, fontSize: 12 },
+  badgeText: { color: BADGE_TEXT },
   texts: { flex: 1, marginStart: S.w(10), justifyContent: 'center', alignItems: 'flex-start', gap: 8 },
-  desc: { color: GREY, fontSize: 12 },
+  desc: { color: GREY },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  small: { color: '#B5A2A6', fontSize: 12 },
   arrowRow: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
 });
