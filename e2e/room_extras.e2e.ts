@@ -301,10 +301,23 @@ for (const language of LANGUAGES) {
       await list(page).getByTestId('room-emote-single').first().waitFor({ timeout: 15000 });
       await page.getByTestId('room-seat-3-emote').waitFor({ timeout: 10000 });
     }
-    await karim.page.waitForFunction(
-      () => document.querySelector('[data-testid="room-seat-3-emote"]')?.outerHTML.includes('/outcome/dice-'),
+    // The outcome was fetched ahead into the image file cache: once shown (faded in), it is drawn
+    // from that file, not from its link.
+    const outcome = await karim.page.waitForFunction(
+      () => {
+        const seat = document.querySelector('[data-testid="room-seat-3-emote"]');
+        const picture = seat?.querySelector<HTMLElement>('[data-testid="room-seat-3-emote-single"]');
+        const html = seat?.outerHTML ?? '';
+        const outcomeDrawn = html.includes('/outcome/dice-') || seat?.querySelector('img[src^="blob:"]');
+        return outcomeDrawn && picture?.style.opacity === '1' ? html : null;
+      },
       null,
       { timeout: 10000 },
+    );
+    const shown = (await outcome.jsonValue()) as string;
+    assert.ok(
+      /<img[^>]+src="blob:/.test(shown) && !shown.includes('/outcome/dice-'),
+      `the seat's outcome is not shown from its cached file: ${shown}`,
     );
     await screenshot(karim.page, `room-emote-sports-outcome-${language}`);
 

@@ -17,6 +17,7 @@ import {
 
 import { logger } from '../../base/utils/logger';
 import { DisplayUri, openLocalFileUri } from '../../platform/downloads/local_file_uri';
+import { mediaTypeOfUrl } from '../../platform/downloads/local_file_uri_types';
 import { useLocalFileUri } from '../../platform/downloads/use_local_file_uri';
 import { TQDownloadManager } from '../tools/rv_download_manager';
 import { ImageSizes } from './image_size';
@@ -234,10 +235,11 @@ function Loader({
   );
 }
 
-/** A file of the image file cache opened for showing; null when it is no longer there. */
-async function openCachedFile(path: string): Promise<DisplayUri | null> {
+/** The file of `url` in the image file cache opened for showing; null when it is no longer there. */
+async function openCachedFile(path: string, url: string): Promise<DisplayUri | null> {
   if ((await TQDownloadManager.files.kind(path).catch(() => null)) !== 'file') return null;
-  return openLocalFileUri(path);
+  // The cache file's name has no extension: the picture's type comes from its link.
+  return openLocalFileUri(path, mediaTypeOfUrl(url));
 }
 
 /** The picture from its cache file, the placeholder while the file opens. */
@@ -246,7 +248,7 @@ function CachedFile({
   onMissing,
   ...props
 }: CachedImageViewProps & { path: string; onMissing: () => void }) {
-  const display = useLocalFileUri(path, onMissing, openCachedFile);
+  const display = useLocalFileUri(path, onMissing, (file) => openCachedFile(file, props.url));
   if (display === null) {
     return (
       <View style={[{ width: props.width, height: props.height }, props.style, styles.clip]}>

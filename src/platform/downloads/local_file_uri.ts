@@ -4,7 +4,8 @@ import { DisplayUri, fileUriOf } from './local_file_uri_types';
 
 export type { DisplayUri } from './local_file_uri_types';
 
-export async function openLocalFileUri(path: string): Promise<DisplayUri | null> {
+/** `mediaType` matters only where the address carries the content's type (the web). */
+export async function openLocalFileUri(path: string, _mediaType?: string): Promise<DisplayUri | null> {
   return path.length === 0 ? null : { uri: fileUriOf(path), release: () => undefined };
 }
 

@@ -6,8 +6,12 @@ import { OPFS_SCHEME } from './opfs_local_files';
 
 export type { DisplayUri } from './local_file_uri_types';
 
-/** null when the file is not in the store. */
-export async function openLocalFileUri(path: string): Promise<DisplayUri | null> {
+/**
+ * null when the file is not in the store. `mediaType` names the content of a file whose name has no
+ * telling extension (a cache file named by a digest); the browser shows a picture such as SVG only
+ * with its type.
+ */
+export async function openLocalFileUri(path: string, mediaType?: string): Promise<DisplayUri | null> {
   if (path.length === 0) return null;
   if (!path.startsWith(OPFS_SCHEME)) return { uri: path, release: () => undefined };
   let file: File;
@@ -16,7 +20,7 @@ export async function openLocalFileUri(path: string): Promise<DisplayUri | null>
   } catch {
     return null;
   }
-  const type = mediaTypeOf(path);
+  const type = mediaType !== undefined && mediaType.length > 0 ? mediaType : mediaTypeOf(path);
   const uri = URL.createObjectURL(type.length > 0 ? file.slice(0, file.size, type) : file);
   let released = false;
   return {

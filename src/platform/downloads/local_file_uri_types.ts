@@ -29,3 +29,9 @@ export function mediaTypeOf(path: string): string {
   const dot = name.lastIndexOf('.');
   return dot < 0 ? '' : (TYPES[name.slice(dot + 1).toLowerCase()] ?? '');
 }
+
+/** The media type of a link's file name (its query and fragment left out); "" when unknown. */
+export function mediaTypeOfUrl(url: string): string {
+  const end = url.search(/[?#]/);
+  return mediaTypeOf(end < 0 ? url : url.slice(0, end));
+}
