@@ -493,7 +493,7 @@ const ContactBody = observer(function ContactBody({
           {mode === 0 ? (
             <View style={styles.hint} testID="contact-upload-hint">
               {R.img('pelora/ic_upload_qrcode_arrow_up.png', { ...P, width: S.w(18), height: S.w(12) })}
-              <View style={styles.hintPill}>
+              <View style={[styles.hintPill, { minWidth: S.w(50), maxWidth: S.w(200) }]}>
                 <RVTextAutoScrollWidget
                   text={R.string('zk_auth_upload_qrcode', [typeName])}
                   textDirection={direction}
@@ -525,10 +525,14 @@ const ContactBody = observer(function ContactBody({
         <Text style={styles.note}>{R.string('zk_contact_upload_warning_second')}</Text>
         <Text style={styles.note}>{R.string('zk_contact_upload_warning_third')}</Text>
       </ScrollView>
-      <View style={styles.bottomButton}>
+      <View style={[styles.bottomButton, { bottom: S.h(24) }]}>
         <Pressable
           onPress={() => void state.onSubmitTap()}
-          style={[styles.outline, { width: S.width - 40, borderColor: R.color.mainBrandColor }]}
+          style={[
+            styles.outline,
+            { width: S.width - S.w(40), height: S.h(52), borderRadius: S.h(26) },
+            mode === 2 ? { borderWidth: 1, borderColor: R.color.mainBrandColor } : null,
+          ]}
           accessibilityRole="button"
           testID="contact-upload-submit"
         >
@@ -537,7 +541,7 @@ const ContactBody = observer(function ContactBody({
               colors={[R.color.mainBrandColor, R.color.secondaryBrandColor]}
               start={{ x: direction === 'rtl' ? 1 : 0, y: 0.5 }}
               end={{ x: direction === 'rtl' ? 0 : 1, y: 0.5 }}
-              style={[StyleSheet.absoluteFill, { borderRadius: 26 }]}
+              style={StyleSheet.absoluteFill}
               testID="contact-upload-submit-gradient"
             />
           )}
@@ -649,8 +653,6 @@ const styles = StyleSheet.create({
   hintPill: {
     backgroundColor: '#06CB5E',
     borderRadius: 15,
-    minWidth: 50,
-    maxWidth: 200,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
@@ -665,11 +667,8 @@ const styles = StyleSheet.create({
   },
   tipsText: { color: '#FFFFFF', fontSize: 16 },
   note: { color: '#9E9E9E', fontSize: 12, marginHorizontal: 24, marginTop: 6 },
-  bottomButton: { position: 'absolute', bottom: 24, left: 20, right: 20, alignItems: 'center' },
+  bottomButton: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   outline: {
-    height: 52,
-    borderRadius: 26,
-    borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -76,13 +76,16 @@ export interface BannerDeps {
 export class BannerPageState {
   answer: UserBannersResp | null = null;
   loading = true;
+  /** False once the page has closed. */
+  shown = true;
 
   constructor(private readonly _d: BannerDeps) {
-    makeAutoObservable<this, '_d'>(this, { _d: false, answer: observableRef });
+    makeAutoObservable<this, '_d'>(this, { _d: false, answer: observableRef, shown: false });
   }
 
   async loadData(): Promise<void> {
     const answer = await this._d.myBanner();
+    if (!this.shown) return;
     runInAction(() => {
       this.answer = answer;
       this.loading = false;
@@ -141,17 +144,17 @@ export const BannerConfirmSheet = observer(function BannerConfirmSheet({
   const [uri] = useState(() => `data:image/jpeg;base64,${base64Encode(state.bytes)}`);
   return (
     <View style={styles.sheet} testID="banner-confirm">
-      <LinearGradient
-        colors={['rgba(252,242,201,0.35)', 'rgba(252,242,201,0)']}
-        style={styles.glow}
-        pointerEvents="none"
-      />
+      <LinearGradient colors={['#FCF2C9', '#41151E']} style={styles.glow} pointerEvents="none" />
       <Pressable onPress={() => close(null)} style={styles.close} testID="banner-confirm-close">
         {R.img('tavi/icon_closepop.webp', { width: 32, height: 32 })}
       </Pressable>
-      <Image source={{ uri }} style={styles.preview} resizeMode="cover" />
+      <Image
+        source={{ uri }}
+        style={[styles.preview, { width: S.w(343), height: S.w(97) }]}
+        resizeMode="cover"
+      />
       <Text style={styles.sheetTip}>{R.string('profile_upload_banner_select_time_tips')}</Text>
-      <View style={styles.days}>
+      <View style={[styles.days, { gap: S.w(10) }]}>
         {BANNER_DAYS.map((days) => {
           const chosen = state.selectDay === days;
           return (
@@ -202,7 +205,7 @@ export function showBannerConfirm(bytes: Uint8Array, deps: BannerDeps): Promise<
 
 async function selectBanner(state: BannerPageState, deps: BannerDeps): Promise<void> {
   const file = await RVMediaUtils.pickImage({ needCam: true });
-  if (!file) return;
+  if (!file || !state.shown) return;
   let bytes: Uint8Array | null = null;
   try {
     const result = await TQImageCropScreen.cropImage(
@@ -215,8 +218,8 @@ async function selectBanner(state: BannerPageState, deps: BannerDeps): Promise<v
   } catch (error) {
     logger.warning(`banner crop failed: ${String(error)}`);
   }
-  if (!bytes) return;
-  if ((await showBannerConfirm(bytes, deps)) === true) await state.loadData();
+  if (!bytes || !state.shown) return;
+  if ((await showBannerConfirm(bytes, deps)) === true && state.shown) await state.loadData();
 }
 
 function BannerItem({ banner, index }: { banner: UserBanner; index: number }) {
@@ -280,7 +283,7 @@ const BannerBody = observer(function BannerBody({
   const canUpload = answer.data?.canUpload === true;
   const list = answer.data?.data ?? [];
   return (
-    <ScrollView contentContainerStyle={styles.body}>
+    <View style={styles.body}>
       <Pressable
         onPress={canUpload ? () => void selectBanner(state, deps) : undefined}
         style={[styles.uploadTile, { width: S.w(343), height: S.w(97) }]}
@@ -308,9 +311,17 @@ const BannerBody = observer(function BannerBody({
       {list.length === 0 ? (
         <RVErrorDataWidget image="no_data.webp" message={R.string('no_data')} testID="banner-list-empty" />
       ) : (
-        list.map((banner, i) => <BannerItem key={banner.id || i} banner={banner} index={i} />)
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={[styles.listBody, { gap: S.w(12) }]}
+          testID="banner-list"
+        >
+          {list.map((banner, i) => (
+            <BannerItem key={banner.id || i} banner={banner} index={i} />
+          ))}
+        </ScrollView>
       )}
-    </ScrollView>
+    </View>
   );
 });
 
@@ -321,6 +332,7 @@ export function BannerUploadRoutePage({ deps }: { deps?: () => BannerDeps }) {
   });
   useEffect(() => {
     void parts.state.loadData();
+    return () => void (parts.state.shown = false);
   }, [parts]);
   return (
     <TQBackgroundWidget testID="banner-page">
@@ -345,7 +357,9 @@ export function BannerUploadRoutePage({ deps }: { deps?: () => BannerDeps }) {
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', paddingVertical: 16, gap: 12 },
+  body: { flex: 1, alignItems: 'center', paddingTop: 16, gap: 12 },
+  list: { flex: 1, alignSelf: 'stretch' },
+  listBody: { alignItems: 'center', paddingBottom: 16 },
   uploadTile: {
     alignItems: 'center',
     justifyContent: 'flex-end',
@@ -385,7 +399,7 @@ const styles = StyleSheet.create({
     height: 120,
   },
   close: { alignSelf: 'flex-end' },
-  preview: { width: S.w(343), height: S.w(97), borderRadius: 10 },
+  preview: { borderRadius: 10 },
   sheetTip: { color: '#FFFFFF', fontSize: 14 },
   days: { flexDirection: 'row', gap: 10 },
   day: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
