@@ -37,6 +37,7 @@ import { RVCoupleRepo } from '../../../repo/rv_couple_repo';
 import { RVLiveRepo } from '../../../repo/rv_live_repo';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { TQRouter } from '../../../services/manager/tq_router';
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVNIMConversationRepo } from '../../../services/nim/repo/rv_nim_conversation_repo';
 import { TQCoupleFriendsProvider, TQCoupleSearchProvider } from './bloc/rv_couple_provide';
 import { COUPLE_CODE_TOASTS, COUPLE_FOLDER, coupleCodeOutcome } from './rv_couple_logic';
@@ -87,27 +88,21 @@ export function TQCounpleFriendsItemWidget({
   kind: number;
   onInvite: (contact: ContactData) => Promise<void>;
 }) {
-  // One request at a time per row: a tap while one runs is ignored.
-  const busy = useRef(false);
   const user = contact.userV3;
   const basic = user?.base;
   const vip = basic?.micVip;
   const colors: [string, string] = kind === 1 ? ['#FF9DC7', '#DB518A'] : ['#009C50', '#00D977'];
   const token = kind === 1 ? 'img_CPToken_Cp1.webp' : 'img_CPToken_Cp2.webp';
-  const tap = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await onInvite(contact);
-    } finally {
-      busy.current = false;
-    }
-  };
+  // Every tap sends its own invitation.
+  const tap = () => onInvite(contact);
   return (
-    <View style={styles.row} testID={`couple-friend-${contact.uid}`}>
+    <View
+      style={[styles.row, { height: S.h(80), paddingHorizontal: S.w(16) }]}
+      testID={`couple-friend-${contact.uid}`}
+    >
       <RVAvatarWidget
         url={RVUtils.parseIcon(user ? UserV3Ext.icon(user) : contact.avatar)}
-        size={60}
+        size={S.w(60)}
         shape="circle"
         circleHeadFrame={contact.headFrame}
       />
@@ -132,20 +127,26 @@ export function TQCounpleFriendsItemWidget({
         <Text style={styles.id}>{`ID: ${basic?.uid ?? contact.uid}`}</Text>
       </View>
       <Pressable
-        style={styles.action}
+        style={[styles.action, { width: S.w(84) }]}
         onPress={() => void tap()}
         testID={`couple-friend-send-${contact.uid}`}
       >
-        <View style={styles.pillWrap}>
-          <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.pill}>
-            <Text style={styles.pillText}>{R.string('base_send')}</Text>
+        <View style={[styles.pillWrap, { width: S.w(84), height: S.w(44) }]}>
+          <LinearGradient
+            colors={colors}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={[styles.pill, { width: S.w(84), height: S.w(30), borderRadius: S.r(18) }]}
+            testID={`couple-friend-pill-${contact.uid}`}
+          >
+            <Text style={[styles.pillText, { fontSize: S.sp(13) }]}>{R.string('base_send')}</Text>
           </LinearGradient>
-          <View style={styles.token} pointerEvents="none">
-            {rImg(COUPLE_FOLDER + token, { package: 'profile', width: 44, height: 44 })}
+          <View style={[styles.token, { top: -S.w(14) }]} pointerEvents="none">
+            {rImg(COUPLE_FOLDER + token, { package: 'profile', width: S.w(44), height: S.w(44) })}
           </View>
         </View>
         <View style={styles.price}>
-          {rImg('purse/icon_Goldcoin_big.webp', { package: 'base', width: 14, height: 14 })}
+          {rImg('purse/icon_Goldcoin_big.webp', { package: 'base', width: S.w(14), height: S.w(14) })}
           <Text style={styles.priceText}>50000</Text>
         </View>
       </Pressable>
@@ -331,7 +332,7 @@ export function TQCoupleFriendInvitePage({ kind }: { kind: number }) {
             <View style={styles.flex}>
               <TQSearchBar
                 ref={bar}
-                height={44}
+                height={S.h(44)}
                 hintText="User ID"
                 backgroundColor="#FFFFFF"
                 borderRadius={8}
@@ -375,16 +376,16 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.1)',
     marginHorizontal: 16,
   },
-  row: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
   rowInfo: { flex: 1, marginHorizontal: 10, gap: 3 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   name: { fontSize: 15, fontWeight: '700', flexShrink: 1 },
   id: { color: '#999693', fontSize: 12 },
-  action: { width: 84, alignItems: 'center' },
-  pillWrap: { width: 84, height: 44, justifyContent: 'flex-end' },
-  pill: { width: 84, height: 30, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  pillText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
-  token: { position: 'absolute', top: -14, alignSelf: 'center' },
+  action: { alignItems: 'center' },
+  pillWrap: { justifyContent: 'flex-end' },
+  pill: { alignItems: 'center', justifyContent: 'center' },
+  pillText: { color: '#FFFFFF', fontWeight: '600' },
+  token: { position: 'absolute', alignSelf: 'center' },
   price: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 2 },
   priceText: { color: '#FCBD28', fontSize: 12 },
 });

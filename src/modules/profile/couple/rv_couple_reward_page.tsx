@@ -29,6 +29,7 @@ import { COUPLE_FOLDER } from './rv_couple_logic';
 import { buildCommonStateWidget, buildCoupleAvartaWidget } from './rv_couple_widgets';
 import { PillTabs } from '../widget/pill_tabs';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { TQTabBarView } from '../../../common/widgets/tabbar/tq_tab_bar_view';
 import { useOwnTabController, useTabIndex } from '../../../common/widgets/tabbar/tq_default_tab_controller';
 import { useHolderState } from './tq_couple_page';
@@ -100,7 +101,10 @@ export function TQCoupleMomentRewardListWidget({ type }: { type: number }) {
   if (state.loading || !state.list) return buildCommonStateWidget(state.loading, !state.list, reload);
   const groups = rankRewardGroups(state.list);
   return (
-    <RVRefreshScrollView onRefresh={reload} contentContainerStyle={{ padding: 16, flexGrow: 1 }}>
+    <RVRefreshScrollView
+      onRefresh={reload}
+      contentContainerStyle={{ padding: 16, paddingBottom: 16 + RVScreenUtils.bottomMargin, flexGrow: 1 }}
+    >
       {groups.map((g) => buildCoupleRerwardGriderList(g.rank - 1, g.items))}
     </RVRefreshScrollView>
   );
@@ -206,7 +210,6 @@ export async function showCoupleReowardDaialog(
         })
       : undefined;
   let reward: CpRewardInfo | null = null;
-  let claiming = false;
   await rvDialogNavigator.open<boolean>(rootDialogContext, {
     barrierDismissible: true,
     useSafeArea: true,
@@ -227,7 +230,16 @@ export async function showCoupleReowardDaialog(
                   fit: 'fill',
                 })}
               </View>
-              {buildCoupleAvartaWidget(rankUser(from), rankUser(to), { showId: true, space: 60 })}
+              <View style={blessStyles.blessLine} pointerEvents="none">
+                {rImg(`${COUPLE_FOLDER}img_CP_line_Cp.webp`, {
+                  package: 'profile',
+                  width: S.w(82),
+                  height: S.w(42),
+                  matchTextDirection: true,
+                  testID: 'couple-bless-line',
+                })}
+              </View>
+              {buildCoupleAvartaWidget(rankUser(from), rankUser(to), { showId: true, space: S.w(60) })}
             </View>
           </View>
         }
@@ -235,22 +247,16 @@ export async function showCoupleReowardDaialog(
           text: R.string('bless_rewards_tips'),
           enable: true,
           testID: 'couple-bless',
+          // Every tap sends its own claim.
           onTap: async () => {
-            // One claim at a time: a tap while one runs is ignored.
-            if (claiming) return;
-            claiming = true;
-            try {
-              const answer = await claim(cpInfo.cpid);
-              if (answer?.success !== true) {
-                callback('', '');
-                return;
-              }
-              // A claim without a reward closes the dialog without a blessing.
-              reward = answer.list[0] ?? null;
-              close(true);
-            } finally {
-              claiming = false;
+            const answer = await claim(cpInfo.cpid);
+            if (answer?.success !== true) {
+              callback('', '');
+              return;
             }
+            // A claim without a reward closes the dialog without a blessing.
+            reward = answer.list[0] ?? null;
+            close(true);
           },
         }}
         negativeButton={null}
@@ -272,6 +278,7 @@ const blessStyles = StyleSheet.create({
   blessBody: { alignItems: 'center', gap: 10 },
   blessText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
   blessCard: { width: 280, height: 130, alignItems: 'center', justifyContent: 'center' },
+  blessLine: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
   blessTile: {
     width: 90,
     height: 90,

@@ -42,6 +42,8 @@ import { RVTextDirectionContext } from '../../../common/theme/rv_text_direction'
 import { DescDialog, showCoupleGenderDialog, TQCPDescDialog } from './tq_cp_desc_dialog';
 import { RVCommonAlertDialog } from '../../../common/widgets/rv_common_alert_dialog';
 import { TQCoupleInvitePage } from './rv_couple_invite_page';
+import { showCoupleReowardDaialog } from './rv_couple_reward_page';
+import { rvDialogNavigator } from '../../../common/navigation/rv_dialog_route';
 import { CpInviteInfoResSchema } from '../../../models/base/protobuf/generated/couple_pb';
 import { V1CommonResSchema } from '../../../models/base/protobuf/generated/common_pb';
 
@@ -521,5 +523,62 @@ describe("the picker's search", () => {
     expect(screen.queryByTestId('couple-search-cancel')).toBeNull();
     expect(field().props.value).toBe('');
     expect(searches).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the picker's send control", () => {
+  it('sends a new invitation on every tap, also while the first is unanswered', async () => {
+    jest.spyOn(RVNIMConversationRepo, 'getSessionList').mockResolvedValue([]);
+    jest.spyOn(RVBaseRepo, 'contactsForType').mockResolvedValue(
+      create(ContactListRespSchema, {
+        success: true,
+        data: [{ uid: 100004, name: 'Lina', sex: 2, userV3: { base: { uid: 100004, name: 'Lina' } } }],
+      }),
+    );
+    const invites = jest.spyOn(RVCoupleRepo, 'cpInvite').mockReturnValue(new Promise(() => undefined));
+    render(<TQCoupleFriendInvitePage kind={2} />);
+    const send = await screen.findByTestId('couple-friend-send-100004', {}, WAIT);
+    fireEvent.press(send);
+    fireEvent.press(send);
+    expect(invites.mock.calls).toEqual([
+      [100004, 2],
+      [100004, 2],
+    ]);
+  });
+});
+
+describe('the bless dialog of a couple moment', () => {
+  const pairOf = (fromUid: number) =>
+    create(CpInfoSchema, {
+      cpid: 9,
+      from: { base: { uid: fromUid, name: 'Rami', icon: 'a/rami.png' } },
+      to: { base: { uid: 100008, name: 'Sara', icon: 'a/sara.png' } },
+    });
+
+  it('asks no partner, and a bystander sends a claim on every tap, each failure giving two empty icons', async () => {
+    let builder: ((close: (v: boolean | null) => void) => React.ReactElement) | null = null;
+    const open = jest.spyOn(rvDialogNavigator, 'open').mockImplementation((_c, options) => {
+      builder = options.builder as typeof builder;
+      return new Promise(() => undefined);
+    });
+    const claim = jest.fn(() => Promise.resolve(null));
+    const icons: string[][] = [];
+    await showCoupleReowardDaialog(pairOf(ME), (a, b) => icons.push([a, b]), claim);
+    expect(open).not.toHaveBeenCalled();
+
+    void showCoupleReowardDaialog(pairOf(100006), (a, b) => icons.push([a, b]), claim);
+    await waitFor(() => expect(builder).not.toBeNull());
+    render(builder!(() => undefined));
+    const bless = screen.getByTestId('couple-bless');
+    await act(async () => {
+      fireEvent.press(bless);
+      fireEvent.press(bless);
+    });
+    expect(claim.mock.calls).toEqual([[9], [9]]);
+    expect(icons).toEqual([
+      ['', ''],
+      ['', ''],
+    ]);
+    expect(screen.getByTestId('couple-bless-line')).toBeTruthy();
   });
 });

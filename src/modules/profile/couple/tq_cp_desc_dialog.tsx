@@ -156,7 +156,7 @@ export async function showCopuleRelieveDialog(
       <View style={styles.relieve} testID="couple-relieve-dialog">
         <View style={styles.relieveRow}>
           <RVAvatarWidget url={info.from?.base?.icon ?? ''} size={S.w(70)} shape="circle" />
-          <View style={{ width: 45 }} />
+          <View style={{ width: S.w(45) }} />
           <RVAvatarWidget url={info.to?.base?.icon ?? ''} size={S.w(70)} shape="circle" />
           <View style={styles.relieveLine} pointerEvents="none">
             {rImg(COUPLE_FOLDER + line, { package: 'profile', width: S.w(90), height: S.w(35) })}
