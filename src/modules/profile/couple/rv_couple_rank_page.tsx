@@ -17,7 +17,7 @@ import { useRVRoute } from '../../../common/navigation/rv_route_context';
 import { IndicatorStatus } from '../../../common/widgets/paged/rv_paged_list_source';
 import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
-import { RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
+import { APP_BAR_HEIGHT, RVBaseAppBar } from '../../../common/widgets/rv_base_app_bar';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
 import { DialogStyle, RVPositiveButton } from '../../../common/widgets/rv_dialog_buttons';
 import { rImg } from '../../../common/widgets/rv_image';
@@ -59,19 +59,24 @@ export function buildCoupleRankTopInfoWidget(kind: number, item: CpRankItem) {
   const look = coupleKindLook(kind);
   const formed = item.cpid !== 0;
   const side = (user: CpRankItem['from'], testID: string) => (
-    <View style={styles.topSide} testID={testID}>
+    <View style={[styles.topSide, { width: S.w(110) }]} testID={testID}>
       {formed ? (
         <>
           <RVAvatarWidget
             url={user?.icon ?? ''}
-            size={90}
+            size={S.w(90)}
             shape="circle"
             circleHeadFrame={circleHeadFrame({ cpType: kind })}
             loacalHeadFrame
           />
-          <View style={styles.topPlate}>
+          <View style={[styles.topPlate, { width: S.w(110), height: S.w(35) }]}>
             <View style={StyleSheet.absoluteFill}>
-              {rImg(folder(look.namePlate), { package: 'profile', width: 110, height: 35, fit: 'cover' })}
+              {rImg(folder(look.namePlate), {
+                package: 'profile',
+                width: S.w(110),
+                height: S.w(35),
+                fit: 'cover',
+              })}
             </View>
             <RVOwnDirectionText style={styles.topName} numberOfLines={1}>
               {user?.name ?? ''}
@@ -81,14 +86,14 @@ export function buildCoupleRankTopInfoWidget(kind: number, item: CpRankItem) {
       ) : (
         rImg(folder(lovers ? 'img_CPFrame_NoSet1.webp' : 'img_CPFrame_NoSet2.webp'), {
           package: 'profile',
-          width: 90,
-          height: 90,
+          width: S.w(90),
+          height: S.w(90),
         })
       )}
     </View>
   );
   return (
-    <View style={styles.top} testID="couple-rank-top">
+    <View style={[styles.top, { height: S.w(315) }]} testID="couple-rank-top">
       <View style={StyleSheet.absoluteFill}>
         {rImg(folder(lovers ? 'img_cp_love_bg.webp' : 'img_bff_wing_bg.webp'), {
           package: 'profile',
@@ -97,14 +102,21 @@ export function buildCoupleRankTopInfoWidget(kind: number, item: CpRankItem) {
           testID: 'couple-rank-top-bg',
         })}
       </View>
-      <View style={styles.topLine} pointerEvents="none">
-        {rImg(folder(look.line), { package: 'profile', width: 117, height: 60, matchTextDirection: true })}
+      <View style={[styles.topLine, { top: S.w(110) }]} pointerEvents="none">
+        {rImg(folder(look.line), {
+          package: 'profile',
+          width: S.w(117),
+          height: S.w(60),
+          matchTextDirection: true,
+        })}
       </View>
-      <View style={styles.topRow}>
+      <View style={[styles.topRow, { top: S.w(87), left: S.w(70), right: S.w(70) }]}>
         {side(item.from, 'couple-rank-top-from')}
         {side(item.to, 'couple-rank-top-to')}
       </View>
-      {formed ? <View style={styles.topNum}>{buildCoupleNumWidget(kind, item.intimate)}</View> : null}
+      {formed ? (
+        <View style={[styles.topNum, { bottom: S.w(50) }]}>{buildCoupleNumWidget(kind, item.intimate)}</View>
+      ) : null}
     </View>
   );
 }
@@ -152,12 +164,7 @@ function WeekList({ kind, source }: { kind: number; source: TQCoupleRankProvider
   if (status === IndicatorStatus.noMoreLoad)
     footer = <TQLoadingFooter loading={false} noMoreText={R.string('not_any_more')} />;
   else if (status === IndicatorStatus.error)
-    footer = (
-      <TQLoadingFooter
-        loading={false}
-        errorText={`${R.string('base_load_more_failed')},${R.string('click_to_retry')}`}
-      />
-    );
+    footer = <TQLoadingFooter loading={false} errorText={R.string('base_load_more_failed')} />;
   else footer = <TQLoadingFooter loading noMoreText={R.string('waitting_load')} />;
   return (
     <FlatList
@@ -221,23 +228,23 @@ export function TQCoupleRankWidget({ kind, fromSpace }: { kind: number; fromSpac
       style={[styles.flex, { backgroundColor: lovers ? '#39071E' : '#07391D' }]}
       testID={`couple-rank-${kind}`}
     >
-      <View style={styles.bg}>
+      <View style={[styles.bg, { height: S.w(600) }]}>
         {rImg(folder(lovers ? 'img_CPbg_CP.webp' : 'img_CPbg_Bro.webp'), {
           package: 'profile',
           width: RVScreenUtils.width,
-          height: 600,
+          height: S.w(600),
           fit: 'fill',
         })}
       </View>
-      <View style={styles.column}>
+      <View style={[styles.column, { marginTop: APP_BAR_HEIGHT + S.h(35) }]}>
         {buildCoupleRankTopInfoWidget(kind, entries.top ?? create(CpRankItemSchema))}
         <View style={styles.flex}>
           <View style={StyleSheet.absoluteFill}>
             {rImg(folder(lovers ? 'img_CPGiftbg_1.webp' : 'img_CPGiftbg_2.webp'), {
               package: 'profile',
-              width: RVScreenUtils.width,
-              height: 400,
+              style: styles.topBackground,
               fit: 'fill',
+              testID: `couple-rank-list-bg-${kind}`,
             })}
           </View>
           <TQTabBarView controller={weekTabs} testID={`couple-rank-weeks-${kind}`}>
@@ -250,7 +257,7 @@ export function TQCoupleRankWidget({ kind, fromSpace }: { kind: number; fromSpac
             styles.self,
             {
               backgroundColor: lovers ? '#9F2F62' : '#289256',
-              paddingBottom: RVScreenUtils.bottomMargin + 10,
+              paddingBottom: RVScreenUtils.bottomMargin + S.h(10),
             },
           ]}
           testID="couple-rank-self"
@@ -261,13 +268,13 @@ export function TQCoupleRankWidget({ kind, fromSpace }: { kind: number; fromSpac
           <View style={styles.flex}>
             {buildCoupleAvartaWidget(self?.from, self?.to, {
               type: kind,
-              space: 40,
+              space: S.w(40),
               onTapInvite: () => started('couple picker', TQCoupleFriendInvitePage.show(kind)),
             })}
           </View>
           <RVPositiveButton
-            width={111}
-            height={45}
+            width={S.w(111)}
+            height={S.w(45)}
             type={DialogStyle.red}
             background={rImg('icon_common_dialog_confirm_y.webp', {
               package: 'base',
@@ -283,7 +290,18 @@ export function TQCoupleRankWidget({ kind, fromSpace }: { kind: number; fromSpac
           />
         </View>
       </View>
-      <View style={styles.weeks}>
+      <View
+        style={[
+          styles.weeks,
+          {
+            top: APP_BAR_HEIGHT + S.h(42),
+            left: S.w(30),
+            right: S.w(20),
+            height: S.h(30),
+            borderRadius: S.r(16),
+          },
+        ]}
+      >
         {['base_this_week', 'base_last_week'].map((key, index) => (
           <Pressable
             key={key}
@@ -356,15 +374,10 @@ const styles = StyleSheet.create({
   titleOn: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
   titleOff: { color: 'rgba(255,255,255,0.6)', fontSize: 16, fontWeight: '500' },
   underline: { marginTop: 4, width: 16, height: 2, backgroundColor: '#FFFFFF' },
-  bg: { position: 'absolute', top: 0, left: 0, right: 0, height: 600 },
-  column: { flex: 1, marginTop: 56 + 35 },
+  bg: { position: 'absolute', top: 0, left: 0, right: 0 },
+  column: { flex: 1 },
   weeks: {
     position: 'absolute',
-    top: 56 + 42,
-    left: 30,
-    right: 20,
-    height: 30,
-    borderRadius: 16,
     backgroundColor: 'rgba(255,255,255,0.15)',
     flexDirection: 'row',
     direction: 'ltr',
@@ -373,21 +386,18 @@ const styles = StyleSheet.create({
   weekOn: { backgroundColor: '#FFFFFF' },
   weekTextOn: { color: '#41141D', fontSize: 13, fontWeight: '600' },
   weekTextOff: { color: 'rgba(255,255,255,0.6)', fontSize: 13, fontWeight: '600' },
-  top: { width: '100%', height: 315 },
+  top: { width: '100%' },
   topBackground: { width: '100%', height: '100%' },
-  topLine: { position: 'absolute', top: 110, left: 0, right: 0, alignItems: 'center' },
+  topLine: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   topRow: {
     position: 'absolute',
-    top: 87,
-    left: 70,
-    right: 70,
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  topSide: { alignItems: 'center', width: 110 },
-  topPlate: { width: 110, height: 35, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
+  topSide: { alignItems: 'center' },
+  topPlate: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
   topName: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
-  topNum: { position: 'absolute', bottom: 50, left: 0, right: 0, alignItems: 'center' },
+  topNum: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   rank: { width: 36, color: '#FFFFFF', fontSize: 16, fontWeight: '700', textAlign: 'center' },
   self: {

@@ -161,6 +161,8 @@ export class TQCoupleSearchProvider extends SafeChangeNotifier {
 export class TQCoupleRankProvider extends RVPagedListSource<CpRankItem> {
   topItem: CpRankItem | null = null;
   selfItem: CpRankItem | null = null;
+  private _hasMore = true;
+  private _forceRefresh = false;
 
   constructor(
     readonly type: number,
@@ -191,13 +193,25 @@ export class TQCoupleRankProvider extends RVPagedListSource<CpRankItem> {
     }
     this.selfItem = answer.myrank ?? null;
     this._afterLoad();
-    this.hasMore = false;
+    this._hasMore = false;
+    this._sync();
     return true;
   }
 
+  /** The source's `hasMore`: before the first answer, or while a refresh runs. */
+  private _sync(): void {
+    this.hasMore = this._hasMore || this._forceRefresh;
+  }
+
   /** Loads the week again, although nothing more follows its one answer. */
-  override refresh(notify = false): Promise<boolean> {
-    this.hasMore = true;
-    return super.refresh(notify);
+  override async refresh(notify = false): Promise<boolean> {
+    this._forceRefresh = !notify;
+    this._sync();
+    try {
+      return await super.refresh(notify);
+    } finally {
+      this._forceRefresh = false;
+      this._sync();
+    }
   }
 }

@@ -62,6 +62,8 @@ describe('a week of the ranking', () => {
     await p.refresh();
     expect([p.topItem?.cpid, p.selfItem?.cpid, p.items.length]).toEqual([7, 7, 1]);
     expect(after()).toBe(2);
+    // The whole ranking came with the first answer: the list asks for no further page.
+    expect(p.canLoadMore).toBe(false);
   });
 });
 
