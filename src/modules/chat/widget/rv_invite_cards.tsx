@@ -92,7 +92,7 @@ export function BindBDCard({
     >
       <Text style={styles.title}>{R.string('bd_invite_bind_msg')}</Text>
       <View style={{ height: S.h(10) }} />
-      <View style={[styles.row, styles.grow]}>
+      <View style={[styles.topRow, styles.grow]}>
         <RVAvatarWidget
           url={TypeUtils.parseString(data.avatar)}
           size={S.h(70)}
@@ -154,7 +154,7 @@ export function JoinGuildCard({
           )}
         </View>
         <View style={{ height: S.h(10) }} />
-        <View style={[styles.row, styles.grow]}>
+        <View style={[styles.topRow, styles.grow]}>
           <RVAvatarWidget
             url={TypeUtils.parseString(data.icon)}
             size={S.w(70)}
@@ -185,6 +185,8 @@ const styles = StyleSheet.create({
   none: { width: 0, height: 0 },
   card: { width: 260 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // The picture and its texts stand from the top.
+  topRow: { flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1 },
   mirrored: { transform: [{ scaleX: -1 }] },
   title: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '800' },
