@@ -93,8 +93,21 @@ export interface NIMOtherAttachment {
   readonly kind: 'file' | 'location';
 }
 
+/** A team notification: the operation on the team and, for an update, the fields it set. */
+export interface NIMTeamNotificationAttachment {
+  readonly kind: 'teamNotification';
+  /** The operation, as "updateTeam". */
+  type: string;
+  /** What an update set: "updatedInviteMode", "updatedExtension" and the other team fields. */
+  updatedFields?: Readonly<Record<string, unknown>> | null;
+}
+
 export type NIMMessageAttachment =
-  NIMAudioAttachment | NIMImageAttachment | NIMVideoAttachment | NIMOtherAttachment;
+  | NIMAudioAttachment
+  | NIMImageAttachment
+  | NIMVideoAttachment
+  | NIMOtherAttachment
+  | NIMTeamNotificationAttachment;
 
 /** Which services a message takes part in; every switch is on unless set to false. */
 export interface NIMCustomMessageConfig {

@@ -5,6 +5,7 @@ import {
   NIMMessage,
   NIMMessageDirection,
   NIMMessageStatus,
+  NIMMessageType,
   NIMSessionType,
 } from '../../../platform/im_sdk/nim_types';
 import type { RelayNimSdk } from '../../../platform/im_sdk/relay/relay_nim_sdk';
@@ -109,6 +110,33 @@ describe('pages and pushes', () => {
     sa.onMessage.add([again]);
     await until(() => p.messages[0].sentStatus === 'RECEIVED_READ', 'the update');
     expect(texts(p)).toEqual(['once']);
+  });
+
+  it.each<[string, string, Record<string, unknown>, boolean]>([
+    ['an invite mode update', 'updateTeam', { updatedInviteMode: 1 }, false],
+    ['an extension update', 'updateTeam', { updatedExtension: '{}' }, false],
+    ['a name update', 'updateTeam', { updatedName: 'Majlis' }, true],
+    ['another operation', 'kickMember', { updatedInviteMode: 1 }, true],
+  ])('a pushed team notification: %s shows: %p', async (_name, type, updatedFields, shows) => {
+    await send(sb, '100001', 'first');
+    const p = provider();
+    await loaded(p);
+    const notice: NIMMessage = {
+      uuid: `team-${type}`,
+      serverId: '900001',
+      sessionId: '100002',
+      messageType: NIMMessageType.notification,
+      sessionType: P2P,
+      content: 'the team notice',
+      status: NIMMessageStatus.success,
+      messageDirection: NIMMessageDirection.received,
+      timestamp: p.messages[0].nimMessage!.timestamp + 1,
+      messageAttachment: { kind: 'teamNotification', type, updatedFields },
+    };
+    sa.onMessage.add([notice]);
+    await send(sb, '100001', 'second');
+    await until(() => texts(p).includes('second'), 'the next message');
+    expect(texts(p)).toEqual(shows ? ['second', 'the team notice', 'first'] : ['second', 'first']);
   });
 
   it('takes the latest read receipt time, whichever chat it comes from', async () => {

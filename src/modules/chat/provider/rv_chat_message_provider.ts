@@ -254,10 +254,11 @@ export class RVChatMessagesProvider extends SafeChangeNotifier {
     this.loadingNotifier.value = false;
   }
 
-  /** Drops the messages already listed (updating them in place). */
+  /** Drops team updates of the invite mode or extension, and listed messages (updated in place). */
   private _successMessageFilter(list: readonly RVMessageContentModel[]): RVMessageContentModel[] {
     return list.filter((model) => {
       const message = model.nimMessage;
+      if (message && isTeamModeOrExtensionUpdate(message)) return false;
       if (message && this.messages.some((m) => m.nimMessage?.uuid === message.uuid)) {
         this.updateNimMessage(message);
         return false;
@@ -306,7 +307,9 @@ export class RVChatMessagesProvider extends SafeChangeNotifier {
     const own = (sessionId: string | null | undefined) => sessionId === this._sessionId;
     this._subscriptions.push(
       RVNIMMessageRepo.observeReceiveMessage.listen((list) => {
-        const mine = list.filter((m) => own(m.sessionId) && Number(m.serverId ?? 0) >= 1);
+        const mine = list.filter(
+          (m) => own(m.sessionId) && Number(m.serverId ?? 0) >= 1 && !isTeamModeOrExtensionUpdate(m),
+        );
         if (mine.length === 0) return;
         void RVNIMMessageRepo.fillUserInfo(mine).then((models) => {
           if (this._closed) return;
@@ -365,6 +368,17 @@ export class RVChatMessagesProvider extends SafeChangeNotifier {
     this.messages[index] = replaced;
     this.notifyListeners();
   }
+}
+
+/** A team notification that updates the team's invite mode or its extension. */
+export function isTeamModeOrExtensionUpdate(message: NIMMessage): boolean {
+  const attachment = message.messageAttachment;
+  if (message.messageType !== NIMMessageType.notification || attachment?.kind !== 'teamNotification')
+    return false;
+  if (attachment.type !== 'updateTeam') return false;
+  const fields = attachment.updatedFields ?? {};
+  const set = (key: string) => fields[key] !== undefined && fields[key] !== null;
+  return set('updatedInviteMode') || set('updatedExtension');
 }
 
 function isJsonObjectText(text: string): boolean {

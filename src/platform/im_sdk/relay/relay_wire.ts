@@ -105,6 +105,13 @@ function readAttachment(type: NIMMessageType, value: unknown): NIMMessageAttachm
     };
     return audio;
   }
+  if (type === NIMMessageType.notification) {
+    return {
+      kind: 'teamNotification',
+      type: str(value.type),
+      updatedFields: isJsonMap(value.updatedFields) ? value.updatedFields : null,
+    };
+  }
   return null;
 }
 
