@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 
 import { logger } from '../../../../base/utils/logger';
 import { BannerSchema } from '../../../../models/base/protobuf/generated/banner_pb';
-import { DoRaUtils, DoRaExtraSource, isPartnerGameUrl, readPartnerGameHosts } from './dora_utils';
+import { DORA_CURRENCY_ICON, DoRaUtils, DoRaExtraSource, isPartnerGameUrl, readPartnerGameHosts } from './dora_utils';
 import { openRoomBanner, planBannerOpening } from './room_banner_opening';
 
 const mockSheet = jest.fn();
@@ -107,11 +107,22 @@ describe('the session token of partner game pages', () => {
             headURL: 'a/77.png',
             gameMode: '1',
             language: '2',
-            currencyIcon: expect.stringMatching(/^data:image\/svg\+xml;utf8,%3Csvg/),
+            currencyIcon: expect.stringMatching(/^data:image\/png;base64,UklGR/),
             merchantId: '12',
           }
         : {},
     );
+  });
+
+  it('hands the coin as a 45 × 45 picture with transparency under a PNG data type', () => {
+    const prefix = 'data:image/png;base64,';
+    expect(DORA_CURRENCY_ICON.startsWith(prefix)).toBe(true);
+    const bytes = Buffer.from(DORA_CURRENCY_ICON.slice(prefix.length), 'base64');
+    expect(bytes.subarray(0, 4).toString('latin1')).toBe('RIFF');
+    expect(bytes.subarray(8, 16).toString('latin1')).toBe('WEBPVP8X');
+    expect(bytes[20] & 0x10).toBe(0x10);
+    expect(bytes.readUIntLE(24, 3) + 1).toBe(45);
+    expect(bytes.readUIntLE(27, 3) + 1).toBe(45);
   });
 
   it('gives no token while the build names no partner host', () => {

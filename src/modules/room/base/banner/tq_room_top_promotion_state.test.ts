@@ -28,7 +28,7 @@ const FULL_EXTRA = {
   headURL: 'a/9.png',
   gameMode: '0',
   language: '1',
-  currencyIcon: expect.stringMatching(/^data:image\/svg\+xml;utf8,%3Csvg/),
+  currencyIcon: expect.stringMatching(/^data:image\/png;base64,UklGR/),
   merchantId: '21',
 };
 
