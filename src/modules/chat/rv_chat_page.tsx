@@ -318,8 +318,6 @@ export function RVUserChatPage({ targetId, type, alias, onLink }: RVUserChatPage
         >
           <MessageList state={state} callbacks={callbacks} />
         </Pressable>
-        <RVChatInviteBubbleWidget chatType={type} />
-        {RVChatUtils.isChatSystemNotify(targetId) ? null : <RVChatPlayActivityWidget source={RVCommonRepo} />}
         {state.isSystemAccount || (guildInfo && Number(guildInfo.data?.bid ?? 0) === 0) ? null : (
           <RVGuildInviteStrip own={RVSessionInfo.uid} target={targetId} info={guildInfo} deps={guildDeps} />
         )}
@@ -332,8 +330,10 @@ export function RVUserChatPage({ targetId, type, alias, onLink }: RVUserChatPage
             pageState={state}
           />
         ) : null}
-        {/* The gift player lies over the whole body, the strip and the input bar included. */}
+        {/* Over the body: the gift player, then the invite bubble, then the activity banners on top. */}
         <TQChatRoomPlayGift chatType={type} />
+        <RVChatInviteBubbleWidget chatType={type} />
+        {RVChatUtils.isChatSystemNotify(targetId) ? null : <RVChatPlayActivityWidget source={RVCommonRepo} />}
       </View>
       <RVVoiceRecorderOverlayView />
     </View>
