@@ -60,6 +60,20 @@ describe('TQMessageListItem', () => {
     expect(mockSheet).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['10000043', '', true],
+    ['100000041', 'https://cdn.example/a.png', true],
+    ['20001', '', false],
+    ['20001', 'null', false],
+    ['20001', 'https://cdn.example/b.png', true],
+  ])('private row %s with avatar URL "%s" draws the avatar: %s', (id, url, avatar) => {
+    const conversation = row(id, { type: 'private' });
+    conversation.lastMessage.user.id = id;
+    conversation.lastMessage.user.portraitUri = url;
+    show(conversation);
+    expect(screen.queryByTestId(`conversation-avatar-${id}`) !== null).toBe(avatar);
+  });
+
   it('shows the preview of a system notice as rich text on one line', () => {
     const conversation = row('10001002');
     conversation.lastMessage.type = 'text';

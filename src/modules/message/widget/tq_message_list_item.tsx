@@ -152,10 +152,12 @@ function RowIcon({
       : (tags?.userV3?.base?.icon ?? '').length > 0
         ? (tags?.userV3?.base?.icon ?? '')
         : avatar;
-  if (row.type !== 'private' || url.length === 0 || url === 'null') {
+  // The accounts that open no profile show their avatar whatever its URL.
+  const noProfile = opensNoProfile(uid);
+  if (row.type !== 'private' || (!noProfile && (url.length === 0 || url === 'null'))) {
     return R.img('user_icon_default.png', { package: 'base', width: size, height: size });
   }
-  const onTap = opensNoProfile(uid) ? null : () => started('profile', TQUserProfilePage.show(uid));
+  const onTap = noProfile ? null : () => started('profile', TQUserProfilePage.show(uid));
   if (orderStatus.length > 0) return <RVAvatarWidget url={url} size={size} shape="circle" onTap={onTap} />;
   const inRoom = (tags?.userRoomInfo?.roomId ?? 0) >= 1;
   const isNew = tags?.userV3?.status?.isNew ?? false;
