@@ -1,6 +1,6 @@
 // The caught bottle's card: the bottle's detail (owner mode for the own bottle), the answer box
-// (more than 10 characters enable "Reply", one answer at a time), and the thrower's report and
-// black list. Also the catch filter's choices.
+// (more than 10 characters enable "Reply"), and the thrower's report and black list. Also the
+// catch filter's choices.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { BottleDetailResp } from '../../models/battle/protobuf/generated/bottle_pb';

@@ -190,7 +190,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   toss: {
-    borderRadius: 23,
     backgroundColor: 'rgba(255,255,255,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
@@ -203,6 +202,6 @@ function scaled() {
     panel: { borderTopLeftRadius: S.w(25), borderTopRightRadius: S.w(25) },
     column: { paddingHorizontal: S.w(16), paddingTop: S.w(49) },
     buttons: { gap: S.w(12) },
-    toss: { width: S.w(118), height: S.w(45) },
+    toss: { width: S.w(118), height: S.w(45), borderRadius: S.w(22.5) },
   };
 }

@@ -58,7 +58,7 @@ export async function showDriftVipExlusiveDialog(): Promise<void> {
 export async function showDriftFlitterVipDialog(): Promise<void> {
   const sure = await RVCommonAlertDialog.show(rootDialogContext, {
     content: (
-      <View style={styles.vipContent} testID="drift-filter-vip">
+      <View style={[styles.vipContent, { gap: S.w(12) }]} testID="drift-filter-vip">
         {R.img('icon_VIP.webp', { ...BASE, width: S.w(85), height: S.w(85) })}
         <Text style={[R.textStyle.subTitle, { fontSize: S.sp(15), textAlign: 'center' }]}>
           {R.string('store_special_tips')}
@@ -274,7 +274,7 @@ export const DriftFliterWidget = observer(function DriftFliterWidget({
     <View style={[styles.filterPanel, sized.filterPanel, { height: S.w(396) }]} testID="drift-filter-sheet">
       {FILTER_SECTIONS.map((section, s) => (
         <View key={s} style={{ marginBottom: S.w(20) }}>
-          <View style={styles.filterTitleRow}>
+          <View style={[styles.filterTitleRow, sized.filterTitleRow]}>
             <Text style={{ fontSize: S.sp(17), fontWeight: '600', color: '#2F3232' }}>{section.title()}</Text>
             {section.vip ? R.img('icon_VIP.webp', { ...BASE, width: S.w(22), height: S.w(22) }) : null}
           </View>
@@ -331,7 +331,7 @@ const styles = StyleSheet.create({
   // The conversation card is white in every theme.
   cardName: { color: '#1F1F1F' },
   cardLine: { color: '#8A8A8A' },
-  vipContent: { alignItems: 'center', gap: 12, paddingHorizontal: 16 },
+  vipContent: { alignItems: 'center', paddingHorizontal: 16 },
   inputBox: { backgroundColor: '#000000' },
   input: { flex: 1, textAlignVertical: 'top', padding: 0, outlineWidth: 0 } as object,
   personRow: { flexDirection: 'row', alignItems: 'center' },
@@ -346,9 +346,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#FF00DDE6'.replace('#FF', '#'),
   },
   filterPanel: { backgroundColor: '#FFFFFF' },
-  filterTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 5 },
+  filterTitleRow: { flexDirection: 'row', alignItems: 'center' },
   filterChoices: { flexDirection: 'row', justifyContent: 'space-between' },
-  choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 5 },
+  choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });
 
 /** The sizes scaled to the window, worked out at each drawing so that a window change rescales them. */
@@ -366,6 +366,7 @@ function scaled() {
     card: { borderRadius: S.w(15), padding: S.w(10), marginBottom: S.w(10) },
     voiceCapsule: { borderRadius: S.w(14), paddingHorizontal: S.w(5), paddingVertical: S.w(2) },
     filterPanel: { borderTopLeftRadius: S.w(25), borderTopRightRadius: S.w(25), padding: S.w(20) },
-    choice: { width: S.w(105), height: S.w(41), borderRadius: S.w(22) },
+    choice: { width: S.w(105), height: S.w(41), borderRadius: S.w(22), gap: S.w(5) },
+    filterTitleRow: { gap: S.w(4), marginBottom: S.w(5) },
   };
 }
