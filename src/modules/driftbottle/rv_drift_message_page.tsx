@@ -73,7 +73,7 @@ function Frame({
         backgroundColor="transparent"
         systemUiOverlayStyle={R.getContrastSystemUiOverlayStyle()}
         actions={[
-          <Pressable key="clear" onPress={onClear} style={{ marginEnd: 10 }} testID={`${testID}-clear`}>
+          <Pressable key="clear" onPress={onClear} style={{ marginEnd: S.w(10) }} testID={`${testID}-clear`}>
             {R.img('icon_clear.webp', { package: 'base', width: S.w(35), height: S.w(35) })}
           </Pressable>,
         ]}
