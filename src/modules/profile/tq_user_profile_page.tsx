@@ -31,6 +31,7 @@ import { RVGradientBox } from '../../common/widgets/painters/rv_gradient_box';
 import { R } from '../../common/widgets/r';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
 import { androidBlurReduction, webBackdropBlur } from '../../common/widgets/rv_backdrop_blur';
+import { RVDefaultAppBarLeadingWidget } from '../../common/widgets/rv_default_app_bar_leading_widget';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
 import { rImg } from '../../common/widgets/rv_image';
 import { RVRefreshScrollView } from '../../common/widgets/rv_refresh_scroll_view';
@@ -262,7 +263,7 @@ const ProfileHeader = observer(function ProfileHeader({
         style={[styles.mask, { transform: [{ translateY: sink }] }]}
         testID="profile-mask"
       >
-        {rImg('tavi/img_Mypage_mask_bg.webp', { package: 'profile', width, height: S.h(130), fit: 'fill' })}
+        {rImg('tavi/img_Mypage_mask_bg.webp', { package: 'profile', width, height: S.h(130), fit: 'cover' })}
       </Animated.View>
       <Animated.View
         style={[styles.avatar, { transform: [{ translateY: sink }] }]}
@@ -313,7 +314,14 @@ const ProfileAppBar = observer(function ProfileAppBar({
         ]}
       />
       <Pressable style={styles.leading} onPress={() => appNavigator.maybePop()} testID="profile-back">
-        {rImg('tavi/btn_back_new.webp', { width: S.w(35), height: S.w(35), matchTextDirection: true })}
+        <RVDefaultAppBarLeadingWidget
+          custom={rImg('tavi/btn_back_new.webp', {
+            width: S.w(35),
+            height: S.w(35),
+            matchTextDirection: true,
+          })}
+          testID="profile-back-leading"
+        />
       </Pressable>
       <View style={styles.flex} />
       <Pressable style={styles.action} onPress={onMenu} testID="profile-menu-button">
@@ -439,6 +447,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: TOOLBAR_HEIGHT,
   },
-  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  leading: { height: 56, justifyContent: 'center' },
   action: { width: S.w(36), height: S.w(36), alignItems: 'center', justifyContent: 'center', marginEnd: 8 },
 });

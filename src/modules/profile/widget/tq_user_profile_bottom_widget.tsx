@@ -161,7 +161,7 @@ export const TQUserProfileLikeWidget = observer(function TQUserProfileLikeWidget
   void state.revision;
   const liked = info.isLiked === 2;
   return (
-    <View style={styles.like} testID="profile-like">
+    <View style={[styles.like, { width: S.w(32), borderRadius: S.w(16) }]} testID="profile-like">
       <Pressable
         onPress={() =>
           void likeProfile(info, actions).then((done) => {
@@ -194,10 +194,8 @@ const styles = StyleSheet.create({
   button: { alignItems: 'center', paddingVertical: S.w(2) },
   buttonText: { color: '#FFFFFF', fontSize: 13, fontWeight: '500' },
   like: {
-    width: 32,
     alignItems: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.2)',
-    borderRadius: 16,
     paddingVertical: 4,
   },
 });
