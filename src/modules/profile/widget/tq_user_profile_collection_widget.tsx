@@ -403,7 +403,11 @@ const DecorationPage = observer(function DecorationPage({
 }) {
   useEffect(() => void state.loadBag(categoryId), [state, categoryId]);
   if (state.bagLoading.has(categoryId) || !state.bags.has(categoryId)) {
-    return <ActivityIndicator color="#FFFFFF" style={{ marginTop: 40 }} />;
+    return (
+      <View style={[styles.loading, { height: S.h(340) }]} testID="collection-goods-loading">
+        <ActivityIndicator color="#FFFFFF" />
+      </View>
+    );
   }
   const goods = state.bags.get(categoryId)?.goods ?? [];
   const cell = S.w(CELL);
