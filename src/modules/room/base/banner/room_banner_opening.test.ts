@@ -2,7 +2,13 @@ import { create } from '@bufbuild/protobuf';
 
 import { logger } from '../../../../base/utils/logger';
 import { BannerSchema } from '../../../../models/base/protobuf/generated/banner_pb';
-import { DORA_CURRENCY_ICON, DoRaUtils, DoRaExtraSource, isPartnerGameUrl, readPartnerGameHosts } from './dora_utils';
+import {
+  DORA_CURRENCY_ICON,
+  DoRaUtils,
+  DoRaExtraSource,
+  isPartnerGameUrl,
+  readPartnerGameHosts,
+} from './dora_utils';
 import { openRoomBanner, planBannerOpening } from './room_banner_opening';
 
 const mockSheet = jest.fn();
