@@ -24,7 +24,8 @@ describe('the web payment page', () => {
     state.onPageStarted(`${DONE}?order=W1`);
     state.onWebResourceError({ code: -2, description: 'gone', isForMainFrame: true, url: DONE });
     expect(actions.close).toHaveBeenCalledTimes(1);
-    expect(actions.toast).not.toHaveBeenCalled();
+    // The error after the match still shows its text; the page is not closed twice.
+    expect(actions.toast).toHaveBeenCalledWith('gone');
   });
 
   it('closes when a page finishes at the redirect address whose start went untold', () => {
@@ -58,8 +59,10 @@ describe('the web payment page', () => {
     const { state, actions } = page(DONE);
     state.dispose();
     state.onPageStarted(DONE);
+    state.onWebResourceError({ code: -2, description: 'gone', isForMainFrame: true, url: DONE });
     state.closeOnce();
     expect(actions.close).not.toHaveBeenCalled();
+    expect(actions.toast).not.toHaveBeenCalled();
     expect(actions.hideLoading).toHaveBeenCalled();
   });
 });

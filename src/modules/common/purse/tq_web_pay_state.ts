@@ -20,6 +20,7 @@ export interface WebPayActions {
 
 export class TQWebPayState implements WebViewCallbacks {
   private _popped = false;
+  private _disposed = false;
 
   constructor(
     readonly redirectUrl: string,
@@ -38,6 +39,7 @@ export class TQWebPayState implements WebViewCallbacks {
   }
 
   dispose(): void {
+    this._disposed = true;
     this._popped = true;
     this._actions.hideLoading();
   }
@@ -67,7 +69,7 @@ export class TQWebPayState implements WebViewCallbacks {
 
   onWebResourceError(error: WebResourceError): void {
     this._actions.hideLoading();
-    if (!error.isForMainFrame || this._popped) return;
+    if (!error.isForMainFrame || this._disposed) return;
     this._actions.toast(error.description);
     this.closeOnce();
   }
