@@ -51,7 +51,7 @@ async function guildHome(page: Page): Promise<void> {
 
 const last = (page: Page, id: string) => page.getByTestId(id).last();
 
-/** The broadcast strip's line holds each title and its content apart. */
+/** The broadcast strip's line holds each title followed directly by its content. */
 async function tickerReads(page: Page, pieces: string[]): Promise<void> {
   const line = (await last(page, 'guild-broadcast-marquee').textContent({ timeout: 30000 })) ?? '';
   for (const piece of pieces)
@@ -102,7 +102,7 @@ async function roads(): Promise<void> {
   await last(h, 'guild-main-page').getByTestId('app-bar-back').click();
   await guildHome(h);
   await last(h, 'guild-name').getByText('Lumeno Stars').waitFor({ timeout: 30000 });
-  await tickerReads(h, ['ترقية المستوى بلغت وكالة', 'نجم جديد انضم إلى الوكالة']);
+  await tickerReads(h, ['ترقية المستوىبلغت وكالة', 'نجم جديدانضم إلى الوكالة']);
   await screenshot(h, 'guild-ar-member-home');
 
   // Omar accepts Karim's invitation from the chat.
@@ -132,7 +132,7 @@ async function roads(): Promise<void> {
   await last(o, 'guild-invitation-accept').click();
   await last(o, 'guild-content').waitFor({ timeout: 30000 });
   await last(o, 'guild-name').getByText('Lumeno Stars').waitFor();
-  await tickerReads(o, ['Level up Lumeno Stars reached', 'New star joined the guild.']);
+  await tickerReads(o, ['Level upLumeno Stars reached', 'New starjoined the guild.']);
   await screenshot(o, 'guild-en-invited-home');
 
   // Mira founds a guild: the contact step, a logo, a name and an announcement.

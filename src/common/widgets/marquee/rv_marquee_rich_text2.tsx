@@ -55,6 +55,8 @@ export function RVMarqueeRichText2({
         duration: plan.roundMs,
         easing: Easing.linear,
         useNativeDriver: false,
+        // An endless loop is no interaction: it must not hold back the lists of the pages above.
+        isInteraction: false,
       });
       animation.start(({ finished }) => {
         if (!finished || !running) return;

@@ -150,8 +150,6 @@ export function GuildContentWidget({ isPresident, answer }: { isPresident: boole
           testID="guild-broadcast-strip"
         >
           {R.img('guild/icon_Guild_GuildNews.webp', { ...BASE, width: S.w(20), height: S.w(20) })}
-          {/* Not the kit's endless marquee: with it moving here, the members page opened over this
-              page never drew its rows past the first screen in the browser. */}
           <GuildNewsMarquee items={broadcasts} testID="guild-broadcast-marquee" />
           {R.img('tavi/icon_arrow.svg', {
             ...BASE,
