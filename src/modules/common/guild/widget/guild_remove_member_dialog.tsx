@@ -197,15 +197,15 @@ export const GuildRemoveMemberDialog = {
 };
 
 const styles = StyleSheet.create({
-  dialog: { width: S.w(320), borderRadius: 16, padding: 20 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  lines: { flex: 1, gap: 4, marginStart: 8 },
+  dialog: { width: S.w(320), borderRadius: S.r(16), padding: S.w(20) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.w(6) },
+  lines: { flex: 1, gap: S.h(4), marginStart: S.w(8) },
   white: { color: '#FFFFFF' },
   dim: { color: 'rgba(255,255,255,0.7)' },
   red: { color: GuildReviewColors.red },
   gold: { color: GuildReviewColors.accent },
   centre: { textAlign: 'center' },
-  gap: { marginTop: 14 },
-  coinLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  confirm: { gap: 10, paddingVertical: 8 },
+  gap: { marginTop: S.h(14) },
+  coinLine: { flexDirection: 'row', alignItems: 'center', gap: S.w(6) },
+  confirm: { gap: S.h(10), paddingVertical: S.h(8) },
 });
