@@ -71,7 +71,6 @@ export class GameDetailState {
   matchInfo: GameMatchInfoResp | null = null;
   private readonly _deps: GameDetailDeps;
   private _mounted = false;
-  private _joining = false;
 
   constructor(
     readonly userInfo: GameUserInfo | null,
@@ -120,8 +119,7 @@ export class GameDetailState {
     }
     const info = this.matchInfo?.data;
     const item = this.tiers[position];
-    if (info === undefined || item === undefined || this._joining) return;
-    this._joining = true;
+    if (info === undefined || item === undefined) return;
     this._deps.showLoading();
     let answer: CommonData | null = null;
     try {
@@ -130,7 +128,6 @@ export class GameDetailState {
       logger.warning(`game detail: join failed: ${String(error)}`);
     } finally {
       this._deps.hideLoading();
-      this._joining = false;
     }
     if (answer?.success === true) {
       if (!this._mounted) return;

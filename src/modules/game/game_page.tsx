@@ -15,11 +15,13 @@ import type { RVRefreshIndicatorHandle } from '../../common/widgets/paged/rv_ref
 import { R } from '../../common/widgets/r';
 import { RVAvatarWidget } from '../../common/widgets/rv_avatar_widget';
 import { RVErrorDataWidget } from '../../common/widgets/rv_error_data_widget';
+import { TQBackgroundWidget } from '../../common/widgets/tq_background_widget';
 import { TQLoadingFooter } from '../../common/widgets/tq_loading_footer';
 import type { GameInfo } from '../../models/room/protobuf/generated/game_pb';
 import { HOME_INFO_ROOM, type HomeInfo } from '../recommend/model/home_info';
 import { roomCardOf, subPageIndicator } from '../recommend/rv_home_room_recommend_sub_page_state';
 import { RVRoomRecommendRepository } from '../recommend/rv_room_recommend_repository';
+import { HOME_BACKGROUND_RATIO } from '../recommend/widget/rv_home_background';
 import { TQHomeRoomCardItem } from '../recommend/widget/tq_home_room_card_item';
 import { buildUserCoinWidget, buildUserCrystalWidget } from './game_balance_widgets';
 import { gameCellBackground, GameDownloadState } from './game_centre_logic';
@@ -81,9 +83,7 @@ const GameCell = observer(function GameCell({
         <Text style={[styles.cellName, { fontSize: S.sp(14) }]} numberOfLines={2}>
           {game.name}
         </Text>
-        <View style={styles.flex} />
         {foot}
-        <View style={{ height: S.h(6) }} />
       </View>
     </Pressable>
   );
@@ -109,7 +109,7 @@ const UserBar = observer(function UserBar({ state }: { state: GamePageState }) {
         url={user?.icon ?? RVSessionInfo.icon}
         size={S.w(35)}
         shape="circle"
-        border={{ width: 2, color: '#FFFFFF' }}
+        border={{ width: S.w(2), color: '#FFFFFF' }}
         testID="game-user-avatar"
       />
       <View style={styles.flex} />
@@ -119,6 +119,21 @@ const UserBar = observer(function UserBar({ state }: { state: GamePageState }) {
     </View>
   );
 });
+
+/** The page's picture: screen-sized, fitted to the screen's height and centred. */
+function HomeBackground() {
+  const { width, height } = { width: RVScreenUtils.width, height: RVScreenUtils.height };
+  return (
+    <View style={[styles.background, { width, height }]} pointerEvents="none">
+      {R.img('tavi/home_bg.webp', {
+        width: height * HOME_BACKGROUND_RATIO,
+        height,
+        fit: 'fill',
+        testID: 'game-page-background',
+      })}
+    </View>
+  );
+}
 
 /** The game tab. */
 export const GamePage = observer(function GamePage(_props: { pageKey?: RVGlobalKey<unknown> }) {
@@ -213,7 +228,7 @@ export const GamePage = observer(function GamePage(_props: { pageKey?: RVGlobalK
           </View>
         }
         cellWidth={S.w(172)}
-        cellAspectRatio={172 / 221}
+        cellAspectRatio={S.w(172) / S.h(221)}
         crossAxisSpacing={S.w(12)}
         mainAxisSpacing={S.w(10)}
         sidePadding={S.w(10)}
@@ -227,19 +242,12 @@ export const GamePage = observer(function GamePage(_props: { pageKey?: RVGlobalK
   }
 
   return (
-    <View style={styles.flex} testID="game-page">
-      <View style={StyleSheet.absoluteFill}>
-        {R.img('tavi/home_bg.webp', {
-          width: RVScreenUtils.width,
-          height: RVScreenUtils.height,
-          fit: 'cover',
-        })}
-      </View>
+    <TQBackgroundWidget topView={<HomeBackground />} testID="game-page">
       <View style={{ height: insets?.top ?? 0 }} />
       <UserBar state={state} />
-      <View style={[styles.flex, { paddingHorizontal: 0 }]}>{content}</View>
+      <View style={styles.flex}>{content}</View>
       <View style={{ height: S.h(70) }} />
-    </View>
+    </TQBackgroundWidget>
   );
 });
 
@@ -249,6 +257,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 0 },
   cellBody: { flex: 1, alignItems: 'center' },
-  cellName: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center', paddingHorizontal: 4 },
+  cellName: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
   header: { color: '#FFFFFF', fontWeight: '700', textAlign: 'left' },
+  background: { alignItems: 'center', overflow: 'hidden' },
 });

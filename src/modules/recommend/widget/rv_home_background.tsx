@@ -8,7 +8,7 @@ import { R } from '../../../common/widgets/r';
 
 const HOME_BACKGROUND = 'tavi/home_bg.webp';
 /** Width over height of the picture (750 × 1624). */
-const HOME_BACKGROUND_RATIO = 750 / 1624;
+export const HOME_BACKGROUND_RATIO = 750 / 1624;
 
 export function RVHomeBackground({ testID }: { testID: string }): ReactElement {
   const [height, setHeight] = useState(0);
