@@ -158,12 +158,20 @@ export function WebGameMessage() {
       </View>
       <Pressable
         onPress={() => setStrip((s) => toggledStrip(lan, s.turns, collapsed))}
-        style={[styles.expand, { top: S.h(12), end: S.h(16), width: S.h(44), height: S.h(30) }]}
+        style={[
+          styles.expand,
+          { top: S.h(12), end: S.h(16), width: S.h(44), height: S.h(30), borderRadius: S.h(15) },
+        ]}
         accessibilityRole="button"
         testID="web-game-message-expand"
       >
         <Animated.View style={{ transform: [{ rotate }, ...(rtl ? [{ scaleX: -1 }] : [])] }}>
-          {R.img('tavi/icon_arrow.svg', { package: 'room', width: 16, height: 16, color: '#FFFFFF' })}
+          {R.img('tavi/icon_arrow.svg', {
+            package: 'room',
+            width: S.h(16),
+            height: S.h(16),
+            color: '#FFFFFF',
+          })}
         </Animated.View>
       </Pressable>
     </Animated.View>
@@ -292,7 +300,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 15,
     backgroundColor: 'rgba(255,255,255,0.2)',
   },
   bar: {
