@@ -83,7 +83,7 @@ export const TQPlantTreeButton = observer(function TQPlantTreeButton({
         .showRoomGiftPanel(GiftScene.room_private, roomConfigData, String(rid))
         .catch((error: unknown) => logger.error('gift panel failed', error));
     };
-    RVRoomRocketPage.showRoomRocketPage(rid, current.level || 1, onFuel, current).catch((error: unknown) =>
+    RVRoomRocketPage.showRoomRocketPage(rid, current.level, onFuel, current).catch((error: unknown) =>
       logger.error('rocket page failed', error),
     );
   };

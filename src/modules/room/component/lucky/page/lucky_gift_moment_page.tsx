@@ -60,7 +60,7 @@ function PrizeCell({ item, index }: { item: BingoRecordGiftItem; index: number }
         <View style={{ marginTop: S.w(4) }}>
           {R.img(item.img, { width: S.w(50), height: S.w(50), fit: 'cover' })}
         </View>
-        <View style={[styles.prizeBand, { height: S.w(17) }]}>
+        <View style={[styles.prizeBand, { height: S.w(17), paddingBottom: S.w(2) }]}>
           {R.img('lucky/img_giftcoins_bg.webp', {
             package: 'room',
             width: S.w(71),
@@ -146,7 +146,7 @@ export function RankRow({ rank, testID }: { rank: JackpotRank; testID: string })
             {base?.name ?? ''}
           </RVOwnDirectionText>
           {base?.country?.img ? (
-            <View style={{ marginStart: 2 }}>
+            <View style={{ marginStart: S.w(2) }}>
               {R.img(base.country.img, { width: S.w(22), height: S.w(16) })}
             </View>
           ) : null}
@@ -180,7 +180,7 @@ export function RankRow({ rank, testID }: { rank: JackpotRank; testID: string })
       <Text style={[styles.semi, { color: '#FCBD28', fontSize: S.sp(14) }]} testID={`${testID}-coin`}>
         {String(rank.coin)}
       </Text>
-      <View style={{ width: 2 }} />
+      <View style={{ width: S.w(2) }} />
       {R.img('purse/icon_Goldcoin_big.webp', { package: 'base', width: 16, height: 16 })}
     </View>
   );
@@ -278,7 +278,7 @@ export const LuckyGiftMomentPage = observer(function LuckyGiftMomentPage() {
           bounces={false}
           testID="lucky-moment-body"
         >
-          <View style={{ height: S.w(162), marginTop: -S.w(9) }}>
+          <View style={{ height: S.w(162), transform: [{ translateY: -S.w(9) }] }}>
             <View style={[styles.band, { top: S.w(32) }]}>
               {R.img('lucky/img_LuckyGift_winnerbg.webp', {
                 package: 'room',
@@ -337,6 +337,8 @@ export const LuckyGiftMomentPage = observer(function LuckyGiftMomentPage() {
           {
             height: panelH,
             bottom: -S.w(15),
+            left: S.w(1),
+            right: S.w(1),
             paddingBottom: RVScreenUtils.bottomMargin + S.w(15),
             borderTopLeftRadius: S.r(12),
             borderTopRightRadius: S.r(12),
@@ -372,7 +374,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingBottom: 2,
   },
   backdrop: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   body: { position: 'absolute', left: 0, right: 0, bottom: 0 },
@@ -382,8 +383,6 @@ const styles = StyleSheet.create({
   place: { alignItems: 'center', justifyContent: 'center' },
   own: {
     position: 'absolute',
-    left: 1,
-    right: 1,
     justifyContent: 'center',
   },
 });
