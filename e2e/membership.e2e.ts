@@ -10,7 +10,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { atRest, boxOf, inside, openApp, screenshot, Session, SHORT_SCREEN, standinUrl } from './browser';
 import { LANGUAGES } from './gallery';
@@ -47,6 +47,37 @@ async function banner(body: Record<string, unknown>): Promise<void> {
     body: JSON.stringify(body),
   });
   assert.equal(res.status, 200);
+}
+
+/** Waits for the privilege strip to stop, then checks that the picture shown is the privilege's, centred in the band, and that the frame fills the band. */
+async function settled(page: Page, sheet: Locator, privilege: number): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="vip-privilege-picture"]') as HTMLElement | null)?.style
+        .transform === 'translateX(0px)',
+    undefined,
+    { timeout: 5000 },
+  );
+  await atRest(sheet.getByTestId('vip-privilege-picture'));
+  await atRest(sheet);
+  const band = await boxOf(sheet.getByTestId('vip-privilege-band'));
+  const picture = await boxOf(sheet.getByTestId(`vip-privilege-picture-${privilege}`));
+  const frame = await boxOf(sheet.getByTestId('vip-privilege-frame'));
+  assert.ok(
+    Math.abs(picture.x + picture.width / 2 - (band.x + band.width / 2)) < 1 &&
+      Math.abs(picture.y + picture.height / 2 - (band.y + band.height / 2)) < 1,
+    `picture ${JSON.stringify(picture)} centred in the band ${JSON.stringify(band)}`,
+  );
+  assert.deepEqual(frame, band);
+  // The stand-in's privileges of a group are its ids 1, 2, … in order.
+  const shows = await sheet
+    .getByTestId(`vip-privilege-picture-${privilege}`)
+    .evaluate((el) =>
+      [el, ...el.querySelectorAll('*')]
+        .map((node) => `${node.outerHTML} ${getComputedStyle(node).backgroundImage}`)
+        .join(' '),
+    );
+  assert.match(shows, new RegExp(`privilege-${privilege + 1}-detail\\.svg`));
 }
 
 type Host = { __lumeno?: { route?: { open(name: string): void } } };
@@ -120,17 +151,25 @@ for (const language of LANGUAGES) {
     await sheet.getByTestId('vip-privilege-title').getByText(names[0]).waitFor();
     await sheet.getByTestId('vip-privilege-next').click();
     await sheet.getByTestId('vip-privilege-title').getByText(names[1]).waitFor({ timeout: 5000 });
-    // The picture slides in from the side, the one before it sliding out.
-    await page.waitForFunction(
-      () =>
-        (document.querySelector('[data-testid="vip-privilege-picture"]') as HTMLElement | null)?.style
-          .transform === 'translateX(0px)',
-      undefined,
-      { timeout: 5000 },
-    );
-    await atRest(sheet.getByTestId('vip-privilege-picture'));
-    await atRest(sheet);
+    // The picture slides in from the side, the one before it sliding out; at rest it is the
+    // title's, centred in the band and its frame.
+    await settled(page, sheet, 1);
     await screenshot(page, `vip-privilege-${language}`);
+
+    // A drag towards the end side brings the privilege before it back; its name shows once the drag
+    // passes the middle, before the finger lifts.
+    const band = await boxOf(sheet.getByTestId('vip-privilege-band'));
+    const towardsEnd = language === 'ar' ? -1 : 1;
+    const midY = band.y + band.height / 2;
+    const fromX = band.x + band.width / 2 - (towardsEnd * band.width) / 4;
+    await page.mouse.move(fromX, midY);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i += 1)
+      await page.mouse.move(fromX + (towardsEnd * band.width * 0.6 * i) / 12, midY);
+    await sheet.getByTestId('vip-privilege-title').getByText(names[0]).waitFor({ timeout: 5000 });
+    await page.mouse.up();
+    await settled(page, sheet, 0);
+    await screenshot(page, `vip-privilege-dragged-${language}`);
     await sheet.getByTestId('vip-privilege-close').click();
     await sheet.waitFor({ state: 'detached', timeout: 10000 });
 

@@ -268,20 +268,63 @@ describe('the privilege sheet', () => {
   const title = () => screen.getByTestId('vip-privilege-title');
 
   it('opens on the third of five, pages on and back, and wraps both ways', async () => {
-    render(<TaviVipPrivilegeSheet privileges={five} index={2} onClose={() => undefined} />);
-    expect(title()).toHaveTextContent('P3');
-    expect(screen.getByTestId('vip-privilege-desc')).toHaveTextContent('D3');
-    await act(async () => fireEvent.press(screen.getByTestId('vip-privilege-next')));
-    expect(title()).toHaveTextContent('P4');
-    await act(async () => fireEvent.press(screen.getByTestId('vip-privilege-previous')));
-    await act(async () => fireEvent.press(screen.getByTestId('vip-privilege-previous')));
-    expect(title()).toHaveTextContent('P2');
-    await act(async () => fireEvent.press(screen.getByTestId('vip-privilege-previous')));
-    await act(async () => fireEvent.press(screen.getByTestId('vip-privilege-previous')));
-    expect(title()).toHaveTextContent('P5');
-    for (let i = 0; i < 2; i += 1)
-      await act(async () => fireEvent.press(screen.getByTestId('vip-privilege-next')));
-    expect(title()).toHaveTextContent('P2');
+    jest.useFakeTimers();
+    try {
+      render(<TaviVipPrivilegeSheet privileges={five} index={2} onClose={() => undefined} />);
+      // Each tap's slide runs its 250 ms to rest.
+      const tap = (id: string) => {
+        fireEvent.press(screen.getByTestId(id));
+        act(() => jest.advanceTimersByTime(300));
+      };
+      expect(title()).toHaveTextContent('P3');
+      expect(screen.getByTestId('vip-privilege-desc')).toHaveTextContent('D3');
+      tap('vip-privilege-next');
+      expect(title()).toHaveTextContent('P4');
+      expect(screen.getByTestId('vip-privilege-picture-3')).toBeTruthy();
+      tap('vip-privilege-previous');
+      tap('vip-privilege-previous');
+      expect(title()).toHaveTextContent('P2');
+      tap('vip-privilege-previous');
+      tap('vip-privilege-previous');
+      expect(title()).toHaveTextContent('P5');
+      tap('vip-privilege-next');
+      tap('vip-privilege-next');
+      expect(title()).toHaveTextContent('P2');
+      expect(screen.getByTestId('vip-privilege-picture-1')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('an arrow switches the texts as its slide passes the middle, and goes on from the page nearest', () => {
+    const pager = new PrivilegePagerState(5, 0);
+    pager.width = 300;
+    const slide = () => (pager.offset as unknown as { _value: number })._value;
+    pager.step(1);
+    pager.offset.stopAnimation();
+    // The strip still shows the first picture: the texts too.
+    expect([pager.privilege(pager.page), pager.privilege(pager.textPage)]).toEqual([1, 0]);
+    pager.offset.setValue(160);
+    expect(pager.privilege(pager.textPage)).toBe(0);
+    // A second tap before the middle: the current page is still the first, so the slide keeps its
+    // target and goes on from where the strip stands.
+    pager.step(1);
+    pager.offset.stopAnimation();
+    expect(pager.privilege(pager.page)).toBe(1);
+    expect(slide()).toBeCloseTo(160);
+    pager.offset.setValue(140);
+    expect(pager.privilege(pager.textPage)).toBe(1);
+    pager.step(1);
+    pager.offset.stopAnimation();
+    expect(pager.privilege(pager.page)).toBe(2);
+    expect(slide()).toBeCloseTo(440);
+    // A finger on a running slide holds it where it stands.
+    pager.grab();
+    pager.drag(-20);
+    expect(slide()).toBeCloseTo(420);
+    pager.release(-20);
+    pager.offset.stopAnimation();
+    expect([pager.privilege(pager.page), pager.privilege(pager.textPage)]).toEqual([1, 1]);
   });
 
   it('lays the pictures before and after beside the current one, the next towards the end side', () => {

@@ -4,7 +4,17 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
@@ -19,10 +29,16 @@ import { privilegeAt, privilegeStartPage } from './tavi_vip_model';
 const PAGE_MS = 250;
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 const PICTURE = 140;
+/**
+ * A browser scrolls a box that only hides its overflow (to show a focused view, or under a mouse
+ * drag), which left the strip and the frame a part of a page aside at rest; a clipped box cannot scroll.
+ */
+const CLIPPED: ViewStyle | false = Platform.OS === 'web' && { overflow: 'clip' as ViewStyle['overflow'] };
 
 /**
- * The endless pager: the settled page, the page whose texts are shown (it follows a drag once the
- * drag passes the middle) and the picture's slide.
+ * The endless pager: the settled page, the page whose texts are shown and the strip's slide. The
+ * texts follow the slide: they show the page nearest to where the strip stands, so they switch as
+ * a drag or a step passes the middle between two pictures.
  */
 export class PrivilegePagerState {
   page: number;
@@ -31,6 +47,9 @@ export class PrivilegePagerState {
   /** Right to left the next page lies to the left, as the arrows say. */
   rtl = false;
   readonly offset = new Animated.Value(0);
+  /** The slide now, and where it stood when the finger came down. */
+  private _now = 0;
+  private _grabbed = 0;
 
   constructor(
     readonly count: number,
@@ -44,18 +63,13 @@ export class PrivilegePagerState {
       step: action,
       drag: action,
       release: action,
+      _follow: action,
     });
+    this.offset.addListener(({ value }) => this._follow(value));
   }
 
   privilege(page: number): number {
     return privilegeAt(page, this.count);
-  }
-
-  /** One page towards the end (1) or the start (-1): the strip slides one page width. */
-  step(step: -1 | 1): void {
-    this.page += step;
-    this.textPage = this.page;
-    this._settle(step * this.width * this.dir);
   }
 
   /** The screen side of the following pages: 1 to the right, -1 to the left. */
@@ -63,21 +77,45 @@ export class PrivilegePagerState {
     return this.rtl ? -1 : 1;
   }
 
-  /** A drag of dx pixels on the screen (positive to the right). */
+  /** Where the strip stands, in pages (whole when at rest). */
+  private get _position(): number {
+    return this.page - (this._now * this.dir) / this.width;
+  }
+
+  /** The current page, rounded from where the strip stands, and one towards the end (1) or the start (-1). */
+  step(step: -1 | 1): void {
+    this.offset.stopAnimation();
+    this._slideTo(Math.round(this._position) + step);
+  }
+
+  /** A finger comes down: a running slide stops where it is and the drag moves on from there. */
+  grab(): void {
+    this.offset.stopAnimation();
+    this._grabbed = this._now;
+  }
+
+  /** A drag of dx pixels on the screen (positive to the right) since the finger came down. */
   drag(dx: number): void {
-    this.offset.setValue(dx);
-    this.textPage = Math.round(this.page - (dx * this.dir) / this.width);
+    this.offset.setValue(this._grabbed + dx);
   }
 
+  /** The finger lifts: the strip settles on the page nearest to where it stands. */
   release(dx: number): void {
-    const to = Math.round(this.page - (dx * this.dir) / this.width);
-    const moved = to - this.page;
-    this.page = to;
-    this.textPage = to;
-    this._settle(dx + moved * this.width * this.dir);
+    this.offset.setValue(this._grabbed + dx);
+    this._grabbed = 0;
+    this._slideTo(Math.round(this._position));
   }
 
-  private _settle(from: number): void {
+  _follow(value: number): void {
+    this._now = value;
+    const nearest = Math.round(this._position);
+    if (nearest !== this.textPage) this.textPage = nearest;
+  }
+
+  /** Makes `to` the page, the strip standing where it stood, and slides it home. */
+  private _slideTo(to: number): void {
+    const from = (to - this._position) * this.width * this.dir;
+    this.page = to;
     this.offset.setValue(from);
     Animated.timing(this.offset, {
       toValue: 0,
@@ -103,9 +141,10 @@ export const TaviVipPrivilegeSheet = observer(function TaviVipPrivilegeSheet({
   const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => pager.grab(),
       onPanResponderMove: (_e, g) => pager.drag(g.dx),
       onPanResponderRelease: (_e, g) => pager.release(g.dx),
-      onPanResponderTerminate: () => pager.release(0),
+      onPanResponderTerminate: (_e, g) => pager.release(g.dx),
     }),
   );
   const [bandWidth, setBandWidth] = useState(pager.width);
@@ -120,7 +159,7 @@ export const TaviVipPrivilegeSheet = observer(function TaviVipPrivilegeSheet({
       </View>
       <View style={[styles.panel, { paddingBottom: insets.bottom + S.h(16) }]}>
         <View
-          style={styles.band}
+          style={[styles.band, CLIPPED]}
           onLayout={(e) => {
             pager.width = Math.max(1, e.nativeEvent.layout.width);
             setBandWidth(pager.width);
@@ -128,7 +167,7 @@ export const TaviVipPrivilegeSheet = observer(function TaviVipPrivilegeSheet({
           {...responder.panHandlers}
           testID="vip-privilege-band"
         >
-          <View style={StyleSheet.absoluteFill}>
+          <View style={StyleSheet.absoluteFill} testID="vip-privilege-frame">
             {R.img('img_MallTopbg_Frame.webp', { package: 'store', fit: 'fill', style: styles.fill })}
           </View>
           {/* The pages before and after the current one lie beside it, so a drag or a step slides them in. */}
