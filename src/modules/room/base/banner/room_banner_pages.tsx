@@ -79,17 +79,17 @@ function GameTabLabel({ img, selected }: { img: string; selected: boolean }) {
     return () => fade.stop();
   }, [ground, selected]);
   return (
-    <View style={{ width: S.w(62), height: S.w(59) }}>
+    <View style={{ width: 62, height: 59 }}>
       <Animated.View style={[styles.ground, { opacity: ground }]} testID="room-game-tab-ground">
         <RImg
           path={R.imagePath('img_VipPrivileges_Tabbg1.webp', { package: 'room' })}
-          width={S.w(62)}
-          height={S.w(62) / GAME_TAB_GROUND_ASPECT}
+          width={62}
+          height={62 / GAME_TAB_GROUND_ASPECT}
           fit="fill"
         />
       </Animated.View>
       <View style={[styles.picture, { opacity: selected ? 1 : 0.7 }]}>
-        <RImg path={img} width={S.w(50)} height={S.w(50)} fit="cover" />
+        <RImg path={img} width={50} height={50} fit="cover" />
       </View>
     </View>
   );

@@ -125,8 +125,7 @@ const MoreTile = observer(function MoreTile({ state }: { state: TQRoomInviteStat
   return (
     <Pressable onPress={() => void state.openMore()} style={styles.more} testID="invite-tile-more">
       <View
-        // The theme's second background is white, under which the white arrow would vanish.
-        style={styles.moreCircle}
+        style={[styles.moreCircle, { backgroundColor: R.color.secondBgColor }]}
         testID="invite-more-circle"
       >
         {R.img('icon_next_center.svg', {
@@ -197,7 +196,14 @@ const Ready = observer(function Ready({ state }: { state: TQRoomInviteState }) {
     <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 88 }}>
       <View style={styles.header}>
         <View style={styles.cover}>
-          <RVAvatarWidget url={RVUtility.formatImageUrl(info?.roomIcon ?? '')} size={72} shape="rectangle" />
+          {R.img(RVUtility.formatImageUrl(info?.roomIcon ?? ''), {
+            width: 72,
+            height: 72,
+            fit: 'cover',
+            placeholder: <View style={[styles.coverBox, { backgroundColor: R.color.dividerColor }]} />,
+            errorWidget: <View style={[styles.coverBox, { backgroundColor: R.color.dividerColor }]} />,
+            testID: 'invite-room-cover',
+          })}
         </View>
         <View style={styles.flex}>
           <RVOwnDirectionText
@@ -314,8 +320,6 @@ export const TQRoomInviteSheet = observer(function TQRoomInviteSheet({
           <View style={styles.flex} />
           <TQGradientButton
             text={R.string('room_invite_empty')}
-            // The kit's button gradient is the sheet's own colour: the button would not show.
-            colors={[R.color.mainBrandColor, R.color.secondaryBrandColor]}
             width={RVScreenUtils.width - 40}
             height={48}
             borderRadius={10}
@@ -348,6 +352,7 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 20, end: 20, zIndex: 2 },
   header: { flexDirection: 'row', alignItems: 'center', paddingStart: 18, paddingEnd: 6, gap: 10 },
   cover: { borderWidth: 2, borderColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  coverBox: { width: 72, height: 72 },
   roomName: { fontSize: 20, fontWeight: '700' },
   stripHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginBottom: 12 },
   stripTitle: { fontSize: 16, fontWeight: '600' },
@@ -369,9 +374,8 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
   },
-  shareTitle: { paddingHorizontal: 20, marginTop: 16, marginBottom: 12 },
+  shareTitle: { paddingHorizontal: 20, marginBottom: 12 },
   shareRow: { height: 60, paddingStart: 20, flexDirection: 'row' },
   button: { position: 'absolute', start: 0, end: 0, height: 90, alignItems: 'center' },
   fade: { position: 'absolute', top: 0, start: 0, end: 0, height: 50 },

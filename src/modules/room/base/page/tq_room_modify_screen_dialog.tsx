@@ -165,7 +165,7 @@ export function TQRoomModifyScreenView({
             </View>
           );
           return (
-            <View key={`${option.type}-${index}`} style={{ marginBottom: 8 }}>
+            <View key={`${option.type}-${index}`} style={index > 0 ? { marginTop: 8 } : null}>
               {option.valType === 'text' ? (
                 <Pressable onPress={() => void editText(option)} testID={`room-profile-row-${option.type}`}>
                   {row}

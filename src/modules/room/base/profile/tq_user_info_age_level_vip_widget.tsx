@@ -51,7 +51,7 @@ export function RVRoomUserLevelWidget({
         {R.img(levelBadgeImage(isWealth, level), { width, height, fit: 'fill', testID: `${testID}-image` })}
       </View>
       <View style={[styles.number, { start: 24 }]}>
-        <Text style={[styles.numberText, { fontSize: S.sp(9) }]} numberOfLines={1} testID={`${testID}-text`}>
+        <Text style={[R.textStyle.bold12, { fontSize: S.sp(9) }]} numberOfLines={1} testID={`${testID}-text`}>
           {String(level)}
         </Text>
       </View>
@@ -149,5 +149,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  numberText: { color: '#FFFFFF', fontWeight: '700' },
 });

@@ -221,7 +221,7 @@ export function RVRoomMessageUserItem({
     <TQRoomBaseBackgroundWidget
       key={String(message.messageId)}
       opacity={bgOpacity}
-      radius={radius ?? 4}
+      radius={radius ?? S.r(4)}
       insets={shownPadding}
       bubbleUrl={useBubbleDecoration ? (decoration?.bubbleBox ?? '') : ''}
       bubbleCenterX={decoration?.bubbleX ?? 0}

@@ -8,6 +8,7 @@ import { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { logger } from '../../../../../base/utils/logger';
+import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { JsonMap, TypeUtils } from '../../../../../base/utils/type_util';
 import { R } from '../../../../../common/widgets/r';
 import { RVSessionInfo } from '../../../../../common/rv_session';
@@ -240,7 +241,7 @@ export function RoomRowBackground({
     <View style={[styles.bubble, { marginEnd: endMargin }]} testID={testID}>
       <TQRoomBaseBackgroundWidget
         opacity={0.2}
-        radius={4}
+        radius={S.r(4)}
         insets={LIST_ROW_INSETS}
         testID={testID ? `${testID}-background` : undefined}
       >
