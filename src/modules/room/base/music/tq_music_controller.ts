@@ -156,21 +156,19 @@ export class TQMusicController {
     } else {
       const library = TQMusicController.glibraryController;
       const file = library.pathForRemoteUrl(address);
-      let queue = false;
       const local = (await library.fileExists(file)) ? await TQMusicController.openLocal(file) : null;
       if (local !== null) {
         logger.debug(`Agora.startAudioMixing, path: ${file}`);
         await rtc.startAudioMixing(local);
       } else {
         await rtc.startAudioMixing(address);
-        queue = /^https?:\/\//i.test(address);
       }
       await rtc.adjustAudioMixingVolume(TQMusicController.volume);
       await TQMusicController._sleep(START_SETTLE_MS);
       TQMusicController.duration = await rtc.getAudioMixingDuration();
       TQMusicController.isPlaying = true;
       TQMusicController.isRelease = false;
-      if (queue) void library.downloadSong({ songID: song.id, songUrl: address });
+      if (local === null) void library.downloadSong({ songID: song.id, songUrl: address });
     }
     TQMusicController.refreshMusicScreen();
     TQMusicController.sendRoomPlayInfo();
