@@ -98,7 +98,7 @@ export class TQBackgroundMusicApi {
       const res = await RVBaseReq.post(
         RVNetConfigs.roomApi('music/now'),
         { rid: intText(rid) },
-        { pb: true },
+        { pb: true, throwOnError: true },
       );
       return res.formatProtobuf(MusicPlaySchema);
     } catch (error) {
