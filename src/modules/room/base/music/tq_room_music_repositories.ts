@@ -254,7 +254,6 @@ export class TQRoomMusicLocalRepository extends RVPagedListSource<MusicItem> {
           audio: song.path,
           photo: RVSessionInfo.icon,
           singer: RVSessionInfo.name,
-          userName: RVSessionInfo.name,
         }),
       );
       // Nothing kept is an empty list too: no stale rows, nothing more to load.
