@@ -15,6 +15,7 @@ import { R } from '../../../../common/widgets/r';
 import { useStartTextAlign } from '../../../../common/theme/rv_start_text_align';
 import { keepLeftToRight } from '../../../../common/theme/rv_text_direction';
 import { RVBaseAppBar } from '../../../../common/widgets/rv_base_app_bar';
+import { TQBackgroundWidget } from '../../../../common/widgets/tq_background_widget';
 import { RVPositiveButton } from '../../../../common/widgets/rv_dialog_buttons';
 import { RVUtils, withQueryParameter } from '../../../../common/widgets/rv_utils';
 import { showWebviewScreen } from '../../../../common/widgets/webview/tq_base_webview_openers';
@@ -105,7 +106,7 @@ export function TQMusicUploadConfirmPage({
   const label = [R.textStyle.medium14, styles.label, { marginTop: S.h(20) }];
   const field = [styles.field, { height: S.h(44), paddingHorizontal: S.w(12), marginTop: S.h(8) }, start];
   return (
-    <View style={styles.page} testID="music-upload-confirm">
+    <TQBackgroundWidget testID="music-upload-confirm">
       <RVBaseAppBar
         title={`${R.string('upload_my_song')} (${index + 1}/${models.length})`}
         titleColor="#FFFFFF"
@@ -115,7 +116,13 @@ export function TQMusicUploadConfirmPage({
       />
       <View style={styles.progress}>
         <View
-          style={[styles.progressFill, { width: `${((index + 1) / Math.max(1, models.length)) * 100}%` }]}
+          style={[
+            styles.progressFill,
+            {
+              backgroundColor: R.color.mainBrandColor,
+              width: `${((index + 1) / Math.max(1, models.length)) * 100}%`,
+            },
+          ]}
         />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: S.w(16) }}>
@@ -167,7 +174,11 @@ export function TQMusicUploadConfirmPage({
           <View style={[styles.terms, { marginTop: S.h(20) }]}>
             <Pressable
               onPress={() => setTerms(!terms)}
-              style={[styles.box, terms && styles.boxOn]}
+              style={[
+                styles.box,
+                { borderColor: R.color.mainBrandColor },
+                terms && { backgroundColor: R.color.mainBrandColor },
+              ]}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: terms }}
               testID="music-upload-terms"
@@ -185,7 +196,7 @@ export function TQMusicUploadConfirmPage({
             <Text style={[R.textStyle.regular12, styles.white, { marginStart: 8, flexShrink: 1 }]}>
               {`${R.string('I_have_read_understand_agree')} `}
               <Text
-                style={styles.link}
+                style={[styles.link, { color: R.color.mainBrandColor }]}
                 onPress={() =>
                   void RVUtils.licenseUrl(LicenseType.USER_AGREEMENT).then((url) => {
                     if (url !== '') void showWebviewScreen(termsUrl(url));
@@ -211,7 +222,7 @@ export function TQMusicUploadConfirmPage({
           testID="music-upload-confirm-button"
         />
       </View>
-    </View>
+    </TQBackgroundWidget>
   );
 }
 
@@ -226,9 +237,8 @@ export function TQMusicUploadConfirmRoutePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#312A2B' },
   progress: { height: 4, backgroundColor: 'rgba(255,255,255,0.1)' },
-  progressFill: { height: 4, backgroundColor: '#C0445D' },
+  progressFill: { height: 4 },
   title: { color: '#FFFFFF', fontSize: 24, fontWeight: '600' },
   label: { color: '#FFFFFF' },
   white: { color: '#FFFFFF' },
@@ -241,10 +251,8 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 3,
     borderWidth: 1.5,
-    borderColor: '#C0445D',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxOn: { backgroundColor: '#C0445D' },
-  link: { color: '#C0445D', textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
 });
