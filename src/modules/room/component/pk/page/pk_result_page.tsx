@@ -3,7 +3,7 @@
 // theme's result animation from the gift cache. Only its close button closes it.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useContext } from 'react';
 
@@ -197,7 +197,7 @@ function Player({
   crown: boolean;
 }) {
   const avatar = S.w(large ? 60 : 50);
-  const frame = large ? { width: S.w(62), height: S.w(90) } : { width: S.w(54), height: S.w(76) };
+  const frame = large ? { width: S.w(62), height: S.h(90) } : { width: S.w(54), height: S.h(76) };
   return (
     <View style={[styles.player, { width: frame.width + S.w(16) }]} testID={`pk-result-player-${user.uid}`}>
       <View style={[frame, styles.seat]}>
@@ -205,11 +205,17 @@ function Player({
           <View style={StyleSheet.absoluteFill}>{R.img(seat, { ...ROOM, fit: 'fill', style: PK_FILL })}</View>
         ) : null}
         <View style={{ marginTop: S.w(6) }}>
-          <RVAvatarWidget url={user.icon} size={avatar} shape="circle" border={{ color: GOLD, width: 1 }} />
+          <RVAvatarWidget
+            url={user.icon}
+            size={avatar}
+            shape="circle"
+            border={{ color: GOLD, width: 1 }}
+            loadingWidget={<ActivityIndicator color={WHITE} style={{ width: avatar, height: avatar }} />}
+          />
         </View>
         {crown ? (
           <View
-            style={[styles.crown, { top: -S.w(28), left: S.w(-9) + (frame.width - S.w(52)) / 2 }]}
+            style={[styles.crown, { top: -S.h(28), left: S.w(-9) + (frame.width - S.w(52)) / 2 }]}
             testID="pk-result-crown"
           >
             {R.img('pk/img_PK_Victory_Top1title.webp', { ...ROOM, width: S.w(52), height: S.w(52) })}
@@ -284,8 +290,8 @@ function Supporters({ supports, outcome }: { supports: ResultSupport[]; outcome:
                   {R.img('pk/img_grow.webp', { ...ROOM, width: S.w(200), height: S.w(200) })}
                 </RVRotationWidget>
               </View>
-              <View style={{ width: S.w(140), height: S.w(102), marginTop: S.w(34) }}>
-                {R.img(s.background, { width: S.w(140), height: S.w(102), fit: 'fill' })}
+              <View style={{ width: S.w(140), height: S.h(102), marginTop: S.w(34) }}>
+                {R.img(s.background, { width: S.w(140), height: S.h(102), fit: 'fill' })}
                 <View style={[styles.supportAvatar, { bottom: S.w(6) }]}>
                   <RVAvatarWidget
                     url={s.supporter.avatar}
