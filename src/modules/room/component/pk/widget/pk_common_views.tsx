@@ -101,7 +101,7 @@ export function PKStartButton({ onTap, testID = 'pk-start-button' }: { onTap: ()
           {R.img('pk/btn_StartPk_bg.webp', { ...ROOM, width: S.w(276), height: S.h(45), fit: 'fill' })}
         </View>
         <View style={styles.startRow}>
-          {R.img('pk/icon_PK_fight_light.webp', { ...ROOM, width: S.w(40), height: S.w(40) })}
+          {R.img('pk/icon_PK_fight_light.webp', { ...ROOM, width: S.w(40), height: S.h(40) })}
           <Text style={[R.textStyle.medium16, styles.white]}>{R.string('room_start_PK')}</Text>
         </View>
       </Pressable>
