@@ -213,7 +213,7 @@ export function PKCommonAreaPage({ rid = 0, fullPage = false }: PKCommonAreaPage
         {R.img('purse/icon_question.png', {
           package: 'base',
           width: S.w(16),
-          height: S.w(16),
+          height: S.h(16),
           color: WHITE,
         })}
       </Pressable>
@@ -343,7 +343,7 @@ const styles = StyleSheet.create({
   titleBox: { alignSelf: 'center', minWidth: 200, alignItems: 'center', justifyContent: 'center' },
   // At the sheet's top end, beside the centred title.
   help: { position: 'absolute' },
-  section: { flexDirection: 'row', alignItems: 'center' },
+  section: { flexDirection: 'row', alignItems: 'flex-end' },
   more: { flexDirection: 'row', alignItems: 'center' },
 });
 
