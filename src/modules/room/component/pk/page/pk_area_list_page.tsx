@@ -116,7 +116,10 @@ function TeamBox({ users, side }: { users: readonly PkUserInfo[]; side: 'red' | 
       ) : (
         <View style={[styles.grid, { gap: S.h(4) }]}>
           {users.map((user) => (
-            <Avatar key={user.uid} user={user} size={40} border={1} />
+            // Two equal columns, 4 apart.
+            <View key={user.uid} style={[styles.gridCell, { width: (box.width - S.h(4)) / 2 }]}>
+              <Avatar user={user} size={40} border={1} />
+            </View>
           ))}
         </View>
       )}
@@ -144,7 +147,7 @@ export function PkBattlefieldItem({
         {R.img('pk/img_PK_battlefield_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
       </View>
       <View style={[styles.time, { top: S.h(6) }]}>
-        {R.img('pk/icon_PK_time.webp', { ...ROOM, width: S.w(16), height: S.w(16) })}
+        {R.img('pk/icon_PK_time.webp', { ...ROOM, width: S.w(16), height: S.h(16) })}
         <Text style={[styles.white, { fontSize: S.sp(13) }]}>
           {RVDateUtils.showMinuteSecond(battle.pkTime)}
         </Text>
@@ -226,7 +229,7 @@ export function PkWaitingAreaItem({ room, onTap }: { room: PkWaitItem; onTap: (r
           <View style={StyleSheet.absoluteFill}>
             {R.img('pk/btn_PK_Fight_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
           </View>
-          {R.img('pk/icon_PK_fight.webp', { ...ROOM, width: S.w(22), height: S.w(22) })}
+          {R.img('pk/icon_PK_fight.webp', { ...ROOM, width: S.w(22), height: S.h(22) })}
           <Text style={[styles.white, { fontSize: S.sp(14), fontWeight: '500' }]}>
             {R.string('room_pk_fight')}
           </Text>
@@ -242,7 +245,7 @@ export function PkBattlefieldEmpty() {
       <View style={StyleSheet.absoluteFill}>
         {R.img('pk/img_PK_battlefield_null_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
       </View>
-      {R.img('pk/img_Entrance_PK.webp', { ...ROOM, width: S.w(45), height: S.w(45) })}
+      {R.img('pk/img_Entrance_PK.webp', { ...ROOM, width: S.w(45), height: S.h(45) })}
       <Text style={[styles.white, styles.centred, { fontSize: S.sp(12), maxWidth: S.w(200) }]}>
         {R.string('room_pk_no_tips')}
       </Text>
@@ -262,7 +265,7 @@ function listTitle(type: PKAreaListPageType): ReactNode {
   }
   return (
     <View style={styles.titleRow}>
-      {R.img('pk/icon_PK_icon.webp', { ...ROOM, width: S.w(44), height: S.w(44) })}
+      {R.img('pk/icon_PK_icon.webp', { ...ROOM, width: S.w(44), height: S.h(44) })}
       <PKGradientTitle text="PK Battlefield" />
     </View>
   );
@@ -372,7 +375,8 @@ const styles = StyleSheet.create({
   ltr: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, direction: 'ltr' },
   team: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   teamCell: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 3 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', width: '100%', justifyContent: 'space-between' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', width: '100%' },
+  gridCell: { alignItems: 'center' },
   strip: { position: 'absolute', bottom: 0, alignSelf: 'center', direction: 'ltr', flexDirection: 'row' },
   barRed: {
     height: '100%',
