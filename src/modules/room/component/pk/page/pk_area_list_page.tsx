@@ -312,12 +312,7 @@ export function PKAreaListPage({ type, rid, fullPage = false }: PKAreaListPagePr
       </View>
       <View style={[styles.header, { height: S.h(50) }]}>
         <Pressable onPress={() => nav.pop()} style={[styles.back, { start: S.w(12) }]} testID="pk-list-back">
-          {R.img('pk/icon_Pk_back.webp', {
-            ...ROOM,
-            width: S.w(24),
-            height: S.w(24),
-            matchTextDirection: true,
-          })}
+          {R.img('pk/icon_Pk_back.webp', { ...ROOM, width: S.w(24), height: S.h(24) })}
         </Pressable>
         {listTitle(type)}
       </View>

@@ -76,7 +76,7 @@ export function PKRankPage({ onBack }: { onBack?: () => void }) {
           testID="pk-rank-back"
         >
           <View style={{ transform: [{ scaleX: rtl ? -1 : 1 }] }}>
-            {R.img('pk/icon_Pk_back.webp', { ...ROOM, width: S.w(24), height: S.w(24) })}
+            {R.img('pk/icon_Pk_back.webp', { ...ROOM, width: S.w(24), height: S.h(24) })}
           </View>
         </Pressable>
         <View style={styles.fill} onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}>
@@ -273,7 +273,7 @@ function TopPlace({
           <RVOwnDirectionText style={[styles.topName, { fontSize: S.sp(14) }]} numberOfLines={1}>
             {base?.name ?? ''}
           </RVOwnDirectionText>
-          {flag !== '' ? R.img(flag, { width: S.w(24.5), height: S.w(16.5) }) : null}
+          {flag !== '' ? R.img(flag, { width: S.w(24.5), height: S.h(16.5) }) : null}
         </View>
         {idOf(item, 12, false)}
         {buildRankCountWidget(item?.val ?? 0, type)}
@@ -302,7 +302,7 @@ export function PKRankTop3Widget({
           <View style={StyleSheet.absoluteFill}>
             {R.img('pk/img_Weekly_Countdown_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
           </View>
-          {R.img('pk/icon_PK_time.webp', { ...ROOM, width: S.w(16), height: S.w(16) })}
+          {R.img('pk/icon_PK_time.webp', { ...ROOM, width: S.w(16), height: S.h(16) })}
           <Text style={{ color: WHITE, fontSize: S.sp(13), fontWeight: '500' }}>
             {pkWeekLeftText(countdown, R.string('room_time_days'))}
           </Text>
