@@ -67,7 +67,7 @@ export function PKRankRewardPage() {
                 onPress={() => void PKBenefitRecordDialog.show(rootDialogContext)}
                 testID="pk-benefit-records"
               >
-                {R.img('pk/icon_PK_Rewards_rules.webp', { ...ROOM, width: S.w(16), height: S.w(16) })}
+                {R.img('pk/icon_PK_Rewards_rules.webp', { ...ROOM, width: S.w(16), height: S.h(16) })}
               </Pressable>
               <View style={{ width: S.w(16) }} />
               <Pressable
@@ -77,7 +77,7 @@ export function PKRankRewardPage() {
                 {R.img('purse/icon_question.png', {
                   package: 'base',
                   width: S.w(16),
-                  height: S.w(16),
+                  height: S.h(16),
                   color: WHITE,
                 })}
               </Pressable>
@@ -206,7 +206,7 @@ export function PKRewardListItem({ index, rewards }: { index: number; rewards: r
               <View style={StyleSheet.absoluteFill}>
                 {R.img('pk/img_PK_Rewards_presonal_bg.webp', { ...ROOM, fit: 'fill', style: PK_FILL })}
               </View>
-              {R.img(reward.img, { width: S.w(80), height: S.w(80) })}
+              {R.img(reward.img, { width: S.w(80), height: S.h(80) })}
             </View>
             <Text style={[styles.caption, { fontSize: S.sp(12) }]} numberOfLines={1}>
               {reward.desc}
