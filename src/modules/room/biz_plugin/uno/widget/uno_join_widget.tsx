@@ -3,7 +3,7 @@
 // Start and Invite. Users join by sitting down; the seat avatars keep the room's own tap handling.
 import { observer } from 'mobx-react-lite';
 import { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../../../base/utils/rv_screen_utils';
@@ -11,7 +11,6 @@ import { cssColor } from '../../../../../common/theme/tq_base_color';
 import { BorderedText } from '../../../../../common/widgets/bordered_text';
 import { LocalLoadingWidget } from '../../../../../common/widgets/local_loading_widget';
 import { R } from '../../../../../common/widgets/r';
-import { TQAnimationButton } from '../../../../../common/widgets/rv_animation_button';
 import { RVScaleAnimationWidget } from '../../../../../common/widgets/tq_scale_animation';
 import type { RVRoomPosition } from '../../../../../models/room/model/rv_room_position';
 import { RVRoomMicUserIcon } from '../../../base/widget/rv_room_mic_user_icon';
@@ -217,9 +216,9 @@ export const UnoJoinWidget = observer(function UnoJoinWidget({ seats, isTeam, co
         <Buttons seats={seats} isTeam={isTeam} />
       </View>
       <View style={[styles.rules, { top: S.h(8), end: S.h(16) }]}>
-        <TQAnimationButton onTap={() => void UnoRulePage.show()} testID="uno-join-rules">
+        <Pressable onPress={() => void UnoRulePage.show()} testID="uno-join-rules">
           {R.img('uno/icon_GameRules1.webp', { package: 'room', width: S.h(32), height: S.h(32) })}
-        </TQAnimationButton>
+        </Pressable>
       </View>
     </RVScaleAnimationWidget>
   );
