@@ -56,7 +56,7 @@ export const RoomActivityPostWidget = observer(function RoomActivityPostWidget({
             url={uploaded}
             width={w}
             height={h}
-            fit="cover"
+            fit="fitWidth"
             style={styles.rounded}
             testID={`${testID}-uploaded`}
           />

@@ -89,7 +89,7 @@ function RoomActivityItemCard({
     <View style={styles.card} testID={testID}>
       <View style={[styles.poster, { width: w, height: h }]}>
         {isPosterAddress(img) ? (
-          <CachedImageView url={img} width={w} height={h} fit="cover" testID={`${testID}-poster`} />
+          <CachedImageView url={img} width={w} height={h} fit="fitWidth" testID={`${testID}-poster`} />
         ) : (
           buildRoomActivityDefaultPostImage(type, h, w, { testID: `${testID}-default-poster-${type}` })
         )}
