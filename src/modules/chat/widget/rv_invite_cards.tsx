@@ -163,7 +163,7 @@ export function JoinGuildCard({
             border={{ width: S.w(0.5), color: '#FFFFFF' }}
           />
           <View style={{ width: S.w(8) }} />
-          <View style={[styles.grow, { justifyContent: 'center' }]}>
+          <View style={[styles.grow, styles.stretch, { justifyContent: 'center' }]}>
             <RVOwnDirectionText style={[styles.title, { width: S.w(170) }]} numberOfLines={1}>
               {TypeUtils.parseString(data.name)}
             </RVOwnDirectionText>
@@ -188,6 +188,8 @@ const styles = StyleSheet.create({
   // The picture and its texts stand from the top.
   topRow: { flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1 },
+  // The guild's texts stand centred in the height beside its picture.
+  stretch: { alignSelf: 'stretch' },
   mirrored: { transform: [{ scaleX: -1 }] },
   title: { color: '#FFFFFF', fontSize: S.sp(14), fontWeight: '800' },
   line: { color: '#FFFFFF', fontSize: S.sp(12), fontWeight: '400', lineHeight: S.sp(12) * 1.25 },
