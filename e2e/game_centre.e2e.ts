@@ -175,6 +175,7 @@ for (const language of LANGUAGES) {
     sessions.push(session);
     const page = session.page;
     await gameTab(page);
+    await screenshot(page, `game-centre-360-${language}`);
     const play = page.getByTestId(`game-cell-${UNO}-play`);
     if (!(await play.isVisible())) {
       await page.getByTestId(`game-cell-${UNO}-download-1`).waitFor({ timeout: 20000 });
