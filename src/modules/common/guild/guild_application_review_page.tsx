@@ -13,7 +13,7 @@ import { RVBaseRefreshWidget } from '../../../common/widgets/rv_base_refresh_wid
 import { RVRefreshController } from '../../../common/widgets/rv_refresh_controller';
 import { TQBackgroundWidget } from '../../../common/widgets/tq_background_widget';
 import { TQMTabBar } from '../../../common/widgets/tabbar/tq_m_tab_bar';
-import { TQMUnderlineTabIndicator } from '../../../common/widgets/tabbar/tab_indicators';
+import { RVUnderlineTabIndicator } from '../../../common/widgets/tabbar/tab_indicators';
 import { TQTabController } from '../../../common/widgets/tabbar/tq_tab_controller';
 import { RVLinkedTabView } from '../../recommend/widget/rv_linked_tab_view';
 import type { BrokerContractInfo } from '../../../models/base/protobuf/generated/broker_pb';
@@ -109,11 +109,13 @@ export function GuildApplicationReviewPage({ bid, deps }: { bid: number; deps?: 
         controller={controller}
         isScrollable={false}
         height={S.h(40)}
-        labelPadding={{ start: 8, end: 8 }}
+        labelPadding={{ start: S.w(8), end: S.w(8) }}
         labelStyle={{ ...label, color: ACCENT }}
         unselectedLabelStyle={{ ...label, color: R.color.mainTextColor }}
         indicatorSize="label"
-        indicator={new TQMUnderlineTabIndicator({ borderSide: { color: R.color.mainBrandColor, width: 3 } })}
+        indicator={
+          new RVUnderlineTabIndicator({ borderSide: { color: R.color.mainBrandColor, width: S.h(3) } })
+        }
         testID="guild-review-tabs"
       />
       <View style={styles.body}>
@@ -188,7 +190,7 @@ export function ContractInfo({
             </Text>{' '}
             <Text style={plain}>{bracket(info?.beginTs, info?.endTs)}</Text>
           </LtrLine>
-          <LtrLine style={{ marginTop: 4 }}>
+          <LtrLine style={{ marginTop: S.h(4) }}>
             <Text style={styles.accent}>{R.string('guild_new_member_contract_after')}</Text>{' '}
             <Text
               style={[styles.accent, { fontWeight: '600', fontFamily: PERIOD_FONT }]}
@@ -294,9 +296,9 @@ export function GuildNewLeavePage({ bid, deps }: { bid: number; deps: GuildNewLe
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { flex: 1, backgroundColor: GuildReviewColors.body },
-  list: { paddingTop: 8, paddingBottom: 20, paddingHorizontal: 12, gap: 8 },
-  info: { gap: 2 },
-  accent: { color: GuildReviewColors.accent, fontSize: 13 },
+  list: { paddingTop: S.h(8), paddingBottom: S.h(20), paddingHorizontal: S.w(12), gap: S.h(8) },
+  info: { gap: S.h(2) },
+  accent: { color: GuildReviewColors.accent, fontSize: S.sp(13) },
   dim: { opacity: 0.7 },
-  leaveDesc: { marginHorizontal: 24 },
+  leaveDesc: { marginHorizontal: S.w(24) },
 });

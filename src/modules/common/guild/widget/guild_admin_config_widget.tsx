@@ -67,12 +67,12 @@ export function GuildAdminConfigView({
   return (
     <LinearGradient
       colors={GuildReviewColors.sheet}
-      style={[styles.sheet, { width: RVScreenUtils.width, paddingBottom: 24 + insets.bottom }]}
+      style={[styles.sheet, { width: RVScreenUtils.width, paddingBottom: S.h(24) + insets.bottom }]}
       testID="guild-admin-config"
     >
       <View style={styles.titleRow}>
         <Text style={[R.textStyle.bold16, styles.white, styles.fill]}>{R.string('guild_admin_power')}</Text>
-        <Pressable onPress={() => close(false)} hitSlop={8} testID="guild-admin-config-close">
+        <Pressable onPress={() => close(false)} hitSlop={S.w(8)} testID="guild-admin-config-close">
           {R.img('tavi/icon_closepop.webp', { width: S.w(24), height: S.w(24) })}
         </Pressable>
       </View>
@@ -195,15 +195,21 @@ function ConfigSheet({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   white: { color: '#FFFFFF' },
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, paddingBottom: 24, gap: 10 },
+  sheet: {
+    borderTopLeftRadius: S.r(16),
+    borderTopRightRadius: S.r(16),
+    padding: S.w(16),
+    paddingBottom: S.h(24),
+    gap: S.h(10),
+  },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  userRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  userRow: { flexDirection: 'row', alignItems: 'center', marginVertical: S.h(6) },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 44,
-    borderRadius: 10,
-    paddingHorizontal: 12,
+    height: S.h(44),
+    borderRadius: S.r(10),
+    paddingHorizontal: S.w(12),
     borderWidth: 1,
     borderColor: 'transparent',
     backgroundColor: 'rgba(255,255,255,0.08)',
@@ -211,8 +217,8 @@ const styles = StyleSheet.create({
   optionOn: { borderColor: ACCENT },
   accent: { color: ACCENT },
   muted: { color: 'rgba(255,255,255,0.6)' },
-  heading: { marginTop: 8 },
-  types: { flexDirection: 'row', gap: 10 },
-  warning: { color: GuildReviewColors.red, textAlign: 'center', marginVertical: 24 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  heading: { marginTop: S.h(8) },
+  types: { flexDirection: 'row', gap: S.w(10) },
+  warning: { color: GuildReviewColors.red, textAlign: 'center', marginVertical: S.h(24) },
+  buttons: { flexDirection: 'row', gap: S.w(12), marginTop: S.h(16) },
 });
