@@ -157,7 +157,7 @@ export function GuildContractView({
             testID="guild-contract-rule"
             style={styles.action}
           >
-            {R.img('icon_question1.webp', { package: 'store', width: 22, height: 22 })}
+            {R.img('icon_question1.webp', { package: 'store', width: S.w(22), height: S.w(22) })}
           </Pressable>,
         ]}
       />
@@ -169,7 +169,11 @@ export function GuildContractView({
             onPress={() => deps.openAgreement(agreementUrl, false)}
             testID="guild-contract-agreement"
           >
-            {R.img('guild/icon_Guild_HostAgreement.webp', { package: 'base', width: 22, height: 22 })}
+            {R.img('guild/icon_Guild_HostAgreement.webp', {
+              package: 'base',
+              width: S.w(22),
+              height: S.w(22),
+            })}
             <Text style={styles.agreementText}>{R.string('guild_service_agreement')}</Text>
           </Pressable>
         ) : null}
@@ -189,7 +193,7 @@ export function GuildContractView({
             testID="guild-contract-way"
           />
         ) : null}
-        <View style={{ height: 10 }} />
+        <View style={{ height: S.h(10) }} />
         <RVPositiveButton
           child={<ArrowLabel text={R.string('guild_contract_period')} />}
           onTap={() => {
@@ -208,8 +212,8 @@ function ArrowLabel({ text }: { text: string }) {
       <Text style={styles.buttonText}>{text}</Text>
       {R.img('icon_arrow.webp', {
         package: 'chat',
-        width: 14,
-        height: 14,
+        width: S.w(14),
+        height: S.w(14),
         color: '#FFFFFF',
         matchTextDirection: true,
       })}
@@ -277,7 +281,7 @@ function LowerBlockView({ answer }: { answer: BrokerContractInfoRsp | null }) {
     return (
       <View style={styles.block} testID="guild-contract-new">
         <View style={styles.row}>
-          {R.img('guild/icon_Guild_praise1.webp', { package: 'base', width: 20, height: 20 })}
+          {R.img('guild/icon_Guild_praise1.webp', { package: 'base', width: S.w(20), height: S.w(20) })}
           <Text style={styles.blockTitle}>{R.string('guild_new_contract')}</Text>
           <Text style={[styles.blockTitle, styles.ltr]}>
             {`(${R.string('guild_update_text')}${RVDateUtils.format(Number(next?.updateTs ?? 0n) * 1000, 'MM-dd')})`}
@@ -443,46 +447,69 @@ export function contractPeriodLine(contract: BrokerContractInfo | null | undefin
 }
 
 const styles = StyleSheet.create({
-  action: { paddingHorizontal: 12, justifyContent: 'center' },
-  content: { padding: 16, paddingBottom: 24 },
-  card: { borderRadius: 12, overflow: 'hidden', padding: 16, minHeight: S.w(150) },
+  action: { paddingHorizontal: S.w(12), justifyContent: 'center' },
+  content: { padding: S.w(16), paddingBottom: S.h(24) },
+  card: { borderRadius: S.r(12), overflow: 'hidden', padding: S.w(16), minHeight: S.w(150) },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
-  cardTips: { flex: 1, color: '#FFFFFF', fontSize: 13, marginEnd: 10 },
-  cardImage: { borderRadius: 8, borderWidth: 1, borderColor: '#FFFFFF', overflow: 'hidden' },
-  months: { color: '#FCBD28', fontSize: 26, fontWeight: '700', marginTop: 10 },
+  cardTips: { flex: 1, color: '#FFFFFF', fontSize: S.sp(13), marginEnd: S.w(10) },
+  cardImage: { borderRadius: S.r(8), borderWidth: 1, borderColor: '#FFFFFF', overflow: 'hidden' },
+  months: { color: '#FCBD28', fontSize: S.sp(26), fontWeight: '700', marginTop: S.h(10) },
   badge: {
     backgroundColor: '#F2962C',
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    marginStart: 8,
-    marginTop: 10,
+    borderRadius: S.r(4),
+    paddingHorizontal: S.w(6),
+    paddingVertical: S.h(2),
+    marginStart: S.w(8),
+    marginTop: S.h(10),
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11 },
-  period: { color: '#FFFFFF', fontSize: 14, fontFamily: CONDENSED, marginTop: 4 },
+  badgeText: { color: '#FFFFFF', fontSize: S.sp(11) },
+  period: { color: '#FFFFFF', fontSize: S.sp(14), fontFamily: CONDENSED, marginTop: S.h(4) },
   ltr: { writingDirection: 'ltr' },
   agreement: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 0.5,
     borderColor: 'rgba(255,255,255,0.2)',
-    borderRadius: 8,
-    padding: 12,
-    marginTop: 16,
-    gap: 8,
+    borderRadius: S.r(8),
+    padding: S.w(12),
+    marginTop: S.h(16),
+    gap: S.h(8),
   },
-  agreementText: { color: '#FFFFFF', fontSize: 14 },
-  block: { marginTop: 16, gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  blockTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '500' },
-  blockText: { color: '#FFFFFF', opacity: 0.7, fontSize: 13 },
-  bottom: { paddingHorizontal: 24, paddingBottom: 24 },
-  arrowLabel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  sheet: { width: '100%', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 16, flex: 1 },
-  sheetHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 12 },
-  sheetTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
-  resultText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', marginHorizontal: 24, marginTop: 16 },
-  ruleBody: { fontSize: 13, marginBottom: 8 },
-  ruleSub: { fontSize: 14, fontWeight: '500', marginTop: 12, marginBottom: 8 },
+  agreementText: { color: '#FFFFFF', fontSize: S.sp(14) },
+  block: { marginTop: S.h(16), gap: S.h(6) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.h(4) },
+  blockTitle: { color: '#FFFFFF', fontSize: S.sp(15), fontWeight: '500' },
+  blockText: { color: '#FFFFFF', opacity: 0.7, fontSize: S.sp(13) },
+  bottom: { paddingHorizontal: S.w(24), paddingBottom: S.h(24) },
+  arrowLabel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: S.h(4) },
+  buttonText: { color: '#FFFFFF', fontSize: S.sp(15), fontWeight: '600' },
+  sheet: {
+    width: '100%',
+    borderTopLeftRadius: S.r(16),
+    borderTopRightRadius: S.r(16),
+    paddingTop: S.h(16),
+    flex: 1,
+  },
+  sheetHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: S.w(16),
+    marginBottom: S.h(12),
+  },
+  sheetTitle: {
+    color: '#FFFFFF',
+    fontSize: S.sp(17),
+    fontWeight: '600',
+    textAlign: 'center',
+    marginBottom: S.h(12),
+  },
+  resultText: {
+    color: '#FFFFFF',
+    fontSize: S.sp(14),
+    textAlign: 'center',
+    marginHorizontal: S.w(24),
+    marginTop: S.h(16),
+  },
+  ruleBody: { fontSize: S.sp(13), marginBottom: S.h(8) },
+  ruleSub: { fontSize: S.sp(14), fontWeight: '500', marginTop: S.h(12), marginBottom: S.h(8) },
 });
