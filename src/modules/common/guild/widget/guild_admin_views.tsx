@@ -71,7 +71,10 @@ export function GuildMemberAvatar({
         ) : null}
         {online ? (
           <View
-            style={[StyleSheet.absoluteFill, { borderRadius: size / 2, borderWidth: 2, borderColor: brand }]}
+            style={[
+              StyleSheet.absoluteFill,
+              { borderRadius: size / 2, borderWidth: S.w(2), borderColor: brand },
+            ]}
             testID={`${testID}-online`}
           />
         ) : null}
@@ -274,9 +277,9 @@ export function showGuildReviewDialog(
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  lines: { flex: 1, gap: 4, marginStart: 8 },
-  stacked: { alignItems: 'flex-start', gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.w(8) },
+  lines: { flex: 1, gap: S.h(4), marginStart: S.w(8) },
+  stacked: { alignItems: 'flex-start', gap: S.h(4) },
   name: { color: '#FFFFFF', flexShrink: 1 },
   dim: { color: 'rgba(255,255,255,0.7)' },
   strip: {
@@ -288,34 +291,34 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   badge: {
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
+    minWidth: S.w(18),
+    height: S.h(18),
+    borderRadius: S.r(9),
+    paddingHorizontal: S.w(4),
     backgroundColor: '#FF4C5C',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '600' },
+  badgeText: { color: '#FFFFFF', fontSize: S.sp(11), fontWeight: '600' },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    gap: 10,
+    paddingHorizontal: S.w(16),
+    paddingVertical: S.h(8),
+    gap: S.w(10),
   },
   searchBox: {
     flex: 1,
-    height: 36,
-    borderRadius: 18,
+    height: S.h(36),
+    borderRadius: S.r(18),
     backgroundColor: '#633B43',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 6,
+    paddingHorizontal: S.w(12),
+    gap: S.w(6),
   },
   searchInput: { flex: 1, color: '#FFFFFF', paddingVertical: 0 },
   cancel: { color: '#FFFFFF' },
-  dialog: { width: S.w(311), borderRadius: 16, padding: 20 },
-  dialogContent: { marginVertical: 16 },
+  dialog: { width: S.w(311), borderRadius: S.r(16), padding: S.w(20) },
+  dialogContent: { marginVertical: S.h(16) },
 });
