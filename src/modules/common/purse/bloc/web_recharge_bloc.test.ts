@@ -5,6 +5,9 @@ import {
   RechargePayermaxOrderDataSchema,
   ResRechargePayermaxSchema,
 } from '../../../../models/base/protobuf/generated/recharge_channel_pb';
+import '../../../../langs/en_purse';
+import { initKitTexts } from '../../../../common/testing/kit_resources';
+import { RVToast } from '../../../../common/tools/rv_toast';
 import { RVPurseRepo } from '../../../../repo/rv_purse_repo';
 import { resetWorld } from '../../../../routes/testing/navigator_fixture';
 import { WebRechargeBloc } from './web_recharge_bloc';
@@ -34,6 +37,7 @@ describe('WebRechargeBloc', () => {
   let check: jest.SpyInstance;
   beforeEach(async () => {
     await resetWorld();
+    initKitTexts();
     load = jest.spyOn(RVPurseRepo, 'getRechargeChannelWeb').mockResolvedValue(answer);
     order = jest.spyOn(RVPurseRepo, 'getChannelUrl').mockResolvedValue(
       create(RechargePayermaxOrderDataSchema, {
@@ -105,6 +109,38 @@ describe('WebRechargeBloc', () => {
     closePage();
     await flush();
     expect(check).not.toHaveBeenCalled();
+    bloc.close();
+  });
+  it.each([
+    ['an empty link', { linkUrl: '', orderId: 'W2' }, 'Payment Error, please try again'],
+    [
+      'an empty order id',
+      { linkUrl: 'https://pay/checkout?order=W2', orderId: '' },
+      'Payment Error, please try again',
+    ],
+    [
+      'a holder closed while the order was placed',
+      { linkUrl: 'https://pay/checkout?order=W2', orderId: 'W2' },
+      null,
+    ],
+  ])('opens no payment page after %s', async (name, data, toast) => {
+    const shown = jest.spyOn(RVToast, 'showCenter').mockImplementation(() => undefined);
+    let answerOrder: (value: unknown) => void = () => undefined;
+    order.mockImplementation(() => new Promise((resolve) => (answerOrder = resolve)));
+    const open = jest.fn().mockResolvedValue(undefined);
+    const bloc = new WebRechargeBloc(false, open);
+    await flush();
+    bloc.add({ type: 'item', item });
+    bloc.add({ type: 'pay' });
+    await flush();
+    if (toast === null) bloc.close();
+    answerOrder(create(RechargePayermaxOrderDataSchema, { success: true, data }));
+    await flush();
+    expect(open).not.toHaveBeenCalled();
+    expect(check).not.toHaveBeenCalled();
+    if (toast === null) expect(shown).not.toHaveBeenCalled();
+    else expect(shown).toHaveBeenCalledWith(toast);
+    expect(bloc.orderId).toBeNull();
     bloc.close();
   });
 });
