@@ -83,9 +83,9 @@ test('Karim invites Mira as best besties, she accepts and both spaces show the p
     .getByTestId('couple-reward-desc')
     .evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent));
   assert.deepEqual(cut, [], 'no caption is cut');
-  await k.getByTestId('couple-tab-button-1').click();
+  await k.getByTestId('couple-tabs-tab-1').click();
   await tab(k, 2).getByTestId('couple-to-name').getByText('Omar').waitFor({ timeout: 20000 });
-  await k.getByTestId('couple-tab-button-2').click();
+  await k.getByTestId('couple-tabs-tab-2').click();
   await tab(k, 3).getByTestId('couple-header-free').waitFor({ timeout: 20000 });
   await screenshot(k, 'couples-en-space-free');
 
@@ -112,7 +112,7 @@ test('Karim invites Mira as best besties, she accepts and both spaces show the p
   await screenshot(m, 'couples-ar-invitation');
   await m.getByTestId('couple-invite-accept').click();
   await m.getByTestId('couple-page').last().waitFor({ timeout: 20000 });
-  await m.getByTestId('couple-tab-button-2').last().click();
+  await m.getByTestId('couple-tabs-tab-2').last().click();
   await tab(m, 3).getByTestId('couple-to-name').getByText('Karim').waitFor({ timeout: 20000 });
   await screenshot(m, 'couples-ar-space-pair');
 
@@ -164,7 +164,7 @@ test('Karim invites Mira as best besties, she accepts and both spaces show the p
   await m.getByTestId('couple-rank-tab-0').click();
   await m.getByTestId('couple-rank-1').getByTestId('couple-rank-space').click();
   await m.getByTestId('couple-page').last().waitFor({ timeout: 20000 });
-  await m.getByTestId('couple-tab-button-1').last().click();
+  await m.getByTestId('couple-tabs-tab-1').last().click();
   await tab(m, 2).getByTestId('couple-invite-button').click();
   await m.getByTestId('couple-picker').waitFor({ timeout: 20000 });
   await m.getByTestId(`couple-friend-send-${KARIM}`).first().waitFor({ timeout: 20000 });

@@ -113,7 +113,6 @@ export function TQCoupleMomentRewardListWidget({ type }: { type: number }) {
 export function TQCoupleMomentRewardWidget() {
   const controller = useOwnTabController(2, 0);
   const index = useTabIndex(controller);
-  const select = (i: number) => controller.animateTo(i);
   return (
     <View
       style={[styles.flex, { backgroundColor: index === 0 ? '#39071E' : '#07391D' }]}
@@ -130,9 +129,8 @@ export function TQCoupleMomentRewardWidget() {
       <View style={styles.column}>
         <PillTabs
           titles={['profile_cp_rewards', 'profile_cp_bff_rewards'].map((key) => R.string(key))}
-          current={index}
-          onSelect={select}
-          testIDPrefix="couple-rewards-tab-"
+          controller={controller}
+          testID="couple-rewards"
         />
         <TQTabBarView controller={controller} lazy testID="couple-rewards-pages">
           {[0, 1].map((i) => (

@@ -199,9 +199,8 @@ export function TQCouplePage({ tab }: { tab: number }) {
         />
         <PillTabs
           titles={TAB_KEYS.map((key) => R.string(key))}
-          current={current}
-          onSelect={(index) => controller.animateTo(index)}
-          testIDPrefix="couple-tab-button-"
+          controller={controller}
+          testID="couple-tabs"
         />
       </View>
     </View>

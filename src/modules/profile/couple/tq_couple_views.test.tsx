@@ -293,7 +293,7 @@ describe('the space page', () => {
     expect(screen.queryByTestId('couple-tab-1')).toBeNull();
     expect(screen.queryByTestId('couple-tab-2')).toBeNull();
     await waitFor(() => expect(spy.mock.calls).toEqual([[3]]), WAIT);
-    fireEvent.press(screen.getByTestId('couple-tab-button-0'));
+    fireEvent.press(screen.getByTestId('couple-tabs-tab-0'));
     await screen.findByTestId('couple-tab-1', {}, WAIT);
     // The slide from the last tab to the first passes the middle one, which loads as well; the
     // first one stays built.

@@ -15,6 +15,7 @@ import { RVCommonLoading } from '../../../common/widgets/rv_common_loading';
 import { rImg } from '../../../common/widgets/rv_image';
 import { TQAnimationDialog } from '../../../common/widgets/tq_animation_dialog';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import type {
   GiftBetterSupporterResp,
   GiftItems,
@@ -56,7 +57,12 @@ function showSelectList(
           testID="gift-quantity-list"
         >
           {options.map((n) => (
-            <Pressable key={n} style={styles.option} onPress={() => close(n)} testID={`gift-quantity-${n}`}>
+            <Pressable
+              key={n}
+              style={[styles.option, { height: S.w(40) }]}
+              onPress={() => close(n)}
+              testID={`gift-quantity-${n}`}
+            >
               <Text style={[styles.optionText, n === current ? styles.yellow : null]}>{String(n)}</Text>
             </Pressable>
           ))}
@@ -89,7 +95,8 @@ export function TQGiftDetailView({
   useEffect(() => {
     mounted.current = true;
     void deps.support(targetUid, gift.id).then((answer) => {
-      if (!mounted.current || !answer) return;
+      // No badge without a successful answer.
+      if (!mounted.current || answer?.success !== true) return;
       setSupport(answer);
       Animated.timing(fade, { toValue: 1, duration: 100, useNativeDriver: false }).start();
     });
@@ -145,7 +152,10 @@ export function TQGiftDetailView({
         <View style={styles.cardTop} pointerEvents="none">
           {rImg('img_Mallbg_Renewalbg1.webp', { package: 'store', width: 300, height: 120, fit: 'fill' })}
         </View>
-        {buildCommonProfileBg(borderRadiusAll(), rImg(gift.img, { width: 75, height: 75, fit: 'cover' }))}
+        {buildCommonProfileBg(
+          borderRadiusAll(),
+          rImg(gift.img, { width: S.w(75), height: S.w(75), fit: 'cover' }),
+        )}
         <Text style={styles.name} numberOfLines={1}>
           {gift.giftName}
         </Text>
@@ -269,7 +279,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: 4,
   },
-  option: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  option: { alignItems: 'center', justifyContent: 'center' },
   optionText: { color: '#FFFFFF', fontSize: 14 },
   yellow: { color: '#FFE134' },
 });

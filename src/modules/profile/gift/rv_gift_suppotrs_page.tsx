@@ -1,10 +1,10 @@
 // A user's gift supporters ("/tqGiftSupportsPage"): who sent him gifts, in the server's order, the
 // first three framed; the amounts on one's own list or with the server's leave, else masked.
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
+import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
 import { R } from '../../../common/widgets/r';
 import { RVAvatarWidget } from '../../../common/widgets/rv_avatar_widget';
@@ -90,7 +90,6 @@ export function TQGiftSupportsPage({
   const [answer, setAnswer] = useState<GiftSupportersResp | null>(null);
   const [own] = useState(() => PrefsHelper.getInt('uid') === targetUid);
   const mounted = useRef(true);
-  const insets = useContext(SafeAreaInsetsContext);
 
   const fetch = useCallback(async () => {
     const got = await load(targetUid);
@@ -122,7 +121,7 @@ export function TQGiftSupportsPage({
         keyExtractor={(item, i) => `${item.id}-${i}`}
         renderItem={({ item, index }) => <SupporterRow info={item} index={index} showAmount={showAmount} />}
         ItemSeparatorComponent={() => <View style={styles.divider} />}
-        contentContainerStyle={{ paddingBottom: insets?.bottom ?? 0 }}
+        contentContainerStyle={{ paddingBottom: RVScreenUtils.bottomMargin }}
         testID="gift-supporters-list"
       />
     );

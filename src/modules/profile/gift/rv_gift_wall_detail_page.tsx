@@ -3,11 +3,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/widgets/r';
 import type { GiftItems } from '../../../models/base/protobuf/generated/profile_getuserinfo_pb';
 import { PillTabs } from '../widget/pill_tabs';
 import { TQTabBarView } from '../../../common/widgets/tabbar/tq_tab_bar_view';
-import { useOwnTabController, useTabIndex } from '../../../common/widgets/tabbar/tq_default_tab_controller';
+import { useOwnTabController } from '../../../common/widgets/tabbar/tq_default_tab_controller';
 import { giftSubLists } from './gift_wall_logic';
 import { TQGiftWallListPage } from './rv_gift_wall_list_page';
 
@@ -27,16 +28,14 @@ export function TQGiftWallDetailPage({
   ]);
   const [lists] = useState(() => giftSubLists(gifts));
   const controller = useOwnTabController(3, 0);
-  const current = useTabIndex(controller);
   return (
     <View style={styles.flex} testID={testID}>
       <View style={styles.bar}>
         <PillTabs
           titles={titles}
-          current={current}
-          onSelect={(index) => controller.animateTo(index)}
-          testIDPrefix="gift-wall-sub-tab-"
-          style={styles.pill}
+          controller={controller}
+          testID="gift-wall-sub"
+          style={{ marginHorizontal: 0, marginVertical: S.w(8), height: S.w(26), width: S.w(250) }}
         />
       </View>
       <TQTabBarView controller={controller} testID="gift-wall-sub-pages">
@@ -51,5 +50,4 @@ export function TQGiftWallDetailPage({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
-  pill: { marginHorizontal: 0, marginVertical: 8, height: 26, width: 250 },
 });

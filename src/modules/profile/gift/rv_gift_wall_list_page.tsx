@@ -2,6 +2,7 @@
 // with its count, and its name; a tap opens the gift's dialog.
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { R } from '../../../common/widgets/r';
 import { RVErrorDataWidget } from '../../../common/widgets/rv_error_data_widget';
 import { rImg } from '../../../common/widgets/rv_image';
@@ -13,25 +14,25 @@ export function GiftWallTile({ gift, targetUid }: { gift: GiftItems; targetUid: 
   const lit = gift.isLight >= 1;
   return (
     <Pressable
-      style={styles.cell}
+      style={[styles.cell, { width: S.w(80), height: S.w(102) }]}
       onPress={() => void TQGiftDetailDialog.show(gift, targetUid)}
       testID={`gift-wall-tile-${gift.id}`}
     >
-      <View style={styles.square}>
+      <View style={[styles.square, { width: S.w(80), height: S.w(80) }]}>
         <View style={StyleSheet.absoluteFill}>
           {rImg(
             `${MEDALWALL_FOLDER}${lit ? 'img_GiftWall_Giftbg_lighted.webp' : 'img_GiftWall_Giftbg_Unlighted.webp'}`,
-            { package: 'profile', width: 80, height: 80, fit: 'fill' },
+            { package: 'profile', width: S.w(80), height: S.w(80), fit: 'fill' },
           )}
         </View>
-        {buildGiftIcon(gift, 60)}
+        {buildGiftIcon(gift, S.w(60))}
         {gift.giftNum > 0 ? (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{`X${gift.giftNum}`}</Text>
           </View>
         ) : null}
       </View>
-      <Text style={[styles.name, lit ? null : styles.dim]} numberOfLines={1}>
+      <Text style={[styles.name, { maxWidth: S.w(80) }, lit ? null : styles.dim]} numberOfLines={1}>
         {gift.giftName}
       </Text>
     </Pressable>
@@ -68,8 +69,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   grid: { paddingHorizontal: 8, paddingTop: 10, paddingBottom: 20 },
   row: { justifyContent: 'space-between' },
-  cell: { width: 80, height: 102, marginBottom: 8, alignItems: 'center' },
-  square: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
+  cell: { marginBottom: 8, alignItems: 'center' },
+  square: { alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     bottom: 4,
@@ -79,6 +80,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
   badgeText: { color: '#FFE134', fontSize: 10, fontWeight: '600' },
-  name: { marginTop: 4, color: '#FFFFFF', fontSize: 12, maxWidth: 80 },
+  name: { marginTop: 4, color: '#FFFFFF', fontSize: 12 },
   dim: { color: 'rgba(255,255,255,0.7)' },
 });

@@ -4,10 +4,12 @@
 // reloads it.
 import { useEffect, useRef, useState } from 'react';
 import { TQTabBarView } from '../../../common/widgets/tabbar/tq_tab_bar_view';
-import { useTabIndex } from '../../../common/widgets/tabbar/tq_default_tab_controller';
+import { TabLook, TQMTabBar } from '../../../common/widgets/tabbar/tq_m_tab_bar';
+import { TQMUnderlineTabIndicator } from '../../../common/widgets/tabbar/tab_indicators';
+import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { TQTabController } from '../../../common/widgets/tabbar/tq_tab_controller';
 import { animatedTabDriver } from '../../../common/widgets/tabbar/tab_animation_driver';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { eventCenter } from '../../../base/utils/events';
@@ -34,13 +36,22 @@ import { TQGiftWallDetailPage } from './rv_gift_wall_detail_page';
 
 const GOLD = '#FFD25A';
 
-function _TabWidget({ tab, selected }: { tab: GiftTab & { title: string }; selected: boolean }) {
+/** A tab's label: the title, and under it the lit and the total count in smaller type. */
+function _TabWidget({
+  tab,
+  look,
+  testID,
+}: {
+  tab: GiftTab & { title: string };
+  look: TabLook;
+  testID: string;
+}) {
   return (
-    <View style={styles.tabLabel}>
-      <Text style={[styles.tabTitle, selected ? styles.tabOn : null]} numberOfLines={1}>
+    <View style={styles.tabLabel} testID={testID}>
+      <Text style={look.textStyle} numberOfLines={1}>
         {tab.title}
       </Text>
-      <Text style={[styles.tabCount, selected ? styles.tabOn : null]}>{`${tab.lit}/${tab.total}`}</Text>
+      <Text style={[look.textStyle, styles.tabCount]}>{`${tab.lit}/${tab.total}`}</Text>
     </View>
   );
 }
@@ -80,8 +91,8 @@ function Header({ wall, targetUid }: { wall: GiftWallData; targetUid: number }) 
             testID="gift-wall-supporters"
           >
             <Text style={styles.supportText}>{R.string('profile_gift_support')}</Text>
-            {rImg('tavi/icon_arrow.webp', {
-              package: 'profile',
+            {rImg('tavi/icon_arrow.svg', {
+              package: 'base',
               width: 12,
               height: 12,
               matchTextDirection: true,
@@ -146,7 +157,6 @@ export function TQGiftWallPageV2({
     latest.current = controller;
   });
   useEffect(() => () => latest.current.dispose(), []);
-  const current = useTabIndex(controller);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -163,16 +173,14 @@ export function TQGiftWallPageV2({
           title: R.string(t.titleKey),
         }));
         setTabs(next);
-        // New pages get a new controller, on the tab shown before when it still exists.
+        // The first successful load makes the controller; later loads keep it and its tab.
         const before = latest.current;
-        const made = new TQTabController({
-          length: next.length,
-          initialIndex: Math.min(before.index, Math.max(0, next.length - 1)),
-          driver: animatedTabDriver,
-        });
-        before.dispose();
-        latest.current = made;
-        setController(made);
+        if (before.length === 0) {
+          const made = new TQTabController({ length: next.length, driver: animatedTabDriver });
+          before.dispose();
+          latest.current = made;
+          setController(made);
+        }
         // The tab pages are rebuilt from the new lists.
         setGeneration((g) => g + 1);
       }
@@ -202,23 +210,19 @@ export function TQGiftWallPageV2({
     body = (
       <View style={styles.flex}>
         <Header wall={wall} targetUid={targetUid} />
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.tabBar}
-          contentContainerStyle={styles.tabBarRow}
-        >
-          {tabs.map((tab, index) => (
-            <Pressable
-              key={tab.titleKey}
-              onPress={() => controller.animateTo(index)}
-              testID={`gift-wall-tab-${index}`}
-            >
-              <_TabWidget tab={tab} selected={index === current} />
-              {index === current ? <View style={styles.indicator} /> : null}
-            </Pressable>
+        <TQMTabBar
+          tabs={tabs.map((tab, index) => (look: TabLook) => (
+            <_TabWidget tab={tab} look={look} testID={`gift-wall-tab-${index}`} />
           ))}
-        </ScrollView>
+          controller={controller}
+          isScrollable
+          height={S.h(48)}
+          labelPadding={{ start: S.w(10), end: S.w(10) }}
+          labelStyle={TAB_ON}
+          unselectedLabelStyle={TAB_OFF}
+          indicator={new TQMUnderlineTabIndicator({ borderSide: { width: 2, color: GOLD } })}
+          testID="gift-wall-tabs"
+        />
         <TQTabBarView key={generation} controller={controller} lazy testID="gift-wall-pages">
           {tabs.map((tab, index) => (
             <TQGiftWallDetailPage
@@ -289,11 +293,9 @@ const styles = StyleSheet.create({
   progressText: { color: '#FFFFFF', fontSize: 12 },
   track: { width: 110, height: 6, borderRadius: 3, backgroundColor: 'rgba(0,0,0,0.35)', overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
-  tabBar: { flexGrow: 0 },
-  tabBarRow: { paddingHorizontal: 8, gap: 14 },
-  tabLabel: { alignItems: 'center', paddingVertical: 6 },
-  tabTitle: { color: 'rgba(255,255,255,0.6)', fontSize: 14, fontWeight: '600' },
-  tabCount: { color: 'rgba(255,255,255,0.6)', fontSize: 11 },
-  tabOn: { color: '#FFFFFF' },
-  indicator: { height: 2, borderRadius: 1, backgroundColor: GOLD, marginHorizontal: 10 },
+  tabLabel: { alignItems: 'center' },
+  tabCount: { fontSize: 11 },
 });
+
+const TAB_ON = { color: '#FFFFFF', fontSize: 14, fontWeight: '600' } as const;
+const TAB_OFF = { color: 'rgba(255,255,255,0.6)', fontSize: 14, fontWeight: '600' } as const;
