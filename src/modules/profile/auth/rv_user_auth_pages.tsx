@@ -127,7 +127,12 @@ function CheckCard(props: {
   return (
     <ThrottledTap onTap={props.onTap} testID={props.testID}>
       <View style={styles.card}>
-        {R.img(props.icon, { package: 'profile', width: 52, height: 52, testID: `${props.testID}-icon` })}
+        {R.img(props.icon, {
+          package: 'profile',
+          width: S.w(52),
+          height: S.w(52),
+          testID: `${props.testID}-icon`,
+        })}
         <View style={styles.flex}>
           <Text style={styles.cardTitle} numberOfLines={3}>
             {props.title}
@@ -163,7 +168,7 @@ const CenterBody = observer(function CenterBody({ state }: { state: AuthCenterSt
   const contact = state.whatsapp;
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      <View style={{ height: 24 }} />
+      <View style={{ height: S.h(24) }} />
       <CheckCard
         title={R.string('zk_profile_phone_verify')}
         desc={phone.desc}
@@ -177,7 +182,7 @@ const CenterBody = observer(function CenterBody({ state }: { state: AuthCenterSt
         }}
         testID="auth-phone"
       />
-      <View style={{ height: 24 }} />
+      <View style={{ height: S.h(24) }} />
       <CheckCard
         title={R.string('zk_profile_contact_auth')}
         desc={contact.desc}
@@ -224,8 +229,6 @@ export function RVUserAuthCenterRoutePage() {
             width: S.width,
             height: S.h(282),
             fit: 'cover',
-            // Its shield stands on the end side, away from the title.
-            matchTextDirection: true,
             testID: 'auth-center-header-image',
           })}
         </View>
