@@ -298,10 +298,14 @@ export const PhoneBody = observer(function PhoneBody({
     if (picked && picked !== state.area) state.setArea(picked);
   };
   const gradient = state.sendEnabled ? R.color.zkVerifyCodeNormalColor : R.color.zkVerifyCodeSelectedColor;
+  const sized = {
+    inputBox: { height: S.h(50), borderWidth: S.w(1) },
+    codeRow: { height: S.h(50), gap: S.w(12) },
+  };
   return (
     <View style={styles.phoneBody}>
       <View
-        style={[styles.inputBox, { borderColor: border(state.phoneError) }]}
+        style={[styles.inputBox, sized.inputBox, { borderColor: border(state.phoneError) }]}
         testID="phone-auth-phone-box"
       >
         <Pressable onPress={() => void pickArea()} style={styles.area} testID="phone-auth-area">
@@ -334,8 +338,10 @@ export const PhoneBody = observer(function PhoneBody({
           <ClearIcon onClear={() => state.setPhone('')} input={phoneInput} testID="phone-auth-phone-clear" />
         ) : null}
       </View>
-      <View style={styles.codeRow}>
-        <View style={[styles.inputBox, styles.flex, { borderColor: border(state.codeError) }]}>
+      <View style={[styles.codeRow, sized.codeRow]}>
+        <View
+          style={[styles.inputBox, sized.inputBox, styles.flex, { borderColor: border(state.codeError) }]}
+        >
           <TextInput
             ref={codeInput}
             onFocus={() => setFocused('code')}
@@ -356,8 +362,8 @@ export const PhoneBody = observer(function PhoneBody({
         <RVCustomGradientButton
           text={state.sendText}
           colors={[...gradient].map(String)}
-          height={50}
-          width={100}
+          height={S.h(50)}
+          constraints={{ minWidth: S.w(100), minHeight: S.h(50), maxHeight: S.h(50) }}
           onTap={() => void state.sendVerifyCode()}
           testID="phone-auth-send"
         />
@@ -619,9 +625,7 @@ const styles = StyleSheet.create({
   stateButton: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   phoneBody: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
   inputBox: {
-    height: 50,
     borderRadius: 10,
-    borderWidth: 1,
     backgroundColor: 'rgba(255,255,255,0.04)',
     flexDirection: 'row',
     alignItems: 'center',
@@ -631,7 +635,7 @@ const styles = StyleSheet.create({
   area: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   inputText: { color: '#FFFFFF', fontSize: 15 },
   input: { color: '#FFFFFF', fontSize: 15, padding: 0, outlineWidth: 0 } as object,
-  codeRow: { flexDirection: 'row', alignItems: 'center', gap: 12, height: 50 },
+  codeRow: { flexDirection: 'row', alignItems: 'center' },
   contactScroll: { paddingBottom: 120, alignItems: 'stretch' },
   contactTitle: {
     fontSize: 28,
