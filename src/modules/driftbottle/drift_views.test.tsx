@@ -1,4 +1,4 @@
-// The drift views: the chat's text bar, the filter sheet and the own-bottle row.
+// The drift views: the chat's text bar, the filter sheet, the own-bottle row and its list.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -6,7 +6,10 @@ import { initKitResources, initKitTexts, useDesignWindow } from '../../common/te
 import {
   BottleChatMessageSchema,
   BottleOwnerListBodySchema,
+  BottleOwnerListRespSchema,
 } from '../../models/battle/protobuf/generated/bottle_pb';
+import type { DriftListDeps } from './drift_lists_state';
+import { RVDriftMyBottleMessagePage } from './rv_drift_message_page';
 import { PrefsHelper } from '../../base/utils/prefs_helper';
 import { RVScreenScaler } from '../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../base/utils/rv_screen_utils';
@@ -122,6 +125,37 @@ describe('the own bottle row', () => {
     expect(screen.queryByTestId('drift-my-bottle-anonymous-7') !== null).toBe(hasMark);
     // The seconds mark kept left to right inside Arabic text.
     if (hasVoice) expect(screen.getByText('\u20665 "\u2069')).toBeTruthy();
+  });
+});
+
+describe('the own bottles page', () => {
+  it('asks for the first page from id 0 and builds only the rows in view', async () => {
+    const page = (from: number, n: number) =>
+      create(BottleOwnerListRespSchema, {
+        success: true,
+        data: Array.from({ length: n }, (_, i) =>
+          create(BottleOwnerListBodySchema, { id: from + i, content: `b${from + i}`, ctime: 1700000000 }),
+        ),
+      });
+    const asked: number[] = [];
+    const deps = (): DriftListDeps => ({
+      getBottleReplyList: async () => null,
+      deleteBottle: async () => null,
+      clearBottle: async () => null,
+      getMyBottleList: async (prev) => {
+        asked.push(prev);
+        return prev === 0 ? page(100, 20) : page(200, 20);
+      },
+      deleteMyBottle: async () => null,
+      clearMyBottleList: async () => null,
+      showLoading: () => undefined,
+      dismissLoading: () => undefined,
+      toastKey: () => undefined,
+    });
+    render(<RVDriftMyBottleMessagePage deps={deps} />);
+    await screen.findByTestId('drift-my-bottle-100', {}, { timeout: 3000 });
+    expect(asked).toEqual([0]);
+    expect(screen.queryByTestId('drift-my-bottle-119')).toBeNull();
   });
 });
 

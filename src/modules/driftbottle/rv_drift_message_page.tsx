@@ -1,8 +1,9 @@
 // The bottle messages (the reply conversations) and the own bottles (the bottle trail), each with
-// pull to refresh, pull up for more, a long press to delete one and the clear icon for all.
+// pull to refresh, pull up for more, a long press to delete one and the clear icon for all. Rows
+// have fixed heights and are built as they scroll into view.
 import { observer } from 'mobx-react-lite';
 import { ReactNode, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { RVScreenScaler as S } from '../../base/utils/rv_screen_scaler';
 import { appNavigator } from '../../common/navigation/rv_navigator';
@@ -42,6 +43,11 @@ export function listDeps(): DriftListDeps {
 /** Opens a conversation's chat; does not wait for it. */
 export function showDriftChat(tip: BottleReplyTip): void {
   void appNavigator.pushPage(CHAT_ROUTE, () => <RVDriftMessageChatPage tip={tip} />, { tip });
+}
+
+/** A row of fixed height below the list's top inset: rows are laid out without being measured. */
+function fixedRow(height: number, index: number): { length: number; offset: number; index: number } {
+  return { length: height, offset: S.w(12) + height * index, index };
 }
 
 function useAfterFirstFrame(run: () => unknown): void {
@@ -114,23 +120,28 @@ export const RVDriftMessagePage = observer(function RVDriftMessagePage({
       {state.replyList.length === 0 ? (
         <Empty onTap={() => void state.retry()} testID="drift-message-empty" brand />
       ) : (
-        <RVBaseRefreshWidget
-          controller={state.paging.refreshController}
-          onRefresh={() => state.paging.onRefresh()}
-          onLoading={() => state.paging.onLoading()}
+        <FlatList
+          data={state.replyList}
+          keyExtractor={(tip, i) => `${tip.tip?.replyId ?? 0}-${i}`}
+          getItemLayout={(_data, index) => fixedRow(S.w(90), index)}
+          renderItem={({ item: tip }) =>
+            buildDriftMessageItem(
+              tip,
+              () => showDeleteDriftIemDialog(() => state.remove(tip), R.string('drift_delete_tips')),
+              () => showDriftChat(tip),
+            )
+          }
+          renderScrollComponent={(props) => (
+            <RVBaseRefreshWidget
+              {...props}
+              controller={state.paging.refreshController}
+              onRefresh={() => state.paging.onRefresh()}
+              onLoading={() => state.paging.onLoading()}
+            />
+          )}
           contentContainerStyle={styles.list}
           testID="drift-message-list"
-        >
-          {state.replyList.map((tip) => (
-            <View key={tip.tip?.replyId ?? 0}>
-              {buildDriftMessageItem(
-                tip,
-                () => showDeleteDriftIemDialog(() => state.remove(tip), R.string('drift_delete_tips')),
-                () => showDriftChat(tip),
-              )}
-            </View>
-          ))}
-        </RVBaseRefreshWidget>
+        />
       )}
     </Frame>
   );
@@ -152,23 +163,28 @@ export const RVDriftMyBottleMessagePage = observer(function RVDriftMyBottleMessa
       {state.bottleList.length === 0 ? (
         <Empty onTap={() => void state.refreshData()} testID="drift-my-bottle-empty" brand={false} />
       ) : (
-        <RVBaseRefreshWidget
-          controller={state.paging.refreshController}
-          onRefresh={() => state.paging.onRefresh()}
-          onLoading={() => state.paging.onLoading()}
+        <FlatList
+          data={state.bottleList}
+          keyExtractor={(body, i) => `${body.id}-${i}`}
+          getItemLayout={(_data, index) => fixedRow(S.w(95), index)}
+          renderItem={({ item: body }) =>
+            buildMyDriftMessageItem(
+              body,
+              () => showDeleteDriftIemDialog(() => state.remove(body), R.string('drift_delete_tips')),
+              () => showRVDriftGrabInfoWidgetDialog(body.id, { isOwner: true }),
+            )
+          }
+          renderScrollComponent={(props) => (
+            <RVBaseRefreshWidget
+              {...props}
+              controller={state.paging.refreshController}
+              onRefresh={() => state.paging.onRefresh()}
+              onLoading={() => state.paging.onLoading()}
+            />
+          )}
           contentContainerStyle={styles.list}
           testID="drift-my-bottle-list"
-        >
-          {state.bottleList.map((body) => (
-            <View key={body.id}>
-              {buildMyDriftMessageItem(
-                body,
-                () => showDeleteDriftIemDialog(() => state.remove(body), R.string('drift_delete_tips')),
-                () => showRVDriftGrabInfoWidgetDialog(body.id, { isOwner: true }),
-              )}
-            </View>
-          ))}
-        </RVBaseRefreshWidget>
+        />
       )}
     </Frame>
   );
