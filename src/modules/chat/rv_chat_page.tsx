@@ -318,6 +318,9 @@ export function RVUserChatPage({ targetId, type, alias, onLink }: RVUserChatPage
         >
           <MessageList state={state} callbacks={callbacks} />
         </Pressable>
+        {/* Under the input bar: 150 above the bottom the strip would cover the emoji panel's keys. */}
+        <RVChatInviteBubbleWidget chatType={type} />
+        {RVChatUtils.isChatSystemNotify(targetId) ? null : <RVChatPlayActivityWidget source={RVCommonRepo} />}
         {state.isSystemAccount || (guildInfo && Number(guildInfo.data?.bid ?? 0) === 0) ? null : (
           <RVGuildInviteStrip own={RVSessionInfo.uid} target={targetId} info={guildInfo} deps={guildDeps} />
         )}
@@ -330,10 +333,8 @@ export function RVUserChatPage({ targetId, type, alias, onLink }: RVUserChatPage
             pageState={state}
           />
         ) : null}
-        {/* Over the body: the gift player, then the invite bubble, then the activity banners on top. */}
+        {/* The gift player lies over the whole body, the strip and the input bar included. */}
         <TQChatRoomPlayGift chatType={type} />
-        <RVChatInviteBubbleWidget chatType={type} />
-        {RVChatUtils.isChatSystemNotify(targetId) ? null : <RVChatPlayActivityWidget source={RVCommonRepo} />}
       </View>
       <RVVoiceRecorderOverlayView />
     </View>
