@@ -61,8 +61,8 @@ export const RoomActivityPostWidget = observer(function RoomActivityPostWidget({
             testID={`${testID}-uploaded`}
           />
         ) : (
-          <View style={{ width: w, height: h }}>
-            {R.img('activity/img_Activity_Uploadbg.webp', { ...ROOM, width: w, height: h, fit: 'cover' })}
+          <View style={[styles.fitWidth, { width: w, height: h }]}>
+            {R.img('activity/img_Activity_Uploadbg.webp', { ...ROOM, width: w })}
             <Text style={[R.textStyle.medium12, styles.upload]}>Upload(960*540px)</Text>
           </View>
         )}
@@ -89,5 +89,7 @@ const styles = StyleSheet.create({
   tick: { position: 'absolute', top: 0, left: 0 },
   close: { position: 'absolute', top: 0, right: 0 },
   rounded: { borderRadius: 4, overflow: 'hidden' },
+  // The prompt's picture at the box's width, centred down it.
+  fitWidth: { overflow: 'hidden', justifyContent: 'center' },
   upload: { position: 'absolute', bottom: 20, start: 0, end: 0, textAlign: 'center', color: '#FFFFFF' },
 });

@@ -35,13 +35,14 @@ export function buildRoomActivityDefaultPostImage(
   width: number,
   { fit = 'fitWidth' as RImgFit | 'fitWidth', testID }: { fit?: RImgFit | 'fitWidth'; testID?: string } = {},
 ): ReactElement {
-  return R.img(defaultPosterOf(type), {
-    ...ROOM,
-    width,
-    height,
-    fit: fit === 'fitWidth' ? 'cover' : fit,
-    testID: testID ?? `activity-default-poster-${type}`,
-  });
+  const id = testID ?? `activity-default-poster-${type}`;
+  if (fit !== 'fitWidth') return R.img(defaultPosterOf(type), { ...ROOM, width, height, fit, testID: id });
+  // At the box's width, centred down it, cut where it is taller.
+  return (
+    <View style={[styles.fitWidth, { width, height }]}>
+      {R.img(defaultPosterOf(type), { ...ROOM, width, testID: id })}
+    </View>
+  );
 }
 
 export interface RoomActivityCardProps {
@@ -251,6 +252,7 @@ export function ArrowRow({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  fitWidth: { overflow: 'hidden', justifyContent: 'center' },
   white: { color: '#FFFFFF' },
   card: { flexDirection: 'row', alignItems: 'center' },
   poster: { borderRadius: 8, overflow: 'hidden' },
