@@ -117,7 +117,7 @@ describe('pages and pushes', () => {
     ['an extension update', 'updateTeam', { updatedExtension: '{}' }, false],
     ['a name update', 'updateTeam', { updatedName: 'Majlis' }, true],
     ['another operation', 'kickMember', { updatedInviteMode: 1 }, true],
-  ])('a pushed team notification: %s shows: %p', async (_name, type, updatedFields, shows) => {
+  ])('a pushed team notification, %s (%s, %j), shows: %p', async (_name, type, updatedFields, shows) => {
     await send(sb, '100001', 'first');
     const p = provider();
     await loaded(p);
