@@ -487,15 +487,25 @@ for (const language of LANGUAGES) {
     const mira = await open(MIRA, language);
     const page = mira.page;
 
+    const backgroundFetches = async () =>
+      (
+        (await (await fetch(new URL('/__test/files/requests', standinUrl()))).json()) as { path: string }[]
+      ).filter((request) => request.path === 'room_bg/night_garden.png').length;
+    const fetchedBefore = await backgroundFetches();
     await enter(page, PICTURE_ROOM);
     await page.getByTestId('room-bg-image').waitFor({ timeout: 15000 });
-    await waitPicture(page, 'room-bg-image', 'room_bg/night_garden.png?x-oss-process=image/resize,w_1080');
+    // The controller fetched the picture ahead into the image file cache; the view draws that file.
+    await waitPicture(page, 'room-bg-image', 'blob:');
     await waitFor('the background picture loaded', () =>
       page
         .getByTestId('room-bg-image')
         .evaluate((node) =>
           [...node.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0),
         ),
+    );
+    assert.ok(
+      (await backgroundFetches()) - fetchedBefore <= 1,
+      'the background is fetched once, ahead, and drawn from its file',
     );
     const fill = await page.getByTestId('room-bg').evaluate((node) => getComputedStyle(node).backgroundColor);
     assert.equal(fill, 'rgb(65, 21, 30)', 'the dark wine fill under the picture');
