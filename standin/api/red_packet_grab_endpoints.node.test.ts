@@ -12,6 +12,7 @@ import { shareOf } from '../world/red_packets';
 import { rocketDay } from '../world/room_rocket';
 import { userExtra } from '../live/room_chat';
 import { LuckyGiftApi } from '../../src/modules/room/component/lucky/model/lucky_gift_model';
+import { signedJson } from './testing/signed_call';
 
 const MIRA = 100001;
 const KARIM = 100002;
@@ -19,6 +20,7 @@ const USER3 = 100003;
 const LINA = 100004;
 const OMAR = 100005;
 const ROOM = 10041;
+const OTHER_ROOM = 10024;
 const CODE = '482196';
 
 let h: RepoHarness;
@@ -123,6 +125,20 @@ describe('red packets', () => {
     // The rocket's keys are the server's: dropped from a user's own message.
     const own = userExtra({ tree_level: 1, tree_add_num: 900 }, MIRA);
     expect(own).toEqual({ ok: true, extra: {} });
+  });
+  it('lists the packets to one who loaded the room while its join is under way, not before', async () => {
+    await joinAs(OMAR, OTHER_ROOM);
+    const unqid = await sendPacket(OMAR, OTHER_ROOM);
+    // In no other room: an earlier test's stay ends.
+    h.standin.roomHub.leaveRoom(ROOM, USER3);
+    await h.signIn(USER3, 'token-user3');
+    expect((await RVRoomExtRepo.getRedPackageList(OTHER_ROOM))!.data).toEqual([]);
+    const config = await signedJson(h.standin.url, 'token-user3', 'v1/room/config', {
+      rid: String(OTHER_ROOM),
+    });
+    expect(config).toMatchObject({ success: true });
+    const list = (await RVRoomExtRepo.getRedPackageList(OTHER_ROOM))!;
+    expect([list.success, list.data.map((p) => [p.unqid, p.code])]).toEqual([true, [[unqid, CODE]]]);
   });
 });
 

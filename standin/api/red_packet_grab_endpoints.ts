@@ -1,9 +1,9 @@
-// Opening red packets, for the room's members only: "redpacket/list" (the room's open packets with
-// their codes, `time` the seconds left), "redpacket/detail" (a packet by its unqid: status, the
-// caller's own status and share, receivers) and "redpacket/grab" (the code checked, a random share
-// credited; code "3" for a wrong code). A grab tells the room with "room_red_package_refresh"
-// (without an unqid, so no chat line comes of it). The code comes in the query; nothing here logs a
-// request's parameters.
+// Opening red packets, for the room's members only (the list also for one who loaded the room and
+// is joining it): "redpacket/list" (the room's open packets with their codes, `time` the seconds
+// left), "redpacket/detail" (a packet by its unqid: status, the caller's own status and share,
+// receivers) and "redpacket/grab" (the code checked, a random share credited; code "3" for a wrong
+// code). A grab tells the room with "room_red_package_refresh" (without an unqid, so no chat line
+// comes of it). The code comes in the query; nothing here logs a request's parameters.
 import { withRoomRefusals } from './room_arabic';
 import type { RoomHub } from '../live/room_hub';
 import { RED_PACKET_COINS, RedPacketState, WorldRedPackets } from '../world/red_packets';
@@ -42,13 +42,13 @@ export function registerRedPacketGrabEndpoints(signed: SignedApi, deps: RedPacke
   const signedIn = (request: ApiRequest) => (request.uid > 0 ? world.user(request.uid) : null);
   const iconOf = (coin: number) => linked(RED_PACKET_COINS.find((o) => o.coin === coin)?.icon ?? '');
 
-  // The packets' codes reach the room's members only.
+  // The packets' codes reach the room's members only, and one who entered it and is joining.
   api.on('redpacket/list', (request) => {
     const user = signedIn(request);
     if (!user) return NEED_LOGIN;
     const rid = (request.params.rid ?? '').trim();
     if (!ID.test(rid) || !rooms.room(Number(rid))) return envelope('room not found', null);
-    if (!hub.isMember(Number(rid), user.uid)) return envelope(NOT_A_MEMBER, null);
+    if (!hub.isArriving(Number(rid), user.uid)) return envelope(NOT_A_MEMBER, null);
     const open = packets.openPackets(Number(rid));
     return envelope(null, (w) => {
       for (const state of open) {

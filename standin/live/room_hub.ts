@@ -410,6 +410,18 @@ export class RoomHub {
     return this._presenceOf(rid, uid, false)?.entered ?? false;
   }
 
+  /**
+   * Whether the user is in the room or on the way in: a member, or past its configuration and a
+   * member of no other room (the room page asks for its lists while its "joinChannel" is under way).
+   */
+  isArriving(rid: number, uid: number): boolean {
+    if (this.isMember(rid, uid)) return true;
+    if (!this.hasEntered(rid, uid)) return false;
+    for (const [other, room] of this._presence)
+      if (other !== rid && (room.get(uid)?.joins ?? 0) > 0) return false;
+    return true;
+  }
+
   /** Whether the user is a member of the room with a connection in it. */
   isPresent(rid: number, uid: number): boolean {
     return this._isPresent(rid, uid);

@@ -17,7 +17,6 @@ import type {
 
 export const RED_PACKAGE_REFRESH_EVENT = 'event_chat_room_red_package_refresh';
 export const RED_PACKAGE_MSG_TAP_EVENT = 'event_chat_room_red_package_msg_tap';
-const ROOM_JOINED_EVENT = 'room.joined';
 /** The longest countdown a packet shows, in seconds. */
 const MAX_SHOWN_SECONDS = 3600;
 const TICK_MS = 1000;
@@ -63,15 +62,12 @@ export class TQPackageState {
     this._started = true;
     void this.loadData();
     this._deps.events.addListener(RED_PACKAGE_REFRESH_EVENT, this._refresh);
-    // The list is for the room's members: a load made while the join was under way is refused.
-    this._deps.events.addListener(ROOM_JOINED_EVENT, this._refresh);
     this._deps.events.addListener(RED_PACKAGE_MSG_TAP_EVENT, this._msgTap);
   }
 
   dispose(): void {
     this._started = false;
     this._deps.events.removeListener(RED_PACKAGE_REFRESH_EVENT, this._refresh);
-    this._deps.events.removeListener(ROOM_JOINED_EVENT, this._refresh);
     this._deps.events.removeListener(RED_PACKAGE_MSG_TAP_EVENT, this._msgTap);
     this._stopTicker();
   }

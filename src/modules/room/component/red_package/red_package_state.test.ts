@@ -103,20 +103,6 @@ describe('the packet button', () => {
     kept.state.dispose();
   });
 
-  it('loads again once the room is joined, since a load made before the join is refused', async () => {
-    const { state, events, getList } = listState([null, list(packet('a'))]);
-    state.start();
-    await new Promise((r) => setImmediate(r));
-    expect(state.packets).toEqual([]);
-    events.emit('room.joined');
-    await new Promise((r) => setImmediate(r));
-    expect(getList).toHaveBeenCalledTimes(2);
-    expect(state.packets.map((p) => p.unqid)).toEqual(['a']);
-    state.dispose();
-    events.emit('room.joined');
-    expect(getList).toHaveBeenCalledTimes(2);
-  });
-
   it('starts the countdowns and the carousel again on a refresh that succeeds', async () => {
     const { state, timers, events } = listState([
       list(packet('a', 30)),
