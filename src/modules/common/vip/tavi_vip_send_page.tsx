@@ -19,25 +19,20 @@ import { RVVipNameWidget } from '../../../common/widgets/rv_vip_name_widget';
 
 export type FriendSendCallback = (friend: { uid: number | null; name: string; arvata: string }) => unknown;
 
-/** The page's list: one load at a time, a refresh drops the running one, no contact twice. */
+/**
+ * The page's list: every call loads (loads are not serialised), a refresh drops the answers of the
+ * loads it started over from, and no contact shows twice.
+ */
 export class FriendListState {
   page = 1;
   hasMore = true;
   readonly contacts: ContactData[] = [];
   private _generation = 0;
-  private _running: Promise<void> | null = null;
 
   constructor(private readonly _fetch: (page: number) => Promise<ContactListResp | null>) {}
 
-  /** Loads the page asked for next; a call while one runs joins it. */
-  load(): Promise<void> {
-    this._running ??= this._load().finally(() => {
-      this._running = null;
-    });
-    return this._running;
-  }
-
-  private async _load(): Promise<void> {
+  /** Loads the page asked for next. */
+  async load(): Promise<void> {
     const generation = this._generation;
     let answer: ContactListResp | null;
     try {
@@ -67,7 +62,6 @@ export class FriendListState {
   /** Starts again from page 1; a load still running is dropped. */
   refresh(): Promise<void> {
     this._generation++;
-    this._running = null;
     this.hasMore = false;
     this.page = 1;
     this.contacts.length = 0;

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { RVRoute } from '../../../common/navigation/rv_route';
 import { useRVRoute } from '../../../common/navigation/rv_route_context';
 import { appNavigator } from '../../../common/navigation/rv_navigator';
@@ -214,7 +215,8 @@ export function RVMedalwallMyPage({
 
   if (!own)
     return (
-      <View style={styles.sheet} testID="my-medal-sheet">
+      // The toolkit's default sheet: 9/16 of the screen high.
+      <View style={[styles.sheet, { height: (RVScreenUtils.height * 9) / 16 }]} testID="my-medal-sheet">
         {body}
       </View>
     );
@@ -244,7 +246,6 @@ export function RVMedalwallMyRoutePage() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   sheet: {
-    height: 560,
     backgroundColor: '#241C15',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

@@ -244,14 +244,20 @@ export function buildMyMedalWallInfoWidget(
   return (
     <View style={styles.myInfo} testID="my-medal-info">
       <View style={styles.myInfoRow}>
-        <RVAvatarWidget url={RVSessionInfo.icon} size={50} shape="circle" />
-        <View style={{ width: 8 }} />
+        <RVAvatarWidget url={RVSessionInfo.icon} size={S.w(50)} shape="circle" />
+        <View style={{ width: S.w(8) }} />
         {buildMedalRatingWidget(home)}
         <View style={styles.gap} />
         <RVPositiveButton
           text={R.string('personaldata_save')}
-          width={105}
-          height={45}
+          width={S.w(105)}
+          height={S.w(45)}
+          background={rImg('icon_common_dialog_confirm_y.webp', {
+            package: 'base',
+            fit: 'fill',
+            style: styles.fillImage,
+            testID: 'my-medal-save-background',
+          })}
           onTap={() => onSave?.()}
           testID="my-medal-save"
         />
@@ -263,7 +269,7 @@ export function buildMyMedalWallInfoWidget(
       </View>
       <View style={styles.slots}>
         {Array.from({ length: slots }, (_, k) => (
-          <View key={k} style={k > 0 ? { marginStart: 12 } : null}>
+          <View key={k} style={k > 0 ? { marginStart: S.w(12) } : null}>
             {buildMedalWallSet(k + 1, selectItems[k]?.img ?? null, () =>
               onClickItem?.(selectItems[k] ?? null),
             )}

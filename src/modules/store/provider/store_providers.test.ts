@@ -285,20 +285,21 @@ describe('the friend list', () => {
     expect(list.contacts.length).toBe(79);
   });
 
-  it('runs one load at a time; a refresh drops the running one', async () => {
+  it('sends every load it is asked for; a refresh drops the answers of the loads before it', async () => {
     const answers: ((value: ContactListResp | null) => void)[] = [];
     const fetch = jest.fn(
       (_page: number) => new Promise<ContactListResp | null>((resolve) => answers.push(resolve)),
     );
     const list = new FriendListState(fetch);
     const first = list.load();
-    void list.load();
-    expect(fetch).toHaveBeenCalledTimes(1);
-    const fresh = list.refresh();
+    const second = list.load();
     expect(fetch).toHaveBeenCalledTimes(2);
+    const fresh = list.refresh();
+    expect(fetch.mock.calls.map(([p]) => p)).toEqual([1, 1, 1]);
     answers[0](contacts(1, 40));
-    answers[1](contacts(100, 3));
-    await Promise.all([first, fresh]);
+    answers[1](contacts(1, 40));
+    answers[2](contacts(100, 3));
+    await Promise.all([first, second, fresh]);
     expect(list.contacts.map((c) => c.uid)).toEqual([100, 101, 102]);
   });
 
