@@ -1,10 +1,9 @@
 // The web recharge page: the user card, the country, the methods of the country with the coin
 // dealers' entry last, the items, and Recharge; the dealers' list when their entry is chosen.
 import { LinearGradient } from 'expo-linear-gradient';
-import { ReactNode, useEffect, useRef, useState } from 'react';
+import { ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { logger } from '../../../base/utils/logger';
 import { PrefsHelper } from '../../../base/utils/prefs_helper';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { DialogOpener, rootDialogContext, RVDialogContext } from '../../../common/navigation/rv_dialog_route';
@@ -63,7 +62,14 @@ export interface WebRechargePageProps {
 }
 
 export function WebRechargePage({ isDialog = false, onClose }: WebRechargePageProps) {
-  const [bloc] = useState(() => new WebRechargeBloc(isDialog));
+  const [bloc] = useState(
+    () =>
+      new WebRechargeBloc(
+        isDialog,
+        (offset, countries, onSelect, start) =>
+          void WebCountryDialog.show(offset, countries, onSelect, start),
+      ),
+  );
   useEffect(() => () => bloc.close(), [bloc]);
   if (!isDialog)
     return (
@@ -110,25 +116,11 @@ function WebRechargeBody({ bloc, isDialog }: { bloc: WebRechargeBloc; isDialog: 
   const done = state.kind === 'done' ? state : null;
   const data = done?.data?.data;
   const dealerChosen = done?.payer?.id === COIN_DEALER_PAY_ID;
-  const chipBox = useRef<View>(null);
-  // The pop-up opens under the chip, 16 from the start in the sheet and 223 on the page.
-  const openCountries = () =>
-    chipBox.current?.measureInWindow((x, y) => {
-      void WebCountryDialog.show(
-        { x, y },
-        data?.couList ?? [],
-        (country) => {
-          logger.debug(`web recharge country: ${country.id} ${country.country}`);
-          bloc.add({ type: 'country', country });
-        },
-        isDialog ? 16 : 223,
-      );
-    });
   const chip = (
     <Pressable
-      ref={chipBox}
+      ref={(box) => bloc.markCountryChip(box)}
       style={isDialog ? styles.smallChip : styles.chip}
-      onPress={openCountries}
+      onPress={() => bloc.add({ type: 'countryDialog' })}
       testID="web-recharge-country"
     >
       {done?.country?.img ? R.img(done.country.img, { height: S.h(16), width: S.w(24) }) : null}

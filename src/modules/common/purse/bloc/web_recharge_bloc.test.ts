@@ -55,7 +55,7 @@ describe('WebRechargeBloc', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('picks the own country and its first method; another country clears the item; the same choice emits nothing', async () => {
-    const bloc = new WebRechargeBloc(false, jest.fn());
+    const bloc = new WebRechargeBloc(false, jest.fn(), jest.fn());
     await flush();
     expect(bloc.selectedCountry?.id).toBe(1);
     expect(bloc.selectedPayer?.id).toBe(11);
@@ -81,7 +81,7 @@ describe('WebRechargeBloc', () => {
 
   it('places the order, opens its page and checks it once after the page closes', async () => {
     const open = jest.fn().mockResolvedValue(undefined);
-    const bloc = new WebRechargeBloc(false, open);
+    const bloc = new WebRechargeBloc(false, jest.fn(), open);
     await flush();
     bloc.add({ type: 'item', item });
     bloc.add({ type: 'pay' });
@@ -97,7 +97,7 @@ describe('WebRechargeBloc', () => {
   it('a notice of another order keeps the pending check; its own order ends it', async () => {
     let closePage: () => void = () => undefined;
     const open = jest.fn(() => new Promise<void>((resolve) => (closePage = resolve)));
-    const bloc = new WebRechargeBloc(false, open);
+    const bloc = new WebRechargeBloc(false, jest.fn(), open);
     await flush();
     bloc.add({ type: 'item', item });
     bloc.add({ type: 'pay' });
@@ -128,7 +128,7 @@ describe('WebRechargeBloc', () => {
     let answerOrder: (value: unknown) => void = () => undefined;
     order.mockImplementation(() => new Promise((resolve) => (answerOrder = resolve)));
     const open = jest.fn().mockResolvedValue(undefined);
-    const bloc = new WebRechargeBloc(false, open);
+    const bloc = new WebRechargeBloc(false, jest.fn(), open);
     await flush();
     bloc.add({ type: 'item', item });
     bloc.add({ type: 'pay' });
@@ -141,6 +141,28 @@ describe('WebRechargeBloc', () => {
     if (toast === null) expect(shown).not.toHaveBeenCalled();
     else expect(shown).toHaveBeenCalledWith(toast);
     expect(bloc.orderId).toBeNull();
+    bloc.close();
+  });
+  it.each([
+    ['the full page', false, 223],
+    ['the sheet', true, 16],
+  ])('opens the country pop-up at the chip on %s', async (_name, isDialog, start) => {
+    const openCountries = jest.fn();
+    const bloc = new WebRechargeBloc(isDialog, openCountries, jest.fn());
+    await flush();
+    bloc.add({ type: 'countryDialog' });
+    expect(openCountries).not.toHaveBeenCalled();
+    bloc.countryKey.current = { measureInWindow: (callback) => callback(40, 120) };
+    bloc.add({ type: 'countryDialog' });
+    await flush();
+    expect(openCountries).toHaveBeenCalledTimes(1);
+    const [offset, countries, onSelect, given] = openCountries.mock.calls[0];
+    expect(offset).toEqual({ x: 40, y: 120 });
+    expect(countries.map((c: { id: number }) => c.id)).toEqual([1, 3]);
+    expect(given).toBe(start);
+    onSelect(countries[1]);
+    await flush();
+    expect(bloc.selectedCountry?.id).toBe(3);
     bloc.close();
   });
 });

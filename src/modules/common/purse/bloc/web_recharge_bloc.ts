@@ -1,6 +1,7 @@
 // The web recharge page's state holder: the country, method and item chosen, the order placed
 // through "h5/payOrder", its payment page, and one order check after the page closes.
 import { eventCenter } from '../../../../base/utils/events';
+import { logger } from '../../../../base/utils/logger';
 import { PrefsHelper } from '../../../../base/utils/prefs_helper';
 import { R } from '../../../../common/widgets/r';
 import { RVCommonLoading } from '../../../../common/widgets/rv_common_loading_state';
@@ -33,6 +34,7 @@ export type WebRechargeEvent =
   | { type: 'country'; country: payermaxCou }
   | { type: 'payer'; payer: payermaxPayList }
   | { type: 'item'; item: RechargeItem }
+  | { type: 'countryDialog' }
   | { type: 'pay' }
   | { type: 'chat'; uid: number };
 
@@ -49,6 +51,19 @@ export type WebRechargeState =
 /** Opens the payment page on the link; completes when it closes. */
 export type WebPayOpener = (url: string, redirectUrl: string, showBackBar: boolean) => Promise<unknown>;
 
+/** The country chip's box: its top-left corner on the screen. */
+export interface CountryChip {
+  measureInWindow(callback: (x: number, y: number) => void): void;
+}
+
+/** Opens the country pop-up below the chip's corner, `start` design units from the start edge. */
+export type CountryDialogOpener = (
+  offset: { x: number; y: number },
+  countries: readonly payermaxCou[],
+  onSelect: (country: payermaxCou) => void,
+  start: number,
+) => void;
+
 const openWebPay: WebPayOpener = (url, redirectUrl, showBackBar) =>
   appNavigator.toNamed(WEB_PAY_ROUTE, { arguments: { url, redirectUrl, showBackBar } });
 
@@ -62,14 +77,21 @@ export class WebRechargeBloc extends PurseBloc<WebRechargeEvent, WebRechargeStat
   selectedPayer: payermaxPayList | null = null;
   selectedItem: RechargeItem | null = null;
   orderId: string | null = null;
+  /** The country chip the page marks; the pop-up is placed from it. */
+  readonly countryKey: { current: CountryChip | null } = { current: null };
+  readonly markCountryChip = (chip: CountryChip | null): void => {
+    this.countryKey.current = chip;
+  };
 
   constructor(
     readonly isDialog: boolean,
+    private readonly _openCountries: CountryDialogOpener,
     private readonly _openWebPay: WebPayOpener = openWebPay,
   ) {
     super({ kind: 'initial' });
     eventCenter.addListener('event.iap.recharge', this._onPayChange);
     this.on('load', (e) => this._load(e.showLoading));
+    this.on('countryDialog', () => this._countryDialog());
     this.on('country', (e) => this._country(e.country));
     this.on('payer', (e) => {
       if (this.selectedPayer?.id === e.payer.id) return;
@@ -118,6 +140,22 @@ export class WebRechargeBloc extends PurseBloc<WebRechargeEvent, WebRechargeStat
     }
     RVCommonLoading.dismiss();
     this._done();
+  }
+
+  private _countryDialog(): void {
+    const chip = this.countryKey.current;
+    if (chip === null) return;
+    chip.measureInWindow((x, y) =>
+      this._openCountries(
+        { x, y },
+        this.rechargeData?.data?.couList ?? [],
+        (country) => {
+          logger.debug(`web recharge country: ${country.id} ${country.country}`);
+          this.add({ type: 'country', country });
+        },
+        this.isDialog ? 16 : 223,
+      ),
+    );
   }
 
   private _country(country: payermaxCou): void {
