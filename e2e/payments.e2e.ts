@@ -125,6 +125,13 @@ for (const language of LANGUAGES) {
     await page.getByTestId('purse-tab-1').click();
     await page.getByTestId('purse-official').click();
     await page.getByTestId('web-recharge-page').waitFor({ timeout: 15000 });
+    // The country chip opens the pop-up of the countries below it; a tap beside it closes it.
+    await page.getByTestId('web-recharge-country').click();
+    await page.getByTestId('web-country-dialog').waitFor({ timeout: 15000 });
+    await atRest(page.getByTestId('web-country-dialog'));
+    await screenshot(page, `web-recharge-countries-${language}`);
+    await page.getByTestId('web-country-dialog-outside').click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('web-country-dialog').waitFor({ state: 'detached', timeout: 15000 });
     await page.getByTestId('web-item-301').click();
     await atRest(page.getByTestId('web-recharge-page'));
     await screenshot(page, `web-recharge-${language}`);
