@@ -14,6 +14,7 @@ import { RVToast } from '../../../../common/tools/rv_toast';
 import { R } from '../../../../common/widgets/r';
 import { displayModalBottomSheet } from '../../../../common/widgets/tq_bottom_sheet';
 import { TQRadioBottomSheet, type SheetCallback } from '../../../../common/widgets/tq_radio_bottom_sheet';
+import { RVBaseRepo } from '../../../../repo/rv_base_repo';
 import { RVRoomBaseRepo } from '../../../../repo/rv_room_base_repo';
 import { RVRoomUrl } from '../../../../repo/rv_room_url';
 import { RVBusinessManager } from '../../../../services/manager/rv_business_manager';
@@ -27,10 +28,10 @@ import {
   TQOperateConfig,
 } from './tq_init_operate';
 
-/** The friends in the main manager's relation list; an empty list counts none. */
-export async function friendCount(): Promise<number> {
-  const answer = await RVBusinessManager.mainManager.getRelationList();
-  return answer.data?.list.length ?? 0;
+/** Friends are mutual follows; the first page (pages count from 1) of 100 is enough to count three. */
+async function friendCount(): Promise<number | null> {
+  const answer = await RVBaseRepo.contactsForType(1, 1, 100);
+  return answer === null || !answer.success ? null : answer.data.length;
 }
 
 async function postOrThrow(url: string, body: Record<string, string>): Promise<JsonMap> {
