@@ -1,6 +1,8 @@
 // Private chat page, moderation and single texts of other pages.
 export const chatEn: Readonly<Record<string, string>> = {
   invitation_title: 'Invite',
+  msg_update_tip: 'You have received a new message, only the latest version can view it,',
+  msg_update_market: 'Click to update',
   chat_net_loading_info: 'Loading...',
   chat_item_menu_delete: 'Delete',
   chat_item_menu_copy: 'Copy',

@@ -2,8 +2,6 @@
 export const chatPagesEn: Readonly<Record<string, string>> = {
   dredge_now: 'Open now',
   unknown_msg: '[Unsupported message]',
-  msg_update_tip: 'You have received a new message, only the latest version can view it,',
-  msg_update_market: 'Click to update',
   chat_sendmessage_unable: 'You cannot send messages in this chat',
   chat_sendmessage_unable_net_error: 'Network unavailable, unable to send messages',
   chat_maintain_platform_order: 'Maintain the order of the platform',
