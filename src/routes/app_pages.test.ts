@@ -156,7 +156,7 @@ describe('route table', () => {
       '/taviVipTipsPage',
       '/rankPageV2',
       '/roomActivityListPage',
-      '/roomActivityDetailPage',
+      '/roomActivityCreatePage',
       '/exploreEventCenterPage',
       '/gameDetailPage',
       '/gameMatchPage',

@@ -18,7 +18,8 @@ export class LuckyGiftPage {
   }
 }
 
-export const ROOM_ACTIVITY_DETAIL_PAGE = '/roomActivityDetailPage';
+/** The detail page's route name, the one the create page is pushed under too. */
+export const ROOM_ACTIVITY_DETAIL_PAGE = '/roomActivityCreatePage';
 
 export class RoomActivityDetailPage {
   /** The detail page of an activity; with `joinRoom` its room row opens the room. */

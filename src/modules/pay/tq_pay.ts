@@ -43,7 +43,7 @@ export class TQPay {
   pid = 0;
   checkCount = 0;
   timerId = 0;
-  /** A payment of this session is under way: a further `pay` is ignored until it ends, so two quick taps never pay twice. */
+  /** A store purchase of this session is under way; the pay manager starts no second one of the key meanwhile. */
   paying = false;
   private _lifecycleListening = false;
 
@@ -96,7 +96,7 @@ export class TQPay {
     this.paying = false;
   }
 
-  /** Runs the payment of the pay type; ignored while an earlier payment of the session runs. */
+  /** Runs the payment of the pay type. */
   pay(
     payKey: string,
     payType: string,

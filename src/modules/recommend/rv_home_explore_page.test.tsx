@@ -279,12 +279,12 @@ describe('RVHomeRecommendExplorePage taps', () => {
     [
       'explore-activity-42',
       'its detail page',
-      { name: '/roomActivityDetailPage', args: { activityId: 42, joinRoom: true }, kind: 'page' },
+      { name: '/roomActivityCreatePage', args: { activityId: 42, joinRoom: true }, kind: 'page' },
     ],
     [
       'explore-activity-43',
       'its detail page',
-      { name: '/roomActivityDetailPage', args: { activityId: 43, joinRoom: true }, kind: 'page' },
+      { name: '/roomActivityCreatePage', args: { activityId: 43, joinRoom: true }, kind: 'page' },
     ],
   ])('%s opens %s', async (id, _target, expected) => {
     await show(FULL);

@@ -23,5 +23,6 @@ export const ROOM_TIER_POINTS_ROUTE = '/roomTierPointsDialog';
 export const ROOM_LEVEL_DES_ROUTE = '/roomLevelDesDialog';
 export const ROULETTE_CREATE_ROUTE = '/rouletteGameCreate';
 export const ROOM_ACTIVITY_LIST_ROUTE = '/roomActivityListPage';
-export const ROOM_ACTIVITY_DETAIL_ROUTE = '/roomActivityDetailPage';
 export const ROOM_ACTIVITY_CREATE_ROUTE = '/roomActivityCreatePage';
+/** The detail page is pushed under the create page's route name. */
+export const ROOM_ACTIVITY_DETAIL_ROUTE = ROOM_ACTIVITY_CREATE_ROUTE;

@@ -53,7 +53,7 @@ describe('RVBannerUtils.bannerRoute', () => {
     ['activity/task_page', '/taskCenterPage', undefined],
     [
       'activity/room_activity_detail_page?activityId=31&activityNum=4',
-      '/roomActivityDetailPage',
+      '/roomActivityCreatePage',
       { activityId: 31, joinRoom: false },
     ],
   ])('%s opens %s', async (link, name, args) => {

@@ -16,8 +16,6 @@ import { GiftScene } from '../../../models/base/model/gift_enums';
 import type { ResUserProfile } from '../../../models/base/protobuf/generated/profile_getuserinfo_pb';
 import type { RVRoomConfigData } from '../../../models/room/model/rv_room_config_data';
 import type { RVRoomPosition } from '../../../models/room/model/rv_room_position';
-
-type SettingSheetModule = typeof import('../base/setting/rv_room_setting_bottom_sheet');
 import { RVRoomBaseRepo } from '../../../repo/rv_room_base_repo';
 import { RoomGameApi } from '../../../repo/rv_room_game_api';
 import { RVRoomOptionsRepo } from '../../../repo/rv_room_options_repo';
@@ -34,6 +32,8 @@ import {
 import { RVGlobalKey } from '../../../base/utils/rv_global_key';
 import { RVBusinessManager } from '../../../services/manager/rv_business_manager';
 import { RVRoomController } from '../rv_room_controller';
+
+type SettingSheetModule = typeof import('../base/setting/rv_room_setting_bottom_sheet');
 
 /** A point in window coordinates. */
 export interface GlobalPoint {

@@ -315,7 +315,7 @@ export function PKCreateSheetRoutePage() {
   );
 }
 
-/** The full-page arena as its named route; the room id is the signed-in user's ({uid}). */
+/** The full-page arena as its named route, for the room id in the arguments ({rid}). */
 export function PKCreateFullRoutePage() {
   const route = useRVRoute();
   const args = (route?.arguments ?? {}) as { rid?: number };
