@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { md5Hex } from '../../platform/digest/digest';
 import { MemoryLocalFiles } from '../../platform/downloads/local_files';
+import * as LocalFileUri from '../../platform/downloads/local_file_uri';
 import { httpsOrLoopback } from '../../platform/downloads/url_policy';
 import { RVBaseConstants } from '../rv_base_constants';
 import { ImageCachedManager } from '../tools/image_cached_manager';
@@ -106,5 +107,34 @@ describe('CachedImageView over the image file cache', () => {
     }
     await waitFor(() => expect(screen.getByTestId('img').props.source).toEqual({ uri: URL }));
     expect(TQDownloadManager.knownImagePath(URL)).toBeNull();
+  });
+
+  // The browser shows a cache file through an object URL: every one opened is handed back, when the
+  // view goes and when the file fails and the view turns to the link.
+  it.each([
+    ['the view goes', 'unmount'],
+    ['the file does not decode', 'broken'],
+  ])('hands back the address of the cache file when %s', async (_case, how) => {
+    const released: string[] = [];
+    const open = jest.spyOn(LocalFileUri, 'openLocalFileUri').mockImplementation(async (path, type) => {
+      const uri = `blob:${path}#${type ?? ''}`;
+      return { uri, release: () => released.push(uri) };
+    });
+    try {
+      await ImageCachedManager.preCache(URL);
+      const view = render(<CachedImageView url={URL} width={50} height={50} testID="img" />);
+      const fromFile = await screen.findByTestId('img');
+      const blob = `blob:${cacheFile(URL)}#image/png`;
+      expect(fromFile.props.source).toEqual({ uri: blob });
+      expect(released).toEqual([]);
+      if (how === 'unmount') view.unmount();
+      else {
+        fireEvent(fromFile, 'error', { nativeEvent: { error: 'decode' } });
+        await waitFor(() => expect(screen.getByTestId('img').props.source).toEqual({ uri: URL }));
+      }
+      expect(released).toEqual([blob]);
+    } finally {
+      open.mockRestore();
+    }
   });
 });
