@@ -5,10 +5,10 @@ import {
   NIMMessage,
   NIMMessageDirection,
   NIMMessageStatus,
-  NIMMessageType,
   NIMSessionType,
 } from '../../../platform/im_sdk/nim_types';
 import type { RelayNimSdk } from '../../../platform/im_sdk/relay/relay_nim_sdk';
+import { readMessage } from '../../../platform/im_sdk/relay/relay_wire';
 import { NimCore } from '../../../services/nim/nim_core';
 import { NimProviderImpls } from '../../../services/nim/nim_provider_impls';
 import {
@@ -121,18 +121,21 @@ describe('pages and pushes', () => {
     await send(sb, '100001', 'first');
     const p = provider();
     await loaded(p);
-    const notice: NIMMessage = {
-      uuid: `team-${type}`,
-      serverId: '900001',
-      sessionId: '100002',
-      messageType: NIMMessageType.notification,
-      sessionType: P2P,
-      content: 'the team notice',
-      status: NIMMessageStatus.success,
-      messageDirection: NIMMessageDirection.received,
-      timestamp: p.messages[0].nimMessage!.timestamp + 1,
-      messageAttachment: { kind: 'teamNotification', type, updatedFields },
-    };
+    // As the relay writes it: read through the wire like any pushed record.
+    const notice = readMessage(
+      {
+        type: 'notification',
+        uuid: `team-${type}`,
+        serverId: '900001',
+        from: '100002',
+        to: '100001',
+        sessionType: P2P,
+        content: 'the team notice',
+        time: p.messages[0].nimMessage!.timestamp + 1,
+        attachment: { type, updatedFields },
+      },
+      '100001',
+    )!;
     sa.onMessage.add([notice]);
     await send(sb, '100001', 'second');
     await until(() => texts(p).includes('second'), 'the next message');

@@ -44,6 +44,12 @@ const TYPES: readonly [string, NIMMessageType][] = [
   ['tip', NIMMessageType.tip],
 ];
 
+/** The types read from the relay: those it sends, and team notifications, which are never sent. */
+const READ_TYPES: readonly [string, NIMMessageType][] = [
+  ...TYPES,
+  ['notification', NIMMessageType.notification],
+];
+
 export function wireTypeOf(type: NIMMessageType): string | null {
   return TYPES.find(([, t]) => t === type)?.[0] ?? null;
 }
@@ -145,7 +151,7 @@ export function wireAttachment(
 /** A relay message seen by `me`; null when it is not one. */
 export function readMessage(value: unknown, me: string): NIMMessage | null {
   if (!isJsonMap(value)) return null;
-  const type = TYPES.find(([t]) => t === value.type)?.[1];
+  const type = READ_TYPES.find(([t]) => t === value.type)?.[1];
   const from = str(value.from);
   const to = str(value.to);
   const uuid = str(value.uuid);
