@@ -4,7 +4,8 @@
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
 import { RVScreenUtils } from '../../../base/utils/rv_screen_utils';
 import { create } from '@bufbuild/protobuf';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { TQTabBarView } from '../../../common/widgets/tabbar/tq_tab_bar_view';
 import { useOwnTabController, useTabIndex } from '../../../common/widgets/tabbar/tq_default_tab_controller';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -223,6 +224,8 @@ export function TQCoupleRankWidget({ kind, fromSpace }: { kind: number; fromSpac
   const choose = (index: number) => weekTabs.animateTo(index);
   const lovers = kind === 1;
   const self = entries.self;
+  // The page's transparent app bar stands over the status bar: the column and the week switch start below both.
+  const bar = (useContext(SafeAreaInsetsContext)?.top ?? 0) + APP_BAR_HEIGHT;
   return (
     <View
       style={[styles.flex, { backgroundColor: lovers ? '#39071E' : '#07391D' }]}
@@ -236,7 +239,7 @@ export function TQCoupleRankWidget({ kind, fromSpace }: { kind: number; fromSpac
           fit: 'fill',
         })}
       </View>
-      <View style={[styles.column, { marginTop: APP_BAR_HEIGHT + S.h(35) }]}>
+      <View style={[styles.column, { marginTop: bar + S.h(35) }]} testID={`couple-rank-column-${kind}`}>
         {buildCoupleRankTopInfoWidget(kind, entries.top ?? create(CpRankItemSchema))}
         <View style={styles.flex}>
           <View style={StyleSheet.absoluteFill}>
@@ -294,13 +297,14 @@ export function TQCoupleRankWidget({ kind, fromSpace }: { kind: number; fromSpac
         style={[
           styles.weeks,
           {
-            top: APP_BAR_HEIGHT + S.h(42),
+            top: bar + S.h(42),
             left: S.w(30),
             right: S.w(20),
             height: S.h(30),
             borderRadius: S.r(16),
           },
         ]}
+        testID={`couple-rank-switch-${kind}`}
       >
         {['base_this_week', 'base_last_week'].map((key, index) => (
           <Pressable

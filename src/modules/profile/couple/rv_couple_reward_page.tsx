@@ -1,6 +1,9 @@
 // The rank rewards (the rank page's third tab): the lovers' and the friends' lists, each in the
 // groups "Top 1" to "Top 3", the first reward of a group wide and the rest two a row.
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { APP_BAR_HEIGHT } from '../../../common/widgets/rv_base_app_bar';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { create } from '@bufbuild/protobuf';
@@ -113,6 +116,8 @@ export function TQCoupleMomentRewardListWidget({ type }: { type: number }) {
 export function TQCoupleMomentRewardWidget() {
   const controller = useOwnTabController(2, 0);
   const index = useTabIndex(controller);
+  // Below the rank page's app bar, which stands over the status bar.
+  const top = (useContext(SafeAreaInsetsContext)?.top ?? 0) + APP_BAR_HEIGHT;
   return (
     <View
       style={[styles.flex, { backgroundColor: index === 0 ? '#39071E' : '#07391D' }]}
@@ -126,7 +131,7 @@ export function TQCoupleMomentRewardWidget() {
           fit: 'fill',
         })}
       </View>
-      <View style={styles.column}>
+      <View style={[styles.column, { marginTop: top }]} testID="couple-rewards-column">
         <PillTabs
           titles={['profile_cp_rewards', 'profile_cp_bff_rewards'].map((key) => R.string(key))}
           controller={controller}
@@ -145,7 +150,7 @@ export function TQCoupleMomentRewardWidget() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   bg: { position: 'absolute', top: 0, left: 0, right: 0, height: 300 },
-  column: { flex: 1, marginTop: 56 },
+  column: { flex: 1 },
   group: { marginBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginBottom: 8 },
   headerText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },

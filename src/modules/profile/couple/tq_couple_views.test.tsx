@@ -22,6 +22,7 @@ import { RVBusinessManager } from '../../../services/manager/rv_business_manager
 import { profileCoupleCards, TQUserProfileCoupleWidget } from '../widget/tq_user_profile_couple_widget';
 import { TQCoupleInfoWidget, TQCouplePage } from './tq_couple_page';
 import { buildCoupleRankTopInfoWidget, TQCoupleRankWidget } from './rv_couple_rank_page';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { FloatingHeader, TQCoupleFriendInvitePage } from './rv_couple_friend_page';
 import { RVBaseRepo } from '../../../repo/rv_base_repo';
 import { RVLiveRepo } from '../../../repo/rv_live_repo';
@@ -42,7 +43,7 @@ import { RVTextDirectionContext } from '../../../common/theme/rv_text_direction'
 import { DescDialog, showCoupleGenderDialog, TQCPDescDialog } from './tq_cp_desc_dialog';
 import { RVCommonAlertDialog } from '../../../common/widgets/rv_common_alert_dialog';
 import { TQCoupleInvitePage } from './rv_couple_invite_page';
-import { showCoupleReowardDaialog } from './rv_couple_reward_page';
+import { showCoupleReowardDaialog, TQCoupleMomentRewardWidget } from './rv_couple_reward_page';
 import { rvDialogNavigator } from '../../../common/navigation/rv_dialog_route';
 import { CpInviteInfoResSchema } from '../../../models/base/protobuf/generated/couple_pb';
 import { V1CommonResSchema } from '../../../models/base/protobuf/generated/common_pb';
@@ -336,6 +337,27 @@ describe('the pair ranking', () => {
     );
     await waitFor(() => expect(screen.getByTestId('couple-rank-self-sort')).toHaveTextContent('7'), WAIT);
   });
+
+  it.each([0, 24])(
+    'starts the column 35 and the week switch 42 below an app bar over a status bar of %i',
+    async (statusBar) => {
+      jest.spyOn(RVCoupleRepo, 'getRankList').mockResolvedValue(null);
+      jest.spyOn(RVCoupleRepo, 'getRewardList').mockResolvedValue(null);
+      const bar = statusBar + 56;
+      const { unmount } = render(
+        <SafeAreaInsetsContext.Provider value={{ top: statusBar, bottom: 0, left: 0, right: 0 }}>
+          <TQCoupleRankWidget kind={1} fromSpace />
+          <TQCoupleMomentRewardWidget />
+        </SafeAreaInsetsContext.Provider>,
+      );
+      const top = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+      expect(top('couple-rank-column-1').marginTop).toBe(bar + RVScreenScaler.h(35));
+      expect(top('couple-rank-switch-1').top).toBe(bar + RVScreenScaler.h(42));
+      expect(top('couple-rewards-column').marginTop).toBe(bar);
+      await act(async () => undefined);
+      unmount();
+    },
+  );
 });
 
 describe('the profile cards', () => {
