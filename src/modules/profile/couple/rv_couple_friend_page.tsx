@@ -97,7 +97,7 @@ export function TQCounpleFriendsItemWidget({
   const tap = () => onInvite(contact);
   return (
     <View
-      style={[styles.row, { height: S.h(80), paddingHorizontal: S.w(16) }]}
+      style={[styles.row, { height: S.w(80), paddingHorizontal: S.w(16) }]}
       testID={`couple-friend-${contact.uid}`}
     >
       <RVAvatarWidget

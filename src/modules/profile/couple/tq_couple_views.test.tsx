@@ -567,6 +567,26 @@ describe("the picker's send control", () => {
       [100004, 2],
     ]);
   });
+
+  it('keeps a row 80 units high by the width on a 360 by 640 screen, room for its 60 unit avatar and the token', async () => {
+    onScreen(360, 640);
+    try {
+      jest.spyOn(RVNIMConversationRepo, 'getSessionList').mockResolvedValue([]);
+      jest.spyOn(RVBaseRepo, 'contactsForType').mockResolvedValue(
+        create(ContactListRespSchema, {
+          success: true,
+          data: [{ uid: 100004, name: 'Lina', sex: 2, userV3: { base: { uid: 100004, name: 'Lina' } } }],
+        }),
+      );
+      render(<TQCoupleFriendInvitePage kind={1} />);
+      const row = await screen.findByTestId('couple-friend-100004', {}, WAIT);
+      // By the height (640/812) the row would be 63 high and its 57.6 avatar with frame and the
+      // token over the pill would run into the next row.
+      expect(StyleSheet.flatten(row.props.style).height).toBeCloseTo((80 * 360) / 375, 2);
+    } finally {
+      onScreen(375, 812);
+    }
+  });
 });
 
 describe('the bless dialog of a couple moment', () => {
