@@ -216,17 +216,21 @@ describe('the periodic broadcast', () => {
 });
 
 describe('starting a song', () => {
-  it('plays the URL and queues one download; the next start plays the library file', async () => {
-    await start();
+  it.each([
+    ['a network address', song(), 'https://media.test/rtc/music/tune.wav'],
+    [
+      'a phone file path',
+      new TQMusic(7, 107, 'Song 7', '/storage/emulated/0/Music/tune.mp3', 'Ana', '', ''),
+      '/storage/emulated/0/Music/tune.mp3',
+    ],
+  ])('plays %s and queues one download; the next start plays the library file', async (_, s, address) => {
+    await start(s);
     await jest.advanceTimersByTimeAsync(0);
-    expect(downloads).toEqual(['https://media.test/rtc/music/tune.wav']);
+    expect(downloads).toEqual([address]);
     await TQMusicController.stopPlay();
-    await start();
-    const file = TQLibraryController.instance!.pathForRemoteUrl('https://media.test/rtc/music/tune.wav');
-    expect(rtc.calls.filter((c) => c.startsWith('start'))).toEqual([
-      'start https://media.test/rtc/music/tune.wav',
-      `start ${file}`,
-    ]);
+    await start(s);
+    const file = TQLibraryController.instance!.pathForRemoteUrl(address);
+    expect(rtc.calls.filter((c) => c.startsWith('start'))).toEqual([`start ${address}`, `start ${file}`]);
     expect(downloads).toHaveLength(1);
     expect(rtc.calls).toContain('volume 100');
   });

@@ -1,5 +1,6 @@
 // The upload confirm page's rules and the page against a file with and without tags.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { TQDownloadManager } from '../../../../common/tools/rv_download_manager';
 import { MemoryLocalFiles } from '../../../../platform/downloads/local_files';
@@ -79,5 +80,21 @@ describe('the page', () => {
     expect(screen.queryByText('✓')).toBeNull();
     fireEvent.press(screen.getByTestId('music-upload-confirm-button'));
     expect(close.mock.calls).toEqual([[{ path: '/docs/b.mp3', name: ' Rain', singer: 'Ana' }]]);
+  });
+
+  it('draws the progress bar, the ticked box and the terms link in the brand colour', async () => {
+    await files.writeBytes('/docs/c.mp3', new Uint8Array(10));
+    render(<TQMusicUploadConfirmPage models={[new TQMusicUploadModel('/docs/c.mp3')]} close={jest.fn()} />);
+    await waitFor(() => expect(screen.getByTestId('music-upload-size').props.children).toBe('10.0B'));
+    fireEvent.press(screen.getByTestId('music-upload-terms'));
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    const bar = style('music-upload-progress');
+    const box = style('music-upload-terms');
+    expect([bar.backgroundColor, bar.width, bar.height]).toEqual(['#823746', '100%', 4]);
+    expect([box.borderColor, box.backgroundColor]).toEqual(['#823746', '#823746']);
+    expect(style('music-upload-terms-link')).toMatchObject({
+      color: '#823746',
+      textDecorationLine: 'underline',
+    });
   });
 });

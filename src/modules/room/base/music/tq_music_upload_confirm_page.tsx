@@ -123,6 +123,7 @@ export function TQMusicUploadConfirmPage({
               width: `${((index + 1) / Math.max(1, models.length)) * 100}%`,
             },
           ]}
+          testID="music-upload-progress"
         />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: S.w(16) }}>

@@ -188,11 +188,14 @@ describe("the phone's songs", () => {
   it('keeps .mp3 and .m4a paths of at least 1025 bytes; nothing kept empties the list', async () => {
     let found = songs;
     await PrefsHelper.setBool('kOpenRoomMusicPlayLocalFile', true);
+    await PrefsHelper.setString('name', 'Mira');
+    await PrefsHelper.setString('icon', 'https://media.test/mira.png');
     const repo = new TQRoomMusicLocalRepository(true, () => ({ songs: async () => found }));
     await repo.refresh();
-    expect(repo.items.map((i) => [i.name, i.audio])).toEqual([
-      ['Long', '/music/a.mp3.bak'],
-      ['Just', '/music/c.m4a'],
+    // The signed-in user is the singer and the picture; the uploader name stays empty.
+    expect(repo.items.map((i) => [i.name, i.audio, i.singer, i.photo, i.userName])).toEqual([
+      ['Long', '/music/a.mp3.bak', 'Mira', 'https://media.test/mira.png', ''],
+      ['Just', '/music/c.m4a', 'Mira', 'https://media.test/mira.png', ''],
     ]);
     found = [];
     await repo.refresh();

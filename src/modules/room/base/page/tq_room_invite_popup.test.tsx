@@ -1,7 +1,8 @@
 // The invite sheet's check circle: empty when off, the tick picture on the brand gradient when on;
-// and its status views: a white spinner while loading, then the failure placeholder.
+// its status views: a white spinner while loading, then the failure placeholder; and the ready
+// sheet's colours: the cover's stand-in box, the "more" circle and the invite button.
 import { render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet as RNStyleSheet } from 'react-native';
+import { ActivityIndicator, StyleProp, StyleSheet as RNStyleSheet, View, ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CreatePartyInfo } from '../../../../repo/rv_create_party_info';
@@ -59,5 +60,49 @@ describe('the invite sheet status', () => {
     const text = await screen.findByTestId('invite-error-text');
     expect(text.props.children).toBe(shown);
     expect(RNStyleSheet.flatten(text.props.style).paddingBottom).toBe(160);
+  });
+});
+
+describe('the ready invite sheet', () => {
+  const info = (roomIcon: string) =>
+    CreatePartyInfo.fromJson({
+      party_icon: '',
+      room_icon: roomIcon,
+      room_name: 'Chill Corner',
+      friend_next: true,
+      friend_list: [{ id: 5, icon: '', name: 'Mira', online: true, type: 'user', members: [] }],
+    });
+  const ready = (roomIcon: string) =>
+    render(
+      <SafeAreaProvider>
+        <TQRoomInviteSheet rid={31} info={info(roomIcon)} deps={deps(new Promise(() => undefined))} />
+      </SafeAreaProvider>,
+    );
+  const flat = (node: { props: { style?: StyleProp<ViewStyle> } }): ViewStyle =>
+    RNStyleSheet.flatten(node.props.style) ?? {};
+
+  it.each([
+    ['no room picture', ''],
+    ['a room picture still loading', 'https://img.example/room.png'],
+  ])('with %s the cover is a 72 box in the divider colour', async (_, icon) => {
+    ready(icon);
+    const name = await screen.findByTestId('invite-room-name');
+    expect(name.props.children).toBe('Chill Corner');
+    const boxes = screen
+      .UNSAFE_getAllByType(View)
+      .filter((v) => flat(v).backgroundColor === '#0000001A' && flat(v).width === 72);
+    expect(boxes.map((v) => [flat(v).width, flat(v).height])).toEqual([[72, 72]]);
+  });
+
+  it('paints the "more" circle white and the invite button in the kit\'s button gradient', async () => {
+    ready('');
+    const circle = await screen.findByTestId('invite-more-circle');
+    expect([flat(circle).backgroundColor, flat(circle).width, flat(circle).borderRadius]).toEqual([
+      '#FFFFFF',
+      60,
+      30,
+    ]);
+    expect(screen.getByTestId('invite-friends-counter').props.children).toBe('(1/2)');
+    expect(screen.getByTestId('invite-send-gradient').props.colors).toEqual([0xff41151e, 0xff41151e]);
   });
 });
