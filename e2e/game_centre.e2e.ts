@@ -162,8 +162,8 @@ for (const language of LANGUAGES) {
   });
 }
 
-// On a 360 × 640 screen the game's icon stands over the quick start no more than the design has it
-// in a window without a top inset: its bottom 301 units down, the tiers from 292 (9 height units).
+// On a 360 × 640 screen the game's icon is 140 width units square, centred 89 height units above the
+// bottom of the 320-unit header.
 for (const language of LANGUAGES) {
   test(`the UNO detail page on a 360 × 640 screen (${language})`, async () => {
     const session = await openApp('/', {
@@ -185,10 +185,14 @@ for (const language of LANGUAGES) {
     await detail(page, UNO);
     await atRest(page.getByTestId('game-detail-icon'));
     const icon = await boxOf(page.getByTestId('game-detail-icon'));
-    const quick = await boxOf(page.getByTestId('game-tier-0'));
-    const over = icon.y + icon.height - quick.y;
-    const designed = (9 * SHORT_SCREEN.height) / 812;
-    assert.ok(over <= designed + 0.5, `the icon covers ${over} of the quick start, the design ${designed}`);
+    const body = await boxOf(page.getByTestId('game-detail'));
+    const side = (140 * SHORT_SCREEN.width) / 375;
+    const centre = ((320 - 89) * SHORT_SCREEN.height) / 812;
+    assert.ok(Math.abs(icon.height - side) <= 0.5, `the icon is ${icon.height} high, not ${side}`);
+    assert.ok(
+      Math.abs(icon.y + icon.height / 2 - body.y - centre) <= 0.5,
+      `the icon's centre is ${icon.y + icon.height / 2 - body.y} down, not ${centre}`,
+    );
     for (const id of ['game-tier-0', 'game-tier-1']) {
       const box = await boxOf(page.getByTestId(id));
       assert.ok(box.x >= -0.5 && box.x + box.width <= SHORT_SCREEN.width + 0.5, `${id} inside the width`);

@@ -127,7 +127,7 @@ export const GameDetailBody = observer(function GameDetailBody({ state }: { stat
   const tiers = state.tiers;
   const start = (position: number) => void state.start(position);
   const width = RVScreenUtils.width;
-  const icon = Math.min(S.w(140), S.h(140));
+  const icon = S.w(140);
   return (
     <View style={[styles.flex, styles.page]} testID="game-detail">
       <View style={[styles.glow, { top: top + S.h(309) }]}>
@@ -163,8 +163,6 @@ export const GameDetailBody = observer(function GameDetailBody({ state }: { stat
         <View style={{ marginTop: top + S.h(10), paddingHorizontal: S.w(16) }}>
           <GameTopBar user={state.user} onBack={() => appNavigator.pop()} testID="game-detail-bar" />
         </View>
-        {/* 140 w square, centred 89 above the header's bottom; where heights scale less than widths
-            it is 140 h, so it stands over the quick start no more than the design has it. */}
         <View style={[styles.iconBox, { bottom: S.h(89) - icon / 2 }]} testID="game-detail-icon">
           {R.img(state.game.icon, { width: icon, height: icon, fit: 'contain' })}
         </View>

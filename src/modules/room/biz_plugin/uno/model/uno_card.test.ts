@@ -170,10 +170,17 @@ describe('poses', () => {
       endOffset: { x: 152.5, y: 78 },
       endRotation: Math.PI / 8,
     });
-    expect(UnoCardUtils.cardFromDeal(card(0x110))).toMatchObject({
+    const dealt = card(0x110);
+    Object.assign(dealt, { duration: 800, needMask: true, needLight: true });
+    expect(UnoCardUtils.cardFromDeal(dealt)).toMatchObject({
       endOffset: { x: 152.5, y: 106 },
       endRotation: -Math.PI / 16,
+      endScale: 1,
+      endFlip: 0,
       endFlipX: -0.2,
+      duration: 400,
+      needMask: false,
+      needLight: false,
     });
     expect([UnoCardUtils.teamOri, UnoCardUtils.maxHeightDiff]).toEqual([{ x: 102.5, y: -20 }, 36]);
     expect([

@@ -393,6 +393,7 @@ export class UnoCardUtils {
     card.endScale = 1.0;
     card.endFlip = 0;
     card.endFlipX = -0.2;
+    card.duration = 400;
     card.needMask = false;
     card.needLight = false;
     return card;

@@ -318,7 +318,7 @@ export const LuckyGiftMomentPage = observer(function LuckyGiftMomentPage() {
           ) : (
             <View
               style={{
-                marginTop: -S.w(84),
+                transform: [{ translateY: -S.w(84) }],
                 gap: S.w(16),
                 paddingBottom: S.w(10) + RVScreenUtils.bottomMargin,
               }}
