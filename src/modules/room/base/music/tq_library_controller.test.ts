@@ -43,7 +43,9 @@ describe('file names', () => {
     ['https://m.test/a.mp3', /^\/docs\/song_library\/[0-9a-f]{32}\.mp3$/],
     ['https://m.test/play?id=1234', /^\/docs\/song_library\/[0-9a-f]{32}1234$/],
     ['https://m.test/x/../', /^\/docs\/song_library\/[0-9a-f]{32}\.$/],
-    ['https://m.test/a?b=/', /^\/docs\/song_library\/[0-9a-f]{32}b$/],
+    ['https://m.test/a?b=/', /^\/docs\/song_library\/[0-9a-f]{32}b=$/],
+    ['https://m.test/a?b=1&', /^\/docs\/song_library\/[0-9a-f]{32}b=1&$/],
+    ['https://m.test/a#x%2', /^\/docs\/song_library\/[0-9a-f]{32}x2$/],
   ])('%s lies in the library as %s', (url, pattern) => {
     expect(library().pathForRemoteUrl(url)).toMatch(pattern);
   });

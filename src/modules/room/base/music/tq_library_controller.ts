@@ -30,9 +30,13 @@ export interface LibraryDeps {
   stopPlay: () => Promise<void>;
 }
 
-/** Keeps only plain file-name characters; ".." is never left. */
+/**
+ * Drops what would leave the folder or break the file's URI (separators, "?", "#", "%", ":",
+ * blanks and control characters); ".." is never left.
+ */
 function plainSuffix(text: string): string {
-  return text.replace(/[^A-Za-z0-9._-]/g, '').replace(/\.{2,}/g, '.');
+  // eslint-disable-next-line no-control-regex
+  return text.replace(/[/\\?#%:\s\x00-\x1f\x7f]/g, '').replace(/\.{2,}/g, '.');
 }
 
 export class TQLibraryController {
