@@ -22,6 +22,10 @@ describe('the web payment page', () => {
       'navigate',
     );
     state.onPageStarted(`${DONE}?order=W1`);
+    // A page start while the page closes still turns the strip blue and shows the loading, which
+    // dispose hides.
+    expect(actions.started).toHaveBeenCalledTimes(2);
+    expect(actions.showLoading).toHaveBeenCalledTimes(2);
     state.onWebResourceError({ code: -2, description: 'gone', isForMainFrame: true, url: DONE });
     expect(actions.close).toHaveBeenCalledTimes(1);
     // The error after the match still shows its text; the page is not closed twice.
@@ -63,6 +67,8 @@ describe('the web payment page', () => {
     state.closeOnce();
     expect(actions.close).not.toHaveBeenCalled();
     expect(actions.toast).not.toHaveBeenCalled();
+    expect(actions.showLoading).not.toHaveBeenCalled();
+    expect(actions.started).not.toHaveBeenCalled();
     expect(actions.hideLoading).toHaveBeenCalled();
   });
 });

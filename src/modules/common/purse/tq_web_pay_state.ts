@@ -52,19 +52,17 @@ export class TQWebPayState implements WebViewCallbacks {
   }
 
   onPageStarted(url: string): void {
-    if (this._popped) return;
+    // Once the page is gone a loading indicator shown here would never be hidden.
+    if (this._disposed) return;
     this._actions.started();
-    if (paymentFinished(url, this.redirectUrl)) {
-      this.closeOnce();
-      return;
-    }
+    if (paymentFinished(url, this.redirectUrl)) this.closeOnce();
     this._actions.showLoading();
   }
 
   /** A page that finished at the redirect address also ends the payment (its start may go untold). */
   onPageFinished(url: string): void {
     this._actions.hideLoading();
-    if (!this._popped && paymentFinished(url, this.redirectUrl)) this.closeOnce();
+    if (paymentFinished(url, this.redirectUrl)) this.closeOnce();
   }
 
   onWebResourceError(error: WebResourceError): void {
