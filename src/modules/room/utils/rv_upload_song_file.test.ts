@@ -38,7 +38,8 @@ beforeEach(async () => {
   jest.mocked(uploadFile).mockClear();
   jest.mocked(getFileUploadUrl).mockResolvedValue(permission());
   jest.mocked(uploadFile).mockImplementation(async (_data, _uri, _cancel, progress) => {
-    progress?.(300, 900);
+    // The file is 3 bytes; the request's count includes the form fields.
+    progress?.(1, 900);
     progress?.(950, 900);
     return true;
   });

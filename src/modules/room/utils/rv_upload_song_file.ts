@@ -55,7 +55,7 @@ export class TQUploadSongFileUtil {
     return ok;
   }
 
-  /** Stores the bytes under the key; progress is the share of the whole request sent. */
+  /** Stores the bytes under the key; progress is the bytes sent over the file's size, at most 1. */
   async uploadFile(
     onProgress: (fraction: number) => void,
     bytes: Uint8Array,
@@ -69,7 +69,9 @@ export class TQUploadSongFileUtil {
       uri,
       null,
       (sent, total) => {
-        const fraction = total > 0 ? Math.min(1, sent / total) : 1;
+        // The count includes the form fields, so it passes the file's size before the end.
+        const size = this.songFileSize;
+        const fraction = size > 0 ? Math.min(1, sent / size) : 1;
         this.progress = fraction;
         logger.debug(`org current ${sent} total= ${total} and _orgSize = ${this.songFileSize}`);
         onProgress(fraction);
