@@ -124,6 +124,7 @@ describe('the session token of partner game pages', () => {
     const prefix = 'data:image/png;base64,';
     expect(DORA_CURRENCY_ICON.startsWith(prefix)).toBe(true);
     const bytes = Buffer.from(DORA_CURRENCY_ICON.slice(prefix.length), 'base64');
+    expect(bytes.length).toBe(1492);
     expect(bytes.subarray(0, 4).toString('latin1')).toBe('RIFF');
     expect(bytes.subarray(8, 16).toString('latin1')).toBe('WEBPVP8X');
     expect(bytes[20] & 0x10).toBe(0x10);
