@@ -57,4 +57,19 @@ describe('the caught bottle card', () => {
     });
     expect(sizes()).toEqual({ toss: [236, 90], contentBox: 260, throwerGap: 24 });
   });
+
+  it.each([
+    // A 375 × 812 window holds the 595-unit panel of a text bottle under its 98 units of header.
+    [375, 812, 595],
+    // 360 × 640: 595 × 0.96 + 98 × 0.96 is more than 640; the panel takes what is left.
+    [360, 640, 640 - 98 * 0.96],
+  ])('on a %d × %d window the panel is %d high and its content scrolls', async (w, h, panel) => {
+    RVScreenUtils.configure(new FixedScreenMetrics({ width: w, height: h, devicePixelRatio: 3 }));
+    RVScreenScaler.refresh();
+    render(<RVDriftGrabInfoWidget bottleId={5} deps={deps} />);
+    await screen.findByTestId('drift-card-toss');
+    const style = StyleSheet.flatten(screen.getByTestId('drift-card-panel').props.style);
+    expect(style.height).toBeCloseTo(panel, 5);
+    expect(screen.getByTestId('drift-card-scroll')).toContainElement(screen.getByTestId('drift-card-send'));
+  });
 });

@@ -2,7 +2,7 @@
 // answer box with "Toss Back" and "Reply". Owner mode shows the bottle alone.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardX } from '../../../base/extension/context_ext';
 import { RVScreenScaler as S } from '../../../base/utils/rv_screen_scaler';
@@ -80,8 +80,13 @@ export const RVDriftGrabInfoWidget = observer(function RVDriftGrabInfoWidget({
       state.dispose();
     };
   }, [state]);
-  const [height] = useState(() => new Animated.Value(S.w(cardHeight(state.isOwnBottle, state.hasVoice))));
-  const target = S.w(cardHeight(state.isOwnBottle, state.hasVoice));
+  // A window too short for the panel and the 98 units of header above it keeps the panel on
+  // screen; its content then scrolls, so the answer box and the buttons stay reachable.
+  const target = Math.min(
+    S.w(cardHeight(state.isOwnBottle, state.hasVoice)),
+    Math.max(0, S.height - S.w(98)),
+  );
+  const [height] = useState(() => new Animated.Value(target));
   useEffect(() => {
     Animated.timing(height, { toValue: target, duration: 100, useNativeDriver: false }).start();
   }, [target, height]);
@@ -95,7 +100,7 @@ export const RVDriftGrabInfoWidget = observer(function RVDriftGrabInfoWidget({
     );
   } else if (state.detail !== null) {
     body = (
-      <View style={sized.column}>
+      <ScrollView style={styles.flex} contentContainerStyle={sized.column} testID="drift-card-scroll">
         {buildDriftPersonInfoWidget(state.detail.data?.user, () => void state.more())}
         <View style={{ height: S.w(25) }} />
         {buildDriftInputWidget({
@@ -139,7 +144,7 @@ export const RVDriftGrabInfoWidget = observer(function RVDriftGrabInfoWidget({
             </View>
           </>
         ) : null}
-      </View>
+      </ScrollView>
     );
   } else {
     body = (
@@ -157,7 +162,10 @@ export const RVDriftGrabInfoWidget = observer(function RVDriftGrabInfoWidget({
       <View style={styles.topImage}>
         {R.img('icon_dirft_top_bg.webp', { ...DRIFT, width: S.w(250), height: S.w(140) })}
       </View>
-      <Animated.View style={[styles.panel, sized.panel, { height, marginTop: S.w(98) }]}>
+      <Animated.View
+        style={[styles.panel, sized.panel, { height, marginTop: S.w(98) }]}
+        testID="drift-card-panel"
+      >
         <DriftPanelShade />
         <View style={styles.topBg}>
           {R.img('icon_drift_bg.webp', { ...DRIFT, width: '100%' as never, height: S.w(93), fit: 'cover' })}
@@ -184,6 +192,7 @@ export function showRVDriftGrabInfoWidgetDialog(
 
 const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
+  flex: { flex: 1 },
   topImage: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
   panel: { backgroundColor: '#000000', overflow: 'hidden' },
   topBg: { position: 'absolute', top: 0, left: 0, right: 0 },
