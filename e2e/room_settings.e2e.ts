@@ -109,8 +109,41 @@ async function switchGiftAnimations(page: Page, off: boolean, shot?: string): Pr
 }
 
 /** The room's background picture as the page draws it. */
-async function backgroundOf(page: Page): Promise<string> {
-  return page.getByTestId('room-bg').evaluate((e) => e.innerHTML);
+/**
+ * Whether the room background draws the stand-in's file `name`: by its address, or from the image
+ * file cache (an object URL) holding the same bytes.
+ */
+async function drawsBackground(page: Page, name: string): Promise<boolean> {
+  return page.getByTestId('room-bg').evaluate(async (root, file) => {
+    const sources: string[] = [];
+    for (const node of [root, ...root.querySelectorAll('*')]) {
+      if (node instanceof HTMLImageElement && node.src) sources.push(node.src);
+      const bg = getComputedStyle(node).backgroundImage;
+      if (bg && bg !== 'none') sources.push(bg);
+    }
+    if (sources.some((src) => src.includes(file))) return true;
+    const blobs = sources.filter((src) => src.startsWith('blob:'));
+    if (blobs.length === 0) return false;
+    // No helper functions in here: the test runner's transform would name them outside the page.
+    const wanted = new Uint8Array(
+      await (await fetch(new URL(`/files/${file}`, location.href).toString())).arrayBuffer(),
+    );
+    for (const blob of blobs) {
+      const drawn = await fetch(blob)
+        .then(async (r) => new Uint8Array(await r.arrayBuffer()))
+        .catch(() => new Uint8Array());
+      if (drawn.length === wanted.length && drawn.every((b, k) => b === wanted[k])) return true;
+    }
+    return false;
+  }, name);
+}
+
+async function waitBackground(page: Page, name: string): Promise<void> {
+  for (let i = 0; i < 150; i++) {
+    if (await drawsBackground(page, name)) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`the room background never drew ${name}`);
 }
 
 interface SettingsState {
@@ -322,14 +355,7 @@ for (const language of LANGUAGES) {
     await K.getByTestId('room-bg-cell-hot_ocean').click();
     await K.getByTestId('room-bg-store').waitFor({ state: 'detached', timeout: 10000 });
     await waitSettings((s) => s.background.endsWith('room_bg/ocean.png'), 'the ocean background');
-    for (const page of [K, O]) {
-      await page.waitForFunction(
-        () => (document.querySelector('[data-testid="room-bg"]')?.innerHTML ?? '').includes('ocean.png'),
-        null,
-        { timeout: 15000 },
-      );
-    }
-    assert.ok((await backgroundOf(O)).includes('ocean.png'));
+    for (const page of [K, O]) await waitBackground(page, 'room_bg/ocean.png');
     await screenshot(O, `room-bg-hot-member-${language}`);
 
     // A precious background bought in its preview costs its price.
