@@ -94,15 +94,17 @@ describe('the ready invite sheet', () => {
     expect(boxes.map((v) => [flat(v).width, flat(v).height])).toEqual([[72, 72]]);
   });
 
-  it('paints the "more" circle white and the invite button in the kit\'s button gradient', async () => {
+  // The theme's second background is white (the arrow is white) and the kit's button gradient is the
+  // sheet's own colour: in those colours neither mark would show.
+  it('paints the "more" circle a faint white under its white arrow and the invite button in the brand gradient', async () => {
     ready('');
     const circle = await screen.findByTestId('invite-more-circle');
     expect([flat(circle).backgroundColor, flat(circle).width, flat(circle).borderRadius]).toEqual([
-      '#FFFFFF',
+      'rgba(255, 255, 255, 0.1)',
       60,
       30,
     ]);
     expect(screen.getByTestId('invite-friends-counter').props.children).toBe('(1/2)');
-    expect(screen.getByTestId('invite-send-gradient').props.colors).toEqual([0xff41151e, 0xff41151e]);
+    expect(screen.getByTestId('invite-send-gradient').props.colors).toEqual([0xff823746, 0xffc0445d]);
   });
 });

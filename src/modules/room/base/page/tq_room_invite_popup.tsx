@@ -125,7 +125,8 @@ const MoreTile = observer(function MoreTile({ state }: { state: TQRoomInviteStat
   return (
     <Pressable onPress={() => void state.openMore()} style={styles.more} testID="invite-tile-more">
       <View
-        style={[styles.moreCircle, { backgroundColor: R.color.secondBgColor }]}
+        // The theme's second background is white, under which the white arrow would vanish.
+        style={styles.moreCircle}
         testID="invite-more-circle"
       >
         {R.img('icon_next_center.svg', {
@@ -320,6 +321,8 @@ export const TQRoomInviteSheet = observer(function TQRoomInviteSheet({
           <View style={styles.flex} />
           <TQGradientButton
             text={R.string('room_invite_empty')}
+            // The kit's button gradient is the sheet's own colour: the button would not show.
+            colors={[R.color.mainBrandColor, R.color.secondaryBrandColor]}
             width={RVScreenUtils.width - 40}
             height={48}
             borderRadius={10}
@@ -374,6 +377,7 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
   },
   shareTitle: { paddingHorizontal: 20, marginBottom: 12 },
   shareRow: { height: 60, paddingStart: 20, flexDirection: 'row' },
