@@ -170,3 +170,53 @@ test('Karim invites Mira as best besties, she accepts and both spaces show the p
   await m.getByTestId(`couple-friend-send-${KARIM}`).first().waitFor({ timeout: 20000 });
   await screenshot(m, 'couples-ar-picker');
 });
+
+// On small phones the ladder's thresholds, the reward captions, the Unbind chip and the buttons
+// stay whole on screen (the tab scrolls to the buttons), in English and in Arabic.
+const screens = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+] as const;
+for (const screen of screens)
+  for (const lang of ['en', 'ar'] as const)
+    test(`Karim's lovers' space fits a ${screen.width}x${screen.height} screen in ${lang}`, async () => {
+      const session = await openApp('/', { prepare: signedIn(KARIM, lang), screen });
+      const page = session.page;
+      await imLoggedIn(page, KARIM);
+      await openSpace(page, 0);
+      const lovers = tab(page, 1);
+      await lovers.getByTestId('couple-step-label-3').getByText('500000').waitFor({ timeout: 20000 });
+      await lovers.getByTestId('couple-unbind').waitFor();
+      await screenshot(page, `couples-${lang}-space-${screen.width}x${screen.height}`);
+      const boxes = [
+        ...(await lovers.getByTestId(/^couple-step-label-\d$/).all()),
+        lovers.getByTestId('couple-unbind'),
+        lovers.getByTestId('couple-intimacy-button'),
+        lovers.getByTestId('couple-rank-button'),
+        ...(await lovers.getByTestId('couple-reward-desc').all()),
+      ];
+      const outside: string[] = [];
+      for (const element of boxes) {
+        // The tab scrolls on a short screen: the buttons below come up as the user scrolls.
+        await element.scrollIntoViewIfNeeded();
+        const box = await element.boundingBox();
+        const text = await element.textContent();
+        // Half a pixel for the browser's rounding of scaled sizes.
+        if (
+          !box ||
+          box.x < -0.5 ||
+          box.y < -0.5 ||
+          box.x + box.width > screen.width + 0.5 ||
+          box.y + box.height > screen.height + 0.5
+        )
+          outside.push(`${text} at ${JSON.stringify(box)}`);
+      }
+      assert.equal(boxes.length, 11, 'four thresholds, four captions, the chip and two buttons');
+      assert.deepEqual(outside, [], 'every label lies inside the screen');
+      const cut = await lovers
+        .locator('[data-testid^="couple-step-label-"], [data-testid="couple-reward-desc"]')
+        .evaluateAll((els) =>
+          els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent),
+        );
+      assert.deepEqual(cut, [], 'no label is cut');
+    });

@@ -185,6 +185,7 @@ export function CoupleValueStep({
       : null;
   const track = { top: S.h(12), height: S.h(6), borderRadius: S.r(6) };
   const marker = S.w(18);
+  const label = S.w(60);
   return (
     <View
       style={[styles.ladder, { height: S.h(50) }]}
@@ -221,9 +222,10 @@ export function CoupleValueStep({
                   style={[
                     styles.stepText,
                     {
-                      left: x - S.w(60) / 2,
+                      // A 60-wide box centred 25 from an edge would start 5 past it: keep it in.
+                      left: Math.min(Math.max(x - label / 2, 0), width - label),
                       top: S.h(22),
-                      width: S.w(60),
+                      width: label,
                       fontSize: S.sp(12),
                       color: R.color.mainTextColor,
                     },
@@ -238,6 +240,32 @@ export function CoupleValueStep({
         </View>
       ) : null}
     </View>
+  );
+}
+
+/**
+ * The reward strip: 20 before the first tile, after the last and between tiles. When the tiles
+ * with their captions would run past the screen, the gaps between them narrow (to 8 at least) so
+ * that every caption stays on screen; a longer strip still scrolls.
+ */
+function RewardStrip({ list }: { list: readonly CpRewardInfo[] }) {
+  const [view, setView] = useState(0);
+  const [tiles, setTiles] = useState(0);
+  const edge = S.w(20);
+  const between = list.length > 1 ? list.length - 1 : 1;
+  const room = view - 2 * edge - tiles;
+  const gap = view > 0 && tiles > 0 ? Math.min(edge, Math.max(S.w(8), room / between)) : edge;
+  return (
+    <ScrollView
+      horizontal
+      style={{ flexGrow: 0, height: S.h(100) }}
+      contentContainerStyle={{ paddingHorizontal: edge, gap }}
+      onLayout={(e) => setView(e.nativeEvent.layout.width)}
+      onContentSizeChange={(w) => setTiles(Math.max(0, Math.round(w - 2 * edge - (list.length - 1) * gap)))}
+      testID="couple-reward-strip"
+    >
+      {list.map((r, i) => buildCoupleRewardItem(r, i))}
+    </ScrollView>
   );
 }
 
@@ -328,14 +356,7 @@ export function buildCoupleRewardHzList(
       <CoupleValueStep type={type} value={ladderValue} ladder={intimateList} />
       <View style={{ height: S.h(10) }} />
       {list.length > 0 ? (
-        <ScrollView
-          horizontal
-          style={{ flexGrow: 0, height: S.h(100) }}
-          contentContainerStyle={{ paddingHorizontal: S.w(20), gap: S.w(20) }}
-          testID="couple-reward-strip"
-        >
-          {list.map((r, i) => buildCoupleRewardItem(r, i))}
-        </ScrollView>
+        <RewardStrip list={list} />
       ) : (
         <View style={{ height: S.h(200) }}>
           <RVErrorDataWidget message={R.string('no_data')} image={look.emptyStrip} imagePackage="base" />

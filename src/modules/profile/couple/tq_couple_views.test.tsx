@@ -186,9 +186,9 @@ describe('the reward panel', () => {
     fireEvent(screen.getByTestId('couple-ladder'), 'layout', {
       nativeEvent: { layout: { width: 360, height: high(50), x: 0, y: 0 } },
     });
-    // The track runs 25 design units in from both edges.
+    // The track runs 25 design units in from both edges; the last label's box ends at the edge.
     expect(size('couple-ladder-fill').left).toBeCloseTo(wide(25), 2);
-    expect(size('couple-step-label-2').left).toBeCloseTo(360 - wide(25) - wide(30), 2);
+    expect(size('couple-step-label-2').left).toBeCloseTo(360 - wide(60), 2);
     expect(size('couple-step-label-2').width).toBeCloseTo(wide(60), 2);
   });
 });
@@ -197,10 +197,11 @@ describe('the intimacy ladder', () => {
   beforeEach(() => onScreen(375, 812));
   const ladder = [100, 500, 1000].map((intimate) => create(CpRewardInfoSchema, { intimate, desc: 'Ring' }));
   // On a 390 wide ladder with a margin of 25 the steps stand at 25, 195 and 365 from their start
-  // edge; the labels' boxes are 60 wide around them. In Arabic the first step is on the right.
+  // edge; the labels' boxes are 60 wide around them, the end ones pushed in to the ladder's edges.
+  // In Arabic the first step is on the right.
   it.each([
-    ['ltr', [-5, 165, 335]],
-    ['rtl', [335, 165, -5]],
+    ['ltr', [0, 165, 330]],
+    ['rtl', [330, 165, 0]],
   ] as const)('lays the steps out from the start edge (%s)', (direction, lefts) => {
     render(
       <RVTextDirectionContext.Provider value={direction}>
