@@ -48,7 +48,8 @@ async function wheelAtRest(page: Page, testID: string): Promise<void> {
       const top = list ? list.scrollTop : -1;
       same = top === last ? same + 1 : 0;
       last = top;
-      if (same >= 5) resolve(true);
+      // Past the wheel's quiet time (150 ms), after which it takes the row it rests on.
+      if (same >= 15) resolve(true);
       else requestAnimationFrame(step);
     };
     requestAnimationFrame(step);

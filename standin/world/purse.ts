@@ -164,7 +164,7 @@ export class WorldPurse {
   purchase(productId: string, account: string): StorePurchase | null {
     if (!storeProduct(productId) || !/^\d{1,10}$/.test(account)) return null;
     const p: ReceiptPayload = {
-      orderId: `GPA.${hex(8)}`,
+      orderId: `GPA.${hex(12)}`,
       productId,
       purchaseToken: hex(24),
       obfuscatedAccountId: account,
